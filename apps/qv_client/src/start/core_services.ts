@@ -15,6 +15,7 @@ import { UserConfig } from 'qv_app_core/config/user_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
+import { AppContributions } from 'qv_app_core/manager/contributions';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { mSettingService } from 'qv_app_core/manager/service_getters';
@@ -165,6 +166,8 @@ export function buildCoreServices(): CoreServices {
   container.put(AppConfig, appConfig, permanent);
   // The developer gallery reads the registered modules' sample sections through it.
   container.put(ModuleManager, modules, permanent);
+  // The lists the modules fill and the "my" page and the profile show.
+  container.put(AppContributions, modules.contributions, permanent);
   return {
     bus,
     container,

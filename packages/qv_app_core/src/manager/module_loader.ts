@@ -4,6 +4,7 @@
 import type { GallerySection } from '../developer/kit_gallery/gallery_section';
 import type { RoutePageSpec } from '../router/route_page';
 import type { Container } from './container';
+import type { AppContributions } from './contributions';
 import type { ServiceType } from './services/module_service';
 
 export abstract class IModuleLoader<T extends object = object> {
@@ -32,6 +33,12 @@ export abstract class IModuleLoader<T extends object = object> {
   getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return new Map();
   }
+
+  /**
+   * Adds the module's rows, tabs and blocks to the lists other packages show; the app calls it
+   * once, when it registers the module. None unless the module overrides it.
+   */
+  contribute(_lists: AppContributions): void {}
 
   /**
    * The module's sections of the developer gallery (its views with sample data), shown after the

@@ -1,6 +1,7 @@
 // The registered modules, in registration order: the route table is walked in that order, and sign-out resets every module's service.
 import { logger } from '../logger';
 import type { Container } from './container';
+import { AppContributions } from './contributions';
 import type { IModuleLoader } from './module_loader';
 
 
@@ -50,6 +51,8 @@ export function moduleEntry<T extends object>(module: IModuleLoader<T>, factory:
 
 export class ModuleManager {
   private readonly modules = new Map<string, IModuleLoader>();
+  /** The lists the registered modules fill (the "my" rows, the profile tabs and blocks). */
+  readonly contributions = new AppContributions();
 
   constructor(readonly container: Container) {}
 
@@ -68,6 +71,7 @@ export class ModuleManager {
     }
     this.modules.set(key, module as unknown as IModuleLoader);
     module.registerService(this.container, () => factory(this.container));
+    module.contribute(this.contributions);
   }
 
   /**

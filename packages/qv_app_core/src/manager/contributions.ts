@@ -1,0 +1,91 @@
+// The places one package shows and other packages fill: the rows of the "my" page, the tabs and
+// the blocks of a user's profile. Each is a named list of `Contributions`; a module entry adds
+// its items in `IModuleLoader.contribute` when the app registers it, and the showing package
+// reads the list in order. A new row, tab or block is then one registration in the package that
+// owns its page, and the showing package names no other package's route or service.
+import type { ReactNode } from 'react';
+
+/** What every contributed item carries: a key unique in its list and its place in it. */
+export interface Contribution {
+  readonly key: string;
+  /** Lower first; items of one order keep the order they were added in. */
+  readonly order: number;
+}
+
+/** One named list the module entries fill. */
+export class Contributions<T extends Contribution> {
+  private readonly byKey = new Map<string, { item: T; seq: number }>();
+  private seq = 0;
+
+  constructor(readonly name: string) {}
+
+  /** Adds the item; one of the same key is replaced, so a module registered again adds its items anew. */
+  add(item: T): void {
+    this.byKey.set(item.key, { item, seq: this.byKey.get(item.key)?.seq ?? this.seq++ });
+  }
+
+  has(key: string): boolean {
+    return this.byKey.has(key);
+  }
+
+  /** The items by their order. */
+  get items(): readonly T[] {
+    return [...this.byKey.values()].sort((a, b) => a.item.order - b.item.order || a.seq - b.seq).map(({ item }) => item);
+  }
+}
+
+/** The signed-in user, as a "my" row decides whether to show. */
+export interface MyRowViewer {
+  readonly isMicor: boolean;
+}
+
+/** What the "my" page hands a row it opens. */
+export interface MyRowHost {
+  /** Opens a route of the row's package; resolves when its page closes. */
+  open(route: string, args?: unknown): Promise<void>;
+}
+
+/** A row of the "my" page's menu. */
+export interface MyRowContribution extends Contribution {
+  title(): string;
+  /** The row's picture (an imported asset's address). */
+  readonly icon: string;
+  shows(viewer: MyRowViewer): boolean;
+  open(host: MyRowHost): Promise<void> | void;
+}
+
+/** The user a profile page shows, as its tabs and blocks read them. */
+export interface ProfileOwner {
+  readonly uid: number;
+  readonly name: string;
+  readonly avatar: string;
+  /** How many skills the user offers. */
+  readonly skillsTotal: number;
+  /** Whether the viewer is the user. */
+  readonly isViewer: boolean;
+}
+
+/** A tab under a user's profile. */
+export interface ProfileTabContribution extends Contribution {
+  title(): string;
+  shows(owner: ProfileOwner): boolean;
+  page(owner: ProfileOwner): ReactNode;
+}
+
+/** A block among a user's profile blocks (beside the room, gift wall and relation blocks). */
+export interface ProfileBlockContribution extends Contribution {
+  shows(owner: ProfileOwner): boolean;
+  view(owner: ProfileOwner): ReactNode;
+}
+
+/** The "my" row keys another package reads: the streamer centre's row replaces the web page's. */
+export const MY_ROW_KEYS = {
+  streamerCenter: 'streamer_center',
+} as const;
+
+/** The app's named lists, one of each, built with the module manager and put in the container. */
+export class AppContributions {
+  readonly myRows = new Contributions<MyRowContribution>('myRows');
+  readonly profileTabs = new Contributions<ProfileTabContribution>('profileTabs');
+  readonly profileBlocks = new Contributions<ProfileBlockContribution>('profileBlocks');
+}
