@@ -108,6 +108,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   // Modules, container and overlays.
   'manager/container',
   'manager/lazy_service',
+  'manager/contributions',
   'manager/module_loader',
   'manager/module_manager',
   'manager/overlay_manager',
