@@ -8,6 +8,7 @@ import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
+import type { AppContributions } from 'qv_app_core/manager/contributions';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -25,9 +26,13 @@ import { lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
 import { skillGallerySections } from './gallery/skill_gallery';
 import { SkillClientService } from './skill_client_service';
 import { type SkillEnv, SkillPageEnv } from './skill_env';
-import { SKILL_ROUTES } from './routes';
+import { SKILL_CENTER_ROUTE, SKILL_ORDER_ROUTE, SKILL_ROUTES } from './routes';
+import { skillTexts } from './texts/skill_texts';
 import type * as SkillLoadedModule from './ui/skill_pages/skill_loaded';
 import type { SecondTicker } from './ui/widget/second_ticker';
+import skillCenterIcon from '../assets/images/my/skill_center.svg';
+import teamUpIcon from '../assets/images/my/team_up_record.svg';
+import orderIcon from '../assets/images/my/order_record.svg';
 
 /** The package's ports over the core's services in the container; the rest are made with the pages' code. */
 export function skillEnv(c: Container, loaded: SkillLoaded, ticker: SecondTicker): SkillEnv {
@@ -88,6 +93,14 @@ export class SkillModule extends IModuleLoader<ISkillService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages(Object.fromEntries(SKILL_ROUTES.map((name) => [name, this.page(name)])));
+  }
+
+  /** The "my" rows of the skill centre and the two order records (the taken orders for streamers). */
+  override contribute(lists: AppContributions): void {
+    const t = skillTexts;
+    lists.myRows.add({ key: 'skill_center', order: 10, icon: skillCenterIcon, title: () => t().myRowSkillCenter, shows: () => true, open: (host) => host.open(SKILL_CENTER_ROUTE) });
+    lists.myRows.add({ key: 'skill_orders_from', order: 11, icon: teamUpIcon, title: () => t().myRowTeamUpOrders, shows: () => true, open: (host) => host.open(SKILL_ORDER_ROUTE, { role: 'from' }) });
+    lists.myRows.add({ key: 'skill_orders_to', order: 12, icon: orderIcon, title: () => t().myRowTakenOrders, shows: (viewer) => viewer.isMicor, open: (host) => host.open(SKILL_ORDER_ROUTE, { role: 'to' }) });
   }
 
   /** The skill views in their states in the developer gallery; none in a release build. */

@@ -202,6 +202,10 @@ export interface SkillTexts {
     changeRejectedFirst: string;
     submittedForReview: string;
   };
+  /** The "my" page's rows of the package. */
+  myRowSkillCenter: string;
+  myRowTeamUpOrders: string;
+  myRowTakenOrders: string;
 }
 
 export function skillTexts(): SkillTexts {
