@@ -6,6 +6,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { type AppContributions, MY_ROW_KEYS } from 'qv_app_core/manager/contributions';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
@@ -18,6 +19,8 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { streamerCenterGallerySections } from './gallery/streamer_center_gallery';
 import { StreamerCenterClientModule } from './streamer_center_client_service';
 import { STREAMER_CENTER_ROUTE, STREAMER_OLD_FRIEND_ROUTE, STREAMER_SHOP_ROUTE, STREAMER_TASK_ROUTE } from './routes';
+import { streamerCenterTexts } from './texts/streamer_center_texts';
+import micorIcon from '../assets/images/my/micor_center.svg';
 
 /** Nobody awaits it: the rejection reaches the handler of uncaught errors the app installs. */
 function reportUncaught(error: unknown): void {
@@ -45,6 +48,18 @@ export class StreamerCenterModule extends IModuleLoader<IStreamerCenterService> 
       [STREAMER_TASK_ROUTE]: streamerPage('task'),
       [STREAMER_SHOP_ROUTE]: streamerPage('shop'),
       [STREAMER_OLD_FRIEND_ROUTE]: streamerPage('oldFriend'),
+    });
+  }
+
+  /** The centre's "my" row, for streamers only. */
+  override contribute(lists: AppContributions): void {
+    lists.myRows.add({
+      key: MY_ROW_KEYS.streamerCenter,
+      order: 20,
+      icon: micorIcon,
+      title: () => streamerCenterTexts().myRowTitle,
+      shows: (viewer) => viewer.isMicor,
+      open: (host) => host.open(STREAMER_CENTER_ROUTE),
     });
   }
 

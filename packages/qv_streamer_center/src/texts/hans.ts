@@ -90,4 +90,5 @@ export const streamerCenterTextsHans: StreamerCenterTexts = {
   rewardExpired: '已失效',
   retry: '点击重试',
   claimTimeFormat: 'MM.DD日 HH:mm',
+  myRowTitle: '主播中心',
 };

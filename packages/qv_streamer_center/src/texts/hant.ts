@@ -72,4 +72,5 @@ export const streamerCenterTextsHant: StreamerCenterTexts = {
   rewardClaimed: '已領取',
   retry: '點擊重試',
   claimTimeFormat: 'MM.DD日 HH:mm',
+  myRowTitle: '主播中心',
 };
