@@ -6,12 +6,15 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { IChatService, type ChatEmojiPanelOptions, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { lazyBoundPage, lazyPage, routePages, type RoutePageProps, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { AppContributions } from 'qv_app_core/manager/contributions';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { Container } from 'qv_app_core/manager/container';
 import type { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
 import { CHAT_ROUTES } from './routes';
+import { chatTexts } from './texts/chat_texts';
+import reportIcon from '../assets/images/my/report.svg';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
 import { autorun, runInAction } from 'mobx';
 import { DisposableStore, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
@@ -194,6 +197,11 @@ export class ChatModule extends IModuleLoader<IChatService> {
     // The build constant directly, so a release build drops the sections' code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
     return chatGallerySections({ chat: () => this.service?.current, started: () => this.runningChat() });
+  }
+
+  /** The "my" page's report row. */
+  override contribute(lists: AppContributions): void {
+    lists.myRows.add({ key: 'report', order: 40, icon: reportIcon, title: () => chatTexts().myRowReport, shows: () => true, open: (host) => host.open(CHAT_ROUTES.report) });
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
