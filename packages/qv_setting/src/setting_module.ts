@@ -4,6 +4,7 @@
 // the first settings page or the first call of the service.
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import type { AppContributions } from 'qv_app_core/manager/contributions';
 import { LazyServiceCode } from 'qv_app_core/manager/lazy_service';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
@@ -14,8 +15,9 @@ import type { ComponentType } from 'react';
 import { settingGallerySections } from './gallery/setting_gallery';
 import type { SettingClientService } from './setting_client_service';
 import type { SettingEnv } from './setting_env';
-import type { SettingTexts } from './texts/setting_texts';
+import { type SettingTexts, settingTexts } from './texts/setting_texts';
 import { SETTING_ROUTES } from './routes';
+import aboutIcon from '../assets/images/my/about_us.svg';
 
 // The one loader of the code the service and every page share.
 const loadCode = () => import('./setting_client_service');
@@ -48,6 +50,11 @@ function settingPage<C>(
 export class SettingModule extends IModuleLoader<ISettingService> {
   readonly serviceType = ISettingService;
   private routes: ReadonlyMap<string, RoutePageSpec> | undefined;
+
+  /** The "my" page's about-us row. */
+  override contribute(lists: AppContributions): void {
+    lists.myRows.add({ key: 'about_us', order: 50, icon: aboutIcon, title: () => settingTexts().myRowAboutUs, shows: () => true, open: (host) => host.open(SETTING_ROUTES.aboutUs) });
+  }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= routePages({
