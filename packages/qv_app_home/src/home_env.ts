@@ -7,6 +7,7 @@ import type { ActivityHomeTabData, OpenAppConfigItem } from 'qv_app_core/protobu
 import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { RspApiProfileMeItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import type { MyRowContribution } from 'qv_app_core/manager/contributions';
 import type { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
@@ -159,6 +160,8 @@ export interface HomeEnv {
   startupWork: ShellStartupWork;
   /** Milliseconds since the epoch. */
   now: () => number;
+  /** The "my" page's rows that the other packages add, in their order. */
+  myRows: () => readonly MyRowContribution[];
   /** The party tab's early replies and stored copy of a signed-in start; absent in tests and signed out. */
   partyFirst?: PartyFirstLoad;
 }

@@ -5,6 +5,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { AppContributions } from 'qv_app_core/manager/contributions';
 import type { Container, ContainerKey } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
@@ -122,6 +123,7 @@ export function homeEnv(c: Container, host: HomeHostSource): HomeEnv {
     startupWork: parts.startupWork,
     now: () => Date.now(),
     partyFirst: partyFirstLoad(c),
+    myRows: () => c.find(AppContributions)?.myRows.items ?? [],
   };
   envs.set(c, env);
   return env;

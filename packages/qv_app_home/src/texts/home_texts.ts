@@ -43,13 +43,8 @@ export interface HomeTexts {
   settings: string;
   searchHint: string;
   copy: string;
-  skillCenter: string;
-  teamUpOrders: string;
-  takenOrders: string;
   streamerCenter: string;
   customerService: string;
-  report: string;
-  aboutUs: string;
   relation: string;
   level: string;
   backpack: string;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { toKMB } from 'qv_app_core/extensions/num_ext';
 import { homeTextsHans } from '../../texts/hans';
 import { homeTextsHant } from '../../texts/hant';
-import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
+import { MY_ROW_KEYS, type MyRowContribution } from 'qv_app_core/manager/contributions';
+import { giftWallText, myMenuRows, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 
 const NOW = 1_700_000_000;
 const DAY = 86_400;
@@ -57,5 +58,35 @@ describe('the noble banner', () => {
     expect(nobleText(10, NOW + 2 * DAY, NOW, homeTextsHant)).toBe('騎士權益(2天)');
     expect(homeTextsHant.tabHome).toBe('首頁');
     expect(homeTextsHans.tabHome).toBe('首页');
+  });
+});
+
+describe('the menu rows', () => {
+  const added = (key: string, order: number, micorOnly = false): MyRowContribution => ({
+    key,
+    order,
+    icon: `${key}.svg`,
+    title: () => key,
+    shows: (viewer) => !micorOnly || viewer.isMicor,
+    open: () => undefined,
+  });
+  const own = (title: string, order: number, key?: string) => ({ order, ...(key ? { key } : {}), row: { title, icon: '', tap: () => undefined } });
+  const titles = (contributed: MyRowContribution[], isMicor: boolean) =>
+    myMenuRows(contributed, [own('service', 30), own('web centre', 20, MY_ROW_KEYS.streamerCenter)], { isMicor }, () => undefined).map((r) => r.title);
+
+  it.each([
+    ['added rows and own rows by order', [added('about', 50), added('skill', 10), added('report', 40)], false, ['skill', 'web centre', 'service', 'report', 'about']],
+    ['a streamer row only for a streamer', [added('taken', 12, true), added('skill', 10)], false, ['skill', 'web centre', 'service']],
+    ['the added streamer centre in place of the web page', [added(MY_ROW_KEYS.streamerCenter, 20, true)], true, [MY_ROW_KEYS.streamerCenter, 'service']],
+    ['no web page stand-in once a package added the row, even hidden', [added(MY_ROW_KEYS.streamerCenter, 20, true)], false, ['service']],
+  ] as const)('%s', (_case, contributed, isMicor, want) => {
+    expect(titles([...contributed], isMicor)).toEqual(want);
+  });
+
+  it('opens an added row through the page', () => {
+    const opened: string[] = [];
+    const [row] = myMenuRows([added('skill', 10)], [], { isMicor: false }, (r) => opened.push(r.key));
+    row!.tap();
+    expect(opened).toEqual(['skill']);
   });
 });

@@ -1,4 +1,5 @@
 // Pure readings of the "my" page: the counts, the badges and the noble banner's texts.
+import { MY_ROW_KEYS, type MyRowContribution, type MyRowViewer } from 'qv_app_core/manager/contributions';
 import type { HomeTexts } from '../../texts/home_texts';
 
 const DAY_SECONDS = 86_400;
@@ -49,4 +50,32 @@ export function nobleActionText(level: number, expireSec: number, nowSec: number
 /** The gift wall's progress: lit gifts over all gifts ("12/80"). */
 export function giftWallText(lightNum: number, totalNum: number): string {
   return `${lightNum}/${totalNum}`;
+}
+
+/** One row of the menu as the page draws it: its title, its picture and what a tap does. */
+export interface MenuRow {
+  title: string;
+  icon: string;
+  tap: () => void;
+}
+
+/**
+ * The menu: the rows the other packages added that the viewer has, and the page's own rows (each
+ * with its order), all by order. The page's streamer-centre row stands in only while no package
+ * added one.
+ */
+export function myMenuRows(
+  contributed: readonly MyRowContribution[],
+  own: { order: number; key?: string; row: MenuRow }[],
+  viewer: MyRowViewer,
+  open: (row: MyRowContribution) => void,
+): MenuRow[] {
+  const added = contributed.filter((r) => r.shows(viewer));
+  const keys = new Set(contributed.map((r) => r.key));
+  return [
+    ...added.map((r) => ({ order: r.order, row: { title: r.title(), icon: r.icon, tap: () => open(r) } })),
+    ...own.filter((o) => o.key !== MY_ROW_KEYS.streamerCenter || !keys.has(o.key)),
+  ]
+    .sort((a, b) => a.order - b.order)
+    .map(({ row }) => row);
 }

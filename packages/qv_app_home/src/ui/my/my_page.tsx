@@ -8,12 +8,13 @@ import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../widgets/home_env_context';
+import { MY_ROW_KEYS } from 'qv_app_core/manager/contributions';
 import { MY_CA_ROUTE, SETTING_ROUTE } from 'qv_app_core/router/route_names';
 import { type HomeTexts, homeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../widgets/user_labels';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { MyController, MyStatItemType } from './my_controller';
-import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
+import { type MenuRow, giftWallText, myMenuRows, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
 import settingIcon from '../../../assets/images/my/setting.svg';
 import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
@@ -23,13 +24,8 @@ import relationIcon from '../../../assets/images/my/relation.svg';
 import levelIcon from '../../../assets/images/my/level.svg';
 import backpackIcon from '../../../assets/images/my/backpack.svg';
 import certificationIcon from '../../../assets/images/my/certification.svg';
-import skillCenterIcon from '../../../assets/images/my/skill_center.svg';
-import teamUpIcon from '../../../assets/images/my/team_up_record.svg';
-import orderIcon from '../../../assets/images/my/order_record.svg';
 import micorIcon from '../../../assets/images/my/micor_center.svg';
 import feedbackIcon from '../../../assets/images/my/feedback.svg';
-import reportIcon from '../../../assets/images/my/report.svg';
-import aboutIcon from '../../../assets/images/my/about_us.svg';
 import styles from './my_page.module.css';
 import { useShellTabController } from '../boot/shell_controllers';
 
@@ -161,27 +157,15 @@ function Functions({ controller, texts }: { controller: MyController; texts: Hom
 }
 
 const Menu = observer(function Menu({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
-  const hasSkill = env.services.find('skill') !== undefined;
-  const isMicor = env.user.isMicor;
-  const rows: [string, string, () => void][] = [];
-  if (hasSkill) {
-    rows.push([texts.skillCenter, skillCenterIcon, () => void controller.open('/skill_center')]);
-    rows.push([texts.teamUpOrders, teamUpIcon, () => void controller.open('/skill_order', { role: 'from' })]);
-    if (isMicor) rows.push([texts.takenOrders, orderIcon, () => void controller.open('/skill_order', { role: 'to' })]);
+  const viewer = { isMicor: env.user.isMicor };
+  // The page's own rows among the added ones: the customer service, and for a streamer the
+  // streamer centre's web page while the app has no streamer centre of its own.
+  const own: { order: number; key?: string; row: MenuRow }[] = [{ order: 30, row: { title: texts.customerService, icon: feedbackIcon, tap: () => env.user.gotoKefuPage() } }];
+  if (viewer.isMicor) {
+    const openWeb = () => void (controller.micorCenterUrl !== '' && env.openWebPage(controller.micorCenterUrl, texts.streamerCenter));
+    own.push({ order: 20, key: MY_ROW_KEYS.streamerCenter, row: { title: texts.streamerCenter, icon: micorIcon, tap: openWeb } });
   }
-  if (isMicor) {
-    rows.push([
-      texts.streamerCenter,
-      micorIcon,
-      () => {
-        if (env.services.find('streamerCenter')) void controller.open('/streamer_center');
-        else if (controller.micorCenterUrl !== '') env.openWebPage(controller.micorCenterUrl, texts.streamerCenter);
-      },
-    ]);
-  }
-  rows.push([texts.customerService, feedbackIcon, () => env.user.gotoKefuPage()]);
-  rows.push([texts.report, reportIcon, () => void controller.open('/report')]);
-  rows.push([texts.aboutUs, aboutIcon, () => void controller.open('/about_us')]);
+  const rows = myMenuRows(env.myRows(), own, viewer, (row) => void row.open(controller)).map((r): [string, string, () => void] => [r.title, r.icon, r.tap]);
   return (
     <div className={styles.menu}>
       {rows.map(([title, icon, tap]) => (
