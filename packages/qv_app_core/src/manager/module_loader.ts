@@ -36,9 +36,10 @@ export abstract class IModuleLoader<T extends object = object> {
 
   /**
    * Adds the module's rows, tabs and blocks to the lists other packages show; the app calls it
-   * once, when it registers the module. None unless the module overrides it.
+   * once, when it registers the module, with the container its service will be found in. None
+   * unless the module overrides it.
    */
-  contribute(_lists: AppContributions): void {}
+  contribute(_lists: AppContributions, _container: Container): void {}
 
   /**
    * The module's sections of the developer gallery (its views with sample data), shown after the

@@ -71,7 +71,7 @@ export class ModuleManager {
     }
     this.modules.set(key, module as unknown as IModuleLoader);
     module.registerService(this.container, () => factory(this.container));
-    module.contribute(this.contributions);
+    module.contribute(this.contributions, this.container);
   }
 
   /**
