@@ -4,6 +4,8 @@
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import type { Container } from 'qv_app_core/manager/container';
+import type { AppContributions } from 'qv_app_core/manager/contributions';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IWorkService, type EmotionBubbleOptions, type EmotionStatusOptions } from 'qv_app_core/manager/services/i_work_service';
@@ -12,6 +14,7 @@ import { workGallerySections } from './gallery/work_gallery';
 import type { WorkClientService } from './work_client_service';
 import { logger } from './logger';
 import { WORK_ROUTES } from './routes';
+import { workTexts } from './texts/work_texts';
 
 const loadService = () => import('./work_client_service');
 
@@ -106,6 +109,17 @@ export class WorkModule extends IModuleLoader<IWorkService> {
     return routePages({
       [WORK_ROUTES.workDetail]: this.page(WORK_ROUTES.workDetail),
       [WORK_ROUTES.workCreate]: this.page(WORK_ROUTES.workCreate),
+    });
+  }
+
+  /** The moments tab of every profile. */
+  override contribute(lists: AppContributions, container: Container): void {
+    lists.profileTabs.add({
+      key: 'work',
+      order: 20,
+      title: () => workTexts().profileTab,
+      shows: () => true,
+      page: (owner) => container.find(IWorkService)?.getUserProfileWorkPage(owner.uid) ?? null,
     });
   }
 

@@ -55,6 +55,8 @@ export interface WorkTexts {
   liveTag: string;
   /** A comment's author before its text: "小明：". */
   commentNameTail: (name: string) => string;
+  /** The moments tab of a profile. */
+  profileTab: string;
 }
 
 export function workTexts(): WorkTexts {
