@@ -95,8 +95,20 @@ export class SkillModule extends IModuleLoader<ISkillService> {
     return routePages(Object.fromEntries(SKILL_ROUTES.map((name) => [name, this.page(name)])));
   }
 
+  /** The skills tab of a profile whose user offers any, before the moments. */
+  private contributeTab(lists: AppContributions, container: Container): void {
+    lists.profileTabs.add({
+      key: 'skill',
+      order: 10,
+      title: () => skillTexts().profileTab,
+      shows: (owner) => owner.skillsTotal > 0,
+      page: (owner) => container.find(ISkillService)?.getSkillListProductPage({ uid: owner.uid, name: owner.name, avatar: owner.avatar }) ?? null,
+    });
+  }
+
   /** The "my" rows of the skill centre and the two order records (the taken orders for streamers). */
-  override contribute(lists: AppContributions): void {
+  override contribute(lists: AppContributions, container: Container): void {
+    this.contributeTab(lists, container);
     const t = skillTexts;
     lists.myRows.add({ key: 'skill_center', order: 10, icon: skillCenterIcon, title: () => t().myRowSkillCenter, shows: () => true, open: (host) => host.open(SKILL_CENTER_ROUTE) });
     lists.myRows.add({ key: 'skill_orders_from', order: 11, icon: teamUpIcon, title: () => t().myRowTeamUpOrders, shows: () => true, open: (host) => host.open(SKILL_ORDER_ROUTE, { role: 'from' }) });

@@ -187,4 +187,5 @@ export const skillTextsHans: SkillTexts = {
   myRowSkillCenter: '技能中心',
   myRowTeamUpOrders: '开黑订单',
   myRowTakenOrders: '接单记录',
+  profileTab: '技能',
 };

@@ -187,4 +187,5 @@ export const skillTextsHant: SkillTexts = {
   myRowSkillCenter: '技能中心',
   myRowTeamUpOrders: '開黑訂單',
   myRowTakenOrders: '接單記錄',
+  profileTab: '技能',
 };

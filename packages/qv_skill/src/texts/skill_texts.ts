@@ -206,6 +206,8 @@ export interface SkillTexts {
   myRowSkillCenter: string;
   myRowTeamUpOrders: string;
   myRowTakenOrders: string;
+  /** The skills tab of a profile. */
+  profileTab: string;
 }
 
 export function skillTexts(): SkillTexts {
