@@ -9,6 +9,7 @@ import { type ModalHandle, ModalHost, type ModalOptions } from 'qv_app_core/comp
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ReactNode } from 'react';
 import type { Container } from 'qv_app_core/manager/container';
+import { AppContributions, type ProfileBlockContribution, type ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
@@ -84,6 +85,12 @@ export interface ProfilePeers {
   openProfile(uid: number): void;
 }
 
+/** The tabs and blocks other packages add to a profile, in their order. */
+export interface ProfileSections {
+  tabs(): readonly ProfileTabContribution[];
+  blocks(): readonly ProfileBlockContribution[];
+}
+
 /** The editors of one's own profile; each resolves with nothing when dismissed. */
 export interface ProfileEditors {
   text(options: { title: string; maxLength: number; content: string; hint?: string; multiline?: boolean }): Promise<string | undefined>;
@@ -122,6 +129,7 @@ export interface ProfileEnv {
   readonly relations: ProfileRelations;
   readonly superTools: ProfileSuperTools;
   readonly peers: ProfilePeers;
+  readonly sections: ProfileSections;
   readonly superUids: () => readonly number[];
   /** Seconds since the epoch. */
   readonly nowSec: () => number;
@@ -177,6 +185,10 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
       work: () => c.find(IWorkService),
       skill: () => c.find(ISkillService),
       openProfile: (uid) => void c.find(IProfileService)?.openUserProfilePage(uid),
+    },
+    sections: {
+      tabs: () => c.find(AppContributions)?.profileTabs.items ?? [],
+      blocks: () => c.find(AppContributions)?.profileBlocks.items ?? [],
     },
     editors: {
       text: async (o) => {

@@ -1,3 +1,4 @@
+import type { ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { FriendListItemSchema, RoomVisitorListItemSchema, VisitorListItemSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
@@ -86,12 +87,19 @@ describe('visited rooms', () => {
 describe('the profile page rules', () => {
   const t = profileTexts();
 
+  const added: ProfileTabContribution[] = [
+    { key: 'skill', order: 10, title: () => '技能', shows: (u) => u.skillsTotal > 0, page: () => null },
+    { key: 'work', order: 20, title: () => '动态', shows: () => true, page: () => null },
+  ];
+  const owner = (skillsTotal: number) => ({ uid: 7, name: '', avatar: '', skillsTotal, isViewer: false });
+
   it.each([
-    [0, ['work']],
-    [3, ['skill', 'work']],
-  ])('skillsTotal %i gives the tabs %j', (skillsTotal, tabs) => {
-    expect(profileTabs(skillsTotal)).toEqual(tabs);
-    expect(profileTabs(skillsTotal).map((tab) => profileTabName(tab, t))).toEqual(skillsTotal > 0 ? ['技能', '动态'] : ['动态']);
+    [0, added, ['work'], ['动态']],
+    [3, added, ['skill', 'work'], ['技能', '动态']],
+    [3, [], ['work'], ['动态']],
+  ])('skillsTotal %i with %j added gives the tabs %j', (skillsTotal, tabsAdded, tabs, names) => {
+    expect(profileTabs(tabsAdded, owner(skillsTotal))).toEqual(tabs);
+    expect(profileTabs(tabsAdded, owner(skillsTotal)).map((tab) => profileTabName(tab, tabsAdded, t))).toEqual(names);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // the visited rooms (the second line of a row, where a tap leads, the section headers), and the
 // profile page's (who may be opened, the tabs, the more menu, the online state).
 import type { FriendListItem, RoomVisitorListItem, VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import type { ProfileOwner, ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import type { RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type AccountState, parseBirthday, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -70,15 +71,21 @@ export function visitedRoomStatusText(room: RoomVisitorListItem): string {
   return isVisitedRoomLive(room) ? friendTexts().roomLive : friendTexts().roomEnded;
 }
 
-export type ProfileTab = 'work' | 'skill';
+/** A profile tab, by the key of the tab a package added. */
+export type ProfileTab = string;
 
-/** The profile's tabs: the skills first when the user offers any, then the moments. */
-export function profileTabs(skillsTotal: number): ProfileTab[] {
-  return skillsTotal > 0 ? ['skill', 'work'] : ['work'];
+/** The tab the page shows alone when no package added one: the moments, with the download hint. */
+export const FALLBACK_PROFILE_TAB = 'work';
+
+/** The profile's tabs: those the packages added that show for the user, in their order; else the fallback. */
+export function profileTabs(added: readonly ProfileTabContribution[], owner: ProfileOwner): ProfileTab[] {
+  const keys = added.filter((tab) => tab.shows(owner)).map((tab) => tab.key);
+  return keys.length > 0 ? keys : [FALLBACK_PROFILE_TAB];
 }
 
-export function profileTabName(tab: ProfileTab, t: Pick<ProfileTexts, 'tabWork' | 'tabSkill'>): string {
-  return tab === 'skill' ? t.tabSkill : t.tabWork;
+/** A tab's name: the adding package's, or the moments' for the fallback. */
+export function profileTabName(tab: ProfileTab, added: readonly ProfileTabContribution[], t: Pick<ProfileTexts, 'tabWork'>): string {
+  return added.find((a) => a.key === tab)?.title() ?? t.tabWork;
 }
 
 /** Cancelled (1), banned (2 or 3) or a normal account (anything else). */

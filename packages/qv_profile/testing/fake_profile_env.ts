@@ -1,5 +1,6 @@
 // The profile package's env for tests: the core's fake API, a signed-in user the test describes,
 // and toasts, dialogs, routes, follow and block calls that are recorded and answered as told.
+import type { ProfileBlockContribution, ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import { create } from '@bufbuild/protobuf';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
@@ -47,7 +48,10 @@ export interface FakeProfileEnv {
   listenerCount(): number;
 }
 
-export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}, options: { superUids?: number[]; nowSec?: number } = {}): FakeProfileEnv {
+export function fakeProfileEnv(
+  user: { uid?: number; accountType?: number } = {},
+  options: { superUids?: number[]; nowSec?: number; tabs?: readonly ProfileTabContribution[]; blocks?: readonly ProfileBlockContribution[] } = {},
+): FakeProfileEnv {
   const api = new FakeApi();
   const toasts: string[] = [];
   const routes: { name: string; args: unknown }[] = [];
@@ -156,6 +160,7 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
       upload: () => Promise.resolve(answers.uploaded),
       imageUrl: (path) => path,
     },
+    sections: { tabs: () => options.tabs ?? [], blocks: () => options.blocks ?? [] },
     superUids: () => options.superUids ?? [],
     nowSec: () => options.nowSec ?? 1_767_000_000,
     copyText: () => undefined,

@@ -46,6 +46,7 @@ function sampleEnv(profile: ProfileInit): ProfileEnv {
     relations: { follow: no, unfollow: no, block: no, unblock: no, storeBlocked: () => undefined, userInfoChanged: () => undefined, onEmotionUpdated: () => () => undefined },
     superTools: { rejectUserInfo: no, forbiddenTarget: no },
     peers: { room: () => undefined, work: () => undefined, skill: () => undefined, openProfile: () => undefined },
+    sections: { tabs: () => [], blocks: () => [] },
     editors: { text: none, gender: none, birthday: none, region: none, loading: (work) => work() },
     media: { pickImage: none, isAnimated: no, cropSquare: none, upload: none, imageUrl: (path) => path },
     superUids: () => [],

@@ -2,7 +2,6 @@ import type { ProfileTexts } from './profile_texts';
 
 export const profileTextsHans: ProfileTexts = {
   tabWork: '动态',
-  tabSkill: '技能',
   downloadApp: '下载App查看完整内容',
   cancelledNotice: '该用户账户已注销',
   bannedNotice: '该用户账号已封禁',

@@ -2,7 +2,6 @@ import type { ProfileTexts } from './profile_texts';
 
 export const profileTextsHant: ProfileTexts = {
   tabWork: '動態',
-  tabSkill: '技能',
   downloadApp: '下載App查看完整內容',
   cancelledNotice: '該使用者帳戶已註銷',
   bannedNotice: '該使用者帳號已封禁',

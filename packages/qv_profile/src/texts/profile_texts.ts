@@ -6,7 +6,6 @@ import { profileTextsHant } from './hant';
 
 export interface ProfileTexts {
   tabWork: string;
-  tabSkill: string;
   downloadApp: string;
   cancelledNotice: string;
   bannedNotice: string;

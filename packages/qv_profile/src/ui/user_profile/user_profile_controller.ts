@@ -1,6 +1,7 @@
 // One user's profile page: the profile and the mood, whose profile it is and the account's state,
 // the viewer's follow and block flags, the tabs, and every action of the page. One controller per
 // open profile route, under "userId_" + uid.
+import type { ProfileOwner } from 'qv_app_core/manager/contributions';
 import { create } from '@bufbuild/protobuf';
 import { makeObservable, action, computed, observable, observableRef, runInAction } from 'mobx';
 import { SuperForbiddenType, SuperRejectUserInfoType } from 'qv_app_core/admin/super_admin_types';
@@ -66,6 +67,12 @@ export class UserProfileController extends PageStateController {
 
   get userId(): number {
     return this.args.userId;
+  }
+
+  /** The viewed user as the added tabs and blocks read them. */
+  get owner(): ProfileOwner {
+    const p = this.userProfile;
+    return { uid: this.userId, name: p?.name ?? '', avatar: p?.icon ?? '', skillsTotal: p?.skillsTotal ?? 0, isViewer: this.isOwner };
   }
 
   get isOwner(): boolean {
@@ -142,7 +149,7 @@ export class UserProfileController extends PageStateController {
     this.photos = [profile.icon, ...profile.photoList];
     if (!this.tabsFixed) {
       this.tabsFixed = true;
-      this.tabs = profileTabs(profile.skillsTotal);
+      this.tabs = profileTabs(this.env.sections.tabs(), this.owner);
     }
     this.setStateContent();
   }

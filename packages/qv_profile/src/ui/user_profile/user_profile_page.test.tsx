@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { ProfileBlockContribution, ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -51,8 +52,13 @@ function fakeSkill() {
 
 const MOOD = { emotionId: 3, name: '开心', icon: 'm.png', animate: 'a.svga', content: '今天很开心' };
 
-async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; profileEffectUrl?: string; work?: IWorkService; skill?: ISkillService } = {}) {
-  const fake = fakeProfileEnv({ uid: o.viewer ?? 1 });
+async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; profileEffectUrl?: string; work?: IWorkService; skill?: ISkillService; blocks?: ProfileBlockContribution[] } = {}) {
+  // The tabs as the skill and works packages add them.
+  const tabs: ProfileTabContribution[] = [];
+  const { skill, work } = o;
+  if (skill) tabs.push({ key: 'skill', order: 10, title: () => '技能', shows: (u) => u.skillsTotal > 0, page: (u) => skill.getSkillListProductPage({ uid: u.uid, name: u.name, avatar: u.avatar }) });
+  if (work) tabs.push({ key: 'work', order: 20, title: () => '动态', shows: () => true, page: (u) => work.getUserProfileWorkPage(u.uid) });
+  const fake = fakeProfileEnv({ uid: o.viewer ?? 1 }, { tabs, ...(o.blocks ? { blocks: o.blocks } : {}) });
   fake.api.answer(PROFILE_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', icon: 'i.png', skillsTotal: o.skillsTotal ?? 0, deleted: o.deleted ?? 0, profileEffectUrl: o.profileEffectUrl ?? '' } } });
   fake.api.answer(USER_EMOTION_PATH, GetUserEmotionRspSchema, o.mood ? { success: true, emotion: o.mood } : { success: true });
   const env = { ...fake.env, peers: { ...fake.env.peers, work: () => o.work, skill: () => o.skill } };
@@ -65,10 +71,17 @@ async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: numb
 }
 
 describe('the profile page with the works and skill packages', () => {
-  it('shows the download hint in every tab whose package is absent, and no mood chip', async () => {
+  it('shows the moments tab with the download hint when no package adds a tab, and no mood chip', async () => {
     await show({ skillsTotal: 2, mood: MOOD });
-    expect(screen.getByTestId('profile-tab-skill').textContent).toContain('下载App查看完整内容');
+    expect(screen.getByTestId('profile-tabs').textContent).toBe('动态');
+    expect(screen.getByTestId('profile-tab-work').textContent).toContain('下载App查看完整内容');
     expect(screen.queryByTestId('profile-mood')).toBeNull();
+  });
+
+  it('shows a block another package adds, for the users it shows for', async () => {
+    const block: ProfileBlockContribution = { key: 'demo', order: 1, shows: (u) => !u.isViewer, view: (u) => createElement('div', { 'data-testid': 'added-block' }, u.name) };
+    await show({ blocks: [block], work: fakeWork().work });
+    expect(screen.getByTestId('added-block').textContent).toBe('晚风');
   });
 
   it('embeds the skill list of the viewed user and the works page', async () => {

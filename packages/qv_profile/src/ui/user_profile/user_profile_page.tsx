@@ -2,7 +2,7 @@
 // and signature, the function blocks, the tabs and the bottom bar; a cancelled or banned account
 // shows the reduced page. State and actions belong to the route's controller.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactElement, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
@@ -16,7 +16,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
-import { headerExpandedAfter, onlineStateText, PROFILE_TOOLBAR, profileTabName, refersArg, userIdArg } from '../../profile_functions';
+import { FALLBACK_PROFILE_TAB, headerExpandedAfter, onlineStateText, PROFILE_TOOLBAR, profileTabName, refersArg, userIdArg } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
 import { BANNED_PICTURE } from '../widget/profile_art';
@@ -265,6 +265,12 @@ const FunctionBlocks = observer(function FunctionBlocks({ controller }: { contro
           <ArrowRight color="#F5319D" />
         </SafeTap>
       )}
+      {controller.env.sections
+        .blocks()
+        .filter((block) => block.shows(controller.owner))
+        .map((block) => (
+          <Fragment key={block.key}>{block.view(controller.owner)}</Fragment>
+        ))}
     </div>
   );
 });
@@ -279,13 +285,11 @@ const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller
       </div>
     );
   }
-  const names = controller.tabs.map((tab) => profileTabName(tab, t));
-  const tab = controller.tabs[Math.min(tabs.index, controller.tabs.length - 1)] ?? 'work';
-  const profile = controller.userProfile;
-  // A tab whose package is absent says where the full content is.
-  let body: ReactNode = null;
-  if (tab === 'work') body = controller.env.peers.work()?.getUserProfileWorkPage(controller.userId) ?? null;
-  else body = controller.env.peers.skill()?.getSkillListProductPage({ uid: controller.userId, name: profile?.name ?? '', avatar: profile?.icon ?? '' }) ?? null;
+  const added = controller.env.sections.tabs();
+  const names = controller.tabs.map((tab) => profileTabName(tab, added, t));
+  const tab = controller.tabs[Math.min(tabs.index, controller.tabs.length - 1)] ?? FALLBACK_PROFILE_TAB;
+  // A tab whose package has no page for it says where the full content is.
+  const body: ReactNode = added.find((a) => a.key === tab)?.page(controller.owner) ?? null;
   return (
     <div>
       <div className={styles.tabBar} data-testid="profile-tabs">
