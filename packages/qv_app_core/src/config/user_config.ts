@@ -5,10 +5,11 @@ import type { AccountHooks } from '../account/user_info_controller';
 import { logger } from '../logger';
 import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
+import { YOUNG_MODE_ROUTE } from '../router/route_names';
 
 
 export const USER_CONFIG_PATH = '/go/business/user/config';
-export const YOUNG_MODE_ROUTE = '/young_mode';
+export { YOUNG_MODE_ROUTE };
 /** When the teenager-mode guide was last shown to this account, in milliseconds; bound to the account. */
 export const YOUNG_MODE_GUIDE_KEY = 'young_mode_guide_timestamp';
 

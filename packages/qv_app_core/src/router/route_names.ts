@@ -20,7 +20,65 @@ export const RANK_ROUTE = '/rank';
 export const MY_CA_ROUTE = '/my_ca';
 /** The settings page (qv_setting). */
 export const SETTING_ROUTE = '/setting';
-/** A paid skill's page (the skill package, still to come). */
+/** A paid skill's page (qv_skill). */
 export const SKILL_DETAIL_ROUTE = '/skill_detail';
 /** The in-app web page, opening the address given as "url" (the core's). */
 export const WEB_VIEW_ROUTE = '/web_view';
+/** The room list of one category (qv_app_home). */
+export const HOME_ROOM_ROUTE = '/home_room';
+/** The search page (qv_app_home). */
+export const HOME_SEARCH_ROUTE = '/home_search';
+/** A user's profile, with "userId" (qv_profile). */
+export const USER_PROFILE_ROUTE = '/user_profile';
+/** The friends, following and fans lists (qv_profile). */
+export const MY_USERS_ROUTE = '/my_users';
+/** The visit records (qv_profile). */
+export const MY_VISITORS_ROUTE = '/my_visitors';
+/** The honour centre (qv_profile). */
+export const MY_HONORARY_ROUTE = '/my_honorary';
+/** The wallet (qv_pay). */
+export const PAY_MY_WALLET_ROUTE = '/pay_my_wallet';
+/** The noble home (qv_noble). */
+export const NOBLE_ROUTE = '/noble';
+/** The levels (qv_level). */
+export const LEVEL_ROUTE = '/level';
+/** The backpack (qv_backpack). */
+export const BACKPACK_ROUTE = '/backpack';
+/** A user's gift wall (qv_gift). */
+export const GIFT_WALL_ROUTE = '/gift_wall';
+/** The honour boards (qv_rank). */
+export const RANK_HONOR_ROUTE = '/rank_honor';
+/** The honour news (qv_rank). */
+export const HONOR_NEWS_ROUTE = '/honor_news';
+/** The account's violation notice (qv_certification). */
+export const VIOLATION_ROUTE = '/violation';
+/** The agreements (qv_setting). */
+export const AGREEMENT_CENTER_ROUTE = '/agreement_center';
+/** About the app (qv_setting). */
+export const ABOUT_US_ROUTE = '/about_us';
+/** The young mode page (qv_setting). */
+export const YOUNG_MODE_ROUTE = '/young_mode';
+/** A moment's detail (qv_work). */
+export const WORK_DETAIL_ROUTE = '/work_detail';
+/** The guild home (qv_guild). */
+export const GUILD_ROUTE = '/guild';
+/** The guild master's page (qv_guild). */
+export const GUILD_MASTER_ROUTE = '/guild_master';
+/** A guild member's page (qv_guild). */
+export const GUILD_MEMBER_ROUTE = '/guild_member';
+/** A user's relations (qv_relation). */
+export const RELATION_ROUTE = '/relation';
+/** One relation (qv_relation). */
+export const RELATION_DETAIL_ROUTE = '/relation_detail';
+/** The streamer centre (qv_streamer_center). */
+export const STREAMER_CENTER_ROUTE = '/streamer_center';
+/** The streamer tasks (qv_streamer_center). */
+export const STREAMER_TASK_ROUTE = '/streamer_task';
+/** The streamer shop (qv_streamer_center). */
+export const STREAMER_SHOP_ROUTE = '/streamer_shop';
+/** The skill centre (qv_skill). */
+export const SKILL_CENTER_ROUTE = '/skill_center';
+/** A skill's settings (qv_skill). */
+export const SKILL_SETTING_ROUTE = '/skill_setting';
+/** A skill order's detail (qv_skill). */
+export const SKILL_ORDER_DETAIL_ROUTE = '/skill_order_detail';
