@@ -7,7 +7,7 @@ import type { Headband } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { IdLabel } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
-import { HOME_ROUTE } from 'qv_app_core/router/route_names';
+import { HOME_ROUTE, MY_USERS_ROUTE, MY_VISITORS_ROUTE, NOBLE_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
 import { getUserMe } from '../../home_api';
 
@@ -132,14 +132,14 @@ export class MyController {
   /** Opens a count's list; its closing reloads the profile (not throttled). */
   async openStat(type: MyStatItemType): Promise<void> {
     const { router } = this.env;
-    if (type === MyStatItemType.visitor) await router.toNamed('/my_visitors');
-    else await router.toNamed('/my_users', { args: { index: USERS_LIST_INDEX[type] } });
+    if (type === MyStatItemType.visitor) await router.toNamed(MY_VISITORS_ROUTE);
+    else await router.toNamed(MY_USERS_ROUTE, { args: { index: USERS_LIST_INDEX[type] } });
     await this.loadData();
   }
 
   /** Opens the noble home at the user's level; a title bought there shows here once it closes. */
   async openNoble(titleLevel: number): Promise<void> {
-    await this.env.router.toNamed('/noble', { args: { titleLevel } });
+    await this.env.router.toNamed(NOBLE_ROUTE, { args: { titleLevel } });
     await this.loadData();
   }
 

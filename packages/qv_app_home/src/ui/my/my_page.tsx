@@ -9,7 +9,7 @@ import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../widgets/home_env_context';
 import { MY_ROW_KEYS } from 'qv_app_core/manager/contributions';
-import { MY_CA_ROUTE, SETTING_ROUTE } from 'qv_app_core/router/route_names';
+import { BACKPACK_ROUTE, LEVEL_ROUTE, MY_CA_ROUTE, MY_HONORARY_ROUTE, PAY_MY_WALLET_ROUTE, RELATION_ROUTE, SETTING_ROUTE, VIOLATION_ROUTE } from 'qv_app_core/router/route_names';
 import { type HomeTexts, homeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../widgets/user_labels';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
@@ -87,7 +87,7 @@ const InfoCard = observer(function InfoCard({ controller, env, texts }: { contro
           }
         />
       </div>
-      <Tap className={styles.labels} onTap={() => void controller.open('/my_honorary', { uid: controller.uid })}>
+      <Tap className={styles.labels} onTap={() => void controller.open(MY_HONORARY_ROUTE, { uid: controller.uid })}>
         <UserLabelsView labels={controller.labels} height={18} />
       </Tap>
       <div className={styles.stats}>
@@ -117,7 +117,7 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
   const gift = env.services.find('gift');
   return (
     <div className={styles.walletRow}>
-      <Tap className={`${styles.walletCard} ${styles.wallet}`} onTap={() => void controller.open('/pay_my_wallet')} testId="my-wallet">
+      <Tap className={`${styles.walletCard} ${styles.wallet}`} onTap={() => void controller.open(PAY_MY_WALLET_ROUTE)} testId="my-wallet">
         <div className={styles.walletText}>
           <div className={styles.walletTitle}>{texts.myWallet}</div>
           <div className={styles.walletValue} data-testid="my-balance">
@@ -139,9 +139,9 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
 
 function Functions({ controller, texts }: { controller: MyController; texts: HomeTexts }) {
   const cells: [string, string, () => void][] = [
-    [texts.relation, relationIcon, () => void controller.open('/relation', { uid: controller.uid })],
-    [texts.level, levelIcon, () => void controller.open('/level')],
-    [texts.backpack, backpackIcon, () => void controller.open('/backpack')],
+    [texts.relation, relationIcon, () => void controller.open(RELATION_ROUTE, { uid: controller.uid })],
+    [texts.level, levelIcon, () => void controller.open(LEVEL_ROUTE)],
+    [texts.backpack, backpackIcon, () => void controller.open(BACKPACK_ROUTE)],
     [texts.certification, certificationIcon, () => void controller.open(MY_CA_ROUTE, undefined, true)],
   ];
   return (
@@ -183,7 +183,7 @@ const Menu = observer(function Menu({ controller, env, texts }: { controller: My
 const Violation = observer(function Violation({ controller }: { controller: MyController }) {
   if (controller.violation === '') return null;
   return (
-    <Tap className={styles.violation} onTap={() => void controller.open('/violation')} testId="my-violation">
+    <Tap className={styles.violation} onTap={() => void controller.open(VIOLATION_ROUTE)} testId="my-violation">
       <span className={styles.warning}>!</span>
       <span className={styles.violationText}>
         <span className={styles.marquee}>{controller.violation}</span>
