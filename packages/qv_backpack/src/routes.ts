@@ -1,2 +1,4 @@
 // The backpack package's routes. Other packages open the page by this name, never by importing it.
-export const BACKPACK_ROUTE = '/backpack';
+import { BACKPACK_ROUTE } from 'qv_app_core/router/route_names';
+
+export { BACKPACK_ROUTE };
