@@ -1,8 +1,9 @@
 // How an interaction reads: its kind and its action line, and the IP line after it.
 import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { InteractTexts } from '../../texts/interact_texts';
+import { WORK_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 
-export const WORK_DETAIL_ROUTE = '/work_detail';
+export { WORK_DETAIL_ROUTE };
 
 export function interactTag(convId: string): string {
   return `interact_chat_detail_${convId}`;

@@ -10,8 +10,9 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { chatTexts } from '../../../texts/chat_texts';
 import { UserAvatar } from '../user_avatar';
 import styles from './cards.module.css';
+import { SKILL_ORDER_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 
-export const SKILL_ORDER_DETAIL_ROUTE = '/skill_order_detail';
+export { SKILL_ORDER_DETAIL_ROUTE };
 
 export function RelationCard({
   record,
