@@ -1,2 +1,4 @@
 // The noble package's routes. Other packages open the page by this name, never by importing it.
-export const NOBLE_ROUTE = '/noble';
+import { NOBLE_ROUTE } from 'qv_app_core/router/route_names';
+
+export { NOBLE_ROUTE };
