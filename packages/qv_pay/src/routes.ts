@@ -1,3 +1,5 @@
 // The pay package's route names; other packages open the wallet by its name.
-export const PAY_MY_WALLET_ROUTE = '/pay_my_wallet';
+import { PAY_MY_WALLET_ROUTE } from 'qv_app_core/router/route_names';
+
+export { PAY_MY_WALLET_ROUTE };
 export const PAY_WALLET_DETAIL_ROUTE = '/pay_wallet_detail';
