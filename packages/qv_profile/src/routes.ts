@@ -1,11 +1,13 @@
 // The profile package's routes. Other packages reach the profile page through `IProfileService`
 // and the other pages by these names, never by importing them.
+import { MY_HONORARY_ROUTE, MY_USERS_ROUTE, MY_VISITORS_ROUTE, USER_PROFILE_ROUTE } from 'qv_app_core/router/route_names';
+
 export const PROFILE_ROUTES = {
-  userProfile: '/user_profile',
-  myUsers: '/my_users',
-  myVisitors: '/my_visitors',
+  userProfile: USER_PROFILE_ROUTE,
+  myUsers: MY_USERS_ROUTE,
+  myVisitors: MY_VISITORS_ROUTE,
   myEditProfile: '/my_edit_profile',
-  myHonorary: '/my_honorary',
+  myHonorary: MY_HONORARY_ROUTE,
   myHonorarySetting: '/my_honorary_setting',
 } as const;
 

@@ -6,7 +6,7 @@ import { create } from '@bufbuild/protobuf';
 import { makeObservable, action, computed, observable, observableRef, runInAction } from 'mobx';
 import { SuperForbiddenType, SuperRejectUserInfoType } from 'qv_app_core/admin/super_admin_types';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
+import { CHAT_DETAIL_ROUTE, GIFT_WALL_ROUTE, RELATION_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
 import type { EmotionItem } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import type { BaseUserInfo } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { RspApiProfileItemSchema, type GiftWallItem, type RspApiProfileDataInRoomInfo, type RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
@@ -21,9 +21,6 @@ export interface UserProfileArgs {
   refer: string | null;
   searchRefer: string | null;
 }
-
-const GIFT_WALL_ROUTE = '/gift_wall';
-const RELATION_ROUTE = '/relation';
 
 export class UserProfileController extends PageStateController {
   userProfile: RspApiProfileItem | undefined = undefined;
