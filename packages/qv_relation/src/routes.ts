@@ -1,4 +1,6 @@
 // The relation package's routes. Other packages open the pages by these names, never by importing them.
-export const RELATION_ROUTE = '/relation';
+import { RELATION_DETAIL_ROUTE, RELATION_ROUTE } from 'qv_app_core/router/route_names';
+
+export { RELATION_ROUTE };
 export const RELATION_SETTING_ROUTE = '/relation_setting';
-export const RELATION_DETAIL_ROUTE = '/relation_detail';
+export { RELATION_DETAIL_ROUTE };
