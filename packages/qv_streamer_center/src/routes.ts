@@ -1,10 +1,12 @@
 // The streamer centre's routes. Other packages open the pages by these names, never by importing them.
-export const STREAMER_CENTER_ROUTE = '/streamer_center';
-export const STREAMER_TASK_ROUTE = '/streamer_task';
-export const STREAMER_SHOP_ROUTE = '/streamer_shop';
+import { CHAT_DETAIL_ROUTE, GUILD_ROUTE, STREAMER_CENTER_ROUTE, STREAMER_SHOP_ROUTE, STREAMER_TASK_ROUTE, USER_PROFILE_ROUTE } from 'qv_app_core/router/route_names';
+
+export { STREAMER_CENTER_ROUTE };
+export { STREAMER_TASK_ROUTE };
+export { STREAMER_SHOP_ROUTE };
 export const STREAMER_OLD_FRIEND_ROUTE = '/streamer_old_friend';
 
 /** Routes of other packages the centre opens. */
-export const GUILD_ROUTE = '/guild';
-export const CHAT_DETAIL_ROUTE = '/chat_detail';
-export const USER_PROFILE_ROUTE = '/user_profile';
+export { GUILD_ROUTE };
+export { CHAT_DETAIL_ROUTE };
+export { USER_PROFILE_ROUTE };

@@ -18,6 +18,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { progressRatio, remainingAmount } from 'qv_app_core/protobuf/user/progress_ratio';
 import { type StreamerCenterTexts, streamerCenterTexts } from './texts/streamer_center_texts';
+import { GUILD_MASTER_ROUTE, GUILD_MEMBER_ROUTE, GUILD_ROUTE } from 'qv_app_core/router/route_names';
 
 // ---- figures and board -----------------------------------------------------------------
 
@@ -66,12 +67,12 @@ export function nextFameText(profile: MicorBoardRspData_MicorProfile | undefined
 export interface GuildEntry {
   /** Drawn grey: the streamer is in no guild. */
   grey: boolean;
-  route: '/guild' | '/guild_master' | '/guild_member';
+  route: typeof GUILD_ROUTE | typeof GUILD_MASTER_ROUTE | typeof GUILD_MEMBER_ROUTE;
 }
 
 export function streamerGuildEntry(profile: MicorBoardRspData_MicorProfile | undefined, viewerUid: number): GuildEntry {
-  if (!profile || profile.guildId < 1) return { grey: true, route: '/guild' };
-  return { grey: false, route: profile.guildMasterUid === viewerUid ? '/guild_master' : '/guild_member' };
+  if (!profile || profile.guildId < 1) return { grey: true, route: GUILD_ROUTE };
+  return { grey: false, route: profile.guildMasterUid === viewerUid ? GUILD_MASTER_ROUTE : GUILD_MEMBER_ROUTE };
 }
 
 export function taskCountText(board: MicorBoardRspData | undefined, t: StreamerCenterTexts): string {
