@@ -32,8 +32,7 @@ import { WorkCreateParts } from './ui/work_create/work_create_parts';
 import WorkDetailPage from './ui/work_detail/work_detail_page';
 import { WorkDetailPageParts } from './ui/work_detail/work_detail_parts';
 import { WORK_ROUTES } from './routes';
-
-const CHAT_DETAIL_ROUTE = '/chat_detail';
+import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 
 /** The package's ports over the core's services in the container. */
 export function workEnv(c: Container): WorkEnv {
@@ -91,7 +90,6 @@ export function workEnv(c: Container): WorkEnv {
     nowSec: () => Math.floor(Date.now() / 1000),
   };
 }
-
 
 export class WorkClientService extends IWorkService {
   readonly session: WorkSession;

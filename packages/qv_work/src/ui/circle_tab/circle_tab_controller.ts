@@ -12,6 +12,7 @@ import { getRecommendWorks } from '../../work_api';
 import type { WorkEnv } from '../../work_env';
 import { logger } from '../../logger';
 import { WORK_ROUTES } from '../../routes';
+import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 
 export class CircleTabController extends PagedListController<WorkInfo> {
   /** The signed-in user's own mood; an empty item for none. */
@@ -131,6 +132,6 @@ export class CircleTabController extends PagedListController<WorkInfo> {
     if (visible === this.visible) return;
     runInAction(() => (this.visible = visible));
     logger.d(`HomePage => circle-visible: ${visible}, currentRoute: ${this.env.router.currentRoute}`);
-    if (visible && this.env.router.currentRoute === '/home') this.hooks.showTips?.();
+    if (visible && this.env.router.currentRoute === HOME_ROUTE) this.hooks.showTips?.();
   }
 }
