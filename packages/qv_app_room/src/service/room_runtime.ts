@@ -7,7 +7,7 @@ import type { Container, ContainerKey } from 'qv_app_core/manager/container';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
-import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
+import { HOME_ROUTE, REPORT_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { AgoraRtcEngine } from '../rtc/agora_rtc_engine';
 import { LocalRtcEngine } from '../rtc/local_rtc_engine';
 import type { RTCEngineFactory } from '../rtc/rtc_engine';
@@ -153,8 +153,6 @@ class ScreenWakeLock {
     void held?.then((sentinel) => sentinel?.release().catch(() => undefined));
   }
 }
-
-const REPORT_ROUTE = '/report';
 
 type ReportArgs = { scene: number; targetId: number; name: string };
 

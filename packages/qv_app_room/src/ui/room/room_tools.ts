@@ -8,6 +8,7 @@ import type { RoomController } from './room_controller';
 import type { RoomDialogs, RoomSettingSheetOpeners } from './room_controller_deps';
 import type { RoomState } from './room_state';
 import type { RoomAction, RoomRegistry, RoomToolItem } from '../room_registry/room_registry';
+import { STREAMER_TASK_ROUTE } from 'qv_app_core/router/route_names';
 
 export interface RoomToolsDeps {
   state: RoomState;
@@ -83,7 +84,7 @@ export class RoomTools {
         if (!this.deps.state.hasOperatePermission) this.deps.toast.plain(t.crossPkHostOnly);
         return;
       case 'micor_center':
-        this.deps.openRoute('/streamer_task', { bottomSheetHeight: 0.7 }, true);
+        this.deps.openRoute(STREAMER_TASK_ROUTE, { bottomSheetHeight: 0.7 }, true);
         return;
       case 'red_pack':
         this.deps.openRoute('/red_pack', { bottomSheetHeight: 0.7 }, true);

@@ -17,10 +17,11 @@ import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generate
 import type { RoomToast } from '../../../room_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { ManageAdmin } from '../room_manage_parts/room_manage_env';
+import { CHAT_DETAIL_ROUTE, MY_HONORARY_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
 
-export const CHAT_DETAIL_ROUTE = '/chat_detail';
-export const REPORT_ROUTE = '/report';
-export const HONORARY_ROUTE = '/my_honorary';
+export { CHAT_DETAIL_ROUTE };
+export { REPORT_ROUTE };
+export const HONORARY_ROUTE = MY_HONORARY_ROUTE;
 const STAFF_ACCOUNT_TYPE = 1;
 
 export interface RoomUserProfileDeps {
