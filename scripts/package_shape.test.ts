@@ -1,11 +1,12 @@
 // The file roles of the feature packages (packages/qv_*), read from the tree: every package has a
 // README and a logger, holds only the role names below at its top levels, writes its API paths
 // and calls in its api files alone, keeps no loading-state union of its own and its Chinese texts
-// in its catalogues (texts/) and galleries alone. qv_level is the model and passes every check; the
-// packages not yet brought to its shape are listed with the checks they still fail, and the list only shrinks.
+// in its catalogues (texts/) and galleries alone; the room's mode folders hold only the mode roles.
+// qv_level is the model and passes every check; the packages not yet brought to its shape are
+// listed with the checks they still fail, and the list only shrinks.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -384,7 +385,13 @@ describe('the shape checks on small packages', () => {
   }
 
   it('passes a package in the model shape', () => {
-    const dir = fixture({ 'src/demo_functions.test.ts': '', 'src/demo_module.tsx': '', 'src/texts/hans.ts': '', 'testing/fake_demo_env.ts': "const p = '/go/business/demo/info';\n" });
+    const dir = fixture({
+      'src/demo_functions.test.ts': '',
+      'src/demo_module.tsx': '',
+      'src/texts/hans.ts': '',
+      'testing/fake_demo_env.ts': "const p = '/go/business/demo/info';\n",
+      'src/ui/demo_page/demo_page_api.ts': "export const PAGE_PATH = '/go/business/demo/page';\n",
+    });
     expect(CHECKS.flatMap((check) => shapeFaults(dir, 'qv_demo', check))).toEqual([]);
   });
 
@@ -461,5 +468,151 @@ describe('the shape checks on small packages', () => {
     const dir = fixture({});
     rmSync(join(dir, path));
     expect(shapeFaults(dir, 'qv_demo', check)).toEqual(faults);
+  });
+});
+
+// ---- the room's mode folders ----
+
+const MODE_FOLDERS = join(PACKAGES, 'qv_app_room', 'src', 'ui', 'factory_type');
+
+/**
+ * The roles a file of a mode folder (ui/factory_type/<mode>/, its sub-folders included) may have,
+ * by how its name ends; the room's README names them. A test sits beside what it tests.
+ */
+const MODE_ROLES: readonly (readonly [role: string, ending: RegExp])[] = [
+  ['the mode\'s calls and path table: `<mode>_api.ts`, at the top of the folder', /_api\.ts$/],
+  ['the registration of the mode', /_mode\.tsx?$/],
+  ['controllers and models: the state', /_(controllers?|models?|manager)\.ts$/],
+  ['rules: pure functions', /_(rules|functions)\.ts$/],
+  ['texts not yet in the catalogues', /_texts\.ts$/],
+  ['the gallery section', /_gallery\.tsx$/],
+  ['views on the room page and its public screen', /_(widget|view|parts|cards?)\.tsx$/],
+  ['sheets and dialogs, opened through the modal host', /_(sheets?|dialogs?|lists)\.tsx$/],
+  ['pictures and animations drawn in code', /_(art|pictures|icons)\.tsx$|_anim\.ts$/],
+  ['the views a controller opens: the port and its implementation', /_views\.ts$|_views_impl\.tsx$/],
+  ['a way in loaded at its first use', /_entry\.tsx?$/],
+  ['styles of the folder\'s views', /\.module\.css$/],
+];
+
+/**
+ * Files of the mode folders that have no role yet, relative to ui/factory_type/. The test fails
+ * when a listed file gets a role or goes, so the list only shrinks; a new file is never added.
+ */
+const MODE_FILES_WITHOUT_ROLE: readonly string[] = [
+  'cross_pk/pk_reading.ts',
+  'cross_pk/pk_time.ts',
+  'cross_pk/sheet/pk_countdown.tsx',
+  'sud_game/game_plugin.ts',
+  'sud_game/stand_in_sud_game.ts',
+  'truth_dare/truth_dare_reveal.ts',
+];
+
+function allFiles(dir: string): string[] {
+  return list(dir).flatMap((name) => (isDir(join(dir, name)) ? allFiles(join(dir, name)) : [join(dir, name)]));
+}
+
+/**
+ * Whether a file of a mode folder has a role. A test is its subject's, or of a role by its own
+ * name (`cross_pk_dialogs.test.tsx` tests the dialogs); styles are the folder's views'.
+ */
+function modeFileRole(mode: string, path: string, names: ReadonlySet<string>): boolean {
+  const name = basename(path);
+  const test = /^(.*)\.test\.tsx?$/.exec(name);
+  if (test) return names.has(`${test[1]}.ts`) || names.has(`${test[1]}.tsx`) || hasRoleEnding(`${test[1]}.tsx`) || hasRoleEnding(`${test[1]}.ts`);
+  if (name.endsWith('.module.css')) return true;
+  if (name.endsWith('_api.ts')) return path === `${mode}/${mode}_api.ts`;
+  return hasRoleEnding(name);
+}
+
+function hasRoleEnding(name: string): boolean {
+  return !name.endsWith('_api.ts') && MODE_ROLES.some(([, ending]) => ending.test(name));
+}
+
+/** The `postPb` / `getPb` calls of a source file (a fake's own `postPb` member is no call). */
+function apiCalls(path: string): string[] {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const calls: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ['postPb', 'getPb'].includes(node.expression.name.text)) {
+      calls.push(`${node.expression.name.text} at line ${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return calls;
+}
+
+/** What the mode folders under `root` (ui/factory_type/) hold against their shape, `excused` left out. */
+function modeFolderFaults(root: string, excused: readonly string[] = []): { roles: string[]; calls: string[] } {
+  const roles: string[] = [];
+  const calls: string[] = [];
+  for (const mode of list(root).filter((n) => isDir(join(root, n)))) {
+    const paths = allFiles(join(root, mode)).map((p) => relative(root, p));
+    const names = new Set(paths.map((p) => basename(p)));
+    for (const path of paths) {
+      if (!excused.includes(path) && !modeFileRole(mode, path, names)) roles.push(path);
+      if (/\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && path !== `${mode}/${mode}_api.ts`) {
+        calls.push(...apiCalls(join(root, path)).map((call) => `${path}: ${call}`));
+      }
+    }
+  }
+  // Beside the folders only galleries that draw several modes.
+  for (const name of list(root).filter((n) => !isDir(join(root, n)))) if (!name.endsWith('_gallery.tsx')) roles.push(name);
+  return { roles, calls };
+}
+
+describe("the room's mode folders", () => {
+  it('hold only files of the mode roles, and call the API from their api file alone', () => {
+    const faults = modeFolderFaults(MODE_FOLDERS, MODE_FILES_WITHOUT_ROLE);
+    expect(faults.roles, 'files of no role: name them by their role or put them where their role is').toEqual([]);
+    expect(faults.calls, 'calls outside <mode>/<mode>_api.ts: write a function there and call it').toEqual([]);
+  });
+
+  it('list only files that still have no role', () => {
+    const stale = MODE_FILES_WITHOUT_ROLE.filter((path) => !existsSync(join(MODE_FOLDERS, path)) || modeFileRole(path.split('/')[0]!, path, new Set([basename(path)])));
+    expect(stale, 'take these out of MODE_FILES_WITHOUT_ROLE').toEqual([]);
+  });
+
+  describe('on small folders', () => {
+    const root = mkdtempSync(join(tmpdir(), 'mode_shape_'));
+    afterAll(() => rmSync(root, { recursive: true, force: true }));
+    let n = 0;
+
+    function folders(files: Record<string, string>): string {
+      const dir = join(root, `m${n++}`);
+      const all: Record<string, string> = {
+        'demo/demo_api.ts': "export const getDemo = (api: Api) => api.postPb(DEMO_PATHS.config, S, { body: {} });\n",
+        'demo/demo_mode.tsx': 'export {};\n',
+        'demo/room_demo_controller.ts': 'export {};\n',
+        'demo/room_demo_controller.test.ts': 'export {};\n',
+        'demo/room_demo_widget.tsx': 'export {};\n',
+        'demo/room_demo_widget.module.css': '',
+        'demo/sheet/demo_sheet.tsx': 'export {};\n',
+        'demo/demo_gallery.tsx': 'const api = { postPb: async () => ({ success: true }) };\n',
+        'room_modes_gallery.tsx': 'export {};\n',
+        ...files,
+      };
+      for (const [path, text] of Object.entries(all)) {
+        mkdirSync(dirname(join(dir, path)), { recursive: true });
+        writeFileSync(join(dir, path), text);
+      }
+      return dir;
+    }
+
+    it('pass a folder of the mode roles whose fake API answers by a member', () => {
+      expect(modeFolderFaults(folders({}))).toEqual({ roles: [], calls: [] });
+    });
+
+    it.each([
+      ['a call in a controller', { 'demo/room_demo_controller.ts': 'export const load = () => this.context.env.api.postPb(path, S);\n' }, { roles: [], calls: ['demo/room_demo_controller.ts: postPb at line 1'] }],
+      ['a GET in a sheet', { 'demo/sheet/demo_sheet.tsx': '\nconst r = await env.api.getPb(P, S);\n' }, { roles: [], calls: ['demo/sheet/demo_sheet.tsx: getPb at line 2'] }],
+      ['an api file named after something else', { 'demo/demo_service_api.ts': 'export {};\n' }, { roles: ['demo/demo_service_api.ts'], calls: [] }],
+      ['an api file down in a sub-folder', { 'demo/sheet/sheet_api.ts': 'export {};\n' }, { roles: ['demo/sheet/sheet_api.ts'], calls: [] }],
+      ['a file of no role', { 'demo/demo_service.ts': 'export {};\n' }, { roles: ['demo/demo_service.ts'], calls: [] }],
+      ['a test of nothing', { 'demo/demo_flow.test.ts': '' }, { roles: ['demo/demo_flow.test.ts'], calls: [] }],
+      ['a controller loose beside the folders', { 'room_demo_controller.ts': '' }, { roles: ['room_demo_controller.ts'], calls: [] }],
+    ] as const)('refuse %s', (_case, files, faults) => {
+      expect(modeFolderFaults(folders(files))).toEqual(faults);
+    });
   });
 });
