@@ -251,7 +251,7 @@ function samplePk(config: typeof partyConfig | typeof liveConfig): CrossPkContro
     blueStaticInfo: config.staticData?.toPkInfo,
     redInfo: d?.fromData,
     blueInfo: d?.toData,
-    hasOperatePermission: true,
+    context: { canOperate: true },
     onTapBlueMic: noop,
     onTapIntroUrl: noop,
     onTapPKBuffer: noop,
