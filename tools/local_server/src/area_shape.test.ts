@@ -20,7 +20,7 @@ const LONG_FUNCTIONS: Readonly<Record<string, string>> = {};
  * there waits for that work rather than clash with it (the profile area's registrar grows past the
  * limit there). Each is taken out, with its functions named above if still long, once its work lands.
  */
-const REWORKED_ELSEWHERE: readonly string[] = ['pk/', 'skill/', 'profile/', 'work/', 'streamer/', 'account/', 'home/', 'api/seed.ts'];
+const REWORKED_ELSEWHERE: readonly string[] = [];
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

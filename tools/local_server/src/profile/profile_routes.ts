@@ -16,6 +16,7 @@ import { SIGNED_KEYS } from '../api/sign_check';
 import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { callerOf, signedIn } from '../signed_in';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { fameLabels, famePicture, fameRoutes } from './fame_routes';
 import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, scenePath, scenePicture } from './profile_seed';
@@ -81,11 +82,6 @@ const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_ve
 function valuesOf(req: LocalRequest): URLSearchParams {
   if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
   return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
-}
-
-function callerOf(req: LocalRequest, users: readonly SeedUser[]): SeedUser | undefined {
-  const token = req.headers['user-token'];
-  return typeof token === 'string' && token !== '' ? users.find((u) => u.token === token) : undefined;
 }
 
 /** A positive 32-bit id written as decimal text, or nothing. */
@@ -197,114 +193,119 @@ function readEdit(v: URLSearchParams): ProfileEdits | undefined {
   return edit;
 }
 
-export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
-  const profile: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(RspApiProfileSchema, { success: false, msg: '登录已过期' }, 401);
-    const uid = idOf(valuesOf(req).get('to_uid'));
-    const seed = uid === undefined ? undefined : PROFILE_SEEDS[uid];
-    const account = api.users.find((u) => u.uid === uid);
-    if (uid === undefined || (!seed && !account)) return reply(RspApiProfileSchema, { success: false, msg: '用户不存在' });
-    const services = userServicesState(state);
-    if (uid !== caller.uid) recordVisit(profileState(state), uid, caller.uid, nowSec());
-    const s = seed ?? NO_SEED;
-    return reply(RspApiProfileSchema, {
-      success: true,
-      data: {
-        userProfile: {
-          ...profileItem(uid, account, s, profileState(state).edits.get(uid)),
-          isFollowed: setOf(services.follows, caller.uid).has(uid) ? 1 : 0,
-          isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
-          labels: fameLabels(state, uid, caller.uid),
-        },
-        giftWall: wallCounts(state, uid),
-        inRoomInfo: s.inRoom ?? {},
-        relationUsers: [],
+type ProfileHandler = (api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState) => LocalReply;
+
+/** A profile path for a signed-in caller; anyone else is told, in the path's reply, that the login expired. */
+function signed<D extends DescMessage>(api: LocalApi, schema: D, handle: ProfileHandler): RouteHandler {
+  return signedIn(
+    (req) => callerOf(req, api.users),
+    (msg) => reply(schema, { success: false, msg } as never, 401),
+    (req, caller, state) => handle(api, req, caller, state),
+  );
+}
+
+function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const uid = idOf(valuesOf(req).get('to_uid'));
+  const seed = uid === undefined ? undefined : PROFILE_SEEDS[uid];
+  const account = api.users.find((u) => u.uid === uid);
+  if (uid === undefined || (!seed && !account)) return reply(RspApiProfileSchema, { success: false, msg: '用户不存在' });
+  const services = userServicesState(state);
+  if (uid !== caller.uid) recordVisit(profileState(state), uid, caller.uid, nowSec());
+  const s = seed ?? NO_SEED;
+  return reply(RspApiProfileSchema, {
+    success: true,
+    data: {
+      userProfile: {
+        ...profileItem(uid, account, s, profileState(state).edits.get(uid)),
+        isFollowed: setOf(services.follows, caller.uid).has(uid) ? 1 : 0,
+        isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
+        labels: fameLabels(state, uid, caller.uid),
       },
-    });
-  };
-  const updateInfo: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(RspApiProfileSchema, { success: false, msg: '登录已过期' }, 401);
-    const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
-    return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
-  };
-  // Friends are the seed's (relation friends first); following and fans come from the follows
-  // the user services recorded. A search keeps the rows whose name holds the key.
-  const friendList: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(FriendListRspSchema, { success: false, msg: '登录已过期' }, 401);
-    const v = valuesOf(req);
-    const type = v.get('type');
-    const page = Number(v.get('page'));
-    const key = v.get('search_key') ?? '';
-    if ((type !== 'friends' && type !== 'follow' && type !== 'fans') || !Number.isInteger(page) || page < 1 || Array.from(key).length > 15) {
-      return reply(FriendListRspSchema, { success: false, msg: '参数错误' });
-    }
-    const follows = userServicesState(state).follows;
-    const seedFriends = SEED_FRIENDS[caller.uid] ?? { uids: [], relationCount: 0 };
-    const uids =
-      type === 'friends'
-        ? seedFriends.uids
-        : type === 'follow'
-          ? [...setOf(follows, caller.uid)]
-          : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
-    if (type === 'fans' && page === 1) markRelationSeen(state, caller.uid, 'fans');
-    const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
-    // Only the related friends at the head of the list count, and only while they pass the search.
-    const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
-    const from = (page - 1) * FRIEND_PAGE_SIZE;
-    return reply(FriendListRspSchema, {
-      success: true,
-      data: { list: rows.slice(from, from + FRIEND_PAGE_SIZE), totalCount: rows.length, hasMore: from + FRIEND_PAGE_SIZE < rows.length, relationCount: related },
-    });
-  };
-  // "guest": who opened the caller's profile; "visitor": whose profiles the caller opened.
-  const visitorList: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(VisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
-    const v = valuesOf(req);
-    const type = v.get('visitor_type');
-    const page = Number(v.get('page'));
-    if ((type !== 'guest' && type !== 'visitor') || !Number.isInteger(page) || page < 1) return reply(VisitorRspSchema, { success: false, msg: '参数错误' });
-    const visits = profileState(state).visits;
-    if (type === 'guest' && page === 1) markRelationSeen(state, caller.uid, 'guests');
-    const seen: Visit[] =
-      type === 'guest'
-        ? (visits.get(caller.uid) ?? [])
-        : [...visits.entries()].flatMap(([owner, list]) => list.filter((x) => x.uid === caller.uid).map((x) => ({ ...x, uid: owner }))).sort((a, b) => b.at - a.at);
-    const rows = seen.map((x) => {
-      const row = personRow(x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
-      return { ...row, visitDateline: x.at, visitNum: x.count };
-    });
-    const from = (page - 1) * VISITOR_PAGE_SIZE;
-    return reply(VisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), totalCount: rows.length, hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
-  };
-  // The rooms the caller entered (the gateway counts each entry), open ones marked live.
-  const roomVisitorList: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(RoomVisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
-    const page = Number(valuesOf(req).get('page'));
-    if (!Number.isInteger(page) || page < 1) return reply(RoomVisitorRspSchema, { success: false, msg: '参数错误' });
-    const services = userServicesState(state);
-    const rows = (services.roomVisits.get(caller.uid) ?? []).map((v) => ({ rid: v.rid, name: v.name, icon: v.icon, status: services.rooms.has(v.rid) ? 1 : 0, visitDateline: v.at }));
-    const from = (page - 1) * VISITOR_PAGE_SIZE;
-    return reply(RoomVisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
-  };
-  const clearVisitors: RouteHandler = (req, state) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
-    const type = valuesOf(req).get('type');
-    const visits = profileState(state).visits;
-    if (type === 'guest') visits.delete(caller.uid);
-    else if (type === 'visitor') for (const [owner, list] of visits) visits.set(owner, list.filter((x) => x.uid !== caller.uid));
-    else if (type === 'room') userServicesState(state).roomVisits.delete(caller.uid);
-    else return reply(CommonRspSchema, { success: false, msg: '参数错误' });
-    return reply(CommonRspSchema, { success: true });
-  };
-  // The account area answers the name, avatar and gender (it needs the name on every change);
-  // the fields only the profile keeps are taken here, each checked as the server does.
-  const update: RouteWrap = (inner) => async (req, state) => {
+      giftWall: wallCounts(state, uid),
+      inRoomInfo: s.inRoom ?? {},
+      relationUsers: [],
+    },
+  });
+}
+
+function updateInfo(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
+  return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
+}
+
+// Friends are the seed's (relation friends first); following and fans come from the follows
+// the user services recorded. A search keeps the rows whose name holds the key.
+function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const v = valuesOf(req);
+  const type = v.get('type');
+  const page = Number(v.get('page'));
+  const key = v.get('search_key') ?? '';
+  if ((type !== 'friends' && type !== 'follow' && type !== 'fans') || !Number.isInteger(page) || page < 1 || Array.from(key).length > 15) {
+    return reply(FriendListRspSchema, { success: false, msg: '参数错误' });
+  }
+  const follows = userServicesState(state).follows;
+  const seedFriends = SEED_FRIENDS[caller.uid] ?? { uids: [], relationCount: 0 };
+  const uids =
+    type === 'friends'
+      ? seedFriends.uids
+      : type === 'follow'
+        ? [...setOf(follows, caller.uid)]
+        : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
+  if (type === 'fans' && page === 1) markRelationSeen(state, caller.uid, 'fans');
+  const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
+  // Only the related friends at the head of the list count, and only while they pass the search.
+  const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
+  const from = (page - 1) * FRIEND_PAGE_SIZE;
+  return reply(FriendListRspSchema, {
+    success: true,
+    data: { list: rows.slice(from, from + FRIEND_PAGE_SIZE), totalCount: rows.length, hasMore: from + FRIEND_PAGE_SIZE < rows.length, relationCount: related },
+  });
+}
+
+// "guest": who opened the caller's profile; "visitor": whose profiles the caller opened.
+function visitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const v = valuesOf(req);
+  const type = v.get('visitor_type');
+  const page = Number(v.get('page'));
+  if ((type !== 'guest' && type !== 'visitor') || !Number.isInteger(page) || page < 1) return reply(VisitorRspSchema, { success: false, msg: '参数错误' });
+  const visits = profileState(state).visits;
+  if (type === 'guest' && page === 1) markRelationSeen(state, caller.uid, 'guests');
+  const seen: Visit[] =
+    type === 'guest'
+      ? (visits.get(caller.uid) ?? [])
+      : [...visits.entries()].flatMap(([owner, list]) => list.filter((x) => x.uid === caller.uid).map((x) => ({ ...x, uid: owner }))).sort((a, b) => b.at - a.at);
+  const rows = seen.map((x) => {
+    const row = personRow(x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
+    return { ...row, visitDateline: x.at, visitNum: x.count };
+  });
+  const from = (page - 1) * VISITOR_PAGE_SIZE;
+  return reply(VisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), totalCount: rows.length, hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
+}
+
+// The rooms the caller entered (the gateway counts each entry), open ones marked live.
+function roomVisitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const page = Number(valuesOf(req).get('page'));
+  if (!Number.isInteger(page) || page < 1) return reply(RoomVisitorRspSchema, { success: false, msg: '参数错误' });
+  const services = userServicesState(state);
+  const rows = (services.roomVisits.get(caller.uid) ?? []).map((v) => ({ rid: v.rid, name: v.name, icon: v.icon, status: services.rooms.has(v.rid) ? 1 : 0, visitDateline: v.at }));
+  const from = (page - 1) * VISITOR_PAGE_SIZE;
+  return reply(RoomVisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
+}
+
+function clearVisitors(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+  const type = valuesOf(req).get('type');
+  const visits = profileState(state).visits;
+  if (type === 'guest') visits.delete(caller.uid);
+  else if (type === 'visitor') for (const [owner, list] of visits) visits.set(owner, list.filter((x) => x.uid !== caller.uid));
+  else if (type === 'room') userServicesState(state).roomVisits.delete(caller.uid);
+  else return reply(CommonRspSchema, { success: false, msg: '参数错误' });
+  return reply(CommonRspSchema, { success: true });
+}
+
+// The account area answers the name, avatar and gender (it needs the name on every change);
+// the fields only the profile keeps are taken here, each checked as the server does.
+function update(api: LocalApi): RouteWrap {
+  return (inner) => async (req, state) => {
     const caller = callerOf(req, api.users);
     if (!caller) return inner(req, state);
     const v = valuesOf(req);
@@ -322,9 +323,12 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     edits.set(caller.uid, { ...edits.get(caller.uid), ...edit });
     return reply(RspApiProfileSchema, { success: true });
   };
-  // The API area answers the accounts; the seeded people of the profiles are users of the same
-  // world (a chat with one of them is titled with her name), so they are added after them.
-  const usersInfo: RouteWrap = (inner) => async (req, state) => {
+}
+
+// The API area answers the accounts; the seeded people of the profiles are users of the same
+// world (a chat with one of them is titled with her name), so they are added after them.
+function usersInfo(api: LocalApi): RouteWrap {
+  return (inner) => async (req, state) => {
     const answered = await inner(req, state);
     if ((answered.status ?? 200) !== 200 || !(answered.body instanceof Uint8Array)) return answered;
     const rsp = fromBinary(ImUsersInfoRspSchema, answered.body);
@@ -343,20 +347,24 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     }
     return { ...answered, body: toBinary(ImUsersInfoRspSchema, rsp) };
   };
-  const picture: RouteHandler = (req): LocalReply => {
-    const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
-    const svg = name.startsWith('fame_') ? famePicture(name.slice('fame_'.length)) : scenePicture(name);
-    if (svg === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
-    return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
-  };
+}
+
+function picture(req: LocalRequest): LocalReply {
+  const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
+  const svg = name.startsWith('fame_') ? famePicture(name.slice('fame_'.length)) : scenePicture(name);
+  if (svg === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
+}
+
+export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
   registerArea(server, api, 'profile', {
     api: {
-      [PROFILE_PATH]: profile,
-      [UPDATE_INFO_PATH]: updateInfo,
-      [FRIEND_LIST_PATH]: friendList,
-      [VISITOR_LIST_PATH]: visitorList,
-      [ROOM_VISITOR_LIST_PATH]: roomVisitorList,
-      [CLEAR_VISITORS_PATH]: clearVisitors,
+      [PROFILE_PATH]: signed(api, RspApiProfileSchema, profile),
+      [UPDATE_INFO_PATH]: signed(api, RspApiProfileSchema, updateInfo),
+      [FRIEND_LIST_PATH]: signed(api, FriendListRspSchema, friendList),
+      [VISITOR_LIST_PATH]: signed(api, VisitorRspSchema, visitorList),
+      [ROOM_VISITOR_LIST_PATH]: signed(api, RoomVisitorRspSchema, roomVisitorList),
+      [CLEAR_VISITORS_PATH]: signed(api, CommonRspSchema, clearVisitors),
       ...fameRoutes({
         api,
         caller: (req) => callerOf(req, api.users),
@@ -366,6 +374,6 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
       }),
     },
     prefix: { [PROFILE_PICTURE_PREFIX]: picture },
-    wraps: { [UPDATE_PROFILE_PATH]: update, [API_PATHS.usersInfo]: usersInfo },
+    wraps: { [UPDATE_PROFILE_PATH]: update(api), [API_PATHS.usersInfo]: usersInfo(api) },
   });
 }
