@@ -10,6 +10,7 @@ import { userServicesState } from '../user_services/user_services_state';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
 import { checkSign, serverSalt } from './sign_check';
+import { callerOf } from '../signed_in';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {
@@ -151,10 +152,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const queue: NextReply[] = [];
   let waiters: Array<(r: RecordedRequest) => void> = [];
 
-  const byToken = (req: LocalRequest): SeedUser | undefined => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? users.find((u) => u.token === token) : undefined;
-  };
+  const byToken = (req: LocalRequest): SeedUser | undefined => callerOf(req, users);
 
   const record = (req: LocalRequest, signOk: boolean): void => {
     const entry: RecordedRequest = {

@@ -19,6 +19,7 @@ import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const CHAT_PATHS = {
   emojiList: '/go/business/emoji/list',
@@ -137,12 +138,11 @@ interface ChatCall extends ChatContext {
 }
 
 function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): RouteHandler {
-  return (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? ctx.api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
-    return handle({ ...ctx, req, user, mine: chatState(state), state });
-  };
+  return checkSignedIn(
+    (req) => callerOf(req, ctx.api.users),
+    (msg) => reply(CommonRspSchema, { success: false, msg }, 401),
+    (req, user, state) => handle({ ...ctx, req, user, mine: chatState(state), state }),
+  );
 }
 
 function nameOf(api: LocalApi, uid: number): string {

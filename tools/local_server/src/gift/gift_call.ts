@@ -6,6 +6,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import { callerOf as signedInCaller, signedIn as checkSignedIn } from '../signed_in';
 
 /** What every gift handler reads, made once when the area registers. */
 export interface GiftContext {
@@ -37,8 +38,7 @@ export function valuesOf(req: LocalRequest): URLSearchParams {
 }
 
 export function callerOf(api: LocalApi, req: LocalRequest): SeedUser | undefined {
-  const token = req.headers['user-token'];
-  return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+  return signedInCaller(req, api.users);
 }
 
 /** A handler for any caller, signed in or not (pictures and test controls). */
@@ -48,9 +48,9 @@ export function anyCaller(ctx: GiftContext, handle: (r: GiftRequest) => Answer):
 
 /** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
 export function signedIn(ctx: GiftContext, expired: DescMessage, handle: (call: GiftCall) => Answer): RouteHandler {
-  return (req, state) => {
-    const user = callerOf(ctx.api, req);
-    if (!user) return reply(expired, { success: false, msg: '登录已过期' } as never, 401);
-    return handle({ ...ctx, req, state, values: valuesOf(req), user });
-  };
+  return checkSignedIn(
+    (req) => callerOf(ctx.api, req),
+    (msg) => reply(expired, { success: false, msg } as never, 401),
+    (req, user, state) => handle({ ...ctx, req, state, values: valuesOf(req), user }),
+  );
 }

@@ -33,6 +33,7 @@ import { worldName } from '../world/people';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -287,15 +288,13 @@ function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
 
 /** Registers the paths through the API routes; the pictures they name are the pictures area's. */
 export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
-  const signedIn =
-    (handle: (call: HomeCall) => LocalReply): RouteHandler =>
-    (req, state) => {
-      const token = req.headers['user-token'];
-      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-      // An unknown token is an expired login: the client signs the user out.
-      if (!user) return reply(GetRoomTabsRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle({ req, user, mine: homeState(state), seededUsers: api.users, state });
-    };
+  // An unknown token is an expired login: the client signs the user out.
+  const signedIn = (handle: (call: HomeCall) => LocalReply): RouteHandler =>
+    checkSignedIn(
+      (req) => callerOf(req, api.users),
+      (msg) => reply(GetRoomTabsRspSchema, { success: false, msg }, 401),
+      (req, user, state) => handle({ req, user, mine: homeState(state), seededUsers: api.users, state }),
+    );
 
   registerArea(server, api, 'home', {
     api: {

@@ -6,6 +6,7 @@ import { registerArea } from '../area_routes';
 import type { LocalServer, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
+import { callerOf, LOGIN_EXPIRED } from '../signed_in';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
 const IM_TYPE_TX = '2';
@@ -25,9 +26,8 @@ export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketA
   state.blockedBy = (owner, peer) => /^\d{1,10}$/.test(owner) && setOf(userServicesState(server.state).blocks, Number(owner)).has(Number(peer));
   registerImStandIn(server, state);
   const imToken: RouteHandler = (req) => {
-    const token = req.headers['user-token'];
-    const caller = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!caller) return { status: 401, ...tokenReply(false, '登录已过期') };
+    const caller = callerOf(req, api.users);
+    if (!caller) return { status: 401, ...tokenReply(false, LOGIN_EXPIRED) };
     const values = new URLSearchParams(req.body.toString('utf8'));
     if (values.get('im_type') !== IM_TYPE_TX) return tokenReply(false, '不支持的IM类型');
     return tokenReply(true, '', issueSignature(state, caller.uid, values.get('force_new') === 'true'));

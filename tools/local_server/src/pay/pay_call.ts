@@ -7,6 +7,7 @@ import type { SeedUser } from '../api/seed';
 import { SIGNED_KEYS } from '../api/sign_check';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import type { PayState } from './pay_state';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 /** The records every pay handler reads, made once when the area registers. */
 export interface PayContext {
@@ -50,10 +51,9 @@ export function anyCaller(ctx: PayContext, handle: (r: PayRequest) => Answer): R
 
 /** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
 export function signedIn(ctx: PayContext, expired: DescMessage, handle: (call: PayCall) => Answer): RouteHandler {
-  return (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? ctx.api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(expired, { success: false, msg: '登录已过期' } as never, 401);
-    return handle({ ...ctx, req, state, user, values: valuesOf(req) });
-  };
+  return checkSignedIn(
+    (req) => callerOf(req, ctx.api.users),
+    (msg) => reply(expired, { success: false, msg } as never, 401),
+    (req, user, state) => handle({ ...ctx, req, state, user, values: valuesOf(req) }),
+  );
 }

@@ -17,6 +17,7 @@ import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { boardRows, headlineNews, rankUser } from './rank_seed';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const RANK_PATHS = {
   tabs: '/go/business/ranking/platformRankingTab',
@@ -67,12 +68,11 @@ interface RankCall {
 }
 
 function signedIn(api: LocalApi, handle: (call: RankCall) => LocalReply): RouteHandler {
-  return (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
-    return handle({ v: values(req), user, mine: rankState(state) });
-  };
+  return checkSignedIn(
+    (req) => callerOf(req, api.users),
+    (msg) => reply(CommonIntRspSchema, { success: false, msg }, 401),
+    (req, user, state) => handle({ v: values(req), user, mine: rankState(state) }),
+  );
 }
 
 function rankingTabs(): LocalReply {

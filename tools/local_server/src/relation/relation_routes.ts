@@ -15,6 +15,7 @@ import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { MAX_RELATION_LEVEL, MISSIONS, type SeedRelation, levelStart, missionIconPath, missionSvg, personInfo, seedRelations } from './relation_seed';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const RELATION_PATHS = {
   tabs: '/go/business/relation/tabs',
@@ -60,17 +61,12 @@ function intOf(v: URLSearchParams, key: string): number | undefined {
 }
 
 export function relationRoutes(api: LocalApi, mine: RelationState): Record<string, RouteHandler> {
-  const caller = (req: LocalRequest): SeedUser | undefined => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-  };
-  const signedIn =
-    <D extends DescMessage>(schema: D, handle: (user: SeedUser, v: URLSearchParams) => LocalReply): RouteHandler =>
-    (req) => {
-      const user = caller(req);
-      if (!user) return reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-      return handle(user, values(req));
-    };
+  const signedIn = <D extends DescMessage>(schema: D, handle: (user: SeedUser, v: URLSearchParams) => LocalReply): RouteHandler =>
+    checkSignedIn(
+      (req) => callerOf(req, api.users),
+      (msg) => reply(schema, { success: false, msg } as never, 401),
+      (req, user) => handle(user, values(req)),
+    );
   const own = (user: SeedUser, id: number | undefined) => mine.relations.find((r) => r.relationId === id && (r.uid1 === user.uid || r.uid2 === user.uid));
 
   return {

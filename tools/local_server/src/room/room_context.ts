@@ -25,6 +25,7 @@ import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
+import { callerOf } from '../signed_in';
 import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -262,10 +263,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     faults,
     findRoom,
     userByToken,
-    caller: (req) => {
-      const t = req.headers['user-token'];
-      return typeof t === 'string' ? userByToken(t) : undefined;
-    },
+    caller: (req) => callerOf(req, api.users),
     userName,
     userIcon,
     userLabels,

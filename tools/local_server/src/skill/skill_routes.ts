@@ -41,7 +41,7 @@ import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
 import { MONEY_NAME, type SkillState, refundBuyer, skillState } from './skill_state';
 import {
   type Answer,
@@ -54,6 +54,7 @@ import {
   type SkillOrder,
   type SkillType,
 } from './skill_seed';
+import { callerOf, LOGIN_EXPIRED, signedIn as checkSignedIn } from '../signed_in';
 
 const SKILL = '/go/business/skill/';
 
@@ -768,18 +769,15 @@ function playUsers({ v, mine, api, state }: SkillCall): LocalReply {
 
 /** Registers the skill paths through the API routes; the payment charges the pay area's wallets. */
 export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi, gateway?: RoomGateway): void {
-  const signedIn =
-    (handle: (call: SkillCall) => LocalReply): RouteHandler =>
-    (req: LocalRequest, state: LocalState) => {
-      const token = req.headers['user-token'];
-      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-      if (!user) return common(false, '登录已过期');
-      return handle({ user, v: new URLSearchParams(req.body.toString('utf8')), mine: skillState(state), state, api, gateway, now: nowSecOf(state) });
-    };
+  const signedIn = (handle: (call: SkillCall) => LocalReply): RouteHandler =>
+    checkSignedIn(
+      (req) => callerOf(req, api.users),
+      (msg) => common(false, msg),
+      (req, user, state) => handle({ user, v: new URLSearchParams(req.body.toString('utf8')), mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
+    );
   const pay: RouteHandler = (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(SkillOrderPayRspSchema, { success: false, msg: '登录已过期' });
+    const user = callerOf(req, api.users);
+    if (!user) return reply(SkillOrderPayRspSchema, { success: false, msg: LOGIN_EXPIRED });
     const values = new URLSearchParams(req.body.toString('utf8'));
     return chargeOnce(
       { state, path: SKILL_PATHS.orderPay, uid: user.uid, values },

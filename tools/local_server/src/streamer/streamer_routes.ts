@@ -42,6 +42,7 @@ import {
   SUPPORT_RULES_URL,
   TASKS,
 } from './streamer_seed';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const STREAMER_PATHS = {
   board: '/go/business/micor/board',
@@ -197,13 +198,14 @@ export interface StreamerCall {
 }
 
 export function signedIn<D extends DescMessage>(api: LocalApi, nowSec: () => number, schema: D, handle: (call: StreamerCall) => LocalReply | Promise<LocalReply>): RouteHandler {
-  return (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-    const now = nowSec();
-    return handle({ user, v: values(req), mine: streamerState(state, () => now), state, now, api });
-  };
+  return checkSignedIn(
+    (req) => callerOf(req, api.users),
+    (msg) => reply(schema, { success: false, msg } as never, 401),
+    (req, user, state) => {
+      const now = nowSec();
+      return handle({ user, v: values(req), mine: streamerState(state, () => now), state, now, api });
+    },
+  );
 }
 
 const NOT_STREAMER = '仅主播可使用主播中心';

@@ -28,6 +28,7 @@ import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
 import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
+import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',
@@ -87,12 +88,11 @@ interface Call {
 }
 
 function signedIn(api: LocalApi, handle: (call: Call) => LocalReply): RouteHandler {
-  return (req, state) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
-    return handle({ req, values: valuesOf(req), uid: user.uid, store: workStore(state), state });
-  };
+  return checkSignedIn(
+    (req) => callerOf(req, api.users),
+    (msg) => reply(CommonRspSchema, { success: false, msg }, 401),
+    (req, user, state) => handle({ req, values: valuesOf(req), uid: user.uid, store: workStore(state), state }),
+  );
 }
 
 function nameOf(api: LocalApi, uid: number): { name: string; icon: string; sex: number; sign: string } {
