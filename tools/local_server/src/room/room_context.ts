@@ -130,7 +130,7 @@ export function item<D extends DescMessage>(type: WsMsgType, schema: D, payload:
  * Sends a frame to the open sockets of a room, or of one user in it: the one push of the room
  * areas (the gateway's `toRoom`, a card only its holder sees, a kick-out).
  */
-export function toSockets(clients: Iterable<Pick<GatewayClient, 'rid' | 'uid' | 'socket'>>, rid: number, bytes: Uint8Array, uid?: number): void {
+export function toSockets(clients: Iterable<Pick<GatewayClient, 'rid' | 'socket'> & { uid?: number }>, rid: number, bytes: Uint8Array, uid?: number): void {
   for (const c of clients) {
     if (c.rid === rid && (uid === undefined || c.uid === uid) && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
   }

@@ -40,6 +40,7 @@ import {
   WsScreenSystemMultiTextDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RouteTable } from '../area_routes';
+import { toSockets } from './room_context';
 import type { LocalReply, LocalRequest } from '../server';
 
 export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
@@ -131,8 +132,7 @@ function downItem(type: WsMsgType, bytes: Uint8Array, txt = false) {
 
 function sendFrame(clients: ReadonlySet<Client>, rid: number, op: WsOp, items: ReturnType<typeof downItem>[]): void {
   if (items.length === 0) return;
-  const bytes = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items }));
-  for (const c of clients) if (c.rid === rid) c.socket.send(bytes);
+  toSockets(clients, rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items })));
 }
 
 const rate = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(MAX_RATE, Math.max(0, v)) : 0);
