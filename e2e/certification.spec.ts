@@ -4,13 +4,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { SEED_MOBILES } from '../tools/local_server/src/account/account_state';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
+import { startSignedInOnHome } from './room_entry';
 import { storeSignedInAccount } from './sign_in';
 
 const servers = devAppPerFile(90_000);
 
 const OLD_ID = '110101900307123';
 const OLD_ID_MASKED = '110101*****7123';
-const MY_CA_LINK = 'qvapp://app.example.com/my_ca';
 
 async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
@@ -29,8 +29,12 @@ test.afterEach(async () => {
 
 test('a verified 15-digit ID number shows masked on the success page', async ({ page }, info) => {
   await setAccount({ realNameStatus: 1, certName: '张三', certNo: OLD_ID, requireVerifyType: 0 });
-  await signIn(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(MY_CA_LINK)}`);
+  // The user's road to the centre: 我的 → 认证.
+  await startSignedInOnHome(page, servers, 10001);
+  await page.getByTestId('bottom-tab-TAB_ME').tap();
+  const my = page.getByTestId('my-page');
+  await expect(my.getByTestId('my-name')).toHaveText('小明', { timeout: 30_000 });
+  await my.getByText('认证', { exact: true }).tap();
   const centre = page.getByTestId('my-ca-page');
   await expect(centre).toBeVisible({ timeout: 30_000 });
   const realName = centre.getByRole('button', { name: '实名认证' });

@@ -4,15 +4,15 @@
 // a dear gift plays its own full-screen effect and leaves its line on the public screen, and the
 // gift banner shows whole above the open panel.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { startSignedInOnHome, tapIntoRoom } from './room_entry';
 
 withFakeMicrophone();
 
 const servers = devAppPerFile(90_000);
 const LINK_HOST = 'app.example.com';
-const ROUTER = { router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'), container: DEV_CONTAINER_GLOBAL };
 
 /**
  * The seeded picture and effect addresses that answered "not found". The level badges
@@ -51,16 +51,6 @@ async function control(path: string, body: unknown): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
-async function toRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ m, name, args }) => {
-      const { IRouter } = await import(m.router);
-      void Reflect.get(globalThis, m.container).get(IRouter).toNamed(name, args ? { args } : undefined);
-    },
-    { m: ROUTER, name, args },
-  );
-}
-
 test('the home shows covers, avatars and banners drawn as their things', async ({ page }, info) => {
   test.setTimeout(120_000);
   const missing = missingPictures(page);
@@ -78,8 +68,7 @@ test('a dear gift plays its effect full screen, leaves its line, and its banner 
   const missing = missingPictures(page);
   await control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
   await control('/__local/pay/control', { uid: 10001, money: 50_000 });
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, `qvapp://${LINK_HOST}/enter_room?rid=1001`);
+  await tapIntoRoom(page, servers, 1001, 10001);
   await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
   await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10003');
 
@@ -128,15 +117,18 @@ test('a dear gift plays its effect full screen, leaves its line, and its banner 
 
 test('the noble and level pages', async ({ page }, info) => {
   const missing = missingPictures(page);
-  await startOnDeveloperPage(page, servers.app.url);
-  await toRoute(page, '/noble', { titleLevel: 10 });
-  await expect(page.getByTestId('noble-page')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  // Both from 我的, as the user taps them.
+  await startSignedInOnHome(page, servers, 10001);
   await putTeenNoticeAway(page);
+  await page.getByTestId('bottom-tab-TAB_ME').tap();
+  const my = page.getByTestId('my-page');
+  await expect(my.getByTestId('my-name')).toHaveText('小明', { timeout: 30_000 });
+  await my.getByTestId('my-noble').tap();
+  await expect(page.getByTestId('noble-page')).toBeVisible({ timeout: 30_000 });
   await shot(page, info, 'noble');
   await page.goBack();
-  await toRoute(page, '/level');
-  await expect(page.getByTestId('level-page')).toBeVisible({ timeout: 20_000 });
+  await my.getByText('等级', { exact: true }).tap();
+  await expect(page.getByTestId('level-page')).toBeVisible({ timeout: 30_000 });
   await shot(page, info, 'level');
   expect(missing).toEqual([]);
 });
