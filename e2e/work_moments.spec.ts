@@ -10,7 +10,6 @@ import { gradientPng } from './test_pictures';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
-const LINK_HOST = 'app.example.com';
 
 const servers = devAppPerFile(90_000);
 const contexts: BrowserContext[] = [];
@@ -70,14 +69,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 20);
   await page.mouse.up();
-}
-
-async function openLink(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
-  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('scheme-row').click();
-  await page.getByPlaceholder('请输入SchemeUrl').fill(`qvapp://${LINK_HOST}${name}?${new URLSearchParams(args).toString()}`);
-  await page.getByRole('button', { name: '确认' }).click();
 }
 
 test('a like follows on the card and its detail; comments, replies and a pull show the count to B', async ({ browser }, info) => {
@@ -149,7 +140,9 @@ test('a like follows on the card and its detail; comments, replies and a pull sh
   }
   await card(feedA, 508).getByTestId('like-button').click();
   await expect(card(feedA, 508).getByTestId('work-like-count')).toHaveText('2');
-  await openLink(b, '/chat_detail', { convId: '100000009' });
+  // B opens the interactions' conversation from the message tab, where its message arrived.
+  await b.getByTestId('bottom-tab-TAB_CHAT').tap();
+  await b.getByTestId('conversation-tab').getByTestId('conversation-100000009').tap({ timeout: 20_000 });
   const interactions = b.getByTestId('interact-page');
   await expect(interactions.getByTestId('interact-item').first()).toContainText('点赞了你的动态', { timeout: 15_000 });
   await expect(interactions.getByTestId('interact-item').first()).toContainText(A.name);
