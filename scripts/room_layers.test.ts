@@ -33,18 +33,7 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
   "service/room_session.ts -> ui/room/room_controller.ts",
   "service/room_session.ts -> ui/room_page/room_page_controller.ts",
-  "ui/factory_type/group_pk/chat_group_pk_controller.ts -> ui/factory_type/cross_pk/cross_pk_rules.ts",
-  "ui/factory_type/group_pk/chat_group_pk_controller.ts -> ui/factory_type/cross_pk/cross_pk_views.ts",
-  "ui/factory_type/group_pk/chat_group_pk_widget.tsx -> ui/factory_type/cross_pk/pk_reading.ts",
-  "ui/factory_type/group_pk/chat_group_pk_widget.tsx -> ui/factory_type/cross_pk/pk_time.ts",
-  "ui/factory_type/group_pk/chat_group_pk_widget.tsx -> ui/factory_type/cross_pk/sheet/pk_pictures.tsx",
-  "ui/factory_type/group_pk/group_pk_views.ts -> ui/factory_type/cross_pk/cross_pk_views.ts",
-  "ui/factory_type/group_pk/group_pk_views_impl.tsx -> ui/factory_type/cross_pk/cross_pk_views.ts",
   "ui/factory_type/group_pk/group_pk_views_impl.tsx -> ui/factory_type/cross_pk/sheet/cross_pk_sheets.tsx",
-  "ui/factory_type/group_pk/sheet/group_pk_lists.tsx -> ui/factory_type/cross_pk/pk_time.ts",
-  "ui/factory_type/group_pk/sheet/group_pk_lists.tsx -> ui/factory_type/cross_pk/sheet/pk_pictures.tsx",
-  "ui/factory_type/group_pk/sheet/group_pk_sheets.tsx -> ui/factory_type/cross_pk/sheet/pk_countdown.tsx",
-  "ui/factory_type/group_pk/sheet/group_pk_sheets.tsx -> ui/factory_type/cross_pk/sheet/pk_pictures.tsx",
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

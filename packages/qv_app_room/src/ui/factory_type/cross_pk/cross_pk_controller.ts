@@ -26,12 +26,13 @@ import { modeLog as log } from '../../../logger';
 import { pkTexts } from '../../../texts/pk_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { ownSide, PK_EFFECT_PRELOAD_DELAY_MS, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, type PkResult } from './cross_pk_rules';
+import { PK_EFFECT_PRELOAD_DELAY_MS } from '../../base/pk/pk_time';
+import { ownSide, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, type PkResult } from './cross_pk_rules';
 import { CrossPKService, getCrossPkConfig, type ICrossPkService } from './cross_pk_api';
 import { leavingGivesUpPk } from './live_cross_pk_rules';
 import { isVoiceOff, offersPunishChallenge, withOpponentVoice } from './party_cross_pk_rules';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
-import { formatOnlineStr } from './pk_time';
+import { formatOnlineStr } from '../../base/pk/pk_time';
 
 /** 1 the own room won, 2 it lost, 0 a draw. */
 export type PkResultCode = 0 | 1 | 2;

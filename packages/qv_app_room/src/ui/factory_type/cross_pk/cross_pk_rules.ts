@@ -20,8 +20,6 @@ export interface PkSidesDynamic<D extends { pkScore: number; pkId: number }> {
 
 export type PkResult = 'win' | 'lose' | 'draw';
 
-/** The effect addresses of a new PK are fetched this long after its INIT payload. */
-export const PK_EFFECT_PRELOAD_DELAY_MS = 5_000;
 
 export function otherSide(side: PkSideName): PkSideName {
   return side === 'from' ? 'to' : 'from';

@@ -5,14 +5,11 @@
 import type { CrossPkConfigBuffType, RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import type { LiveCrossPkRankItem, RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import type { PkViewHandle } from '../../base/pk/pk_views';
 import type { PkResultCode } from './cross_pk_controller';
 
-/** An open view: its answer, and the close that ends only it. */
-export interface PkViewHandle<R> {
-  readonly result: Promise<R | undefined>;
-  readonly isOpen: boolean;
-  close(): void;
-}
+export type { PkViewHandle } from '../../base/pk/pk_views';
+
 
 export interface PkResultArgs {
   pkId: number | undefined;

@@ -19,9 +19,9 @@ import { RoomScreenEnvContext, useRoomScreenEnv } from '../../base/room_message/
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
-import { usePkReading } from '../cross_pk/pk_reading';
-import { formatTimer, pkTicker } from '../cross_pk/pk_time';
-import { BuffPicture } from '../cross_pk/sheet/pk_pictures';
+import { usePkReading } from '../../base/pk/pk_reading';
+import { formatTimer, pkTicker } from '../../base/pk/pk_time';
+import { BuffPicture } from '../../base/pk/pk_pictures';
 import { type ChatGroupPkController, groupPkClockStart } from './chat_group_pk_controller';
 import { groupPkTexts } from './group_pk_texts';
 import { EmptyPlace, ExplanationTab, RankBadge, TeamFlag } from './group_pk_pictures';

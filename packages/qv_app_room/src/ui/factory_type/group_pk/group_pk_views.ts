@@ -3,7 +3,7 @@
 // exactly that view, so a timer or a push closes its own view, never whichever is on top.
 import type { GroupInternalPkRankItem, RoomGroupPkBufferResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import type { PkViewHandle } from '../cross_pk/cross_pk_views';
+import type { PkViewHandle } from '../../base/pk/pk_views';
 import type { Team } from './team_pk_rules';
 
 /** 1 red won, 2 blue won, 0 a draw. */

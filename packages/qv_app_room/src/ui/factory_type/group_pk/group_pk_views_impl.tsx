@@ -8,7 +8,7 @@ import { showGiftEffectPreview } from 'qv_app_core/component/widget/gift_effect_
 import type { ModalHandle, ModalHost, ModalOptions } from 'qv_app_core/component/modal_host';
 import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomRegistry } from '../../room_registry/room_registry';
-import type { PkViewHandle } from '../cross_pk/cross_pk_views';
+import type { PkViewHandle } from '../../base/pk/pk_views';
 import { GroupPkService } from './group_pk_api';
 import type { GroupPkViews } from './group_pk_views';
 

@@ -15,11 +15,11 @@ import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
-import { usePkReading } from '../pk_reading';
+import { usePkReading } from '../../../base/pk/pk_reading';
+import { formatTimer, pkTicker } from '../../../base/pk/pk_time';
+import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../../../base/pk/pk_pictures';
 import { hasPunishment } from '../cross_pk_rules';
 import { isVoiceOff } from '../party_cross_pk_rules';
-import { formatTimer, pkTicker } from '../pk_time';
-import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../sheet/pk_pictures';
 import styles from './chat_cross_pk_widget.module.css';
 
 export const CROSS_PK_MIC_ICON_SIZE = 48;

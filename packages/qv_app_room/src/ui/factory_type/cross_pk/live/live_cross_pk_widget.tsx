@@ -19,9 +19,9 @@ import { CrossPkScoreBar, pkClockText } from '../chat/chat_cross_pk_widget';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { hasPunishment } from '../cross_pk_rules';
 import { topThree } from '../live_cross_pk_rules';
-import { usePkReading } from '../pk_reading';
-import { pkTicker } from '../pk_time';
-import { PkEmblem, SideEmptySeat, SideRankBadge, type PkSideColour } from '../sheet/pk_pictures';
+import { usePkReading } from '../../../base/pk/pk_reading';
+import { pkTicker } from '../../../base/pk/pk_time';
+import { PkEmblem, SideEmptySeat, SideRankBadge, type PkSideColour } from '../../../base/pk/pk_pictures';
 import styles from './live_cross_pk_widget.module.css';
 
 type Props = { room: RoomController; pk: CrossPkController };

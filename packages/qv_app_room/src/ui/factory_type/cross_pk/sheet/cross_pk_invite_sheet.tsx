@@ -10,8 +10,8 @@ import type { RoomCrossPkInviteData, RoomCrossPkInviteItem } from 'qv_app_core/p
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { CrossPKService } from '../cross_pk_api';
-import { pkTicker } from '../pk_time';
-import { BackArrow, MatchPicture } from './pk_pictures';
+import { pkTicker } from '../../../base/pk/pk_time';
+import { BackArrow, MatchPicture } from '../../../base/pk/pk_pictures';
 import { InviteSheetModel, MatchSheetModel } from './pk_wait_models';
 import styles from './pk_sheets.module.css';
 

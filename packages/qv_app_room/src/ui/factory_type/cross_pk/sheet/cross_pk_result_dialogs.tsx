@@ -21,7 +21,7 @@ import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import { liveTopSlots, pkBgColors, punishLineOf } from '../cross_pk_result_rules';
 import type { PkResultArgs } from '../cross_pk_views';
 import { ChatCrossPKResultController } from './cross_pk_rank_controllers';
-import { CloseIcon, PkEmblem, TopBadge } from './pk_pictures';
+import { CloseIcon, PkEmblem, TopBadge } from '../../../base/pk/pk_pictures';
 import styles from './pk_result.module.css';
 
 export const RESULT_CONTENT_DELAY_MS = 300;

@@ -12,7 +12,7 @@ import { inviteRow, rowImageTag } from '../cross_pk_invite_rules';
 import { CrossPKService } from '../cross_pk_api';
 import { openInviteSheet, openMatchSheet, openSettingSheet } from '../cross_pk_views_impl';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
-import { GearIcon, HotIcon } from './pk_pictures';
+import { GearIcon, HotIcon } from '../../../base/pk/pk_pictures';
 import { CrossPKRoomListController } from './cross_pk_room_list_controller';
 import styles from './pk_sheets.module.css';
 

@@ -7,7 +7,7 @@ import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import type { CrossPKRoomListController } from './cross_pk_room_list_controller';
-import { BackArrow, VoiceSwitch } from './pk_pictures';
+import { BackArrow, VoiceSwitch } from '../../../base/pk/pk_pictures';
 import styles from './pk_sheets.module.css';
 
 export const CrossPKSettingSheet = observer(function CrossPKSettingSheet({ controller, handle }: { controller: CrossPKRoomListController; handle: ModalHandle<void> }): ReactElement {

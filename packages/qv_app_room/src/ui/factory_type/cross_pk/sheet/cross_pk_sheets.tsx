@@ -15,9 +15,9 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { getCrossPkBuffLog } from '../cross_pk_api';
 import { buffAnnouncement } from '../party_cross_pk_rules';
-import { pkTicker } from '../pk_time';
-import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from './pk_pictures';
-import { PkCountdown, useCountdown } from './pk_countdown';
+import { pkTicker } from '../../../base/pk/pk_time';
+import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from '../../../base/pk/pk_pictures';
+import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
 import styles from './pk_sheets.module.css';
 
 export function CrossPKEndSheet({ title, restartText, closeText, handle }: { title: string; restartText: string; closeText: string; handle: ModalHandle<1 | 2> }): ReactElement {

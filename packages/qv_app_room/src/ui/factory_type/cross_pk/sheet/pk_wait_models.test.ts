@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../../testing/mode_room';
 import { CROSS_PK_PATHS, CrossPKService } from '../cross_pk_api';
-import { PkTicker } from '../pk_time';
+import { PkTicker } from '../../../base/pk/pk_time';
 import { InviteSheetModel, MATCH_MAX_S, MatchSheetModel } from './pk_wait_models';
 
 const NOW = 1_700_000_000;

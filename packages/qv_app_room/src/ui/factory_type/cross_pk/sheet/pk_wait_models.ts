@@ -9,7 +9,7 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { inviteSecondsLeft, toastEffect } from '../cross_pk_invite_rules';
 import type { ICrossPkService, PkInviteAnswer } from '../cross_pk_api';
-import type { PkTicker } from '../pk_time';
+import type { PkTicker } from '../../../base/pk/pk_time';
 
 export const MATCH_MAX_S = 300;
 

@@ -19,8 +19,8 @@ import { WsScreenSystemMultiType, type WsScreenSystemMultiTextDownDataItem } fro
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
-import { CloseIcon, PkEmblem } from '../../cross_pk/sheet/pk_pictures';
-import { pkTicker } from '../../cross_pk/pk_time';
+import { CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
+import { pkTicker } from '../../../base/pk/pk_time';
 import { getGroupPkBuffLog, getGroupPkRank } from '../group_pk_api';
 import { groupPkTexts } from '../group_pk_texts';
 import { buffLogExpiryText, type Team } from '../team_pk_rules';

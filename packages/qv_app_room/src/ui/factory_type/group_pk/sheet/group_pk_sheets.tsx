@@ -11,8 +11,8 @@ import type { IMediaService } from 'qv_app_core/manager/services/i_media_service
 import type { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import type { GroupInternalPkRankItem, RoomGroupPkBufferResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
-import { BuffHalo, BuffPicture, CloseIcon, PkEmblem } from '../../cross_pk/sheet/pk_pictures';
-import { PkCountdown, useCountdown } from '../../cross_pk/sheet/pk_countdown';
+import { BuffHalo, BuffPicture, CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
+import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
 import { groupPkTexts } from '../group_pk_texts';
 import type { GroupPkResultArgs, HonourPair } from '../group_pk_views';
 import { RankBadge } from '../group_pk_pictures';

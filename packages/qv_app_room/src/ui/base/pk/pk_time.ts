@@ -55,3 +55,6 @@ export class PkTicker {
 }
 
 export const pkTicker = new PkTicker();
+
+/** The effect addresses of a new PK are fetched this long after its INIT payload, in every PK family. */
+export const PK_EFFECT_PRELOAD_DELAY_MS = 5_000;

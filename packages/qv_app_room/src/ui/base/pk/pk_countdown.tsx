@@ -3,7 +3,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { pkTicker } from '../pk_time';
+import { pkTicker } from './pk_time';
 
 export function useCountdown(seconds: number, onZero: () => void): () => number {
   const [start] = useState(() => pkTicker.now);
