@@ -33,7 +33,6 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
   "service/room_session.ts -> ui/room/room_controller.ts",
   "service/room_session.ts -> ui/room_page/room_page_controller.ts",
-  "ui/factory_type/group_pk/group_pk_views_impl.tsx -> ui/factory_type/cross_pk/sheet/cross_pk_sheets.tsx",
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

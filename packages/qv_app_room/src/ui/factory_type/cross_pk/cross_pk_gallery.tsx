@@ -25,7 +25,8 @@ import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import type { PkResultArgs } from './cross_pk_views';
 import { CrossPKContributeSheet } from './sheet/cross_pk_contribute_sheet';
 import { CrossPKInviteSheet, CrossPKMatchSheet } from './sheet/cross_pk_invite_sheet';
-import { CrossPKBuffLogController, BuffLogBody, CrossPKEndSheet, CrossPkBuffDialog, CrossPkPunishConfirmDialog } from './sheet/cross_pk_sheets';
+import { CrossPKBuffLogController, BuffLogBody, CrossPkBuffDialog, CrossPkPunishConfirmDialog } from './sheet/cross_pk_sheets';
+import { PkEndSheet } from '../../base/pk/pk_end_sheet';
 import { ChatCrossPKResultDialog, LiveCrossPKResultDialog } from './sheet/cross_pk_result_dialogs';
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 import { CrossPKRoomListSheet } from './sheet/cross_pk_room_list_sheet';
@@ -289,7 +290,7 @@ export default function CrossPkGallerySection({ host }: GallerySectionProps): Re
       <BoardSamples />
       <Frame title="PK结束面板" height={220}>
         <div style={{ width: '100%', alignSelf: 'flex-end' }}>
-          <CrossPKEndSheet title="跨房战已结束" restartText="重新开始" closeText="关闭PK模式" handle={handle()} />
+          <PkEndSheet title="跨房战已结束" restartText="重新开始" closeText="关闭PK模式" handle={handle()} />
         </div>
       </Frame>
       <Frame title="惩罚挑战" height={240}>

@@ -12,7 +12,7 @@ import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import type { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 
 const Sheets = {
-  End: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPKEndSheet }))),
+  End: lazy(() => import('../../base/pk/pk_end_sheet').then((m) => ({ default: m.PkEndSheet }))),
   Punish: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPkPunishConfirmDialog }))),
   Buff: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPkBuffDialog }))),
   BuffLog: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPKBuffLogDialog }))),

@@ -17,7 +17,7 @@ const Views = {
   Buff: lazy(() => import('./sheet/group_pk_sheets').then((m) => ({ default: m.GroupPkBuffDialog }))),
   Result: lazy(() => import('./sheet/group_pk_sheets').then((m) => ({ default: m.GroupPkResultDialog }))),
   BuffLog: lazy(() => import('./sheet/group_pk_lists').then((m) => ({ default: m.GroupPKBuffLogDialog }))),
-  End: lazy(() => import('../cross_pk/sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPKEndSheet }))),
+  End: lazy(() => import('../../base/pk/pk_end_sheet').then((m) => ({ default: m.PkEndSheet }))),
 };
 
 const CLOSED: PkViewHandle<never> = { result: Promise.resolve(undefined), isOpen: false, close: () => {} };

@@ -16,31 +16,10 @@ import { pkTexts } from '../../../../texts/pk_texts';
 import { getCrossPkBuffLog } from '../cross_pk_api';
 import { buffAnnouncement } from '../party_cross_pk_rules';
 import { pkTicker } from '../../../base/pk/pk_time';
-import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from '../../../base/pk/pk_pictures';
+import { BuffHalo, BuffPicture, CloseIcon } from '../../../base/pk/pk_pictures';
 import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
 import styles from './pk_sheets.module.css';
 
-export function CrossPKEndSheet({ title, restartText, closeText, handle }: { title: string; restartText: string; closeText: string; handle: ModalHandle<1 | 2> }): ReactElement {
-  return (
-    <div className={styles.sheet} data-testid="pk-end-sheet">
-      <div className={styles.title}>{title}</div>
-      <div className={styles.endItems}>
-        <SafeTap className={styles.endItem} onTap={() => handle.close(1)}>
-          <span className={styles.endIcon}>
-            <RestartIcon />
-          </span>
-          {restartText}
-        </SafeTap>
-        <SafeTap className={styles.endItem} onTap={() => handle.close(2)}>
-          <span className={styles.endIcon}>
-            <ExitIcon />
-          </span>
-          {closeText}
-        </SafeTap>
-      </div>
-    </div>
-  );
-}
 
 export function CrossPkPunishConfirmDialog({ punishText, seconds, handle }: { punishText: string; seconds: number; handle: ModalHandle<boolean> }): ReactElement {
   const t = pkTexts();
