@@ -37,7 +37,7 @@ const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/
 // One place that loads the runtime's code, for the warm-up and the first entry alike.
 const runtimeCode = () => import('./service/room_runtime');
 // The views the runtime builds, handed to it by this entry; they load with the runtime.
-const uiCode = () => import('./ui/room_ui');
+const uiCode = () => import('./ui/room_parts/room_ui');
 
 /** The room's ports over the other packages' services in the container, each looked up at its use. */
 export function roomEnv(c: Container): RoomEnv {
@@ -285,7 +285,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
     return [
       { id: 'room-cross-pk', title: '房间：跨房PK', view: lazy(() => import('./ui/factory_type/cross_pk/cross_pk_gallery')) },
-      { id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/room_gallery')) },
+      { id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/room_parts/room_gallery')) },
       { id: 'room-red-pack', title: '房间：红包与活动插件', view: lazy(() => import('./ui/base/room_red_pack/red_pack_gallery')) },
       { id: 'room-manage', title: '房间：管理、资料卡与贵宾', view: lazy(() => import('./ui/base/room_manage_parts/room_manage_gallery')) },
       { id: 'room-modes', title: '房间：玩法模式', view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },

@@ -6,7 +6,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { roomEnv } from '../src/room_module';
-import { roomUi } from '../src/ui/room_ui';
+import { roomUi } from '../src/ui/room_parts/room_ui';
 import { type RoomModuleDeps, RoomRuntime } from '../src/service/room_runtime';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';

@@ -96,7 +96,7 @@ export interface RoomModuleDeps {
 
 /**
  * The room's views and controllers as the runtime builds them, handed over by the module entry
- * (`ui/room_ui.ts`), so the runtime constructs no view of its own.
+ * (`ui/room_parts/room_ui.ts`), so the runtime constructs no view of its own.
  */
 export interface RoomUiFactories {
   /** The registry of the room's own parts, then those other packages add. */

@@ -16,7 +16,7 @@ import { DISPATCH_PATHS } from './dispatch_order/dispatch_order_api';
 import { LIVE_PATHS } from './live/live_api';
 import { GAME_PATHS } from './sud_game/sud_game_api';
 import { roomEnv } from '../../room_module';
-import { roomUi } from '../room_ui';
+import { roomUi } from '../room_parts/room_ui';
 import { type RoomModuleDeps, RoomRuntime } from '../../service/room_runtime';
 import { WsHandler } from '../../socket/ws_handler';
 import type { WsTransport } from '../../socket/ws_transport';

@@ -3,28 +3,28 @@
 // bottom-bar entries. A new mode or feature adds its register call here, and touches none of the
 // room's controllers or its page. The list stands above the folders it names; the registry
 // below it knows none of them.
-import { registerBottomBarEntries } from './base/bottom_bar_entries';
-import { registerScreenCards } from './base/room_message/message_card/screen_cards';
-import { registerInteractWelcomeCard } from './base/interact_welcome/interact_welcome_card';
-import { registerRoomManageParts } from './base/room_manage_parts/room_manage_parts';
-import { registerChatMode } from './factory_type/chat/chat_mode';
-import { registerMusicMicMode } from './factory_type/music_mic/music_mic_mode';
-import { registerLiveMode } from './factory_type/live/live_mode';
-import { registerDispatchOrderMode } from './factory_type/dispatch_order/dispatch_order_mode';
-import { registerSudGameMode } from './factory_type/sud_game/room_sud_game_widget';
-import { registerCrossPkModes } from './factory_type/cross_pk/cross_pk_mode';
-import { registerGroupPkMode } from './factory_type/group_pk/group_pk_mode';
-import { registerTruthDareMode } from './factory_type/truth_dare/truth_dare_mode';
-import { registerCpLinkMode } from './factory_type/cplink/cplink_mode';
-import { registerHoldingHandsMode } from './factory_type/holding_hands/holding_hands_mode';
-import { registerHatBattle } from './function/hat/hat_battle_parts';
-import { registerGiftPhotos } from './function/gift_photo/gift_photo_parts';
-import { registerRoomMenuItems } from './room/room_menu_items';
-import { ROOM_MENU_ITEM_REGISTRATIONS } from './room_menu/room_menu_parts';
-import { registerSeatMenuItems } from './room/seat_menu_items';
-import { registerRedPack } from './base/room_red_pack/register_red_pack';
-import { registerPlugins } from './base/plugin/register_plugins';
-import { type RoomFeaturePorts, RoomRegistry } from './room_registry/room_registry';
+import { registerBottomBarEntries } from '../base/bottom_bar_entries';
+import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
+import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
+import { registerRoomManageParts } from '../base/room_manage_parts/room_manage_parts';
+import { registerChatMode } from '../factory_type/chat/chat_mode';
+import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
+import { registerLiveMode } from '../factory_type/live/live_mode';
+import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispatch_order_mode';
+import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
+import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
+import { registerGroupPkMode } from '../factory_type/group_pk/group_pk_mode';
+import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
+import { registerCpLinkMode } from '../factory_type/cplink/cplink_mode';
+import { registerHoldingHandsMode } from '../factory_type/holding_hands/holding_hands_mode';
+import { registerHatBattle } from '../function/hat/hat_battle_parts';
+import { registerGiftPhotos } from '../function/gift_photo/gift_photo_parts';
+import { registerRoomMenuItems } from '../room/room_menu_items';
+import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
+import { registerSeatMenuItems } from '../room/seat_menu_items';
+import { registerRedPack } from '../base/room_red_pack/register_red_pack';
+import { registerPlugins } from '../base/plugin/register_plugins';
+import { type RoomFeaturePorts, RoomRegistry } from '../room_registry/room_registry';
 
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
   registerChatMode,

@@ -1,18 +1,18 @@
 // The room's views as the runtime builds them: the module entry loads this with the runtime's
 // code and hands it over, so the runtime (service/) names no view, controller or mode itself.
-import type { RoomUiFactories } from '../service/room_runtime';
-import { CrossPKService } from './factory_type/cross_pk/cross_pk_api';
-import { gamePluginFor } from './factory_type/sud_game/game_plugin';
-import { SudGameManager } from './factory_type/sud_game/sud_game_manager';
-import { RoomSettingSheets } from './base/component/sheet/room_setting_sheets';
-import { mountRoomLiveIcon } from './base/component/widget/room_live_icon';
-import { roomChatInputOpener } from './base/room_input/room_chat_input';
-import { showRoomNotification } from './base/room_notification/room_notification_step';
-import { applyStoredVolumes } from './base/volume_setting/volume_config';
-import { RoomController } from './room/room_controller';
-import { openHeaderMenu } from './room_registry/header_menu';
-import { RoomPageController } from './room_page/room_page_controller';
-import { startEntryRequest } from './room_page/room_entry_request';
+import type { RoomUiFactories } from '../../service/room_runtime';
+import { CrossPKService } from '../factory_type/cross_pk/cross_pk_api';
+import { gamePluginFor } from '../factory_type/sud_game/game_plugin';
+import { SudGameManager } from '../factory_type/sud_game/sud_game_manager';
+import { RoomSettingSheets } from '../base/component/sheet/room_setting_sheets';
+import { mountRoomLiveIcon } from '../base/component/widget/room_live_icon';
+import { roomChatInputOpener } from '../base/room_input/room_chat_input';
+import { showRoomNotification } from '../base/room_notification/room_notification_step';
+import { applyStoredVolumes } from '../base/volume_setting/volume_config';
+import { RoomController } from '../room/room_controller';
+import { openHeaderMenu } from '../room_registry/header_menu';
+import { RoomPageController } from '../room_page/room_page_controller';
+import { startEntryRequest } from '../room_page/room_entry_request';
 import { roomRegistry } from './room_parts';
 
 export const roomUi: RoomUiFactories = {

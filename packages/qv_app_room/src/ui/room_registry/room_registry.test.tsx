@@ -14,7 +14,7 @@ import { BottomBar } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import { MessageCard } from '../base/room_message/room_message_list';
 import { openRoomMenu } from '../room/room_menu_items';
-import { roomRegistry } from '../room_parts';
+import { roomRegistry } from '../room_parts/room_parts';
 import type { RoomMode } from './room_registry';
 import { RoomRegistryContext } from './room_registry_context';
 import { ROOM_PATHS } from '../../room_api';

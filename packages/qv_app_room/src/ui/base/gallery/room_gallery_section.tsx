@@ -7,7 +7,7 @@ import { followEnterTipData } from '../component/widget/mic_tips';
 import { UserRoleWidget } from '../component/widget/msg_user';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';

@@ -7,7 +7,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { downItem } from '../../../../testing/fake_transport';
 import { WsHandler } from '../../../socket/ws_handler';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message/room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room/room_controller';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { systemLine, textLine } from '../gallery/screen_lines';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_msg_card';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema, RoomCrossPkToastType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomChatController } from './room_chat_controller';
 
 beforeEach(() => vi.useFakeTimers());

@@ -6,7 +6,7 @@ import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_b
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { modeRoom } from '../../../../testing/mode_room';
 import { CPLINK_PATHS } from './cplink_api';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { CPLINK_MODE } from './cplink_mode';
 import { CpLinkStage } from './cplink_rules';

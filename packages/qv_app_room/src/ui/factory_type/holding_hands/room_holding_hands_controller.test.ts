@@ -16,7 +16,7 @@ import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_b
 import { modeRoom } from '../../../../testing/mode_room';
 import { HOLDING_HANDS_PATHS } from './holding_hands_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { HOLDING_HANDS_MODE } from './holding_hands_mode';
 import { BLESS_NO_REMIND_KEY } from './holding_hands_rules';
 import { type HoldingHandsDialogs, RoomHoldingHandsController, type StageUpgradeModel } from './room_holding_hands_controller';

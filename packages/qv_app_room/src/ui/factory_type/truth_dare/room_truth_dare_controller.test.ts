@@ -13,7 +13,7 @@ import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_b
 import { modeRoom } from '../../../../testing/mode_room';
 import { TRUTH_DARE_PATHS } from './truth_dare_api';
 import type { RoomModeEnv } from '../../../service/room_mode_env';
-import { roomRegistry } from '../../room_parts';
+import { roomRegistry } from '../../room_parts/room_parts';
 import { LOAD_DELAY_MS, RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
 
 beforeEach(() => vi.useFakeTimers());

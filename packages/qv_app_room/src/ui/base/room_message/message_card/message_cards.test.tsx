@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { emojiLine, giftLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../gallery/screen_lines';
 import { UserRoleWidget } from '../../component/widget/msg_user';
-import { roomRegistry } from '../../../room_parts';
+import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';

@@ -14,7 +14,7 @@ import { blurImage } from 'qv_app_core/extensions/string_ext';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
-import { roomRegistry } from '../../../room_parts';
+import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext, type TextOrderEnv } from './base_msg_card';
