@@ -24,8 +24,6 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_mode_env.ts -> ui/room_registry/room_registry.ts",
   "service/room_runtime.ts -> ui/base/component/sheet/room_setting_sheets.tsx",
   "service/room_runtime.ts -> ui/base/room_input/room_chat_input.tsx",
-  "service/room_runtime.ts -> ui/base/room_notification/room_notification_step.ts",
-  "service/room_runtime.ts -> ui/factory_type/cross_pk/cross_pk_api.ts",
   "service/room_runtime.ts -> ui/room/room_controller.ts",
   "service/room_runtime.ts -> ui/room/room_controller_deps.ts",
   "service/room_runtime.ts -> ui/room_page/room_entry_request.ts",

@@ -45,3 +45,9 @@ export function hostRoomNotification(permission?: NotificationPermission): RoomN
     cancel: () => MainChannel.cancelRoomNotification(logger),
   };
 }
+
+/** What the entry's notification step uses of the host: the permission, the notification and the cover's cached file. */
+export type RoomNotificationStepPort = Pick<RoomNotificationPort, 'requestPermission' | 'show'> & {
+  /** The cached file of a picture address, or nothing when it cannot be had. */
+  coverFile(address: string): Promise<string | undefined>;
+};

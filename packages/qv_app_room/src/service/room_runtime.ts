@@ -23,14 +23,13 @@ import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { RoomController } from '../ui/room/room_controller';
 import { roomFeaturePorts } from './room_feature_ports';
 import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
-import type { RoomNotificationStepPort } from '../ui/base/room_notification/room_notification_step';
 import type { RoomFeaturePorts, RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
-import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort } from './room_notification';
+import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort, type RoomNotificationStepPort } from './room_notification';
 import type { RoomSettingSheets, RoomSettingSheetsDeps } from '../ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
-import type { ICrossPkService } from '../ui/factory_type/cross_pk/cross_pk_api';
+import type { IPkService } from 'qv_app_core/manager/services/i_pk_service';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomControllerDeps, RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
@@ -116,7 +115,7 @@ export interface RoomUiFactories {
   applyStoredVolumes(rtc: RTCEngineManager, speakerOn: () => boolean): Promise<void>;
   showRoomNotification(port: RoomNotificationStepPort, toast: RoomToast, rid: number, room: { name: string; icon: string } | undefined): Promise<void>;
   /** The room's own PK calls, used when no other package registered a PK service. */
-  crossPkService(api: RoomApi, toast: RoomToast, factoryType: () => string): Pick<ICrossPkService, 'getCrossRtcToken'>;
+  crossPkService(api: RoomApi, toast: RoomToast, factoryType: () => string): Pick<IPkService, 'getCrossRtcToken'>;
   /** The header's "more" menu of the room. */
   headerMenu(runtime: RoomRuntime, room: RoomController, minimize: () => void): Promise<void>;
   /** The party game's manager, one for the whole app. */

@@ -5,12 +5,9 @@
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomToast } from '../../../room_api';
 import { roomToolTexts } from '../../../texts/room_tool_texts';
-import type { RoomNotificationPort } from '../../../service/room_notification';
+import type { RoomNotificationStepPort } from '../../../service/room_notification';
 
-export type RoomNotificationStepPort = Pick<RoomNotificationPort, 'requestPermission' | 'show'> & {
-  /** The cached file of a picture address, or nothing when it cannot be had. */
-  coverFile(address: string): Promise<string | undefined>;
-};
+export type { RoomNotificationStepPort } from '../../../service/room_notification';
 
 export async function showRoomNotification(
   port: RoomNotificationStepPort,
