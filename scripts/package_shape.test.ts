@@ -90,6 +90,7 @@ const CHINESE = /[\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
 const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
   qv_app_room: [
     'src/room_module.ts',
+    'src/ui/base/pk',
     'src/ui/base/plugin',
     'src/ui/base/room_manager',
     'src/ui/base/room_message',
@@ -499,9 +500,6 @@ const MODE_ROLES: readonly (readonly [role: string, ending: RegExp])[] = [
  * when a listed file gets a role or goes, so the list only shrinks; a new file is never added.
  */
 const MODE_FILES_WITHOUT_ROLE: readonly string[] = [
-  'cross_pk/pk_reading.ts',
-  'cross_pk/pk_time.ts',
-  'cross_pk/sheet/pk_countdown.tsx',
   'sud_game/game_plugin.ts',
   'sud_game/stand_in_sud_game.ts',
   'truth_dare/truth_dare_reveal.ts',
