@@ -1,6 +1,7 @@
 // The chat module: its service under the core's `IChatService`, its routes with the binding that
 // hands each page the chat's context, and its gallery sections. The service's code (the IM
 // client, the conversation list) loads on first use through `LazyChatService`.
+import { LazyServiceCode, ServiceCodeLoadError } from 'qv_app_core/manager/lazy_service';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IChatService, type ChatEmojiPanelOptions, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
@@ -30,9 +31,8 @@ import { logger } from './logger';
 export const CHAT_START_DELAY_MS = 4_000;
 
 export class LazyChatService extends IChatService {
-  private loading: Promise<ChatClientService | undefined> | undefined;
-  private inner: ChatClientService | undefined;
-  private closed = false;
+  private readonly code: LazyServiceCode<ChatClientService>;
+  private mirrored = false;
   private readonly disposables = new DisposableStore();
   private readonly TabPage = lazy(async () => {
     const chat = await this.loaded();
@@ -40,15 +40,16 @@ export class LazyChatService extends IChatService {
   });
 
   constructor(
-    private readonly build: () => Promise<ChatClientService>,
+    build: () => Promise<ChatClientService>,
     private readonly startDelayMs = CHAT_START_DELAY_MS,
   ) {
     super();
+    this.code = new LazyServiceCode('chat', build);
   }
 
   /** The running service, once built. */
   get current(): ChatClientService | undefined {
-    return this.inner;
+    return this.code.current;
   }
 
   override onReady(): void {
@@ -56,43 +57,41 @@ export class LazyChatService extends IChatService {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.disposables.dispose();
-    this.inner?.onClose();
-    this.inner = undefined;
+    this.code.close();
   }
 
   /** Builds and starts the service once; nothing after sign-out or when its code fails to load. */
   loaded(): Promise<ChatClientService | undefined> {
-    this.loading ??= this.build().then(
+    return this.code.get().then(
       (chat) => {
-        if (this.closed) return undefined;
-        this.inner = chat;
-        chat.onInit();
-        chat.onReady();
-        // Badges and the message tab read these from the registered service.
-        this.disposables.add(
-          toDisposable(
-            autorun(() => {
-              const ready = chat.imReady;
-              const unread = chat.unreadCount;
-              runInAction(() => {
-                this.imReady = ready;
-                this.unreadCount = unread;
-              });
-            }),
-          ),
-        );
+        this.mirror(chat);
         return chat;
       },
       (error: unknown) => {
-        logger.w(`the chat did not load: ${String(error)}`);
         // A later use tries again.
-        this.loading = undefined;
+        if (error instanceof ServiceCodeLoadError) logger.w(`the chat did not load: ${String(error.cause)}`);
         return undefined;
       },
     );
-    return this.loading;
+  }
+
+  /** Badges and the message tab read these from the registered service. */
+  private mirror(chat: ChatClientService): void {
+    if (this.mirrored) return;
+    this.mirrored = true;
+    this.disposables.add(
+      toDisposable(
+        autorun(() => {
+          const ready = chat.imReady;
+          const unread = chat.unreadCount;
+          runInAction(() => {
+            this.imReady = ready;
+            this.unreadCount = unread;
+          });
+        }),
+      ),
+    );
   }
 
   override async init(): Promise<void> {
@@ -108,7 +107,7 @@ export class LazyChatService extends IChatService {
   }
 
   override async imLogout(): Promise<void> {
-    await this.inner?.imLogout();
+    await this.code.current?.imLogout();
   }
 
   override async getImToken(forceNew?: boolean): Promise<string | undefined> {

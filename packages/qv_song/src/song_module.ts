@@ -4,6 +4,7 @@
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { LazyServiceCode, ServiceCodeLoadError } from 'qv_app_core/manager/lazy_service';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ISongService } from 'qv_app_core/manager/services/i_song_service';
@@ -19,37 +20,23 @@ const NO_PAGE = { view: () => null, binding: () => undefined };
 
 /** The registered service: builds the real one on first use and forwards to it. */
 export class LazySongService extends ISongService {
-  private loading: Promise<SongClientService | undefined> | undefined;
-  private inner: SongClientService | undefined;
-  private closed = false;
+  private readonly code: LazyServiceCode<SongClientService>;
 
-  constructor(private readonly build: () => Promise<SongClientService>) {
+  constructor(build: () => Promise<SongClientService>) {
     super();
+    this.code = new LazyServiceCode('song', build);
   }
 
+  /** The running service; nothing after sign-out or when its code fails to load (a later use tries again). */
   loaded(): Promise<SongClientService | undefined> {
-    this.loading ??= this.build().then(
-      (service) => {
-        if (this.closed) {
-          service.onClose();
-          return undefined;
-        }
-        this.inner = service;
-        return service;
-      },
-      (error: unknown) => {
-        logger.w(`songs: ${String(error)}`);
-        this.loading = undefined;
-        return undefined;
-      },
-    );
-    return this.loading;
+    return this.code.get().catch((error: unknown) => {
+      if (error instanceof ServiceCodeLoadError) logger.w(`songs: ${String(error.cause)}`);
+      return undefined;
+    });
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.inner?.onClose();
-    this.inner = undefined;
+    this.code.close();
   }
 
   private readonly Tab = lazy(async () => {

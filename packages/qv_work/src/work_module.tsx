@@ -6,6 +6,7 @@ import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import type { Container } from 'qv_app_core/manager/container';
 import type { AppContributions } from 'qv_app_core/manager/contributions';
+import { LazyServiceCode, ServiceCodeLoadError } from 'qv_app_core/manager/lazy_service';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IWorkService, type EmotionBubbleOptions, type EmotionStatusOptions } from 'qv_app_core/manager/services/i_work_service';
@@ -25,38 +26,23 @@ const NO_PAGE = { view: () => null, binding: () => undefined };
  * so the first screen carries none of the moments' code.
  */
 export class LazyWorkService extends IWorkService {
-  private loading: Promise<WorkClientService | undefined> | undefined;
-  private inner: WorkClientService | undefined;
-  private closed = false;
+  private readonly code: LazyServiceCode<WorkClientService>;
 
-  constructor(private readonly build: () => Promise<WorkClientService>) {
+  constructor(build: () => Promise<WorkClientService>) {
     super();
+    this.code = new LazyServiceCode('work', build);
   }
 
   /** Builds the service once; nothing after sign-out or when its code fails to load (a later use tries again). */
   loaded(): Promise<WorkClientService | undefined> {
-    this.loading ??= this.build().then(
-      (service) => {
-        if (this.closed) {
-          service.onClose();
-          return undefined;
-        }
-        this.inner = service;
-        return service;
-      },
-      (error: unknown) => {
-        logger.w(`moments: ${String(error)}`);
-        this.loading = undefined;
-        return undefined;
-      },
-    );
-    return this.loading;
+    return this.code.get().catch((error: unknown) => {
+      if (error instanceof ServiceCodeLoadError) logger.w(`moments: ${String(error.cause)}`);
+      return undefined;
+    });
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.inner?.onClose();
-    this.inner = undefined;
+    this.code.close();
   }
 
   /** One view for all: it shows what `show` draws of the built service once its code came. */
