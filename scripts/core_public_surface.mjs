@@ -133,6 +133,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   // Lyrics.
   'lrc/lrc_controller',
   'lrc/lrc_lines',
+  'lrc/use_lrc_follow',
   // Permissions, looked up by their key.
   'permission/permission_utils',
   // Routing.

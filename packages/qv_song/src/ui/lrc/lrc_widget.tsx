@@ -7,10 +7,10 @@
 // only the lines whose look changes, and the jump is one write of the list's scroll position,
 // made in the next frame once they are drawn.
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
-import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, memo } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import { type LrcLineProps, LrcLines, findLrcLine, lrcLineAttributes } from 'qv_app_core/lrc/lrc_lines.tsx';
+import { type LrcFollow, useLrcFollow } from 'qv_app_core/lrc/use_lrc_follow';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { lyricLineStyle, lyricScrollTop } from '../../song_functions';
 import { LYRIC_FADE_LINES } from '../../constants';
@@ -30,41 +30,21 @@ const Line = memo(function Line({ text, behind, index }: LrcLineProps) {
   );
 });
 
-/** Puts the bottom of line `index` on the list's bottom, never above the list's start. */
-function jumpToLine(list: HTMLElement | null, index: number): void {
-  if (!list) return;
-  const bottomOf = (i: number) => {
-    const line = findLrcLine(list, i);
-    return line ? line.offsetTop + line.offsetHeight : 0;
-  };
-  list.scrollTop = lyricScrollTop(bottomOf, index, list.clientHeight);
-}
+/** The bottom of the current line meets the list's bottom, never above the list's start; another lyric starts at line 0. */
+const FOLLOW: LrcFollow = {
+  place: (list, index) => {
+    const bottomOf = (i: number) => {
+      const line = findLrcLine(list, i);
+      return line ? line.offsetTop + line.offsetHeight : 0;
+    };
+    list.scrollTop = lyricScrollTop(bottomOf, index, list.clientHeight);
+  },
+  start: 'first',
+};
 
 export const LrcWidget = observer(function LrcWidget({ lyrics }: { lyrics: LrcController }): ReactElement {
-  const list = useRef<HTMLDivElement>(null);
-  const loaded = lyrics.loaded;
-  // Another lyric, or the lines just loaded: the list starts at line 0.
-  useLayoutEffect(() => {
-    if (loaded) jumpToLine(list.current, 0);
-  }, [lyrics, loaded]);
-  useEffect(() => {
-    let frame = 0;
-    const off = reaction(
-      () => lyrics.currentIndex,
-      (index) => {
-        if (index < 0) return;
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => jumpToLine(list.current, index));
-      },
-      // The same index announced again counts too: a list scrolled by hand comes back.
-      { equals: () => false },
-    );
-    return () => {
-      off();
-      cancelAnimationFrame(frame);
-    };
-  }, [lyrics]);
-  if (!loaded) return <div data-testid="lrc-empty" />;
+  const list = useLrcFollow(lyrics, FOLLOW);
+  if (!lyrics.loaded) return <div data-testid="lrc-empty" />;
   return (
     <div ref={list} style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }} data-testid="lrc-widget">
       <LrcLines lyrics={lyrics} reach={LYRIC_FADE_LINES} Line={Line} />

@@ -6,11 +6,11 @@
 // whose look changes draw again (the core's lyric lines), and the move is one write of the list's
 // scroll position, made in the next frame once those lines are drawn, so no list machinery runs
 // on each progress tick.
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, memo, useEffect } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import { type LrcLineProps, LrcLines, findLrcLine, lrcLineAttributes } from 'qv_app_core/lrc/lrc_lines.tsx';
+import { type LrcFollow, useLrcFollow } from 'qv_app_core/lrc/use_lrc_follow';
 import type { ProgressListener } from 'qv_app_core/audio/audio_play_manager';
 import { SUNG_FADE_LINES, lyricLook } from './music_mic_rules';
 import type { RoomMusicController } from './room_music_controller';
@@ -27,36 +27,18 @@ const LrcLine = memo(function LrcLine({ text, behind, index }: LrcLineProps) {
   );
 });
 
-/** Scrolls the list so that line `index` is at its top (the first line when there is none). */
-function scrollToLine(list: HTMLElement | null, index: number): void {
-  const line = list ? findLrcLine(list, Math.max(index, 0)) : undefined;
-  if (list && line) list.scrollTop = line.offsetTop;
-}
+/** The current line jumps to the list's top; the list opens at the current line. */
+const FOLLOW: LrcFollow = {
+  place: (list, index) => {
+    const line = findLrcLine(list, Math.max(index, 0));
+    if (line) list.scrollTop = line.offsetTop;
+  },
+  start: 'current',
+};
 
 const LrcList = observer(function LrcList({ lyrics }: { lyrics: LrcController }): ReactElement {
-  const list = useRef<HTMLDivElement>(null);
-  const loaded = lyrics.loaded;
-  useLayoutEffect(() => {
-    if (loaded) scrollToLine(list.current, lyrics.currentIndex);
-  }, [lyrics, loaded]);
-  useEffect(() => {
-    let frame = 0;
-    const off = reaction(
-      () => lyrics.currentIndex,
-      (index) => {
-        if (index < 0) return;
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => scrollToLine(list.current, index));
-      },
-      // The same line announced again (`locateToCurrentIndex`) brings a list scrolled by hand back.
-      { equals: () => false },
-    );
-    return () => {
-      off();
-      cancelAnimationFrame(frame);
-    };
-  }, [lyrics]);
-  if (!loaded) {
+  const list = useLrcFollow(lyrics, FOLLOW);
+  if (!lyrics.loaded) {
     return (
       <div className={styles.loading} data-testid="music-lrc-loading">
         <span className={styles.spinner} />
