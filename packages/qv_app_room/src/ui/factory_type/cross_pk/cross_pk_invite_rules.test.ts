@@ -5,21 +5,15 @@ import {
   RoomCrossPkToastType as T,
   RoomPkInviteState as I,
   RoomPkSettingsInfoSchema,
-  RspRoomCrossPkTokenSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { RoomTagInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import {
   acceptsInvitations,
-  inviteAnswerValues,
-  inviteCountdownText,
   inviteRow,
   inviteRowStateAfter,
   inviteSecondsLeft,
   isMatchRunning,
-  isStaleInvite,
-  pkDurationText,
   pkStateValue,
-  relayPlan,
   rowImageTag,
   toastEffect,
 } from './cross_pk_invite_rules';
@@ -40,18 +34,6 @@ describe('invitations', () => {
     [NOW - 10, 0],
   ])('an invitation lapsing at %i counts down from %i', (inviteEnd, seconds) => {
     expect(inviteSecondsLeft({ ...invite, inviteEnd }, NOW)).toBe(seconds);
-  });
-
-  it('writes the countdown', () => {
-    expect(inviteCountdownText(12)).toBe('倒计时 12秒');
-  });
-
-  it('drops an invitation whose invited side is behind the open view', () => {
-    expect([isStaleInvite(invite, 7), isStaleInvite(invite, 6), isStaleInvite(invite, 0)]).toEqual([true, false, false]);
-  });
-
-  it('answers with every value taken from the invitation', () => {
-    expect(inviteAnswerValues(invite, 'agree')).toEqual({ from_rid: '100', to_rid: '200', op_type: 'agree', from_pk_id: '5', to_pk_id: '6' });
   });
 
   it.each([
@@ -106,39 +88,15 @@ describe('PK settings', () => {
     expect(acceptsInvitations(create(RoomPkSettingsInfoSchema, { pkLicense }))).toBe(accepts);
   });
 
+  it('accepts invitations while the settings have not loaded', () => {
+    expect(acceptsInvitations(undefined)).toBe(true);
+  });
+
   it('sends 0 to accept and 1 to refuse', () => {
     expect([pkStateValue(true), pkStateValue(false)]).toEqual([0, 1]);
   });
 
-  it.each([
-    [300, '5分钟'],
-    [3600, '60分钟'],
-    [330, '5分钟'],
-  ])('%i seconds read as %s', (seconds, text) => {
-    expect(pkDurationText(seconds)).toBe(text);
-  });
-
   it('reads a match as running from 1 on', () => {
     expect([isMatchRunning(0), isMatchRunning(1), isMatchRunning(3)]).toEqual([false, true, true]);
-  });
-});
-
-describe('voice relay', () => {
-  const ends = { fromRtc: { uid: 1, rid: 100, rtcToken: 'a' }, toRtc: { uid: 2, rid: 200, rtcToken: 'b' } };
-
-  it('relays from the current room’s channel to the other one, named by the room id', () => {
-    expect(relayPlan(create(RspRoomCrossPkTokenSchema, { success: true, data: ends }))).toEqual({
-      from: { uid: 1, channel: '100', token: 'a' },
-      to: { uid: 2, channel: '200', token: 'b' },
-    });
-  });
-
-  it.each([
-    ['a failed reply', { success: false, data: ends }],
-    ['a reply without data', { success: true }],
-    ['a destination without a token', { success: true, data: { ...ends, toRtc: { uid: 2, rid: 200 } } }],
-    ['a source without a room', { success: true, data: { ...ends, fromRtc: { uid: 1, rtcToken: 'a' } } }],
-  ])('starts no relay for %s', (_what, reply) => {
-    expect(relayPlan(create(RspRoomCrossPkTokenSchema, reply))).toBeUndefined();
   });
 });

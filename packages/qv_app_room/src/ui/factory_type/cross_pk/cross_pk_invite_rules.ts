@@ -1,11 +1,9 @@
-// Setting a cross-room PK up: the room list, invitations, random matches and the voice relay.
+// Setting a cross-room PK up: the room list, invitations and random matches.
 import {
   RoomCrossPkToastType,
   RoomPkInviteState,
   type RoomCrossPkInviteData,
-  type RoomCrossPkTokenItem,
   type RoomPkSettingsInfo,
-  type RspRoomCrossPkToken,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
@@ -51,26 +49,6 @@ export function inviteSecondsLeft(invite: RoomCrossPkInviteData, now: number): n
   return Math.min(INVITE_COUNTDOWN_MAX_S, Math.max(0, invite.inviteEnd - now));
 }
 
-export function inviteCountdownText(seconds: number): string {
-  return `倒计时 ${seconds}秒`;
-}
-
-/** An open PK view drops an invitation whose invited side's PK id is below its own side's. */
-export function isStaleInvite(invite: RoomCrossPkInviteData, ownPkId: number): boolean {
-  return (invite.toInfo?.pkId ?? 0) < ownPkId;
-}
-
-/** The values of the answer to an invitation, all taken from the invitation. */
-export function inviteAnswerValues(invite: RoomCrossPkInviteData, opType: 'agree' | 'reject' | 'cancel'): Record<string, string> {
-  return {
-    from_rid: String(invite.fromInfo?.roomId ?? 0),
-    to_rid: String(invite.toInfo?.roomId ?? 0),
-    op_type: opType,
-    from_pk_id: String(invite.fromInfo?.pkId ?? 0),
-    to_pk_id: String(invite.toInfo?.pkId ?? 0),
-  };
-}
-
 /**
  * What a PK_CROSS_TOAST does: the result an open invitation or match sheet closes with, and
  * whether its text is shown. A code of None does nothing at all, whatever its text.
@@ -89,8 +67,8 @@ export function toastEffect(code: RoomCrossPkToastType): { closeSheetWith: strin
 }
 
 /** Only 0 accepts invitations; every other value refuses them. */
-export function acceptsInvitations(settings: RoomPkSettingsInfo): boolean {
-  return settings.pkLicense === 0;
+export function acceptsInvitations(settings: RoomPkSettingsInfo | undefined): boolean {
+  return (settings?.pkLicense ?? 0) === 0;
 }
 
 /** The "pk_state" value of the settings request: 0 accepts invitations, 1 refuses them. */
@@ -98,40 +76,7 @@ export function pkStateValue(accept: boolean): 0 | 1 {
   return accept ? 0 : 1;
 }
 
-/** A PK length in seconds as whole minutes. */
-export function pkDurationText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}分钟`;
-}
-
 /** A random match of the room is running when the list says so. */
 export function isMatchRunning(randMatchStatus: number): boolean {
   return randMatchStatus >= 1;
-}
-
-/** One end of the channel media relay, in the form the audio engine takes it. */
-export interface RelayEnd {
-  uid: number;
-  channel: string;
-  token: string;
-}
-
-export interface RelayPlan {
-  from: RelayEnd;
-  to: RelayEnd;
-}
-
-function relayEnd(item: RoomCrossPkTokenItem | undefined): RelayEnd | undefined {
-  if (!item || item.rid <= 0 || item.rtcToken === '') return undefined;
-  return { uid: item.uid, channel: String(item.rid), token: item.rtcToken };
-}
-
-/**
- * The relay a token reply allows. A failed reply, or one missing either end, starts no relay,
- * so that the next check of the seat asks again.
- */
-export function relayPlan(reply: RspRoomCrossPkToken): RelayPlan | undefined {
-  if (!reply.success) return undefined;
-  const from = relayEnd(reply.data?.fromRtc);
-  const to = relayEnd(reply.data?.toRtc);
-  return from && to ? { from, to } : undefined;
 }

@@ -8,7 +8,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import { pkTexts } from '../../../../texts/pk_texts';
-import { toastEffect } from '../cross_pk_invite_rules';
+import { acceptsInvitations, inviteRowStateAfter, isMatchRunning, pkStateValue, toastEffect } from '../cross_pk_invite_rules';
 import type { ICrossPkService } from '../cross_pk_api';
 import type { PkViewHandle } from '../cross_pk_views';
 
@@ -70,10 +70,10 @@ export class CrossPKRoomListController {
       this.isSearch = (searchText ?? '') !== '';
       if (!data) return;
       this.matchPkId = data.pkId;
-      this.isMatching = data.randMatchStatus > 0;
+      this.isMatching = isMatchRunning(data.randMatchStatus);
       this.rooms = data.roomList;
       this.durationSeconds = data.pkSettings?.pkDuration ?? 0;
-      this.acceptInvite = (data.pkSettings?.pkLicense ?? 0) === 0;
+      this.acceptInvite = acceptsInvitations(data.pkSettings);
     });
   }
 
@@ -90,10 +90,10 @@ export class CrossPKRoomListController {
     const invite = await this.service.invitePK(this.context.rid, row.roomId);
     if (!invite) return;
     this.invitedRid = row.roomId;
-    this.setRowState(row.roomId, RoomPkInviteState.RoomPkInviteState_Inviting);
+    this.setRowState(row.roomId, inviteRowStateAfter('invited'));
     const result = await this.openers.invite(invite).result;
     if (result === 'backend') this.openers.close();
-    else if (result === 'cancel' || result === 'invite_timeout') this.setRowState(row.roomId, RoomPkInviteState.RoomPkInviteState_None);
+    else if (result === 'cancel' || result === 'invite_timeout') this.setRowState(row.roomId, inviteRowStateAfter(result));
   }
 
   async onTapRandMatch(): Promise<void> {
@@ -121,7 +121,7 @@ export class CrossPKRoomListController {
 
   /** The switch shows the server's answer: a refused change leaves it where it was. */
   async onTapPKInviteSwitch(on: boolean): Promise<void> {
-    await this.setPkSetting(this.durationSeconds, on ? 0 : 1);
+    await this.setPkSetting(this.durationSeconds, pkStateValue(on));
   }
 
   async onTapPKDuration(): Promise<void> {
@@ -133,7 +133,7 @@ export class CrossPKRoomListController {
     const minutes = at === undefined ? undefined : this.pkDurations[at];
     if (minutes === undefined) return;
     const seconds = minutes * 60;
-    if (seconds !== this.durationSeconds) void this.setPkSetting(seconds, this.acceptInvite ? 0 : 1);
+    if (seconds !== this.durationSeconds) void this.setPkSetting(seconds, pkStateValue(this.acceptInvite));
   }
 
   async setPkSetting(duration: number, state: 0 | 1): Promise<void> {
