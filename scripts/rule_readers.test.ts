@@ -20,10 +20,6 @@ function isRoomRulesFile(file: string): boolean {
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
 const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/base/plugin/plugin_rules.ts: calcCountdownSeconds',
-  'ui/base/room_manager/room_member_rules.ts: managerListCursor',
-  'ui/base/room_manager/room_member_rules.ts: managerListHasMore',
-  'ui/base/room_manager/room_member_rules.ts: roomLogLine',
   'ui/base/room_right_setting_sheet/room_settings_rules.ts: backgroundMark',
   'ui/base/room_right_setting_sheet/room_settings_rules.ts: entryIcon',
   'ui/base/room_right_setting_sheet/room_settings_rules.ts: functionAction',

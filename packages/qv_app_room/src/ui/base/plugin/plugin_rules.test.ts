@@ -13,7 +13,6 @@ import {
 import {
   countdownTitleColour,
   dailyRankScore,
-  calcCountdownSeconds,
   calcCountdownTime,
   checkSameWith,
   formatTimeStr,
@@ -127,14 +126,6 @@ describe('the countdown label', () => {
     ['without ranges', at(9, 0), [], { ongoing: false, target: 0 }],
   ])('%s', (_name, now, ranges, expected) => {
     expect(calcCountdownTime(ranges, sec(now))).toEqual(expected);
-  });
-
-  it.each([
-    [1000, 1_000_000, 1],
-    [1031, 1_000_500, 31],
-    [999, 1_000_000, 0],
-  ])('counts from %d at %d ms: %d', (target, now, count) => {
-    expect(calcCountdownSeconds(target, now)).toBe(count);
   });
 });
 

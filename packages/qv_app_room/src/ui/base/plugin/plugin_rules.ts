@@ -178,12 +178,6 @@ export function calcCountdownTime(periods: readonly DrawPeriod[], nowSec: number
   return { ongoing: false, target: 0 };
 }
 
-/** Whole seconds from now (ms) to the target (s), plus one; 0 once the target is past. */
-export function calcCountdownSeconds(targetSec: number, nowMs: number): number {
-  if (targetSec < Math.floor(nowMs / 1000)) return 0;
-  return Math.floor((targetSec * 1000 - nowMs) / 1000) + 1;
-}
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { GetRoomLogRsp_RoomLogSchema, GetRoomManagerListRspSchema, RoomUserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { managerListCursor, managerListHasMore, roomLogLine, rowsOfThree } from './room_member_rules';
+import { GetRoomLogRsp_RoomLogSchema, RoomUserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomLogSpans, rowsOfThree } from './room_member_rules';
 
 const user = (uid: number, name: string) => create(RoomUserInfoSchema, { uid, name });
 
@@ -15,7 +15,7 @@ describe('room log line', () => {
     ['an emoji with its modifier counts once', user(1, '👍🏽一二三四五六'), undefined, '上麦', '', '👍🏽一二三四五... 上麦 '],
   ])('%s', (_name, operator, target, operationAction, operationObject, line) => {
     const log = create(GetRoomLogRsp_RoomLogSchema, { operator, target, operationAction, operationObject });
-    expect(roomLogLine(log)).toBe(line);
+    expect(roomLogSpans(log).map((s) => s.text).join('')).toBe(line);
   });
 });
 
@@ -27,16 +27,5 @@ describe('room lists', () => {
     [0, []],
   ])('lays %d figures out in rows of %j', (count, rows) => {
     expect(rowsOfThree(Array.from({ length: count }, (_, i) => i)).map((r) => r.length)).toEqual(rows);
-  });
-
-  it('pages the manager list by the last entry id', () => {
-    expect(managerListCursor([create(RoomUserInfoSchema, { id: 3 }), create(RoomUserInfoSchema, { id: 9 })])).toBe(9);
-    expect(managerListCursor([])).toBe(0);
-  });
-
-  it('never asks a seat queue for another page', () => {
-    const rsp = create(GetRoomManagerListRspSchema, { success: true, hasMore: true });
-    expect(managerListHasMore(rsp, false)).toBe(true);
-    expect(managerListHasMore(rsp, true)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // Readings of the room's member lists, management log and daily figures.
 import { limitLength } from 'qv_app_core/extensions/string_ext';
-import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { GetRoomLogRsp_RoomLog } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 /** Names in log lines are cut to this many characters, followed by "...". */
 export const LOG_NAME_MAX_CHARS = 6;
@@ -33,25 +33,9 @@ export function roomLogSpans(log: GetRoomLogRsp_RoomLog): LogSpan[] {
   return spans;
 }
 
-export function roomLogLine(log: GetRoomLogRsp_RoomLog): string {
-  return roomLogSpans(log)
-    .map((s) => s.text)
-    .join('');
-}
-
 /** Figures split into rows of three. */
 export function rowsOfThree<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += ROOM_DATA_PER_ROW) rows.push(items.slice(i, i + ROOM_DATA_PER_ROW));
   return rows;
-}
-
-/** The manager and banned lists page by the id of the last entry shown; 0 starts again. */
-export function managerListCursor(shown: readonly RoomUserInfo[]): number {
-  return shown.at(-1)?.id ?? 0;
-}
-
-/** Whether another manager or banned-user page may be asked for; seat queues load whole. */
-export function managerListHasMore(rsp: GetRoomManagerListRsp, isSeatQueue: boolean): boolean {
-  return !isSeatQueue && rsp.success && rsp.hasMore;
 }
