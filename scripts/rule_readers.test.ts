@@ -20,14 +20,6 @@ function isRoomRulesFile(file: string): boolean {
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
 const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: backgroundMark',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: entryIcon',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: functionAction',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: functionIconBox',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: gameRequestValues',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: hatBattleTurnsOn',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: isBackgroundSelectable',
-  'ui/base/room_right_setting_sheet/room_settings_rules.ts: switchableModes',
   'ui/room/room_cmd_rules.ts: commodityAction',
   'ui/room/room_cmd_rules.ts: commodityButtonTextColor',
   'ui/room/room_cmd_rules.ts: dialogCountdownText',

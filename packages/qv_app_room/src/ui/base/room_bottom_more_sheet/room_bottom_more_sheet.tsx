@@ -13,21 +13,19 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { GetRoomFunctionExpansionsRsp_SettingItem, GetRoomFunctionExpansionsRsp_Tab } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
-import { ROOM_TOOLS_SECTION, switchMark } from '../room_right_setting_sheet/room_settings_rules';
+import { functionIconBox, switchMark } from '../room_right_setting_sheet/room_settings_rules';
 import { RoomBottomMoreController, showsAsRow } from './room_bottom_more_controller';
 import styles from './room_bottom_more_sheet.module.css';
 
-function Item({ item, tools, onTap }: { item: GetRoomFunctionExpansionsRsp_SettingItem; tools: boolean; onTap: () => void }): ReactElement {
+function Item({ item, box, onTap }: { item: GetRoomFunctionExpansionsRsp_SettingItem; box: { icon: number; circle?: number }; onTap: () => void }): ReactElement {
   const mark = switchMark(item.open);
+  // A tool's small icon sits in a circle and is drawn at its own size; other icons fill the box.
+  const tools = box.circle !== undefined;
   const t = roomManageTexts();
   return (
     <SafeTap className={styles.item} onTap={onTap} data-testid="more-item" data-type={item.type}>
       <span className={tools ? styles.toolIcon : styles.icon}>
-        {tools ? (
-          <ImageView path={item.icon} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" />
-        ) : (
-          <ImageView path={resizeLow(item.icon)} kind={ImageType.network} width={w(44)} height={w(44)} fit="contain" />
-        )}
+        <ImageView path={tools ? item.icon : resizeLow(item.icon)} kind={ImageType.network} width={w(box.icon)} height={w(box.icon)} fit="contain" />
         {mark && <span className={item.open === 1 ? styles.badgeOn : styles.badgeOff}>{item.open === 1 ? t.switchOn : t.switchOff}</span>}
       </span>
       <span className={styles.label}>{item.name}</span>
@@ -36,13 +34,13 @@ function Item({ item, tools, onTap }: { item: GetRoomFunctionExpansionsRsp_Setti
 }
 
 function Section({ tab, onTap }: { tab: GetRoomFunctionExpansionsRsp_Tab; onTap: (item: GetRoomFunctionExpansionsRsp_SettingItem) => void }): ReactElement {
-  const tools = tab.type === ROOM_TOOLS_SECTION;
+  const box = functionIconBox(tab);
   return (
     <div data-testid="more-section" data-type={tab.type}>
       {tab.tab ? <div className={styles.title}>{tab.tab}</div> : null}
       <div className={showsAsRow(tab) ? styles.row : styles.grid}>
         {tab.items.map((item, i) => (
-          <Item key={`${item.type}_${i}`} item={item} tools={tools} onTap={() => onTap(item)} />
+          <Item key={`${item.type}_${i}`} item={item} box={box} onTap={() => onTap(item)} />
         ))}
       </div>
     </div>

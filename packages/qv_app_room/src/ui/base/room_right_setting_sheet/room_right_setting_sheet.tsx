@@ -16,14 +16,15 @@ import { roomManageTexts } from '../../../texts/room_manage_texts';
 import { AssetIcon, HotIcon } from '../room_manage_parts/manage_icons';
 import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomRightSettingController, roomImageTags } from './room_right_setting_controller';
-import { switchMark } from './room_settings_rules';
+import { entryIcon, switchMark } from './room_settings_rules';
 import styles from './room_right_setting_sheet.module.css';
 
 /** The sheet's share of the screen's width. */
 export const RIGHT_SHEET_WIDTH_SHARE = 0.75;
 
 function ItemIcon({ item }: { item: { icon: string; iconType: number } }): ReactElement {
-  return <span className={styles.icon}>{item.iconType === 1 ? <AssetIcon path={item.icon} /> : <ImageView path={item.icon} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" />}</span>;
+  const icon = entryIcon(item);
+  return <span className={styles.icon}>{icon.kind === 'app' ? <AssetIcon path={icon.name} /> : <ImageView path={icon.url} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" />}</span>;
 }
 
 export function SettingCell({ item, onTap }: { item: GetRoomSettingsRsp_SettingItem; onTap: () => void }): ReactElement {

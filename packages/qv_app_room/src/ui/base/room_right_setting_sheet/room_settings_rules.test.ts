@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  FactoryTypeInfoSchema,
   GetRoomFunctionExpansionsRsp_SettingItemSchema,
   GetRoomFunctionExpansionsRsp_TabSchema,
   GetRoomFunctionExpansionsRspSchema,
@@ -10,19 +9,7 @@ import {
   GetRoomSettingsRspSchema,
   RoomBackgroundImageItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { GameType } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
-import {
-  backgroundMark,
-  entryIcon,
-  functionAction,
-  functionSheet,
-  gameRequestValues,
-  hatBattleTurnsOn,
-  isBackgroundSelectable,
-  settingsSheet,
-  switchableModes,
-  switchMark,
-} from './room_settings_rules';
+import { entryIcon, functionIconBox, functionSheet, isBackgroundSelectable, settingsSheet, switchMark } from './room_settings_rules';
 
 const settingItem = (type: string) => create(GetRoomSettingsRsp_SettingItemSchema, { type, name: type });
 const settingTab = (type: string, items: string[]) => create(GetRoomSettingsRsp_TabSchema, { type, tab: type, items: items.map(settingItem) });
@@ -71,15 +58,6 @@ describe('settings sheet', () => {
   ])('iconType %d reads the icon as %j', (iconType, icon) => {
     expect(entryIcon({ icon: 'icons/a.png', iconType })).toEqual(icon);
   });
-
-  it('offers only modes with a value, and toggles the hat battle against its state', () => {
-    const item = create(GetRoomSettingsRsp_SettingItemSchema, {
-      factoryTypes: [create(FactoryTypeInfoSchema, { factoryType: 'chat-mic8', factoryTypeZh: '八麦' }), create(FactoryTypeInfoSchema, { factoryTypeZh: '空' })],
-    });
-    expect(switchableModes(item).map((f) => f.factoryTypeZh)).toEqual(['八麦']);
-    expect(hatBattleTurnsOn({ open: 1 })).toBe(false);
-    expect(hatBattleTurnsOn({ open: 2 })).toBe(true);
-  });
 });
 
 describe('function sheet', () => {
@@ -106,28 +84,20 @@ describe('function sheet', () => {
   });
 
   it.each([
-    [fnItem('red_pack', 'app://x'), { kind: 'key', key: 'red_pack' }],
-    [fnItem('activity', 'app://x'), { kind: 'link', url: 'app://x' }],
-    [fnItem('activity'), { kind: 'none' }],
-  ])('entry %# does %j', (item, action) => {
-    expect(functionAction(item)).toEqual(action);
-  });
-
-  it('sends the game number even when the game enum is unknown', () => {
-    const item = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, { gameType: GameType.UNKNOWN, gameTypeInt: 1004, gameCategory: 'sud' });
-    expect(gameRequestValues(item)).toEqual({ gameType: 1004, gameCategory: 'sud' });
+    ['room_tools', { icon: 24, circle: 44 }],
+    ['play', { icon: 44 }],
+  ])('draws the icons of a %s section in %j', (type, box) => {
+    expect(functionIconBox(fnTab(type, []))).toEqual(box);
   });
 });
 
 describe('backgrounds', () => {
   it.each([
-    [0, false, '审核中'],
-    [3, false, '使用中'],
-    [1, true, undefined],
-    [2, true, undefined],
-  ])('status %d: selectable %s, mark %s', (status, selectable, mark) => {
-    const item = create(RoomBackgroundImageItemSchema, { status });
-    expect(isBackgroundSelectable(item)).toBe(selectable);
-    expect(backgroundMark(item)).toBe(mark);
+    [0, false],
+    [3, false],
+    [1, true],
+    [2, true],
+  ])('status %d: selectable %s', (status, selectable) => {
+    expect(isBackgroundSelectable(create(RoomBackgroundImageItemSchema, { status }))).toBe(selectable);
   });
 });

@@ -5,9 +5,7 @@ import {
   GetRoomFunctionExpansionsRsp_SettingItemSchema,
   GetRoomFunctionExpansionsRsp_TabSchema,
   GetRoomSettingsRsp_SettingItemSchema,
-  type FactoryTypeInfo,
   type GetRoomFunctionExpansionsRsp,
-  type GetRoomFunctionExpansionsRsp_SettingItem,
   type GetRoomFunctionExpansionsRsp_Tab,
   type GetRoomSettingsRsp,
   type GetRoomSettingsRsp_SettingItem,
@@ -67,16 +65,6 @@ export function entryIcon(item: { icon: string; iconType: number }): { kind: 'ap
   return item.iconType === 1 ? { kind: 'app', name: item.icon } : { kind: 'url', url: item.icon };
 }
 
-/** The modes a room may switch to; an entry with an empty value chooses nothing and is left out. */
-export function switchableModes(item: GetRoomSettingsRsp_SettingItem): FactoryTypeInfo[] {
-  return item.factoryTypes.filter((f) => f.factoryType !== '');
-}
-
-/** The hat battle entry turns the battle off when it is on (`open` 1), on otherwise. */
-export function hatBattleTurnsOn(item: { open: number }): boolean {
-  return item.open !== 1;
-}
-
 /**
  * The function sheet with the client's effect entry: appended to the "room_tools" section, or
  * in a new last section "房间工具" when the reply has none. The reply itself is left unchanged.
@@ -105,41 +93,10 @@ export function isRowSection(tab: GetRoomFunctionExpansionsRsp_Tab): boolean {
   return tab.showType === 'row';
 }
 
-const FUNCTION_KEYS = new Set([
-  'room_vip',
-  'room_game',
-  'hat_battle',
-  'group_pk',
-  'cross_pk',
-  'gift_photo',
-  EFFECT_SETTING_TYPE,
-  'micor_center',
-  'red_pack',
-]);
-
-export type FunctionAction = { kind: 'key'; key: string } | { kind: 'link'; url: string } | { kind: 'none' };
-
-/** What a function entry does: its action key, else its link, else nothing. */
-export function functionAction(item: GetRoomFunctionExpansionsRsp_SettingItem): FunctionAction {
-  if (FUNCTION_KEYS.has(item.type)) return { kind: 'key', key: item.type };
-  return item.jumpUrl ? { kind: 'link', url: item.jumpUrl } : { kind: 'none' };
-}
-
-/** The game values sent when a game is started, stopped or asked for: the number, never the enum. */
-export function gameRequestValues(item: GetRoomFunctionExpansionsRsp_SettingItem): { gameType: number; gameCategory: string } {
-  return { gameType: item.gameTypeInt, gameCategory: item.gameCategory };
-}
-
 export const BACKGROUND_UNDER_REVIEW = 0;
 export const BACKGROUND_IN_USE = 3;
 
 /** A background under review or in use ignores taps, when choosing and when editing alike. */
 export function isBackgroundSelectable(item: RoomBackgroundImageItem): boolean {
   return item.status !== BACKGROUND_UNDER_REVIEW && item.status !== BACKGROUND_IN_USE;
-}
-
-export function backgroundMark(item: RoomBackgroundImageItem): string | undefined {
-  if (item.status === BACKGROUND_UNDER_REVIEW) return '审核中';
-  if (item.status === BACKGROUND_IN_USE) return '使用中';
-  return undefined;
 }

@@ -7,6 +7,7 @@ import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pba
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
+import { isBackgroundSelectable } from '../../room_right_setting_sheet/room_settings_rules';
 
 export enum RoomBackgroundType {
   system = 0,
@@ -27,7 +28,7 @@ export const BG_UPLOAD_FOLDER = 'room_background';
 
 /** The ids a page may delete: neither under review nor in use, in list order. */
 export function canDeleteIdList(items: readonly RoomBackgroundImageItem[]): number[] {
-  return items.filter((i) => i.status !== BG_UNDER_REVIEW && i.status !== BG_IN_USE).map((i) => i.id);
+  return items.filter(isBackgroundSelectable).map((i) => i.id);
 }
 
 export interface RoomBackgroundDeps {
@@ -123,7 +124,7 @@ export class RoomBackgroundController {
   }
 
   async onTapItem(item: RoomBackgroundImageItem): Promise<void> {
-    if (item.status === BG_UNDER_REVIEW || item.status === BG_IN_USE) return;
+    if (!isBackgroundSelectable(item)) return;
     if (this.isEditing) {
       this.selectedIds = this.selectedIds.includes(item.id) ? this.selectedIds.filter((id) => id !== item.id) : [...this.selectedIds, item.id];
       return;
