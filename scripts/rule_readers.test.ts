@@ -20,11 +20,7 @@ function isRoomRulesFile(file: string): boolean {
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
 const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/room/room_cmd_rules.ts: commodityAction',
-  'ui/room/room_cmd_rules.ts: commodityButtonTextColor',
-  'ui/room/room_cmd_rules.ts: dialogCountdownText',
   'ui/room/room_cmd_rules.ts: isAnimatedWelcome',
-  'ui/room/room_cmd_rules.ts: popupCountdownText',
   'ui/room/room_cmd_rules.ts: welcomeBarStyle',
   'ui/room/room_cmd_rules.ts: welcomeLayout',
   'ui/room/screen_rules.ts: compareGiftPlay',

@@ -1,15 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { WsScreenMessageWelcomeCmdSchema } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
-import { WsReceiveCommodityDownDataSchema, WsScreenCmdCommonPopupDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { WsScreenCmdCommonPopupDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import {
-  commodityAction,
-  commodityButtonTextColor,
-  dialogCountdownText,
   isAnimatedWelcome,
   isPopupForViewer,
   popupButtonAction,
-  popupCountdownText,
   welcomeBarStyle,
   welcomeLayout,
 } from './room_cmd_rules';
@@ -39,31 +35,6 @@ describe('server-made dialogs', () => {
     [{ clickUrl: '/go/chatroom/x' }, { kind: 'request', path: '/go/chatroom/x' }],
   ])('button %j does %j', (button, action) => {
     expect(popupButtonAction(button ? popup({ right: button }).right : undefined)).toEqual(action);
-  });
-
-  it.each([
-    [popupCountdownText, 3, '确定(3s)'],
-    [popupCountdownText, 0, '确定'],
-    [dialogCountdownText, 5, '确定 (5s)'],
-  ])('labels a counting button', (label, seconds, text) => {
-    expect(label('确定', seconds)).toBe(text);
-  });
-});
-
-describe('received items', () => {
-  it.each([
-    ['wear', { kind: 'wear', cid: 3, ucid: 9 }],
-    ['qvapp://room?rid=1', { kind: 'link', url: 'qvapp://room?rid=1' }],
-    ['', { kind: 'close' }],
-  ])('button link %j', (btnUrl, action) => {
-    expect(commodityAction(create(WsReceiveCommodityDownDataSchema, { btnUrl, cid: 3, ucid: 9 }))).toEqual(action);
-  });
-
-  it.each([
-    ['', 'FFFFFFFF'],
-    ['#FF0000', '#FF0000'],
-  ])('button text colour %j reads %s', (btnTextColor, color) => {
-    expect(commodityButtonTextColor(create(WsReceiveCommodityDownDataSchema, { btnTextColor }))).toBe(color);
   });
 });
 

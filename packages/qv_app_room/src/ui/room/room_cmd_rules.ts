@@ -1,7 +1,6 @@
 // Readings of the room commands that open something on the room page: who sees a server-made
-// dialog, what a dialog's button does, countdown labels, and the welcome bar's form and layout.
+// dialog, what a dialog's button does, and the welcome bar's form and layout.
 import type {
-  WsReceiveCommodityDownData,
   WsScreenCmdCommonPopupDownData,
   WsScreenCmdCommonPopupDownData_Button,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -34,35 +33,6 @@ export type PopupButtonAction = { kind: 'close' } | { kind: 'request'; path: str
 export function popupButtonAction(button: WsScreenCmdCommonPopupDownData_Button | undefined): PopupButtonAction {
   const path = button?.clickUrl ?? '';
   return path === '' ? { kind: 'close' } : { kind: 'request', path };
-}
-
-/** The right button of a server-made dialog while its countdown runs: the text, "(", the seconds and "s)". */
-export function popupCountdownText(text: string, secondsLeft: number): string {
-  return secondsLeft > 0 ? `${text}(${secondsLeft}s)` : text;
-}
-
-/** Buttons of the received-item and love-diary dialogs while their countdown runs: the text, " (", the seconds and "s)". */
-export function dialogCountdownText(text: string, secondsLeft: number): string {
-  return secondsLeft > 0 ? `${text} (${secondsLeft}s)` : text;
-}
-
-const WEAR_ACTION = 'wear';
-
-/** What the received-item dialog's button does after closing the dialog. */
-export type CommodityAction =
-  | { kind: 'close' }
-  | { kind: 'wear'; cid: number; ucid: number }
-  | { kind: 'link'; url: string };
-
-export function commodityAction(data: WsReceiveCommodityDownData): CommodityAction {
-  if (data.btnUrl === WEAR_ACTION) return { kind: 'wear', cid: data.cid, ucid: data.ucid };
-  if (data.btnUrl !== '') return { kind: 'link', url: data.btnUrl };
-  return { kind: 'close' };
-}
-
-/** The received-item button's text colour: white unless the command names one. */
-export function commodityButtonTextColor(data: WsReceiveCommodityDownData): string {
-  return data.btnTextColor !== '' ? data.btnTextColor : 'FFFFFFFF';
 }
 
 /** An animated welcome plays its animation in its own queue; any other is a plain bar. */
