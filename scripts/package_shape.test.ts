@@ -97,7 +97,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/ui/base/room_red_pack',
     'src/ui/base/room_right_setting_sheet',
     'src/ui/base/room_vip',
-    'src/ui/factory_type/cplink',
     'src/ui/factory_type/cross_pk',
     'src/ui/factory_type/dispatch_order',
     'src/ui/factory_type/group_pk',

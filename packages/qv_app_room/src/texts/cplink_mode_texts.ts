@@ -24,6 +24,8 @@ export const cplinkModeTextsHans = {
   sheetHint: '选定关系后才可进入下一环节',
   endEarly: '提前结束',
   belowScore: (minScore: number) => `当前心动值小于${minScore}，请选择其他关系`,
+  /** The badge on a seat the assist is on for. */
+  assistBadge: '助力',
 };
 
 export type CplinkModeTexts = typeof cplinkModeTextsHans;
@@ -50,6 +52,7 @@ export const cplinkModeTextsHant: CplinkModeTexts = {
   sheetHint: '選定關係後才可進入下一環節',
   endEarly: '提前結束',
   belowScore: (minScore: number) => `當前心動值小於${minScore}，請選擇其他關係`,
+  assistBadge: '助力',
 };
 
 export function cplinkModeTexts(): CplinkModeTexts {

@@ -1,6 +1,7 @@
 // The CP-link mode's pictures, drawn here: the heart and its lines, the crowns of seats 2 and 5,
 // the empty-seat mark, the assist badge, the connector between stage steps and the rules mark.
 import type { ReactElement } from 'react';
+import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
 
 const PINK = '#ff6fb5';
 const PINK_DEEP = '#f5319d';
@@ -72,7 +73,7 @@ export function AssistIcon(): ReactElement {
       <rect x="0.5" y="0.5" width="51" height="19" rx="9.5" fill="#ff8fc6" stroke="#ffe1f0" />
       <path d="M11 15 C7 12 6 10 6 8.5 A2.6 2.6 0 0 1 11 7.5 A2.6 2.6 0 0 1 16 8.5 C16 10 15 12 11 15 Z" fill="#ffffff" />
       <text x="33" y="14" textAnchor="middle" fontSize="10" fontWeight="600" fill="#ffffff">
-        助力
+        {cplinkModeTexts().assistBadge}
       </text>
     </svg>
   );
