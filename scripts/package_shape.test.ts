@@ -98,7 +98,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/ui/base/room_right_setting_sheet',
     'src/ui/base/room_vip',
     'src/ui/factory_type/cross_pk',
-    'src/ui/factory_type/dispatch_order',
     'src/ui/factory_type/group_pk',
     'src/ui/factory_type/holding_hands',
     'src/ui/factory_type/live',

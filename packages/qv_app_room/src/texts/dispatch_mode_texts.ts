@@ -51,6 +51,12 @@ export const dispatchModeTextsHans = {
   orderSettings: '接单设置',
   expandText: ' 查看',
   collapseText: ' 收起',
+  dispatchButton: '派单',
+  dispatchButtonRunning: '派单中',
+  /** A dispatch notice whose time ran out. */
+  notifyLapsed: '已失效',
+  /** The dispatch sheet's countdown before its title: "00:42｜". */
+  countdownTail: (time: string) => `${time}｜`,
 };
 
 export type DispatchModeTexts = typeof dispatchModeTextsHans;
@@ -105,6 +111,10 @@ export const dispatchModeTextsHant: DispatchModeTexts = {
   orderSettings: '接單設置',
   expandText: ' 查看',
   collapseText: ' 收起',
+  dispatchButton: '派單',
+  dispatchButtonRunning: '派單中',
+  notifyLapsed: '已失效',
+  countdownTail: (time: string) => `${time}｜`,
 };
 
 export function dispatchModeTexts(): DispatchModeTexts {

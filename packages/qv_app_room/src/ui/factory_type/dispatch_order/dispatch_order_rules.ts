@@ -8,9 +8,10 @@ import type {
   DispatchOrderGetSkillOption_Option,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { serverCountdown } from '../../room_registry/countdown';
+import { dispatchModeTexts } from '../../../texts/dispatch_mode_texts';
 
-export const NOTIFY_LAPSED_TEXT = '已失效';
-export const CHOOSE_GAME_TEXT = '请选择游戏';
+export const NOTIFY_LAPSED_TEXT = (): string => dispatchModeTexts().notifyLapsed;
+export const CHOOSE_GAME_TEXT = (): string => dispatchModeTexts().chooseGame;
 /** The most characters of a text field whose `max` is 0. */
 export const DEFAULT_TEXT_MAX = 100;
 
@@ -90,9 +91,9 @@ export function isDispatchFormReadOnly(detail: Pick<DispatchOrderGetDispatchDeta
 
 /** A notification's state: running with its countdown, or lapsed once its status is not 1 or its time is up. */
 export function notifyState(item: DispatchNotifyListDataItem, receivedAtMs: number, nowMs: number): { running: true; secondsLeft: number } | { running: false; text: string } {
-  if (item.status !== 1) return { running: false, text: NOTIFY_LAPSED_TEXT };
+  if (item.status !== 1) return { running: false, text: NOTIFY_LAPSED_TEXT() };
   const secondsLeft = serverCountdown(item.endTime, item.serverTime, receivedAtMs, nowMs);
-  return secondsLeft > 0 ? { running: true, secondsLeft } : { running: false, text: NOTIFY_LAPSED_TEXT };
+  return secondsLeft > 0 ? { running: true, secondsLeft } : { running: false, text: NOTIFY_LAPSED_TEXT() };
 }
 
 /** One row of a notice: a choice with its chosen value, or a free text. */

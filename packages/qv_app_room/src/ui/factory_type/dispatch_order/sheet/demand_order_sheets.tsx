@@ -70,7 +70,7 @@ export const DemandFormSheet = observer(function DemandFormSheet({
                   count={c.leftSeconds}
                   // The dispatch's end closes this sheet, by its own handle.
                   onFinish={() => handle.close()}
-                  builder={(n) => (n > 0 ? <span data-testid="dispatch-sheet-countdown">{TimeUtils.formatTimer(n)}｜</span> : null)}
+                  builder={(n) => (n > 0 ? <span data-testid="dispatch-sheet-countdown">{dispatchModeTexts().countdownTail(TimeUtils.formatTimer(n))}</span> : null)}
                 />
               )}
               {c.title}
