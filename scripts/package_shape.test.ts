@@ -99,7 +99,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/ui/base/room_vip',
     'src/ui/factory_type/cross_pk',
     'src/ui/factory_type/group_pk',
-    'src/ui/factory_type/holding_hands',
     'src/ui/factory_type/live',
     'src/ui/factory_type/sud_game',
     'src/ui/factory_type/truth_dare',

@@ -25,6 +25,12 @@ export const holdingHandsModeTextsHans = {
   cancel: '取消',
   confirm: '确认',
   enterStage: (name: string) => `进入${name}环节`,
+  blessConfirm: '确定给双方送祝福',
+  blessNoTarget: '牵手位为空，无法赠送祝福',
+  /** The intimacy bar's line: "距离「牵手环节」还差120亲密值". */
+  intimacyMissing: (stage: string, missing: number) => `距离「${stage}环节」还差${missing}亲密值`,
+  stageReached: (stage: string) => `进入${stage}环节`,
+  blessPrice: (gift: string, price: number) => `给双方打赏${gift}(${price}钻)`,
 };
 
 export type HoldingHandsModeTexts = typeof holdingHandsModeTextsHans;
@@ -51,6 +57,11 @@ export const holdingHandsModeTextsHant: HoldingHandsModeTexts = {
   cancel: '取消',
   confirm: '確認',
   enterStage: (name: string) => `進入${name}環節`,
+  blessConfirm: '確定給雙方送祝福',
+  blessNoTarget: '牽手位為空，無法贈送祝福',
+  intimacyMissing: (stage: string, missing: number) => `距離「${stage}環節」還差${missing}親密值`,
+  stageReached: (stage: string) => `進入${stage}環節`,
+  blessPrice: (gift: string, price: number) => `給雙方打賞${gift}(${price}鑽)`,
 };
 
 export function holdingHandsModeTexts(): HoldingHandsModeTexts {

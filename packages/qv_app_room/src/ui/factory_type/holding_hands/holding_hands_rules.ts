@@ -10,11 +10,12 @@ import {
   type HoldingHandsTalent,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { replaceDynamic, type DynamicUpdate } from '../../room_registry/mode_state';
+import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 
 /** Stored per account: the user asked not to confirm blessings again. */
 export const BLESS_NO_REMIND_KEY = 'holding_hands_bless_no_remind';
-export const BLESS_CONFIRM_TEXT = '确定给双方送祝福';
-export const BLESS_NO_TARGET_TEXT = '牵手位为空，无法赠送祝福';
+export const BLESS_CONFIRM_TEXT = (): string => holdingHandsModeTexts().blessConfirm;
+export const BLESS_NO_TARGET_TEXT = (): string => holdingHandsModeTexts().blessNoTarget;
 /** An upgrade announcement without its own length stays this long. */
 export const UPGRADE_DEFAULT_S = 5;
 
@@ -69,6 +70,6 @@ export function hasBless(bless: HoldingHandsBless | undefined): bless is Holding
  */
 export function blessTargets(seatedUids: readonly number[], senderUid: number): { ok: true; targets: number[] } | { ok: false; text: string } {
   const targets = seatedUids.filter((uid) => uid >= 1 && uid !== senderUid);
-  if (targets.length === 0) return { ok: false, text: BLESS_NO_TARGET_TEXT };
+  if (targets.length === 0) return { ok: false, text: BLESS_NO_TARGET_TEXT() };
   return { ok: true, targets };
 }
