@@ -95,7 +95,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/ui/base/room_manager',
     'src/ui/base/room_message',
     'src/ui/base/room_red_pack',
-    'src/ui/base/room_right_setting_sheet',
     'src/ui/base/room_vip',
     'src/ui/factory_type/cross_pk',
     'src/ui/factory_type/group_pk',

@@ -12,6 +12,7 @@ import {
   type GetRoomSettingsRsp_Tab,
   type RoomBackgroundImageItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomSettingsTexts } from '../../../texts/room_settings_texts';
 
 export const ROOM_OPERATE_SECTION = 'room_operate';
 export const ROOM_TOOLS_SECTION = 'room_tools';
@@ -43,7 +44,7 @@ export function ownActionItems(names: { share: string; minimize: string; exit: s
 }
 
 /** The settings sheet: the operate section is taken out, and only its "close_room" entry is kept. */
-export function settingsSheet(rsp: GetRoomSettingsRsp, names: { share: string; minimize: string; exit: string } = { share: '分享', minimize: '最小化', exit: '退出房间' }): SettingsSheet {
+export function settingsSheet(rsp: GetRoomSettingsRsp, names: { share: string; minimize: string; exit: string } = roomSettingsTexts()): SettingsSheet {
   const tabs = rsp.success ? rsp.data : [];
   const operate = tabs.find((t) => t.type === ROOM_OPERATE_SECTION);
   const closeRoom = operate?.items.find((i) => i.type === 'close_room');
@@ -57,7 +58,7 @@ export function settingsSheet(rsp: GetRoomSettingsRsp, names: { share: string; m
 /** The state mark of a switch entry: none at 0, "已开启" at 1, "已关闭" above 1. */
 export function switchMark(open: number): string | undefined {
   if (open === 0) return undefined;
-  return open === 1 ? '已开启' : '已关闭';
+  return open === 1 ? roomSettingsTexts().switchOn : roomSettingsTexts().switchOff;
 }
 
 /** Where an entry's icon comes from: a picture of the app (iconType 1) or an address. */
@@ -69,7 +70,7 @@ export function entryIcon(item: { icon: string; iconType: number }): { kind: 'ap
  * The function sheet with the client's effect entry: appended to the "room_tools" section, or
  * in a new last section "房间工具" when the reply has none. The reply itself is left unchanged.
  */
-export function functionSheet(rsp: GetRoomFunctionExpansionsRsp, names: { effect: string; toolTab: string } = { effect: '特效设置', toolTab: '房间工具' }): GetRoomFunctionExpansionsRsp_Tab[] {
+export function functionSheet(rsp: GetRoomFunctionExpansionsRsp, names: { effect: string; toolTab: string } = roomSettingsTexts()): GetRoomFunctionExpansionsRsp_Tab[] {
   if (!rsp.success) return [];
   const effect = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, {
     name: names.effect,
