@@ -108,6 +108,10 @@ export interface RoomManageTexts {
   localPlayerHint: string;
   localVolume: string;
   notOnWeb: string;
+  /** Before a room log's target: "小明 把 小红 设为管理员". */
+  logTargetHead: string;
+  /** The rank mark of a user out of the board. */
+  rankUnranked: string;
 }
 
 export const roomManageTextsHans: RoomManageTexts = {
@@ -216,6 +220,8 @@ export const roomManageTextsHans: RoomManageTexts = {
   localPlayerHint: '将本地播放器的音乐推送给房间内的其他用户',
   localVolume: '本地音量',
   notOnWeb: '网页版暂不支持',
+  logTargetHead: '把 ',
+  rankUnranked: '－',
 };
 
 export const roomManageTextsHant: RoomManageTexts = {
@@ -324,6 +330,8 @@ export const roomManageTextsHant: RoomManageTexts = {
   localPlayerHint: '將本地播放器的音樂推送給房間內的其他用戶',
   localVolume: '本地音量',
   notOnWeb: '網頁版暫不支持',
+  logTargetHead: '把 ',
+  rankUnranked: '－',
 };
 
 export function roomManageTexts(): RoomManageTexts {

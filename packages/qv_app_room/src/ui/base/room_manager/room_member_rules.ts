@@ -1,6 +1,7 @@
 // Readings of the room's member lists, management log and daily figures.
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import type { GetRoomLogRsp_RoomLog } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomManageTexts } from '../../../texts/room_manage_texts';
 
 /** Names in log lines are cut to this many characters, followed by "...". */
 export const LOG_NAME_MAX_CHARS = 6;
@@ -27,7 +28,7 @@ export function roomLogSpans(log: GetRoomLogRsp_RoomLog): LogSpan[] {
   const operator = log.operator;
   if (operator && operator.uid > 0) spans.push({ text: `${limitLength(operator.name, LOG_NAME_MAX_CHARS)} `, strong: true });
   const target = log.target;
-  if (target && target.uid > 0) spans.push({ text: '把 ', strong: false }, { text: `${limitLength(target.name, LOG_NAME_MAX_CHARS)} `, strong: true });
+  if (target && target.uid > 0) spans.push({ text: roomManageTexts().logTargetHead, strong: false }, { text: `${limitLength(target.name, LOG_NAME_MAX_CHARS)} `, strong: true });
   if (log.operationAction !== '') spans.push({ text: `${log.operationAction} `, strong: false });
   if (log.operationObject !== '') spans.push({ text: log.operationObject, strong: true });
   return spans;

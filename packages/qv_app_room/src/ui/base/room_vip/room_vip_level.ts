@@ -139,7 +139,7 @@ export function vipButtonText(button: VipButton): string {
 export function rankMark(n: number): { medal: 1 | 2 | 3 } | { text: string } {
   if (n === 1 || n === 2 || n === 3) return { medal: n };
   if (n >= 100) return { text: '99+' };
-  if (n < 1) return { text: '－' };
+  if (n < 1) return { text: roomManageTexts().rankUnranked };
   return { text: String(n) };
 }
 
