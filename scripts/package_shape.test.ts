@@ -92,7 +92,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/room_module.ts',
     'src/ui/base/pk',
     'src/ui/base/plugin',
-    'src/ui/base/room_message',
     'src/ui/base/room_red_pack',
     'src/ui/factory_type/cross_pk',
     'src/ui/factory_type/group_pk',

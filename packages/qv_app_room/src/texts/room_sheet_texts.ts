@@ -86,6 +86,8 @@ export interface RoomSheetTexts {
   shareInteract: string;
   shareSend: string;
   shareView: string;
+  /** The shared photo's name in its card: "「晚风」". */
+  shareName: (name: string) => string;
 }
 
 export const roomSheetTextsHans: RoomSheetTexts = {
@@ -166,6 +168,7 @@ export const roomSheetTextsHans: RoomSheetTexts = {
   shareInteract: '互动',
   shareSend: '送出',
   shareView: '查看',
+  shareName: (name) => `「${name}」`,
 };
 
 export const roomSheetTextsHant: RoomSheetTexts = {
@@ -246,6 +249,7 @@ export const roomSheetTextsHant: RoomSheetTexts = {
   shareInteract: '互動',
   shareSend: '送出',
   shareView: '查看',
+  shareName: (name) => `「${name}」`,
 };
 
 export function roomSheetTexts(): RoomSheetTexts {

@@ -70,7 +70,7 @@ export function InteractShareCard({ share, seat }: { share: WsScreenInteractPlay
         <span className={styles.shareTile}>{share.icon && <img src={UrlHelper.getImageUrl(resizeLow(share.icon))} alt="" />}</span>
         <span className={styles.shareText}>
           {t.shareWant}
-          <span className={styles.shareName}>{`「${share.name}」`}</span>
+          <span className={styles.shareName}>{t.shareName(share.name)}</span>
           {t.shareInteract}
         </span>
       </div>
