@@ -30,6 +30,7 @@ import type { RoomEnv } from './room_env';
 import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 import { SKILL_SETTING_ROUTE } from './routes';
+import { roomGalleryTexts } from './texts/room_gallery_texts';
 
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
@@ -283,15 +284,16 @@ export class RoomModule extends IModuleLoader<IRoomService> {
   override getGallerySections(): readonly GallerySection[] {
     // The build constant is tested here itself, so a release bundle drops the section's code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    const titles = roomGalleryTexts();
     return [
-      { id: 'room-cross-pk', title: '房间：跨房PK', view: lazy(() => import('./ui/factory_type/cross_pk/cross_pk_gallery')) },
-      { id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/room_parts/room_gallery')) },
-      { id: 'room-red-pack', title: '房间：红包与活动插件', view: lazy(() => import('./ui/base/room_red_pack/red_pack_gallery')) },
-      { id: 'room-manage', title: '房间：管理、资料卡与贵宾', view: lazy(() => import('./ui/base/room_manage_parts/room_manage_gallery')) },
-      { id: 'room-modes', title: '房间：玩法模式', view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },
-      { id: 'room-gift-photo', title: '房间：礼物相册', view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },
-      { id: 'room-music-mic', title: '房间：K歌房与点歌', view: lazy(() => import('./ui/factory_type/music_mic/music_mic_gallery')) },
-      { id: 'room-games', title: '房间：真心话大冒险与抢帽子', view: lazy(() => import('./ui/factory_type/truth_dare/room_games_gallery')) },
+      { id: 'room-cross-pk', title: titles.crossPk, view: lazy(() => import('./ui/factory_type/cross_pk/cross_pk_gallery')) },
+      { id: 'room-screen', title: titles.screen, view: lazy(() => import('./ui/room_parts/room_gallery')) },
+      { id: 'room-red-pack', title: titles.redPack, view: lazy(() => import('./ui/base/room_red_pack/red_pack_gallery')) },
+      { id: 'room-manage', title: titles.manage, view: lazy(() => import('./ui/base/room_manage_parts/room_manage_gallery')) },
+      { id: 'room-modes', title: titles.modes, view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },
+      { id: 'room-gift-photo', title: titles.giftPhoto, view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },
+      { id: 'room-music-mic', title: titles.musicMic, view: lazy(() => import('./ui/factory_type/music_mic/music_mic_gallery')) },
+      { id: 'room-games', title: titles.games, view: lazy(() => import('./ui/factory_type/truth_dare/room_games_gallery')) },
     ];
   }
 }
