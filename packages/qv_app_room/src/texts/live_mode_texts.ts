@@ -65,6 +65,28 @@ export const liveModeTextsHans = {
   chooseWishGift: '请选择心愿礼物',
   wishCreated: '生成心愿成功',
   wishCount: '数量',
+  /** The wish list's and the topic's fixed words. */
+  wishComplete: '心愿完成',
+  fansClubInvite: '加入我的粉丝团',
+  wishPlaces: (count: number) => `记录心愿单贡献值前${count}名的粉丝`,
+  /** The fans club page's texts. */
+  fansClub: {
+    clubOf: '的粉丝团',
+    members: '成员:',
+    intimacy: '亲密度',
+    intimacyToNextLevel: '升级还需亲密度',
+    join: '加入粉丝团',
+    plateDark: '已熄灭',
+    lightPlate: '点亮粉丝牌',
+    notInClub: '你还没加入Ta的粉丝团',
+    plateNameEmpty: '粉丝铭牌不能为空',
+    plateNameSubmitted: '粉丝铭牌已提交平台审核',
+    plateUnderReview: '审核中',
+    /** The ranking's join button: "52钻加入". */
+    rankJoin: (price: number) => `${price}钻加入`,
+    /** The place of a user out of the ranking. */
+    unranked: '－',
+  },
 };
 
 export type LiveModeTexts = typeof liveModeTextsHans;
@@ -129,6 +151,26 @@ export const liveModeTextsHant: LiveModeTexts = {
   chooseWishGift: '請選擇心願禮物',
   wishCreated: '生成心願成功',
   wishCount: '數量',
+  wishComplete: '心願完成',
+  fansClubInvite: '加入我的粉絲團',
+  wishPlaces: (count: number) => `記錄心願單貢獻值前${count}名的粉絲`,
+  fansClub: {
+    clubOf: '的粉絲團',
+    members: '成員:',
+    intimacy: '親密度',
+    intimacyToNextLevel: '升級還需親密度',
+    join: '加入粉絲團',
+    plateDark: '已熄滅',
+    lightPlate: '點亮粉絲牌',
+    notInClub: '你還沒加入Ta的粉絲團',
+    plateNameEmpty: '粉絲銘牌不能為空',
+    plateNameSubmitted: '粉絲銘牌已提交平臺審核',
+    plateUnderReview: '審核中',
+    /** The ranking's join button: "52鑽加入". */
+    rankJoin: (price: number) => `${price}鑽加入`,
+    /** The place of a user out of the ranking. */
+    unranked: '－',
+  },
 };
 
 export function liveModeTexts(): LiveModeTexts {

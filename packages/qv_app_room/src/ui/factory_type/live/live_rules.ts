@@ -8,12 +8,13 @@ import type {
   LiveFansClubStatus,
   LiveRoomTopic,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
+import { liveModeTexts } from '../../../texts/live_mode_texts';
 
-export const MAKE_WISH_TEXT = '许下心愿';
-export const WISH_COMPLETE_TEXT = '心愿完成';
-export const GIFT_DONE_TEXT = '已完成';
-export const SET_TOPIC_TEXT = '点击设置房间话题';
-export const FANS_CLUB_INVITE_TEXT = '加入我的粉丝团';
+export const MAKE_WISH_TEXT = (): string => liveModeTexts().makeWish;
+export const WISH_COMPLETE_TEXT = (): string => liveModeTexts().wishComplete;
+export const GIFT_DONE_TEXT = (): string => liveModeTexts().giftDone;
+export const SET_TOPIC_TEXT = (): string => liveModeTexts().setTopic;
+export const FANS_CLUB_INVITE_TEXT = (): string => liveModeTexts().fansClubInvite;
 
 /**
  * LIVE_FANS_CLUB_INFO and LIVE_FANS_CLUB_STATUS change only a summary that is already held;
@@ -40,7 +41,7 @@ export function wishState(wish: LiveConfigData | undefined): 'none' | 'complete'
 export function giftProgress(gift: LiveConfigGift): { ratio: number; text: string } {
   // A gift wished 0 times is already done; dividing by it would give no number at all.
   const ratio = gift.wishCount <= 0 ? 1 : Math.min(1, gift.gotCount / gift.wishCount);
-  const text = gift.wishCount > 0 && gift.gotCount === gift.wishCount ? GIFT_DONE_TEXT : `${gift.gotCount}/${gift.wishCount}`;
+  const text = gift.wishCount > 0 && gift.gotCount === gift.wishCount ? GIFT_DONE_TEXT() : `${gift.gotCount}/${gift.wishCount}`;
   return { ratio, text };
 }
 

@@ -11,6 +11,9 @@ import type {
 } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import { type LiveModeTexts, liveModeTexts } from '../../../../texts/live_mode_texts';
 
+/** The fans club page's texts in the locale's script. */
+export const fansClubTexts = (): LiveModeTexts['fansClub'] => liveModeTexts().fansClub;
+
 /** Longest fans plate name the host may give, in characters as the user sees them. */
 export const PLATE_NAME_MAX_CHARS = 3;
 

@@ -119,7 +119,7 @@ function RankRow({ controller: c, place, user }: Props & { place: number; user: 
   const t = liveModeTexts();
   return (
     <div className={styles.rankRow} data-testid="fan-club-rank-row">
-      <span className={styles.rankPlace}>{place >= 1 ? <RankIndex rank={place} size={24} fontSize={14} color="var(--qv-text-2)" /> : '－'}</span>
+      <span className={styles.rankPlace}>{place >= 1 ? <RankIndex rank={place} size={24} fontSize={14} color="var(--qv-text-2)" /> : t.fansClub.unranked}</span>
       <Avatar size={48} url={user.icon} onTap={() => c.onTapUser(user.uid)} />
       <div className={styles.ownText}>
         <span className={styles.rankName}>{user.name}</span>
