@@ -85,6 +85,25 @@ export const pkTextsHans = {
   buffTrigger: (name: string) => `触发${name}`,
   /** A buff kind's name by its number (none, attack, defence, speed-up, critical hit). */
   buffKinds: ['', 'PK进攻', 'PK防御', 'PK加成', 'PK暴击'] as readonly string[],
+  /** The invitation sheet's words not shared with the boards. */
+  cancelMatchPrompt: '正在匹配中，是否取消匹配？',
+  /** A room row's button in the invitation list, by its invitation's state. */
+  inviteRow: {
+    none: '邀请',
+    inviting: '邀请中',
+    pking: '正在PK',
+    ended: '邀请',
+    rejected: '已拒绝',
+    closed: '暂不PK',
+  },
+  durationMinutes: (minutes: number) => `${minutes}分钟`,
+  /** The PK bar's punishment line. */
+  punishmentLine: (name: string) => `惩罚: ${name}`,
+  /** The units of a PK clock: "1天2小时3分4秒". */
+  timeUnits: { day: '天', hour: '小时', minute: '分', second: '秒' },
+  /** The two sides on the chat room's board. */
+  ownSideLabel: '我方',
+  otherSideLabel: '对方',
 };
 
 export type PkTexts = typeof pkTextsHans;
@@ -167,6 +186,20 @@ export const pkTextsHant: PkTexts = {
   draw: '平局',
   buffTrigger: (name: string) => `觸發${name}`,
   buffKinds: ['', 'PK進攻', 'PK防禦', 'PK加成', 'PK暴擊'],
+  cancelMatchPrompt: '正在匹配中，是否取消匹配？',
+  inviteRow: {
+    none: '邀請',
+    inviting: '邀請中',
+    pking: '正在PK',
+    ended: '邀請',
+    rejected: '已拒絕',
+    closed: '暫不PK',
+  },
+  durationMinutes: (minutes: number) => `${minutes}分鐘`,
+  punishmentLine: (name: string) => `懲罰: ${name}`,
+  timeUnits: { day: '天', hour: '小時', minute: '分', second: '秒' },
+  ownSideLabel: '我方',
+  otherSideLabel: '對方',
 };
 
 export function pkTexts(): PkTexts {

@@ -3,16 +3,18 @@
 import { action, makeObservable, observable, onBecomeObserved, onBecomeUnobserved } from 'mobx';
 import { disposableInterval, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { nowSeconds } from '../../room_registry/countdown';
+import { pkTexts } from '../../../texts/pk_texts';
 
 /** "1天2小时3分4秒": the non-zero parts; seconds only when asked. Empty for 0. */
 export function formatOnlineStr(totalSeconds: number, showSeconds: boolean): string {
   const s = Math.max(0, Math.floor(totalSeconds));
+  const unit = pkTexts().timeUnits;
   const parts: [number, string][] = [
-    [Math.floor(s / 86_400), '天'],
-    [Math.floor((s % 86_400) / 3600), '小时'],
-    [Math.floor((s % 3600) / 60), '分'],
+    [Math.floor(s / 86_400), unit.day],
+    [Math.floor((s % 86_400) / 3600), unit.hour],
+    [Math.floor((s % 3600) / 60), unit.minute],
   ];
-  if (showSeconds) parts.push([s % 60, '秒']);
+  if (showSeconds) parts.push([s % 60, unit.second]);
   return parts
     .filter(([n]) => n > 0)
     .map(([n, unit]) => `${n}${unit}`)

@@ -6,27 +6,29 @@ import {
   type RoomPkSettingsInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { pkTexts } from '../../../texts/pk_texts';
 
 /** An invitation's countdown never shows more than this. */
 export const INVITE_COUNTDOWN_MAX_S = 30;
 /** The PK lengths a room may choose, in minutes; sent in seconds. */
 export const PK_DURATION_CHOICES_MIN = [5, 10, 20, 30, 60] as const;
-export const INVITE_TIMEOUT_TEXT = '邀请超时，已自动取消';
-export const CANCEL_MATCH_PROMPT = '正在匹配中，是否取消匹配？';
+export const INVITE_TIMEOUT_TEXT = (): string => pkTexts().inviteTimeout;
+export const CANCEL_MATCH_PROMPT = (): string => pkTexts().cancelMatchPrompt;
 
-const INVITE_ROW_LABELS: Record<RoomPkInviteState, string> = {
-  [RoomPkInviteState.RoomPkInviteState_None]: '邀请',
-  [RoomPkInviteState.RoomPkInviteState_Inviting]: '邀请中',
-  [RoomPkInviteState.RoomPkInviteState_PKing]: '正在PK',
-  [RoomPkInviteState.RoomPkInviteState_End]: '邀请',
-  [RoomPkInviteState.RoomPkInviteState_Reject]: '已拒绝',
-  [RoomPkInviteState.RoomPkInviteState_Closed]: '暂不PK',
+const INVITE_ROW_LABELS: Record<RoomPkInviteState, keyof ReturnType<typeof pkTexts>['inviteRow']> = {
+  [RoomPkInviteState.RoomPkInviteState_None]: 'none',
+  [RoomPkInviteState.RoomPkInviteState_Inviting]: 'inviting',
+  [RoomPkInviteState.RoomPkInviteState_PKing]: 'pking',
+  [RoomPkInviteState.RoomPkInviteState_End]: 'ended',
+  [RoomPkInviteState.RoomPkInviteState_Reject]: 'rejected',
+  [RoomPkInviteState.RoomPkInviteState_Closed]: 'closed',
 };
 
 /** What a room row offers, and whether it can be invited; nothing for a state this client does not know. */
 export function inviteRow(state: RoomPkInviteState): { label: string; canInvite: boolean } | undefined {
-  const label = INVITE_ROW_LABELS[state];
-  if (label === undefined) return undefined;
+  const key = INVITE_ROW_LABELS[state];
+  if (key === undefined) return undefined;
+  const label = pkTexts().inviteRow[key];
   return { label, canInvite: state === RoomPkInviteState.RoomPkInviteState_None || state === RoomPkInviteState.RoomPkInviteState_End };
 }
 

@@ -79,7 +79,7 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
             {red.icon ? <img className={styles.roomIcon} src={resizeLow(red.icon)} alt="" /> : <span className={styles.roomIcon} />}
             <div className={styles.roomText}>
               <div className={styles.sideLine}>
-                <span className={styles.sideLabel}>我方</span>
+                <span className={styles.sideLabel}>{pkTexts().ownSideLabel}</span>
                 <BuffRow list={redBuffs} red pk={pk} />
               </div>
               <span className={styles.roomName}>{red.name}</span>
@@ -96,7 +96,7 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
             </SafeTap>
             <div className={styles.roomTextMirror}>
               <div className={styles.sideMirror}>
-                <span className={styles.sideLabelBlue}>对方</span>
+                <span className={styles.sideLabelBlue}>{pkTexts().otherSideLabel}</span>
                 <BuffRow list={blueBuffs} red={false} pk={pk} />
               </div>
               <span className={styles.roomName}>{blue.name}</span>
