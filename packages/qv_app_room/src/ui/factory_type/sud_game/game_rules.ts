@@ -2,28 +2,8 @@
 // the version check, and how mic seats and game seats follow each other.
 import type { SudGetGameCodeRsp } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
-import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
-/** The game room texts. */
-export interface GameTexts {
-  readonly versionTooLow: string;
-  readonly engineFailed: string;
-}
-
-const gameTextsHans: GameTexts = {
-  versionTooLow: '当前版本过低，请升级后再进入游戏房间',
-  engineFailed: '游戏引擎初始化失败,请重新进房',
-};
-
-const gameTextsHant: GameTexts = {
-  versionTooLow: '當前版本過低，請升級後再進入遊戲房間',
-  engineFailed: '遊戲引擎初始化失敗,請重新進房',
-};
-
-/** The texts of the app's locale. */
-export function gameTexts(): GameTexts {
-  return pickTexts(gameTextsHans, gameTextsHant);
-}
+export { type GameTexts, gameTexts } from '../../../texts/game_mode_texts';
 
 /** The engine credentials are complete; while any is empty they are asked for again. */
 export function hasGameCredentials(c: Pick<SudGetGameCodeRsp, 'code' | 'appId' | 'appKey'> | undefined): boolean {

@@ -4,7 +4,7 @@
 // at the bottom stay for the room's header, seats, messages and bottom bar.
 import { observer } from 'mobx-react-lite';
 import type { StandInSudGame } from './stand_in_sud_game';
-import { standInGameTexts } from './stand_in_game_texts';
+import { standInGameTexts } from '../../../texts/stand_in_game_texts';
 import styles from './stand_in_game_view.module.css';
 
 function Button({ text, kind, testId, onTap }: { text: string; kind: 'blue' | 'green' | 'yellow'; testId: string; onTap: () => void }) {
