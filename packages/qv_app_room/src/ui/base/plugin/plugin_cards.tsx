@@ -36,7 +36,7 @@ import {
   valentineProgress,
   winningStreakText,
 } from './plugin_rules';
-import { pluginTexts } from './plugin_texts';
+import { pluginTexts } from '../../../texts/plugin_texts';
 import { showActivityRewardResultDialog, showRewardResultDialog } from './reward_dialogs';
 import styles from './plugin.module.css';
 

@@ -10,7 +10,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { ActivityDrawRewardData, ActivityFishHourReward } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
 import type { RoomFeaturePorts } from '../../room_registry/room_registry';
 import { drawRewardColors, drawRewardSubtitle, fishRewardValueText } from './activity_rules';
-import { pluginTexts } from './plugin_texts';
+import { pluginTexts } from '../../../texts/plugin_texts';
 import styles from './plugin.module.css';
 
 const css = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
