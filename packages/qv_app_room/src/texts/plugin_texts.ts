@@ -22,6 +22,16 @@ export interface PluginTexts {
   diamond: string;
   day: string;
   close: string;
+  /** A reward's value: "52钻", "7天". */
+  diamonds: (n: number) => string;
+  days: (n: number) => string;
+  /** When an activity starts: "20:30开始", "20点开始", "5分后开始", "31秒后开始". */
+  startsAt: (time: string) => string;
+  startsAtHour: (hour: number) => string;
+  startsInMinutes: (n: number) => string;
+  startsInSeconds: (n: number) => string;
+  progressOf: (done: number, total: number) => string;
+  streakOf: (n: number) => string;
 }
 
 export const pluginTextsHans: PluginTexts = {
@@ -45,6 +55,14 @@ export const pluginTextsHans: PluginTexts = {
   diamond: '钻',
   day: '天',
   close: '关闭',
+  diamonds: (n) => `${n}钻`,
+  days: (n) => `${n}天`,
+  startsAt: (time) => `${time}开始`,
+  startsAtHour: (hour) => `${hour}点开始`,
+  startsInMinutes: (n) => `${n}分后开始`,
+  startsInSeconds: (n) => `${n}秒后开始`,
+  progressOf: (done, total) => `进度${done}/${total}`,
+  streakOf: (n) => `${n}连胜`,
 };
 
 export const pluginTextsHant: PluginTexts = {
@@ -68,6 +86,14 @@ export const pluginTextsHant: PluginTexts = {
   diamond: '鑽',
   day: '天',
   close: '關閉',
+  diamonds: (n) => `${n}鑽`,
+  days: (n) => `${n}天`,
+  startsAt: (time) => `${time}開始`,
+  startsAtHour: (hour) => `${hour}點開始`,
+  startsInMinutes: (n) => `${n}分後開始`,
+  startsInSeconds: (n) => `${n}秒後開始`,
+  progressOf: (done, total) => `進度${done}/${total}`,
+  streakOf: (n) => `${n}連勝`,
 };
 
 export function pluginTexts(): PluginTexts {

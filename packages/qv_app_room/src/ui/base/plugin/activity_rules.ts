@@ -3,6 +3,7 @@
 import type { ActivityDrawReward, ActivityDrawRewardData, ActivityFishHourReward } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
 import { COLOR_WHITE, ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { Color } from 'qv_app_core/utils/parse_utils';
+import { pluginTexts } from '../../../texts/plugin_texts';
 
 /** Name of the reward dialog when the server's colour is missing or unreadable: white. */
 export const DRAW_TITLE_COLOR_DEFAULT: Color = COLOR_WHITE;
@@ -11,7 +12,7 @@ export const DRAW_SUBTITLE_COLOR_DEFAULT: Color = 0x99ffffff;
 
 /** A gift reward shows its value in diamonds; any other kind (an empty one too) its days. */
 export function fishRewardValueText(reward: ActivityFishHourReward): string {
-  return reward.type === 'gift' ? `${reward.giftPrice}钻` : `${reward.num}天`;
+  return reward.type === 'gift' ? pluginTexts().diamonds(reward.giftPrice) : pluginTexts().days(reward.num);
 }
 
 /** The subtitle line under the reward name, or nothing when it is empty. */

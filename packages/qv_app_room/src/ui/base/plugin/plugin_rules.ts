@@ -22,6 +22,7 @@ import {
   type RoomPluginYearEnd2025RoomRank,
 } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
+import { pluginTexts } from '../../../texts/plugin_texts';
 
 /** A group of two plugins or more turns this often, with this transition. */
 export const PLUGIN_CAROUSEL_INTERVAL_MS = 2_500;
@@ -189,11 +190,11 @@ export function formatTimeStr(targetSec: number, nowMs: number): string {
   const s = Math.floor(ms / 1000) + 1;
   if (s >= 600) {
     const at = new Date(targetSec * 1000);
-    if (at.getMinutes() !== 0 || at.getSeconds() !== 0) return `${pad2(at.getHours())}:${pad2(at.getMinutes())}开始`;
-    return `${at.getHours()}点开始`;
+    if (at.getMinutes() !== 0 || at.getSeconds() !== 0) return pluginTexts().startsAt(`${pad2(at.getHours())}:${pad2(at.getMinutes())}`);
+    return pluginTexts().startsAtHour(at.getHours());
   }
-  if (s >= 60) return `${Math.floor(ms / 60_000) + 1}分后开始`;
-  return `${s}秒后开始`;
+  if (s >= 60) return pluginTexts().startsInMinutes(Math.floor(ms / 60_000) + 1);
+  return pluginTexts().startsInSeconds(s);
 }
 
 /** The colour of the countdown line: white when empty or unreadable. */
@@ -217,7 +218,7 @@ export function isCoupleBound(data: RoomPluginValentinesDay): boolean {
 }
 
 export function valentineProgress(data: RoomPluginValentinesDay): string {
-  return isCoupleBound(data) ? `进度${data.taskFinished}/${data.taskTotal}` : '-';
+  return isCoupleBound(data) ? pluginTexts().progressOf(data.taskFinished, data.taskTotal) : '-';
 }
 
 /** A side's score in the daily match; "-" for a side without an id. */
@@ -226,7 +227,7 @@ export function dailyRankScore(id: number, score: number): string {
 }
 
 export function winningStreakText(combWin: number): string {
-  return combWin > 0 ? `${combWin}连胜` : '未连胜';
+  return combWin > 0 ? pluginTexts().streakOf(combWin) : pluginTexts().noStreak;
 }
 
 /** The stage match's value line: the ratio with the reward value when a ratio is given, else the needed value. */
