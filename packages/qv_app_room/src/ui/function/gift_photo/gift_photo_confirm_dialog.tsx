@@ -9,7 +9,7 @@ import type { GiftPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_ph
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { GiftPhotoConfirmKind } from './gift_photo_controller';
 import { HideMark } from './gift_photo_marks';
-import { giftPhotoViewTexts } from './gift_photo_texts';
+import { giftPhotoViewTexts } from '../../../texts/gift_photo_texts';
 import styles from './gift_photo.module.css';
 
 export const GIFT_PHOTO_BARRIER = 'rgba(0, 0, 0, 0.7)';

@@ -23,7 +23,7 @@ import {
   photoUnlocked,
   priceGiftChoices,
 } from './gift_photo_rules';
-import { giftPhotoViewTexts } from './gift_photo_texts';
+import { giftPhotoViewTexts } from '../../../texts/gift_photo_texts';
 
 /** The storage folder of the album's uploads. */
 export const GIFT_PHOTO_FOLDER = 'gift_photo';

@@ -20,7 +20,7 @@ import { GiftPhotoController, type GiftPhotoPorts } from './gift_photo_controlle
 import { GIFT_PHOTO_BARRIER, showGiftPhotoConfirm } from './gift_photo_confirm_dialog';
 import { BackMark, BanMark, CloseMark, LockMark, SelectedMark, ShareMark } from './gift_photo_marks';
 import { type AlbumOwner, PHOTO_ON_SHELF, photoStatusText } from './gift_photo_rules';
-import { giftPhotoViewTexts } from './gift_photo_texts';
+import { giftPhotoViewTexts } from '../../../texts/gift_photo_texts';
 import styles from './gift_photo.module.css';
 
 /** What the sheets need beyond the controller's ports: the modal host and the photo viewer. */
