@@ -92,7 +92,6 @@ const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
     'src/ui/base/room_red_pack',
     'src/ui/factory_type/group_pk',
     'src/ui/factory_type/truth_dare',
-    'src/ui/function/gift_photo',
   ],
 };
 

@@ -29,6 +29,9 @@ export interface GiftPhotoViewTexts {
   readonly deleteDone: string;
   readonly priceLocked: string;
   readonly empty: string;
+  /** The sheets' close and back buttons, for screen readers. */
+  readonly closeLabel: string;
+  readonly backLabel: string;
 }
 
 const hans: GiftPhotoViewTexts = {
@@ -59,6 +62,8 @@ const hans: GiftPhotoViewTexts = {
   deleteDone: '删除成功',
   priceLocked: '已上架，请先下架后再修改礼物配置',
   empty: '暂无数据',
+  closeLabel: '关闭',
+  backLabel: '返回',
 };
 
 const hant: GiftPhotoViewTexts = {
@@ -89,8 +94,37 @@ const hant: GiftPhotoViewTexts = {
   deleteDone: '刪除成功',
   priceLocked: '已上架，請先下架後再修改禮物配置',
   empty: '暫無數據',
+  closeLabel: '關閉',
+  backLabel: '返回',
 };
 
 export function giftPhotoViewTexts(): GiftPhotoViewTexts {
   return pickTexts(hans, hant);
+}
+
+/** The gift photo album texts. */
+export interface GiftPhotoTexts {
+  readonly allAlbums: string;
+  readonly onShelf: string;
+  readonly underReview: string;
+  readonly underReviewWait: string;
+}
+
+const giftPhotoTextsHans: GiftPhotoTexts = {
+  allAlbums: '全部相册',
+  onShelf: '已上架',
+  underReview: '审核中',
+  underReviewWait: '审核中，请耐心等待',
+};
+
+const giftPhotoTextsHant: GiftPhotoTexts = {
+  allAlbums: '全部相冊',
+  onShelf: '已上架',
+  underReview: '審核中',
+  underReviewWait: '審核中，請耐心等待',
+};
+
+/** The texts of the app's locale. */
+export function giftPhotoTexts(): GiftPhotoTexts {
+  return pickTexts(giftPhotoTextsHans, giftPhotoTextsHant);
 }

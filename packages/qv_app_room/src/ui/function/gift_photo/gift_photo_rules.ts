@@ -3,34 +3,9 @@
 import { clone, create } from '@bufbuild/protobuf';
 import { GiftItemSchema, GiftPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import type { GiftItem, GiftPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { giftPhotoTexts } from '../../../texts/gift_photo_texts';
 
-/** The gift photo album texts. */
-export interface GiftPhotoTexts {
-  readonly allAlbums: string;
-  readonly onShelf: string;
-  readonly underReview: string;
-  readonly underReviewWait: string;
-}
-
-const giftPhotoTextsHans: GiftPhotoTexts = {
-  allAlbums: '全部相册',
-  onShelf: '已上架',
-  underReview: '审核中',
-  underReviewWait: '审核中，请耐心等待',
-};
-
-const giftPhotoTextsHant: GiftPhotoTexts = {
-  allAlbums: '全部相冊',
-  onShelf: '已上架',
-  underReview: '審核中',
-  underReviewWait: '審核中，請耐心等待',
-};
-
-/** The texts of the app's locale. */
-export function giftPhotoTexts(): GiftPhotoTexts {
-  return pickTexts(giftPhotoTextsHans, giftPhotoTextsHant);
-}
+export { type GiftPhotoTexts, giftPhotoTexts } from '../../../texts/gift_photo_texts';
 
 export const PHOTO_ON_SHELF = 1;
 export const PHOTO_OFF_SHELF = 2;

@@ -99,7 +99,7 @@ export const RoomGiftPhotoSheet = observer(function RoomGiftPhotoSheet({ view, h
   const t = giftPhotoViewTexts();
   return (
     <div className={`${styles.panel} ${styles.viewerPanel}`} data-testid="gift-photo-sheet">
-      <SafeTap className={styles.close} onTap={() => handle.close()} aria-label="关闭" data-testid="gift-photo-close">
+      <SafeTap className={styles.close} onTap={() => handle.close()} aria-label={giftPhotoViewTexts().closeLabel} data-testid="gift-photo-close">
         <CloseMark />
       </SafeTap>
       {controller.showMyPhoto && (
@@ -295,7 +295,7 @@ export const MyGiftPhotoPage = observer(function MyGiftPhotoPage({ view, handle 
   const mine = controller.myPhotos;
   return (
     <div className={`${styles.panel} ${styles.ownerPanel}`} data-testid="gift-photo-owner-page">
-      <SafeTap className={styles.back} onTap={() => handle.close()} aria-label="返回" data-testid="gift-photo-back">
+      <SafeTap className={styles.back} onTap={() => handle.close()} aria-label={giftPhotoViewTexts().backLabel} data-testid="gift-photo-back">
         <BackMark />
       </SafeTap>
       <div className={styles.contentPanel}>
