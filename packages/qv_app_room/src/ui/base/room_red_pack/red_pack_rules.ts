@@ -2,7 +2,7 @@
 // order every packet list uses, the float, the countdown ring and the checks before sending.
 import { RoomRedPackType, type RoomRedPackInfo, type RoomRedPackPayRsp } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { readWholeNumber } from 'qv_app_core/component/input/whole_number_field';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 
 /** The viewer's state of a packet; every wire number but 2 and 3 (1 included) reads as closed. */
 export enum RoomPackStatus {

@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import type { RoomRegistry } from '../../room_registry/room_registry';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 import { RoomRedPackFloat } from './room_red_pack_float';
 
 export function registerRedPack(registry: RoomRegistry): IDisposable[] {

@@ -9,7 +9,7 @@ import { RoomRedPackInfoSchema, type GrabRedPackRecordRsp_GrabRedPackRecord, typ
 import { grabRedPack, redPackList, redPackRecords } from './room_red_pack_api';
 import { type RedPackPorts, roomEventProperties, viewerOf } from './red_pack_env';
 import { grabRefusal, sortRedPacks } from './red_pack_rules';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 
 /** The press on the open button: in and back out. */
 export const PACK_PRESS_MS = 120;

@@ -11,7 +11,7 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { type GrabRedPackRecordRsp_GrabRedPackRecord, type RoomRedPackInfo, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { ArrowRight, BottomButtonPicture, BottomCover, CardBackground, CloseCirclePicture, CrownPicture, OpenButtonPicture, UpCover } from './red_pack_pictures';
 import { countdownRingProgress, packCardState, packStatusOf, redPackSummary, RoomPackStatus, secondsUntilStart } from './red_pack_rules';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 import type { PackCard, RoomPackDisplayController } from './room_pack_display_controller';
 import styles from './room_pack.module.css';
 

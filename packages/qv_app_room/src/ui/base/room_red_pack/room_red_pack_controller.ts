@@ -20,7 +20,7 @@ import {
   type SendCheck,
   sentToast,
 } from './red_pack_rules';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 
 /** The form value that names the user's one send, so a repeat of it is not paid twice. */
 export const IDEMPOTENCY_KEY = 'idempotency_key';

@@ -7,7 +7,7 @@ import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room
 import { type RedPackPorts, viewerOf } from './red_pack_env';
 import { FloatPicture } from './red_pack_pictures';
 import { redPackFloatState, typeString } from './red_pack_rules';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 import { showRoomPackDisplay } from './room_pack_display';
 import styles from './room_pack.module.css';
 

@@ -8,7 +8,7 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { CloseMark, CreateBackground } from './red_pack_pictures';
 import { OpenTimeType } from './red_pack_rules';
-import { redPackTexts } from './red_pack_texts';
+import { redPackTexts } from '../../../texts/red_pack_texts';
 import type { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
 import styles from './room_red_pack_page.module.css';
 
