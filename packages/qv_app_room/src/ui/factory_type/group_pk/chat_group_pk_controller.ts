@@ -20,7 +20,7 @@ import type { RoomModeContext } from '../../room_registry/room_registry';
 import { PK_EFFECT_PRELOAD_DELAY_MS } from '../../base/pk/pk_time';
 import type { PkViewHandle } from '../../base/pk/pk_views';
 import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_api';
-import { groupPkTexts } from './group_pk_texts';
+import { groupPkTexts } from '../../../texts/group_pk_texts';
 import type { GroupPkResultArgs, GroupPkViews, HonourPair, WinTeam } from './group_pk_views';
 import {
   applyTeamPkConfig,

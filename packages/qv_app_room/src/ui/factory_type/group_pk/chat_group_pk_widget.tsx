@@ -23,7 +23,7 @@ import { usePkReading } from '../../base/pk/pk_reading';
 import { formatTimer, pkTicker } from '../../base/pk/pk_time';
 import { BuffPicture } from '../../base/pk/pk_pictures';
 import { type ChatGroupPkController, groupPkClockStart } from './chat_group_pk_controller';
-import { groupPkTexts } from './group_pk_texts';
+import { groupPkTexts } from '../../../texts/group_pk_texts';
 import { EmptyPlace, ExplanationTab, RankBadge, TeamFlag } from './group_pk_pictures';
 import { BUFF_BOARD_KINDS, type Team } from './team_pk_rules';
 import styles from './chat_group_pk_widget.module.css';

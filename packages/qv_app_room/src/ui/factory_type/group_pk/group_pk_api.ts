@@ -12,7 +12,7 @@ import {
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
 import type { RoomApi, RoomToast } from '../../../room_api';
 import type { GroupPkOperate } from '../../room_registry/room_registry';
-import { groupPkTexts } from './group_pk_texts';
+import { groupPkTexts } from '../../../texts/group_pk_texts';
 
 /** The in-room team PK's calls. */
 export const GROUP_PK_PATHS = {

@@ -1,7 +1,7 @@
 // The team PK's own pictures, drawn in code: the team flags, the clock and operate plates are
 // CSS; these are the marks that need a shape (the rules button, the rank badges, the empty seat).
 import type { ReactElement } from 'react';
-import { groupPkTexts } from './group_pk_texts';
+import { groupPkTexts } from '../../../texts/group_pk_texts';
 import type { Team } from './team_pk_rules';
 
 const TEAM_COLOURS: Record<Team, [string, string]> = {

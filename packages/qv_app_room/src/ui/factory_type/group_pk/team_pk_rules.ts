@@ -9,7 +9,7 @@ import {
   type RoomGroupPkBufferResult,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { phaseChange, replaceDynamic, type DynamicUpdate, type PhaseChange } from '../../room_registry/mode_state';
-import { groupPkTexts } from './group_pk_texts';
+import { groupPkTexts } from '../../../texts/group_pk_texts';
 
 export type Team = 'red' | 'blue';
 

@@ -22,7 +22,7 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
 import { pkTicker } from '../../../base/pk/pk_time';
 import { getGroupPkBuffLog, getGroupPkRank } from '../group_pk_api';
-import { groupPkTexts } from '../group_pk_texts';
+import { groupPkTexts } from '../../../../texts/group_pk_texts';
 import { buffLogExpiryText, type Team } from '../team_pk_rules';
 import styles from './group_pk_sheets.module.css';
 

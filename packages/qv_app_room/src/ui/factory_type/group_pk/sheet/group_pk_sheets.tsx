@@ -13,7 +13,7 @@ import type { GroupInternalPkRankItem, RoomGroupPkBufferResult } from 'qv_app_co
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { BuffHalo, BuffPicture, CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
 import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
-import { groupPkTexts } from '../group_pk_texts';
+import { groupPkTexts } from '../../../../texts/group_pk_texts';
 import type { GroupPkResultArgs, HonourPair } from '../group_pk_views';
 import { RankBadge } from '../group_pk_pictures';
 import { buffResultText, type Team } from '../team_pk_rules';
