@@ -63,6 +63,12 @@ export interface RedPackTexts {
   menuItem: string;
   close: string;
   open: string;
+  /** The float's short labels of the all-users and the designated kinds. */
+  kindAllShort: string;
+  kindCertainShort: string;
+  /** The brackets around a sender's name. */
+  senderOpen: string;
+  senderClose: string;
 }
 
 export const redPackTextsHans: RedPackTexts = {
@@ -125,6 +131,10 @@ export const redPackTextsHans: RedPackTexts = {
   menuItem: '钻石红包',
   close: '关闭',
   open: '开',
+  kindAllShort: '所有',
+  kindCertainShort: '指定',
+  senderOpen: '【',
+  senderClose: '】',
 };
 
 export const redPackTextsHant: RedPackTexts = {
@@ -187,6 +197,10 @@ export const redPackTextsHant: RedPackTexts = {
   menuItem: '鑽石紅包',
   close: '關閉',
   open: '開',
+  kindAllShort: '所有',
+  kindCertainShort: '指定',
+  senderOpen: '【',
+  senderClose: '】',
 };
 
 export function redPackTexts(): RedPackTexts {

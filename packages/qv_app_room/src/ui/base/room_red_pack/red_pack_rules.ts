@@ -95,11 +95,11 @@ export function sortRedPacks<T extends PackFields>(packs: readonly T[], viewer: 
 export function typeString(type: RoomRedPackType): string {
   switch (type) {
     case RoomRedPackType.ALL:
-      return '所有';
+      return redPackTexts().kindAllShort;
     case RoomRedPackType.MIC:
       return redPackTexts().micUsers.slice(0, 2);
     case RoomRedPackType.CERTAIN_USER:
-      return '指定';
+      return redPackTexts().kindCertainShort;
     default:
       return '';
   }

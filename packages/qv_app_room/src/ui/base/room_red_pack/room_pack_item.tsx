@@ -24,11 +24,11 @@ function Gap({ h }: { h: number }): ReactElement {
 export function RedPackSenderBracketRow({ name, className }: { name: string; className?: string | undefined }): ReactElement {
   return (
     <div className={`${styles.bracket} ${className ?? ''}`}>
-      <span className={styles.bracketMark}>【</span>
+      <span className={styles.bracketMark}>{redPackTexts().senderOpen}</span>
       <span className={styles.bracketName} data-testid="red-pack-sender-name">
         {name}
       </span>
-      <span className={styles.bracketMark}>】</span>
+      <span className={styles.bracketMark}>{redPackTexts().senderClose}</span>
       <span>{redPackTexts().sentBy}</span>
     </div>
   );
