@@ -89,7 +89,6 @@ const CHINESE = /[\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
  */
 const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
   qv_app_room: [
-    'src/ui/factory_type/group_pk',
     'src/ui/factory_type/truth_dare',
   ],
 };

@@ -54,6 +54,8 @@ export const groupPkTextsHans = {
   buffLog: (team: string) => `${team}加成详情`,
   noData: '暂无数据',
   retry: '点击重试',
+  /** The rules tab's two characters, one over the other. */
+  rulesBadge: ['规', '则'] as readonly [string, string],
 };
 
 export type GroupPkTexts = typeof groupPkTextsHans;
@@ -107,6 +109,7 @@ export const groupPkTextsHant: GroupPkTexts = {
   buffLog: (team: string) => `${team}加成詳情`,
   noData: '暫無數據',
   retry: '點擊重試',
+  rulesBadge: ['規', '則'],
 };
 
 export function groupPkTexts(): GroupPkTexts {

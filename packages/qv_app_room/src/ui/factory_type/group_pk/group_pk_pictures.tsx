@@ -42,10 +42,10 @@ export function ExplanationTab(): ReactElement {
       </defs>
       <path d="M21 0H8a8 8 0 0 0-8 8v35a8 8 0 0 0 8 8h13z" fill="url(#group-pk-rules)" />
       <text x="11" y="22" textAnchor="middle" fontSize="10" fill="#fff">
-        规
+        {groupPkTexts().rulesBadge[0]}
       </text>
       <text x="11" y="36" textAnchor="middle" fontSize="10" fill="#fff">
-        则
+        {groupPkTexts().rulesBadge[1]}
       </text>
     </svg>
   );
