@@ -109,6 +109,28 @@ export function restoreAnchor(scroller: HTMLElement, rows: HTMLElement, anchor: 
   if (row) scroller.scrollTop = row.offsetTop - anchor.offset;
 }
 
+/** A glide of the rows under way; finishing it shows the rows where they are. */
+export interface RowsGlide {
+  finish(): void;
+}
+
+/**
+ * Scrolls to the end at once and draws the way there as a glide of the rows, run by the
+ * compositor: the rows start where the old scroll showed them and slide up into place. A smooth
+ * scroll of the list would send a scroll event and a frame of the page's own for every step, and
+ * under a few lines a second such glides kept a phone's main thread busy between the lines. In a
+ * DOM without animations (a test's) it is the jump.
+ */
+export function glideToEnd(scroller: HTMLElement, rows: HTMLElement | null, ms: number): RowsGlide | undefined {
+  const before = scroller.scrollTop;
+  scroller.scrollTop = scroller.scrollHeight;
+  const distance = scroller.scrollTop - before;
+  if (!rows || distance <= 0 || typeof rows.animate !== 'function') return undefined;
+  const glide = rows.animate([{ transform: `translateY(${distance}px)` }, { transform: 'none' }], { duration: ms, easing: 'ease-out' });
+  // Finished rather than cancelled, so that its `finished` promise never rejects.
+  return { finish: () => glide.finish() };
+}
+
 /**
  * Tells when a run of movements (scroll events) has rested for `ms`: one timer per run, not one
  * per event, as a scroll sends an event every frame.

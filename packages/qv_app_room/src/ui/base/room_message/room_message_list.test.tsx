@@ -10,6 +10,7 @@ import { systemLine, textLine } from '../gallery/screen_lines';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_msg_card';
 import { RoomMessageList } from './room_message_list';
 import { TAIL_ROWS, TAIL_SLACK } from './message_window';
+import { ANIMATE_MS } from './message_follow_state';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -208,6 +209,29 @@ describe('RoomMessageList', () => {
       expect(el.scrollTop).toBe(0);
       frame.run();
       expect(el.scrollTop).toBe(3_000);
+    });
+
+    it('glides to a line that comes alone by moving the rows, the list at its end at once, and a burst ends the glide', async () => {
+      const { messageList, el, frame } = mountLaidOut(() => 3_000);
+      const rows = el.firstElementChild as HTMLElement;
+      const finish = vi.fn();
+      const animate = vi.fn(() => ({ finish }));
+      Object.defineProperty(rows, 'animate', { configurable: true, value: animate });
+      // A smooth scroll of the list would give the page a frame of its own for every step.
+      const scrollTo = vi.fn();
+      el.scrollTo = scrollTo;
+      el.scrollTop = 2_900;
+      act(() => void runInAction(() => messageList.push(systemLine('一行'))));
+      await batch();
+      frame.run();
+      expect(el.scrollTop).toBe(3_000);
+      expect(animate).toHaveBeenCalledWith([{ transform: 'translateY(100px)' }, { transform: 'none' }], expect.objectContaining({ duration: ANIMATE_MS }));
+      act(() => void runInAction(() => messageList.push(...lines(1, 30))));
+      await batch();
+      frame.run();
+      expect(finish).toHaveBeenCalledTimes(1);
+      expect(el.scrollTop).toBe(3_000);
+      expect(scrollTo).not.toHaveBeenCalled();
     });
 
     it('still follows a batch when the next one, which does not, comes before the frame', async () => {

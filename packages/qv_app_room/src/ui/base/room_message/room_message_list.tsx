@@ -25,8 +25,21 @@ import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room/room_controller';
 import { useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
-import { type FollowScroll, MessageFollowState } from './message_follow_state';
-import { type ListAnchor, anchorOf, MIN_ROW_PX, RestTimer, restoreAnchor, RowKeys, rowsToFill, tailRows, windowStart, windowStartAbove } from './message_window';
+import { ANIMATE_MS, type FollowScroll, MessageFollowState } from './message_follow_state';
+import {
+  type ListAnchor,
+  anchorOf,
+  glideToEnd,
+  MIN_ROW_PX,
+  RestTimer,
+  restoreAnchor,
+  RowKeys,
+  type RowsGlide,
+  rowsToFill,
+  tailRows,
+  windowStart,
+  windowStartAbove,
+} from './message_window';
 import styles from './room_message_list.module.css';
 
 /** Under a stream of lines, the least time between two batches. */
@@ -148,6 +161,8 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
   // The frame that is to scroll the rows last rendered.
   const frame = useRef<number | undefined>(undefined);
   const touching = useRef(false);
+  // The glide of the rows to the end under way, if any.
+  const glide = useRef<RowsGlide | undefined>(undefined);
   // The rows a following window keeps, from the view's height once it is laid out.
   const tail = useRef(tailRows(0));
   const rowKeys = useMemo(() => new RowKeys(), []);
@@ -220,9 +235,14 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
       pending.current = { follow: 'none' };
       if (!el) return;
       const shown = viewRef.current;
+      if (follow !== 'none') {
+        // A glide still under way ends where it goes; the next follow starts from there.
+        glide.current?.finish();
+        glide.current = undefined;
+      }
       if (anchor && rows.current) restoreAnchor(el, rows.current, anchor, shown.items, shown.from);
       if (follow === 'jump') el.scrollTop = el.scrollHeight;
-      else if (follow === 'animate') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      else if (follow === 'animate') glide.current = glideToEnd(el, rows.current, ANIMATE_MS);
       // A hidden list (no height) keeps its window until it shows again.
       if (el.clientHeight === 0) return;
       tail.current = (rows.current && rowsToFill(rows.current, el.clientHeight)) ?? tailRows(el.clientHeight);
