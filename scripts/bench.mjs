@@ -54,7 +54,7 @@ const GOALS = {
   rankOpenRatio: 1.1,
 };
 
-const ROOM_GOAL_RATES = new Set([5, 20, 100]);
+const ROOM_GOAL_RATES = new Set([0, 5, 20, 100, 500]);
 
 const started = Date.now();
 execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'ignore' });

@@ -15,7 +15,7 @@
 // doubled the busy time of a room at rest (121 against 368 ms/s at 4x).
 //
 // BENCH_ROOM_SCREEN_S sets the measured seconds per variant (20 by default; 300 for the long run),
-// BENCH_ROOM_SCREEN_VARIANTS the variants ("1x:20,1x:100,1x:500,4x:0,4x:5,4x:20,4x:100": throttle:lines/s).
+// BENCH_ROOM_SCREEN_VARIANTS the variants ("1x:20,1x:100,1x:500,4x:0,4x:5,4x:20,4x:100,4x:500": throttle:lines/s).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,7 +26,7 @@ const STICKERS_PER_SECOND = 2;
 const VOLUMES_PER_SECOND = 5;
 const HEAP_SAMPLES = 5;
 const SETTLE_MS = 3_000;
-const DEFAULT_VARIANTS = '1x:20,1x:100,1x:500,4x:0,4x:5,4x:20,4x:100';
+const DEFAULT_VARIANTS = '1x:20,1x:100,1x:500,4x:0,4x:5,4x:20,4x:100,4x:500';
 
 const mb = (bytes) => +(bytes / 1024 / 1024).toFixed(1);
 
