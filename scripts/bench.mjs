@@ -7,8 +7,9 @@
 //   seats and to the gift panel (scripts/bench_home.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
-// - a party cross-room PK pushing 10 times a second beside 100 lines a second: frame times, and
-//   whether the PK alone changed the message list or the bottom bar (scripts/bench_cross_pk.mjs);
+// - a party cross-room PK pushing 10 times a second at 4x, alone (busy time, long frames, whether
+//   it changed the message list or the bottom bar) and beside 100 lines a second at 4x and
+//   unthrottled (long frames) (scripts/bench_cross_pk.mjs);
 // - the rankings at 4x, the tap to the first rows with boards of 8 and of 1,000 rows, whose open
 //   time must not grow with the rows nobody sees (scripts/bench_rank.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
@@ -51,6 +52,8 @@ const GOALS = {
   roomFrameMaxMs: 100,
   roomLongTaskMaxMs: 50,
   crossPkFrameMaxMs: 50,
+  pkBusyMsPerSecond: 300,
+  pkFrameMaxMs4x: 100,
   rankOpenRatio: 1.1,
 };
 
@@ -183,12 +186,25 @@ for (const r of roomScreen) {
 if (crossPk?.error) row('party cross-room PK', `not measured: ${crossPk.error}`);
 else if (crossPk) {
   const quiet = crossPk.changesFromPk.messageList === 0 && crossPk.changesFromPk.bottomBar === 0;
+  const { alone, withLines4x, withLines1x } = crossPk;
   row(
-    `party PK, ${crossPk.configsPerSecond} pushes/s + ${crossPk.linesPerSecond} lines/s (${crossPk.seconds} s)`,
-    `frames ${crossPk.frameMs.median} / p95 ${crossPk.frameMs.p95} / max ${crossPk.frameMs.max} ms, over 50 ms ${crossPk.framesOver50Ms}; ` +
+    `party PK ${crossPk.throttle}x, ${crossPk.configsPerSecond} pushes/s (${crossPk.seconds} s)`,
+    `busy ${alone.busyMsPerSecond} ms/s, long frames ${alone.longFrames.count} (max ${alone.longFrames.maxMs} ms); ` +
       `PK pushes alone changed the message list ${crossPk.changesFromPk.messageList}, the bottom bar ${crossPk.changesFromPk.bottomBar}, the score bar ${crossPk.changesFromPk.scoreBar} times`,
-    `frames ≤ ${GOALS.crossPkFrameMaxMs} ms, list and bar unchanged`,
-    quiet && crossPk.frameMs.max <= GOALS.crossPkFrameMaxMs && crossPk.changesFromPk.scoreBar > 0,
+    `< ${GOALS.pkBusyMsPerSecond} ms/s, frames ≤ ${GOALS.pkFrameMaxMs4x} ms, list and bar unchanged`,
+    quiet && crossPk.changesFromPk.scoreBar > 0 && alone.busyMsPerSecond < GOALS.pkBusyMsPerSecond && alone.longFrames.maxMs <= GOALS.pkFrameMaxMs4x,
+  );
+  row(
+    `  + ${crossPk.linesPerSecond} lines/s, ${crossPk.throttle}x`,
+    `long frames ${withLines4x.longFrames.count} (max ${withLines4x.longFrames.maxMs} ms)`,
+    `frames ≤ ${GOALS.pkFrameMaxMs4x} ms`,
+    withLines4x.longFrames.maxMs <= GOALS.pkFrameMaxMs4x,
+  );
+  row(
+    `  + ${crossPk.linesPerSecond} lines/s, unthrottled`,
+    `long frames ${withLines1x.longFrames.count} (max ${withLines1x.longFrames.maxMs} ms)`,
+    `frames ≤ ${GOALS.crossPkFrameMaxMs} ms`,
+    withLines1x.longFrames.count === 0,
   );
 }
 if (rank.error) row('rankings, tap to rows: 1,000 against 8 rows, 4x', `not measured: ${rank.error}`, `≤ ${GOALS.rankOpenRatio}×`, false);
