@@ -54,6 +54,7 @@ const GOALS = {
   crossPkFrameMaxMs: 50,
   pkBusyMsPerSecond: 300,
   pkFrameMaxMs4x: 100,
+  feedFrameMaxMs4x: 100,
   rankOpenRatio: 1.1,
 };
 
@@ -236,6 +237,12 @@ else if (moments) {
     `rows at most ${feed.maxRows}, card controllers at most ${feed.maxLiveCards}, listeners at most ${feed.maxCardListeners}`,
     'controllers and listeners = rows',
     feed.inStep,
+  );
+  row(
+    `  moments feed scrolled, ${feed.throttle}x`,
+    `long frames ${feed.longFrames.count} (over 100 ms ${feed.longFrames.over100Ms}, max ${feed.longFrames.maxMs} ms), long tasks ${feed.longTasks.count} (max ${feed.longTasks.maxMs} ms)`,
+    `frames ≤ ${GOALS.feedFrameMaxMs4x} ms`,
+    feed.longFrames.maxMs <= GOALS.feedFrameMaxMs4x,
   );
 }
 if (music?.error) row('music-mic song, 300-line lyric', `not measured: ${music.error}`);

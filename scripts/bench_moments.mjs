@@ -4,9 +4,10 @@
 //   the frame times while a card is dragged and while it flies out (median, 95th percentile), the
 //   time from a release to the next card at rest, the audio players made, and the JS heap before
 //   and after (collected);
-// - the moments feed scrolled to its end (500 older works asked of the local server, which holds
-//   about 450 in all): the live card controllers and the listeners of "event_card_info_update"
-//   against the rows on screen, sampled along the way.
+// - the moments feed scrolled to its end at 4x (500 older works asked of the local server, which
+//   holds about 450 in all): its long animation frames and long tasks, and the live card
+//   controllers and the listeners of "event_card_info_update" against the rows on screen, sampled
+//   along the way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,6 +112,19 @@ async function feedScroll(context, url, localUrl) {
   await page.getByTestId('bottom-tab-TAB_CIRCLE').click();
   const feed = page.getByTestId('circle-feed');
   await feed.locator('[data-testid="work-card"]').first().waitFor({ timeout: 60_000 });
+  // The scroll at 4x, its long animation frames and long tasks seen by the page's own observers.
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(() => {
+    window.__qvFeedFrames = [];
+    window.__qvFeedTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__qvFeedFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__qvFeedTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const samples = [];
   const started = Date.now();
   let grownAt = started;
@@ -133,11 +147,16 @@ async function feedScroll(context, url, localUrl) {
     if (atEnd && (s.works >= FEED_WORKS || Date.now() - grownAt > 5_000)) break;
     if (Date.now() - started > 360_000) break;
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { frames, tasks } = await page.evaluate(() => ({ frames: window.__qvFeedFrames.splice(0), tasks: window.__qvFeedTasks.splice(0) }));
   await page.close();
   const max = (k) => Math.max(...samples.map((s) => s[k]));
   return {
     works: samples.at(-1)?.works ?? 0,
     samples: samples.length,
+    throttle: CPU_THROTTLE,
+    longFrames: { count: frames.length, over100Ms: frames.filter((f) => f > 100).length, maxMs: Math.round(Math.max(0, ...frames)) },
+    longTasks: { count: tasks.length, maxMs: Math.round(Math.max(0, ...tasks)) },
     maxRows: max('rows'),
     maxLiveCards: max('liveCards'),
     maxCardListeners: max('listeners'),
