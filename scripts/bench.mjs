@@ -178,7 +178,7 @@ for (const r of roomScreen) {
   const ok = r.busyMsPerSecond < GOALS.roomBusyMsPerSecond && r.longFrames.maxMs <= GOALS.roomFrameMaxMs && r.longTasks.maxMs <= GOALS.roomLongTaskMaxMs && r.following;
   row(
     `room ${r.throttle}x, ${r.linesPerSecond} lines/s (${r.seconds} s)`,
-    `busy ${r.busyMsPerSecond} ms/s, long frames ${r.longFrames.count} (max ${r.longFrames.maxMs} ms), ` +
+    `busy ${r.busyMsPerSecond} ms/s (seconds ${r.busyPerSecondMs.min} / ${r.busyPerSecondMs.median} / ${r.busyPerSecondMs.max}), long frames ${r.longFrames.count} (max ${r.longFrames.maxMs} ms), ` +
       `long tasks ${r.longTasks.count} (max ${r.longTasks.maxMs} ms), ${r.following ? 'following' : `lost ${r.followSamples.lost}/${r.followSamples.of}`}, heap ${r.heapMB.afterCollection} MB`,
     goal ? `< ${GOALS.roomBusyMsPerSecond} ms/s, frames ≤ ${GOALS.roomFrameMaxMs} ms, tasks ≤ ${GOALS.roomLongTaskMaxMs} ms, following` : 'following',
     goal ? ok : r.following,

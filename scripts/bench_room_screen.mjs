@@ -29,6 +29,10 @@ const SETTLE_MS = 3_000;
 const DEFAULT_VARIANTS = '1x:20,1x:100,1x:500,4x:0,4x:5,4x:20,4x:100,4x:500';
 
 const mb = (bytes) => +(bytes / 1024 / 1024).toFixed(1);
+const spread = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return { min: Math.round(sorted[0] ?? 0), median: Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0), max: Math.round(sorted.at(-1) ?? 0) };
+};
 
 export function roomScreenVariants() {
   return (process.env.BENCH_ROOM_SCREEN_VARIANTS ?? DEFAULT_VARIANTS)
@@ -116,8 +120,17 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
         const wallStart = Date.now();
         const heap = [];
         const follow = [];
+        // Busy time of each second, for its spread.
+        const perSecond = [];
+        let lastBusy = busyStart;
+        let lastWall = wallStart;
         for (let s = 1; s <= seconds; s++) {
           await page.waitForTimeout(1_000);
+          const busyNow = await taskSeconds(cdp);
+          const wallNow = Date.now();
+          perSecond.push(((busyNow - lastBusy) * 1_000) / ((wallNow - lastWall) / 1_000));
+          lastBusy = busyNow;
+          lastWall = wallNow;
           follow.push(await page.evaluate(followSample));
           if (s % Math.max(1, Math.floor(seconds / HEAP_SAMPLES)) === 0) heap.push(mb((await cdp.send('Runtime.getHeapUsage')).usedSize));
         }
@@ -133,6 +146,7 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
           linesPerSecond,
           seconds,
           busyMsPerSecond: Math.round(busyMsPerSecond),
+          busyPerSecondMs: spread(perSecond),
           longFrames: { count: frames.length, over100Ms: frames.filter((f) => f > 100).length, maxMs: Math.round(Math.max(0, ...frames)) },
           longTasks: { count: longTasks.length, maxMs: Math.round(Math.max(0, ...longTasks)) },
           following: lost.length === 0,
