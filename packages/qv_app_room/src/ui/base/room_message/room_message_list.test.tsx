@@ -234,6 +234,18 @@ describe('RoomMessageList', () => {
       expect(scrollTo).not.toHaveBeenCalled();
     });
 
+    it("takes the list's own follow for no scroll of the user's: the animations keep running", async () => {
+      const { messageList, el, frame, setScrolling } = mountLaidOut(() => 3_000);
+      el.scrollTop = 0;
+      act(() => void runInAction(() => messageList.push(...lines(1, 30))));
+      await batch();
+      frame.run();
+      fireEvent.scroll(el);
+      expect(setScrolling).not.toHaveBeenCalledWith(true);
+      fireEvent.scroll(el, { target: { scrollTop: 2_000 } });
+      expect(setScrolling).toHaveBeenLastCalledWith(true);
+    });
+
     it('still follows a batch when the next one, which does not, comes before the frame', async () => {
       const { messageList, el, frame } = mountLaidOut(() => 3_000);
       el.scrollTop = 0;

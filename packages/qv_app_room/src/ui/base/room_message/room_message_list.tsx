@@ -163,6 +163,8 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
   const touching = useRef(false);
   // The glide of the rows to the end under way, if any.
   const glide = useRef<RowsGlide | undefined>(undefined);
+  // Where the list's own follow last put the scroll, until its scroll event comes.
+  const ownScroll = useRef<number | undefined>(undefined);
   // The rows a following window keeps, from the view's height once it is laid out.
   const tail = useRef(tailRows(0));
   const rowKeys = useMemo(() => new RowKeys(), []);
@@ -243,6 +245,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
       if (anchor && rows.current) restoreAnchor(el, rows.current, anchor, shown.items, shown.from);
       if (follow === 'jump') el.scrollTop = el.scrollHeight;
       else if (follow === 'animate') glide.current = glideToEnd(el, rows.current, ANIMATE_MS);
+      if (follow !== 'none') ownScroll.current = el.scrollTop;
       // A hidden list (no height) keeps its window until it shows again.
       if (el.clientHeight === 0) return;
       tail.current = (rows.current && rowsToFill(rows.current, el.clientHeight)) ?? tailRows(el.clientHeight);
@@ -300,7 +303,8 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
       flag: new RestTimer(SCROLL_FLAG_MS, () => scrolling(false)),
       // With the finger still down the scroll has not ended; the finger's lift looks again.
       rest: new RestTimer(SCROLL_REST_MS, () => {
-        if (!touching.current) state.onScrollRest(distanceFromEnd());
+        // Reading the distance lays the list out: only a gesture's rest needs it.
+        if (!touching.current && state.needsScrollPosition) state.onScrollRest(distanceFromEnd());
       }),
     }),
     [scrolling, state],
@@ -326,7 +330,11 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         setView((shown) => ({ items: shown.items, from: windowStartAbove(shown.from) }));
       }
     }
-    if (timers.flag.poke()) scrolling(true);
+    // The list's own follow is one step to the end, not a scroll for the animations to rest in:
+    // taken for one, every batch would pause them and let them start again.
+    const own = ownScroll.current !== undefined && Math.abs((scroller.current?.scrollTop ?? 0) - ownScroll.current) < 1;
+    ownScroll.current = undefined;
+    if (!own && timers.flag.poke()) scrolling(true);
     timers.rest.poke();
   };
 
