@@ -12,8 +12,6 @@ import { pkTexts } from '../../../texts/pk_texts';
 export const INVITE_COUNTDOWN_MAX_S = 30;
 /** The PK lengths a room may choose, in minutes; sent in seconds. */
 export const PK_DURATION_CHOICES_MIN = [5, 10, 20, 30, 60] as const;
-export const INVITE_TIMEOUT_TEXT = (): string => pkTexts().inviteTimeout;
-export const CANCEL_MATCH_PROMPT = (): string => pkTexts().cancelMatchPrompt;
 
 const INVITE_ROW_LABELS: Record<RoomPkInviteState, keyof ReturnType<typeof pkTexts>['inviteRow']> = {
   [RoomPkInviteState.RoomPkInviteState_None]: 'none',

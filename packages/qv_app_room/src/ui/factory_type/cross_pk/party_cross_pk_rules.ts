@@ -10,7 +10,6 @@ import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_li
 import { hasPunishment, otherSide, ownSide } from './cross_pk_rules';
 import { pkTexts } from '../../../texts/pk_texts';
 
-export const PUNISH_CHALLENGE_SENT_TEXT = (): string => pkTexts().punishSent;
 
 /** The name of a buff kind in the active script, shown when the announcement names none; empty for an unknown kind. */
 export function crossPkBuffLabel(kind: CrossPkConfigBuffType): string {

@@ -11,7 +11,6 @@ import { serverCountdown } from '../../room_registry/countdown';
 import { dispatchModeTexts } from '../../../texts/dispatch_mode_texts';
 
 export const NOTIFY_LAPSED_TEXT = (): string => dispatchModeTexts().notifyLapsed;
-export const CHOOSE_GAME_TEXT = (): string => dispatchModeTexts().chooseGame;
 /** The most characters of a text field whose `max` is 0. */
 export const DEFAULT_TEXT_MAX = 100;
 

@@ -14,7 +14,6 @@ import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 
 /** Stored per account: the user asked not to confirm blessings again. */
 export const BLESS_NO_REMIND_KEY = 'holding_hands_bless_no_remind';
-export const BLESS_CONFIRM_TEXT = (): string => holdingHandsModeTexts().blessConfirm;
 export const BLESS_NO_TARGET_TEXT = (): string => holdingHandsModeTexts().blessNoTarget;
 /** An upgrade announcement without its own length stays this long. */
 export const UPGRADE_DEFAULT_S = 5;

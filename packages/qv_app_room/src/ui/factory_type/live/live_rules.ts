@@ -10,11 +10,7 @@ import type {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { liveModeTexts } from '../../../texts/live_mode_texts';
 
-export const MAKE_WISH_TEXT = (): string => liveModeTexts().makeWish;
-export const WISH_COMPLETE_TEXT = (): string => liveModeTexts().wishComplete;
 export const GIFT_DONE_TEXT = (): string => liveModeTexts().giftDone;
-export const SET_TOPIC_TEXT = (): string => liveModeTexts().setTopic;
-export const FANS_CLUB_INVITE_TEXT = (): string => liveModeTexts().fansClubInvite;
 
 /**
  * LIVE_FANS_CLUB_INFO and LIVE_FANS_CLUB_STATUS change only a summary that is already held;

@@ -12,7 +12,6 @@ import type {
 import { type LiveModeTexts, liveModeTexts } from '../../../../texts/live_mode_texts';
 
 /** The fans club page's texts in the locale's script. */
-export const fansClubTexts = (): LiveModeTexts['fansClub'] => liveModeTexts().fansClub;
 
 /** Longest fans plate name the host may give, in characters as the user sees them. */
 export const PLATE_NAME_MAX_CHARS = 3;
