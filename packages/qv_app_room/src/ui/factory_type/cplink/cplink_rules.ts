@@ -10,7 +10,6 @@ import {
   type CplinkRelationLevelInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
 
 /** The seat list's extra data carries the top pairs under this factory type. */
 export const CPLINK_FACTORY_TYPE = 'cplink';
