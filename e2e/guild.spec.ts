@@ -63,7 +63,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   const centre = user.getByTestId('guild-page');
   // The keyboard's search on an empty field asks for an id first.
   await centre.getByTestId('guild-search-input').press('Enter');
-  await expect(user.getByTestId('app-toast')).toContainText('请先输入公会ID');
+  await expect(user.getByTestId('app-toast').filter({ hasText: '请先输入公会ID' })).toBeVisible();
   await centre.getByTestId('guild-search-input').fill('1001');
   await centre.getByTestId('guild-search-button').tap();
   const row = centre.getByTestId('guild-result-row');
@@ -74,7 +74,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await expect(dialog.locator('[data-selected="true"]')).toHaveText('2年');
   await dialog.getByTestId('guild-years-3').tap();
   await dialog.getByTestId('guild-apply-agree').tap();
-  await expect(user.getByTestId('app-toast')).toContainText('已提交申请，等待会长审核');
+  await expect(user.getByTestId('app-toast').filter({ hasText: '已提交申请，等待会长审核' })).toBeVisible();
   await expect(row.getByTestId('guild-applied')).toHaveText('已申请');
   expect(await lastBody('/go/business/guild/applyIntoGuild')).toMatchObject({ gid: '1001', contract_duration: '3' });
   await shot(user, info, 'guild_centre');
@@ -86,7 +86,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   const application = mine.getByTestId('guild-application').filter({ hasText: '小雨' });
   await expect(application).toContainText('“签约3年”');
   await application.getByTestId('guild-application-agree').tap();
-  await expect(master.getByTestId('app-toast')).toContainText('操作成功');
+  await expect(master.getByTestId('app-toast').filter({ hasText: '操作成功' })).toBeVisible();
   await expect(mine.getByTestId('guild-application')).toHaveCount(0);
   await expect(mine.locator(`[data-testid="guild-member"][data-uid="${USER.uid}"]`)).toBeVisible();
   await shot(master, info, 'guild_master');
@@ -101,7 +101,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   const renew = user.getByTestId('renew-guild-page');
   await expect(renew.getByTestId('renew-years')).toContainText('2年');
   await renew.getByTestId('renew-submit').tap();
-  await expect(user.getByTestId('app-toast')).toContainText('续约成功');
+  await expect(user.getByTestId('app-toast').filter({ hasText: '续约成功' })).toBeVisible();
   expect(await lastBody('/go/business/guild/extendContract')).toMatchObject({ gid: '1001', extend_year: '2' });
   await expect(renew).toHaveCount(0);
 
@@ -118,7 +118,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   const asking = master.locator(`[data-testid="guild-member"][data-uid="${USER.uid}"]`);
   await expect(asking).toContainText('“申请协商退会”');
   await asking.getByTestId('guild-quit-refuse').tap();
-  await expect(master.getByTestId('app-toast')).toContainText('操作成功');
+  await expect(master.getByTestId('app-toast').filter({ hasText: '操作成功' })).toBeVisible();
   await expect(asking).not.toContainText('“申请协商退会”');
 
   // A forced quit pays the server's fee from the wallet, once.
@@ -132,7 +132,7 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await expect(fee.getByTestId('force-quit-fee')).toHaveText('360钻');
   await shot(user, info, 'guild_force_quit');
   await user.getByText('确认强退', { exact: true }).tap();
-  await expect(user.getByTestId('app-toast')).toContainText('已退出公会');
+  await expect(user.getByTestId('app-toast').filter({ hasText: '已退出公会' })).toBeVisible();
   expect(await lastBody('/go/business/guild/forceQuitGuildPay')).toMatchObject({ guild_id: '1001', money: '360', idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/) });
   await expect.poll(() => walletMoney(USER.uid)).toBe(before - 360);
 });

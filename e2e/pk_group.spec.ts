@@ -38,7 +38,7 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
   await a.screenshot({ path: info.outputPath('group_pk_init.png') });
 
   await a.getByTestId('group-pk-operate').tap();
-  await expect(a.getByTestId('app-toast')).toContainText('两队至少各上麦一人才能开始');
+  await expect(a.getByTestId('app-toast').filter({ hasText: '两队至少各上麦一人才能开始' })).toBeVisible();
 
   await servers.control('/__local/grouppk/seat', { rid: 1003, uid: 10003, position: 1 });
   await servers.control('/__local/grouppk/seat', { rid: 1003, uid: 10006, position: 3, name: '小雨' });

@@ -64,7 +64,7 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await expect.poll(async () => (await roomState(1001)).received.filter((r) => r.uid === 10001).map((r) => r.op)).toEqual([2, 1]);
   // The follow button follows the room.
   await page.getByTestId('follow-room').click();
-  await expect(page.getByTestId('app-toast')).toContainText('关注房间成功');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '关注房间成功' })).toBeVisible();
   // The welcome words and the safety words are on the public screen.
   await expect(page.getByTestId('message-list')).toContainText('欢迎来到房间');
 
@@ -169,7 +169,7 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
   await expect(sheet.getByTestId('wait-row')).toContainText('排队中');
   await page.screenshot({ path: info.outputPath('room_wait_list.png'), animations: 'disabled' });
   await sheet.getByTestId('wait-apply').click();
-  await expect(page.getByTestId('app-toast')).toContainText('取消上麦成功');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '取消上麦成功' })).toBeVisible();
   await expect.poll(async () => (await roomState(1002)).waitQueue).not.toContain(10001);
   await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(0)');
   await expect(sheet.getByText('暂无排麦列表')).toBeVisible();
@@ -195,7 +195,7 @@ test('a kick-out from the gateway shows its reason and leaves the room', async (
   await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(1);
   await servers.control('/__local/room/kickout', { rid: 1001, uid: 10001, reason: '你已被请出房间' });
-  await expect(page.getByTestId('app-toast')).toContainText('你已被请出房间');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '你已被请出房间' })).toBeVisible();
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);
 });

@@ -112,7 +112,7 @@ test('the owner of a chat room starts the party game from "小游戏" and stops 
   await item.tap();
   await expect(page.getByText('确认开启小游戏')).toBeVisible();
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByTestId('app-toast')).toContainText('小游戏已开启');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '小游戏已开启' })).toBeVisible();
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
   await expect(page.getByTestId('stand-in-game')).toBeVisible();
   await page.screenshot({ path: info.outputPath('mode_game_started.png') });
@@ -120,7 +120,7 @@ test('the owner of a chat room starts the party game from "小游戏" and stops 
   await (await more()).tap();
   await expect(page.getByText('确认关闭小游戏')).toBeVisible();
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByTestId('app-toast')).toContainText('小游戏已关闭');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '小游戏已关闭' })).toBeVisible();
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
   await expect(page.getByTestId('stand-in-game')).toHaveCount(0);
 });

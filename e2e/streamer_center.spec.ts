@@ -98,7 +98,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await expect(shop.getByTestId('shop-cell')).toHaveCount(3);
   await shot(page, info, 'streamer_shop');
   await shop.getByTestId('shop-exchange').first().tap();
-  await expect(page.getByTestId('app-toast')).toContainText('已兑换完成');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '已兑换完成' })).toBeVisible();
   await expect.poll(points).toBe(before - 350);
   await page.mouse.click(180, 60);
   await expect(shop).toHaveCount(0);
