@@ -119,7 +119,13 @@ async function orderList(page: Page, role: OrderRole, tab: string): Promise<Retu
   await my.getByTestId('my-menu-row').filter({ hasText: role }).tap();
   const list = page.getByTestId('skill-order-page');
   await expect(list).toBeVisible(LOAD);
-  await list.getByTestId(`order-tab-${tab}`).tap();
+  // The page slides in: a tap while it moves can miss the tab, so the tab is tapped until it is the
+  // selected one.
+  const tabButton = list.getByTestId(`order-tab-${tab}`);
+  await expect(async () => {
+    await tabButton.tap({ timeout: 5_000 });
+    await expect(tabButton).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+  }).toPass(LOAD);
   return list.getByTestId(`order-tab-page-${tab}`);
 }
 
