@@ -88,9 +88,6 @@ const CHINESE = /[\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
  * when a listed folder holds none, so the list only shrinks.
  */
 const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
-  qv_app_room: [
-    'src/ui/factory_type/truth_dare',
-  ],
 };
 
 /**

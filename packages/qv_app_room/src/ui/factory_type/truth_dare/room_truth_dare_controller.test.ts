@@ -10,6 +10,7 @@ import {
 import { create } from '@bufbuild/protobuf';
 import { type TruthDareCard, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { modeRoom } from '../../../../testing/mode_room';
 import { TRUTH_DARE_PATHS } from './truth_dare_api';
 import type { RoomModeEnv } from '../../../service/room_mode_env';
@@ -214,6 +215,18 @@ describe('using a prop card', () => {
     expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: action })}`);
     expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toMatchObject({ cid: '1' });
     expect(tracked[1]).toBe(`room_truth_dare_use_card:${JSON.stringify({ rid: '1001', game_round: 5, card_name: '换题卡' })}`);
+  });
+
+  it('in traditional script shows traditional texts, but tracks by the same names', async () => {
+    setCoreLocale('zh-Hant');
+    try {
+      const { c, toasts, tracked } = await cardRoom([{ position: 1, uid: 20002 }], { sheet: card({ cid: 1, count: 1 }) });
+      await c.onTapMyProp(1);
+      expect(toasts).toEqual(['warning:未加入遊戲，無法使用道具卡']);
+      expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: '道具商城' })}`);
+    } finally {
+      setCoreLocale('zh-CN');
+    }
   });
 
   it.each<[string, MicInit[], number | undefined, string[], number]>([

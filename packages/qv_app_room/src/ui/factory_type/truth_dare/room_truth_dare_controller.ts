@@ -14,14 +14,14 @@ import {
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
+import { truthDareTexts, truthDareTrackNames } from '../../../texts/truth_dare_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { getTruthDareConfig, TruthDareService } from './truth_dare_api';
-import { canLeadGame, cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
+import { canLeadGame, cardTargets, cardUse, choosePunishRefusal, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
 
 export const LOAD_DELAY_MS = 300;
 export const BUTTON_CLICK_EVENT = 'room_truth_dare_button_click';
 export const PROP_CLICK_EVENT = 'room_truth_dare_prop_click';
-export const RESTART_CONFIRM_TEXT = '确认重新开始新一轮游戏？';
 
 /** 0 none, 1 the full reveal after the choice, 2 the switch a prop card made. */
 export type CardAnimMode = 0 | 1 | 2;
@@ -173,36 +173,36 @@ export class RoomTruthDareController {
   }
 
   onTapJoin(position = -1): Promise<boolean> {
-    return this.tracked('加入游戏', (rid, round) => this.service.joinGame(rid, round, position), { game_position: String(position) });
+    return this.tracked(truthDareTrackNames.join, (rid, round) => this.service.joinGame(rid, round, position), { game_position: String(position) });
   }
 
   onTapReady(): Promise<boolean> {
-    return this.tracked('准备游戏', (rid, round) => this.service.readyGame(rid, round, 1));
+    return this.tracked(truthDareTrackNames.ready, (rid, round) => this.service.readyGame(rid, round, 1));
   }
 
   onTapUnReady(): Promise<boolean> {
-    return this.tracked('取消准备', (rid, round) => this.service.readyGame(rid, round, 2));
+    return this.tracked(truthDareTrackNames.unReady, (rid, round) => this.service.readyGame(rid, round, 2));
   }
 
   onTapStart(): Promise<boolean> {
-    return this.tracked('开始游戏', (rid, round) => this.service.startGame(rid, round));
+    return this.tracked(truthDareTrackNames.start, (rid, round) => this.service.startGame(rid, round));
   }
 
   onTapLeave(): Promise<boolean> {
-    return this.tracked('退出游戏', (rid, round) => this.service.quitGame(rid, round));
+    return this.tracked(truthDareTrackNames.leave, (rid, round) => this.service.quitGame(rid, round));
   }
 
   /** A new round, once the operator confirms it. */
   async onTapRestart(): Promise<boolean> {
-    if (!(await this.context.env.confirm({ title: RESTART_CONFIRM_TEXT })) || this.closed) return false;
-    return this.tracked('重新开始', (rid, round) => this.service.restartGame(rid, round));
+    if (!(await this.context.env.confirm({ title: truthDareTexts().restartConfirm })) || this.closed) return false;
+    return this.tracked(truthDareTrackNames.restart, (rid, round) => this.service.restartGame(rid, round));
   }
 
   /** 1 opens the shop, anything else the owned cards; a card chosen there is used. */
   async onTapMyProp(kind: number): Promise<void> {
     if (!this.dialogs) return;
     const toMall = kind === 1;
-    this.track(PROP_CLICK_EVENT, { from: '房间游戏区', click_action: toMall ? '道具商城' : '我的道具卡' });
+    this.track(PROP_CLICK_EVENT, { from: truthDareTrackNames.gameArea, click_action: toMall ? truthDareTrackNames.mall : truthDareTrackNames.myCards });
     const card = await (toMall ? this.dialogs.showMall() : this.dialogs.showMyCards());
     if (card && !this.closed) await this.onTapUseCard(card);
   }
@@ -237,7 +237,7 @@ export class RoomTruthDareController {
 
   async onTapChoose(type: 1 | 2): Promise<void> {
     const basic = this.basicConfig;
-    const refusal = basic && this.inGame ? choosePunishRefusal(basic, this.context.env.uid()) : ONLY_PUNISHED_CHOOSES_TEXT;
+    const refusal = basic && this.inGame ? choosePunishRefusal(basic, this.context.env.uid()) : truthDareTexts().onlyPunishedChooses;
     if (refusal) {
       this.context.env.toast.warning(refusal);
       return;

@@ -13,7 +13,8 @@ import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
-import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isBottleShowing, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { truthDareTexts } from '../../../texts/truth_dare_texts';
+import { GAME_BUTTONS, gameButtonText, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isBottleShowing, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
 import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
 import { CardFront, CardReveal, DealtCard } from './truth_dare_cards';
 import { COUNTDOWN_ANIMATION_URL } from './truth_dare_countdown_anim';
@@ -60,16 +61,16 @@ function GameMicItem({ place, onTap }: { place: TruthDareConfigMicItem; onTap: (
       <span className={styles.placeAvatar}>
         {taken ? <Avatar place={place} /> : <span className={styles.emptySeat}>+</span>}
         {taken && place.isLeader >= 1 ? <LeaderCrown /> : null}
-        {taken && isReady(place) ? <span className={styles.ready}>已准备</span> : null}
+        {taken && isReady(place) ? <span className={styles.ready}>{truthDareTexts().ready}</span> : null}
       </span>
-      <span className={styles.placeName}>{taken ? place.name : `${place.position}号位`}</span>
+      <span className={styles.placeName}>{taken ? place.name : truthDareTexts().placeNumber(place.position)}</span>
     </SafeTap>
   );
 }
 
 function LeaderCrown() {
   return (
-    <svg className={styles.crown} viewBox="0 0 20 16" aria-label="队长">
+    <svg className={styles.crown} viewBox="0 0 20 16" aria-label={truthDareTexts().leader}>
       <path d="M2 14 L1 4 L6 8 L10 1 L14 8 L19 4 L18 14 Z" fill="var(--qv-yellow-1)" stroke="var(--qv-orange-1)" strokeWidth="1" />
     </svg>
   );
@@ -110,7 +111,7 @@ const Gathering = observer(function Gathering({ mode }: Props) {
       <PlaceGrid mode={mode} />
       <div className={styles.buttons}>
         {buttons.map((b) => (
-          <Button key={b} text={GAME_BUTTONS[b].text} look={GAME_BUTTONS[b].look} onTap={() => void taps[b]()} />
+          <Button key={b} text={gameButtonText(b)} look={GAME_BUTTONS[b].look} onTap={() => void taps[b]()} />
         ))}
       </div>
     </div>
@@ -118,10 +119,11 @@ const Gathering = observer(function Gathering({ mode }: Props) {
 });
 
 function GameTitle() {
+  const t = truthDareTexts();
   return (
-    <div className={styles.gameTitle} aria-label="真心话大冒险">
-      <span className={styles.gameTitleTruth}>真心话</span>
-      <span className={styles.gameTitleDare}>大冒险</span>
+    <div className={styles.gameTitle} aria-label={t.gameTitle}>
+      <span className={styles.gameTitleTruth}>{t.truth}</span>
+      <span className={styles.gameTitleDare}>{t.dare}</span>
     </div>
   );
 }
@@ -242,14 +244,14 @@ const Choosing = observer(function Choosing({ mode }: Props) {
   if (showBottle) {
     return (
       <div className={styles.stage}>
-        <TitleLine singleText={BOTTLE_TITLE_TEXT} />
+        <TitleLine singleText={truthDareTexts().bottleTitle} />
         <Bottle mode={mode} onDone={() => setShowBottle(false)} />
       </div>
     );
   }
   return (
     <div className={styles.stage}>
-      <TitleLine items={basic.items} singleText={punished || basic.items.length > 0 ? '' : '请选择惩罚'} />
+      <TitleLine items={basic.items} singleText={punished || basic.items.length > 0 ? '' : truthDareTexts().choosePunish} />
       <div className={styles.choices}>
         <SafeTap onTap={() => void mode.onTapChoose(1)}>
           <CardFront kind="truth" />
@@ -268,7 +270,7 @@ const ChooseCountdown = observer(function ChooseCountdown({ mode }: Props) {
   const basic = mode.basicConfig!;
   const left = stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now());
   if (left < 1) return null;
-  return <CountdownBuilder count={left} builder={(n) => (n >= 1 ? <span className={styles.chooseCount}>选择倒计时: {n}s</span> : null)} />;
+  return <CountdownBuilder count={left} builder={(n) => (n >= 1 ? <span className={styles.chooseCount}>{truthDareTexts().chooseCountdown}{n}s</span> : null)} />;
 });
 
 /** The performing stages' time left; the finished round shows none. */
@@ -284,7 +286,7 @@ const Punishing = observer(function Punishing({ mode }: Props) {
   const punish = basic.punishInfo;
   const anim = mode.cardAnimMode;
   const punished = mode.players.find((p) => p.uid === mode.punishUid);
-  const fallback = `${punished?.name ?? ''}${isTruthCard(punish) ? '接受真心话' : '接受大冒险'}${isDoublePunish(punish) ? '（双倍）' : ''}`;
+  const fallback = truthDareTexts().punishFallback(punished?.name ?? '', isTruthCard(punish), isDoublePunish(punish));
   // The reveal deals truth faces without a punishment; the still card is a dare card then.
   const kind = revealKind(punish?.punishType);
   const dealtKind = punish?.punishType === 1 ? 'truth' : 'dare';
@@ -298,7 +300,7 @@ const Punishing = observer(function Punishing({ mode }: Props) {
       ) : (
         <div className={styles.dealt}>
           <DealtCard kind={dealtKind} text={punish?.punishContent ?? ''} double={isDoublePunish(punish)} />
-          {mode.isOperator && <Button text="重新开始" look="blue" onTap={() => void mode.onTapRestart()} />}
+          {mode.isOperator && <Button text={truthDareTexts().restart} look="blue" onTap={() => void mode.onTapRestart()} />}
         </div>
       )}
     </div>
@@ -310,7 +312,7 @@ const StartStage = observer(function StartStage({ mode }: Props) {
   const counting = mode.showStartCountdown;
   return (
     <div className={styles.stage}>
-      <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : '游戏开始'} />
+      <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : truthDareTexts().gameStarted} />
       <Table mode={mode}>
         {counting ? (
           <span className={styles.countdown} data-testid="truth-dare-countdown">

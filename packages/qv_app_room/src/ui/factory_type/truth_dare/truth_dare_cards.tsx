@@ -3,13 +3,16 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
+import { truthDareTexts } from '../../../texts/truth_dare_texts';
 import { CARD_H, CARD_W, type CardKind, DEALT_SCALE, type RevealMode, revealFrame, revealLengthMs } from './truth_dare_reveal';
 import styles from './truth_dare_cards.module.css';
 
 /** A redraw per display frame is enough; the frame itself is computed from the clock. */
 const FRAME_MS = 16;
 
-const KIND_TEXT: Record<CardKind, string> = { truth: '真心话', dare: '大冒险' };
+function kindText(kind: CardKind): string {
+  return truthDareTexts()[kind];
+}
 
 function Mark({ kind }: { kind: CardKind }): ReactElement {
   return kind === 'truth' ? (
@@ -29,7 +32,7 @@ export function CardFront({ kind }: { kind: CardKind }): ReactElement {
     <div className={`${styles.card} ${styles[kind]}`} data-testid={`truth-dare-front-${kind}`}>
       <span className={styles.frame} />
       <Mark kind={kind} />
-      <span className={styles.kindText}>{KIND_TEXT[kind]}</span>
+      <span className={styles.kindText}>{kindText(kind)}</span>
     </div>
   );
 }
@@ -39,7 +42,7 @@ export function CardBack({ kind, text, double }: { kind: CardKind; text: string;
   return (
     <div className={`${styles.card} ${styles.back} ${styles[kind]}`}>
       <span className={styles.frame} />
-      <span className={styles.backKind}>{KIND_TEXT[kind]}</span>
+      <span className={styles.backKind}>{kindText(kind)}</span>
       <span className={styles.backText}>{text}</span>
       {double ? <span className={styles.double}>x2</span> : null}
     </div>

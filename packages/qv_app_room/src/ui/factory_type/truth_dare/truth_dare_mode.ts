@@ -2,6 +2,7 @@
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { truthDareTexts } from '../../../texts/truth_dare_texts';
 import type { RoomMode, RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
 import { RoomTruthDareWidget } from './room_truth_dare_widget';
@@ -37,7 +38,7 @@ export function truthDareDialogs(context: RoomModeContext, service: () => TruthD
   const noticeDialogs = () =>
     (notices ??= import('./dialog/use_card_dialog').then(({ UseCardDialogs }) => new UseCardDialogs(() => context.env.modalHost(), (uid) => void context.env.profile()?.openUserProfilePage(uid))));
   return {
-    confirmBuy: (text) => context.env.confirm({ title: text, confirmText: '购买并使用' }),
+    confirmBuy: (text) => context.env.confirm({ title: text, confirmText: truthDareTexts().buyAndUse }),
     pickTarget: async (title, candidates) => {
       const host = context.env.modalHost();
       if (!host) return undefined;
@@ -47,7 +48,7 @@ export function truthDareDialogs(context: RoomModeContext, service: () => TruthD
     placeActions: async (title) => {
       const host = context.env.modalHost();
       if (!host) return undefined;
-      return CommonBottomSheet.show(host, [{ index: 1, text: '查看资料' }, { index: 2, text: '踢出游戏' }], { title }).result;
+      return CommonBottomSheet.show(host, [{ index: 1, text: truthDareTexts().viewProfile }, { index: 2, text: truthDareTexts().kickOut }], { title }).result;
     },
     showMyCards: async () => {
       const host = context.env.modalHost();
@@ -60,7 +61,7 @@ export function truthDareDialogs(context: RoomModeContext, service: () => TruthD
     showUseNotice: (data) => {
       // Without a modal host (a page opened outside the app's frame) the notice is a toast.
       if (!context.env.modalHost()) {
-        context.env.toast.plain(`${data.fromUser?.name ?? ''}使用了${data.card?.name ?? ''}`);
+        context.env.toast.plain(truthDareTexts().usedNotice(data.fromUser?.name ?? '', data.card?.name ?? ''));
         return;
       }
       // Shown in arrival order: each waits for the dialog's code, then replaces the one before.

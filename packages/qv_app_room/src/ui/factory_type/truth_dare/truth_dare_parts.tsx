@@ -12,6 +12,7 @@ import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { TruthDareCard } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import type { WsScreenSystemMultiTextDownDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { truthDareTexts } from '../../../texts/truth_dare_texts';
 import { multiTextColor } from '../../base/room_message/message_card/system_msg_cards';
 import { cardRingShare, CARD_RING_TICK_MS, formatStageTimer, titleSegments } from './truth_dare_rules';
 import styles from './truth_dare_parts.module.css';
@@ -20,7 +21,7 @@ import styles from './truth_dare_parts.module.css';
 export function IntroTab({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <SafeTap className={styles.intro} onTap={onTap} data-testid="truth-dare-intro">
-      规则
+      {truthDareTexts().rules}
     </SafeTap>
   );
 }
@@ -85,10 +86,10 @@ export function MyPropPill({ cardNum, onTap }: { cardNum: number; onTap: (kind: 
   return (
     <SafeTap className={styles.myProp} onTap={() => onTap(0)} data-testid="truth-dare-my-props">
       <PropCardIcon />
-      <span className={styles.myPropLabel}>我的道具卡: </span>
-      <span>{cardNum}张</span>
+      <span className={styles.myPropLabel}>{truthDareTexts().myCardsLabel}</span>
+      <span>{truthDareTexts().cardCount(cardNum)}</span>
       <SafeTap className={styles.get} onTap={() => onTap(1)} data-testid="truth-dare-get-props">
-        获取
+        {truthDareTexts().getCards}
       </SafeTap>
     </SafeTap>
   );

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   RoomTruthDareStage as St,
   TruthDareCardSchema,
@@ -7,6 +7,7 @@ import {
   TruthDareConfigMicDataSchema,
   TruthDareConfigPunishItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   bottleSpinSeconds,
   bottleStaySeconds,
@@ -16,6 +17,7 @@ import {
   cardTargets,
   cardUse,
   choosePunishRefusal,
+  gameButtonText,
   isBottleShowing,
   isDoublePunish,
   isTruthCard,
@@ -29,6 +31,8 @@ import {
   formatStageTimer,
   gatheringButtons,
   placeRows,
+  shopBuyConfirm,
+  shopBuySuccess,
   titleSegments,
 } from './truth_dare_rules';
 
@@ -157,7 +161,20 @@ describe('players and cards', () => {
     expect(cardLogText(create(TruthDareCardSchema, { name: '加倍卡', count: 2 }))).toBe('使用加倍卡x2张');
     expect(cardLogTime(new Date(2024, 0, 5, 8, 3, 9).getTime() / 1000)).toBe('2024.01.05 08:03:09');
   });
+
+  it.each([
+    ['zh-CN', '未加入游戏，无法使用道具卡', '确认花费10钻，购买免罚卡x1', '免罚卡购买成功', '使用免罚卡x2张', ['加入游戏', '准备', '取消准备']],
+    ['zh-Hant', '未加入遊戲，無法使用道具卡', '確認花費10鑽，購買免罚卡x1', '免罚卡購買成功', '使用免罚卡x2張', ['加入遊戲', '準備', '取消準備']],
+  ])('in %s reads its texts when shown', (locale, refused, confirm, bought, logLine, buttons) => {
+    setCoreLocale(locale);
+    const card = create(TruthDareCardSchema, { name: '免罚卡', price: 10, count: 2 });
+    expect(cardUse(card, mic, 99)).toEqual({ kind: 'refused', text: refused });
+    expect([shopBuyConfirm(card), shopBuySuccess(card), cardLogText(card)]).toEqual([confirm, bought, logLine]);
+    expect((['join', 'ready', 'unReady'] as const).map(gameButtonText)).toEqual(buttons);
+  });
 });
+
+afterEach(() => void setCoreLocale('zh-CN'));
 
 describe('the bottle and the table', () => {
   it.each([

@@ -8,11 +8,8 @@ import {
   type TruthDareConfigMicItem,
   type TruthDareConfigPunishItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { truthDareTexts } from '../../../texts/truth_dare_texts';
 import { serverCountdown } from '../../room_registry/countdown';
-
-export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
-export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
-export const BOTTLE_TITLE_TEXT = '瓶子转动中，停下所指方向的人接受惩罚';
 
 /** The stage of a basic part; an absent one reads as no game. */
 export function stageOf(basic: TruthDareConfigBasicItem | undefined): RoomTruthDareStage {
@@ -98,7 +95,7 @@ export function canLeadGame(places: readonly TruthDareConfigMicItem[], viewerUid
 /** Only the punished player picks truth or dare; anyone else gets the refusal text. */
 export function choosePunishRefusal(basic: TruthDareConfigBasicItem, viewerUid: number): string | undefined {
   const punished = basic.punishUser?.uid ?? 0;
-  return punished >= 1 && punished === viewerUid ? undefined : ONLY_PUNISHED_CHOOSES_TEXT;
+  return punished >= 1 && punished === viewerUid ? undefined : truthDareTexts().onlyPunishedChooses;
 }
 
 /** Tapping an empty place while players gather joins the game at it. */
@@ -113,9 +110,9 @@ export type CardUse =
   | { kind: 'use'; needsTarget: boolean };
 
 export function cardUse(card: TruthDareCard, mic: TruthDareConfigMicData | undefined, viewerUid: number): CardUse {
-  if (!viewerPlace(mic, viewerUid)) return { kind: 'refused', text: NOT_IN_GAME_TEXT };
+  if (!viewerPlace(mic, viewerUid)) return { kind: 'refused', text: truthDareTexts().notInGame };
   const needsTarget = card.action === 1;
-  if (card.count === 0) return { kind: 'buy_and_use', confirm: `确认花费${card.price}钻，购买并使用${card.name}x1`, needsTarget };
+  if (card.count === 0) return { kind: 'buy_and_use', confirm: truthDareTexts().buyAndUseConfirm(card.price, card.name), needsTarget };
   return { kind: 'use', needsTarget };
 }
 
@@ -137,16 +134,16 @@ export function buyCardValues(rid: number, card: TruthDareCard): Record<string, 
 }
 
 export function shopBuyConfirm(card: TruthDareCard): string {
-  return `确认花费${card.price}钻，购买${card.name}x1`;
+  return truthDareTexts().buyConfirm(card.price, card.name);
 }
 
 export function shopBuySuccess(card: TruthDareCard): string {
-  return `${card.name}购买成功`;
+  return truthDareTexts().bought(card.name);
 }
 
 /** A card-log line. */
 export function cardLogText(card: TruthDareCard | undefined): string {
-  return `使用${card?.name ?? ''}x${card?.count ?? 0}张`;
+  return truthDareTexts().usedLine(card?.name ?? '', card?.count ?? 0);
 }
 
 /** A card-log time as year.month.day hours:minutes:seconds (device time zone). */
@@ -214,13 +211,19 @@ export function titleSegments(items: readonly { msgType: number; content: string
 
 /** The waiting table's buttons and their looks. */
 export const GAME_BUTTONS = {
-  join: { text: '加入游戏', look: 'blue' },
-  leave: { text: '退出游戏', look: 'blue' },
-  ready: { text: '准备', look: 'green' },
-  unReady: { text: '取消准备', look: 'green' },
-  start: { text: '开始游戏', look: 'yellow' },
+  join: { look: 'blue' },
+  leave: { look: 'blue' },
+  ready: { look: 'green' },
+  unReady: { look: 'green' },
+  start: { look: 'yellow' },
 } as const;
 export type GameButtonType = keyof typeof GAME_BUTTONS;
+
+/** A waiting-table button's text. */
+export function gameButtonText(type: GameButtonType): string {
+  const t = truthDareTexts();
+  return { join: t.joinGame, leave: t.leaveGame, ready: t.getReady, unReady: t.unReady, start: t.startGame }[type];
+}
 
 /**
  * The buttons of the user's state, left to right: a spectator joins; a player leaves and gets

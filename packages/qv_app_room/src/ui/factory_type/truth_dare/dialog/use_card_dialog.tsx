@@ -10,6 +10,7 @@ import { wRem } from 'qv_app_core/extensions/design_units';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { TruthDareUseCardData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { truthDareTexts } from '../../../../texts/truth_dare_texts';
 import styles from './use_card_dialog.module.css';
 
 export const USE_NOTICE_SECONDS = 3;
@@ -69,13 +70,13 @@ export function UseCardDialog({ data, handle, openProfile }: { data: TruthDareUs
   const card = data.card;
   return (
     <div className={styles.dialog} data-testid="use-card-dialog">
-      <div className={styles.heading}>道具卡</div>
+      <div className={styles.heading}>{truthDareTexts().propCard}</div>
       <div className={styles.who}>
         <SafeTap className={styles.user} onTap={() => from && from.uid > 0 && openProfile(from.uid)}>
           <Avatar size={24} url={from?.icon ?? ''} />
           <span className={styles.name}>{limitLength(from?.name ?? '', 6)}</span>
         </SafeTap>
-        <span>使用了</span>
+        <span>{truthDareTexts().used}</span>
         <span className={styles.cardName}>{card?.name ?? ''}</span>
       </div>
       {/* Keyed by the notice, so a newer one plays both animations again. */}
@@ -94,7 +95,7 @@ export function UseCardDialog({ data, handle, openProfile }: { data: TruthDareUs
         onFinish={() => handle.close()}
         builder={(left) => (
           <SafeTap className={styles.close} onTap={() => handle.close()} data-testid="use-card-close">
-            {left > 0 ? `${left}s 关闭` : '关闭'}
+            {left > 0 ? truthDareTexts().closeIn(left) : truthDareTexts().close}
           </SafeTap>
         )}
       />

@@ -7,6 +7,7 @@ import { type PageResult, PagedListController } from 'qv_app_core/component/page
 import type { TruthDareCard, TruthDareUseCardLogsRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import type { RoomToast } from '../../../../room_api';
 import type { TruthDareService } from '../truth_dare_api';
+import { truthDareTexts } from '../../../../texts/truth_dare_texts';
 import { shopBuyConfirm, shopBuySuccess } from '../truth_dare_rules';
 
 /** What the card sheets reach: the game's calls, the room, the dialogs and the analytics. */
@@ -82,7 +83,7 @@ export class PropCardMallController extends CardListController {
    * room's push, and a refused purchase has shown the server's text.
    */
   async buyCard(card: TruthDareCard): Promise<boolean> {
-    if (!(await this.ports.confirm(shopBuyConfirm(card), '购买'))) return false;
+    if (!(await this.ports.confirm(shopBuyConfirm(card), truthDareTexts().buy))) return false;
     const paid = await this.ports.service.buyCard(this.ports.rid(), card);
     if (paid) this.ports.toast.success(shopBuySuccess(card));
     return paid;

@@ -15,14 +15,13 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { TruthDareCard, TruthDareConfigMicItem, TruthDareUseCardLogsRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { truthDareTexts, truthDareTrackNames } from '../../../../texts/truth_dare_texts';
 import { cardLogText, cardLogTime } from '../truth_dare_rules';
 import { MyPropCardController, type PropCardPorts, PropCardMallController, PropCardRecordController } from './prop_card_controllers';
 import styles from './prop_card_sheets.module.css';
 
 /** The barrier behind the card sheets: black at 70 %. */
 export const PROP_SHEET_BARRIER = 'rgba(0, 0, 0, 0.7)';
-export const MY_CARDS_EMPTY_TEXT = '暂无道具，去商城获取吧';
-export const NO_DATA_TEXT = '暂无数据';
 
 const PROP_CLICK = 'room_truth_dare_prop_click';
 
@@ -98,7 +97,7 @@ interface MySheetProps {
 export const MyPropCardSheet = observer(function MyPropCardSheet({ host, ports, handle, showMall }: MySheetProps): ReactElement {
   const controller = useSheetController(() => new MyPropCardController(ports));
   const openMall = async () => {
-    ports.track(PROP_CLICK, { from: '我的道具卡', click_action: '道具商城' });
+    ports.track(PROP_CLICK, { from: truthDareTrackNames.myCards, click_action: truthDareTrackNames.mall });
     await showPropCardMallSheet(host, ports, { showMy: false });
     await controller.loadData();
   };
@@ -106,19 +105,19 @@ export const MyPropCardSheet = observer(function MyPropCardSheet({ host, ports, 
     <SheetFrame handle={handle} bare testId="my-prop-card-sheet">
       <div className={styles.sheet}>
         <Strip
-          title="我的道具卡"
+          title={truthDareTexts().myCards}
           testId="my-prop-card-strip"
-          link={showMall ? <LinkPill text="道具商城" onTap={() => void openMall()} testId="prop-card-mall-link" /> : undefined}
+          link={showMall ? <LinkPill text={truthDareTexts().mall} onTap={() => void openMall()} testId="prop-card-mall-link" /> : undefined}
           corner={
             <SafeTap className={styles.corner} onTap={() => void showPropCardRecordSheet(host, ports)} data-testid="prop-card-record-link">
-              记录
+              {truthDareTexts().record}
             </SafeTap>
           }
         />
         <div className={styles.body}>
           <PageStateView
             controller={controller}
-            empty={() => <EmptyStatusWidget center text={MY_CARDS_EMPTY_TEXT} />}
+            empty={() => <EmptyStatusWidget center text={truthDareTexts().myCardsEmpty} />}
             content={() => (
               <div className={styles.grid}>
                 {controller.items.map((card) => (
@@ -127,7 +126,7 @@ export const MyPropCardSheet = observer(function MyPropCardSheet({ host, ports, 
                     <span className={styles.name}>{card.name}</span>
                     <span className={styles.count}>x{card.count}</span>
                     <SafeTap className={styles.pill} onTap={() => handle.close(card)}>
-                      使用
+                      {truthDareTexts().use}
                     </SafeTap>
                   </div>
                 ))}
@@ -150,18 +149,18 @@ interface MallSheetProps {
 export const PropCardMallSheet = observer(function PropCardMallSheet({ host, ports, handle, showMy }: MallSheetProps): ReactElement {
   const controller = useSheetController(() => new PropCardMallController(ports));
   const openMine = async () => {
-    ports.track(PROP_CLICK, { from: '道具商城', click_action: '我的道具卡' });
+    ports.track(PROP_CLICK, { from: truthDareTrackNames.mall, click_action: truthDareTrackNames.myCards });
     const card = await showMyPropCardSheet(host, ports, { showMall: false });
     if (card) handle.close(card);
   };
   return (
     <SheetFrame handle={handle} bare testId="prop-card-mall-sheet">
       <div className={styles.sheet}>
-        <Strip title="道具商城" testId="prop-card-mall-strip" link={showMy ? <LinkPill text="我的道具卡" onTap={() => void openMine()} testId="my-prop-card-link" /> : undefined} />
+        <Strip title={truthDareTexts().mall} testId="prop-card-mall-strip" link={showMy ? <LinkPill text={truthDareTexts().myCards} onTap={() => void openMine()} testId="my-prop-card-link" /> : undefined} />
         <div className={styles.body}>
           <PageStateView
             controller={controller}
-            empty={() => <EmptyStatusWidget center text={NO_DATA_TEXT} />}
+            empty={() => <EmptyStatusWidget center text={truthDareTexts().noData} />}
             content={() => (
               <div className={styles.rows}>
                 {controller.items.map((card) => (
@@ -176,7 +175,7 @@ export const PropCardMallSheet = observer(function PropCardMallSheet({ host, por
                       <span className={styles.description}>{card.description}</span>
                     </div>
                     <SafeTap className={styles.pill} onTap={() => void controller.buyCard(card)}>
-                      购买
+                      {truthDareTexts().buy}
                     </SafeTap>
                   </div>
                 ))}
@@ -194,9 +193,9 @@ function RecordRow({ record }: { record: TruthDareUseCardLogsRspData_Item }): Re
   return (
     <div className={styles.record} data-testid="prop-card-record" aria-label={cardLogText(card)}>
       <div className={styles.recordLine}>
-        <span className={styles.grey}>使用</span>
+        <span className={styles.grey}>{truthDareTexts().use}</span>
         <span className={styles.recordName}>{card?.name ?? ''}</span>
-        <span className={styles.grey}>x{card?.count ?? 0}张</span>
+        <span className={styles.grey}>{truthDareTexts().countTimes(card?.count ?? 0)}</span>
       </div>
       <span className={styles.grey}>{cardLogTime(record.createTime)}</span>
     </div>
@@ -208,13 +207,13 @@ export const PropCardRecordSheet = observer(function PropCardRecordSheet({ ports
   return (
     <SheetFrame handle={handle} bare testId="prop-card-record-sheet">
       <div className={styles.sheet}>
-        <Strip title="使用记录" testId="prop-card-record-strip" />
+        <Strip title={truthDareTexts().useRecord} testId="prop-card-record-strip" />
         <div className={styles.body}>
           <PagedListView
             controller={controller}
             itemKey={(r) => r.id}
             itemContent={(r) => <RecordRow record={r} />}
-            empty={() => <EmptyStatusWidget center text={NO_DATA_TEXT} onTap={() => void controller.refresh()} />}
+            empty={() => <EmptyStatusWidget center text={truthDareTexts().noData} onTap={() => void controller.refresh()} />}
           />
         </div>
       </div>
@@ -232,7 +231,7 @@ export function ChoosePlayerSheet({ title, players, handle }: ChooseProps): Reac
   return (
     <SheetFrame handle={handle} testId="choose-player-sheet">
       <div className={styles.choose}>
-        <div className={styles.chooseTitle}>选择使用对象</div>
+        <div className={styles.chooseTitle}>{truthDareTexts().chooseTarget}</div>
         <div className={styles.chooseSubtitle}>{title}</div>
         <div className={styles.chooseList}>
           {players.map((p, index) => (
@@ -240,10 +239,10 @@ export function ChoosePlayerSheet({ title, players, handle }: ChooseProps): Reac
               <Avatar size={48} url={p.icon} />
               <span className={styles.playerName}>
                 <span className={styles.playerText}>{p.name}</span>
-                <span className={styles.playerNo}>{` (${index}号)`}</span>
+                <span className={styles.playerNo}>{truthDareTexts().playerNumber(index)}</span>
               </span>
               <SafeTap className={styles.pill} onTap={() => handle.close(p.uid)}>
-                确定
+                {truthDareTexts().ok}
               </SafeTap>
             </div>
           ))}
