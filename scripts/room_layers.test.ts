@@ -29,8 +29,6 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/room_page/room_entry_request.ts",
   "service/room_runtime.ts -> ui/room_page/room_page_controller.ts",
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
-  "service/room_session.ts -> ui/room/room_controller.ts",
-  "service/room_session.ts -> ui/room_page/room_page_controller.ts",
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

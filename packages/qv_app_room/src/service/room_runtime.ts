@@ -170,7 +170,7 @@ export type RoomPorts = Pick<RoomEnv, 'modalHost' | 'gift' | 'media' | 'pay' | '
 
 export class RoomRuntime {
   readonly ws: WsManager;
-  readonly session: RoomSession;
+  readonly session: RoomSession<RoomController, RoomPageController>;
   /** The room's modes, menu items, cards and bottom-bar entries. */
   readonly registry: RoomRegistry;
   readonly rtc: RTCEngineManager;

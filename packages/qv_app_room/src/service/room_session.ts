@@ -7,10 +7,13 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Container, ContainerKey } from 'qv_app_core/manager/container';
 import { socketLog as log } from '../logger';
 import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
-import { roomTag, type WsManager } from '../socket/ws_manager';
-import type { RoomController } from '../ui/room/room_controller';
-import type { RoomPageController } from '../ui/room_page/room_page_controller';
+import { type RoomFrameSink, roomTag, type WsManager } from '../socket/ws_manager';
 import type { RoomNotificationPort } from './room_notification';
+
+/** What the session reads of a room's controller: the socket's sink, closed when the room is left. */
+export interface RoomControllerHandle extends RoomFrameSink {
+  onClose(): void;
+}
 
 /** The app's pool of background sound players. */
 export interface RoomAudioPool {
@@ -27,14 +30,15 @@ export interface RecommendRoomTimer {
   resume(): void;
 }
 
-export interface RoomSessionDeps {
+/** `C` is the room's controller, `P` the room page's; the module entry names both. */
+export interface RoomSessionDeps<C extends RoomControllerHandle, P extends object> {
   ws: WsManager;
   container: Container;
   rtc: RTCEngineManager;
   /** The keys the room's controller (under the room's tag) and the page's are put under. */
-  roomControllerKey: ContainerKey<RoomController>;
-  pageControllerKey: ContainerKey<RoomPageController>;
-  createRoomController(): RoomController;
+  roomControllerKey: ContainerKey<C>;
+  pageControllerKey: ContainerKey<P>;
+  createRoomController(): C;
   /** The floating room icon, hidden when the room is left. */
   floatingIcon: { hide(): void };
   keepScreenOn(on: boolean): void;
@@ -44,11 +48,11 @@ export interface RoomSessionDeps {
   roomNotification?: RoomNotificationPort;
 }
 
-export class RoomSession {
-  private cachedController: RoomController | undefined;
+export class RoomSession<C extends RoomControllerHandle, P extends object> {
+  private cachedController: C | undefined;
 
-  constructor(private readonly deps: RoomSessionDeps) {
-    makeObservable<RoomSession, 'cachedController'>(this, { cachedController: observableRef });
+  constructor(private readonly deps: RoomSessionDeps<C, P>) {
+    makeObservable<RoomSession<C, P>, 'cachedController'>(this, { cachedController: observableRef });
   }
 
   get rid(): number {
@@ -60,14 +64,14 @@ export class RoomSession {
   }
 
   /** The active room's controller: the cache, else the registration of the current room. */
-  get roomController(): RoomController | undefined {
+  get roomController(): C | undefined {
     if (this.cachedController) return this.cachedController;
     const rid = this.deps.ws.rid;
     if (rid <= 0) return undefined;
     return this.deps.container.find(this.deps.roomControllerKey, { tag: roomTag(rid) });
   }
 
-  get roomPageController(): RoomPageController | undefined {
+  get roomPageController(): P | undefined {
     const key = this.deps.pageControllerKey;
     return this.deps.container.isRegistered(key) ? this.deps.container.find(key) : undefined;
   }
