@@ -17,9 +17,6 @@ const ROOM = 'packages/qv_app_room/src/';
  * shrinks. A new import is never added here.
  */
 const EXCEPTIONS: readonly string[] = [
-  "service/room_feature_ports.ts -> ui/base/room_manage_parts/room_manage_env.ts",
-  "service/room_feature_ports.ts -> ui/room_registry/room_registry.ts",
-  "service/room_manage_env.ts -> ui/base/room_manage_parts/room_manage_env.ts",
   "service/room_mode_env.ts -> ui/factory_type/sud_game/sud_game_manager.ts",
   "service/room_mode_env.ts -> ui/room_registry/room_registry.ts",
   "service/room_runtime.ts -> ui/base/component/sheet/room_setting_sheets.tsx",

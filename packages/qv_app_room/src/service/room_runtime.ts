@@ -21,9 +21,8 @@ import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { gatewayHosts } from '../socket/gateway_address';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { RoomController } from '../ui/room/room_controller';
-import { roomFeaturePorts } from './room_feature_ports';
 import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
-import type { RoomFeaturePorts, RoomRegistry } from '../ui/room_registry/room_registry';
+import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
 import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort, type RoomNotificationStepPort } from './room_notification';
 import type { RoomSettingSheets, RoomSettingSheetsDeps } from '../ui/base/component/sheet/room_setting_sheets';
@@ -98,8 +97,8 @@ export interface RoomModuleDeps {
  * (`ui/room_parts/room_ui.ts`), so the runtime constructs no view of its own.
  */
 export interface RoomUiFactories {
-  /** The registry of the room's own parts, then those other packages add. */
-  registry(extra: readonly ((registry: RoomRegistry) => unknown)[] | undefined, ports: RoomFeaturePorts): RoomRegistry;
+  /** The registry of the room's own parts, then those other packages add; its tools reach the runtime at each use. */
+  registry(extra: readonly ((registry: RoomRegistry) => unknown)[] | undefined, runtime: RoomRuntime): RoomRegistry;
   /** The keys the room's and the page's controllers are put under. */
   roomControllerKey: ContainerKey<RoomController>;
   roomController(deps: RoomControllerDeps): RoomController;
@@ -196,7 +195,7 @@ export class RoomRuntime {
   ) {
     this.roomNotification = deps.roomNotification ?? hostRoomNotification(deps.notificationPermission);
     this.ports = env;
-    this.registry = ui.registry(deps.parts, roomFeaturePorts(this));
+    this.registry = ui.registry(deps.parts, this);
     this.modeEnv = roomModeEnv(this);
     const createEngine: RTCEngineFactory =
       deps.createEngine ??

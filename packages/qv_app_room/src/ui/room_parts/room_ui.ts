@@ -13,10 +13,11 @@ import { RoomController } from '../room/room_controller';
 import { openHeaderMenu } from '../room_registry/header_menu';
 import { RoomPageController } from '../room_page/room_page_controller';
 import { startEntryRequest } from '../room_page/room_entry_request';
+import { roomFeaturePorts } from './room_feature_ports';
 import { roomRegistry } from './room_parts';
 
 export const roomUi: RoomUiFactories = {
-  registry: roomRegistry,
+  registry: (extra, runtime) => roomRegistry(extra, roomFeaturePorts(runtime)),
   roomControllerKey: RoomController,
   roomController: (deps) => new RoomController(deps),
   pageControllerKey: RoomPageController,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomHarness } from '../../testing/room_harness';
+import { roomHarness } from '../../../testing/room_harness';
 import { roomManageEnv } from './room_manage_env';
 
 describe('room management’s env', () => {

@@ -2,9 +2,9 @@
 // packages' services from the room's env, each looked up at its use.
 import { SuperForbiddenType, SuperRejectUserInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
-import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
-import { RoomManageApi } from './room_manage_api';
-import type { RoomRuntime } from './room_runtime';
+import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
+import { RoomManageApi } from '../../service/room_manage_api';
+import type { RoomRuntime } from '../../service/room_runtime';
 
 const REJECT_KINDS = { icon: SuperRejectUserInfoType.icon, name: SuperRejectUserInfoType.name, sign: SuperRejectUserInfoType.sign } as const;
 

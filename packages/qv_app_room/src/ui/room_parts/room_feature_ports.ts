@@ -1,9 +1,9 @@
 // The room's tools' view of the runtime, built before the runtime has finished building: every
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import type { RoomRuntime } from './room_runtime';
-import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
-import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
+import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomFeaturePorts } from '../room_registry/room_registry';
+import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import { roomManageEnv } from './room_manage_env';
 
 export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
