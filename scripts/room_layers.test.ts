@@ -23,7 +23,6 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/base/room_input/room_chat_input.tsx",
   "service/room_runtime.ts -> ui/room/room_controller.ts",
   "service/room_runtime.ts -> ui/room/room_controller_deps.ts",
-  "service/room_runtime.ts -> ui/room_page/room_entry_request.ts",
   "service/room_runtime.ts -> ui/room_page/room_page_controller.ts",
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
 ];

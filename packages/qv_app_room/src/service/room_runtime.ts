@@ -33,7 +33,7 @@ import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_a
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomControllerDeps, RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
 import type { RoomPageArgs, RoomPageController, RoomPageDeps } from '../ui/room_page/room_page_controller';
-import type { RoomEntryRequest, RoomEntryValues } from '../ui/room_page/room_entry_request';
+import type { RoomEntryRequest, RoomEntryValues } from './room_entry_request';
 import type { RoomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 // The module's warm-up builds the room's downlink tables on idle through this chunk.
 export { warmRoomCode } from './room_code_warm';

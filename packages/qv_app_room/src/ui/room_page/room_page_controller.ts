@@ -37,7 +37,7 @@ import type { RoomPagePort } from '../room/room_controller_deps';
 import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
-import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from './room_entry_request';
+import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from '../../service/room_entry_request';
 import { popupButtonRequest } from './room_page_api';
 import { RoomFirstFrame } from './room_first_frame';
 

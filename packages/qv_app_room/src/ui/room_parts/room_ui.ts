@@ -12,7 +12,7 @@ import { applyStoredVolumes } from '../base/volume_setting/volume_config';
 import { RoomController } from '../room/room_controller';
 import { openHeaderMenu } from '../room_registry/header_menu';
 import { RoomPageController } from '../room_page/room_page_controller';
-import { startEntryRequest } from '../room_page/room_entry_request';
+import { startEntryRequest } from '../../service/room_entry_request';
 import { roomFeaturePorts } from './room_feature_ports';
 import { roomRegistry } from './room_parts';
 

@@ -3,7 +3,7 @@
 // starts the request at once and hands it to the page, which uses its reply for its first load
 // when it would have asked the same; otherwise the page asks again.
 import type { GetRoomConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { RoomConfigRequest, RoomService } from '../../service/room_service';
+import type { RoomConfigRequest, RoomService } from './room_service';
 
 export interface RoomEntryValues {
   refer?: string | undefined;
