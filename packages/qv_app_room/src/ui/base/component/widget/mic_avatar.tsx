@@ -13,7 +13,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
-import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
+import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../../utils/seat_rules';
 import { MicIcon } from '../../room_icons';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';

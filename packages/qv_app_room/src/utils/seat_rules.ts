@@ -11,11 +11,11 @@ import {
   type RoomMicUserRelation,
   type RoomMicWaitInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomScreenTexts } from '../../texts/room_screen_texts';
-import { SeatKind } from '../../utils/seat_names';
+import type { RoomScreenTexts } from '../texts/room_screen_texts';
+import { SeatKind } from './seat_names';
 
 // The seat kinds and default names are read below the room's views too (the seat list's helpers).
-export { defaultSeatName, SeatKind } from '../../utils/seat_names';
+export { defaultSeatName, SeatKind } from './seat_names';
 
 /** Occupant roles of `RoomMicOne.role`. */
 export const SeatRole = { CREATOR: 'creator', RECEPTION: 'reception', VIRTUAL: 'virtual' } as const;

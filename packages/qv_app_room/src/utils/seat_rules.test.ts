@@ -29,8 +29,8 @@ import {
   showsMutedMark,
   waitingUids,
 } from './seat_rules';
-import { roomTextsHans } from '../../texts/app_room_localizations';
-import { roomScreenTextsHans } from '../../texts/room_screen_texts';
+import { roomTextsHans } from '../texts/app_room_localizations';
+import { roomScreenTextsHans } from '../texts/room_screen_texts';
 
 type SeatFields = Parameters<typeof create<typeof RoomMicOneSchema>>[1];
 const seat = (fields: SeatFields) => create(RoomMicOneSchema, fields);
