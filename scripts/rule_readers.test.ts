@@ -38,23 +38,6 @@ const WAITING_FOR_A_READER: readonly string[] = [
   'ui/room/screen_rules.ts: segmentTap',
   'ui/room/screen_rules.ts: topicNotice',
   'ui/room/screen_rules.ts: welcomeFollow',
-  'utils/seat_rules.ts: giftReceiverRecord',
-  'utils/seat_rules.ts: giftReceiverSeats',
-  'utils/seat_rules.ts: isCrossPkSeat',
-  'utils/seat_rules.ts: isLargeTopSeat',
-  'utils/seat_rules.ts: isVirtualOccupant',
-  'utils/seat_rules.ts: isWaitingForHoldingHands',
-  'utils/seat_rules.ts: ownMicOpen',
-  'utils/seat_rules.ts: ownRowSeats',
-  'utils/seat_rules.ts: readMicExtra',
-  'utils/seat_rules.ts: relationBetween',
-  'utils/seat_rules.ts: relayRoomId',
-  'utils/seat_rules.ts: seatAt',
-  'utils/seat_rules.ts: seatOf',
-  'utils/seat_rules.ts: seatState',
-  'utils/seat_rules.ts: seatTally',
-  'utils/seat_rules.ts: seatsOfKind',
-  'utils/seat_rules.ts: waitingUids',
 ];
 
 /** What one top-level statement declares, and the names its code mentions. */

@@ -2,7 +2,8 @@
 // query answers undefined (not an empty list) while no seat list has arrived.
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../texts/room_texts';
-import { defaultSeatName } from './seat_names';
+import { defaultSeatName, SeatKind } from './seat_names';
+import { giftReceiverSeats, isCrossPkSeat, isLargeTopSeat, isVirtualOccupant, seatAt, seatOf, seatsOfKind } from './seat_rules';
 
 export interface MicSource {
   /** The active room's seat list; undefined without a room or before the first list. */
@@ -37,11 +38,11 @@ export const isNormalMic = (s: RoomMicOne) => s.positionRole === 'normal';
 export const isBossMic = (s: RoomMicOne) => s.positionRole === 'boss';
 export const isHoldingHandsMic = (s: RoomMicOne) => s.positionRole === 'holding_hands';
 export const isReceptionMic = (s: RoomMicOne) => s.positionRole === 'reception' || s.positionRole === 'big_reception';
-export const isBigHeaderMic = (s: RoomMicOne) => s.positionRole === 'big_header' || s.positionRole === 'big_reception';
-export const isCrossPkMic = (s: RoomMicOne) => s.positionRole === 'cross_pk';
+export const isBigHeaderMic = isLargeTopSeat;
+export const isCrossPkMic = isCrossPkSeat;
 export const isMicUserCreator = (s: RoomMicOne) => micHasUser(s) && s.role === 'creator';
 export const isMicUserReception = (s: RoomMicOne) => micHasUser(s) && s.role === 'reception';
-export const isMicUserVirtual = (s: RoomMicOne) => micHasUser(s) && s.role === 'virtual';
+export const isMicUserVirtual = isVirtualOccupant;
 
 export class MicUtils {
   constructor(private readonly source: MicSource) {}
@@ -58,12 +59,18 @@ export class MicUtils {
     return this.seats?.find(match);
   }
 
+  private ofKind(kind: string): RoomMicOne[] | undefined {
+    const list = this.source.micList();
+    return list && seatsOfKind(list, kind);
+  }
+
   findMicByUid(uid: number): RoomMicOne | undefined {
-    if (!(uid > 0)) return undefined;
-    return this.first((s) => s.uid === uid);
+    const list = this.source.micList();
+    return uid > 0 && list ? seatOf(list, uid) : undefined;
   }
   findMicByPosition(position: number): RoomMicOne | undefined {
-    return this.first((s) => s.position === position);
+    const list = this.source.micList();
+    return list && seatAt(list, position);
   }
   findMicByIndex(index: number): RoomMicOne | undefined {
     const seats = this.seats;
@@ -93,16 +100,17 @@ export class MicUtils {
   }
   getUserMicListNoSelf() {
     const self = this.source.selfUid();
-    return this.filter((s) => micHasUser(s) && !isCrossPkMic(s) && s.uid !== self);
+    const list = this.source.micList();
+    return list && giftReceiverSeats(list).filter((s) => s.uid !== self);
   }
   getNormalMicList() {
-    return this.filter(isNormalMic);
+    return this.ofKind(SeatKind.NORMAL);
   }
   findBossMicList() {
-    return this.filter(isBossMic);
+    return this.ofKind(SeatKind.BOSS);
   }
   findHoldingHandsMicList() {
-    return this.filter(isHoldingHandsMic);
+    return this.ofKind(SeatKind.HOLDING_HANDS);
   }
   getOtherMicList() {
     return this.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s));

@@ -1,12 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  RoomInfoSchema,
   RoomMicExtraDataSchema,
   RoomMicListSchema,
   RoomMicOne_DecorationSchema,
   RoomMicOneSchema,
-  RoomMicUserRelationSchema,
   RoomMicWaitInfoSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
@@ -17,15 +15,12 @@ import {
   isLargeTopSeat,
   isWaitingForHoldingHands,
   ownMicOpen,
-  ownRowSeats,
   presenceMark,
   readMicExtra,
-  relationBetween,
   relayRoomId,
   seatOf,
   seatRoleBadge,
   seatState,
-  seatTally,
   showsMutedMark,
   waitingUids,
 } from './seat_rules';
@@ -63,11 +58,6 @@ describe('seat state', () => {
   ])('presence %d shows %s', (userState, mark) => {
     expect(presenceMark(seat({ uid: 5, userState }), roomScreenTextsHans)).toBe(mark);
   });
-
-  it('shows the tally in whole units only while the room tally is on', () => {
-    expect(seatTally(seat({ micSummary: 1250 }), create(RoomInfoSchema, { micSummaryStatus: 1 }))).toBe(12.5);
-    expect(seatTally(seat({ micSummary: 1250 }), create(RoomInfoSchema, { micSummaryStatus: 0 }))).toBeUndefined();
-  });
 });
 
 describe('seat kinds', () => {
@@ -94,7 +84,7 @@ describe('seat kinds', () => {
     expect(seatRoleBadge(seat({ uid: 5, positionRole, role }))).toBe(badge);
   });
 
-  it('keeps cross-battle seats out of the own rows and the gift receivers', () => {
+  it('keeps cross-battle seats out of the gift receivers', () => {
     const list = create(RoomMicListSchema, {
       micList: [
         seat({ position: 1, uid: 5 }),
@@ -102,7 +92,6 @@ describe('seat kinds', () => {
         seat({ position: 3, uid: 6, positionRole: 'cross_pk' }),
       ],
     });
-    expect(ownRowSeats(list).map((s) => s.position)).toEqual([1, 2]);
     expect(giftReceiverSeats(list).map((s) => s.position)).toEqual([1]);
     expect(seatOf(list, 0)).toBeUndefined();
   });
@@ -125,12 +114,6 @@ describe('seat drawing and relay', () => {
     [[], 0],
   ])('relays %j to room %d', (crossRids, rid) => {
     expect(relayRoomId(seat({ crossRids }))).toBe(rid);
-  });
-
-  it('matches a relation bond in either order', () => {
-    const list = create(RoomMicListSchema, { relationList: [create(RoomMicUserRelationSchema, { uid: 1, toUid: 2, level: 3 })] });
-    expect(relationBetween(list, 2, 1)?.level).toBe(3);
-    expect(relationBetween(list, 1, 3)).toBeUndefined();
   });
 });
 

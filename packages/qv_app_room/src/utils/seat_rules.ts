@@ -1,14 +1,11 @@
 // Readings of the seat records: seat state, kinds and names, marks, drawing sizes, relations,
 // the mode's seat extras and the queues.
-import { create, fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import {
-  RoomMicOneSchema,
-  type RoomInfo,
   type RoomMicExtraData,
   type RoomMicList,
   type RoomMicOne,
   type RoomMicOne_Decoration,
-  type RoomMicUserRelation,
   type RoomMicWaitInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenTexts } from '../texts/room_screen_texts';
@@ -68,11 +65,6 @@ export function presenceMark(seat: RoomMicOne, texts: Pick<RoomScreenTexts, 'awa
   return undefined;
 }
 
-/** The seat's tally as shown (the wire holds hundredths), or nothing while the room's tally is off. */
-export function seatTally(seat: RoomMicOne, room: Pick<RoomInfo, 'micSummaryStatus'>): number | undefined {
-  return room.micSummaryStatus >= 1 ? seat.micSummary / 100 : undefined;
-}
-
 export function isHostSeat(seat: RoomMicOne): boolean {
   return seat.positionRole === SeatKind.RECEPTION || seat.positionRole === SeatKind.BIG_RECEPTION;
 }
@@ -97,11 +89,6 @@ export function isVirtualOccupant(seat: RoomMicOne): boolean {
   return isSeatOccupied(seat) && seat.role === SeatRole.VIRTUAL;
 }
 
-/** The seats of the room's own rows. */
-export function ownRowSeats(list: RoomMicList): RoomMicOne[] {
-  return list.micList.filter((s) => !isCrossPkSeat(s));
-}
-
 /** The seated users who can receive a gift. */
 export function giftReceiverSeats(list: RoomMicList): RoomMicOne[] {
   return list.micList.filter((s) => isSeatOccupied(s) && !isCrossPkSeat(s));
@@ -119,11 +106,6 @@ export function seatsOfKind(list: RoomMicList, kind: string): RoomMicOne[] {
   return list.micList.filter((s) => s.positionRole === kind);
 }
 
-/** A stand-alone record naming the receiver of a gift sent from outside the seat row. */
-export function giftReceiverRecord(fields: { position: number; uid: number; name: string; icon: string }): RoomMicOne {
-  return create(RoomMicOneSchema, fields);
-}
-
 /** The decorations that are drawn, each with its size as a multiple of the avatar's. */
 export function drawnDecorations(seat: RoomMicOne): { decoration: RoomMicOne_Decoration; scale: number }[] {
   return seat.decorations.filter((d) => d.icon !== '' && d.ratio > 0).map((decoration) => ({ decoration, scale: decoration.ratio / 100 }));
@@ -134,17 +116,12 @@ export function relayRoomId(seat: RoomMicOne): number {
   return seat.crossRids[0] ?? 0;
 }
 
-/** The relation bond between two seated users, in either order. */
-export function relationBetween(list: RoomMicList, uidA: number, uidB: number): RoomMicUserRelation | undefined {
-  return list.relationList.find((r) => (r.uid === uidA && r.toUid === uidB) || (r.uid === uidB && r.toUid === uidA));
-}
-
 /**
  * A mode's own seat record: decoded only when the extras belong to `mode`; an empty buffer of
  * that mode is an empty record, and a broken one reads as none.
  */
 export function readMicExtra<Desc extends DescMessage>(
-  extra: RoomMicExtraData | undefined,
+  extra: Pick<RoomMicExtraData, 'factoryType' | 'buffer'> | undefined,
   mode: string,
   schema: Desc,
 ): MessageShape<Desc> | undefined {

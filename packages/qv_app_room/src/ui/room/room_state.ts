@@ -15,6 +15,7 @@ import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room
 import { controllerLog as log } from '../../logger';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import { MicUtils } from '../../utils/mic_utils';
+import { isWaitingForHoldingHands } from '../../utils/seat_rules';
 import { RoomUtils } from '../../utils/room_utils';
 import type { RoomUser } from './room_controller_deps';
 
@@ -169,7 +170,7 @@ export class RoomState {
     return this.inQueue(this.micWaitInfo?.waitBossQueue);
   }
   get waitingHoldingHands(): boolean {
-    return this.inQueue(this.micWaitInfo?.waitHoldingHandsQueue);
+    return this.micWaitInfo !== undefined && isWaitingForHoldingHands(this.micWaitInfo, this.user.uid());
   }
   get waiting(): boolean {
     return this.waitingNormal || this.waitingBoss || this.waitingHoldingHands;

@@ -5,6 +5,7 @@ import { type DisposableStore, sleep } from 'qv_app_core/base/lifecycle';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RspRoomCrossPkTokenData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { roomTexts } from '../../texts/room_texts';
+import { ownMicOpen, relayRoomId } from '../../utils/seat_rules';
 import { controllerLog as log } from '../../logger';
 import type { RTCEngineManager, SpeakerList } from '../../rtc/rtc_engine_manager';
 import type { RoomToast } from '../../room_api';
@@ -176,13 +177,13 @@ export class RoomVoice {
       await this.syncRtcJoinMic(true, async () => {
         if (!fromApi) {
           if (await this.deps.confirmOpenMic()) await this.seats?.openMic();
-        } else if (seat.forbidden === 0 && seat.micStatus === 1) {
+        } else if (ownMicOpen(seat)) {
           await this.syncRtcMuteMic(false);
         }
       });
     } else if (seat && seat.forbidden >= 1 && !this.micMute) {
       await this.syncRtcMuteMic(true);
-    } else if (seat && seat.forbidden === 0 && seat.micStatus === 1 && this.micMute) {
+    } else if (seat && ownMicOpen(seat) && this.micMute) {
       await this.syncRtcMuteMic(false);
     }
     if (seat && this.inMic) this.seatedOnConnection = this.connection();
@@ -192,7 +193,7 @@ export class RoomVoice {
 
   /** The seat's voice is relayed into the other room its seat names, once the user speaks. */
   private async syncCrossRtc(seat: RoomMicOne | undefined): Promise<void> {
-    const crossRid = seat?.crossRids[0] ?? 0;
+    const crossRid = seat ? relayRoomId(seat) : 0;
     log.d(`syncCrossRtc: server inMic=${seat !== undefined}, server crossRids=${seat?.crossRids.join(',') ?? ''}, local inCrossRidRtc=${this.inCrossRidRtc}`);
     if (crossRid === 0) {
       if (this.inCrossRidRtc > 0) {

@@ -1,6 +1,5 @@
 // CP link: the stage of the round, its countdown, relation levels and kinds, and the top pairs
 // carried in the seat list.
-import { fromBinary } from '@bufbuild/protobuf';
 import {
   CplinkMicExtraDataSchema,
   type CplinkConfigData,
@@ -10,6 +9,7 @@ import {
   type CplinkRelationLevelInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { readMicExtra } from '../../../utils/seat_rules';
 
 /** The seat list's extra data carries the top pairs under this factory type. */
 export const CPLINK_FACTORY_TYPE = 'cplink';
@@ -48,12 +48,7 @@ export function formsRelation(relationType: number): boolean {
  * kind, or bytes that do not decode, leave the held pairs as they were.
  */
 export function topPairsFromSeatList(held: CplinkMicExtraData | undefined, extra: { factoryType: string; buffer: Uint8Array } | undefined): CplinkMicExtraData | undefined {
-  if (!extra || extra.factoryType !== CPLINK_FACTORY_TYPE) return held;
-  try {
-    return fromBinary(CplinkMicExtraDataSchema, extra.buffer);
-  } catch {
-    return held;
-  }
+  return readMicExtra(extra, CPLINK_FACTORY_TYPE, CplinkMicExtraDataSchema) ?? held;
 }
 
 /**

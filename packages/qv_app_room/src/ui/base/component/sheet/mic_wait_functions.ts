@@ -2,6 +2,7 @@
 // queued user can be taken onto.
 import type { RoomMicOne, RoomMicWaitInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { isBigHeaderMic, isCrossPkMic, MicRole, micHasUser, micRoleFromPositionRole } from '../../../../utils/mic_utils';
+import { waitingUids } from '../../../../utils/seat_rules';
 
 export interface WaitRoom {
   seats: readonly RoomMicOne[];
@@ -13,7 +14,7 @@ const hasKind = (seats: readonly RoomMicOne[], positionRole: string) => seats.so
 
 export function queueOf(wait: RoomMicWaitInfo | undefined, role: MicRole): readonly number[] {
   if (!wait) return [];
-  return role === MicRole.boss ? wait.waitBossQueue : role === MicRole.holdingHands ? wait.waitHoldingHandsQueue : wait.waitQueue;
+  return waitingUids(wait, role.type);
 }
 
 /** Holding hands, guest, ordinary; the first two only where the room has such seats. */

@@ -13,7 +13,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
-import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../../utils/seat_rules';
+import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, seatState, showsMutedMark } from '../../../../utils/seat_rules';
 import { MicIcon } from '../../room_icons';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
@@ -263,9 +263,9 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
               {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}
               <span
-                className={`${guest ? styles.iconOwn : styles.iconTinted} ${seat.lock >= 1 ? styles.lockGlyph : styles.micGlyph}`}
+                className={`${guest ? styles.iconOwn : styles.iconTinted} ${seatState(seat) === 'locked' ? styles.lockGlyph : styles.micGlyph}`}
                 style={{ width: wRem(size / 2), height: wRem(size / 2) }}
-                data-glyph={seat.lock >= 1 ? 'lock' : 'mic'}
+                data-glyph={seatState(seat) === 'locked' ? 'lock' : 'mic'}
                 aria-hidden="true"
               />
             </span>
