@@ -123,7 +123,6 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   // Readings several packages share, and the gateway frame layer.
   'protobuf/field_number_json',
   'protobuf/room/gateway_frame',
-  'protobuf/room/layout_json',
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/progress_ratio',
   'protobuf/user_info_rules',

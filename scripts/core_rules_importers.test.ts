@@ -26,10 +26,10 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'user/profile_rules.ts', into: 'qv_profile/src' },
 ];
 
-// The room gateway's frame layer: the envelope, the payload schema of each message type and the
-// JSON members inside payloads. It sits with the wire messages it decodes, which the core holds
-// whoever reads them, so one reader is enough.
-const WIRE_LAYER = ['room/gateway_frame.ts', 'room/ws_msg_type_table.ts', 'room/layout_json.ts'];
+// The room gateway's frame layer: the envelope and the payload schema of each message type. It
+// sits with the wire messages it decodes, which the core holds whoever reads them, so one reader
+// is enough.
+const WIRE_LAYER = ['room/gateway_frame.ts', 'room/ws_msg_type_table.ts'];
 
 interface RulesFindings {
   /** Modules no production code reads, not on the waiting list. */

@@ -20,9 +20,6 @@ function isRoomRulesFile(file: string): boolean {
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
 const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/room/room_cmd_rules.ts: isAnimatedWelcome',
-  'ui/room/room_cmd_rules.ts: welcomeBarStyle',
-  'ui/room/room_cmd_rules.ts: welcomeLayout',
   'ui/room/screen_rules.ts: compareGiftPlay',
   'ui/room/screen_rules.ts: compareGiftSticker',
   'ui/room/screen_rules.ts: cutName',

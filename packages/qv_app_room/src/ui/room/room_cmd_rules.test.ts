@@ -7,7 +7,6 @@ import {
   isPopupForViewer,
   popupButtonAction,
   welcomeBarStyle,
-  welcomeLayout,
 } from './room_cmd_rules';
 
 describe('server-made dialogs', () => {
@@ -56,16 +55,5 @@ describe('welcome commands', () => {
     [4, 'large'],
   ])('show style %i is a %s bar', (showStyle, style) => {
     expect(welcomeBarStyle(cmd({ showStyle }))).toBe(style);
-  });
-
-  it.each([
-    ['', { width: 375, height: 140, contentMargin: { start: 8, end: 132 }, nameColor: 'FFFFB65D', durationMs: 3000 }],
-    [
-      '{"height":120,"content_margin":{"end":100},"name_color":"#FF00FF","duration":5000}',
-      { width: 375, height: 120, contentMargin: { start: 8, end: 100 }, nameColor: '#FF00FF', durationMs: 5000 },
-    ],
-    ['[1,2]', { width: 375, height: 140, contentMargin: { start: 8, end: 132 }, nameColor: 'FFFFB65D', durationMs: 3000 }],
-  ])('reads the layout %j', (text, layout) => {
-    expect(welcomeLayout(text)).toEqual(layout);
   });
 });

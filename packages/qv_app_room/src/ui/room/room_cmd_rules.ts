@@ -1,11 +1,10 @@
 // Readings of the room commands that open something on the room page: who sees a server-made
-// dialog, what a dialog's button does, and the welcome bar's form and layout.
+// dialog, what a dialog's button does, and the welcome bar's form.
 import type {
   WsScreenCmdCommonPopupDownData,
   WsScreenCmdCommonPopupDownData_Button,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
-import { jsonObject, numberMember, stringMember } from 'qv_app_core/protobuf/room/layout_json';
 
 /** What the client knows of the viewer when a targeted dialog arrives. */
 export interface PopupViewer {
@@ -43,26 +42,4 @@ export function isAnimatedWelcome(cmd: WsScreenMessageWelcomeCmd): boolean {
 /** A plain bar's form: one line with badges and name, or a larger bar that adds the avatar. */
 export function welcomeBarStyle(cmd: WsScreenMessageWelcomeCmd): 'line' | 'large' {
   return cmd.showStyle >= 1 ? 'large' : 'line';
-}
-
-export interface WelcomeLayout {
-  width: number;
-  height: number;
-  contentMargin: { start: number; end: number };
-  /** Colour text of the name, alpha first. */
-  nameColor: string;
-  durationMs: number;
-}
-
-/** The layout of an animated welcome from its `bgUrlConfig` text; missing or malformed members take their defaults. */
-export function welcomeLayout(bgUrlConfig: string): WelcomeLayout {
-  const config = jsonObject(bgUrlConfig);
-  const margin = jsonObject(config.content_margin);
-  return {
-    width: numberMember(config, 'width', 375),
-    height: numberMember(config, 'height', 140),
-    contentMargin: { start: numberMember(margin, 'start', 8), end: numberMember(margin, 'end', 132) },
-    nameColor: stringMember(config, 'name_color', 'FFFFB65D'),
-    durationMs: numberMember(config, 'duration', 3000),
-  };
 }

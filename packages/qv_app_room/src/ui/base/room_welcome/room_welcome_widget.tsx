@@ -11,6 +11,7 @@ import { getFrameWidth, w, wRem } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
+import { welcomeBarStyle } from '../../room/room_cmd_rules';
 import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
 import { type RoomWelcomeQueue, WELCOME_RUN_MS, type WelcomeEffectPlaying, type WelcomeStickItem } from './welcome_queue';
 import styles from './room_welcome.module.css';
@@ -28,8 +29,8 @@ const STICK_HEIGHT = 48;
 function RoomWelcomeStick({ item }: { item: WelcomeStickItem }): ReactElement {
   const t = roomOverlayTexts();
   const env = useRoomScreenEnv();
-  const { fromUser, labels, normalBgColors, normalBorderColors, showStyle } = item.data;
-  const high = showStyle >= 1;
+  const { fromUser, labels, normalBgColors, normalBorderColors } = item.data;
+  const high = welcomeBarStyle(item.data) === 'large';
   const viewer = env.labelViewer();
   const pill: CSSProperties = {
     background: `${gradientOf(normalBgColors, [0xff676d84, 0x33676d84])} padding-box, ${gradientOf(normalBorderColors, [0x66ffffff, 0x00ffffff])} border-box`,

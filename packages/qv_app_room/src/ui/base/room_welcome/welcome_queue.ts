@@ -6,6 +6,7 @@ import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/p
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
 import { heldTimeout } from '../../../utils/owned_timers';
+import { isAnimatedWelcome } from '../../room/room_cmd_rules';
 
 export const WELCOME_TICK_MS = 500;
 export const WELCOME_RUN_MS = 3_000;
@@ -18,10 +19,6 @@ export interface WelcomeEffectLayout {
   nameColor: number;
   start: number;
   end: number;
-}
-
-export function isEffectWelcome(data: WsScreenMessageWelcomeCmd): boolean {
-  return data.bgUrl !== '' && data.bgUrlConfig !== '';
 }
 
 const num = (v: unknown, d: number): number => ParseUtils.parseDoubleNullable(v) ?? d;
@@ -82,7 +79,7 @@ export class RoomWelcomeQueue {
 
   receive(data: WsScreenMessageWelcomeCmd): void {
     const item = new WelcomeStickItem(data);
-    if (isEffectWelcome(data)) {
+    if (isAnimatedWelcome(data)) {
       this.effectQueue.push(item);
       if (!this.effectBusy) void this.processEffectQueue();
       return;
