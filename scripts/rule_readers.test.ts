@@ -33,7 +33,6 @@ const WAITING_FOR_A_READER: readonly string[] = [
   'ui/room/screen_rules.ts: readChatLineContent',
   'ui/room/screen_rules.ts: segmentFontColour',
   'ui/room/screen_rules.ts: segmentTap',
-  'ui/room/screen_rules.ts: topicNotice',
   'ui/room/screen_rules.ts: welcomeFollow',
 ];
 

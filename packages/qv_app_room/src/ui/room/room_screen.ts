@@ -15,7 +15,7 @@ import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
 import { type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
-import { publicScreenSwitchLine, safetyWordsNotice, welcomeWordsNotice } from './screen_rules';
+import { publicScreenSwitchLine, safetyWordsNotice, topicNotice, welcomeWordsNotice } from './screen_rules';
 import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import { chatInputStartText } from '../base/room_input/room_input_functions';
 import type { RoomState } from './room_state';
@@ -90,10 +90,9 @@ export class RoomScreen {
     if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
   }
 
-  insertTopicMessage(text: string, announce: string): void {
-    if (!text) return;
-    const notice = create(WsScreenMessageNoticeSchema, { text, announce, type: 'topic' });
-    this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
+  insertTopicMessage(topicId: number, text: string, announce: string): void {
+    const notice = topicNotice(topicId, text, announce);
+    if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
   }
 
   /** After each room record: a screen switched off keeps only its closing line; switched on says so. */
