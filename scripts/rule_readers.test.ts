@@ -20,20 +20,8 @@ function isRoomRulesFile(file: string): boolean {
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
 const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/room/screen_rules.ts: compareGiftPlay',
-  'ui/room/screen_rules.ts: compareGiftSticker',
-  'ui/room/screen_rules.ts: cutName',
-  'ui/room/screen_rules.ts: drawnSegments',
-  'ui/room/screen_rules.ts: effectVolume',
   'ui/room/screen_rules.ts: emojiPictureUrl',
-  'ui/room/screen_rules.ts: interactPlayReceivers',
-  'ui/room/screen_rules.ts: isGiftPhotoClear',
-  'ui/room/screen_rules.ts: isOwnLine',
-  'ui/room/screen_rules.ts: isSameStickerCombo',
   'ui/room/screen_rules.ts: readChatLineContent',
-  'ui/room/screen_rules.ts: segmentFontColour',
-  'ui/room/screen_rules.ts: segmentTap',
-  'ui/room/screen_rules.ts: welcomeFollow',
 ];
 
 /** What one top-level statement declares, and the names its code mentions. */
