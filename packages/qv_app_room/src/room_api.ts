@@ -21,9 +21,14 @@ export interface RoomApi {
  * A room mode's configuration: `{rid}` posted to the mode's config path. Nothing when the call
  * itself failed (no network, a broken reply); the mode then keeps what it shows and says nothing.
  */
-export async function loadModeConfig<Desc extends DescMessage>(api: Pick<RoomApi, 'postPb'>, rid: number, path: string, schema: Desc): Promise<MessageShape<Desc> | undefined> {
+export function loadModeConfig<Desc extends DescMessage>(api: Pick<RoomApi, 'postPb'>, rid: number, path: string, schema: Desc): Promise<MessageShape<Desc> | undefined> {
+  return postOrNothing(api, path, schema, { rid: String(rid) });
+}
+
+/** A form POST whose failure on the way (no network, a broken reply) answers nothing; a refusal comes back as the reply. */
+export async function postOrNothing<Desc extends DescMessage>(api: Pick<RoomApi, 'postPb'>, path: string, schema: Desc, body: RequestValues): Promise<MessageShape<Desc> | undefined> {
   try {
-    return await api.postPb(path, schema, { body: { rid: String(rid) } });
+    return await api.postPb(path, schema, { body });
   } catch {
     return undefined;
   }

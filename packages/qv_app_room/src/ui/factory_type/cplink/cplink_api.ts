@@ -2,7 +2,7 @@
 // the way answers nothing; a refusal comes back as the reply.
 import { type CommonRsp, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type CplinkConfigRsp, CplinkConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
-import type { RoomApi } from '../../../room_api';
+import { postOrNothing, type RoomApi } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 
 /** Two paths are written without a leading slash, as the server names them. */
@@ -23,10 +23,6 @@ export function getCplinkConfig(context: Pick<RoomModeContext, 'loadConfig'>): P
   return context.loadConfig(CPLINK_PATHS.config, CplinkConfigRspSchema);
 }
 
-export async function postCplinkAction(api: CplinkApiPort, action: CplinkAction, body: Record<string, string>): Promise<CommonRsp | undefined> {
-  try {
-    return await api.postPb(CPLINK_PATHS[action], CommonRspSchema, { body });
-  } catch {
-    return undefined;
-  }
+export function postCplinkAction(api: CplinkApiPort, action: CplinkAction, body: Record<string, string>): Promise<CommonRsp | undefined> {
+  return postOrNothing(api, CPLINK_PATHS[action], CommonRspSchema, body);
 }

@@ -2,7 +2,7 @@
 // fails on the way answers nothing.
 import { type CommonRsp, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type HoldingHandsConfigRsp, HoldingHandsConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
-import type { RoomApi } from '../../../room_api';
+import { postOrNothing, type RoomApi } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 
 export const HOLDING_HANDS_PATHS = {
@@ -21,10 +21,6 @@ export function getHoldingHandsConfig(context: Pick<RoomModeContext, 'loadConfig
   return context.loadConfig(HOLDING_HANDS_PATHS.config, HoldingHandsConfigRspSchema);
 }
 
-export async function postHoldingHandsAction(api: HoldingHandsApiPort, rid: number, action: HoldingHandsAction, values: Record<string, string>): Promise<CommonRsp | undefined> {
-  try {
-    return await api.postPb(HOLDING_HANDS_PATHS[action], CommonRspSchema, { body: { rid: String(rid), ...values } });
-  } catch {
-    return undefined;
-  }
+export function postHoldingHandsAction(api: HoldingHandsApiPort, rid: number, action: HoldingHandsAction, values: Record<string, string>): Promise<CommonRsp | undefined> {
+  return postOrNothing(api, HOLDING_HANDS_PATHS[action], CommonRspSchema, { rid: String(rid), ...values });
 }

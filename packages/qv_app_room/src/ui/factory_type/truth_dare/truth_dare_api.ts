@@ -13,7 +13,7 @@ import {
   TruthDareMyCardsRspSchema,
   TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
-import type { RoomApi, RoomToast } from '../../../room_api';
+import { postOrNothing, type RoomApi, type RoomToast } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { buyCardValues, cardUseValues } from './truth_dare_rules';
 
@@ -120,7 +120,7 @@ export class TruthDareService {
   async buyCard(rid: number, card: TruthDareCard): Promise<boolean> {
     const values = buyCardValues(rid, card);
     const body = { ...values, [IDEMPOTENCY_KEY]: this.purchases.keyFor(values) };
-    const rsp = await this.call(() => this.api.postPb(TRUTH_DARE_PATHS.buyCard, TruthBuyCardRspSchema, { body }));
+    const rsp = await postOrNothing(this.api, TRUTH_DARE_PATHS.buyCard, TruthBuyCardRspSchema, body);
     this.purchases.settle(rsp);
     const paid = this.settle(rsp);
     if (paid) this.onPaid();
@@ -140,15 +140,7 @@ export class TruthDareService {
   }
 
   private async common(path: string, body: Record<string, string>): Promise<boolean> {
-    return this.settle(await this.call(() => this.api.postPb(path, CommonRspSchema, { body })));
-  }
-
-  private async call<T>(work: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await work();
-    } catch {
-      return undefined;
-    }
+    return this.settle(await postOrNothing(this.api, path, CommonRspSchema, body));
   }
 
   private settle(rsp: { success: boolean; msg: string } | undefined): boolean {
