@@ -3,8 +3,9 @@
 // - the first screen: initial JavaScript and CSS after gzip (what index.html loads), the time to
 //   the first route's frame, both UI runtimes side by side (scripts/bench_runtime.mjs);
 // - a signed-in start at 4x CPU throttling to the first room card, against the bench's own anchor
-//   page in the same run, with the script loaded before the card; the tap from a room card to the
-//   seats and to the gift panel (scripts/bench_home.mjs);
+//   page in the same run, with the script loaded before the card (scripts/bench_home.mjs);
+// - the tap from a room card to the seats and on the gift button to the gift panel
+//   (scripts/bench_taps.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
 // - a party cross-room PK pushing 10 times a second at 4x, alone (busy time, long frames, whether
@@ -33,6 +34,7 @@ import { momentsBench } from './bench_moments.mjs';
 import { musicBench } from './bench_music.mjs';
 import { rankBench } from './bench_rank.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
+import { tapBench } from './bench_taps.mjs';
 import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
 
@@ -90,6 +92,7 @@ const anchorDist = mkdtempSync(join(tmpdir(), 'qv-bench-anchor-'));
 const times = [];
 let runtimes;
 let home;
+let taps;
 let roomScreen;
 let crossPk;
 let moments;
@@ -114,6 +117,7 @@ try {
   runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 5) });
   await buildAnchor(root, anchorDist);
   home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
+  taps = await tapBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
   rank = await rankBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_RANK_RUNS ?? RUNS) }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -149,6 +153,7 @@ const result = {
   files: sizes.files,
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
   home,
+  taps,
   roomScreen,
   crossPk,
   dispatch,
@@ -170,8 +175,8 @@ row('anchor page to its card, 4x', mmm(home.anchorFirstCardMs4xCpu));
 row('  start against the anchor (medians)', `${home.ratioToAnchor}×`, `≤ ${GOALS.ratioToAnchor}×`, home.ratioToAnchor <= GOALS.ratioToAnchor);
 row('  first API request goes out, 4x', mmm(home.firstApiRequestStartMs4xCpu));
 row("new user's start to the root page, 4x", mmm(home.emptyFirstRouteMs4xCpu));
-row('tap on a room card to its seats, 4x', mmm(home.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, home.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
-row('tap on the gift button to the panel, 4x', mmm(home.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, home.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
+row('tap on a room card to its seats, 4x', mmm(taps.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, taps.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
+row('tap on the gift button to the panel, 4x', mmm(taps.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, taps.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {
   // The rates a room meets at 4x: a few lines a second as much as a flood.
   const goal = r.throttle === 4 && ROOM_GOAL_RATES.has(r.linesPerSecond);

@@ -1,8 +1,7 @@
 // What a signed-in user waits for, at 4x CPU throttling, in a release build served by the local
 // server: the cold start to the home page's first room card (with the script it loaded before the
 // card, and when its first API request went out), next to the bench's anchor page drawing one
-// card in the same run (scripts/bench_anchor) and a new user's cold start to the root page; then,
-// from a room card, the tap to the room's seats and the tap on the gift button to the gift panel.
+// card in the same run (scripts/bench_anchor) and a new user's cold start to the root page.
 // The sign-in is made once, on the same origin, through a developer server of the app, so the
 // built app then starts with a stored account. Used by bench.mjs.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -128,65 +127,6 @@ async function firstRoomCard(context, url) {
   return { ...reading, firstApiStartMs };
 }
 
-/**
- * From a room card on the home page at 4x CPU throttling: the tap to the room's seats on screen,
- * then the tap on the gift button to the gift panel on screen. The page is warm (the home page
- * drawn), as a user's tap would find it. The page times each tap itself, from the press's event
- * to the moment the frame that first holds the answer has been drawn: the driver's checks before
- * it presses (the target standing still over two frames, its place) and its polling for the answer
- * are its own, not the app's.
- */
-async function tapTimes(context, url) {
-  const page = await context.newPage();
-  // The daily teenager-mode guide of a signed-in start would take the tap.
-  await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
-    await guide.getByRole('button', { name: '知道了' }).click();
-  });
-  await page.addInitScript(() => {
-    window.__benchArmTap = (selector) => {
-      window.__benchTap = new Promise((done) => {
-        addEventListener(
-          'pointerdown',
-          (press) => {
-            const frame = () => {
-              if (!document.querySelector(selector)) return requestAnimationFrame(frame);
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => done(performance.now() - press.timeStamp);
-              channel.port2.postMessage(0);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      });
-    };
-  });
-  const timedTap = async (target, answer) => {
-    await page.evaluate((selector) => window.__benchArmTap(selector), answer);
-    await target.click();
-    return page.evaluate(async () => {
-      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no answer to the tap in 60 s')), 60_000));
-      return Promise.race([window.__benchTap, late]);
-    });
-  };
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  // Warm means the app's own home: the last start's picture of it has given way.
-  await page.locator('#qv-first-screen').waitFor({ state: 'detached', timeout: 60_000 });
-  const card = page.locator('[data-testid="room-card"][data-rid="1001"]');
-  await card.waitFor({ timeout: 60_000 });
-  await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  const seatsMs = await timedTap(card, '[data-testid="seat-1"]');
-  const gift = page.getByTestId('gift-button');
-  await gift.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const giftPanelMs = await timedTap(gift, '[data-testid="gift-board"]');
-  await page.close();
-  return { seatsMs, giftPanelMs };
-}
-
 const stats = (xs) => {
   const sorted = [...xs].sort((a, b) => a - b);
   return { min: +sorted[0].toFixed(1), median: +median(sorted).toFixed(1), max: +sorted.at(-1).toFixed(1), runs: xs.map((t) => +t.toFixed(1)) };
@@ -208,8 +148,6 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
   const scriptBytes = [];
   const anchor = [];
     const root_ = [];
-  const seats = [];
-  const giftPanel = [];
   try {
     await signInOnce(root, context, port);
     // The same origin now serves the build, so the stored account is the build's.
@@ -226,11 +164,6 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
         scriptBytes.push(r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0));
         // A fresh context has no account: a new user's start on the root page.
         root_.push(await coldStart(browser, port, CPU_THROTTLE));
-      }
-      for (let i = 0; i < runs; i++) {
-        const t = await tapTimes(context, `http://127.0.0.1:${port}/`);
-        seats.push(t.seatsMs);
-        giftPanel.push(t.giftPanelMs);
       }
     } finally {
       server.stop();
@@ -249,8 +182,6 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
     firstApiRequestStartMs4xCpu: stats(firstApi),
     jsBeforeFirstRoomCardGzipKB: +(Math.max(...scriptBytes) / 1024).toFixed(1),
     emptyFirstRouteMs4xCpu: stats(root_),
-    tapToSeatsMs4xCpu: stats(seats),
-    giftPanelOpenMs4xCpu: stats(giftPanel),
   };
 }
 
