@@ -19,10 +19,7 @@ function isRoomRulesFile(file: string): boolean {
 }
 
 /** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
-const WAITING_FOR_A_READER: readonly string[] = [
-  'ui/room/screen_rules.ts: emojiPictureUrl',
-  'ui/room/screen_rules.ts: readChatLineContent',
-];
+const WAITING_FOR_A_READER: readonly string[] = [];
 
 /** What one top-level statement declares, and the names its code mentions. */
 interface Declaration {

@@ -53,6 +53,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
     ...(runtime.settingSheets ? { openRoomNotice: () => void runtime.settingSheets?.openNotice(controller) } : {}),
     ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
     selfUid: () => deps.user.uid(),
+    chatLineContent: (line) => controller.screen.chatLineContent(line),
     ...(deps.user.setScrolling ? { setScrolling: (on: boolean) => deps.user.setScrolling?.(on) } : {}),
     textOrder: {
       receptionInMic: () => controller.state.receptionInMic,

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { ContentType, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import {
   WsScreenHistoryMessageDownDataSchema,
@@ -180,6 +180,23 @@ describe('public screen', () => {
     expect(controller.screen.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭']);
     controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
     expect(controller.screen.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭', '公屏已开启']);
+  });
+
+  it('reads a chat line once as it comes in, and keeps no reading of a line it did not show', async () => {
+    const { controller } = await inRoom();
+    const emoji = kind(downItem(T.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { contentType: ContentType.EMOJI, content: 'a/b' }), true));
+    const system = systemLine();
+    controller.receiveMessage(emoji);
+    controller.screen.addMessages([system]);
+    const shown = controller.screen.chatLineContent(emoji);
+    expect(shown).toEqual({ kind: 'emoji', name: 'a/b', pictureUrl: expect.stringMatching(/static\/emoji\/a%2Fb\.webp$/) });
+    expect(controller.screen.chatLineContent(emoji)).toBe(shown);
+    expect(controller.screen.chatLineContent(system)).toBeUndefined();
+
+    controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), displayMessage: 0 }))));
+    const offScreen = chatLine(true);
+    controller.receiveMessage(offScreen);
+    expect(controller.screen.chatLineContent(offScreen)).toBeUndefined();
   });
 
   it('a room without welcome words gets no empty notice', async () => {

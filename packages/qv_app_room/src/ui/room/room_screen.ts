@@ -6,16 +6,17 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 import { ContentType, WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageNoticeSchema, WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { WsScreenHistoryMessageDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { WsScreenHistoryMessageDownData, WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { InteractPlayPoolDataSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomTexts } from '../../texts/room_texts';
 import { controllerLog as log } from '../../logger';
 import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
-import { type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
+import { modelOf, type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
-import { publicScreenSwitchLine, safetyWordsNotice, topicNotice, welcomeWordsNotice } from './screen_rules';
+import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, topicNotice, welcomeWordsNotice } from './screen_rules';
 import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import { chatInputStartText } from '../base/room_input/room_input_functions';
 import type { RoomState } from './room_state';
@@ -43,6 +44,8 @@ export interface RoomScreenDeps {
 export class RoomScreen {
   readonly messageList: IObservableArray<RoomMessageDown> = observable.array([], { deep: false });
   private lastOpenMessage = true;
+  /** What each chat line shows, read once as the line enters the screen; its card only reads it. */
+  private readonly chatContents = new WeakMap<RoomMessageDown, ChatLineContent>();
   /** What was typed and not sent; the next opening of the input starts with it. */
   private draft = '';
 
@@ -68,10 +71,16 @@ export class RoomScreen {
   /** Appends while the screen is open; an add that reaches the limit drops the oldest 100 once. */
   addMessages(lines: readonly RoomMessageDown[]): void {
     if (!this.deps.state.openMessage || lines.length === 0) return;
+    for (const line of lines) this.readChatLine(line);
     runInAction(() => {
       this.messageList.push(...lines);
       if (this.messageList.length >= MESSAGE_LIST_LIMIT) this.messageList.splice(0, MESSAGE_LIST_TRIM);
     });
+  }
+
+  /** What a chat line on the screen shows; nothing for a line of another kind or one never added. */
+  chatLineContent(line: RoomMessageDown): ChatLineContent | undefined {
+    return this.chatContents.get(line);
   }
 
   insertSystemMessage(text: string): void {
@@ -157,6 +166,12 @@ export class RoomScreen {
     const sent = await this.deps.send(roomMessageUp('chat', { uid: this.deps.selfUid(), rid: this.deps.rid(), contentType, content }));
     if (!sent) this.deps.toast.plain(roomTexts().socketNotReady);
     return sent;
+  }
+
+  private readChatLine(line: RoomMessageDown): void {
+    if (line.type !== T.SCREEN_MESSAGE_CHAT) return;
+    const model = modelOf<WsScreenMessage>(line);
+    if (model) this.chatContents.set(line, readChatLineContent(model, UrlHelper.imageDomain));
   }
 
   private async loadInteractPlays(): Promise<void> {

@@ -77,6 +77,7 @@ describe('chat line content by kind', () => {
     ['gift photo without a record', ContentType.GIFT_PHOTO, new Uint8Array(), 'nothing'],
     ['gift pay with broken bytes', ContentType.GIFT_PAY, new Uint8Array([0x0a, 0x05, 0x01]), 'nothing'],
     ['interactive play without a record', ContentType.INTERACT_PLAY_SHARE, new Uint8Array(), 'interactPlayShare'],
+    ['interactive play with broken bytes', ContentType.INTERACT_PLAY_SHARE, new Uint8Array([0x0a, 0x05, 0x01]), 'nothing'],
     ['multi text', ContentType.MULTI_TEXT, new Uint8Array(), 'upgradeNotice'],
     ['an unknown kind', 9 as ContentType, new Uint8Array(), 'upgradeNotice'],
   ])('%s shows %s', (_name, contentType, extraContent, shown) => {

@@ -6,6 +6,7 @@ import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import type { RoomMessageDown } from '../../../../socket/model/room_message';
+import type { ChatLineContent } from '../../../room/screen_rules';
 
 export interface BaseMsgCardProps {
   message: RoomMessageDown;
@@ -57,6 +58,8 @@ export interface RoomScreenEnv {
   findSeat?(uid: number): RoomMicOne | undefined;
   /** The gift panel on its interaction tab: for the one seat given, else for every other seated user. */
   openShareGifts?(seat?: RoomMicOne): void;
+  /** What a chat line shows, as the room's screen read it when the line came in. */
+  chatLineContent?(line: RoomMessageDown): ChatLineContent | undefined;
   /** The app-wide flag that a list is being scrolled, which animated pictures rest on. */
   setScrolling?(on: boolean): void;
   /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */

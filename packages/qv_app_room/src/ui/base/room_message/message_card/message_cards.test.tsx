@@ -115,6 +115,21 @@ describe('user message card', () => {
     });
   });
 
+  describe("draws what the room's screen read of the line", () => {
+    it.each([
+      ['an emoji at the address it was given', { kind: 'emoji', name: '12', pictureUrl: 'https://img.example.com/e/12.webp' } as const, 'https://img.example.com/e/12.webp'],
+      ['nothing for a record that did not read', { kind: 'nothing' } as const, undefined],
+    ])('%s', (_name, content, src) => {
+      renderWith(<MessageCard message={emojiLine({ uid: 10002, name: 'Bo' }, '12')} />, { chatLineContent: () => content });
+      expect(screen.queryByTestId('user-msg-emoji')?.getAttribute('src')).toBe(src);
+    });
+
+    it('reads a line itself where no room read it', () => {
+      renderWith(<MessageCard message={emojiLine({ uid: 10002, name: 'Bo' }, 'a/b')} />, { chatLineContent: () => undefined });
+      expect(screen.getByTestId('user-msg-emoji').getAttribute('src')).toMatch(/static\/emoji\/a%2Fb\.webp$/);
+    });
+  });
+
   it('copies a text line on a long press', () => {
     const env = renderWith(<MessageCard message={textLine({ uid: 2, name: 'a' }, '复制我')} />);
     fireEvent.contextMenu(screen.getByTestId('user-msg-text'));
