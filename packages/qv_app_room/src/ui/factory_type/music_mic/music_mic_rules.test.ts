@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { MusicConfigDataSchema, MusicSongListItemSchema, MusicSongListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import { lyricLook, mergeSongPage, mic9Rows, nextPageScore, playingSongName, removeOpType, songBadge } from './music_mic_rules';
+import { MusicConfigDataSchema, MusicSongListItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import { lyricLook, mic9Rows, nextPageScore, playingSongName, removeOpType, songBadge } from './music_mic_rules';
 
 const song = (songId: number, orderScore = 0n) =>
   create(MusicSongListItemSchema, { songId, songName: `s${songId}`, songUrl: `u${songId}`, lrcUrl: `l${songId}`, orderScore });
@@ -19,14 +19,6 @@ describe('music mic', () => {
   it('names the song only while one is set', () => {
     expect(playingSongName(create(MusicConfigDataSchema, { songInfo: song(0) }))).toBeUndefined();
     expect(playingSongName(create(MusicConfigDataSchema, { songInfo: song(4) }))).toBe('s4');
-  });
-
-  it('replaces the list with a first page, appends later ones and keeps it on failure', () => {
-    const shown = [song(1, 10n)];
-    const reply = create(MusicSongListRspSchema, { success: true, data: { hasMore: true, data: [song(2, 20n)] } });
-    expect(mergeSongPage(shown, reply, true)?.songs.map((s) => s.songId)).toEqual([2]);
-    expect(mergeSongPage(shown, reply, false)).toMatchObject({ hasMore: true, songs: [{ songId: 1 }, { songId: 2 }] });
-    expect(mergeSongPage(shown, { ...reply, success: false }, false)).toBeUndefined();
   });
 
   it('asks the next page after the last song’s place, keeping 64 bits', () => {

@@ -1,6 +1,6 @@
 // The music-mic room: the song badge, the song that plays, the catalogue pages and the queue.
 // Its texts are the room mode catalogue's (texts/room_mode_texts.ts).
-import type { MusicConfigData, MusicSongListItem, MusicSongListRsp } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import type { MusicConfigData, MusicSongListItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 
 export const SONG_BADGE_MAX = 99;
 
@@ -19,13 +19,6 @@ export function playbackScene(songId: number, rid: number): string {
 export function playingSongName(config: MusicConfigData | undefined): string | undefined {
   const song = config?.songInfo;
   return song && song.songId !== 0 ? song.songName : undefined;
-}
-
-/** The catalogue after a page arrived: a first page replaces the list, a later one is appended; a failed page changes nothing. */
-export function mergeSongPage(shown: readonly MusicSongListItem[], reply: MusicSongListRsp, isFirstPage: boolean): { songs: MusicSongListItem[]; hasMore: boolean } | undefined {
-  if (!reply.success) return undefined;
-  const page = reply.data?.data ?? [];
-  return { songs: isFirstPage ? [...page] : [...shown, ...page], hasMore: reply.data?.hasMore ?? false };
 }
 
 /** "last_score" of the next catalogue page: the last shown song's place, 0 for the first page. */

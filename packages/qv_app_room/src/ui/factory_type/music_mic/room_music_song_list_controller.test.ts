@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { MusicSongListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { MUSIC_PATHS } from './music_mic_api';
 import { RoomMusicSongListController } from './room_music_song_list_controller';
 
@@ -43,6 +44,30 @@ describe('the song list sheet', () => {
     expect(names(s.controller)).toEqual([1]);
     expect(s.api.callsOf(MUSIC_PATHS.list).map((c) => c.values.last_score)).toEqual(['0', '9007199254740993', '0']);
     expect(s.api.callsOf(MUSIC_PATHS.list)[0]!.values).toMatchObject({ rid: 1041 });
+  });
+
+  it('opens on the first catalogue page and the queue; past the last page a pull-up asks nothing', async () => {
+    const s = sheet();
+    s.api.next(MUSIC_PATHS.list, { success: true, data: { hasMore: true, data: [song(1, 100n)] } });
+    s.api.next(MUSIC_PATHS.list, { success: true, data: { hasMore: false, data: [song(2, 200n)] } });
+    s.api.next(MUSIC_PATHS.orderList, { success: true, data: [entry(10002, 1)] });
+    s.controller.onReady();
+    await vi.waitFor(() => expect(names(s.controller)).toEqual([1]));
+    expect(s.controller.orderList).toHaveLength(1);
+    await s.controller.loadSongList({ refresh: false });
+    await s.controller.loadSongList({ refresh: false });
+    expect([names(s.controller), s.controller.songRefreshController.load]).toEqual([[1, 2], 'noMore']);
+    expect(s.api.callsOf(MUSIC_PATHS.list).map((c) => c.values.last_score)).toEqual(['0', '100']);
+  });
+
+  it('drops a catalogue page that arrives after the sheet closed', async () => {
+    const s = sheet();
+    const late = s.api.queue(MUSIC_PATHS.list, MusicSongListRspSchema, { success: true, data: { hasMore: false, data: [song(1, 100n)] } });
+    const load = s.controller.loadSongList();
+    s.controller.onClose();
+    late.release();
+    await load;
+    expect([names(s.controller), s.controller.songRefreshController.load]).toEqual([[], 'more']);
   });
 
   it('keeps the lists on a failed page and shows the failure only in the pull state', async () => {

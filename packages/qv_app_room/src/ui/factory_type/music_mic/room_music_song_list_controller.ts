@@ -3,6 +3,7 @@
 // cancelling takes the entry out here. The room's song and queue length follow for everyone
 // through the pushed music configuration, not through this sheet.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { MusicOrderListItemData, MusicSongListItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
@@ -10,23 +11,79 @@ import { PullState } from 'qv_app_core/theme/pull_state';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { getOrderList, getSongPage, postOrderSong, removeOrder } from './music_mic_api';
-import { mergeSongPage, nextPageScore } from './music_mic_rules';
+import { nextPageScore } from './music_mic_rules';
 
+type SongListContext = Pick<RoomModeContext, 'env' | 'rid'>;
 
 export type CancelOp = 'remove' | 'switch';
 
+/** The room's catalogue, paged by the last song's place; the sheet draws its own empty view. */
+export class RoomMusicCatalogue extends PagedListController<MusicSongListItem> {
+  /** The pull-down and the footer as the sheet shows them, told after every page. */
+  readonly pull = new PullState();
+  // One page at a time: a pull while one is on its way waits for it, then asks.
+  private turn: Promise<unknown> = Promise.resolve();
+  private isClosed = false;
+
+  constructor(private readonly context: SongListContext) {
+    super({ failedRefresh: 'tell' });
+  }
+
+  override refresh(): Promise<boolean> {
+    return this.inTurn(() => super.refresh());
+  }
+
+  override loadMore(): Promise<boolean> {
+    return this.inTurn(() => super.loadMore());
+  }
+
+  /** The sheet closed: a load still waiting for its turn asks nothing, a running one is dropped. */
+  override dispose(): void {
+    this.isClosed = true;
+    super.dispose();
+  }
+
+  protected override async fetchPage(after: MusicSongListItem | undefined): Promise<PageResult<MusicSongListItem>> {
+    const first = after === undefined;
+    const reply = await getSongPage(this.context.env.api, this.context.rid, first ? 0n : nextPageScore(this.items));
+    return {
+      reply,
+      items: reply.data?.data ?? [],
+      hasMore: reply.data?.hasMore ?? false,
+      take: () => refreshControllerResult(this.pull, first, true, { hasMore: this.hasMore }),
+    };
+  }
+
+  // A failed page keeps the songs; only the pull state says so.
+  protected override onLoadFailed(): void {
+    refreshControllerResult(this.pull, !this.isLoadingMore, false);
+  }
+
+  private inTurn(load: () => Promise<boolean>): Promise<boolean> {
+    const run = this.turn.then(() => (this.isClosed ? false : load()));
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+}
+
 export class RoomMusicSongListController {
   readonly tabController = new TabController(2);
-  songList: MusicSongListItem[] = [];
+  readonly catalogue: RoomMusicCatalogue;
   orderList: MusicOrderListItemData[] = [];
-  readonly songRefreshController = new PullState();
   readonly orderRefreshController = new PullState();
   private isClosed = false;
-  // One catalogue page at a time: a pull while one is on its way waits for it.
-  private songLoad: Promise<void> | undefined;
 
-  constructor(private readonly context: Pick<RoomModeContext, 'env' | 'rid'>) {
-    makeObservable(this, { songList: observableRef, orderList: observableRef });
+  constructor(private readonly context: SongListContext) {
+    this.catalogue = new RoomMusicCatalogue(context);
+    makeObservable(this, { orderList: observableRef });
+  }
+
+  get songList(): readonly MusicSongListItem[] {
+    return this.catalogue.items;
+  }
+
+  get songRefreshController(): PullState {
+    return this.catalogue.pull;
   }
 
   get tabLabels(): readonly [string, string] {
@@ -43,34 +100,18 @@ export class RoomMusicSongListController {
   onInit(): void {}
 
   onReady(): void {
-    void this.loadSongList();
+    this.catalogue.onReady();
     void this.loadOrderList();
   }
 
   onClose(): void {
     this.isClosed = true;
+    this.catalogue.dispose();
   }
 
+  /** The catalogue's first page again, or (`refresh: false`) the page after the last song. */
   async loadSongList(options: { refresh?: boolean } = {}): Promise<void> {
-    const refresh = options.refresh ?? true;
-    while (this.songLoad) await this.songLoad;
-    const run = this.fetchSongPage(refresh);
-    this.songLoad = run;
-    try {
-      await run;
-    } finally {
-      this.songLoad = undefined;
-    }
-  }
-
-  private async fetchSongPage(refresh: boolean): Promise<void> {
-    const first = refresh || this.songList.length === 0;
-    const lastScore = first ? 0n : nextPageScore(this.songList);
-    const reply = await getSongPage(this.context.env.api, this.context.rid, lastScore);
-    if (this.isClosed) return;
-    const merged = mergeSongPage(this.songList, reply, first);
-    if (merged) runInAction(() => (this.songList = merged.songs));
-    refreshControllerResult(this.songRefreshController, refresh, reply.success, { hasMore: merged?.hasMore ?? false });
+    await (options.refresh ?? true ? this.catalogue.refresh() : this.catalogue.loadMore());
   }
 
   async loadOrderList(): Promise<void> {
