@@ -482,8 +482,6 @@ const MODE_ROLES: readonly (readonly [role: string, ending: RegExp])[] = [
  */
 const MODE_FILES_WITHOUT_ROLE: readonly string[] = [
   'sud_game/game_plugin.ts',
-  'sud_game/stand_in_sud_game.ts',
-  'truth_dare/truth_dare_reveal.ts',
 ];
 
 function allFiles(dir: string): string[] {

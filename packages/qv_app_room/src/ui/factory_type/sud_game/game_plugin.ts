@@ -3,7 +3,7 @@
 // setting that picks the local audio engine picks it too).
 import { SudMGPPlugin } from 'sud_plugin';
 import type { SudGamePlugin } from './sud_game_manager';
-import { StandInSudGame } from './stand_in_sud_game';
+import { StandInSudGame } from './stand_in_game_model';
 
 export function gamePluginFor(rtcAppId: string): SudGamePlugin {
   return rtcAppId ? new SudMGPPlugin() : new StandInSudGame();

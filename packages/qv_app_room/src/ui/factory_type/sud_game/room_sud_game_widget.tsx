@@ -14,7 +14,7 @@ import { RoomMessageList } from '../../base/room_message/room_message_list';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomSudGameController } from './room_sud_game_controller';
 import { StandInGameView } from './stand_in_game_view';
-import { StandInSudGame } from './stand_in_sud_game';
+import { StandInSudGame } from './stand_in_game_model';
 import styles from './room_sud_game_widget.module.css';
 
 const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameController | undefined }) {

@@ -3,7 +3,7 @@
 // own pieces inside the insets the manager sends the game: 20 % of the height at the top and 25 %
 // at the bottom stay for the room's header, seats, messages and bottom bar.
 import { observer } from 'mobx-react-lite';
-import type { StandInSudGame } from './stand_in_sud_game';
+import type { StandInSudGame } from './stand_in_game_model';
 import { standInGameTexts } from '../../../texts/stand_in_game_texts';
 import styles from './stand_in_game_view.module.css';
 

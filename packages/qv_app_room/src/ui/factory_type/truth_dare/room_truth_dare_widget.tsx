@@ -18,7 +18,7 @@ import { GAME_BUTTONS, gameButtonText, gatheringButtons, placeRows, bottleSpin, 
 import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
 import { CardFront, CardReveal, DealtCard } from './truth_dare_cards';
 import { COUNTDOWN_ANIMATION_URL } from './truth_dare_countdown_anim';
-import { revealKind } from './truth_dare_reveal';
+import { revealKind } from './truth_dare_reveal_anim';
 import { CardCountdownColumn, IntroTab, MyPropPill, StageTimerTab, TitleLine } from './truth_dare_parts';
 import styles from './room_truth_dare_widget.module.css';
 

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { truthDareTexts } from '../../../texts/truth_dare_texts';
-import { CARD_H, CARD_W, type CardKind, DEALT_SCALE, type RevealMode, revealFrame, revealLengthMs } from './truth_dare_reveal';
+import { CARD_H, CARD_W, type CardKind, DEALT_SCALE, type RevealMode, revealFrame, revealLengthMs } from './truth_dare_reveal_anim';
 import styles from './truth_dare_cards.module.css';
 
 /** A redraw per display frame is enough; the frame itself is computed from the clock. */

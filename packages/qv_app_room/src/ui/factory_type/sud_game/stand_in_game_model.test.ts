@@ -5,7 +5,7 @@ import { GAME_PATHS } from './sud_game_api';
 import { GameStatus } from './game_rules';
 import { RoomSudGameController } from './room_sud_game_controller';
 import { type GameEvent, SudGameManager } from './sud_game_manager';
-import { StandInSudGame } from './stand_in_sud_game';
+import { StandInSudGame } from './stand_in_game_model';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

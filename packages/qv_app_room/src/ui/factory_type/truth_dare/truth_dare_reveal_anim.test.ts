@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CARD_W, revealFrame, revealLengthMs, slotOffsets } from './truth_dare_reveal';
+import { CARD_W, revealFrame, revealLengthMs, slotOffsets } from './truth_dare_reveal_anim';
 
 const offsets = slotOffsets();
 const initGap = (CARD_W + 16) / 2;
