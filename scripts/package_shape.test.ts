@@ -480,9 +480,7 @@ const MODE_ROLES: readonly (readonly [role: string, ending: RegExp])[] = [
  * Files of the mode folders that have no role yet, relative to ui/factory_type/. The test fails
  * when a listed file gets a role or goes, so the list only shrinks; a new file is never added.
  */
-const MODE_FILES_WITHOUT_ROLE: readonly string[] = [
-  'sud_game/game_plugin.ts',
-];
+const MODE_FILES_WITHOUT_ROLE: readonly string[] = [];
 
 function allFiles(dir: string): string[] {
   return list(dir).flatMap((name) => (isDir(join(dir, name)) ? allFiles(join(dir, name)) : [join(dir, name)]));

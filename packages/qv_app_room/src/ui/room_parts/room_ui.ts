@@ -2,8 +2,7 @@
 // code and hands it over, so the runtime (service/) names no view, controller or mode itself.
 import type { RoomUiFactories } from '../../service/room_runtime';
 import { CrossPKService } from '../factory_type/cross_pk/cross_pk_api';
-import { gamePluginFor } from '../factory_type/sud_game/game_plugin';
-import { SudGameManager } from '../factory_type/sud_game/sud_game_manager';
+import { gamePluginFor, SudGameManager } from '../factory_type/sud_game/sud_game_manager';
 import { RoomSettingSheets } from '../base/component/sheet/room_setting_sheets';
 import { mountRoomLiveIcon } from '../base/component/widget/room_live_icon';
 import { roomChatInputOpener } from '../base/room_input/room_chat_input';

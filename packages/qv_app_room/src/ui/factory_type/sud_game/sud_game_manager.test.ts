@@ -4,7 +4,9 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { modeRoom } from '../../../../testing/mode_room';
 import { GAME_PATHS } from './sud_game_api';
 import { allowControlMic, compareVersions, GameStatus, gameStatusFromInt, notAllowExitMicWhenGame, seatLinkMode, SyncMicSeat } from './game_rules';
-import { EXIT_GAME_SEAT_TIMEOUT_MS, type GameEvent, SudGameManager, type SudGamePlugin } from './sud_game_manager';
+import { SudMGPPlugin } from 'sud_plugin';
+import { StandInSudGame } from './stand_in_game_model';
+import { EXIT_GAME_SEAT_TIMEOUT_MS, type GameEvent, gamePluginFor, SudGameManager, type SudGamePlugin } from './sud_game_manager';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -212,5 +214,14 @@ describe('the party game manager', () => {
     r.plugin.emit('onGameStateChange', 'mg_common_game_state', { gameState: 2 });
     r.plugin.emit('onPlayerStateChange', 'mg_common_player_in', { isIn: true, seatIndex: 1 }, 10001);
     expect(r.manager.rules.allowControlMic()).toBe(false);
+  });
+});
+
+describe('the game plugin of a build', () => {
+  it.each([
+    ['the native host’s where the build names an audio engine', 'rtc-app', SudMGPPlugin],
+    ['the stand-in game against the local server', '', StandInSudGame],
+  ])('is %s', (_name, rtcAppId, kind) => {
+    expect(gamePluginFor(rtcAppId)).toBeInstanceOf(kind);
   });
 });

@@ -7,11 +7,13 @@ import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout
 import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { SudMGPPlugin } from 'sud_plugin';
 import { modeLog as log } from '../../../logger';
 import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import type { RoomController } from '../../room/room_controller';
 import { getGameCode, getGameConfig } from './sud_game_api';
+import { StandInSudGame } from './stand_in_game_model';
 import {
   allowControlMic,
   GameStatus,
@@ -39,6 +41,15 @@ export interface SudGamePlugin {
   destroyGame(): Promise<Record<string, unknown>>;
   notifyStateChange(state: string, dataJson: string): Promise<Record<string, unknown>>;
   registerEventHandler(handler: (event: GameEvent) => void): void;
+}
+
+/**
+ * The game plugin a page runs on: the native host's where the build names an audio engine of the
+ * real service, our own stand-in game where the page runs against the local server (the build
+ * setting that picks the local audio engine picks it too).
+ */
+export function gamePluginFor(rtcAppId: string): SudGamePlugin {
+  return rtcAppId ? new SudMGPPlugin() : new StandInSudGame();
 }
 
 export const GAME_SETTINGS_JSON = JSON.stringify({
