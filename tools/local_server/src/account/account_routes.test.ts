@@ -186,6 +186,30 @@ describe('account routes', () => {
     expect(await status()).toMatchObject({ guildRole: '', guild: { status: 0 } });
   });
 
+  // Each seeded user who signs in by token: the certification centre answers them (no login
+  // here made their account), with the same certification the configuration carries and the
+  // guild the guild area's member lists hold.
+  it.each([
+    ['the master of 星河公会', 'local-token-10001', { status: 1, guildId: 1001, role: 'master' }],
+    ['the master of 晨光公会, no streamer', 'local-token-10009', { status: 1, guildId: 1002, role: 'master' }],
+    ['a certified streamer in no guild', 'local-token-10010', { status: 0, guildId: 0, role: '' }],
+    ['a streamer in no guild', 'local-token-10002', { status: 0, guildId: 0, role: '' }],
+  ])('answers the certification of %s as the configuration and the guilds hold it', async (_who, token, guild) => {
+    const verify = await post(GetVerifyResultRspSchema, '/go/business/verify/getVerifyResult', {}, token);
+    expect(verify.success).toBe(true);
+    const config = (await post(UserConfigRspSchema, '/go/business/user/config', {}, token)).data!;
+    expect(verify.data?.guildData).toMatchObject(guild);
+    expect(config.guildRole).toBe(guild.role);
+    expect({ realName: verify.data?.idVerifyResult?.status === 1, micor: verify.data?.micorVerifyResult?.status === 1 }).toEqual({ realName: config.isIdcardVerify, micor: config.isMicor });
+  });
+
+  it('signs the seeded number of 小雨 in as her, certified and ready to apply to a guild', async () => {
+    const signedIn = await codeLogin(SEED_MOBILES.certifiedUser);
+    expect(signedIn.data).toMatchObject({ uid: 10010, name: '小雨', token: 'local-token-10010' });
+    const verify = (await post(GetVerifyResultRspSchema, '/go/business/verify/getVerifyResult', {}, signedIn.data!.token)).data!;
+    expect(verify).toMatchObject({ idVerifyResult: { status: 1, certName: '林雨' }, micorVerifyResult: { status: 1 }, guildData: { status: 0 } });
+  });
+
   it.each([
     ['a right-to-left override', 'a\u202Eb'],
     ['C0 controls', 'a\u0000b\u0007c'],

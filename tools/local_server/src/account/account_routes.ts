@@ -15,8 +15,9 @@ import { openSkillOrderCount } from '../skill/skill_state';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { graphemeLength, hasControls } from 'qv_app_core/utils/user_text';
-import { guildIdOf } from '../streamer/streamer_routes';
-import { type Account, accountState, newAccount, publishAccount } from './account_state';
+import { guildMembershipOf } from '../streamer/streamer_routes';
+import { callerOf } from '../signed_in';
+import { type Account, accountOfUser, accountState, newAccount, publishAccount } from './account_state';
 
 const MOBILE = /^1\d{10}$/;
 const CODE = /^\d{4}$/;
@@ -39,11 +40,14 @@ function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
-function caller(req: LocalRequest, state: LocalState): Account | undefined {
+function caller(req: LocalRequest, state: LocalState, api: LocalApi): Account | undefined {
   const token = req.headers['user-token'];
   if (typeof token !== 'string' || token === '') return undefined;
-  for (const a of accountState(state).accounts.values()) if (a.token === token && !a.deleted) return a;
-  return undefined;
+  for (const a of accountState(state).accounts.values()) if (a.token === token) return a.deleted ? undefined : a;
+  // A user of the world's table who signs in by token: the account is made from that row.
+  const user = callerOf(req, api.users);
+  const a = user ? accountOfUser(state, user) : undefined;
+  return a && !a.deleted ? a : undefined;
 }
 
 function mask(mobile: string): string {
@@ -80,7 +84,7 @@ function anyCaller(ctx: AccountContext, handle: (r: AccountRequest) => Answer): 
 
 function signedIn(ctx: AccountContext, handle: (call: AccountCall) => Answer): RouteHandler {
   return anyCaller(ctx, (r) => {
-    const a = caller(r.req, r.state);
+    const a = caller(r.req, r.state, r.api);
     if (!a) return common(false, LOGIN_EXPIRED);
     return handle({ ...r, a });
   });
@@ -131,7 +135,9 @@ function mobileLogin({ v, state, api }: AccountRequest): LocalReply {
   if (v.get('area') !== '86' || !MOBILE.test(mobile)) return reply(LoginRspSchema, { success: false, msg: '请输入正确的手机号' });
   const code = v.get('code');
   const password = v.get('password');
-  let a = mine.accounts.get(mobile);
+  // A number of the world's users table signs in to that user.
+  const known = api.users.find((u) => u.token !== '' && u.config.mobile === mobile);
+  let a = mine.accounts.get(mobile) ?? (known ? accountOfUser(state, known) : undefined);
   if (code !== null) {
     if (!CODE.test(code) || !takeCode(state, mobile, code, ['', 'login'])) return reply(LoginRspSchema, { success: false, msg: '验证码错误' });
     if (password !== null && password !== '') {
@@ -305,26 +311,24 @@ function initFaceVerify({ v }: AccountCall): LocalReply {
   return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
 }
 
-function getVerifyResult(call: AccountCall): LocalReply {
-  const { a } = call;
-  const guildRole = seedOf(call)?.config.guildRole ?? '';
+function getVerifyResult({ a, state }: AccountCall): LocalReply {
+  // The guild's own member list says whether and how the user belongs to one.
+  const guild = guildMembershipOf(state, a.uid);
   return reply(GetVerifyResultRspSchema, {
     success: true,
     data: {
       idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
       micorVerifyResult: { status: a.micorStatus },
-      guildData: { status: guildRole !== '' ? 1 : 0, guildId: guildRole !== '' ? guildIdOf(call.state, a.uid) : 0, role: guildRole },
+      guildData: { status: guild ? 1 : 0, guildId: guild?.guildId ?? 0, role: guild?.role ?? '' },
     },
   });
 }
 
-function micorVerify(call: AccountCall): LocalReply {
-  const { a } = call;
+function micorVerify({ a, state, api }: AccountCall): LocalReply {
   if (a.realNameStatus !== 1) return common(false, '请先实名认证');
   a.micorStatus = 1;
   // The users table is what the configuration, the own profile and the streamer paths read.
-  const seed = seedOf(call);
-  if (seed) seed.config.isMicor = true;
+  publishAccount(state, api, a);
   return common(true);
 }
 
@@ -368,6 +372,8 @@ function changeAccount({ req, state, api }: AccountRequest): LocalReply {
   if (typeof body.certNo === 'string') a.certNo = body.certNo;
   if (typeof body.needsSmsCheck === 'boolean') a.needsSmsCheck = body.needsSmsCheck;
   if (Array.isArray(body.violations)) a.violations = body.violations as Account['violations'];
+  // A certification set here is what the configuration says next, as after a real one.
+  if (typeof body.realNameStatus === 'number' || typeof body.micorStatus === 'number') publishAccount(state, api, a);
   const seed = api.users.find((u) => u.uid === a.uid);
   if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
   return json({ ok: true, uid: a.uid });

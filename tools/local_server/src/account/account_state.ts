@@ -59,8 +59,14 @@ export interface AccountState {
 
 const KEY = 'accounts';
 
-/** Seeded numbers: a password account whose first password login needs a code, and a banned one. */
-export const SEED_MOBILES = { passwordUser: '13800000001', banned: '13800000099' } as const;
+/**
+ * Seeded numbers: a password account whose first password login needs a code, a certified
+ * streamer in no guild, and a banned one.
+ */
+export const SEED_MOBILES = { passwordUser: '13800000001', certifiedUser: '13800000010', banned: '13800000099' } as const;
+
+/** A passed real-name and streamer certification. */
+const CERTIFIED_STREAMER = { realNameStatus: 1, micorStatus: 1 } as const;
 
 export function newAccount(init: Partial<Account> & Pick<Account, 'uid' | 'mobile' | 'token'>): Account {
   return {
@@ -93,7 +99,23 @@ export function accountState(state: LocalState): AccountState {
       accounts: new Map([
         [
           SEED_MOBILES.passwordUser,
-          newAccount({ uid: 10001, mobile: SEED_MOBILES.passwordUser, token: 'local-token-10001', name: '小明', sex: 1, password: 'abc123', needsSmsCheck: true }),
+          newAccount({
+            uid: 10001,
+            mobile: SEED_MOBILES.passwordUser,
+            token: 'local-token-10001',
+            name: '小明',
+            sex: 1,
+            password: 'abc123',
+            needsSmsCheck: true,
+            ...CERTIFIED_STREAMER,
+            certName: '王明',
+            certNo: '110101199003071234',
+          }),
+        ],
+        // 小雨, certified as a streamer and in no guild yet: she may apply to one.
+        [
+          SEED_MOBILES.certifiedUser,
+          newAccount({ uid: 10010, mobile: SEED_MOBILES.certifiedUser, token: 'local-token-10010', name: '小雨', sex: 2, ...CERTIFIED_STREAMER, certName: '林雨', certNo: '310104199608150026' }),
         ],
         // The banned 房东先生, whose profile says so too.
         [SEED_MOBILES.banned, newAccount({ uid: 10006, mobile: SEED_MOBILES.banned, token: 'local-token-10006', name: '房东先生', banned: true })],
@@ -107,6 +129,26 @@ export function accountState(state: LocalState): AccountState {
     state[KEY] = mine;
   }
   return mine;
+}
+
+/**
+ * The account of a user of the world's users table, made from that user's row the first time
+ * it is asked for: a seeded user signs in with a token and never went through a login here.
+ */
+export function accountOfUser(state: LocalState, user: SeedUser): Account {
+  const mine = accountState(state);
+  for (const a of mine.accounts.values()) if (a.uid === user.uid) return a;
+  const a = newAccount({
+    uid: user.uid,
+    mobile: user.config.mobile,
+    token: user.token,
+    name: user.profile.name,
+    sex: user.profile.sex,
+    realNameStatus: user.config.isIdcardVerify ? 1 : 0,
+    micorStatus: user.config.isMicor ? 1 : 0,
+  });
+  mine.accounts.set(a.mobile !== '' ? a.mobile : `uid:${a.uid}`, a);
+  return a;
 }
 
 /** The picture the account chose (its uploaded avatar), '' for none or for no such account. */
@@ -135,6 +177,7 @@ export function publishAccount(state: LocalState, api: LocalApi, a: Account): vo
   seed.config.mobile = a.mobile;
   seed.config.isPasswordSet = a.password !== '';
   seed.config.isIdcardVerify = a.realNameStatus === 1;
+  seed.config.isMicor = a.micorStatus === 1;
   const services = userServicesState(state).users;
   const known = services.get(a.uid);
   services.set(a.uid, {

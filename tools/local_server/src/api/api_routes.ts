@@ -11,6 +11,7 @@ import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../ser
 import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
 import { checkSign, serverSalt } from './sign_check';
 import { callerOf } from '../signed_in';
+import { guildMembershipOf } from '../streamer/streamer_routes';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {
@@ -190,10 +191,12 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const commonConfigRoute: RouteHandler = () =>
     protobuf(toBinary(RspCommonConfigSchema, create(RspCommonConfigSchema, { success: true, msg: '', data: commonConfig })));
 
-  const userConfigRoute: RouteHandler = (req) => {
+  const userConfigRoute: RouteHandler = (req, state) => {
     const user = byToken(req);
     if (!user) return commonRsp(401, '登录已过期');
-    return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data: user.config })));
+    // The guild role is the guild's own record, never a copy kept on the user.
+    const data = { ...user.config, guildRole: guildMembershipOf(state, user.uid)?.role ?? '' };
+    return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data })));
   };
 
   const usersInfoRoute: RouteHandler = (req, state) => {

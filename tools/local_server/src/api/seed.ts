@@ -42,13 +42,13 @@ export function userPicture(users: readonly SeedUser[], uid: number): string {
 
 export function seedUsers(): SeedUser[] {
   return [
-    // The guild roles are those of the seeded guilds (streamer/streamer_seed.ts): 10001 leads 1001, 10009 leads 1002.
-    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true, guildRole: 'master' }),
+    // Guild roles are not kept here: the seeded guilds (streamer/streamer_seed.ts) hold them, 10001 leads 1001, 10009 leads 1002.
+    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true }),
     // A certified streamer: she holds the listed skills and the received orders of the skill area.
     user(10002, 'local-token-10002', '小红', 2, {}, { isMicor: true }),
-    user(10003, '', '阿杰', 1, { inRoom: 1 }, { isMicor: true, guildRole: 'member' }),
+    user(10003, '', '阿杰', 1, { inRoom: 1 }, { isMicor: true }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
-    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1, guildRole: 'master' }),
+    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
   ];
 }
 

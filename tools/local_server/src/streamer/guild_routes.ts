@@ -142,19 +142,11 @@ function memberInfo(g: Guild, m: Member, call: StreamerCall) {
   };
 }
 
-/** The guild role the users table holds for `uid` ("master", "member", or "" for none), which the user configuration carries. */
-function setGuildRole(call: StreamerCall, uid: number, role: string): void {
-  const user = userOf(call, uid);
-  if (user) user.config.guildRole = role;
-}
-
-function leave(call: StreamerCall, g: Guild, uid: number): void {
+function leave(g: Guild, uid: number): void {
   g.members.delete(uid);
-  setGuildRole(call, uid, '');
 }
 
-function join(call: StreamerCall, g: Guild, uid: number, years: number, now: number): void {
-  setGuildRole(call, uid, uid === g.masterUid ? 'master' : 'member');
+function join(g: Guild, uid: number, years: number, now: number): void {
   g.members.set(uid, { uid, signTime: now, lastSignTime: now, contractDuration: years, expireTime: now + years * YEAR_SECONDS, applyQuitTime: 0, last30dayMoney: NEW_MEMBER_TURNOVER });
 }
 
@@ -187,7 +179,7 @@ export function guildRoutes(on: On): Record<string, RouteHandler> {
       if (!g || years === undefined || years < 1 || years > 3) return common(false, '参数错误');
       if (guildOfMember(call, call.user.uid)) return common(false, '你已加入公会');
       if (g.applications.some((a) => a.uid === call.user.uid)) return common(false, '已提交过申请');
-      if (g.applySwitch === 1) join(call, g, call.user.uid, years, call.now);
+      if (g.applySwitch === 1) join(g, call.user.uid, years, call.now);
       else g.applications.push({ id: call.mine.guilds.nextApplyId++, uid: call.user.uid, contractDuration: years });
       return common(true, '申请成功');
     }),
@@ -219,7 +211,7 @@ export function guildRoutes(on: On): Record<string, RouteHandler> {
       const answer = intOf(call.v, 'reply');
       if (!g || at < 0 || (answer !== 2 && answer !== 3)) return common(false, '申请不存在');
       const [application] = g.applications.splice(at, 1);
-      if (answer === 2 && !guildOfMember(call, application!.uid)) join(call, g, application!.uid, application!.contractDuration, call.now);
+      if (answer === 2 && !guildOfMember(call, application!.uid)) join(g, application!.uid, application!.contractDuration, call.now);
       return common(true);
     }),
     [GUILD_PATHS.setGuildApplySwitch]: on(CommonRspSchema, (call) => {
@@ -233,7 +225,7 @@ export function guildRoutes(on: On): Record<string, RouteHandler> {
       const g = mastered(call, 'gid');
       const uid = intOf(call.v, 'uid');
       if (!g || uid === undefined || uid === g.masterUid || !g.members.has(uid)) return common(false, '无权操作');
-      leave(call, g, uid);
+      leave(g, uid);
       return common(true);
     }),
     [GUILD_PATHS.rejectQuit]: on(CommonRspSchema, (call) => {
@@ -247,7 +239,7 @@ export function guildRoutes(on: On): Record<string, RouteHandler> {
       const g = mastered(call, 'guild_id');
       const m = g?.members.get(intOf(call.v, 'uid') ?? 0);
       if (!g || !m || m.applyQuitTime === 0) return common(false, '没有待处理的退会申请');
-      leave(call, g, m.uid);
+      leave(g, m.uid);
       return common(true);
     }),
     [GUILD_PATHS.applyQuit]: on(CommonRspSchema, (call) => {
@@ -274,7 +266,7 @@ export function guildRoutes(on: On): Record<string, RouteHandler> {
           if (wallet.money < fee) return refuse('余额不足', ErrorCode.CodeErrMoneyNotEnough);
           wallet.money -= fee;
           recordChange(pay, wallet, -fee, '强制退会手续费', 'guild_force_quit');
-          leave(call, found.g, call.user.uid);
+          leave(found.g, call.user.uid);
           return reply(CommonCodeRspSchema, { success: true, code: ErrorCode.CodeSuccess, msg: '已退出公会' });
         },
       );

@@ -62,7 +62,8 @@ describe('the streamer area', () => {
   });
 
   it('answers the board only to a streamer', async () => {
-    expect((await get(MicorBoardRspSchema, P.board, {}, ORDINARY_TOKEN)).success).toBe(false);
+    // 超管 (10009) leads a guild but never passed the streamer certification.
+    expect((await get(MicorBoardRspSchema, P.board, {}, 'local-token-10009')).success).toBe(false);
   });
 
   it.each([

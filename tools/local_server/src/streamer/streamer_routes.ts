@@ -150,12 +150,25 @@ export function streamerState(state: LocalState, nowSec: () => number): Streamer
   return mine;
 }
 
-/** The id of the guild `uid` belongs to, 0 for none. */
-export function guildIdOf(state: LocalState, uid: number): number {
+/** A user's place in a guild: the guild's id and the role the user has in it. */
+export interface GuildMembership {
+  guildId: number;
+  role: 'master' | 'member';
+}
+
+/**
+ * The guild `uid` belongs to, read from the guilds' member lists: the one record that joining,
+ * leaving and an answered application write. The user configuration and the certification
+ * centre read it here, so they say what the guild pages say.
+ */
+export function guildMembershipOf(state: LocalState, uid: number): GuildMembership | undefined {
   // Read without making the streamer state: it starts on the streamer paths' own clock.
   const mine = state[KEY] as StreamerState | undefined;
-  if (!mine) return GUILDS.find((g) => g.members.some((m) => m.uid === uid))?.gid ?? 0;
-  return mine.guilds.guilds.find((g) => g.members.has(uid))?.gid ?? 0;
+  const found = mine
+    ? mine.guilds.guilds.find((g) => g.members.has(uid))
+    : GUILDS.find((g) => g.members.some((m) => m.uid === uid));
+  if (!found) return undefined;
+  return { guildId: found.gid, role: found.masterUid === uid ? 'master' : 'member' };
 }
 
 function accountOf(mine: StreamerState, uid: number, nowSec: number): StreamerAccount {

@@ -1,7 +1,7 @@
 // What the streamer centre and the guilds start with: a streamer (小明, 10001, master of a guild)
-// and an ordinary account (小雨, 10010), the board, tasks with links, point rewards with a gift
-// box and a shop, support rewards, the old-user pool, two guilds, and the pictures of them all,
-// drawn here.
+// and a certified streamer in no guild (小雨, 10010), the board, tasks with links, point rewards
+// with a gift box and a shop, support rewards, the old-user pool, two guilds, and the pictures of
+// them all, drawn here.
 import { create } from '@bufbuild/protobuf';
 import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
@@ -16,13 +16,13 @@ export const ORDINARY_TOKEN = 'local-token-10010';
 export const DAY_SECONDS = 86_400;
 export const YEAR_SECONDS = 365 * DAY_SECONDS;
 
-/** The ordinary account of the guild walk: not a streamer, in no guild. */
+/** The account of the guild walk: certified by real name and as a streamer, in no guild. */
 export function ordinaryUser(): SeedUser {
   return {
     uid: ORDINARY_UID,
     token: ORDINARY_TOKEN,
     profile: create(ImUserInfoItemSchema, { uid: ORDINARY_UID, name: '小雨', sex: 2, icon: avatarPicturePath(ORDINARY_UID), onlineStatus: 1 }),
-    config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: '13800000010' }),
+    config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: '13800000010', isMicor: true, isIdcardVerify: true }),
   };
 }
 
