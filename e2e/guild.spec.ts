@@ -1,15 +1,16 @@
-// The guild pages in Chromium at phone size against the local server, in two browsers: 小雨
-// (10010) finds 星河公会 by its id and applies for three years; its master 小明 (10001) agrees
-// and the member appears; the member renews, asks to leave, the master refuses, and a forced
-// quit pays the server's fee from the wallet.
+// The guild pages in Chromium at phone size against the local server, in two browsers, reached
+// by taps: 小雨 (10010, certified as a streamer, in no guild) opens 我的 → 认证 → 加入公会, finds
+// 星河公会 by its id and applies for three years; its master 小明 (10001) opens 我的 → 主播中心 →
+// the guild and agrees; the certification centre and 小雨's streamer centre then show the guild,
+// whose member page she renews, asks to leave (the master refuses) and leaves at once against
+// the fee the server charges from the wallet.
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { startSignedInOnHome } from './room_entry';
+import { expectToast, keepToasts } from './toasts';
 
-const LINK_HOST = 'app.example.com';
-const MASTER = { uid: 10001, name: '小明', token: 'local-token-10001' };
-const USER = { uid: 10010, name: '小雨', token: 'local-token-10010' };
+const MASTER = { uid: 10001, name: '小明' };
+const USER = { uid: 10010, name: '小雨' };
 
 const servers = devAppPerFile(90_000);
 const contexts: BrowserContext[] = [];
@@ -18,26 +19,45 @@ test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 150_000 });
 
-async function signIn(browser: Browser, who: typeof MASTER): Promise<Page> {
+/** A browser of its own, signed in as `who`, on the "my" tab. */
+async function signInOnMy(browser: Browser, who: typeof MASTER): Promise<Page> {
   const context = await browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
+  await keepToasts(page);
+  await startSignedInOnHome(page, servers, { '1': who.uid, '2': who.name, '3': `local-token-${who.uid}` });
+  await page.getByTestId('bottom-tab-TAB_ME').tap();
+  await expect(page.getByTestId('my-page').getByTestId('my-name')).toHaveText(who.name, { timeout: 30_000 });
   return page;
 }
 
-/** "/guild" as the certification centre opens it, then its "我的公会" when `role` is given. */
-async function openGuild(page: Page, role?: 'master' | 'member'): Promise<void> {
-  const args = role ? `?status=1&role=${role}` : '';
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/guild${args}`)}`);
-  await expect(page.getByTestId('guild-page')).toBeVisible({ timeout: 20_000 });
-  if (role) await page.getByTestId('guild-my-guild').tap();
+/** 我的 → 认证: the certification centre with its three rows loaded. */
+async function openCertificationCentre(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  await page.getByTestId('my-page').getByText('认证', { exact: true }).tap();
+  const centre = page.getByTestId('my-ca-page');
+  await expect(centre.getByRole('button', { name: '加入公会' })).toBeVisible({ timeout: 30_000 });
+  return centre;
+}
+
+/** 我的 → 主播中心 → the guild's name on the header card. */
+async function openGuildFromStreamerCentre(page: Page, guildName: string): Promise<void> {
+  await page.getByTestId('my-page').getByTestId('my-menu-row').filter({ hasText: '主播中心' }).tap();
+  await tapGuildOnStreamerCentre(page, guildName);
+}
+
+/** On the streamer centre: the guild's name on the header card. */
+async function tapGuildOnStreamerCentre(page: Page, guildName: string): Promise<void> {
+  const guild = page.getByTestId('streamer-center-page').getByTestId('center-guild');
+  await expect(guild).toContainText(guildName, { timeout: 30_000 });
+  await guild.tap();
+}
+
+/** Goes back from the page on top, by its own back arrow. */
+async function back(page: Page, pageId: string): Promise<void> {
+  await page.getByTestId(pageId).getByTestId('app-bar-back').first().tap();
+  await expect(page.getByTestId(pageId)).toHaveCount(0);
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -58,12 +78,20 @@ async function walletMoney(uid: number): Promise<number> {
 }
 
 test('apply, agree, renew, ask to leave, refuse, and leave at once against the fee', async ({ browser }, info) => {
-  const user = await signIn(browser, USER);
-  await openGuild(user);
+  // 小雨 is certified and in no guild: the centre's guild row opens the guild centre, with no way
+  // into a guild of her own.
+  const user = await signInOnMy(browser, USER);
+  const certification = await openCertificationCentre(user);
+  await expect(certification.getByRole('button', { name: '实名认证' })).toContainText('已认证');
+  await expect(certification.getByRole('button', { name: '主播认证' })).toContainText('已认证');
+  await expect(certification.getByRole('button', { name: '加入公会' })).toContainText('未加入');
+  await certification.getByRole('button', { name: '加入公会' }).tap();
   const centre = user.getByTestId('guild-page');
+  await expect(centre).toBeVisible({ timeout: 20_000 });
+  await expect(centre.getByTestId('guild-my-guild')).toHaveCount(0);
   // The keyboard's search on an empty field asks for an id first.
   await centre.getByTestId('guild-search-input').press('Enter');
-  await expect(user.getByTestId('app-toast').filter({ hasText: '请先输入公会ID' })).toBeVisible();
+  await expectToast(user, '请先输入公会ID');
   await centre.getByTestId('guild-search-input').fill('1001');
   await centre.getByTestId('guild-search-button').tap();
   const row = centre.getByTestId('guild-result-row');
@@ -74,34 +102,40 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await expect(dialog.locator('[data-selected="true"]')).toHaveText('2年');
   await dialog.getByTestId('guild-years-3').tap();
   await dialog.getByTestId('guild-apply-agree').tap();
-  await expect(user.getByTestId('app-toast').filter({ hasText: '已提交申请，等待会长审核' })).toBeVisible();
+  await expectToast(user, '已提交申请，等待会长审核');
   await expect(row.getByTestId('guild-applied')).toHaveText('已申请');
   expect(await lastBody('/go/business/guild/applyIntoGuild')).toMatchObject({ gid: '1001', contract_duration: '3' });
   await shot(user, info, 'guild_centre');
 
-  // The master agrees: the member appears.
-  const master = await signIn(browser, MASTER);
-  await openGuild(master, 'master');
+  // The master agrees, from his streamer centre's guild: the member appears.
+  const master = await signInOnMy(browser, MASTER);
+  await openGuildFromStreamerCentre(master, '星河公会');
   const mine = master.getByTestId('guild-master-page');
   const application = mine.getByTestId('guild-application').filter({ hasText: '小雨' });
-  await expect(application).toContainText('“签约3年”');
+  await expect(application).toContainText('“签约3年”', { timeout: 20_000 });
   await application.getByTestId('guild-application-agree').tap();
-  await expect(master.getByTestId('app-toast').filter({ hasText: '操作成功' })).toBeVisible();
+  await expectToast(master, '操作成功');
   await expect(mine.getByTestId('guild-application')).toHaveCount(0);
   await expect(mine.locator(`[data-testid="guild-member"][data-uid="${USER.uid}"]`)).toBeVisible();
   await shot(master, info, 'guild_master');
 
-  // The member renews for the default two years.
-  await openGuild(user, 'member');
+  // Back in the certification centre, which reloads as the guild centre closes, 小雨 has joined;
+  // her streamer centre names the guild and opens her member page.
+  await back(user, 'guild-page');
+  await expect(certification.getByRole('button', { name: '加入公会' })).toContainText('已加入', { timeout: 20_000 });
+  await back(user, 'my-ca-page');
+  await openGuildFromStreamerCentre(user, '星河公会');
   const member = user.getByTestId('guild-member-page');
-  await expect(member.getByTestId('guild-member-name')).toHaveText('星河公会');
+  await expect(member.getByTestId('guild-member-name')).toHaveText('星河公会', { timeout: 20_000 });
   await expect(member.getByTestId('guild-contract')).toHaveText('3年');
   await shot(user, info, 'guild_member');
+
+  // The member renews for the default two years.
   await member.getByTestId('guild-member-renew').tap();
   const renew = user.getByTestId('renew-guild-page');
   await expect(renew.getByTestId('renew-years')).toContainText('2年');
   await renew.getByTestId('renew-submit').tap();
-  await expect(user.getByTestId('app-toast').filter({ hasText: '续约成功' })).toBeVisible();
+  await expectToast(user, '续约成功');
   expect(await lastBody('/go/business/guild/extendContract')).toMatchObject({ gid: '1001', extend_year: '2' });
   await expect(renew).toHaveCount(0);
 
@@ -113,18 +147,20 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await expect(sheet).toHaveCount(0);
   await expect(member.getByTestId('guild-member-quit')).toHaveText('协商中');
 
-  // The master refuses.
-  await openGuild(master, 'master');
-  const asking = master.locator(`[data-testid="guild-member"][data-uid="${USER.uid}"]`);
-  await expect(asking).toContainText('“申请协商退会”');
+  // The master opens his guild again and refuses.
+  await back(master, 'guild-master-page');
+  await tapGuildOnStreamerCentre(master, '星河公会');
+  const asking = mine.locator(`[data-testid="guild-member"][data-uid="${USER.uid}"]`);
+  await expect(asking).toContainText('“申请协商退会”', { timeout: 20_000 });
   await asking.getByTestId('guild-quit-refuse').tap();
-  await expect(master.getByTestId('app-toast').filter({ hasText: '操作成功' })).toBeVisible();
+  await expectToast(master, '操作成功');
   await expect(asking).not.toContainText('“申请协商退会”');
 
-  // A forced quit pays the server's fee from the wallet, once.
+  // A forced quit pays the server's fee from the wallet, once; the guild is gone from her centre.
   const before = await walletMoney(USER.uid);
-  await openGuild(user, 'member');
-  await expect(member.getByTestId('guild-member-quit')).toHaveText('申请退会');
+  await back(user, 'guild-member-page');
+  await tapGuildOnStreamerCentre(user, '星河公会');
+  await expect(member.getByTestId('guild-member-quit')).toHaveText('申请退会', { timeout: 20_000 });
   await member.getByTestId('guild-member-quit').tap();
   await sheet.getByTestId('quit-force').tap();
   const fee = user.getByTestId('force-quit-content');
@@ -132,7 +168,13 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await expect(fee.getByTestId('force-quit-fee')).toHaveText('360钻');
   await shot(user, info, 'guild_force_quit');
   await user.getByText('确认强退', { exact: true }).tap();
-  await expect(user.getByTestId('app-toast').filter({ hasText: '已退出公会' })).toBeVisible();
+  await expectToast(user, '已退出公会');
   expect(await lastBody('/go/business/guild/forceQuitGuildPay')).toMatchObject({ guild_id: '1001', money: '360', idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/) });
   await expect.poll(() => walletMoney(USER.uid)).toBe(before - 360);
+  await back(user, 'guild-member-page');
+  await back(user, 'streamer-center-page');
+  await user.getByTestId('my-page').getByTestId('my-menu-row').filter({ hasText: '主播中心' }).tap();
+  const guildEntry = user.getByTestId('streamer-center-page').getByTestId('center-guild');
+  await expect(guildEntry).toContainText('加入', { timeout: 30_000 });
+  await expect(guildEntry).not.toContainText('星河公会');
 });
