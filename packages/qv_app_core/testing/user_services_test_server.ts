@@ -30,7 +30,7 @@ export interface UserServicesTestServer {
 
 export async function startUserServicesTestServer(): Promise<UserServicesTestServer> {
   const t = await startApiTestServer();
-  registerUserServiceRoutes(t.server, { salt: TEST_SALT });
+  registerUserServiceRoutes(t.server, t.local, { salt: TEST_SALT });
   const toasts: string[] = [];
   let current: ApiClient = t.client;
   const offline = new ApiClient({

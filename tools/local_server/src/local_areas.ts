@@ -41,7 +41,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerClockRoutes(server);
   registerAnalyticsRoutes(server);
   registerAppConfigRoutes(server, api);
-  registerUserServiceRoutes(server);
+  registerUserServiceRoutes(server, api);
   // Before the gift wall: the wall's pictures are a longer prefix under this area's "/static/".
   registerMediaRoutes(server, api);
   // After the media area: the pictures' prefixes lie under its "/static/".

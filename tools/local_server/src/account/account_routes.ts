@@ -12,7 +12,7 @@ import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { payState, walletOf } from '../pay/pay_state';
 import { openSkillOrderCount } from '../skill/skill_state';
-import { setOf, userServicesState } from '../user_services/user_services_state';
+import { setOf, userServicesState, worldUser } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { graphemeLength, hasControls } from 'qv_app_core/utils/user_text';
 import { guildMembershipOf } from '../streamer/streamer_routes';
@@ -429,7 +429,7 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       '/__local/account/code': anyCaller(ctx, sentCode),
       '/__local/account/set': anyCaller(ctx, changeAccount),
       '/__local/account/get': anyCaller(ctx, readAccount),
-      '/__local/account/block': blockUser,
+      '/__local/account/block': anyCaller(ctx, blockUser),
       [KEFU_PAGE_PATH]: kefuPage,
       ...agreementPages(),
     },
@@ -503,7 +503,7 @@ function agreementPages(): Record<string, RouteHandler> {
 }
 
 /** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
-function blockUser(req: LocalRequest, state: LocalState): LocalReply {
+function blockUser({ req, state, api }: AccountRequest): LocalReply {
   let body: Record<string, unknown>;
   try {
     body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -512,8 +512,7 @@ function blockUser(req: LocalRequest, state: LocalState): LocalReply {
   }
   const a = accountState(state).accounts.get(String(body.mobile ?? ''));
   const uid = Number(body.uid);
-  const services = userServicesState(state);
-  if (!a || !services.users.has(uid)) return json({ ok: false, error: 'no such account or user' }, 404);
-  setOf(services.blocks, a.uid).add(uid);
+  if (!a || !worldUser(api.users, uid)) return json({ ok: false, error: 'no such account or user' }, 404);
+  setOf(userServicesState(state).blocks, a.uid).add(uid);
   return json({ ok: true });
 }

@@ -8,7 +8,6 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalState } from '../server';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import { userServicesState } from '../user_services/user_services_state';
 
 export interface Account {
   uid: number;
@@ -157,7 +156,7 @@ export function accountIcon(state: LocalState, uid: number): string {
   return '';
 }
 
-/** Makes the account known to the configuration and the shared user services too. */
+/** Writes the account into its row of the users table, which the configuration and every other area read. */
 export function publishAccount(state: LocalState, api: LocalApi, a: Account): void {
   let seed: SeedUser | undefined = api.users.find((u) => u.uid === a.uid);
   if (!seed) {
@@ -178,15 +177,4 @@ export function publishAccount(state: LocalState, api: LocalApi, a: Account): vo
   seed.config.isPasswordSet = a.password !== '';
   seed.config.isIdcardVerify = a.realNameStatus === 1;
   seed.config.isMicor = a.micorStatus === 1;
-  const services = userServicesState(state).users;
-  const known = services.get(a.uid);
-  services.set(a.uid, {
-    uid: a.uid,
-    token: a.token,
-    name: a.name,
-    icon: seed.profile.icon,
-    sex: a.sex,
-    sign: known?.sign ?? '',
-    accountType: known?.accountType ?? 0,
-  });
 }

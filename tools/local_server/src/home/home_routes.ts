@@ -146,10 +146,10 @@ function roomTabs(): LocalReply {
  * The rooms the home lists and the search finds: the rooms users created, newest first in the
  * category they were made for, then the seeded ones.
  */
-function listedRooms(state: LocalState, mine: HomeState): SeedRoom[] {
+function listedRooms(state: LocalState, mine: HomeState, users: readonly SeedUser[]): SeedRoom[] {
   const services = userServicesState(state);
   const made = services.createdRooms.map((c, i): SeedRoom => {
-    const owner = services.users.get(c.by)?.name ?? `用户${c.by}`;
+    const owner = nameOf(c.by, users);
     return {
       rid: c.rid,
       uid: c.by,
@@ -166,12 +166,12 @@ function listedRooms(state: LocalState, mine: HomeState): SeedRoom[] {
   return [...made.reverse(), ...mine.rooms];
 }
 
-function roomList({ req, mine, state }: HomeCall): LocalReply {
+function roomList({ req, mine, seededUsers, state }: HomeCall): LocalReply {
   const values = valuesOf(req);
   const tab = values.get('tab') ?? '';
   const last = decimal(values, 'last_score');
   if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
-  const all = listedRooms(state, mine).filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+  const all = listedRooms(state, mine, seededUsers).filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
   const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
   const page = from.slice(0, ROOM_PAGE_SIZE);
   const tail = page[page.length - 1];
@@ -230,7 +230,7 @@ function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
     .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
     .filter((u) => u.name.includes(k) || String(u.uid) === k)
     .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
-  const rooms = listedRooms(state, mine)
+  const rooms = listedRooms(state, mine, seededUsers)
     .filter((r) => roomInfo(r, state).room.name.includes(k) || String(r.rid) === k || r.prettyId === k)
     .slice(0, 20)
     .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));

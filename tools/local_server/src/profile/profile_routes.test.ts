@@ -23,7 +23,7 @@ let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
-  registerUserServiceRoutes(server, { salt: SALT });
+  registerUserServiceRoutes(server, api, { salt: SALT });
   registerAccountRoutes(server, api);
   registerProfileRoutes(server, api);
 });

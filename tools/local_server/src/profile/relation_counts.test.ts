@@ -4,7 +4,7 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
-import { RspApiProfileMeSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { LoginRspSchema, RspApiProfileMeSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { expectedSign } from '../api/sign_check';
 import { HOME_PATHS } from '../home/home_routes';
 import { registerLocalAreas } from '../local_areas';
@@ -29,8 +29,17 @@ async function send<D extends DescMessage>(schema: D, path: string, values: Reco
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
 }
 
-const me = async () => (await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {})).data!;
+const me = async (token?: string) => (await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, token)).data!;
 const listTotal = async (type: string) => (await send(FriendListRspSchema, FRIEND_LIST_PATH, { type, page: '1' })).data!.totalCount;
+const listUids = async (type: string, token: string) => (await send(FriendListRspSchema, FRIEND_LIST_PATH, { type, page: '1' }, token)).data!.list.map((r) => r.uid);
+
+/** Signs a new number up by its code, as the login page does; answers the new user. */
+async function signUp(mobile: string): Promise<{ uid: number; token: string }> {
+  expect((await send(CommonRspSchema, '/go/business/login/sendVerifyCode', { mobile, area: '86' }, '')).success).toBe(true);
+  const { code } = (await (await fetch(`${server.url}/__local/account/code?mobile=${mobile}`)).json()) as { code: string };
+  const login = await send(LoginRspSchema, '/go/business/login/mobileLogin', { mobile, area: '86', code }, '');
+  return { uid: login.data!.uid, token: login.data!.token };
+}
 const guestTotal = async () => (await send(VisitorRspSchema, VISITOR_LIST_PATH, { visitor_type: 'guest', page: '1' })).data!.totalCount;
 
 describe('the own page figures', () => {
@@ -54,6 +63,22 @@ describe('the own page figures', () => {
     expect(after.followNum).toBe(await listTotal('follow'));
     expect(after.visitorNum).toBe(await guestTotal());
     expect(after.visitorNum).toBe(before.visitorNum + 1);
+  });
+
+  it('lets a user who signed up after the start be followed, listed and counted from the lists', async () => {
+    const newcomer = await signUp('13900000123');
+    const before = await me();
+    expect(await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: String(newcomer.uid), source: 'profile' })).toMatchObject({ success: true });
+    // The newcomer follows back and blocks 小红: both sides find each other by id.
+    expect(await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10001', source: 'profile' }, newcomer.token)).toMatchObject({ success: true });
+    expect(await send(CommonRspSchema, '/go/business/user/block', { touid: '10002', type: '1' }, newcomer.token)).toMatchObject({ success: true });
+
+    expect(await listUids('fans', newcomer.token)).toEqual([10001]);
+    expect(await listUids('follow', newcomer.token)).toEqual([10001]);
+    expect(await me(newcomer.token)).toMatchObject({ fansNum: 1, followNum: 1 });
+    const after = await me();
+    expect([after.followNum, after.fansNum]).toEqual([before.followNum + 1, before.fansNum + 1]);
+    expect([after.followNum, after.fansNum]).toEqual([await listTotal('follow'), await listTotal('fans')]);
   });
 
   it('counts fans and visitors as new until their list is opened', async () => {

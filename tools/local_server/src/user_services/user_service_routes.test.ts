@@ -1,7 +1,10 @@
-import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { create, fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { CommonRspSchema, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin_pb';
+import { type LocalApi, registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from './user_service_routes';
@@ -11,9 +14,11 @@ const SALT = 'test-salt';
 const TOKENS: Record<number, string> = { 10002: 'local-token-10002', [SUPER_ADMIN_UID]: 'local-token-10009' };
 
 let server: LocalServer;
+let api: LocalApi;
 beforeAll(async () => {
   server = await startLocalServer();
-  registerUserServiceRoutes(server, { salt: SALT });
+  api = registerApiRoutes(server, { salt: SALT });
+  registerUserServiceRoutes(server, api, { salt: SALT });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -78,6 +83,25 @@ describe('user service routes', () => {
   ])('refuses %s and records nothing', async (_name, values) => {
     expect(await post(CommonRspSchema, BAN, SUPER_ADMIN_UID, values)).toMatchObject({ success: false, msg: '参数错误' });
     expect(userServicesState(server.state).adminActions).toEqual([]);
+  });
+
+  it('reads the users table at each call: a user added after the start is followed and blocked under the name it has now', async () => {
+    const joined = { uid: 20077, token: 'local-token-20077', profile: create(ImUserInfoItemSchema, { uid: 20077, name: '新来的', sex: 2 }), config: create(UserConfigRsp_DataSchema, {}) };
+    api.users.push(joined);
+    try {
+      expect(await post(CommonRspSchema, '/go/friend/friend/follow', 10002, { follow_uid: '20077', source: 'profile' })).toMatchObject({ success: true });
+      expect(await post(CommonRspSchema, '/go/business/user/block', 10002, { touid: '20077', type: '1' })).toMatchObject({ success: true });
+      joined.profile.name = '改了名的';
+      const blocked = await post(GetBlockListRspSchema, '/go/business/user/blockList', 10002, { page: '1' });
+      expect(blocked.data?.users.map((u) => [u.uid, u.name])).toEqual([[20077, '改了名的']]);
+      // Its own token signs it in here too.
+      TOKENS[20077] = joined.token;
+      expect(await post(CommonRspSchema, '/go/friend/friend/follow', 20077, { follow_uid: '10002', source: 'home' })).toMatchObject({ success: true });
+      expect(userServicesState(server.state).follows.get(20077)).toEqual(new Set([10002]));
+    } finally {
+      api.users.splice(api.users.indexOf(joined), 1);
+      delete TOKENS[20077];
+    }
   });
 
   it('records an accepted ban with the values it was sent', async () => {

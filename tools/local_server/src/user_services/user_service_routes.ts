@@ -6,10 +6,13 @@ import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
 import { checkSign, serverSalt, SIGNED_KEYS } from '../api/sign_check';
 import { joinAreas, registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
-import { setOf, userServicesState, type SeedDuration, type SeedReason, type UserServicesState } from './user_services_state';
+import { callerOf } from '../signed_in';
+import { setOf, userServicesState, worldUser, type SeedDuration, type SeedReason, type ServiceUser, type UserServicesState } from './user_services_state';
 
 // The casual room is created with these; the client passes them on unread.
 export const PRIVATE_ROOM_VALUES = { property: 'private', factoryType: 'chat', category: 'casual' } as const;
@@ -50,15 +53,17 @@ function countValue(values: URLSearchParams, key: string): number | undefined {
   return n <= MAX_UINT32 ? n : undefined;
 }
 
-// The caller is the user whose token the request carries, as on the API server.
-function callerOf(req: LocalRequest, mine: UserServicesState): number | undefined {
-  const token = req.headers['user-token'];
-  if (typeof token !== 'string' || token === '') return undefined;
-  for (const user of mine.users.values()) if (user.token === token) return user.uid;
-  return undefined;
+/** The world's users as of this call: the users table, then the people the world seeds. */
+interface WorldUsers {
+  get(uid: number): ServiceUser | undefined;
+  has(uid: number): boolean;
 }
 
-type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState) => LocalReply;
+function worldUsers(table: readonly SeedUser[]): WorldUsers {
+  return { get: (uid) => worldUser(table, uid), has: (uid) => worldUser(table, uid) !== undefined };
+}
+
+type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState, users: WorldUsers) => LocalReply;
 
 const LOGIN_EXPIRED = '登录已过期';
 const BAD_VALUES = '参数错误';
@@ -77,20 +82,20 @@ function durationOf(values: URLSearchParams, list: SeedDuration[]): SeedDuration
 }
 
 const followRoutes: Record<string, Handler> = {
-  '/go/friend/friend/follow': (values, caller, mine) => {
+  '/go/friend/friend/follow': (values, caller, mine, users) => {
     const uid = idValue(values, 'follow_uid');
     const source = values.get('source') ?? '';
     if (!FOLLOW_SOURCES.has(source) || (values.has('rid') && idValue(values, 'rid') === undefined)) {
       return common(false, BAD_VALUES);
     }
-    if (uid === undefined || !mine.users.has(uid)) return common(false, NO_USER);
+    if (uid === undefined || !users.has(uid)) return common(false, NO_USER);
     if (uid === caller) return common(false, '不能关注自己');
     setOf(mine.follows, caller).add(uid);
     return common(true);
   },
-  '/go/friend/friend/unfollow': (values, caller, mine) => {
+  '/go/friend/friend/unfollow': (values, caller, mine, users) => {
     const uid = idValue(values, 'unfollow_uid');
-    if (uid === undefined || !mine.users.has(uid)) return common(false, NO_USER);
+    if (uid === undefined || !users.has(uid)) return common(false, NO_USER);
     setOf(mine.follows, caller).delete(uid);
     return common(true);
   },
@@ -109,18 +114,18 @@ const followRoutes: Record<string, Handler> = {
 };
 
 const blockRoutes: Record<string, Handler> = {
-  '/go/business/user/block': (values, caller, mine) => {
+  '/go/business/user/block': (values, caller, mine, users) => {
     const uid = idValue(values, 'touid');
     const type = values.get('type');
     if (type !== '1' && type !== '2') return common(false, BAD_VALUES);
-    if (uid === undefined || !mine.users.has(uid)) return common(false, NO_USER);
+    if (uid === undefined || !users.has(uid)) return common(false, NO_USER);
     if (uid === caller) return common(false, '不能拉黑自己');
     const blocked = setOf(mine.blocks, caller);
     if (type === '1') blocked.add(uid);
     else blocked.delete(uid);
     return common(true);
   },
-  '/go/business/user/blockList': (values, caller, mine) => {
+  '/go/business/user/blockList': (values, caller, mine, users) => {
     const page = idValue(values, 'page');
     if (page === undefined) return reply(GetBlockListRspSchema, { success: false, msg: BAD_VALUES });
     const all = [...setOf(mine.blocks, caller)];
@@ -130,7 +135,7 @@ const blockRoutes: Record<string, Handler> = {
       success: true,
       data: {
         users: slice.map((uid) => {
-          const u = mine.users.get(uid)!;
+          const u = users.get(uid)!;
           return { uid, name: u.name, icon: u.icon, sex: u.sex, sign: u.sign };
         }),
         total: all.length,
@@ -141,9 +146,9 @@ const blockRoutes: Record<string, Handler> = {
 };
 
 const roomRoutes: Record<string, Handler> = {
-  '/go/friend/emotion/getUserEmotion': (values, _caller, mine) => {
+  '/go/friend/emotion/getUserEmotion': (values, _caller, mine, users) => {
     const uid = idValue(values, 'target_uid');
-    if (uid === undefined || !mine.users.has(uid)) return reply(GetUserEmotionRspSchema, { success: false, msg: NO_USER });
+    if (uid === undefined || !users.has(uid)) return reply(GetUserEmotionRspSchema, { success: false, msg: NO_USER });
     const mood = mine.moods.get(uid);
     return reply(GetUserEmotionRspSchema, { success: true, emotion: mood });
   },
@@ -171,8 +176,8 @@ const roomRoutes: Record<string, Handler> = {
         privateCategory: PRIVATE_ROOM_VALUES.category,
       },
     }),
-  '/go/business/user/getUserRoom': (_values, caller, mine) => {
-    const owner = mine.users.get(caller)!;
+  '/go/business/user/getUserRoom': (_values, caller, mine, users) => {
+    const owner = users.get(caller)!;
     const list = (mine.businessRooms.get(caller) ?? []).map((r) => ({
       ...r,
       uid: caller,
@@ -184,10 +189,10 @@ const roomRoutes: Record<string, Handler> = {
 };
 
 /** An administrator action that passed its checks is recorded and answered with `okText`. */
-function adminAction(path: string, check: (values: URLSearchParams, mine: UserServicesState) => boolean, okText: string): Handler {
-  return (values, caller, mine) => {
-    if (mine.users.get(caller)?.accountType !== 1) return common(false, NOT_SUPER);
-    if (!check(values, mine)) return common(false, BAD_VALUES);
+function adminAction(path: string, check: (values: URLSearchParams, mine: UserServicesState, users: WorldUsers) => boolean, okText: string): Handler {
+  return (values, caller, mine, users) => {
+    if (users.get(caller)?.accountType !== 1) return common(false, NOT_SUPER);
+    if (!check(values, mine, users)) return common(false, BAD_VALUES);
     mine.adminActions.push({ path, by: caller, values: Object.fromEntries(values) });
     return common(true, okText);
   };
@@ -196,9 +201,9 @@ function adminAction(path: string, check: (values: URLSearchParams, mine: UserSe
 const REJECT_USER_TYPES = new Set(['reject_user_icon', 'reject_user_name', 'reject_user_sign']);
 const REJECT_ROOM_TYPES = new Set(['reject_room_icon', 'reject_room_name', 'reject_room_sign', 'reject_room_desc', 'reject_room_welcome']);
 
-function knownUser(values: URLSearchParams, key: string, mine: UserServicesState): boolean {
+function knownUser(values: URLSearchParams, key: string, users: WorldUsers): boolean {
   const uid = idValue(values, key);
-  return uid !== undefined && mine.users.has(uid);
+  return uid !== undefined && users.has(uid);
 }
 
 function knownRoom(values: URLSearchParams, key: string, mine: UserServicesState): boolean {
@@ -207,8 +212,8 @@ function knownRoom(values: URLSearchParams, key: string, mine: UserServicesState
 }
 
 const adminRoutes: Record<string, Handler> = {
-  '/go/business/superAdmin/config': (_values, caller, mine) => {
-    if (mine.users.get(caller)?.accountType !== 1) return reply(RspSuperConfigSchema, { success: false, msg: NOT_SUPER });
+  '/go/business/superAdmin/config': (_values, caller, mine, users) => {
+    if (users.get(caller)?.accountType !== 1) return reply(RspSuperConfigSchema, { success: false, msg: NOT_SUPER });
     const l = mine.adminLists;
     return reply(RspSuperConfigSchema, {
       success: true,
@@ -233,12 +238,12 @@ const adminRoutes: Record<string, Handler> = {
   // A user ban takes the user-ban lists and a room ban the room-ban lists, never the other's.
   '/go/business/superAdmin/forbiddenTarget': adminAction(
     '/go/business/superAdmin/forbiddenTarget',
-    (values, mine) => {
+    (values, mine, users) => {
       const l = mine.adminLists;
       switch (values.get('op_type')) {
         case 'forbidden_user':
           return (
-            knownUser(values, 'target_id', mine) &&
+            knownUser(values, 'target_id', users) &&
             reasonOf(values, l.userForbiddenReasons) !== undefined &&
             durationOf(values, l.userForbiddenDurations) !== undefined
           );
@@ -256,10 +261,10 @@ const adminRoutes: Record<string, Handler> = {
   ),
   '/go/business/superAdmin/warnTarget': adminAction(
     '/go/business/superAdmin/warnTarget',
-    (values, mine) => {
+    (values, mine, users) => {
       const target =
         values.get('op_type') === 'warning_user'
-          ? knownUser(values, 'target_id', mine)
+          ? knownUser(values, 'target_id', users)
           : values.get('op_type') === 'warning_room' && knownRoom(values, 'target_id', mine);
       return target && reasonOf(values, mine.adminLists.warningReasons) !== undefined;
     },
@@ -267,9 +272,9 @@ const adminRoutes: Record<string, Handler> = {
   ),
   '/go/business/superAdmin/rejectUserInfo': adminAction(
     '/go/business/superAdmin/rejectUserInfo',
-    (values, mine) =>
+    (values, mine, users) =>
       REJECT_USER_TYPES.has(values.get('reject_type') ?? '') &&
-      knownUser(values, 'to_uid', mine) &&
+      knownUser(values, 'to_uid', users) &&
       reasonOf(values, mine.adminLists.userInfoRejectReasons) !== undefined,
     '驳回成功',
   ),
@@ -293,9 +298,10 @@ const MAX_RECORDED = 500;
 
 /**
  * Registers the paths of the follow, block, mood, own-room and administrator calls. Each request
- * must carry a good signature and the token of a seeded user, as the API server demands.
+ * must carry a good signature and the token of a user of the world's users table, as the API
+ * server demands; the users are read from that table at each call.
  */
-export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, options: { salt?: string } = {}): void {
+export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, api: Pick<LocalApi, 'users'>, options: { salt?: string } = {}): void {
   const salt = options.salt ?? serverSalt();
   const checked =
     (path: string, handle: Handler): RouteHandler =>
@@ -306,10 +312,10 @@ export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, o
       if (mine.requests.length > MAX_RECORDED) mine.requests.splice(0, mine.requests.length - MAX_RECORDED);
       const sign = checkSign(req.query, salt);
       if (!sign.ok) return { ...common(false, `签名错误: ${sign.reason}`), status: 400 };
-      const caller = callerOf(req, mine);
+      const caller = callerOf(req, api.users);
       // An unknown token is an expired login: the client signs the user out.
       if (caller === undefined) return { ...common(false, LOGIN_EXPIRED), status: 401 };
-      return handle(values, caller, mine);
+      return handle(values, caller.uid, mine, worldUsers(api.users));
     };
   const tables = [followRoutes, blockRoutes, roomRoutes, adminRoutes].map((table) =>
     Object.fromEntries(Object.entries(table).map(([path, handle]) => [path, checked(path, handle)])),

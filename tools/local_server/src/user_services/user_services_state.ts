@@ -2,10 +2,10 @@
 // the super administrator's lists and actions. Tests read and change them through
 // `userServicesState(server.state)`.
 import type { LocalState } from '../server';
-import { seedUsers } from '../api/seed';
+import type { SeedUser } from '../api/seed';
 import { roomHeat } from '../room/room_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import { worldPeople } from '../world/people';
+import { worldPerson } from '../world/people';
 
 export interface ServiceUser {
   uid: number;
@@ -85,7 +85,6 @@ export interface AdminLists {
 }
 
 export interface UserServicesState {
-  users: Map<number, ServiceUser>;
   /** Every request of these paths, oldest first. */
   requests: ServiceRequestRecord[];
   /** The rooms that are open: a visit of one of them can be followed back in. */
@@ -117,23 +116,7 @@ const KEY = 'userServices';
 export const SUPER_ADMIN_UID = 10009;
 
 function seed(): UserServicesState {
-  // The same accounts as the API paths, so one sign-in reaches both.
-  const users: ServiceUser[] = seedUsers().map((u) => ({
-    uid: u.uid,
-    token: u.token,
-    name: u.profile.name,
-    icon: u.profile.icon,
-    sex: u.profile.sex,
-    sign: '',
-    accountType: u.config.accountType,
-  }));
-  // Everyone else the world seeds can be followed, blocked and looked up as well.
-  const known = new Map(users.map((u) => [u.uid, u]));
-  for (const p of worldPeople()) {
-    if (!known.has(p.uid)) known.set(p.uid, { uid: p.uid, token: '', name: p.name, icon: avatarPicturePath(p.uid), sex: p.sex, sign: '', accountType: 0 });
-  }
   return {
-    users: known,
     requests: [],
     rooms: new Set([20001, 20002]),
     roomVisits: new Map(),
@@ -171,6 +154,18 @@ function seed(): UserServicesState {
     nextRid: 30001,
     blockListPageSize: 20,
   };
+}
+
+/**
+ * A user of the world by id, as these paths show one: a row of the users table (the seeded
+ * accounts and everyone who signed up since), else a person the world seeds. Read at each call,
+ * so a user who signs up later can be followed, blocked and looked up at once.
+ */
+export function worldUser(users: readonly SeedUser[], uid: number): ServiceUser | undefined {
+  const row = users.find((u) => u.uid === uid);
+  if (row) return { uid, token: row.token, name: row.profile.name, icon: row.profile.icon, sex: row.profile.sex, sign: '', accountType: row.config.accountType };
+  const person = worldPerson(uid);
+  return person && { uid, token: '', name: person.name, icon: avatarPicturePath(uid), sex: person.sex, sign: '', accountType: 0 };
 }
 
 /** The records of this area, seeded on first use. */
