@@ -4,7 +4,7 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonCodeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { HomeFindPlayRoomRspSchema, HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { GetHomeRoomListRspSchema, GetRoomOnlineListRspSchema, RoomCreateRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetHomeRoomListRspSchema, GetRoomOnlineListRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { roomTable, seedRooms as seedGatewayRooms } from '../room/room_state';
 import { expectedSign } from '../api/sign_check';
@@ -119,5 +119,11 @@ describe('one table of rooms', () => {
     expect(card).toMatchObject({ tab: 'chat', room: { name: '小红的房间', uid: 10002 } });
     expect(await search('小红的房间')).toContain(rid);
     expect((await enter(rid)).success).toBe(true);
+    // The owner manages it among her business rooms, after the seeded one.
+    const own = await send(UserRoomsRspSchema, '/go/business/user/getUserRoom', {}, 'POST', 'local-token-10002');
+    expect(own.data?.list.map((r) => [r.rid, r.name, r.uid])).toEqual([
+      [20001, '星光派对房', 10002],
+      [rid, '小红的房间', 10002],
+    ]);
   });
 });

@@ -11,8 +11,10 @@ import type { SeedUser } from '../api/seed';
 import { checkSign, serverSalt, SIGNED_KEYS } from '../api/sign_check';
 import { joinAreas, registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { roomCoverPath } from '../home/home_seed';
+import { roomHeat, roomTable } from '../room/room_state';
 import { callerOf } from '../signed_in';
-import { setOf, userServicesState, worldUser, type SeedDuration, type SeedReason, type ServiceUser, type UserServicesState } from './user_services_state';
+import { setOf, userServicesState, worldUser, type SeedDuration, type SeedOwnRoom, type SeedReason, type ServiceUser, type UserServicesState } from './user_services_state';
 
 // The casual room is created with these; the client passes them on unread.
 export const PRIVATE_ROOM_VALUES = { property: 'private', factoryType: 'chat', category: 'casual' } as const;
@@ -63,7 +65,7 @@ function worldUsers(table: readonly SeedUser[]): WorldUsers {
   return { get: (uid) => worldUser(table, uid), has: (uid) => worldUser(table, uid) !== undefined };
 }
 
-type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState, users: WorldUsers) => LocalReply;
+type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState, users: WorldUsers, state: LocalState) => LocalReply;
 
 const LOGIN_EXPIRED = '登录已过期';
 const BAD_VALUES = '参数错误';
@@ -176,9 +178,16 @@ const roomRoutes: Record<string, Handler> = {
         privateCategory: PRIVATE_ROOM_VALUES.category,
       },
     }),
-  '/go/business/user/getUserRoom': (_values, caller, mine, users) => {
+  // The seeded business rooms, then those the caller created, under the name the room has now.
+  '/go/business/user/getUserRoom': (_values, caller, mine, users, state) => {
     const owner = users.get(caller)!;
-    const list = (mine.businessRooms.get(caller) ?? []).map((r) => ({
+    const made = mine.createdRooms
+      .filter((c) => c.by === caller && c.property !== PRIVATE_ROOM_VALUES.property)
+      .map((c): SeedOwnRoom => {
+        const open = roomTable(state).get(c.rid)?.info;
+        return { rid: c.rid, name: open?.name ?? `${owner.name}的房间`, icon: roomCoverPath(c.rid).slice(1), hot: open?.hot ?? roomHeat(c.rid) };
+      });
+    const list = [...(mine.businessRooms.get(caller) ?? []), ...made].map((r) => ({
       ...r,
       uid: caller,
       userName: owner.name,
@@ -315,7 +324,7 @@ export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, a
       const caller = callerOf(req, api.users);
       // An unknown token is an expired login: the client signs the user out.
       if (caller === undefined) return { ...common(false, LOGIN_EXPIRED), status: 401 };
-      return handle(values, caller.uid, mine, worldUsers(api.users));
+      return handle(values, caller.uid, mine, worldUsers(api.users), state);
     };
   const tables = [followRoutes, blockRoutes, roomRoutes, adminRoutes].map((table) =>
     Object.fromEntries(Object.entries(table).map(([path, handle]) => [path, checked(path, handle)])),
