@@ -363,7 +363,7 @@ test('A pages through the new-user pool, greets a new user from it, and the card
   const a = await signIn(browser, A);
   await open(a, '/new_user');
   const rows = a.getByTestId('new-user-item');
-  await expect(rows.first()).toContainText('萌新1');
+  await expect(rows.first()).toContainText('阿远');
   await expect(rows.first()).toContainText('打招呼');
   await a.screenshot({ path: info.outputPath('new_user.png') });
   await rows.first().click();

@@ -1,6 +1,7 @@
 // Seed data of the chat paths: two emoji groups (one free, one sold by the day) and their
 // pictures, emoji of the set the pictures area draws from.
 import { chatEmojiSvg } from '../pictures/seed_pictures';
+import { NEW_USER_UIDS, worldName, worldPerson } from '../world/people';
 
 export interface EmojiGroupSeed {
   groupId: string;
@@ -88,5 +89,8 @@ export function seedInteractions(): InteractSeed[] {
 
 export const NEW_USER_PAGE_SIZE = 10;
 
-/** Newly registered users offered for a greeting: [uid, name, sex, online]; their scores fall with the index. */
-export const NEW_USERS: Array<[number, string, number, number]> = Array.from({ length: 14 }, (_, i) => [20_100 + i, `萌新${i + 1}`, (i % 2) + 1, i % 3 === 0 ? 1 : 0]);
+/**
+ * Newly registered users offered for a greeting: [uid, name, sex, online], the world's new users
+ * under the names and sexes it gives them; their scores fall with the index.
+ */
+export const NEW_USERS: Array<[number, string, number, number]> = NEW_USER_UIDS.map((uid, i) => [uid, worldName(uid), worldPerson(uid)?.sex ?? 0, i % 3 === 0 ? 1 : 0]);

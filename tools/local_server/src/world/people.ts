@@ -16,8 +16,11 @@ const OLD_USER_NAMES = ['晴天', '北辰', '木子', '阿May', '星野', '小�
 /** The old users of the streamer centre (10201…); the streamer area lists them with their activity. */
 export const OLD_USER_UIDS: readonly number[] = OLD_USER_NAMES.map((_, i) => 10201 + i);
 
+// Every other one a man, then a woman, as their sex below says.
+const NEW_USER_NAMES = ['阿远', '桃子', '林深', '南栀', '小野', '奶糖', '知秋', '小满', '北川', '白露', '阿泽', '七七', '一舟', '青柠'];
+
 /** Newly registered users offered for a greeting (20100…). */
-export const NEW_USER_UIDS: readonly number[] = Array.from({ length: 14 }, (_, i) => 20_100 + i);
+export const NEW_USER_UIDS: readonly number[] = NEW_USER_NAMES.map((_, i) => 20_100 + i);
 
 const PEOPLE: readonly WorldPerson[] = [
   { uid: 10001, name: '小明', sex: 1 },
@@ -36,7 +39,7 @@ const PEOPLE: readonly WorldPerson[] = [
   { uid: 10014, name: '橘子', sex: 2 },
   { uid: 10015, name: '海盐', sex: 1 },
   ...OLD_USER_NAMES.map((name, i) => ({ uid: 10201 + i, name, sex: i % 2 === 0 ? 2 : 1 })),
-  ...NEW_USER_UIDS.map((uid, i) => ({ uid, name: `萌新${i + 1}`, sex: (i % 2) + 1 })),
+  ...NEW_USER_NAMES.map((name, i) => ({ uid: 20_100 + i, name, sex: (i % 2) + 1 })),
 ];
 
 const BY_UID = new Map(PEOPLE.map((p) => [p.uid, p]));

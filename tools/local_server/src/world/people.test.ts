@@ -1,0 +1,27 @@
+// The names a user meets in the local world read as a real service's would: no numbered copies
+// ("萌新3", "浪漫礼物5", "（第6版）"), no two alike in one kind, and one name per person in every area.
+import { describe, expect, it } from 'vitest';
+import { NEW_USERS } from '../chat/chat_seed';
+import { seedGifts } from '../gift/gift_seed';
+import { seedRooms } from '../room/room_state';
+import { SONG_SEEDS } from '../work/work_seed';
+import { worldName, worldPeople, worldPerson } from './people';
+
+const NUMBERED = /\d|第.+版|测试|test/i;
+
+describe('seeded names', () => {
+  it.each([
+    ['people', worldPeople().map((p) => p.name)],
+    ['gifts', seedGifts().map((g) => g.giftName)],
+    ['songs', SONG_SEEDS.map((s) => s.name)],
+    ['rooms', [...seedRooms().values()].map((r) => r.info.name)],
+  ])('of %s carry no number and are each used once', (_kind, names) => {
+    expect(names.filter((n) => NUMBERED.test(n))).toEqual([]);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it('give the new users of the greeting pool the names and sexes the world gives them', () => {
+    expect(NEW_USERS.length).toBeGreaterThan(0);
+    for (const [uid, name, sex] of NEW_USERS) expect({ uid, name, sex }).toEqual({ uid, name: worldName(uid), sex: worldPerson(uid)?.sex });
+  });
+});
