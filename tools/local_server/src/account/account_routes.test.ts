@@ -121,6 +121,10 @@ describe('account routes', () => {
     [{ host: '127.0.0.1:4810', origin: 'http://127.0.0.1:5173' }, 'http://127.0.0.1:5173/__local/kefu'],
     [{ host: '127.0.0.1:4810', origin: 'http://127.0.0.1:5173/"><script>' }, 'http://127.0.0.1:4810/__local/kefu'],
     [{ host: '127.0.0.1:4810', origin: 'null' }, 'http://127.0.0.1:4810/__local/kefu'],
+    // A GET has no origin: the proxy's forwarded host names the page's.
+    [{ host: '127.0.0.1:4810', 'x-forwarded-host': '127.0.0.1:5173' }, 'http://127.0.0.1:5173/__local/kefu'],
+    [{ host: '127.0.0.1:4810', 'x-forwarded-host': '127.0.0.1:5173, 10.0.0.2:80' }, 'http://127.0.0.1:5173/__local/kefu'],
+    [{ host: '127.0.0.1:4810', 'x-forwarded-host': 'evil.example/"><script>' }, 'http://127.0.0.1:4810/__local/kefu'],
   ])('names the page on the origin of the page that asked: %j', (headers, expected) => {
     expect(kefuUrlFor({ headers })).toBe(expected);
   });

@@ -462,6 +462,11 @@ export function kefuUrlFor(req: Pick<LocalRequest, 'headers'>): string {
   // these paths with its own host rewritten, and the app opens only pages of its own origin.
   const origin = req.headers.origin;
   if (typeof origin === 'string' && /^http:\/\/[\w.:[\]-]+$/.test(origin)) return `${origin}${KEFU_PAGE_PATH}`;
+  // A GET carries no origin; the dev server's proxy names the host the page asked in its
+  // forwarded host (the first one, when proxies are chained).
+  const forwarded = req.headers['x-forwarded-host'];
+  const first = typeof forwarded === 'string' ? forwarded.split(',')[0]!.trim() : '';
+  if (/^[\w.:[\]-]+$/.test(first)) return `http://${first}${KEFU_PAGE_PATH}`;
   const host = req.headers.host;
   if (typeof host !== 'string' || !/^[\w.:[\]-]+$/.test(host)) return '';
   return `http://${host}${KEFU_PAGE_PATH}`;
