@@ -13,7 +13,7 @@ import { registerRankRoutes } from '../rank/rank_routes';
 import { startLocalServer, type LocalServer } from '../server';
 import { GUILD_PATHS as G } from './guild_routes';
 import { registerStreamerRoutes, STREAMER_PATHS as P } from './streamer_routes';
-import { ORDINARY_TOKEN, ORDINARY_UID } from './streamer_seed';
+import { APPLICANT_TOKEN, APPLICANT_UID } from './streamer_seed';
 
 const SALT = 'test-salt';
 const NOW = 1_700_000_000;
@@ -95,34 +95,34 @@ describe('the streamer area', () => {
 
 describe('the guild area', () => {
   it('walks an application, the answer, a request to leave and a forced quit charged once', async () => {
-    expect((await get(GuildCenterRspSchema, G.guildCenter, { gid: ' 1001' }, ORDINARY_TOKEN)).data?.guildList).toEqual([]);
-    const found = await get(GuildCenterRspSchema, G.guildCenter, { gid: '1001' }, ORDINARY_TOKEN);
+    expect((await get(GuildCenterRspSchema, G.guildCenter, { gid: ' 1001' }, APPLICANT_TOKEN)).data?.guildList).toEqual([]);
+    const found = await get(GuildCenterRspSchema, G.guildCenter, { gid: '1001' }, APPLICANT_TOKEN);
     expect(found.data?.guildList[0]).toMatchObject({ gid: 1001, applyStatus: 0 });
-    expect((await post(CommonRspSchema, G.applyIntoGuild, { gid: 1001, contract_duration: 3 }, ORDINARY_TOKEN)).success).toBe(true);
-    expect((await get(GuildCenterRspSchema, G.guildCenter, { gid: '1001' }, ORDINARY_TOKEN)).data?.guildList[0]?.applyStatus).toBe(1);
+    expect((await post(CommonRspSchema, G.applyIntoGuild, { gid: 1001, contract_duration: 3 }, APPLICANT_TOKEN)).success).toBe(true);
+    expect((await get(GuildCenterRspSchema, G.guildCenter, { gid: '1001' }, APPLICANT_TOKEN)).data?.guildList[0]?.applyStatus).toBe(1);
 
     // Only the master answers.
     const mine = await get(MyGuildInfoRspSchema, G.myGuild);
-    const application = mine.data!.applyList.find((a) => a.uid === ORDINARY_UID)!;
+    const application = mine.data!.applyList.find((a) => a.uid === APPLICANT_UID)!;
     expect(application.contractDuration).toBe(3);
-    expect((await post(CommonRspSchema, G.replyGuildApplication, { gid: 1001, apply_id: application.id, reply: 2 }, ORDINARY_TOKEN)).success).toBe(false);
+    expect((await post(CommonRspSchema, G.replyGuildApplication, { gid: 1001, apply_id: application.id, reply: 2 }, APPLICANT_TOKEN)).success).toBe(false);
     expect((await post(CommonRspSchema, G.replyGuildApplication, { gid: 1001, apply_id: application.id, reply: 2 })).success).toBe(true);
-    expect((await get(MyGuildInfoRspSchema, G.myGuild)).data!.memberList.map((m) => m.uid)).toContain(ORDINARY_UID);
+    expect((await get(MyGuildInfoRspSchema, G.myGuild)).data!.memberList.map((m) => m.uid)).toContain(APPLICANT_UID);
 
-    expect((await post(CommonRspSchema, G.applyQuit, { guild_id: 1001 }, ORDINARY_TOKEN)).success).toBe(true);
-    expect((await post(CommonRspSchema, G.rejectQuit, { guild_id: 1001, uid: ORDINARY_UID })).success).toBe(true);
+    expect((await post(CommonRspSchema, G.applyQuit, { guild_id: 1001 }, APPLICANT_TOKEN)).success).toBe(true);
+    expect((await post(CommonRspSchema, G.rejectQuit, { guild_id: 1001, uid: APPLICANT_UID })).success).toBe(true);
 
-    const terms = (await get(MyGuildInfoRspSchema, G.myGuild, {}, ORDINARY_TOKEN)).data!.quitInfo!;
+    const terms = (await get(MyGuildInfoRspSchema, G.myGuild, {}, APPLICANT_TOKEN)).data!.quitInfo!;
     expect(terms.quitHandlingFee).toBe(360n);
-    const wallet = walletOf(payState(server.state), ORDINARY_UID);
+    const wallet = walletOf(payState(server.state), APPLICANT_UID);
     const before = wallet.money;
     const force = { guild_id: 1001, money: String(terms.quitHandlingFee), [IDEMPOTENCY_KEY]: 'quit-key-0001' };
-    expect((await post(CommonCodeRspSchema, G.forceQuitGuildPay, { ...force, money: 1, [IDEMPOTENCY_KEY]: 'quit-key-0000' }, ORDINARY_TOKEN)).msg).toBe('手续费有误，请重新打开后再试');
-    const paid = await post(CommonCodeRspSchema, G.forceQuitGuildPay, force, ORDINARY_TOKEN);
+    expect((await post(CommonCodeRspSchema, G.forceQuitGuildPay, { ...force, money: 1, [IDEMPOTENCY_KEY]: 'quit-key-0000' }, APPLICANT_TOKEN)).msg).toBe('手续费有误，请重新打开后再试');
+    const paid = await post(CommonCodeRspSchema, G.forceQuitGuildPay, force, APPLICANT_TOKEN);
     expect(paid).toMatchObject({ success: true, code: ErrorCode.CodeSuccess });
     // The same key again: the first answer, no second debit.
-    expect((await post(CommonCodeRspSchema, G.forceQuitGuildPay, force, ORDINARY_TOKEN)).success).toBe(true);
+    expect((await post(CommonCodeRspSchema, G.forceQuitGuildPay, force, APPLICANT_TOKEN)).success).toBe(true);
     expect(wallet.money).toBe(before - 360);
-    expect((await get(MyGuildInfoRspSchema, G.myGuild, {}, ORDINARY_TOKEN)).success).toBe(false);
+    expect((await get(MyGuildInfoRspSchema, G.myGuild, {}, APPLICANT_TOKEN)).success).toBe(false);
   });
 });

@@ -31,8 +31,8 @@ import {
   GIFT_BOX,
   GUILDS,
   OLD_USERS,
-  ORDINARY_UID,
-  ordinaryUser,
+  APPLICANT_UID,
+  guildApplicant,
   pic,
   SHOP_GROUP,
   SHOP_ITEMS,
@@ -472,6 +472,6 @@ export function streamerRoutes(api: LocalApi, state: LocalState, nowSec: () => n
  * it extends, and after the pay area, whose wallets pay the fee of a forced quit.
  */
 export function registerStreamerRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, nowSec: () => number = () => Math.floor(Date.now() / 1000)): void {
-  if (!api.users.some((u) => u.uid === ORDINARY_UID)) api.users.push(ordinaryUser());
+  if (!api.users.some((u) => u.uid === APPLICANT_UID)) api.users.push(guildApplicant());
   registerArea(server, api, 'streamer', streamerRoutes(api, server.state, nowSec));
 }

@@ -10,18 +10,18 @@ import type { SeedUser } from '../api/seed';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 
 export const STREAMER_UID = 10001;
-export const ORDINARY_UID = 10010;
-export const ORDINARY_TOKEN = 'local-token-10010';
+export const APPLICANT_UID = 10010;
+export const APPLICANT_TOKEN = 'local-token-10010';
 
 export const DAY_SECONDS = 86_400;
 export const YEAR_SECONDS = 365 * DAY_SECONDS;
 
 /** The account of the guild walk: certified by real name and as a streamer, in no guild. */
-export function ordinaryUser(): SeedUser {
+export function guildApplicant(): SeedUser {
   return {
-    uid: ORDINARY_UID,
-    token: ORDINARY_TOKEN,
-    profile: create(ImUserInfoItemSchema, { uid: ORDINARY_UID, name: '小雨', sex: 2, icon: avatarPicturePath(ORDINARY_UID), onlineStatus: 1 }),
+    uid: APPLICANT_UID,
+    token: APPLICANT_TOKEN,
+    profile: create(ImUserInfoItemSchema, { uid: APPLICANT_UID, name: '小雨', sex: 2, icon: avatarPicturePath(APPLICANT_UID), onlineStatus: 1 }),
     config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: '13800000010', isMicor: true, isIdcardVerify: true }),
   };
 }
