@@ -207,6 +207,15 @@ describe('account routes', () => {
     expect({ realName: verify.data?.idVerifyResult?.status === 1, micor: verify.data?.micorVerifyResult?.status === 1 }).toEqual({ realName: config.isIdcardVerify, micor: config.isMicor });
   });
 
+  it('lets a seeded user with no number bind one, and then sign in with it as herself', async () => {
+    const mobile = '13700000077';
+    await post(CommonRspSchema, 'go/business/login/sendVerifyCode', { mobile, area: '86', scene: 'rebind' });
+    const bound = await post(CommonRspSchema, '/go/business/user/rebindMobile', { new_mobile: mobile, code: await sentCode(mobile) }, 'local-token-10002');
+    expect(bound.success).toBe(true);
+    expect((await codeLogin(mobile)).data).toMatchObject({ uid: 10002, name: '小红' });
+    expect((await post(UserConfigRspSchema, '/go/business/user/config', {}, 'local-token-10002')).data?.mobile).toBe(mobile);
+  });
+
   it('signs the seeded number of 小雨 in as her, certified and ready to apply to a guild', async () => {
     const signedIn = await codeLogin(SEED_MOBILES.certifiedUser);
     expect(signedIn.data).toMatchObject({ uid: 10010, name: '小雨', token: 'local-token-10010' });

@@ -211,7 +211,8 @@ function rebindMobile({ v, a, state, api }: AccountCall): LocalReply {
   if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
   if (accounts.has(next)) return common(false, '该手机号已被绑定');
   if (!takeCode(state, next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
-  accounts.delete(a.mobile);
+  // Its old key: the number, or the id of a seeded user who had none.
+  for (const [key, held] of accounts) if (held === a) accounts.delete(key);
   a.mobile = next;
   accounts.set(next, a);
   publishAccount(state, api, a);
