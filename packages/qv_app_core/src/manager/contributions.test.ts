@@ -26,6 +26,38 @@ describe('Contributions', () => {
     expect(list.has('a')).toBe(true);
     expect(list.has('z')).toBe(false);
   });
+
+  it('keeps adding order in a list whose items say no place', () => {
+    const list = new Contributions<{ key: string; order?: number }>('cards');
+    list.add({ key: 'b' });
+    list.add({ key: 'a' });
+    list.add({ key: 'first', order: -1 });
+    expect(list.items.map((i) => i.key)).toEqual(['first', 'b', 'a']);
+  });
+
+  it.each([
+    ['removes the item its handle added', ['b'], () => {}],
+    ['leaves a later item of the same key when an earlier handle is disposed', ['a2', 'b'], (list: Contributions<{ key: string; order: number; v: string }>) => list.add({ key: 'a', order: 1, v: 'a2' })],
+  ])('%s', (_case, left, between) => {
+    const list = new Contributions<{ key: string; order: number; v: string }>('rows');
+    const first = list.add({ key: 'a', order: 1, v: 'a1' });
+    list.add({ key: 'b', order: 2, v: 'b' });
+    expect(list.items.map((i) => i.v)).toEqual(['a1', 'b']);
+    between(list);
+    first.dispose();
+    expect(list.items.map((i) => i.v)).toEqual(left);
+  });
+
+  it('reads the items anew after each change', () => {
+    const list = new Contributions<{ key: string; order: number }>('rows');
+    list.add({ key: 'b', order: 2 });
+    const before = list.items;
+    expect(list.items).toBe(before);
+    const a = list.add({ key: 'a', order: 1 });
+    expect(list.items.map((i) => i.key)).toEqual(['a', 'b']);
+    a.dispose();
+    expect(list.items.map((i) => i.key)).toEqual(['b']);
+  });
 });
 
 describe('modules filling the lists', () => {

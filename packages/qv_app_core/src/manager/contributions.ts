@@ -4,24 +4,41 @@
 // reads the list in order. A new row, tab or block is then one registration in the package that
 // owns its page, and the showing package names no other package's route or service.
 import type { ReactNode } from 'react';
+import { type IDisposable, toDisposable } from '../base/lifecycle';
 
-/** What every contributed item carries: a key unique in its list and its place in it. */
-export interface Contribution {
+/** What an item of a list carries: a key unique in its list and, in an ordered list, its place. */
+export interface ContributionItem {
   readonly key: string;
-  /** Lower first; items of one order keep the order they were added in. */
+  /** Lower first; items of one order keep the order they were added in. None reads as 0. */
+  readonly order?: number;
+}
+
+/** An item of the app's named lists, which always say their place. */
+export interface Contribution extends ContributionItem {
   readonly order: number;
 }
 
 /** One named list the module entries fill. */
-export class Contributions<T extends Contribution> {
+export class Contributions<T extends ContributionItem> {
   private readonly byKey = new Map<string, { item: T; seq: number }>();
   private seq = 0;
+  /** The items by their order, kept until the list changes: some lists are read on every drawing. */
+  private sorted: readonly T[] | undefined;
 
   constructor(readonly name: string) {}
 
-  /** Adds the item; one of the same key is replaced, so a module registered again adds its items anew. */
-  add(item: T): void {
+  /**
+   * Adds the item; one of the same key is replaced in its place, so a module registered again
+   * adds its items anew. The handle removes the item while it is still the one under its key.
+   */
+  add(item: T): IDisposable {
     this.byKey.set(item.key, { item, seq: this.byKey.get(item.key)?.seq ?? this.seq++ });
+    this.sorted = undefined;
+    return toDisposable(() => {
+      if (this.byKey.get(item.key)?.item !== item) return;
+      this.byKey.delete(item.key);
+      this.sorted = undefined;
+    });
   }
 
   has(key: string): boolean {
@@ -30,7 +47,8 @@ export class Contributions<T extends Contribution> {
 
   /** The items by their order. */
   get items(): readonly T[] {
-    return [...this.byKey.values()].sort((a, b) => a.item.order - b.item.order || a.seq - b.seq).map(({ item }) => item);
+    this.sorted ??= [...this.byKey.values()].sort((a, b) => (a.item.order ?? 0) - (b.item.order ?? 0) || a.seq - b.seq).map(({ item }) => item);
+    return this.sorted;
   }
 }
 
