@@ -131,14 +131,14 @@ const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: {
 });
 
 export const BOTTOM_BAR_ENTRIES: readonly BottomBarEntry[] = [
-  { id: 'room.bar.private_chat', order: 5, View: PrivateChatEntry },
-  { id: 'room.bar.speaker', order: 10, View: SpeakerEntry },
-  { id: 'room.bar.mic_toggle', order: 20, View: MicToggleEntry },
-  { id: 'room.bar.more', order: 25, View: BottomMoreEntry },
-  { id: 'room.bar.gift', order: 30, View: GiftEntry },
-  { id: 'room.bar.mic_button', order: 100, View: MicButtonEntry },
+  { key: 'room.bar.private_chat', order: 5, View: PrivateChatEntry },
+  { key: 'room.bar.speaker', order: 10, View: SpeakerEntry },
+  { key: 'room.bar.mic_toggle', order: 20, View: MicToggleEntry },
+  { key: 'room.bar.more', order: 25, View: BottomMoreEntry },
+  { key: 'room.bar.gift', order: 30, View: GiftEntry },
+  { key: 'room.bar.mic_button', order: 100, View: MicButtonEntry },
 ];
 
 export function registerBottomBarEntries(registry: RoomRegistry): IDisposable[] {
-  return BOTTOM_BAR_ENTRIES.map((entry) => registry.bottomBar.register(entry));
+  return BOTTOM_BAR_ENTRIES.map((entry) => registry.bottomBar.add(entry));
 }

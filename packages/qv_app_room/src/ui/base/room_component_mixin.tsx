@@ -130,8 +130,8 @@ export const BottomBar = observer(function BottomBar({ controller, hooks }: Room
       <button type="button" className={styles.chatField} data-testid="chat-field" onClick={() => controller.screen.openMessageChatInput()}>
         {t.chatHint}
       </button>
-      {registry.bottomBar.all().map(({ id, View }) => (
-        <View key={id} controller={controller} {...(hooks ? { hooks } : {})} />
+      {registry.bottomBar.items.map(({ key, View }) => (
+        <View key={key} controller={controller} {...(hooks ? { hooks } : {})} />
       ))}
     </div>
   );

@@ -129,7 +129,7 @@ export class RoomController {
       ),
     );
     this.disposables.add(toDisposable(() => this.runMode(undefined)));
-    for (const follower of this.deps.registry.followers.all()) {
+    for (const follower of this.deps.registry.followers.items) {
       this.disposables.add(follower.follow(roomModeContext(this, this.followed, this.deps.modeEnv)));
     }
   }

@@ -6,8 +6,8 @@ import { roomSheetTexts } from '../../texts/room_sheet_texts';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomMenuContext, RoomMenuItem, RoomRegistry } from '../room_registry/room_registry';
 
-const hostItem = (id: string, order: number, type: string, text: () => string): RoomMenuItem => ({
-  id,
+const hostItem = (key: string, order: number, type: string, text: () => string): RoomMenuItem => ({
+  key,
   order,
   shows: (c: RoomMenuContext) => c.hasSheets && c.room.state.hasOperatePermission,
   text,
@@ -20,10 +20,10 @@ export const ROOM_MENU_ITEMS: readonly RoomMenuItem[] = [
   hostItem('room.menu.mic_summary', 30, 'mic_statistics', () => roomSheetTexts().menuMicSummary),
   hostItem('room.menu.countdown', 40, 'countdown', () => roomSheetTexts().menuCountdown),
   // Closing the page minimises while the socket is up (the page controller's close decides).
-  { id: 'room.menu.minimize', order: 100, shows: () => true, text: () => roomTexts().minimize, run: (c) => c.minimize() },
-  { id: 'room.menu.exit', order: 110, shows: () => true, text: () => roomTexts().exitRoom, run: (c) => c.room.tools.onTapSettingItem({ type: 'exit_room' }) },
+  { key: 'room.menu.minimize', order: 100, shows: () => true, text: () => roomTexts().minimize, run: (c) => c.minimize() },
+  { key: 'room.menu.exit', order: 110, shows: () => true, text: () => roomTexts().exitRoom, run: (c) => c.room.tools.onTapSettingItem({ type: 'exit_room' }) },
   {
-    id: 'room.menu.close',
+    key: 'room.menu.close',
     order: 120,
     shows: (c) => c.room.state.isCreator,
     text: () => roomTexts().closeRoom,
@@ -32,7 +32,7 @@ export const ROOM_MENU_ITEMS: readonly RoomMenuItem[] = [
 ];
 
 export function registerRoomMenuItems(registry: RoomRegistry): IDisposable[] {
-  return ROOM_MENU_ITEMS.map((item) => registry.roomMenu.register(item));
+  return ROOM_MENU_ITEMS.map((item) => registry.roomMenu.add(item));
 }
 
 /** Offers the menu's items that show and runs the picked one. */
@@ -41,7 +41,7 @@ export async function openRoomMenu(
   context: RoomMenuContext,
   pickOne: (title: string, items: readonly { number: number; text: string }[]) => Promise<number | undefined>,
 ): Promise<void> {
-  const items = registry.roomMenu.all().filter((i) => i.shows(context));
+  const items = registry.roomMenu.items.filter((i) => i.shows(context));
   if (items.length === 0) return;
   const picked = await pickOne(roomTexts().more, items.map((i, number) => ({ number, text: i.text() })));
   const item = picked === undefined ? undefined : items[picked];

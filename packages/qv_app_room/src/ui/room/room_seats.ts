@@ -316,7 +316,7 @@ export class RoomSeats implements VoiceSeatActions {
 
   private async menu(target: SeatMenuTarget, seat: RoomMicOne, title: string, rights: SeatUserRights | undefined): Promise<void> {
     const context: SeatMenuContext = { room: this.deps.room(), seat, target, rights };
-    const items = this.deps.registry.seatMenu.all().filter((i) => i.shows(context));
+    const items = this.deps.registry.seatMenu.items.filter((i) => i.shows(context));
     if (items.length === 0) return;
     const picked = await this.deps.dialogs.pickOne(title, items.map((i) => ({ number: i.number, text: i.text(context) })));
     // Two items may share a number (both role removals make the same call): the first runs.

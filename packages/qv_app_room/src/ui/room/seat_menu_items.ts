@@ -17,7 +17,7 @@ const mayModerate = (c: SeatMenuContext) => c.target === 'empty' || c.target ===
 
 export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
   {
-    id: 'room.seat.join_empty',
+    key: 'room.seat.join_empty',
     order: 10,
     number: MENU.profile,
     shows: (c) => c.target === 'empty' && c.seat.lock === 0 && !ownVirtual(c) && !(c.room.state.factoryType === 'chat-mic8' && c.room.state.isCreator),
@@ -25,7 +25,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.joinMic(c.seat.position),
   },
   {
-    id: 'room.seat.hold_user',
+    key: 'room.seat.hold_user',
     order: 10,
     number: MENU.seat,
     shows: (c) => c.target === 'empty' && c.seat.lock === 0 && c.room.seats.ports.pickOnlineUser !== undefined,
@@ -33,7 +33,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.holdUidJoinMic(c.seat.position),
   },
   {
-    id: 'room.user.hold',
+    key: 'room.user.hold',
     order: 10,
     number: MENU.seat,
     shows: (c) => c.target === 'user',
@@ -41,7 +41,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.holdJoinMic(c.seat.uid, c.seat.name),
   },
   {
-    id: 'room.seat.own',
+    key: 'room.seat.own',
     order: 10,
     number: MENU.seat,
     shows: (c) => c.target === 'own',
@@ -49,7 +49,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => (c.room.voice.inRtc ? c.room.seats.leaveMic() : c.room.seats.joinMic(c.seat.position)),
   },
   {
-    id: 'room.seat.take_off',
+    key: 'room.seat.take_off',
     order: 10,
     number: MENU.seat,
     shows: (c) => c.target === 'other',
@@ -57,7 +57,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.forceLeaveMic(c.seat.uid),
   },
   {
-    id: 'room.seat.lock',
+    key: 'room.seat.lock',
     order: 20,
     number: MENU.lock,
     shows: (c) => mayModerate(c) && !isBigHeaderMic(c.seat),
@@ -65,7 +65,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.lockMic(c.seat),
   },
   {
-    id: 'room.seat.mute',
+    key: 'room.seat.mute',
     order: 30,
     number: MENU.mute,
     shows: (c) => mayModerate(c) && c.seat.lock === 0,
@@ -73,7 +73,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.forbiddenMic(c.seat),
   },
   {
-    id: 'room.seat.kick',
+    key: 'room.seat.kick',
     order: 40,
     number: MENU.kick,
     shows: (c) => c.rights?.kickoutAction === 1,
@@ -81,7 +81,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.kickOutWithDuration(c.seat.uid, c.seat.name),
   },
   {
-    id: 'room.seat.make_reception',
+    key: 'room.seat.make_reception',
     order: 50,
     number: MENU.reception,
     shows: (c) => c.rights?.receptionAction === 1,
@@ -89,7 +89,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.setUserRole(c.seat.uid, 'reception'),
   },
   {
-    id: 'room.seat.unmake_reception',
+    key: 'room.seat.unmake_reception',
     order: 50,
     number: MENU.removeRole,
     shows: (c) => c.rights?.receptionAction === 2,
@@ -97,7 +97,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.delUserRole(c.seat.uid),
   },
   {
-    id: 'room.seat.make_admin',
+    key: 'room.seat.make_admin',
     order: 60,
     number: MENU.admin,
     shows: (c) => c.rights?.adminAction === 1,
@@ -105,7 +105,7 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     run: (c) => c.room.seats.setUserRole(c.seat.uid, 'admin'),
   },
   {
-    id: 'room.seat.unmake_admin',
+    key: 'room.seat.unmake_admin',
     order: 60,
     number: MENU.removeRole,
     shows: (c) => c.rights?.adminAction === 2,
@@ -115,5 +115,5 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
 ];
 
 export function registerSeatMenuItems(registry: RoomRegistry): IDisposable[] {
-  return SEAT_MENU_ITEMS.map((item) => registry.seatMenu.register(item));
+  return SEAT_MENU_ITEMS.map((item) => registry.seatMenu.add(item));
 }

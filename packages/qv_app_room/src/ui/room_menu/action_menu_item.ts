@@ -4,10 +4,10 @@ import type { RoomMenuItem, RoomRegistry } from '../room_registry/room_registry'
 
 export function actionMenuItem(
   registry: RoomRegistry,
-  entry: { id: string; order: number; type: string; sheet: 'more' | 'settings'; text: () => string },
+  entry: { key: string; order: number; type: string; sheet: 'more' | 'settings'; text: () => string },
 ): RoomMenuItem {
   return {
-    id: entry.id,
+    key: entry.key,
     order: entry.order,
     shows: (c) => registry.actionOf(c.room, entry.type) !== undefined,
     text: entry.text,

@@ -94,8 +94,8 @@ describe('entries registered from a feature’s folder', () => {
     const h = roomHarness({
       parts: [
         (registry) =>
-          registry.followers.register({
-            id: 'test.follower',
+          registry.followers.add({
+            key: 'test.follower',
             follow: ({ messages }) => messages.on(T.ROOM_CMD_HAT_UPGRADE, (data) => heard.push(data.name)),
           }),
       ],
@@ -113,7 +113,7 @@ describe('entries registered from a feature’s folder', () => {
     const r = await room({ role: 'creator', seats: [{ position: 2, positionRole: 'normal', uid: 20002, name: '小红' }] });
     r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
     const run = vi.fn(async () => {});
-    r.registry.seatMenu.register({ id: 'gift.seat.send', order: 35, number: 9, shows: (c) => c.target === 'other', text: () => '送礼物', run });
+    r.registry.seatMenu.add({ key: 'gift.seat.send', order: 35, number: 9, shows: (c) => c.target === 'other', text: () => '送礼物', run });
     r.picks.push('送礼物');
     await r.c.seats.onTapMicInfo(r.c.state.mic.findMicByPosition(2)!);
     expect(r.menus[0]?.items).toEqual(['抱下麦', '上锁', '禁音', '送礼物']);
@@ -123,7 +123,7 @@ describe('entries registered from a feature’s folder', () => {
   it('a room-menu item shows in the header’s menu in its place and runs when picked', async () => {
     const r = await room({ role: 'creator' });
     const run = vi.fn();
-    r.registry.roomMenu.register({ id: 'pk.menu.start', order: 50, shows: () => true, text: () => '发起PK', run });
+    r.registry.roomMenu.add({ key: 'pk.menu.start', order: 50, shows: () => true, text: () => '发起PK', run });
     r.picks.push('发起PK');
     await openRoomMenu(r.registry, { room: r.c, minimize: vi.fn(), hasSheets: false }, r.runtime.deps.dialogs.pickOne);
     // The room's own PK items are left out: this case is about the registered one.
@@ -133,7 +133,7 @@ describe('entries registered from a feature’s folder', () => {
 
   it('a public-screen card registered for a kind draws the lines of that kind', () => {
     const registry = roomRegistry();
-    registry.screenCards.register({ id: 'test.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: ({ message }: BaseMsgCardProps) => <b data-testid="custom-card">{message.kind}</b> });
+    registry.screenCards.add({ key: 'test.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: ({ message }: BaseMsgCardProps) => <b data-testid="custom-card">{message.kind}</b> });
     const line = WsHandler.parseMessageDownItem(
       downItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: 'x' }), true),
     )!;
@@ -147,7 +147,7 @@ describe('entries registered from a feature’s folder', () => {
 
   it('a bottom-bar entry shows among the room’s own, in its order', async () => {
     const r = await room();
-    r.registry.bottomBar.register({ id: 'game.bar.dice', order: 15, View: () => <button type="button" data-testid="dice-button" /> });
+    r.registry.bottomBar.add({ key: 'game.bar.dice', order: 15, View: () => <button type="button" data-testid="dice-button" /> });
     render(
       <RoomRegistryContext.Provider value={r.registry}>
         <BottomBar controller={r.c} />

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
+import { type Contribution, type ContributionItem, Contributions } from 'qv_app_core/manager/contributions';
 import type { Lifecycle } from 'qv_app_core/manager/container';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -28,32 +29,6 @@ import type { RoomEnv } from '../../room_env';
 import type { RoomService } from '../../service/room_service';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import type { RoomModeEnv } from '../../service/room_mode_env';
-
-/** Entries of one kind in registration order, each removable by the handle its registration returned. */
-export class Contributions<T extends { readonly id: string }> {
-  private readonly items: T[] = [];
-
-  /** Adds the entry; an entry with the same id replaces the earlier one in its place. */
-  register(item: T): IDisposable {
-    const at = this.items.findIndex((i) => i.id === item.id);
-    if (at >= 0) this.items[at] = item;
-    else this.items.push(item);
-    return toDisposable(() => {
-      const index = this.items.indexOf(item);
-      if (index >= 0) this.items.splice(index, 1);
-    });
-  }
-
-  /** Every entry, ordered by `order` (lower first; equal orders keep registration order). */
-  all(): readonly T[] {
-    return [...this.items].sort((a, b) => orderOf(a) - orderOf(b));
-  }
-}
-
-function orderOf(item: object): number {
-  const order = (item as { order?: unknown }).order;
-  return typeof order === 'number' ? order : 0;
-}
 
 // ---- modes ----
 
@@ -163,10 +138,7 @@ export interface SeatMenuContext {
   rights: SeatUserRights | undefined;
 }
 
-export interface SeatMenuItem {
-  readonly id: string;
-  /** Place in the menu; lower first. */
-  readonly order: number;
+export interface SeatMenuItem extends Contribution {
   /** The item's number in the menu (two items may share one: the first listed runs). */
   readonly number: number;
   shows(context: SeatMenuContext): boolean;
@@ -183,17 +155,14 @@ export interface RoomMenuContext {
 }
 
 /** An item of the header's "more" menu. */
-export interface RoomMenuItem {
-  readonly id: string;
-  readonly order: number;
+export interface RoomMenuItem extends Contribution {
   shows(context: RoomMenuContext): boolean;
   text(): string;
   run(context: RoomMenuContext): Promise<unknown> | void;
 }
 
 /** The card of one public-screen kind. */
-export interface ScreenCard {
-  readonly id: string;
+export interface ScreenCard extends ContributionItem {
   readonly type: WsMsgType;
   readonly View: ComponentType<BaseMsgCardProps>;
 }
@@ -216,8 +185,7 @@ export interface RoomToolItem {
  * What a feature does for one item type of those sheets. It is offered only while `available`
  * holds (its package, service or sheet is there), so no item shows that would do nothing.
  */
-export interface RoomAction {
-  readonly id: string;
+export interface RoomAction extends ContributionItem {
   readonly type: string;
   available(room: RoomController): boolean;
   run(room: RoomController, item: RoomToolItem): Promise<unknown>;
@@ -325,27 +293,24 @@ export class RoomFeatureSlots {
  * A part of the room that follows room-wide messages whatever the mode (an announcement over
  * any room): started when the room starts, its handle ended with the room.
  */
-export interface RoomFollower {
-  readonly id: string;
+export interface RoomFollower extends ContributionItem {
   follow(context: RoomModeContext): IDisposable;
 }
 
 /** An entry of the bottom bar after the chat field. */
-export interface BottomBarEntry {
-  readonly id: string;
-  readonly order: number;
+export interface BottomBarEntry extends Contribution {
   readonly View: ComponentType<{ controller: RoomController; hooks?: RoomComponentHooks }>;
 }
 
 export class RoomRegistry {
   readonly modes = new RoomModes();
-  readonly actions = new Contributions<RoomAction>();
+  readonly actions = new Contributions<RoomAction>('actions');
   readonly slots = new RoomFeatureSlots();
-  readonly seatMenu = new Contributions<SeatMenuItem>();
-  readonly roomMenu = new Contributions<RoomMenuItem>();
-  readonly screenCards = new Contributions<ScreenCard>();
-  readonly bottomBar = new Contributions<BottomBarEntry>();
-  readonly followers = new Contributions<RoomFollower>();
+  readonly seatMenu = new Contributions<SeatMenuItem>('seatMenu');
+  readonly roomMenu = new Contributions<RoomMenuItem>('roomMenu');
+  readonly screenCards = new Contributions<ScreenCard>('screenCards');
+  readonly bottomBar = new Contributions<BottomBarEntry>('bottomBar');
+  readonly followers = new Contributions<RoomFollower>('followers');
 
   constructor(readonly ports?: RoomFeaturePorts) {}
 
@@ -353,7 +318,7 @@ export class RoomRegistry {
   actionOf(room: RoomController, type: string): RoomAction | undefined {
     let found: RoomAction | undefined;
     // The last registration of a type wins, as for cards.
-    for (const action of this.actions.all()) if (action.type === type && action.available(room)) found = action;
+    for (const action of this.actions.items) if (action.type === type && action.available(room)) found = action;
     return found;
   }
 
@@ -362,7 +327,7 @@ export class RoomRegistry {
     const type = message.type;
     let found: ScreenCard | undefined;
     // The last registration of a kind wins, so a feature may replace the room's own card.
-    for (const card of this.screenCards.all()) if (card.type === type) found = card;
+    for (const card of this.screenCards.items) if (card.type === type) found = card;
     return found?.View;
   }
 }

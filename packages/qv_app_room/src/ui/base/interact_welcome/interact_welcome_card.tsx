@@ -61,5 +61,5 @@ export function InteractWelcomeCard({ message }: BaseMsgCardProps): ReactElement
 }
 
 export function registerInteractWelcomeCard(registry: RoomRegistry): IDisposable {
-  return registry.screenCards.register({ id: 'room.card.interact_welcome', type: WsMsgType.SCREEN_MESSAGE_INTERACT_PLAY_WELCOME_MESSAGE, View: InteractWelcomeCard });
+  return registry.screenCards.add({ key: 'room.card.interact_welcome', type: WsMsgType.SCREEN_MESSAGE_INTERACT_PLAY_WELCOME_MESSAGE, View: InteractWelcomeCard });
 }

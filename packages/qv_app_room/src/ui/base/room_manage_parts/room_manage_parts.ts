@@ -40,7 +40,7 @@ function entranceSlot(env: RoomManageEnv): ComponentType<EntranceProps> {
 
 function profileItem(env: RoomManageEnv): SeatMenuItem {
   return {
-    id: 'room.manage.profile',
+    key: 'room.manage.profile',
     order: 5,
     number: PROFILE_MENU_NUMBER,
     shows: (c) => c.target !== 'empty' && c.seat.uid > 0 && !env.isSuperUid(c.seat.uid),
@@ -70,7 +70,7 @@ export function registerRoomManageParts(registry: RoomRegistry): IDisposable[] {
     }),
     registry.slots.provide('roomUserProfile', (uid) => openRoomUserProfile(env, uid)),
     registry.slots.provide('roomVipEntrance', entranceSlot(env)),
-    registry.seatMenu.register(profileItem(env)),
-    registry.followers.register(roomVipFollower(env)),
+    registry.seatMenu.add(profileItem(env)),
+    registry.followers.add(roomVipFollower(env)),
   ];
 }

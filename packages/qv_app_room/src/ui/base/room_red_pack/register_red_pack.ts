@@ -13,8 +13,8 @@ export function registerRedPack(registry: RoomRegistry): IDisposable[] {
   const Float: ComponentType<{ list: RoomRedPackInfos['list'] }> = ({ list }) => createElement(RoomRedPackFloat, { list, ports });
   return [
     registry.slots.provide('redPackFloat', Float),
-    registry.roomMenu.register({
-      id: 'room.menu.red_pack',
+    registry.roomMenu.add({
+      key: 'room.menu.red_pack',
       order: 64,
       shows: (c) => c.hasSheets && registry.slots.get('bottomMoreSheet') === undefined,
       text: () => redPackTexts().menuItem,

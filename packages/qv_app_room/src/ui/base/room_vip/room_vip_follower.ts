@@ -33,5 +33,5 @@ export function followRoomVipUpgrades(context: RoomModeContext, env: RoomManageE
 }
 
 export function roomVipFollower(env: RoomManageEnv): RoomFollower {
-  return { id: 'room.follower.room_vip', follow: (context) => followRoomVipUpgrades(context, env) };
+  return { key: 'room.follower.room_vip', follow: (context) => followRoomVipUpgrades(context, env) };
 }

@@ -19,6 +19,6 @@ export const DISPATCH_ORDER_MODE: RoomMode<RoomDispatchOrderController> = {
 export function registerDispatchOrderMode(registry: RoomRegistry): IDisposable[] {
   return [
     registry.modes.register(DISPATCH_ORDER_MODE),
-    registry.screenCards.register({ id: 'room.card.text_order', type: WsMsgType.SCREEN_MESSAGE_TEXT_ORDER, View: TextOrderMsgCard }),
+    registry.screenCards.add({ key: 'room.card.text_order', type: WsMsgType.SCREEN_MESSAGE_TEXT_ORDER, View: TextOrderMsgCard }),
   ];
 }

@@ -58,6 +58,6 @@ export const HOLDING_HANDS_MODE: RoomMode<RoomHoldingHandsController> = {
 export function registerHoldingHandsMode(registry: RoomRegistry): IDisposable[] {
   return [
     registry.modes.register(HOLDING_HANDS_MODE),
-    registry.screenCards.register({ id: 'room.card.holding_hands', type: WsMsgType.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, View: HoldingHandsMsgCard }),
+    registry.screenCards.add({ key: 'room.card.holding_hands', type: WsMsgType.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, View: HoldingHandsMsgCard }),
   ];
 }

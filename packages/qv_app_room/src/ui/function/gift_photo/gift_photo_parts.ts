@@ -66,7 +66,7 @@ export function followGiftPhotos(context: RoomModeContext, registry: RoomRegistr
 
 export function registerGiftPhotos(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.followers.register({ id: 'room.follower.gift_photo', follow: (context) => followGiftPhotos(context, registry) }),
+    registry.followers.add({ key: 'room.follower.gift_photo', follow: (context) => followGiftPhotos(context, registry) }),
     // A photo line and the album ask alike; the confirmation's code loads with the first unlock.
     registry.slots.provide('giftPhotoUnlockConfirm', async (host, photo) => (await import('./gift_photo_confirm_dialog')).showGiftPhotoUnlockConfirm(host, photo)),
   ];

@@ -52,5 +52,5 @@ export function followHatBattle(context: RoomModeContext, registry: RoomRegistry
 }
 
 export function registerHatBattle(registry: RoomRegistry): IDisposable {
-  return registry.followers.register({ id: 'room.follower.hat_battle', follow: (context) => followHatBattle(context, registry) });
+  return registry.followers.add({ key: 'room.follower.hat_battle', follow: (context) => followHatBattle(context, registry) });
 }

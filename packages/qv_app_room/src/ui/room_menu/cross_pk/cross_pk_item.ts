@@ -8,8 +8,8 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerCrossPkItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.cross_pk',
+    registry.actions.add({
+      key: 'room.action.cross_pk',
       type: 'cross_pk',
       available: () => registry.slots.get('crossPkRoomListSheet') !== undefined && registry.ports !== undefined,
       run: async (room) => {
@@ -20,6 +20,6 @@ export function registerCrossPkItem(registry: RoomRegistry): IDisposable[] {
         await registry.slots.get('crossPkRoomListSheet')?.();
       },
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.cross_pk', order: 70, type: 'cross_pk', sheet: 'more', text: () => roomToolTexts().crossPk })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.cross_pk', order: 70, type: 'cross_pk', sheet: 'more', text: () => roomToolTexts().crossPk })),
   ];
 }

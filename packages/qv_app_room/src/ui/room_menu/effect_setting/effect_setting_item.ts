@@ -6,8 +6,8 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerEffectSettingItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.effect_setting',
+    registry.actions.add({
+      key: 'room.action.effect_setting',
       type: 'effect_setting',
       available: () => registry.ports?.modalHost() !== undefined,
       run: async () => {
@@ -17,6 +17,6 @@ export function registerEffectSettingItem(registry: RoomRegistry): IDisposable[]
         await EffectSettingSheet.show(host);
       },
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.effect_setting', order: 50, type: 'effect_setting', sheet: 'more', text: () => roomToolTexts().effectSetting })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.effect_setting', order: 50, type: 'effect_setting', sheet: 'more', text: () => roomToolTexts().effectSetting })),
   ];
 }

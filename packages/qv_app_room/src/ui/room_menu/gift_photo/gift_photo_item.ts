@@ -6,12 +6,12 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerGiftPhotoItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.gift_photo',
+    registry.actions.add({
+      key: 'room.action.gift_photo',
       type: 'gift_photo',
       available: () => registry.slots.get('giftPhotoSheet') !== undefined,
       run: async () => registry.slots.get('giftPhotoSheet')?.(),
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.gift_photo', order: 66, type: 'gift_photo', sheet: 'more', text: () => roomToolTexts().giftPhoto })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.gift_photo', order: 66, type: 'gift_photo', sheet: 'more', text: () => roomToolTexts().giftPhoto })),
   ];
 }

@@ -13,8 +13,8 @@ export const CROSS_PK = 2;
 export function registerGroupPkItem(registry: RoomRegistry): IDisposable[] {
   const slots = registry.slots;
   return [
-    registry.actions.register({
-      id: 'room.action.group_pk',
+    registry.actions.add({
+      key: 'room.action.group_pk',
       type: 'group_pk',
       available: () => slots.get('groupPkSheet') !== undefined && slots.get('setGroupPkOperate') !== undefined && registry.ports !== undefined,
       run: async (room) => {
@@ -27,6 +27,6 @@ export function registerGroupPkItem(registry: RoomRegistry): IDisposable[] {
         else if (kind === CROSS_PK) await slots.get('crossPkRoomListSheet')?.();
       },
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.group_pk', order: 68, type: 'group_pk', sheet: 'more', text: () => roomToolTexts().groupPk })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.group_pk', order: 68, type: 'group_pk', sheet: 'more', text: () => roomToolTexts().groupPk })),
   ];
 }

@@ -8,12 +8,12 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerHatBattleItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.hat_battle',
+    registry.actions.add({
+      key: 'room.action.hat_battle',
       type: 'hat_battle',
       available: () => registry.slots.get('hatHourRankSheet') !== undefined,
       run: async (room) => registry.slots.get('hatHourRankSheet')?.(room.rid),
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.hat_battle', order: 64, type: 'hat_battle', sheet: 'more', text: () => roomToolTexts().hatBattle })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.hat_battle', order: 64, type: 'hat_battle', sheet: 'more', text: () => roomToolTexts().hatBattle })),
   ];
 }

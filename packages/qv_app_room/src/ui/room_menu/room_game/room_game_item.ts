@@ -29,8 +29,8 @@ export async function switchRoomGame(ports: RoomFeaturePorts, room: RoomControll
 
 export function registerRoomGameItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.room_game',
+    registry.actions.add({
+      key: 'room.action.room_game',
       type: 'room_game',
       available: () => registry.ports !== undefined,
       run: async (room, item) => {

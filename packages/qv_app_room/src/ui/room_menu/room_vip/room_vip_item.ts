@@ -6,12 +6,12 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerRoomVipItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.room_vip',
+    registry.actions.add({
+      key: 'room.action.room_vip',
       type: 'room_vip',
       available: () => registry.slots.get('roomVipSheet') !== undefined,
       run: async () => registry.slots.get('roomVipSheet')?.(),
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.room_vip', order: 62, type: 'room_vip', sheet: 'more', text: () => roomToolTexts().roomVip })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.room_vip', order: 62, type: 'room_vip', sheet: 'more', text: () => roomToolTexts().roomVip })),
   ];
 }

@@ -6,8 +6,8 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerShareRoomItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.share_room',
+    registry.actions.add({
+      key: 'room.action.share_room',
       type: 'share_room',
       available: () => registry.ports?.chat() !== undefined,
       run: async (room) => {
@@ -17,6 +17,6 @@ export function registerShareRoomItem(registry: RoomRegistry): IDisposable[] {
         await chat.openShareToChat({ rid: room.rid, cover: info?.icon ?? '', name: info?.name ?? '' });
       },
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.share_room', order: 55, type: 'share_room', sheet: 'settings', text: () => roomToolTexts().shareRoom })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.share_room', order: 55, type: 'share_room', sheet: 'settings', text: () => roomToolTexts().shareRoom })),
   ];
 }

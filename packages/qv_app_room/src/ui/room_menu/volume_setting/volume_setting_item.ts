@@ -7,8 +7,8 @@ import { actionMenuItem } from '../action_menu_item';
 
 export function registerVolumeSettingItem(registry: RoomRegistry): IDisposable[] {
   return [
-    registry.actions.register({
-      id: 'room.action.volume_setting',
+    registry.actions.add({
+      key: 'room.action.volume_setting',
       type: 'volume_setting',
       available: () => registry.ports !== undefined && registry.slots.get('volumeSetting') !== undefined,
       run: async () => {
@@ -17,6 +17,6 @@ export function registerVolumeSettingItem(registry: RoomRegistry): IDisposable[]
         if (open && ports) await open(ports.rtc);
       },
     }),
-    registry.roomMenu.register(actionMenuItem(registry, { id: 'room.menu.volume_setting', order: 60, type: 'volume_setting', sheet: 'settings', text: () => roomToolTexts().volumeSetting })),
+    registry.roomMenu.add(actionMenuItem(registry, { key: 'room.menu.volume_setting', order: 60, type: 'volume_setting', sheet: 'settings', text: () => roomToolTexts().volumeSetting })),
   ];
 }

@@ -10,14 +10,14 @@ import { WelcomeMsgCard } from './welcome_msg_card';
 const T = WsMsgType;
 
 export const SCREEN_CARDS: readonly ScreenCard[] = [
-  { id: 'room.card.user', type: T.SCREEN_MESSAGE_CHAT, View: UserMsgCard },
-  { id: 'room.card.multi_text', type: T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE, View: MultiTextMsgCard },
-  { id: 'room.card.welcome', type: T.SCREEN_MESSAGE_WELCOME, View: WelcomeMsgCard },
-  { id: 'room.card.notice', type: T.SCREEN_MESSAGE_NOTICE, View: NoticeMsgCard },
-  { id: 'room.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: SystemMsgCard },
-  { id: 'room.card.relation', type: T.SCREEN_MESSAGE_RELATION_MESSAGE, View: RelationMsgCard },
+  { key: 'room.card.user', type: T.SCREEN_MESSAGE_CHAT, View: UserMsgCard },
+  { key: 'room.card.multi_text', type: T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE, View: MultiTextMsgCard },
+  { key: 'room.card.welcome', type: T.SCREEN_MESSAGE_WELCOME, View: WelcomeMsgCard },
+  { key: 'room.card.notice', type: T.SCREEN_MESSAGE_NOTICE, View: NoticeMsgCard },
+  { key: 'room.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: SystemMsgCard },
+  { key: 'room.card.relation', type: T.SCREEN_MESSAGE_RELATION_MESSAGE, View: RelationMsgCard },
 ];
 
 export function registerScreenCards(registry: RoomRegistry): IDisposable[] {
-  return SCREEN_CARDS.map((card) => registry.screenCards.register(card));
+  return SCREEN_CARDS.map((card) => registry.screenCards.add(card));
 }
