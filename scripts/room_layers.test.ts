@@ -17,8 +17,6 @@ const ROOM = 'packages/qv_app_room/src/';
  * shrinks. A new import is never added here.
  */
 const EXCEPTIONS: readonly string[] = [
-  "service/room_mode_env.ts -> ui/factory_type/sud_game/sud_game_manager.ts",
-  "service/room_mode_env.ts -> ui/room_registry/room_registry.ts",
   "service/room_runtime.ts -> ui/base/component/sheet/room_setting_sheets.tsx",
   "service/room_runtime.ts -> ui/base/room_input/room_chat_input.tsx",
   "service/room_runtime.ts -> ui/room/room_controller.ts",

@@ -1,6 +1,7 @@
 // What a mode's controller reaches beyond its room: the API, the toast, the modal host, the other
 // packages' services (the room's env, looked up at each use, so a package that is missing answers
-// nothing and the mode leaves its entry out), the signed-in user and the app's version. Built once
+// nothing and the mode leaves its entry out), the signed-in user, the app's version and the RTC
+// app id, and the slots other packages fill. Built once
 // by the room's runtime and handed to every mode through its context.
 import { withLoading } from 'qv_app_core/component/loading';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
@@ -10,8 +11,7 @@ import type { RoomEnv } from '../room_env';
 import type { RoomRuntime } from './room_runtime';
 import type { MicService } from './mic_service';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
-import type { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
-import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
+import type { RoomFeatureSlotTable } from './room_feature_slots';
 
 export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' | 'profile' | 'skill' | 'media' | 'rooms'> {
   api: RoomApi;
@@ -36,8 +36,8 @@ export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' 
   copyText(text: string): Promise<boolean>;
   /** Runs a link the server gave (a scheme, a web page). */
   handleLink(url: string): void;
-  /** The party game's manager, one for the whole app, made at its first use. */
-  gameManager(): SudGameManager;
+  /** The RTC app id build setting; empty where the local engine stands in (the party game's plugin follows it). */
+  readonly rtcAppId: string;
   /** What another package put in one of the room's slots, if it did. */
   slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
   /** Sends an analytics event; nothing where the app tracks nothing. */
@@ -48,7 +48,6 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
   const deps = runtime.deps;
   const ports = runtime.env;
   const modalHost = () => ports.modalHost();
-  let manager: SudGameManager | undefined;
   const env: RoomModeEnv = {
     api: deps.api,
     toast: deps.toast,
@@ -72,7 +71,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
-    gameManager: () => (manager ??= runtime.ui.gameManager(deps.rtcAppId, env)),
+    rtcAppId: deps.rtcAppId,
     copyText: async (text) => {
       try {
         await navigator.clipboard.writeText(text);

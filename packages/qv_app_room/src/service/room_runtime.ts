@@ -117,8 +117,6 @@ export interface RoomUiFactories {
   crossPkService(api: RoomApi, toast: RoomToast, factoryType: () => string): Pick<IPkService, 'getCrossRtcToken'>;
   /** The header's "more" menu of the room. */
   headerMenu(runtime: RoomRuntime, room: RoomController, minimize: () => void): Promise<void>;
-  /** The party game's manager, one for the whole app. */
-  gameManager(rtcAppId: string, env: RoomModeEnv): ReturnType<RoomModeEnv['gameManager']>;
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */

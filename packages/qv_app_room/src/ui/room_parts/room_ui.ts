@@ -2,7 +2,6 @@
 // code and hands it over, so the runtime (service/) names no view, controller or mode itself.
 import type { RoomUiFactories } from '../../service/room_runtime';
 import { CrossPKService } from '../factory_type/cross_pk/cross_pk_api';
-import { gamePluginFor, SudGameManager } from '../factory_type/sud_game/sud_game_manager';
 import { RoomSettingSheets } from '../base/component/sheet/room_setting_sheets';
 import { mountRoomLiveIcon } from '../base/component/widget/room_live_icon';
 import { roomChatInputOpener } from '../base/room_input/room_chat_input';
@@ -29,5 +28,4 @@ export const roomUi: RoomUiFactories = {
   showRoomNotification,
   crossPkService: (api, toast, factoryType) => new CrossPKService(api, toast, factoryType),
   headerMenu: openHeaderMenu,
-  gameManager: (rtcAppId, env) => new SudGameManager(gamePluginFor(rtcAppId), env),
 };

@@ -10,18 +10,13 @@ import { toDisposable } from 'qv_app_core/base/lifecycle';
 import { type Contribution, type ContributionItem, Contributions } from 'qv_app_core/manager/contributions';
 import type { Lifecycle } from 'qv_app_core/manager/container';
 import type { ContainerKey } from 'qv_app_core/manager/container';
-import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import type { RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import type { BroadcastStream } from '../../utils/broadcast_stream';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import type { RoomController } from '../room/room_controller';
-import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import { loadModeConfig, type RoomApi, type RoomToast } from '../../room_api';
@@ -29,6 +24,10 @@ import type { RoomEnv } from '../../room_env';
 import type { RoomService } from '../../service/room_service';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import type { RoomModeEnv } from '../../service/room_mode_env';
+import { RoomFeatureSlots } from '../../service/room_feature_slots';
+
+export type { GroupPkOperate, RoomFeatureSlotTable } from '../../service/room_feature_slots';
+export { RoomFeatureSlots };
 
 // ---- modes ----
 
@@ -227,66 +226,6 @@ export interface RoomFeaturePorts extends Pick<RoomEnv, 'modalHost' | 'chat' | '
   manage?(): RoomManageEnv;
   /** What the modes reach beyond the room, for a feature's sheets opened outside a mode. */
   modeEnv(): RoomModeEnv;
-}
-
-/** A PK operation on an in-room team PK. */
-export type GroupPkOperate = 'init' | 'start' | 'stop' | 'restart' | 'close';
-
-/**
- * The sheets and calls of packages the room does not hold itself (room management, PK, the
- * hat battle and gift photos). Each package fills its slot from its own register call; a slot
- * left empty keeps its room-menu item out.
- */
-export interface RoomFeatureSlotTable {
-  /** The volume and audio-device panel over the audio engine. */
-  volumeSetting(rtc: RTCEngineManager): Promise<void>;
-  roomVipSheet(): Promise<void>;
-  hatHourRankSheet(rid: number): Promise<void>;
-  giftPhotoSheet(): Promise<void>;
-  /** The album's unlock confirmation, asked by a photo line of the public screen too; true when confirmed. */
-  giftPhotoUnlockConfirm(host: ModalHost, photo: { photoUrl: string; giftIcon?: string | undefined; price: number }): Promise<boolean | undefined>;
-  /** The PK kind chooser: 1 an in-room team PK, 2 a cross-room PK, nothing when dismissed. */
-  groupPkSheet(): Promise<number | undefined>;
-  crossPkRoomListSheet(): Promise<void>;
-  setGroupPkOperate(rid: number, pkId: number, operate: GroupPkOperate): Promise<boolean>;
-  /** The right-hand settings sheet (its right-edge swipe opens the header's menu until it comes). */
-  rightSettingSheet(): Promise<void>;
-  /** The floating activity plugins over the room page, fed by the page's plugin stream. */
-  pluginFloatLayer: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
-  /** The activity plugin entry at the top of the right-hand column. */
-  pluginWidget: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
-  /** The room VIP entrance card of the entrance row. */
-  roomVipEntrance: ComponentType<{ roomVipStatus: number | undefined; roomVipLevel: number | undefined; top1: RoomVipInfo['top1'] }>;
-  /** The floating red-packet entry of the entrance row. */
-  redPackFloat: ComponentType<{ list: RoomRedPackInfos['list'] }>;
-  /** The relation line between two seats: straight, or a curve down the first or last column. */
-  micLine: ComponentType<{ relation: RoomMicUserRelation; height: number; curve?: boolean; left?: boolean; width?: number }>;
-  /** The streamer centre's tip at the end of the tools row. */
-  roomStreamerTip: ComponentType;
-  /** The banner carousel of the right-hand column. */
-  roomBanner: ComponentType;
-  /** Room management's bottom "more" sheet of room functions. */
-  bottomMoreSheet(): Promise<void>;
-  /** The room user card of a user (none for the service's own accounts). */
-  roomUserProfile(uid: number): Promise<void>;
-  /** The cross-room PK invitation sheet for an invitation this room received (the chat and live modes open it). */
-  crossPkInviteSheet(invite: RoomCrossPkInviteData): Promise<void>;
-}
-
-export class RoomFeatureSlots {
-  private readonly filled = new Map<keyof RoomFeatureSlotTable, unknown>();
-
-  /** Fills the slot; a later fill replaces an earlier one, and its handle empties it again. */
-  provide<K extends keyof RoomFeatureSlotTable>(key: K, value: RoomFeatureSlotTable[K]): IDisposable {
-    this.filled.set(key, value);
-    return toDisposable(() => {
-      if (this.filled.get(key) === value) this.filled.delete(key);
-    });
-  }
-
-  get<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined {
-    return this.filled.get(key) as RoomFeatureSlotTable[K] | undefined;
-  }
 }
 
 /**

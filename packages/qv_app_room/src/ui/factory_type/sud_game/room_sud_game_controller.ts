@@ -5,11 +5,10 @@ import type { RoomGameRules } from '../../room/room_game_rules';
 import type { SudGameManager } from './sud_game_manager';
 
 export class RoomSudGameController {
-  readonly manager: SudGameManager;
-
-  constructor(private readonly context: RoomModeContext) {
-    this.manager = context.env.gameManager();
-  }
+  constructor(
+    private readonly context: RoomModeContext,
+    readonly manager: SudGameManager,
+  ) {}
 
   get gameRules(): RoomGameRules {
     return this.manager.rules;

@@ -13,6 +13,7 @@ import { useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_
 import { RoomMessageList } from '../../base/room_message/room_message_list';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomSudGameController } from './room_sud_game_controller';
+import { gamePluginFor, SudGameManager } from './sud_game_manager';
 import { StandInGameView } from './stand_in_game_view';
 import { StandInSudGame } from './stand_in_game_model';
 import styles from './room_sud_game_widget.module.css';
@@ -65,14 +66,21 @@ export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controlle
   );
 });
 
-export const SUD_GAME_MODE: RoomMode<RoomSudGameController> = {
-  id: 'sud_game',
-  factoryTypes: ['sud-game'],
-  messageKinds: [WsMsgType.ROOM_GAME_CONFIG],
-  controller: { key: RoomSudGameController, create: (context) => new RoomSudGameController(context) },
-  View: RoomSudGameWidget,
-};
+/** The party-game mode. Its rooms share one game manager, made for the first of them, for as long as the mode is registered. */
+function sudGameMode(): RoomMode<RoomSudGameController> {
+  let manager: SudGameManager | undefined;
+  return {
+    id: 'sud_game',
+    factoryTypes: ['sud-game'],
+    messageKinds: [WsMsgType.ROOM_GAME_CONFIG],
+    controller: {
+      key: RoomSudGameController,
+      create: (context) => new RoomSudGameController(context, (manager ??= new SudGameManager(gamePluginFor(context.env.rtcAppId), context.env))),
+    },
+    View: RoomSudGameWidget,
+  };
+}
 
 export function registerSudGameMode(registry: RoomRegistry): IDisposable {
-  return registry.modes.register(SUD_GAME_MODE);
+  return registry.modes.register(sudGameMode());
 }
