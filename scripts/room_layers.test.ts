@@ -12,18 +12,10 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const ROOM = 'packages/qv_app_room/src/';
 
 /**
- * Imports that still point up, as `from -> to` below the room's src/. An entry goes in the change
- * that turns its arrow; the test fails when a listed import no longer occurs, so the list only
- * shrinks. A new import is never added here.
+ * Imports that still point up, as `from -> to` below the room's src/. The list has ended empty:
+ * every arrow points down, and none is excused again.
  */
-const EXCEPTIONS: readonly string[] = [
-  "service/room_runtime.ts -> ui/base/component/sheet/room_setting_sheets.tsx",
-  "service/room_runtime.ts -> ui/base/room_input/room_chat_input.tsx",
-  "service/room_runtime.ts -> ui/room/room_controller.ts",
-  "service/room_runtime.ts -> ui/room/room_controller_deps.ts",
-  "service/room_runtime.ts -> ui/room_page/room_page_controller.ts",
-  "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
-];
+const EXCEPTIONS: readonly string[] = [];
 
 const top = (file: string) => file.split('/')[0] ?? '';
 const modeOf = (file: string) => /^ui\/factory_type\/([^/]+)\//.exec(file)?.[1];
@@ -74,6 +66,10 @@ describe('the room package’s layers', () => {
 
   it('has no import that points up beyond the listed ones', () => {
     expect(upwardImports().filter((line) => !EXCEPTIONS.includes(line))).toEqual([]);
+  });
+
+  it('excuses no import any more', () => {
+    expect(EXCEPTIONS).toEqual([]);
   });
 
   it('lists only imports that still point up', () => {

@@ -1,5 +1,5 @@
 export { roomModuleEntry } from './room_module';
-export type { RoomModuleDeps } from './service/room_runtime';
+export type { RoomUiModuleDeps as RoomModuleDeps } from './ui/room_parts/room_ui_types';
 export type {
   BottomBarEntry,
   RoomMenuItem,

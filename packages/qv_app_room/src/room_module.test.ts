@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
-import type { RoomRuntime } from './service/room_runtime';
+import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
 import type { RoomPageArgs } from './ui/room_page/room_page_controller';
 import { ROOM_PATHS } from './room_api';
 
@@ -11,17 +11,17 @@ afterEach(() => vi.useRealTimers());
 
 /** A loader that hands out a runtime built over fakes, or fails as a broken chunk would. */
 class HarnessLoader extends RoomRuntimeLoader {
-  constructor(private readonly given: RoomRuntime | Error) {
+  constructor(private readonly given: RoomUiRuntime | Error) {
     super(() => {
       throw new Error('not wired');
     });
   }
 
-  override get loaded(): RoomRuntime | undefined {
+  override get loaded(): RoomUiRuntime | undefined {
     return this.given instanceof Error ? undefined : this.given;
   }
 
-  override load(): Promise<RoomRuntime> {
+  override load(): Promise<RoomUiRuntime> {
     return this.given instanceof Error ? Promise.reject(this.given) : Promise.resolve(this.given);
   }
 }

@@ -27,7 +27,7 @@ import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_a
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomEnv } from './room_env';
-import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
+import type { RoomUiModuleDeps, RoomUiRuntime } from './ui/room_parts/room_ui_types';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 import { SKILL_SETTING_ROUTE } from './routes';
 import { roomGalleryTexts } from './texts/room_gallery_texts';
@@ -65,14 +65,14 @@ export function roomEnv(c: Container): RoomEnv {
  * room, so the first screen's bundle carries none of it.
  */
 export class RoomRuntimeLoader {
-  private runtime: RoomRuntime | undefined;
-  private loading: Promise<RoomRuntime> | undefined;
+  private runtime: RoomUiRuntime | undefined;
+  private loading: Promise<RoomUiRuntime> | undefined;
   private container: Container | undefined;
   /** The idle builds of the warm-up; the loader lives as long as the app. */
   private warmUps: IDisposable | undefined;
 
   /** `wire` reads the room's dependencies from the container the module is registered in. */
-  constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
+  constructor(private readonly wire: (container: Container) => RoomUiModuleDeps) {}
 
   /** The container the module's service is registered in; the runtime's services come from it. */
   bind(container: Container): void {
@@ -94,7 +94,7 @@ export class RoomRuntimeLoader {
   }
 
   /** The runtime once loaded; before that no room can be active. */
-  get loaded(): RoomRuntime | undefined {
+  get loaded(): RoomUiRuntime | undefined {
     return this.runtime;
   }
 
@@ -118,7 +118,7 @@ export class RoomRuntimeLoader {
     });
   }
 
-  load(): Promise<RoomRuntime> {
+  load(): Promise<RoomUiRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
     this.loading ??= Promise.all([runtimeCode(), uiCode()]).then(
@@ -147,7 +147,7 @@ export class RoomClientService extends IRoomService {
     // otherwise hold for its whole step limit.
     const refuse = () => options.callback?.(false);
     if (!(roomId > 0)) return refuse();
-    let runtime: RoomRuntime;
+    let runtime: RoomUiRuntime;
     try {
       runtime = await this.loader.load();
     } catch (error) {
@@ -208,7 +208,7 @@ export class RoomClientService extends IRoomService {
   }
 
   override getRoomUserMicList(): readonly RoomMicOne[] | undefined {
-    return this.loader.loaded?.roomUserMicList();
+    return this.room?.state.mic.getUserMicListNoSelf();
   }
 
   override inMic(): IObservableValue<boolean> | undefined {
@@ -299,7 +299,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
 }
 
 /** The module and the factory of its service, for the composition root to register. */
-export function roomModuleEntry(wire: (container: Container) => RoomModuleDeps): ModuleEntry<IRoomService> {
+export function roomModuleEntry(wire: (container: Container) => RoomUiModuleDeps): ModuleEntry<IRoomService> {
   const loader = new RoomRuntimeLoader(wire);
   return moduleEntry(new RoomModule(loader), () => new RoomClientService(loader));
 }

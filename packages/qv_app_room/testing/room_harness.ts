@@ -7,14 +7,15 @@ import type { RouterManager } from 'qv_app_core/router/router_manager';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { roomEnv } from '../src/room_module';
 import { roomUi } from '../src/ui/room_parts/room_ui';
-import { type RoomModuleDeps, RoomRuntime } from '../src/service/room_runtime';
+import { RoomRuntime } from '../src/service/room_runtime';
+import type { RoomUiModuleDeps } from '../src/ui/room_parts/room_ui_types';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
 import type { RoomNotificationPort } from '../src/service/room_notification';
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
 export function roomHarness(
-  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts']; appVersion?: string } & Pick<RoomModuleDeps, 'recommendRoom' | 'superUids'> & {
+  options: { uid?: number; modals?: boolean; parts?: RoomUiModuleDeps['parts']; appVersion?: string } & Pick<RoomUiModuleDeps, 'recommendRoom' | 'superUids'> & {
     roomNotification?: Partial<RoomNotificationPort>;
   } = {},
 ) {

@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
-import type { RoomRuntime } from '../service/room_runtime';
+import type { RoomUiRuntime } from '../ui/room_parts/room_ui_types';
 
 // The page itself stands in: one view per runtime, counted as it is built.
 const builds = vi.fn();
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.resetModules();
 });
 
-const runtime = {} as RoomRuntime;
+const runtime = {} as RoomUiRuntime;
 
 /** The route table over a loader whose runtime is built already, or only once asked for. */
 async function roomRoute(built: boolean) {

@@ -8,7 +8,7 @@ import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import type { RoomApi, RoomToast } from '../room_api';
 import type { RoomEnv } from '../room_env';
-import type { RoomRuntime } from './room_runtime';
+import type { RoomRuntime, RoomUiTypes } from './room_runtime';
 import type { MicService } from './mic_service';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import type { RoomFeatureSlotTable } from './room_feature_slots';
@@ -44,7 +44,7 @@ export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' 
   track?(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
 }
 
-export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
+export function roomModeEnv<U extends RoomUiTypes>(runtime: RoomRuntime<U>): RoomModeEnv {
   const deps = runtime.deps;
   const ports = runtime.env;
   const modalHost = () => ports.modalHost();

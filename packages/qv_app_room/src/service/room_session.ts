@@ -15,6 +15,14 @@ export interface RoomControllerHandle extends RoomFrameSink {
   onClose(): void;
 }
 
+/** Holds the room's mode controller in the container under the room's tag (made by the session). */
+export interface RoomModeHolder {
+  /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
+  hold<C>(key: ContainerKey<C>, controller: C): C;
+  /** Deletes the instance the key holds when it is this one; the container runs its `onClose`. */
+  release(key: ContainerKey<unknown>, instance: unknown): void;
+}
+
 /** The app's pool of background sound players. */
 export interface RoomAudioPool {
   /** Pauses every player. */
@@ -74,6 +82,18 @@ export class RoomSession<C extends RoomControllerHandle, P extends object> {
   get roomPageController(): P | undefined {
     const key = this.deps.pageControllerKey;
     return this.deps.container.isRegistered(key) ? this.deps.container.find(key) : undefined;
+  }
+
+  /** The container under the current room's tag, for that room's mode controllers. */
+  modeHolder(): RoomModeHolder {
+    const container = this.deps.container;
+    const tag = roomTag(this.deps.ws.rid);
+    return {
+      hold: (key, controller) => container.put(key, controller, { tag }),
+      release: (key, instance) => {
+        if (container.isCreated(key, { tag }) && container.find(key, { tag }) === instance) container.delete(key, { tag, force: true });
+      },
+    };
   }
 
   /** Enters a room; the active room entered again keeps its controller and state. */

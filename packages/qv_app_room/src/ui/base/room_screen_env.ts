@@ -6,14 +6,14 @@ import { roomScreenTexts } from '../../texts/room_screen_texts';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import { keepRoomGiftPhotoUnlocks, RoomGiftPhotoUnlocks } from './room_message/message_card/gift_photo_unlocks';
-import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomUiRuntime } from '../room_parts/room_ui_types';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
 import type { RoomController } from '../room/room_controller';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 
-export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
+export function roomScreenEnv(runtime: RoomUiRuntime, controller: RoomController): RoomScreenEnv {
   const deps = runtime.deps;
   const ports = runtime.ports;
   // A seated user's seat menu, another user's menu; the profile card is the room management's.

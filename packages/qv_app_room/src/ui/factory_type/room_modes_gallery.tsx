@@ -17,7 +17,8 @@ import { LIVE_PATHS } from './live/live_api';
 import { GAME_PATHS } from './sud_game/sud_game_api';
 import { roomEnv } from '../../room_module';
 import { roomUi } from '../room_parts/room_ui';
-import { type RoomModuleDeps, RoomRuntime } from '../../service/room_runtime';
+import { RoomRuntime } from '../../service/room_runtime';
+import type { RoomUiModuleDeps, RoomUiRuntime } from '../room_parts/room_ui_types';
 import { WsHandler } from '../../socket/ws_handler';
 import type { WsTransport } from '../../socket/ws_transport';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
@@ -117,11 +118,11 @@ const sampleApi: RoomApi = {
 // The sample rooms' socket never opens.
 const silentTransport: WsTransport = { open: () => new Promise(noop) };
 
-function sampleRuntime(): RoomRuntime {
+function sampleRuntime(): RoomUiRuntime {
   const toast = { error: noop, success: noop, warning: noop, plain: noop, bottom: noop };
   const router = { entries: [], popUntil: () => false, offUtil: noop, backToHomePage: noop, isOpen: () => false, toNamed: async () => undefined } as unknown as IRouter;
   const container = new Container();
-  const deps: RoomModuleDeps = {
+  const deps: RoomUiModuleDeps = {
     api: sampleApi,
     networkAvailable: () => false,
     apiHost: () => undefined,
@@ -147,7 +148,7 @@ function item<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageIn
   return WsHandler.parseMessageDownItem(create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_CMD, data: toBinary(schema, create(schema, init)) }));
 }
 
-async function openSample(runtime: RoomRuntime, sample: Sample): Promise<RoomController | undefined> {
+async function openSample(runtime: RoomUiRuntime, sample: Sample): Promise<RoomController | undefined> {
   await runtime.session.initRoomController(sample.rid);
   const room = runtime.session.roomController;
   if (!room) return undefined;

@@ -1,6 +1,5 @@
 // What the room controller is handed when its room is entered.
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import type { WsManager } from '../../socket/ws_manager';
@@ -15,6 +14,8 @@ import type { RoomVoiceDeps } from './room_voice';
 import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { RoomModeEnv } from '../../service/room_mode_env';
+import type { RoomDialogs } from '../../service/room_dialogs';
+import type { RoomModeHolder } from '../../service/room_session';
 
 export interface RoomUser {
   uid(): number;
@@ -22,15 +23,7 @@ export interface RoomUser {
   isSuper(): boolean;
 }
 
-/** The few views of neighbouring parts the controller opens. */
-export interface RoomDialogs {
-  /** An action sheet; the tapped item's number, or undefined when dismissed. */
-  pickOne(title: string, items: readonly { number: number; text: string }[]): Promise<number | undefined>;
-  /** Asks a user put on a seat whether to open the microphone. */
-  confirmOpenMic(): Promise<boolean>;
-  /** A confirmation; true when confirmed. */
-  confirm(title: string, content: string): Promise<boolean>;
-}
+export type { RoomDialogs };
 
 /** The room's settings sheets, each opened for the active room's controller. */
 export interface RoomSettingSheetOpeners {
@@ -60,13 +53,7 @@ export interface RoomPagePort {
   readonly pluginStream?: BroadcastStream<RoomPluginData>;
 }
 
-/** Holds the room's mode controller in the container under the room's tag (built by the runtime). */
-export interface RoomModeHolder {
-  /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
-  hold<C>(key: ContainerKey<C>, controller: C): C;
-  /** Deletes the instance the key holds when it is this one; the container runs its `onClose`. */
-  release(key: ContainerKey<unknown>, instance: unknown): void;
-}
+export type { RoomModeHolder };
 
 /** The socket as the room uses it. */
 export type RoomSocketPort = Pick<WsManager, 'rid' | 'onError' | 'onDone' | 'connect' | 'sendMessage' | 'connectionSerial'>;

@@ -8,7 +8,7 @@ import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { roomTexts } from '../../texts/room_texts';
-import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomUiRuntime } from '../room_parts/room_ui_types';
 import { RoomBg } from '../base/room_component_mixin';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
 import { roomScreenEnv } from '../base/room_screen_env';
@@ -23,7 +23,7 @@ import styles from './room_page.module.css';
 // The overlays and their effect players load with the room's content, not with the first bundle.
 const RoomOverlays = lazy(() => import('../base/room_overlays'));
 
-export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps> {
+export function roomPageView(runtime: RoomUiRuntime): ComponentType<RoutePageProps> {
   // One set of actions per room controller, so the cards below do not re-render for a new one.
   const envs = new WeakMap<RoomController, RoomScreenEnv>();
   const envFor = (controller: RoomController): RoomScreenEnv => {

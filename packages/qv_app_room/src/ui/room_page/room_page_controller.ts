@@ -39,6 +39,7 @@ import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
 import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from '../../service/room_entry_request';
 import { popupButtonRequest } from './room_page_api';
+import type { PopupButtonView, RoomCommonDialog } from '../../service/room_dialogs';
 import { RoomFirstFrame } from './room_first_frame';
 
 export interface RoomPageArgs {
@@ -50,13 +51,9 @@ export interface RoomPageArgs {
   entry?: RoomEntryRequest;
 }
 
-export interface PopupButtonView {
-  text: string;
-  textColor: string;
-  bgColors: readonly string[];
-}
+export type { PopupButtonView };
 
-export interface RoomPageDeps {
+export interface RoomPageDeps extends RoomCommonDialog {
   ws: WsManager;
   /** The active room's controller. */
   session: { readonly roomController: RoomController | undefined };
@@ -68,14 +65,6 @@ export interface RoomPageDeps {
   offUtilRoom(): void;
   /** The API host ("api.example.com"), against which a server pop-up's button address is checked. */
   apiHost(): string | undefined;
-  /** A dialog with two buttons; the tapped side, or undefined when it closed by its countdown. */
-  showCommonDialog(view: {
-    title: string;
-    content: string;
-    left?: PopupButtonView;
-    right?: PopupButtonView;
-    countDown: number;
-  }): Promise<'left' | 'right' | undefined>;
   /** The host's ongoing room notification. */
   showRoomNotification?(rid: number, name: string): void;
   /** The received-item and love-diary pop-ups; absent without a modal host. */

@@ -1,12 +1,13 @@
 // The room's tools' view of the runtime, built before the runtime has finished building: every
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomUiRuntime } from './room_ui_types';
 import type { RoomFeaturePorts } from '../room_registry/room_registry';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import { roomManageEnv } from './room_manage_env';
+import { openHeaderMenu } from '../room_registry/header_menu';
 
-export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
+export function roomFeaturePorts(runtime: RoomUiRuntime): RoomFeaturePorts {
   let manage: RoomManageEnv | undefined;
   return {
     modalHost: () => runtime.ports.modalHost(),
@@ -31,7 +32,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     },
     openRoute: (name) => void runtime.deps.router.toNamed(name),
     accountType: () => runtime.env.signedInUser()?.user.accountType,
-    openHeaderMenu: (room, minimize) => runtime.ui.headerMenu(runtime, room, minimize),
+    openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
     get api() {
       return runtime.deps.api;
     },

@@ -4,17 +4,17 @@ import { SuperForbiddenType, SuperRejectUserInfoType, SuperWarnType } from 'qv_a
 import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import { RoomManageApi } from '../../service/room_manage_api';
-import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomUiRuntime } from './room_ui_types';
 
 const REJECT_KINDS = { icon: SuperRejectUserInfoType.icon, name: SuperRejectUserInfoType.name, sign: SuperRejectUserInfoType.sign } as const;
 
 // The follow calls load with the first follow tap.
-async function followService(runtime: RoomRuntime) {
+async function followService(runtime: RoomUiRuntime) {
   const [{ FollowService, FollowSource }, { appUserServiceEnv }] = await Promise.all([import('qv_app_core/service/follow_service'), import('qv_app_core/service/user_service_env')]);
   return { service: new FollowService(appUserServiceEnv(runtime.deps.api)), source: FollowSource.profile };
 }
 
-export function roomManageEnv(runtime: RoomRuntime): RoomManageEnv {
+export function roomManageEnv(runtime: RoomUiRuntime): RoomManageEnv {
   const deps = runtime.deps;
   const ports = runtime.env;
   const calls = new RoomManageApi(deps.api);

@@ -1,11 +1,11 @@
 // The hat peak routes' pages with their binding, loaded when either route first opens.
 import type { ComponentType } from 'react';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
-import type { RoomRuntime } from '../../../service/room_runtime';
+import type { RoomUiRuntime } from '../../room_parts/room_ui_types';
 import { hatPeakBinding, HatPeakPage, HatPeakRewardPage } from './hat_peak_pages';
 import type { HatPeakPorts } from './hat_peak_controller';
 
-export function hatPeakPorts(runtime: RoomRuntime): HatPeakPorts {
+export function hatPeakPorts(runtime: RoomUiRuntime): HatPeakPorts {
   const env = runtime.modeEnv;
   return {
     api: env.api,
@@ -16,6 +16,6 @@ export function hatPeakPorts(runtime: RoomRuntime): HatPeakPorts {
   };
 }
 
-export function hatPeakRoute(page: 'peak' | 'reward', runtime: RoomRuntime): { view: ComponentType<RoutePageProps>; binding: RouteBinding } {
+export function hatPeakRoute(page: 'peak' | 'reward', runtime: RoomUiRuntime): { view: ComponentType<RoutePageProps>; binding: RouteBinding } {
   return { view: page === 'peak' ? HatPeakPage : HatPeakRewardPage, binding: hatPeakBinding(hatPeakPorts(runtime)) };
 }

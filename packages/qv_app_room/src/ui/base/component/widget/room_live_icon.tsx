@@ -11,12 +11,12 @@ import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.ts
 import { w } from 'qv_app_core/extensions/design_units';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomRuntime } from '../../../../service/room_runtime';
+import type { RoomUiRuntime } from '../../../room_parts/room_ui_types';
 import styles from './room_live_icon.module.css';
 
 export const ROOM_LIVE_POSITION_KEY = 'ROOM_LIVE_X_Y';
 
-export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtime: RoomRuntime }): ReactElement | null {
+export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtime: RoomUiRuntime }): ReactElement | null {
   const ws = runtime.ws;
   const session = runtime.session;
   useEffect(() => {
@@ -65,7 +65,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
 });
 
 /** Shows the icon in its own root while the room's floating flag is up. */
-export function mountRoomLiveIcon(runtime: RoomRuntime): IDisposable {
+export function mountRoomLiveIcon(runtime: RoomUiRuntime): IDisposable {
   let root: Root | undefined;
   let host: HTMLElement | undefined;
   const unmount = () => {
