@@ -1,8 +1,8 @@
 // What a mode's controller reaches beyond its room: the API, the toast, the modal host, the other
 // packages' services (the room's env, looked up at each use, so a package that is missing answers
-// nothing and the mode leaves its entry out), the signed-in user, the app's version and the RTC
-// app id, and the slots other packages fill. Built once
-// by the room's runtime and handed to every mode through its context.
+// nothing and the mode leaves its entry out), the signed-in user, the app's version, the RTC app
+// id and the slots other packages fill. Built once by the room's runtime and handed to every
+// mode through its context.
 import { withLoading } from 'qv_app_core/component/loading';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
