@@ -21,7 +21,7 @@ import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
 import { type RecommendRoomTimer, type RoomControllerHandle, RoomSession } from './room_session';
 import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort } from './room_notification';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomEntryRequest, RoomEntryValues } from './room_entry_request';
+import { type RoomEntryRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
 import type { RoomFeatureSlots } from './room_feature_slots';
 import type { RoomCommonDialog, RoomDialogs } from './room_dialogs';
 // The module's warm-up builds the room's downlink tables on idle through this chunk.
@@ -113,8 +113,6 @@ export interface RoomUiFactories<U extends RoomUiTypes> {
   roomControllers(runtime: RoomRuntime<U>): () => U['roomController'];
   pageControllerKey: ContainerKey<U['pageController']>;
   pageController(runtime: RoomRuntime<U>, args: U['pageArgs']): U['pageController'];
-  /** Sends the configuration request the room page about to open makes first. */
-  startEntryRequest(service: RoomService, ws: WsManager, rid: number, values: RoomEntryValues): RoomEntryRequest;
   /** The pop-ups and settings sheets; none without a modal host. Built after the room's services. */
   settingSheets(runtime: RoomRuntime<U>): U['settingSheets'] | undefined;
   /** Shows the floating room icon while the runtime's `liveTool` says so; for as long as the app runs. */
@@ -262,7 +260,7 @@ export class RoomRuntime<U extends RoomUiTypes> {
 
   /** Sends the configuration request that the room page about to open would make first. */
   startEntryRequest(rid: number, values: RoomEntryValues): RoomEntryRequest {
-    return this.ui.startEntryRequest(this.roomService, this.ws, rid, values);
+    return startEntryRequest(this.roomService, this.ws, rid, values);
   }
 
   /** The room page's controller for one opening of "/room". */

@@ -4,7 +4,6 @@ import { mountRoomLiveIcon } from '../base/component/widget/room_live_icon';
 import { applyStoredVolumes } from '../base/volume_setting/volume_config';
 import { RoomController } from '../room/room_controller';
 import { RoomPageController } from '../room_page/room_page_controller';
-import { startEntryRequest } from '../../service/room_entry_request';
 import { roomControllers, roomPageController } from './room_controllers';
 import { roomFeaturePorts } from './room_feature_ports';
 import { roomRegistry } from './room_parts';
@@ -17,7 +16,6 @@ export const roomUi: RoomUiParts = {
   roomControllers,
   pageControllerKey: RoomPageController,
   pageController: roomPageController,
-  startEntryRequest,
   settingSheets: roomSettingSheets,
   liveIcon: mountRoomLiveIcon,
   applyStoredVolumes: (rtc, speakerOn) => applyStoredVolumes(rtc, undefined, speakerOn),
