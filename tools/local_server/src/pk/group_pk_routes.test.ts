@@ -100,6 +100,19 @@ describe('the local team PK engine', () => {
     expect((await operate('close')).success).toBe(true);
   });
 
+  it("the bench's start opens a running battle at once, and is refused while a team is empty or a battle is held", async () => {
+    await control(C.seat, { rid: 1003, uid: 10002, position: 7 });
+    await control(C.seat, { rid: 1003, uid: 0, position: 1 });
+    expect(await control(C.start, { rid: 1003 })).toMatchObject({ ok: false });
+    expect(await control(C.state, { rid: 1003 })).toMatchObject({ factoryType: 'chat-mic8', pk: null });
+    await control(C.seat, { rid: 1003, uid: 10003, position: 1 });
+    expect(await control(C.start, { rid: 1003 })).toMatchObject({ ok: true });
+    expect(await control(C.state, { rid: 1003 })).toMatchObject({ factoryType: 'group_internal_pk8', pk: { state: RoomGroupPkState.Ing } });
+    expect((await config())!.dynamicData).toMatchObject({ pkState: RoomGroupPkState.Ing });
+    expect(await control(C.start, { rid: 1003 })).toMatchObject({ ok: false });
+    expect((await operate('close')).success).toBe(true);
+  });
+
   it('a battle ends at its end time on the stand-in clock, the result pushed to the room', async () => {
     await control(C.seat, { rid: 1003, uid: 10002, position: 7 });
     await control(C.seat, { rid: 1003, uid: 10003, position: 1 });

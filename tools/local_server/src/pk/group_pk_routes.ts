@@ -49,6 +49,8 @@ export const GROUP_PK_CONTROL_PATHS = {
   state: '/__local/grouppk/state',
   /** `{rid, configsPerSecond}` or `{rid, stop: true}`: the running battle's data pushed steadily, the teams scoring in turn (the bench's load). */
   load: '/__local/grouppk/load',
+  /** `{rid}`: the room opens a team PK and starts it at once, without the operator's taps (for the bench); both teams need a seated user. */
+  start: '/__local/grouppk/start',
 } as const;
 
 /** How long after the mode switch the battle's data follows, once the room's new mode listens. */
@@ -248,10 +250,14 @@ function initStep(area: TeamArea, r: LocalRoom, held: TeamBattle | undefined): L
   return ok();
 }
 
+function bothTeamsSeated(r: LocalRoom): boolean {
+  const seated = (team: Set<number>) => r.seats.some((s) => s.uid > 0 && team.has(s.position));
+  return seated(RED) && seated(BLUE);
+}
+
 function startStep(area: TeamArea, r: LocalRoom, held: TeamBattle | undefined): LocalReply {
   if (!held || held.state !== RoomGroupPkState.Init) return refuse('团战未在准备中');
-  const seated = (team: Set<number>) => r.seats.some((s) => s.uid > 0 && team.has(s.position));
-  if (!seated(RED) || !seated(BLUE)) return refuse('两队至少各上麦一人才能开始');
+  if (!bothTeamsSeated(r)) return refuse('两队至少各上麦一人才能开始');
   held.pkId = ++area.nextPkId;
   held.state = RoomGroupPkState.Ing;
   held.endTime = nowOf(area) + held.duration;
@@ -423,6 +429,15 @@ function loadControl(area: TeamArea, req: LocalRequest): LocalReply {
   return json({ ok: true });
 }
 
+function startControl(area: TeamArea, req: LocalRequest): LocalReply {
+  const r = roomOf(area, num(readJson(req).rid) ?? 0);
+  if (!r || battleOf(area, r.info.rid)) return json({ ok: false, error: 'room not free for a team PK' }, 400);
+  if (!bothTeamsSeated(r)) return json({ ok: false, error: 'a team has no seated user' }, 400);
+  initStep(area, r, undefined);
+  startStep(area, r, battleOf(area, r.info.rid));
+  return json({ ok: true });
+}
+
 function stateControl(area: TeamArea, req: LocalRequest): LocalReply {
   const rid = num(readJson(req).rid) ?? 0;
   const b = battleOf(area, rid);
@@ -447,6 +462,7 @@ const CONTROL_HANDLERS: Readonly<Record<string, TeamHandler>> = {
   [GROUP_PK_CONTROL_PATHS.end]: endControl,
   [GROUP_PK_CONTROL_PATHS.seat]: seatControl,
   [GROUP_PK_CONTROL_PATHS.load]: loadControl,
+  [GROUP_PK_CONTROL_PATHS.start]: startControl,
   [GROUP_PK_CONTROL_PATHS.state]: stateControl,
 };
 
