@@ -8,9 +8,9 @@
 //   (scripts/bench_taps.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
-// - a party cross-room PK pushing 10 times a second at 4x, alone (busy time, long frames, whether
-//   it changed the message list or the bottom bar) and beside 100 lines a second at 4x and
-//   unthrottled (long frames) (scripts/bench_cross_pk.mjs);
+// - the party, live and team PK boards, each pushing 10 times a second at 4x (busy time, long
+//   frames, whether anything but the score bar changed), and the party board beside 100 lines a
+//   second at 4x and unthrottled (long frames) (scripts/bench_cross_pk.mjs);
 // - the rankings at 4x, the tap to the first rows with boards of 8 and of 1,000 rows, whose open
 //   time must not grow with the rows nobody sees (scripts/bench_rank.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
@@ -189,25 +189,29 @@ for (const r of roomScreen) {
     goal ? ok : r.following,
   );
 }
-if (crossPk?.error) row('party cross-room PK', `not measured: ${crossPk.error}`);
+// A section that could not measure is a miss of the goals it holds.
+if (crossPk?.error) row('PK boards', `not measured: ${crossPk.error}`, `< ${GOALS.pkBusyMsPerSecond} ms/s, frames ≤ ${GOALS.pkFrameMaxMs4x} ms`, false);
 else if (crossPk) {
-  const quiet = crossPk.changesFromPk.messageList === 0 && crossPk.changesFromPk.bottomBar === 0;
-  const { alone, withLines4x, withLines1x } = crossPk;
+  for (const b of crossPk.boards) {
+    // A push may change the score bar (and the clock its second); nothing else on the page.
+    const onlyBar = b.changes.scoreBar > 0 && b.changes.restOfBoard === 0 && b.changes.messages === 0 && b.changes.bottomBar === 0;
+    row(
+      `${b.name} PK board ${crossPk.throttle}x, ${crossPk.configsPerSecond} pushes/s (${crossPk.seconds} s)`,
+      `busy ${b.busyMsPerSecond} ms/s (seconds ${b.busyPerSecondMs.min} / ${b.busyPerSecondMs.median} / ${b.busyPerSecondMs.max}), long frames ${b.longFrames.count} (max ${b.longFrames.maxMs} ms); ` +
+        `changed: score bar ${b.changes.scoreBar}, clock ${b.changes.clock}, rest of the board ${b.changes.restOfBoard}, message list ${b.changes.messages}, bottom bar ${b.changes.bottomBar} times`,
+      `< ${GOALS.pkBusyMsPerSecond} ms/s, frames ≤ ${GOALS.pkFrameMaxMs4x} ms, only the score bar changed`,
+      onlyBar && b.busyMsPerSecond < GOALS.pkBusyMsPerSecond && b.longFrames.maxMs <= GOALS.pkFrameMaxMs4x,
+    );
+  }
+  const { withLines4x, withLines1x } = crossPk;
   row(
-    `party PK ${crossPk.throttle}x, ${crossPk.configsPerSecond} pushes/s (${crossPk.seconds} s)`,
-    `busy ${alone.busyMsPerSecond} ms/s, long frames ${alone.longFrames.count} (max ${alone.longFrames.maxMs} ms); ` +
-      `PK pushes alone changed the message list ${crossPk.changesFromPk.messageList}, the bottom bar ${crossPk.changesFromPk.bottomBar}, the score bar ${crossPk.changesFromPk.scoreBar} times`,
-    `< ${GOALS.pkBusyMsPerSecond} ms/s, frames ≤ ${GOALS.pkFrameMaxMs4x} ms, list and bar unchanged`,
-    quiet && crossPk.changesFromPk.scoreBar > 0 && alone.busyMsPerSecond < GOALS.pkBusyMsPerSecond && alone.longFrames.maxMs <= GOALS.pkFrameMaxMs4x,
-  );
-  row(
-    `  + ${crossPk.linesPerSecond} lines/s, ${crossPk.throttle}x`,
+    `  party board + ${crossPk.linesPerSecond} lines/s, ${crossPk.throttle}x`,
     `long frames ${withLines4x.longFrames.count} (max ${withLines4x.longFrames.maxMs} ms)`,
     `frames ≤ ${GOALS.pkFrameMaxMs4x} ms`,
     withLines4x.longFrames.maxMs <= GOALS.pkFrameMaxMs4x,
   );
   row(
-    `  + ${crossPk.linesPerSecond} lines/s, unthrottled`,
+    `  party board + ${crossPk.linesPerSecond} lines/s, unthrottled`,
     `long frames ${withLines1x.longFrames.count} (max ${withLines1x.longFrames.maxMs} ms)`,
     `frames ≤ ${GOALS.crossPkFrameMaxMs} ms`,
     withLines1x.longFrames.count === 0,
