@@ -1,14 +1,15 @@
 // The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
-// changes one track's offset only, so it costs neither layout nor paint.
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+// changes one track's offset only, so it costs neither layout nor paint, and its glide runs on
+// the compositor (pk_slide).
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
+import { PkGlide } from './pk_slide';
 
-export const PK_SLIDE_MS = 500;
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
 export const ARROW_SPEED = 88;
 
@@ -47,7 +48,14 @@ export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8,
   // twentieth of the bar, so a push that moves the boundary a little leaves the stream running as it was.
   const periodLength = wRem(height * 1.2);
   const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
-  const slide = `${PK_SLIDE_MS}ms`;
+  const track = useRef<HTMLDivElement>(null);
+  const glide = useRef<PkGlide>(undefined);
+  // The first share is where the track stands; each later one glides there.
+  useLayoutEffect(() => {
+    if (glide.current) glide.current.to(ratio);
+    else glide.current = new PkGlide(track.current!, ratio, pkTrackTransform);
+  }, [ratio]);
+  useLayoutEffect(() => () => glide.current?.dispose(), []);
   const arrows = (share: number): CSSProperties => ({ backgroundSize: `${periodLength} 100%`, animationDuration: period(share), animationPlayState: arrowsRunning ? 'running' : 'paused' });
   return (
     <div
@@ -56,7 +64,7 @@ export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8,
       data-testid="pk-score-bar"
       data-ratio={ratio.toFixed(3)}
     >
-      <div className={styles.track} style={{ transform: pkTrackTransform(ratio), transitionDuration: slide }} data-testid="pk-bar-track">
+      <div ref={track} className={styles.track} style={{ transform: pkTrackTransform(ratio) }} data-testid="pk-bar-track">
         <div className={styles.left}>
           <span className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} data-testid="pk-bar-red-arrows" />
         </div>

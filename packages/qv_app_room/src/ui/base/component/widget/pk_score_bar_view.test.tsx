@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arrowShare, PKScoreAnimatedBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
@@ -33,6 +33,25 @@ describe('the PK score bar in motion', () => {
     expect(track.style.transform).toBe('translateX(-12.50%)');
     for (const el of track.querySelectorAll<HTMLElement>('*')) expect([el.style.width, el.style.left]).toEqual(['', '']);
     expect(screen.getByTestId('pk-score-bar').dataset.ratio).toBe('0.750');
+  });
+
+  it('a push glides the track by one animation of its transform, never by a restarted transition', () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    try {
+      const view = render(<PKScoreAnimatedBar leftScore={10} rightScore={10} height={16} ratioRange={RANGE} arrowsRunning />);
+      const track = screen.getByTestId('pk-bar-track');
+      expect(animate).not.toHaveBeenCalled();
+      view.rerender(<PKScoreAnimatedBar leftScore={30} rightScore={10} height={16} ratioRange={RANGE} arrowsRunning />);
+      view.rerender(<PKScoreAnimatedBar leftScore={30} rightScore={10} height={16} ratioRange={RANGE} arrowsRunning={false} />);
+      expect(animate).toHaveBeenCalledOnce();
+      expect(animate.mock.contexts[0]).toBe(track);
+      const keyframes = animate.mock.calls[0]![0] as Keyframe[];
+      expect(keyframes.map((k) => k.transform)).toEqual(['translateX(-25.00%)', 'translateX(-12.50%)', 'translateX(-12.50%)']);
+      expect([track.style.transition, track.style.transitionDuration]).toEqual(['', '']);
+      view.unmount();
+    } finally {
+      animate.mockRestore();
+    }
   });
 
   it('a small push leaves the chevrons running at their speed', () => {

@@ -1,0 +1,102 @@
+// The score bar's slide: at every change of the red share the boundary glides from where it is
+// to the new share in 500 ms, on a curve that leaves fast and settles slowly.
+//
+// The glide is one compositor animation of the track's transform. A CSS transition would do the
+// same, but a transition, like any animation that finishes, makes the main thread draw several
+// frames around its end, and a board pushed ten times a second restarts it at every push: the
+// page then draws at full rate for good. So each glide is held at its end for a while and
+// replaced by the next push before it ends; only a bar left still lets its animation end, once.
+// Where the boundary stands mid-glide is worked out from the curve, never read back from the page
+// (a read of the running style would make the page recompute it).
+
+export const PK_SLIDE_MS = 500;
+/** How long a glide holds its end before the animation ends, the track staying where it is. */
+export const PK_SLIDE_HOLD_MS = 3_000;
+/** The glide's curve as a CSS cubic Bézier: x1, y1, x2, y2. */
+export const PK_SLIDE_CURVE = [0.2, 0.9, 0.3, 1] as const;
+
+type Curve = readonly [number, number, number, number];
+
+/** The eased progress of a cubic Bézier timing curve at the time fraction `t`, as CSS computes it. */
+export function bezierProgress(t: number, [x1, y1, x2, y2]: Curve): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  // The curve's x rises with s; find the s whose x is t by halving, then read its y.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (at(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return at(y1, y2, (lo + hi) / 2);
+}
+
+/** The boundary `elapsedMs` into a glide from `from` to `to`. */
+export function glideShareAt(from: number, to: number, elapsedMs: number): number {
+  return from + (to - from) * bezierProgress(elapsedMs / PK_SLIDE_MS, PK_SLIDE_CURVE);
+}
+
+/** The keyframes of one glide: the slide, then its end held. */
+export function glideKeyframes(from: string, to: string): Keyframe[] {
+  const [x1, y1, x2, y2] = PK_SLIDE_CURVE;
+  return [
+    { transform: from, offset: 0, easing: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` },
+    { transform: to, offset: PK_SLIDE_MS / (PK_SLIDE_MS + PK_SLIDE_HOLD_MS) },
+    { transform: to, offset: 1 },
+  ];
+}
+
+interface Glide {
+  from: number;
+  to: number;
+  startMs: number;
+  animation: Animation;
+}
+
+/**
+ * Glides one track between shares. The track's own style holds the latest share (where it rests
+ * when no glide runs); `to` starts the glide there from wherever the boundary stands.
+ */
+export class PkGlide {
+  private share: number;
+  private glide: Glide | undefined;
+
+  constructor(
+    private readonly track: HTMLElement,
+    share: number,
+    private readonly place: (share: number) => string,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.share = share;
+  }
+
+  /** Where the boundary stands now. */
+  current(): number {
+    const g = this.glide;
+    if (!g) return this.share;
+    const elapsed = this.now() - g.startMs;
+    if (elapsed >= PK_SLIDE_MS) return g.to;
+    return glideShareAt(g.from, g.to, elapsed);
+  }
+
+  to(share: number): void {
+    if (share === this.share) return;
+    const from = this.current();
+    this.share = share;
+    this.glide?.animation.cancel();
+    this.glide = undefined;
+    // Without animations (a test's DOM) the track simply stands at the new share.
+    if (typeof this.track.animate !== 'function') return;
+    const animation = this.track.animate(glideKeyframes(this.place(from), this.place(share)), { duration: PK_SLIDE_MS + PK_SLIDE_HOLD_MS });
+    // A glide replaced is cancelled, which rejects its `finished`: expected, not a failure.
+    animation.finished?.catch(() => undefined);
+    this.glide = { from, to: share, startMs: this.now(), animation };
+  }
+
+  dispose(): void {
+    this.glide?.animation.cancel();
+    this.glide = undefined;
+  }
+}
