@@ -3,9 +3,10 @@
 // padding, the background's position, a shadow) runs the page's layout or paint in every frame,
 // and a transition restarted by every push runs it for good. Such motion moves by `transform` and
 // fades by `opacity` instead. The few sheets still doing it are named below with their reason;
-// a new one fails here, and a named one that no longer does it must leave the list.
+// a new one fails here, and a named one that no longer does it must leave the list. A view's
+// inline `transition` is read the same way.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -84,13 +85,42 @@ export function refusedMotions(file: string, css: string): Motion[] {
   return found;
 }
 
-function styleSheets(dir: string): string[] {
+/** What a view's inline styles move off the compositor: `transition` and `transitionProperty` written as text. */
+export function refusedInlineMotions(file: string, source: string): Motion[] {
+  const found: Motion[] = [];
+  for (const m of source.matchAll(/\b(transition|transitionProperty)\s*:\s*(['"`])([^'"`]*)\2/g)) {
+    const property = m[1] === 'transition' ? 'transition' : 'transition-property';
+    // A template's `${...}` parts are times or curves, never the property.
+    const value = m[3]!.replace(/\$\{[^}]*\}/g, '0ms');
+    for (const moved of transitioned(property, value)) if (REFUSED.test(moved)) found.push({ file, kind: 'transition', property: moved });
+  }
+  return found;
+}
+
+function filesUnder(dir: string, ends: readonly string[]): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     if (entry.name === 'node_modules' || entry.name === 'dist') return [];
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return styleSheets(path);
-    return entry.name.endsWith('.css') ? [path] : [];
+    if (entry.isDirectory()) return filesUnder(path, ends);
+    return ends.some((end) => entry.name.endsWith(end)) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
+}
+
+const styleSheets = (dir: string) => filesUnder(dir, ['.css']);
+const views = (dir: string) => filesUnder(dir, ['.tsx']);
+
+/** The PK boards' views: each board, the score bar they share. */
+const PK_BOARDS = [
+  'packages/qv_app_room/src/ui/factory_type/cross_pk/chat/chat_cross_pk_widget.tsx',
+  'packages/qv_app_room/src/ui/factory_type/cross_pk/live/live_cross_pk_widget.tsx',
+  'packages/qv_app_room/src/ui/factory_type/group_pk/chat_group_pk_widget.tsx',
+  'packages/qv_app_room/src/ui/base/component/widget/pk_score_bar.tsx',
+];
+
+/** The style sheets a view imports itself. */
+function sheetsOf(view: string): string[] {
+  const source = readFileSync(join(repo, view), 'utf8');
+  return [...source.matchAll(/from\s+'(\.[^']+\.css)'/g)].map((m) => relative(repo, resolve(dirname(join(repo, view)), m[1]!)));
 }
 
 const key = (m: Motion) => `${m.file}: ${m.kind} ${m.property}`;
@@ -116,8 +146,26 @@ describe('the motion check', () => {
     expect(refusedMotions('a.css', css)).toEqual([]);
   });
 
-  it("finds no layout or paint motion in the room's and the kit's sheets beyond the named exceptions, and every exception still applies", () => {
-    const found = ROOTS.flatMap((root) => styleSheets(join(repo, root))).flatMap((path) => refusedMotions(relative(repo, path), readFileSync(path, 'utf8')));
+  it.each([
+    ['a width transition', "<div style={{ transition: 'width 200ms ease' }} />", ['transition width']],
+    ['a template with its time', '<div style={{ transition: `left ${MS}ms ease-in-out` }} />', ['transition left']],
+    ['a property list', "<div style={{ transitionProperty: 'top, opacity' }} />", ['transition top']],
+    ['a transform glide', '<div style={{ transform: t, transition: `transform ${MS}ms ease-in-out` }} />', []],
+    ['a fade', "<span style={{ position: 'absolute', transition: 'opacity 300ms' }} />", []],
+  ])("reads a view's inline style: %s", (_case, source, expected) => {
+    expect(refusedInlineMotions('a.tsx', source).map((m) => `${m.kind} ${m.property}`)).toEqual(expected);
+  });
+
+  it("reads every PK board's own sheets", () => {
+    const read = new Set(ROOTS.flatMap((root) => styleSheets(join(repo, root))).map((path) => relative(repo, path)));
+    expect(PK_BOARDS.filter((view) => sheetsOf(view).length === 0)).toEqual([]);
+    expect(PK_BOARDS.flatMap(sheetsOf).filter((sheet) => !read.has(sheet))).toEqual([]);
+  });
+
+  it("finds no layout or paint motion in the room's and the kit's sheets and views beyond the named exceptions, and every exception still applies", () => {
+    const inSheets = ROOTS.flatMap((root) => styleSheets(join(repo, root))).flatMap((path) => refusedMotions(relative(repo, path), readFileSync(path, 'utf8')));
+    const inViews = ROOTS.flatMap((root) => views(join(repo, root))).flatMap((path) => refusedInlineMotions(relative(repo, path), readFileSync(path, 'utf8')));
+    const found = [...inSheets, ...inViews];
     const keys = [...new Set(found.map(key))];
     expect(keys.filter((k) => !(k in EXCEPTIONS))).toEqual([]);
     expect(Object.keys(EXCEPTIONS).filter((k) => !keys.includes(k))).toEqual([]);
