@@ -23,8 +23,6 @@ export class MessageFollowState {
   newMessageCount = 0;
   userScrolled = false;
   lastMessageCount: number;
-  /** How many lines the last change added. */
-  lastAdded = 0;
   private lastItem: RoomMessageDown | undefined;
   /** A touch or wheel of the user is under way, until the scroll it started comes to rest. */
   private gesture = false;
@@ -42,7 +40,7 @@ export class MessageFollowState {
     this.lastItem = list[list.length - 1];
     makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture' | 'animatedAt' | 'now'>(
       this,
-      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false, needsScrollPosition: false, lastAdded: false },
+      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false, needsScrollPosition: false },
       { autoBind: true },
     );
   }
@@ -65,7 +63,6 @@ export class MessageFollowState {
     this.lastMessageCount = n;
     this.lastItem = list[n - 1];
     const added = list.slice(from);
-    this.lastAdded = added.length;
     if (added.length === 0) return 'none';
     const selfSent = added.some((m) => this.isSelfSend(m));
     // Under the user's finger the list does not move; lines that came meanwhile are neither

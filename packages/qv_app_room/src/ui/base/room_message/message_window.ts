@@ -5,6 +5,21 @@
 // new line, keeps the rows on screen still between two steps.
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 
+/** The least time between two batches of lines. */
+export const BATCH_GAP_MS = 300;
+
+/**
+ * How long the lines that came `sinceLastBatchMs` after the last batch wait for theirs: a line
+ * after a quiet spell shows at once, and under a stream a batch takes every line of its gap. A
+ * batch costs the page a few frames however few its lines (its layout and paint, the scroll's
+ * event, the glide's start and end, each restyling the room's running animations): with a batch
+ * a line, 20 lines a second kept a phone's main thread busy for most of each second, and 5 lines
+ * a second for half of it.
+ */
+export function batchDelay(sinceLastBatchMs: number): number {
+  return Math.max(0, BATCH_GAP_MS - sinceLastBatchMs);
+}
+
 /** The least height of a row: a line of one row of text. */
 export const MIN_ROW_PX = 28;
 /** Rows on the page while following, before the view's height is known. */

@@ -9,7 +9,7 @@ import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { systemLine, textLine } from '../gallery/screen_lines';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_msg_card';
 import { RoomMessageList } from './room_message_list';
-import { TAIL_ROWS, TAIL_SLACK } from './message_window';
+import { BATCH_GAP_MS, TAIL_ROWS, TAIL_SLACK } from './message_window';
 import { ANIMATE_MS } from './message_follow_state';
 
 beforeEach(() => {
@@ -142,6 +142,49 @@ describe('RoomMessageList', () => {
       const after = screen.getAllByTestId('message-line');
       expect(after.at(-1)?.textContent).toBe('第600行');
       expect(after.every((row, i) => row === before[i])).toBe(true);
+    });
+  });
+
+  describe('its batches', () => {
+    const STEP_MS = 10;
+    const newest = () => screen.queryAllByTestId('message-line').at(-1)?.textContent;
+
+    /** Lines every `everyMs` for `forMs`; when each showed, and when the view took each batch. */
+    async function stream(everyMs: number, forMs: number) {
+      const { messageList } = mount();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      const sent = new Map<string, number>();
+      const shownAt = new Map<string, number>();
+      const batches: number[] = [];
+      let seen = newest();
+      for (let t = 0; t < forMs + 1_000; t += STEP_MS) {
+        if (t < forMs && t % everyMs === 0) {
+          const text = `第${sent.size + 1}行`;
+          sent.set(text, t);
+          act(() => void runInAction(() => messageList.push(systemLine(text))));
+        }
+        await act(() => vi.advanceTimersByTimeAsync(STEP_MS));
+        const now = newest();
+        if (now !== seen) {
+          batches.push(t + STEP_MS);
+          for (const text of sent.keys()) if (!shownAt.has(text)) shownAt.set(text, t + STEP_MS);
+          seen = now;
+        }
+      }
+      return { sent, shownAt, batches };
+    }
+
+    it.each([
+      ['5 lines a second', 200],
+      ['20 lines a second', 50],
+      ['100 lines a second', 10],
+    ])('takes a stream of %s in batches a gap apart, every line within one gap of its coming', async (_rate, everyMs) => {
+      const { sent, shownAt, batches } = await stream(everyMs, 2_000);
+      // The first line after a quiet spell shows at once.
+      expect(batches[0]).toBe(STEP_MS);
+      // Read every STEP_MS: a batch shows up to one step after it ran.
+      for (let i = 1; i < batches.length; i++) expect(batches[i]! - batches[i - 1]!).toBeGreaterThanOrEqual(BATCH_GAP_MS - STEP_MS);
+      for (const [text, at] of sent) expect(shownAt.get(text)! - at).toBeLessThanOrEqual(BATCH_GAP_MS + STEP_MS);
     });
   });
 

@@ -2,8 +2,8 @@
 // following the end while the user stays there and counting what arrives while he reads older
 // lines. The controller bounds the list (1,000 lines trim to 900). Lines reach the view in
 // batches: a line that comes alone shows at once, but under a stream the list takes new lines at
-// most every BATCH_MS (STREAM_BATCH_MS in a flood), as laying it out for every line would fill
-// the main thread of a phone, and nobody reads a hundred lines a second.
+// most every BATCH_GAP_MS (see batchDelay), as each batch costs the page a few frames whatever
+// its lines, and nobody reads a hundred lines a second.
 //
 // The list is its own rather than a general virtual list: under a stream such a list measured
 // every row and re-rendered itself synchronously on each scroll event, which alone kept a phone's
@@ -29,6 +29,7 @@ import { ANIMATE_MS, type FollowScroll, MessageFollowState } from './message_fol
 import {
   type ListAnchor,
   anchorOf,
+  batchDelay,
   glideToEnd,
   MIN_ROW_PX,
   RestTimer,
@@ -41,17 +42,6 @@ import {
   windowStartAbove,
 } from './message_window';
 import styles from './room_message_list.module.css';
-
-/** Under a stream of lines, the least time between two batches. */
-export const BATCH_MS = 100;
-
-/**
- * After a batch of this many lines the next waits STREAM_BATCH_MS: a batch then brings more
- * lines than fill the view, and only those on screen are rendered (the newest stay readable for
- * as long as they show).
- */
-export const STREAM_LINES = 6;
-export const STREAM_BATCH_MS = 300;
 
 /** How long after the last scroll event the app-wide scrolling flag drops. */
 const SCROLL_FLAG_MS = 800;
@@ -209,8 +199,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         // A task of its own rather than a frame callback: the frame that draws the batch is then
         // a second task, and neither grows long on a slow phone.
         scheduler: (run) => {
-          const gap = state.lastAdded >= STREAM_LINES ? STREAM_BATCH_MS : BATCH_MS;
-          wait = disposableTimeout(run, Math.max(0, lastBatch + gap - performance.now()));
+          wait = disposableTimeout(run, batchDelay(performance.now() - lastBatch));
         },
       },
     );
