@@ -149,6 +149,8 @@ describe('a signed-in start of the party tab', () => {
     const list = listOf('hot');
     expect(list.items.map((r) => r.room?.rid)).toEqual([1, 2]);
     expect(list.screen.kind).toBe('ready');
+    // Its cards say they are the stored copy until the fresh page replaces it.
+    expect(list.showsStored).toBe(true);
     party.onReady();
     list.onReady();
     await vi.waitFor(() => expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1));
@@ -157,6 +159,7 @@ describe('a signed-in start of the party tab', () => {
     await vi.waitFor(() => expect(list.items.map((r) => r.room?.rid)).toEqual([7, 8, 9]));
     await vi.waitFor(() => expect(party.categories.map((t) => t.tabName)).toEqual(['hot', 'chat', 'new']));
     expect(list.hasMore).toBe(true);
+    expect(list.showsStored).toBe(false);
     // One request of each: the stored grid's own refresh took the early page.
     expect(api.callsOf(ROOM_TABS_PATH)).toHaveLength(1);
     expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1);

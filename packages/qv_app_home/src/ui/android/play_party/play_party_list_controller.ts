@@ -18,6 +18,8 @@ export const ROOM_WARM_UP_TIMEOUT_MS = 3_000;
 
 export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   cursor = 0n;
+  /** The rooms shown are the last start's stored copy, until the fresh first page comes. */
+  showsStored = false;
   // Once per grid: the room's code loads while the user looks at the first rooms.
   private warmUp: IDisposable | undefined;
 
@@ -28,14 +30,17 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
     super({ failedRefresh: 'showError', maxItems: MAX_GRID_ROOMS });
-    makeObservable(this, { cursor: observable });
+    makeObservable(this, { cursor: observable, showsStored: observable });
   }
 
   onInit(): void {
     // The last start's rooms of this category show until the fresh page comes; shown as the
     // controller is built, the grid's first drawing holds them.
     const stored = this.env.partyFirst?.readStored();
-    if (stored?.tab === this.tabName) this.showStored(stored.rooms);
+    if (stored?.tab === this.tabName) {
+      this.showStored(stored.rooms);
+      this.showsStored = this.items.length > 0;
+    }
   }
 
   onClose(): void {
@@ -62,7 +67,10 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
       const firstScreen = this.env.firstScreen;
       this.warmUp ??= firstScreen ? firstScreen.afterDrawn(warmUp, { settleMs: 0 }) : disposableIdle(warmUp, ROOM_WARM_UP_TIMEOUT_MS);
     }
-    return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
+    return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => {
+      this.cursor = signedCursor(data?.lastOrderScore ?? 0n);
+      this.showsStored = false;
+    } };
   }
 
   protected override onLoadFailed(_msg: string, reply: PageReply): void {

@@ -66,6 +66,7 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   scrollParent: HTMLElement | null;
 }) {
   const rooms = controller.items;
+  const stored = controller.showsStored;
   const hasMore = controller.hasMore;
   const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
   const firstScreen = useFirstScreen();
@@ -115,7 +116,7 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
               computeItemKey={(i) => rooms[i]?.room?.rid ?? i}
               itemContent={(i) => {
                 const info = rooms[i];
-                return info ? <RoomCard info={info} onTap={controller.onTapRoom} /> : null;
+                return info ? <RoomCard info={info} onTap={controller.onTapRoom} stored={stored} /> : null;
               }}
               endReached={() => {
                 if (controller.hasMore) setWaiting(true);
@@ -127,7 +128,7 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
             <div className={styles.grid}>
               {(failed ? rooms : rooms.slice(0, FIRST_SCREEN_CARDS)).map((info, i) => (
                 <div key={info.room?.rid ?? i} className={styles.gridItem}>
-                  <RoomCard info={info} onTap={controller.onTapRoom} />
+                  <RoomCard info={info} onTap={controller.onTapRoom} stored={stored} />
                 </div>
               ))}
             </div>

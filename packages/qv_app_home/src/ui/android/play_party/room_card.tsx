@@ -45,7 +45,8 @@ function TagLine({ labels }: { labels: readonly RoomTagInfo[] }): ReactElement |
   );
 }
 
-export function RoomCard({ info, onTap }: { info: HomeRoomInfo; onTap: (info: HomeRoomInfo) => void }): ReactElement {
+/** `stored`: the card shows the last start's stored copy of the room, not this start's reply. */
+export function RoomCard({ info, onTap, stored = false }: { info: HomeRoomInfo; onTap: (info: HomeRoomInfo) => void; stored?: boolean }): ReactElement {
   const texts = homeTexts();
   const tap = useSafeTap(() => onTap(info));
   const room = info.room;
@@ -54,7 +55,7 @@ export function RoomCard({ info, onTap }: { info: HomeRoomInfo; onTap: (info: Ho
   const shown = info.users.slice(0, ROOM_CARD_AVATARS);
   const label = info.idLabel;
   return (
-    <div className={styles.card} onClick={() => tap()} data-testid="room-card" data-rid={room?.rid}>
+    <div className={styles.card} onClick={() => tap()} data-testid="room-card" data-rid={room?.rid} data-stored={stored || undefined}>
       <div className={styles.cover}>
         {room?.icon ? <img className={styles.coverImage} src={resizeLow(room.icon)} alt="" loading="lazy" /> : null}
         <div className={styles.imageTags}>
