@@ -44,7 +44,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOALS = {
   initialJsGzipKB: 110,
   jsBeforeFirstRoomCardGzipKB: 180,
-  ratioToAnchor: 1.5,
+  liveCardToAnchor: 1.5,
+  signedOutToAnchor: 1.2,
+  longestTaskBeforeLiveCardMs: 200,
+  // A tap on the picture shows it was taken in the first frame after the press.
+  picturedTapAnswerFrames: 1,
+  picturedTapSeatsAfterLiveCardMs: 500,
   tapToSeatsMs: 500,
   giftPanelOpenMs: 300,
   dispatchRatio: 1.3,
@@ -116,7 +121,7 @@ try {
   }
   runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 5) });
   await buildAnchor(root, anchorDist);
-  home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
+  home = await homeColdStart({ root, dist, anchorDist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   taps = await tapBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -170,11 +175,37 @@ row('initial CSS, gzip', `${result.initialCssGzipKB} KB`);
 row('JS before the first room card, gzip', `${home.jsBeforeFirstRoomCardGzipKB} KB`, `≤ ${GOALS.jsBeforeFirstRoomCardGzipKB} KB`, home.jsBeforeFirstRoomCardGzipKB <= GOALS.jsBeforeFirstRoomCardGzipKB);
 row('first route frame, unthrottled (median)', `${result.firstRouteFrameMs.median} ms`);
 for (const [name, r] of Object.entries(runtimes)) row(`${name}: initial JS / cold start 4x (median)`, `${r.initialJsGzipKB} KB / ${r.coldStartMs4xCpu.median} ms`);
-row('signed-in start to the first room card, 4x', mmm(home.homeFirstRoomCardMs4xCpu));
-row('anchor page to its card, 4x', mmm(home.anchorFirstCardMs4xCpu));
-row('  start against the anchor (medians)', `${home.ratioToAnchor}×`, `≤ ${GOALS.ratioToAnchor}×`, home.ratioToAnchor <= GOALS.ratioToAnchor);
+const ratio = (r) => `${r.min} / ${r.median} / ${r.max}× (per round)`;
+row('anchor page to its fetched card, 4x', mmm(home.anchorFirstCardMs4xCpu));
+row('signed-in start to the live first room card, 4x', mmm(home.liveFirstRoomCardMs4xCpu));
+row('  live card against the anchor', ratio(home.liveCardToAnchor), `≤ ${GOALS.liveCardToAnchor}×`, home.liveCardToAnchor.max <= GOALS.liveCardToAnchor);
+row(
+  '  longest task before the live card, 4x',
+  `${mmm(home.longestTaskBeforeLiveCardMs4xCpu)} (long tasks add up to ${mmm(home.longTasksBeforeLiveCardSumMs4xCpu)})`,
+  `≤ ${GOALS.longestTaskBeforeLiveCardMs} ms`,
+  home.longestTaskBeforeLiveCardMs4xCpu.max <= GOALS.longestTaskBeforeLiveCardMs,
+);
 row('  first API request goes out, 4x', mmm(home.firstApiRequestStartMs4xCpu));
-row("new user's start to the root page, 4x", mmm(home.emptyFirstRouteMs4xCpu));
+if (home.pictureMs4xCpu) {
+  row("the last start's picture on screen, 4x", `${mmm(home.pictureMs4xCpu)}${home.pictureToAnchor ? `, ${ratio(home.pictureToAnchor)}` : ''}`, 'a stand-in, not the live card');
+} else row("the last start's picture on screen, 4x", 'none drawn');
+const tap = home.picturedTap;
+if (tap) {
+  row(
+    '  tap on a pictured card: the press shown taken, 4x',
+    tap.pressAnsweredMs4xCpu ? `${mmm(tap.pressAnsweredMs4xCpu)}, by frame ${tap.pressAnsweredFrameMax}` : `no sign of it in ${tap.unanswered} of ${tap.unanswered + (home.picturedTap.seatsMs4xCpu.runs.length - tap.unanswered)} rounds`,
+    `the frame after the press (${GOALS.picturedTapAnswerFrames})`,
+    tap.pressAnsweredMs4xCpu !== undefined && tap.pressAnsweredFrameMax <= GOALS.picturedTapAnswerFrames,
+  );
+  row(
+    '  tap on a pictured card: its seats, 4x',
+    `${mmm(tap.seatsMs4xCpu)}, ${tap.seatsAfterLiveCardMs} ms after the live card (medians; worst ${tap.seatsAfterLiveCardMaxMs} ms)`,
+    `≤ ${GOALS.picturedTapSeatsAfterLiveCardMs} ms after the live card`,
+    tap.seatsAfterLiveCardMaxMs <= GOALS.picturedTapSeatsAfterLiveCardMs,
+  );
+}
+row("new user's start to the first route's page, 4x", mmm(home.signedOutFirstFrameMs4xCpu));
+row('  against the anchor', ratio(home.signedOutToAnchor), `≤ ${GOALS.signedOutToAnchor}×`, home.signedOutToAnchor.max <= GOALS.signedOutToAnchor);
 row('tap on a room card to its seats, 4x', mmm(taps.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, taps.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
 row('tap on the gift button to the panel, 4x', mmm(taps.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, taps.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {

@@ -1,14 +1,18 @@
 // What a signed-in user waits for, at 4x CPU throttling, in a release build served by the local
-// server: the cold start to the home page's first room card (with the script it loaded before the
-// card, and when its first API request went out), next to the bench's anchor page drawing one
-// card in the same run (scripts/bench_anchor) and a new user's cold start to the root page.
-// The sign-in is made once, on the same origin, through a developer server of the app, so the
-// built app then starts with a stored account. Used by bench.mjs.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// server, each cold start a fresh browser process with no cache: the start to the app's own live
+// first room card (drawn from this start's reply, on screen, not under the last start's picture),
+// with the long tasks and the script before it and when its first API request went out; the
+// picture of the last start as a row of its own, and a tap on one of its cards as soon as it shows
+// (the press shown taken, the room's seats); all next to the bench's anchor page fetching and
+// drawing one card in the same rounds (scripts/bench_anchor), and a new user's start to the first
+// route's page (the taps from a room card are scripts/bench_taps.mjs). The sign-in is made once,
+// on the same origin, through a developer server of the app, and one start of the built app is lived through, so each round
+// starts with a stored account and what a start keeps for the next. Used by bench.mjs.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { coldStart, freePort, serveBuild } from './bench_runtime.mjs';
+import { freePort, serveBuild } from './bench_runtime.mjs';
 
 const CPU_THROTTLE = 4;
 const SETTLE_AFTER_CARD_MS = 3_000;
@@ -79,52 +83,211 @@ function gzipSizes(dist) {
   return sizes;
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const PHONE = { viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
+// What a cold start must not find: the caches of earlier starts (the HTTP cache, compiled code).
+const CACHES = /[/\\](Cache|Code Cache|GPUCache|Service Worker|ShaderCache|GrShaderCache|DawnCache)([/\\]|$)/;
+
 /**
- * Milliseconds from navigation to the first room card on screen, and the script files loaded
- * before it. The page stamps it itself: the first frame whose document holds a card, and the
- * moment that frame's rendering is done. The harness does not query for the card: its first query
- * builds the test driver's own script in the page, which a page busy after its first frame runs
- * late, and the anchor would pay it too.
+ * A fresh browser process, as a phone's cold start has: on a copy of `profile` (its stored
+ * account, lists and pictures, without any cache) or, with none, on an empty one.
  */
-async function firstRoomCard(context, url) {
-  const page = await context.newPage();
+async function freshBrowser(chromium, executablePath, profile) {
+  const dir = profile ? copyProfile(profile) : mkdtempSync(join(tmpdir(), 'qv-bench-round-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath, args: BROWSER_ARGS, ...PHONE });
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.addInitScript(() => {
-    window.__benchFirstCard = new Promise((done) => {
-      // Asked for from the document's start, so in the card's frame this callback runs before
-      // any the page asked for, and the message it posts is the first task after that frame.
-      const frame = () => {
-        if (!document.querySelector('[data-testid="room-card"]')) return requestAnimationFrame(frame);
-        const frameAt = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done({ frameAt, drawnAt: performance.now() });
-        channel.port2.postMessage(0);
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The page's own stamps, from the document's start: the long tasks, and for each thing a user
+ * sees the first frame that shows it and the moment that frame's rendering is done (a message
+ * posted in the frame is the first task after it). Seen means hit-visible: the element at its
+ * centre is it or inside it, so a card under the last start's picture is not seen yet. The frame
+ * callback is asked for first, so in a frame it runs before any the page asked for.
+ */
+function pageStamps() {
+  const stamps = { longTasks: [], seen: {}, press: undefined, framesAfterPress: 0 };
+  window.__benchStamps = stamps;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) stamps.longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const hitVisible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    const at = document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + box.height / 2, innerHeight - 1));
+    return at !== null && (at === el || el.contains(at));
+  };
+  const pictureHost = () => document.getElementById('qv-first-screen');
+  // The app's own room card of this start's reply: in the app's root, not the stored copy of
+  // the last start's rooms.
+  const liveCard = () => [...document.querySelectorAll('#root [data-testid="room-card"]:not([data-stored])')].some(hitVisible);
+  // The first route of a start with no account: its page on screen.
+  const firstRoute = () => {
+    const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return at !== null && at.closest('#root [data-testid="navigator"] [data-route]') !== null;
+  };
+  const seats = () => {
+    const seat = document.querySelector('[data-testid="seat-1"]');
+    return seat !== null && hitVisible(seat);
+  };
+  // The picture answers a press on a card by the card's pressed look and a loading mark.
+  const pressAnswered = () => {
+    const host = pictureHost();
+    return host !== null && host.querySelector('[data-testid="room-card"][data-pressed]') !== null && host.querySelector('[data-testid="first-screen-loading"]') !== null;
+  };
+  const watched = { picture: () => pictureHost() !== null, liveCard, firstRoute, seats, pressAnswered };
+  addEventListener('pointerdown', (e) => (stamps.press ??= e.timeStamp), { capture: true });
+  const frame = () => {
+    const frameAt = performance.now();
+    if (stamps.press !== undefined && frameAt > stamps.press) stamps.framesAfterPress++;
+    const frameNumber = stamps.framesAfterPress;
+    const now = Object.keys(watched).filter((name) => stamps.seen[name] === undefined && (name !== 'pressAnswered' || stamps.press !== undefined) && watched[name]());
+    if (now.length > 0) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        for (const name of now) stamps.seen[name] = { frameAt, drawnAt: performance.now(), framesAfterPress: frameNumber };
       };
-      requestAnimationFrame(frame);
-    });
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  const reading = await page.evaluate(async () => {
-    const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no room card in 60 s')), 60_000));
-    const { frameAt, drawnAt } = await Promise.race([window.__benchFirstCard, late]);
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= frameAt && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname);
-    return { ms: drawnAt, frameMs: frameAt, scripts };
-  });
-  // A start lives on after its first card, as a user's does, so what it keeps for the next start
-  // (its stored lists, its picture of the first screen) is kept before the page goes. Its first
-  // API request is read then: a start that shows a picture sends it after the card.
-  await page.waitForTimeout(SETTLE_AFTER_CARD_MS);
-  const firstApiStartMs = await page.evaluate(() => {
-    const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
-    return api.length ? Math.min(...api.map((e) => e.startTime)) : -1;
-  });
-  await page.close();
-  return { ...reading, firstApiStartMs };
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Waits until the page's stamps hold `name`; resolves with them. */
+async function stampedWhen(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__benchStamps?.seen[n] !== undefined, name, { timeout, polling: 100 });
+  return page.evaluate(() => window.__benchStamps);
+}
+
+/** The long tasks before `ms`: the longest, and their sum. */
+function longTasksBefore(stamps, ms) {
+  const before = stamps.longTasks.filter((t) => t.at < ms);
+  return { maxMs: Math.max(0, ...before.map((t) => t.ms)), sumMs: before.reduce((sum, t) => sum + t.ms, 0) };
+}
+
+/** A cold start of the anchor page to its card on screen, drawn from the data it fetched. */
+async function anchorRound(chromium, executablePath, url) {
+  const round = await freshBrowser(chromium, executablePath);
+  try {
+    await round.page.addInitScript(pageStamps);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    // The anchor's card is the one card of its root: stamped as the app's live card is.
+    const stamps = await stampedWhen(round.page, 'liveCard');
+    return stamps.seen.liveCard.drawnAt;
+  } finally {
+    await round.close();
+  }
+}
+
+/**
+ * A signed-in cold start: the last start's picture on screen (when the page draws one), then
+ * the app's own live first room card; the long tasks and the script loaded before that card,
+ * and when the first API request went out.
+ */
+async function appRound(chromium, executablePath, profile, url) {
+  const round = await freshBrowser(chromium, executablePath, profile);
+  try {
+    await round.page.addInitScript(pageStamps);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    const stamps = await stampedWhen(round.page, 'liveCard');
+    const live = stamps.seen.liveCard;
+    const requests = await round.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    );
+    const api = requests.filter((r) => r.path.startsWith('/go/'));
+    return {
+      liveCardMs: live.drawnAt,
+      pictureMs: stamps.seen.picture?.drawnAt,
+      longTasks: longTasksBefore(stamps, live.frameAt),
+      scripts: requests.filter((r) => r.startTime <= live.frameAt && r.path.endsWith('.js')).map((r) => r.path),
+      firstApiStartMs: api.length ? Math.min(...api.map((r) => r.startTime)) : -1,
+    };
+  } finally {
+    await round.close();
+  }
+}
+
+/** A new user's cold start (no account, nothing stored) to the first route's page on screen. */
+async function signedOutRound(chromium, executablePath, url) {
+  const round = await freshBrowser(chromium, executablePath);
+  try {
+    await round.page.addInitScript(pageStamps);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    return (await stampedWhen(round.page, 'firstRoute')).seen.firstRoute.drawnAt;
+  } finally {
+    await round.close();
+  }
+}
+
+/**
+ * A signed-in cold start whose user taps a room card of the last start's picture as soon as it
+ * is on screen: from the press to the frame that shows the tap was taken (the card pressed and a
+ * loading mark), and from navigation to the room's seats. Nothing when the page draws no picture.
+ */
+async function picturedTapRound(chromium, executablePath, profile, url) {
+  const round = await freshBrowser(chromium, executablePath, profile);
+  try {
+    await round.page.addInitScript(pageStamps);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    const first = await round.page.waitForFunction(
+      () => {
+        const s = window.__benchStamps;
+        return s && (s.seen.picture !== undefined || s.seen.liveCard !== undefined) ? (s.seen.picture ? 'picture' : 'live') : false;
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    if ((await first.jsonValue()) !== 'picture') return undefined;
+    const box = await round.page.locator('#qv-first-screen [data-testid="room-card"]').first().boundingBox();
+    if (!box) return undefined;
+    await round.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const stamps = await stampedWhen(round.page, 'seats');
+    const answered = stamps.seen.pressAnswered;
+    return {
+      pressAnsweredMs: answered ? answered.drawnAt - stamps.press : undefined,
+      pressAnsweredFrame: answered?.framesAfterPress,
+      seatsMs: stamps.seen.seats.drawnAt,
+    };
+  } finally {
+    await round.close();
+  }
+}
+
+/**
+ * The profile every signed-in round starts from: the account stored, and one start of the built
+ * app lived through (its stored lists and its picture of the first screen kept), as a user's
+ * next start finds it.
+ */
+async function signedInProfile(root, chromium, executablePath, dist, port) {
+  const profile = mkdtempSync(join(tmpdir(), 'qv-bench-home-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args: BROWSER_ARGS, ...PHONE });
+  try {
+    await signInOnce(root, context, port);
+    const server = await serveBuildOnPort(root, dist, port);
+    try {
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.locator('#root [data-testid="room-card"]').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_AFTER_CARD_MS);
+      await page.close();
+    } finally {
+      server.stop();
+    }
+  } finally {
+    await context.close();
+  }
+  return profile;
 }
 
 const stats = (xs) => {
@@ -132,57 +295,74 @@ const stats = (xs) => {
   return { min: +sorted[0].toFixed(1), median: +median(sorted).toFixed(1), max: +sorted.at(-1).toFixed(1), runs: xs.map((t) => +t.toFixed(1)) };
 };
 
-export async function homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs }) {
-  const profile = mkdtempSync(join(tmpdir(), 'qv-bench-home-'));
+const ratios = (xs, ys) => stats(xs.map((x, i) => x / ys[i]));
+
+export async function homeColdStart({ root, dist, anchorDist, chromium, executablePath, runs }) {
   const port = await freePort();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    permissions: ['microphone'],
-  });
   const sizes = gzipSizes(dist);
-  const home = [];
-  const firstApi = [];
-  const scriptBytes = [];
+  const app = [];
   const anchor = [];
-    const root_ = [];
+  const signedOut = [];
+  const pictured = [];
+  const profile = await signedInProfile(root, chromium, executablePath, dist, port);
   try {
-    await signInOnce(root, context, port);
     // The same origin now serves the build, so the stored account is the build's.
     const server = await serveBuildOnPort(root, dist, port);
     const anchorServer = await serveBuild(root, anchorDist);
+    const appUrl = `http://127.0.0.1:${port}/`;
     try {
       for (let i = 0; i < runs; i++) {
-        // The anchor and the app alternate, so a change in the machine's load hits both alike.
-        const a = await firstRoomCard(context, `http://127.0.0.1:${anchorServer.port}/`);
-        anchor.push(a.ms);
-        const r = await firstRoomCard(context, `http://127.0.0.1:${port}/`);
-        home.push(r.ms);
-        firstApi.push(r.firstApiStartMs);
-        scriptBytes.push(r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0));
-        // A fresh context has no account: a new user's start on the root page.
-        root_.push(await coldStart(browser, port, CPU_THROTTLE));
+        // The anchor and the app alternate, so a change in the machine's load hits both alike;
+        // each round is a fresh browser process.
+        anchor.push(await anchorRound(chromium, executablePath, `http://127.0.0.1:${anchorServer.port}/`));
+        app.push(await appRound(chromium, executablePath, profile, appUrl));
+        // A new user's start: an empty profile, nothing stored.
+        signedOut.push(await signedOutRound(chromium, executablePath, appUrl));
+        const tap = await picturedTapRound(chromium, executablePath, profile, appUrl);
+        if (tap) pictured.push(tap);
       }
     } finally {
       server.stop();
       anchorServer.stop();
     }
   } finally {
-    await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  const homeStats = stats(home);
-  const anchorStats = stats(anchor);
+  const liveCard = app.map((r) => r.liveCardMs);
+  const pictures = app.map((r) => r.pictureMs).filter((ms) => ms !== undefined);
+  const pressAnswered = pictured.map((t) => t.pressAnsweredMs);
   return {
-    homeFirstRoomCardMs4xCpu: homeStats,
-    anchorFirstCardMs4xCpu: anchorStats,
-    ratioToAnchor: +(homeStats.median / anchorStats.median).toFixed(2),
-    firstApiRequestStartMs4xCpu: stats(firstApi),
-    jsBeforeFirstRoomCardGzipKB: +(Math.max(...scriptBytes) / 1024).toFixed(1),
-    emptyFirstRouteMs4xCpu: stats(root_),
+    liveFirstRoomCardMs4xCpu: stats(liveCard),
+    anchorFirstCardMs4xCpu: stats(anchor),
+    liveCardToAnchor: ratios(liveCard, anchor),
+    pictureMs4xCpu: pictures.length ? stats(pictures) : undefined,
+    pictureToAnchor: pictures.length === app.length ? ratios(pictures, anchor) : undefined,
+    longestTaskBeforeLiveCardMs4xCpu: stats(app.map((r) => r.longTasks.maxMs)),
+    longTasksBeforeLiveCardSumMs4xCpu: stats(app.map((r) => r.longTasks.sumMs)),
+    firstApiRequestStartMs4xCpu: stats(app.map((r) => r.firstApiStartMs)),
+    jsBeforeFirstRoomCardGzipKB: +(Math.max(...app.map((r) => r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0))) / 1024).toFixed(1),
+    signedOutFirstFrameMs4xCpu: stats(signedOut),
+    signedOutToAnchor: ratios(signedOut, anchor),
+    // A tap on the picture: the press shown taken (never, when nothing showed it), the seats.
+    picturedTap: pictured.length
+      ? {
+          pressAnsweredMs4xCpu: pressAnswered.every((ms) => ms !== undefined) ? stats(pressAnswered) : undefined,
+          unanswered: pressAnswered.filter((ms) => ms === undefined).length,
+          // Which frame after the press first showed it taken, at the latest.
+          pressAnsweredFrameMax: Math.max(...pictured.map((t) => t.pressAnsweredFrame ?? Infinity)),
+          seatsMs4xCpu: stats(pictured.map((t) => t.seatsMs)),
+          seatsAfterLiveCardMs: +(median(pictured.map((t) => t.seatsMs)) - median(liveCard)).toFixed(1),
+          seatsAfterLiveCardMaxMs: +(Math.max(...pictured.map((t) => t.seatsMs)) - median(liveCard)).toFixed(1),
+        }
+      : undefined,
   };
+}
+
+/** A copy of the prepared profile without its caches, for a context of its own. */
+function copyProfile(profile) {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-bench-round-'));
+  cpSync(profile, dir, { recursive: true, filter: (path) => !CACHES.test(path) });
+  return dir;
 }
 
 export async function serveBuildOnPort(root, dist, port) {
