@@ -28,7 +28,6 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'base/lifecycle',
   // Shared views and their controllers.
   'component/app_frame',
-  'component/first_screen_picture',
   'component/banner/banner_controller',
   'component/banner/banner_widget',
   'component/banner/carousels',

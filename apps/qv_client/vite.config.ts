@@ -24,8 +24,8 @@ function isDeveloperBuild(mode: string): boolean {
   return value === 'true' || value === '1' || value === 'yes';
 }
 
-// The entry loads the app's start with `import()` (after the page's own picture of the home is
-// on screen); the page fetches that start and what it imports at once, alongside the entry.
+// The entry loads the app's start with `import()`; the page fetches that start and what it
+// imports at once, alongside the entry.
 function preloadStart(): Plugin {
   return {
     name: 'qv-preload-start',

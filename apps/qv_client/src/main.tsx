@@ -1,20 +1,18 @@
-// The page's entry. When the page drew the last start's picture of the home by itself, the
-// app's code (fetched alongside, see the build's preload of the start) runs after that picture
-// reached the screen, so the rooms show before the app's start takes the main thread.
-import { firstScreenPictureShown, retireFirstScreenPicture } from 'qv_app_core/component/first_screen_picture';
+// The page's entry: the app's start (fetched alongside this entry, see the build's preload of the
+// start) runs at once.
 import 'qv_app_core/theme/palette.css';
 import './global.css';
 import { logger } from './logger';
 
-function painted(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+// An earlier build kept a picture of the home under this key; nothing reads it any more.
+try {
+  localStorage.removeItem('qv_first_screen_picture');
+} catch {
+  // A storage that refuses holds nothing of ours.
 }
 
-void (firstScreenPictureShown() ? painted() : Promise.resolve())
-  .then(() => import('./start/boot'))
+void import('./start/boot')
   .then(({ boot }) => boot())
   .catch((err: unknown) => {
-    // The start's code did not come: the picture must not pass for a working app.
     logger.e('the app did not start', err);
-    retireFirstScreenPicture();
   });

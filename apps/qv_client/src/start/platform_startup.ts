@@ -2,15 +2,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LazyReporterWorker, Reporter } from 'reporter';
-import { disposableTimeout, sleep } from 'qv_app_core/base/lifecycle';
-import {
-  FIRST_SCREEN_PICTURE_MAX_MS,
-  clearFirstScreenPicture,
-  firstScreenPictureShown,
-  retireFirstScreenPicture,
-  storedFirstScreenPictureUid,
-} from 'qv_app_core/component/first_screen_picture';
-import { HOME_ROUTE } from 'qv_app_core/router/route_names';
+import { sleep } from 'qv_app_core/base/lifecycle';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -31,22 +23,7 @@ import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
 import { lockPortrait, styleSystemBars } from './platform_steps';
 import type { StartupDeps } from './startup';
-import type { CrashReporter, StartupUser } from './startup_services';
-
-/**
- * The home's picture from the last start gives way at once to any other first route or account
- * (an account's picture is forgotten with it); on the home it gives way to the real rooms, or
- * after a while at the latest.
- */
-export function settleFirstScreenPicture(initialRoute: string, user: StartupUser): void {
-  const sameAccount = user.isLogin && storedFirstScreenPictureUid() === user.uid;
-  if (!sameAccount) clearFirstScreenPicture();
-  if (!sameAccount || initialRoute !== HOME_ROUTE) {
-    retireFirstScreenPicture();
-    return;
-  }
-  if (firstScreenPictureShown()) disposableTimeout(() => retireFirstScreenPicture(), FIRST_SCREEN_PICTURE_MAX_MS);
-}
+import type { CrashReporter } from './startup_services';
 
 /** Opens the first route and renders the root view into the page. */
 function runRootView(core: CoreServices, initialRoute: string): void {
@@ -118,7 +95,6 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     crashReporter,
     crashReporterAppId: () => Constant.buglyAndroidAppId,
     displaySplashAd: () => core.appConfig.displaySplashAd(),
-    settleFirstScreenPicture,
     runRootView: (initialRoute) => {
       runRootView(core, initialRoute);
       rootViewRuns();

@@ -49,11 +49,6 @@ export interface StartupDeps {
   crashReporter: CrashReporter;
   crashReporterAppId(): string;
   displaySplashAd(): boolean;
-  /**
-   * The last start's picture of the home (drawn by the page before any code came) stays only
-   * for a signed-in start on the home of the same account.
-   */
-  settleFirstScreenPicture?(initialRoute: string, user: StartupUser): void;
   /** Runs the root view on the given first route. */
   runRootView(initialRoute: string): void;
   delay(ms: number): Promise<void>;
@@ -91,7 +86,6 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   }
   await optional('the crash reporter did not start', () => deps.crashReporter.start(deps.crashReporterAppId()));
   const initialRoute = chooseInitialRoute(user.isLogin, () => deps.displaySplashAd());
-  deps.settleFirstScreenPicture?.(initialRoute, user);
   deps.runRootView(initialRoute);
 }
 

@@ -4,7 +4,6 @@
 import { computed, makeObservable, observable, runInAction, action } from 'mobx';
 import { MainChannel } from 'main_channel';
 import { DisposableStore, type IDisposable } from '../base/lifecycle';
-import { clearFirstScreenPicture } from '../component/first_screen_picture';
 import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { IUserInfo, type SaveAccountSources } from '../manager/services/i_user_info';
@@ -351,8 +350,6 @@ export class UserInfoController extends IUserInfo implements IDisposable {
     this.run('trackerLogout', () => this.logoutHooks.trackerLogout?.());
     // The record cleared and its stored copy deleted at once, not queued.
     this.run('delete stored account', () => this.store.clear());
-    // The next start must not draw the home of the account that left.
-    this.run('forget the first screen', () => clearFirstScreenPicture());
     runInAction(() => {
       // Both belong to the account that left; the next one must not inherit them.
       this.youngMode = false;

@@ -30,16 +30,8 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
         scope.find(PlayPartyListController, { tag }),
       )),
   );
-  const keepFirstScreenPicture = async () => {
-    // Its code is read once the first screen settled, never before the first cards.
-    const { captureFirstScreen, saveFirstScreenPicture } = await import('./first_screen_picture');
-    // Only the home's own first screen, as drawn: not a fallback run while the list never came.
-    if (!shell.firstScreen.isDrawn || !showsTab(BottomBarTab.TAB_HOME)()) return;
-    const picture = captureFirstScreen(document, env.user.user.uid);
-    if (picture) saveFirstScreenPicture(picture);
-  };
   scope.lazyPut(
     BootController,
-    () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen, keepFirstScreenPicture, whenQuiet: (run) => whenInputQuiet(run) })),
+    () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen, whenQuiet: (run) => whenInputQuiet(run) })),
   );
 }

@@ -20,8 +20,6 @@ export interface BootDeps {
   startupWork: ShellStartupWork;
   /** Work that draws nothing on the first screen waits for it; without it, that work starts at once. */
   firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
-  /** Keeps a picture of the first screen for the next start, once it settled. */
-  keepFirstScreenPicture?: () => Promise<void>;
   /** Holds the timed start-up work while the user is pressing; without it, that work runs on time. */
   whenQuiet?: (run: () => void) => IDisposable;
 }
@@ -81,7 +79,6 @@ export class BootController {
       this.runWork('the upgrade check', startupWork.checkUpdate);
     });
     this.afterFirstScreen(() => {
-      this.runWork("the first screen's picture", this.deps.keepFirstScreenPicture);
       this.recommendRoom = startupWork.startRecommendRoom?.();
       services.find('certification')?.loopQuickVerify();
     });

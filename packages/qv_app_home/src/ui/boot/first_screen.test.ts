@@ -64,7 +64,7 @@ describe('FirstScreen', () => {
         held.push(run);
         return { dispose: disposed };
       });
-      return { screen: new FirstScreen(undefined, undefined, whenQuiet), held, whenQuiet, disposed };
+      return { screen: new FirstScreen(undefined, whenQuiet), held, whenQuiet, disposed };
     }
 
     it.each([

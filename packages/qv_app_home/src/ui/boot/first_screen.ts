@@ -17,30 +17,21 @@ export const AFTER_FIRST_SCREEN_IDLE_MS = 500;
 
 export class FirstScreen {
   private drawn = false;
-  private committed = false;
   private readonly waiting = new Set<() => void>();
 
   /**
    * `onDrawn` tells the rest of the app, once (start-up work outside the home waits for it too);
-   * `onCommitted` runs once, in the task that puts the first rooms in the page; `whenQuiet` holds
-   * settling work until the user's presses leave the main thread free (without it, nothing holds).
+   * `whenQuiet` holds settling work until the user's presses leave the main thread free (without
+   * it, nothing holds).
    */
   constructor(
     private readonly onDrawn: () => void = () => {},
-    private readonly onCommitted: () => void = () => {},
     private readonly whenQuiet?: (run: () => void) => IDisposable,
   ) {}
 
   /** Whether the first screen's content has been drawn. */
   get isDrawn(): boolean {
     return this.drawn;
-  }
-
-  /** The first screen's content is in the page, not yet drawn (a layout effect calls this). */
-  markCommitted(): void {
-    if (this.committed) return;
-    this.committed = true;
-    this.onCommitted();
   }
 
   /** The first screen's content is drawn; the waiting work starts once it settled. */

@@ -9,7 +9,6 @@ import type { HomeBus, HomeEnv } from '../../home_env';
 import type { FindPeopleController } from '../android/find_people/find_people_controller';
 import type { PlayPartyController } from '../android/play_party/play_party_controller';
 import type { BootController } from './boot_controller';
-import { retireFirstScreenPicture } from 'qv_app_core/component/first_screen_picture';
 import { watchInput, whenInputQuiet } from 'qv_app_core/base/input_quiet';
 import { FirstScreen } from './first_screen';
 
@@ -22,10 +21,8 @@ export class ShellControllers {
   constructor(bus?: Pick<HomeBus, 'emit'>) {
     // A press from the shell's first frame on holds the work that waits for quiet.
     watchInput();
-    // The last start's picture of this screen gives way as the real rooms come into the page.
     this.firstScreen = new FirstScreen(
       () => bus?.emit?.('event_first_screen_drawn'),
-      () => retireFirstScreenPicture(),
       (run) => whenInputQuiet(run),
     );
   }

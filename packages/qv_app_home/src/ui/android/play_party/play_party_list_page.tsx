@@ -1,7 +1,7 @@
 // One category's grid: two columns of room cards, the next page when the scroll nears the end
 // while the server has more (the party tab's pull-down reloads the first page).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { VirtuosoGrid } from 'react-virtuoso';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
 import { usePageController } from 'qv_app_core/router/page_context';
@@ -75,9 +75,6 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   const drawn = rooms.length > 0;
   useEffect(() => {
     if (drawn) firstScreen?.markDrawn();
-  }, [drawn, firstScreen]);
-  useLayoutEffect(() => {
-    if (drawn) firstScreen?.markCommitted();
   }, [drawn, firstScreen]);
   // The grid drew its last card. Whether the scroll is near it is known only once the grid has
   // its height (it measures its cards after the first drawing), so the next page waits for the
