@@ -2,10 +2,13 @@
 // (a release build), then measures in Chromium at phone size against the local server:
 // - the first screen: initial JavaScript and CSS after gzip (what index.html loads), the time to
 //   the first route's frame, both UI runtimes side by side (scripts/bench_runtime.mjs);
-// - a signed-in start at 4x CPU throttling to the first room card, against the bench's own anchor
-//   page in the same run, with the script loaded before the card (scripts/bench_home.mjs);
+// - cold starts at 4x CPU throttling, each a fresh browser process, against the bench's own
+//   anchor page in the same rounds: a signed-in start to the app's live first room card (with the
+//   long tasks and the script before it), the last start's picture and a tap on it when one is
+//   drawn, a new user's start to the first route's page (scripts/bench_home.mjs);
 // - the tap from a room card to the seats and on the gift button to the gift panel
 //   (scripts/bench_taps.mjs);
+// - Lighthouse's mobile audit of the first page against the anchor's (scripts/bench_lighthouse.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
 // - the party, live and team PK boards, each pushing 10 times a second at 4x (busy time, long
@@ -30,6 +33,7 @@ import { createServer } from 'node:net';
 import { buildAnchor } from './bench_anchor.mjs';
 import { crossPkBench } from './bench_cross_pk.mjs';
 import { homeColdStart } from './bench_home.mjs';
+import { lighthouseBench } from './bench_lighthouse.mjs';
 import { momentsBench } from './bench_moments.mjs';
 import { musicBench } from './bench_music.mjs';
 import { rankBench } from './bench_rank.mjs';
@@ -63,6 +67,8 @@ const GOALS = {
   pkFrameMaxMs4x: 100,
   feedFrameMaxMs4x: 100,
   rankOpenRatio: 1.1,
+  lighthouseScore: 95,
+  lighthouseLcpToAnchor: 1.2,
 };
 
 const ROOM_GOAL_RATES = new Set([0, 5, 20, 100, 500]);
@@ -103,6 +109,7 @@ let crossPk;
 let moments;
 let music;
 let rank;
+let lighthouse;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -123,6 +130,7 @@ try {
   await buildAnchor(root, anchorDist);
   home = await homeColdStart({ root, dist, anchorDist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   taps = await tapBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
+  lighthouse = await lighthouseBench({ root, dist, anchorDist, runs: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) }).catch((error) => ({ error: String(error).split('\n')[0] }));
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
   rank = await rankBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_RANK_RUNS ?? RUNS) }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -165,6 +173,7 @@ const result = {
   moments,
   music,
   rank,
+  lighthouse,
 };
 
 const rows = [];
@@ -206,6 +215,16 @@ if (tap) {
 }
 row("new user's start to the first route's page, 4x", mmm(home.signedOutFirstFrameMs4xCpu));
 row('  against the anchor', ratio(home.signedOutToAnchor), `≤ ${GOALS.signedOutToAnchor}×`, home.signedOutToAnchor.max <= GOALS.signedOutToAnchor);
+if (lighthouse.error) row('Lighthouse mobile, first page', `not measured: ${lighthouse.error}`, `≥ ${GOALS.lighthouseScore}`, false);
+else {
+  row('Lighthouse mobile, first page: score', `${lighthouse.score.min} / ${lighthouse.score.median} / ${lighthouse.score.max} (anchor ${lighthouse.anchorScore.median})`, `≥ ${GOALS.lighthouseScore}`, lighthouse.score.min >= GOALS.lighthouseScore);
+  row(
+    '  largest contentful paint against the anchor',
+    `${mmm(lighthouse.lcpMs)} against ${mmm(lighthouse.anchorLcpMs)}, ${ratio(lighthouse.lcpToAnchor)}`,
+    `≤ ${GOALS.lighthouseLcpToAnchor}×`,
+    lighthouse.lcpToAnchor.max <= GOALS.lighthouseLcpToAnchor,
+  );
+}
 row('tap on a room card to its seats, 4x', mmm(taps.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, taps.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
 row('tap on the gift button to the panel, 4x', mmm(taps.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, taps.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {
