@@ -166,13 +166,16 @@ export class HomeModule extends IModuleLoader<IHomeService> {
   }
 
   /**
-   * A signed-in start sends the party tab's first requests now, while the home page's code still
-   * loads; the tab's controllers take the replies.
+   * A signed-in start sends the party tab's first requests now and starts loading the home page's
+   * code beside them, while the rest of the start runs; the tab's controllers take the replies and
+   * the home route finds its code there (or loads it again, should this load fail).
    */
   override registerService(container: Container, factory: () => IHomeService): void {
     super.registerService(container, factory);
     const user = container.find(IUserInfo);
-    if (user?.isLogin) partyFirstLoad(container).start(container.get(IApiClient));
+    if (!user?.isLogin) return;
+    partyFirstLoad(container).start(container.get(IApiClient));
+    void import('./ui/boot/boot_page').catch(() => undefined);
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
