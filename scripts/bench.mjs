@@ -202,7 +202,7 @@ const tap = home.picturedTap;
 if (tap) {
   row(
     '  tap on a pictured card: the press shown taken, 4x',
-    tap.pressAnsweredMs4xCpu ? `${mmm(tap.pressAnsweredMs4xCpu)}, by frame ${tap.pressAnsweredFrameMax}` : `no sign of it in ${tap.unanswered} of ${tap.unanswered + (home.picturedTap.seatsMs4xCpu.runs.length - tap.unanswered)} rounds`,
+    tap.pressAnsweredMs4xCpu ? `${mmm(tap.pressAnsweredMs4xCpu)}, by frame ${tap.pressAnsweredFrameMax}` : `no sign of it in ${tap.unanswered} of ${tap.seatsMs4xCpu.runs.length} rounds`,
     `the frame after the press (${GOALS.picturedTapAnswerFrames})`,
     tap.pressAnsweredMs4xCpu !== undefined && tap.pressAnsweredFrameMax <= GOALS.picturedTapAnswerFrames,
   );
