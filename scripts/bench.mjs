@@ -187,7 +187,7 @@ for (const [name, r] of Object.entries(runtimes)) row(`${name}: initial JS / col
 const ratio = (r) => `${r.min} / ${r.median} / ${r.max}× (per round)`;
 row('anchor page to its fetched card, 4x', mmm(home.anchorFirstCardMs4xCpu));
 row('signed-in start to the live first room card, 4x', mmm(home.liveFirstRoomCardMs4xCpu));
-row('  live card against the anchor', ratio(home.liveCardToAnchor), `≤ ${GOALS.liveCardToAnchor}×`, home.liveCardToAnchor.max <= GOALS.liveCardToAnchor);
+row('  live card against the anchor', ratio(home.liveCardToAnchor), `≤ ${GOALS.liveCardToAnchor}×`, home.liveCardToAnchor.worst <= GOALS.liveCardToAnchor);
 row(
   '  longest task before the live card, 4x',
   `${mmm(home.longestTaskBeforeLiveCardMs4xCpu)} (long tasks add up to ${mmm(home.longTasksBeforeLiveCardSumMs4xCpu)})`,
@@ -214,7 +214,7 @@ if (tap) {
   );
 }
 row("new user's start to the first route's page, 4x", mmm(home.signedOutFirstFrameMs4xCpu));
-row('  against the anchor', ratio(home.signedOutToAnchor), `≤ ${GOALS.signedOutToAnchor}×`, home.signedOutToAnchor.max <= GOALS.signedOutToAnchor);
+row('  against the anchor', ratio(home.signedOutToAnchor), `≤ ${GOALS.signedOutToAnchor}×`, home.signedOutToAnchor.worst <= GOALS.signedOutToAnchor);
 if (lighthouse.error) row('Lighthouse mobile, first page', `not measured: ${lighthouse.error}`, `≥ ${GOALS.lighthouseScore}`, false);
 else {
   row('Lighthouse mobile, first page: score', `${lighthouse.score.min} / ${lighthouse.score.median} / ${lighthouse.score.max} (anchor ${lighthouse.anchorScore.median})`, `≥ ${GOALS.lighthouseScore}`, lighthouse.score.min >= GOALS.lighthouseScore);
@@ -222,7 +222,7 @@ else {
     '  largest contentful paint against the anchor',
     `${mmm(lighthouse.lcpMs)} against ${mmm(lighthouse.anchorLcpMs)}, ${ratio(lighthouse.lcpToAnchor)}`,
     `≤ ${GOALS.lighthouseLcpToAnchor}×`,
-    lighthouse.lcpToAnchor.max <= GOALS.lighthouseLcpToAnchor,
+    lighthouse.lcpToAnchor.worst <= GOALS.lighthouseLcpToAnchor,
   );
 }
 row('tap on a room card to its seats, 4x', mmm(taps.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, taps.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);

@@ -295,7 +295,12 @@ const stats = (xs) => {
   return { min: +sorted[0].toFixed(1), median: +median(sorted).toFixed(1), max: +sorted.at(-1).toFixed(1), runs: xs.map((t) => +t.toFixed(1)) };
 };
 
-const ratios = (xs, ys) => stats(xs.map((x, i) => x / ys[i]));
+/** Per-round ratios to two places; `worst` unrounded, for the goal's check. */
+const ratios = (xs, ys) => {
+  const per = xs.map((x, i) => x / ys[i]);
+  const sorted = [...per].sort((a, b) => a - b);
+  return { min: +sorted[0].toFixed(2), median: +median(sorted).toFixed(2), max: +sorted.at(-1).toFixed(2), worst: sorted.at(-1), runs: per.map((r) => +r.toFixed(2)) };
+};
 
 export async function homeColdStart({ root, dist, anchorDist, chromium, executablePath, runs }) {
   const port = await freePort();

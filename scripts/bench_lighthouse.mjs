@@ -9,7 +9,7 @@ import { serveBuild } from './bench_runtime.mjs';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const stats = (xs) => {
   const sorted = [...xs].sort((a, b) => a - b);
-  return { min: +sorted[0].toFixed(2), median: +median(sorted).toFixed(2), max: +sorted.at(-1).toFixed(2), runs: xs.map((x) => +x.toFixed(2)) };
+  return { min: +sorted[0].toFixed(2), median: +median(sorted).toFixed(2), max: +sorted.at(-1).toFixed(2), worst: sorted.at(-1), runs: xs.map((x) => +x.toFixed(2)) };
 };
 
 async function audit(url, chromePath) {
