@@ -14,7 +14,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
 import { CHAT_ROUTES } from './routes';
-import { chatTexts } from './texts/chat_texts';
+import { chatEntryTexts } from './texts/chat_entry_texts';
 import reportIcon from '../assets/images/my/report.svg';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
 import { autorun, runInAction } from 'mobx';
@@ -200,7 +200,7 @@ export class ChatModule extends IModuleLoader<IChatService> {
 
   /** The "my" page's report row. */
   override contribute(lists: AppContributions): void {
-    lists.myRows.add({ key: 'report', order: 40, icon: reportIcon, title: () => chatTexts().myRowReport, shows: () => true, open: (host) => host.open(CHAT_ROUTES.report) });
+    lists.myRows.add({ key: 'report', order: 40, icon: reportIcon, title: () => chatEntryTexts().myRowReport, shows: () => true, open: (host) => host.open(CHAT_ROUTES.report) });
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {

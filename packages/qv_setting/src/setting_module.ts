@@ -15,7 +15,8 @@ import type { ComponentType } from 'react';
 import { settingGallerySections } from './gallery/setting_gallery';
 import type { SettingClientService } from './setting_client_service';
 import type { SettingEnv } from './setting_env';
-import { type SettingTexts, settingTexts } from './texts/setting_texts';
+import { settingEntryTexts } from './texts/setting_entry_texts';
+import type { SettingTexts } from './texts/setting_texts';
 import { SETTING_ROUTES } from './routes';
 import aboutIcon from '../assets/images/my/about_us.svg';
 
@@ -53,7 +54,7 @@ export class SettingModule extends IModuleLoader<ISettingService> {
 
   /** The "my" page's about-us row. */
   override contribute(lists: AppContributions): void {
-    lists.myRows.add({ key: 'about_us', order: 50, icon: aboutIcon, title: () => settingTexts().myRowAboutUs, shows: () => true, open: (host) => host.open(SETTING_ROUTES.aboutUs) });
+    lists.myRows.add({ key: 'about_us', order: 50, icon: aboutIcon, title: () => settingEntryTexts().myRowAboutUs, shows: () => true, open: (host) => host.open(SETTING_ROUTES.aboutUs) });
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {

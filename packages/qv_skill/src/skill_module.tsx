@@ -27,7 +27,7 @@ import { skillGallerySections } from './gallery/skill_gallery';
 import { SkillClientService } from './skill_client_service';
 import { type SkillEnv, SkillPageEnv } from './skill_env';
 import { SKILL_CENTER_ROUTE, SKILL_ORDER_ROUTE, SKILL_ROUTES } from './routes';
-import { skillTexts } from './texts/skill_texts';
+import { skillEntryTexts } from './texts/skill_entry_texts';
 import type * as SkillLoadedModule from './ui/skill_pages/skill_loaded';
 import type { SecondTicker } from './ui/widget/second_ticker';
 import skillCenterIcon from '../assets/images/my/skill_center.svg';
@@ -100,7 +100,7 @@ export class SkillModule extends IModuleLoader<ISkillService> {
     lists.profileTabs.add({
       key: 'skill',
       order: 10,
-      title: () => skillTexts().profileTab,
+      title: () => skillEntryTexts().profileTab,
       shows: (owner) => owner.skillsTotal > 0,
       page: (owner) => container.find(ISkillService)?.getSkillListProductPage({ uid: owner.uid, name: owner.name, avatar: owner.avatar }) ?? null,
     });
@@ -109,7 +109,7 @@ export class SkillModule extends IModuleLoader<ISkillService> {
   /** The "my" rows of the skill centre and the two order records (the taken orders for streamers). */
   override contribute(lists: AppContributions, container: Container): void {
     this.contributeTab(lists, container);
-    const t = skillTexts;
+    const t = skillEntryTexts;
     lists.myRows.add({ key: 'skill_center', order: 10, icon: skillCenterIcon, title: () => t().myRowSkillCenter, shows: () => true, open: (host) => host.open(SKILL_CENTER_ROUTE) });
     lists.myRows.add({ key: 'skill_orders_from', order: 11, icon: teamUpIcon, title: () => t().myRowTeamUpOrders, shows: () => true, open: (host) => host.open(SKILL_ORDER_ROUTE, { role: 'from' }) });
     lists.myRows.add({ key: 'skill_orders_to', order: 12, icon: orderIcon, title: () => t().myRowTakenOrders, shows: (viewer) => viewer.isMicor, open: (host) => host.open(SKILL_ORDER_ROUTE, { role: 'to' }) });

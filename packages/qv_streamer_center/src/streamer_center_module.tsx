@@ -19,7 +19,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { streamerCenterGallerySections } from './gallery/streamer_center_gallery';
 import { StreamerCenterClientModule } from './streamer_center_client_service';
 import { STREAMER_CENTER_ROUTE, STREAMER_OLD_FRIEND_ROUTE, STREAMER_SHOP_ROUTE, STREAMER_TASK_ROUTE } from './routes';
-import { streamerCenterTexts } from './texts/streamer_center_texts';
+import { streamerCenterEntryTexts } from './texts/streamer_center_entry_texts';
 import micorIcon from '../assets/images/my/micor_center.svg';
 
 /** Nobody awaits it: the rejection reaches the handler of uncaught errors the app installs. */
@@ -57,7 +57,7 @@ export class StreamerCenterModule extends IModuleLoader<IStreamerCenterService> 
       key: MY_ROW_KEYS.streamerCenter,
       order: 20,
       icon: micorIcon,
-      title: () => streamerCenterTexts().myRowTitle,
+      title: () => streamerCenterEntryTexts().myRowTitle,
       shows: (viewer) => viewer.isMicor,
       open: (host) => host.open(STREAMER_CENTER_ROUTE),
     });

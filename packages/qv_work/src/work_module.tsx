@@ -15,7 +15,7 @@ import { workGallerySections } from './gallery/work_gallery';
 import type { WorkClientService } from './work_client_service';
 import { logger } from './logger';
 import { WORK_ROUTES } from './routes';
-import { workTexts } from './texts/work_texts';
+import { workEntryTexts } from './texts/work_entry_texts';
 
 const loadService = () => import('./work_client_service');
 
@@ -103,7 +103,7 @@ export class WorkModule extends IModuleLoader<IWorkService> {
     lists.profileTabs.add({
       key: 'work',
       order: 20,
-      title: () => workTexts().profileTab,
+      title: () => workEntryTexts().profileTab,
       shows: () => true,
       page: (owner) => container.find(IWorkService)?.getUserProfileWorkPage(owner.uid) ?? null,
     });

@@ -66,8 +66,6 @@ export interface ChatTexts {
   readonly blockConfirmContent: string;
   /** The label of the followed users' list the share sheet shows. */
   followTab: string;
-  /** The report row of the "my" page. */
-  myRowReport: string;
 }
 
 /** The texts of the app's locale. */

@@ -69,7 +69,6 @@ export const chatTextsHans: ChatTexts = {
   shareFailed: '分享失败，请重试',
   emojiButton: '表情',
   followTab: '关注',
-  myRowReport: '我要举报',
 };
 
 export const emojiTextsHans: EmojiTexts = {

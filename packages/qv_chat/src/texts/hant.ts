@@ -69,7 +69,6 @@ export const chatTextsHant: ChatTexts = {
   shareFailed: '分享失敗，請重試',
   emojiButton: '表情',
   followTab: '關注',
-  myRowReport: '我要舉報',
 };
 
 export const emojiTextsHant: EmojiTexts = {

@@ -94,5 +94,4 @@ export const settingTextsHans: SettingTexts = {
   infoCollection: '个人信息清单',
   thirdSdk: '与第三方共享个人信息清单',
   ...accountTexts,
-  myRowAboutUs: '关于我们',
 };

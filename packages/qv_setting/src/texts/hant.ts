@@ -45,5 +45,4 @@ export const settingTextsHant: SettingTexts = {
   infoCollection: '個人信息清單',
   thirdSdk: '與第三方共享個人信息清單',
   ...accountTexts,
-  myRowAboutUs: '關於我們',
 };

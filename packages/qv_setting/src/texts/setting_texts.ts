@@ -94,8 +94,6 @@ export interface SettingTexts {
   appPermissions: string;
   infoCollection: string;
   thirdSdk: string;
-  /** The about-us row of the "my" page. */
-  myRowAboutUs: string;
 }
 
 export function settingTexts(): SettingTexts {

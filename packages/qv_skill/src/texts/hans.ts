@@ -184,8 +184,4 @@ export const skillTextsHans: SkillTexts = {
     changeRejectedFirst: '已被拒绝，请修改后提交',
     submittedForReview: '已提交审核',
   },
-  myRowSkillCenter: '技能中心',
-  myRowTeamUpOrders: '开黑订单',
-  myRowTakenOrders: '接单记录',
-  profileTab: '技能',
 };

@@ -184,8 +184,4 @@ export const skillTextsHant: SkillTexts = {
     changeRejectedFirst: '已被拒絕，請修改後提交',
     submittedForReview: '已提交審核',
   },
-  myRowSkillCenter: '技能中心',
-  myRowTeamUpOrders: '開黑訂單',
-  myRowTakenOrders: '接單記錄',
-  profileTab: '技能',
 };

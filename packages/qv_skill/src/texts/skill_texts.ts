@@ -202,12 +202,6 @@ export interface SkillTexts {
     changeRejectedFirst: string;
     submittedForReview: string;
   };
-  /** The "my" page's rows of the package. */
-  myRowSkillCenter: string;
-  myRowTeamUpOrders: string;
-  myRowTakenOrders: string;
-  /** The skills tab of a profile. */
-  profileTab: string;
 }
 
 export function skillTexts(): SkillTexts {

@@ -90,5 +90,4 @@ export const streamerCenterTextsHans: StreamerCenterTexts = {
   rewardExpired: '已失效',
   retry: '点击重试',
   claimTimeFormat: 'MM.DD日 HH:mm',
-  myRowTitle: '主播中心',
 };

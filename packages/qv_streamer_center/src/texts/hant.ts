@@ -72,5 +72,4 @@ export const streamerCenterTextsHant: StreamerCenterTexts = {
   rewardClaimed: '已領取',
   retry: '點擊重試',
   claimTimeFormat: 'MM.DD日 HH:mm',
-  myRowTitle: '主播中心',
 };

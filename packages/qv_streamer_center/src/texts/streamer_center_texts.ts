@@ -96,8 +96,6 @@ export interface StreamerCenterTexts {
   retry: string;
   /** When a reward can be claimed, as a day.js format: "05.03日 20:00". */
   claimTimeFormat: string;
-  /** The centre's row on the "my" page. */
-  myRowTitle: string;
 }
 
 export function streamerCenterTexts(): StreamerCenterTexts {

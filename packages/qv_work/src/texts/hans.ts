@@ -49,5 +49,4 @@ export const workTextsHans: WorkTexts = {
   ipPrefix: 'IP:',
   liveTag: '直播',
   commentNameTail: (name) => `${name}：`,
-  profileTab: '动态',
 };

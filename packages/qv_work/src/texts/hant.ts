@@ -49,5 +49,4 @@ export const workTextsHant: WorkTexts = {
   ipPrefix: 'IP:',
   liveTag: '直播',
   commentNameTail: (name) => `${name}：`,
-  profileTab: '動態',
 };

@@ -55,8 +55,6 @@ export interface WorkTexts {
   liveTag: string;
   /** A comment's author before its text: "小明：". */
   commentNameTail: (name: string) => string;
-  /** The moments tab of a profile. */
-  profileTab: string;
 }
 
 export function workTexts(): WorkTexts {
