@@ -56,6 +56,7 @@ const GOALS = {
   picturedTapSeatsAfterLiveCardMs: 500,
   tapToSeatsMs: 500,
   giftPanelOpenMs: 300,
+  roomLinkMarginMs: 500,
   dispatchRatio: 1.3,
   songFrameMs: 50,
   musicFrameMaxMs: 50,
@@ -129,7 +130,16 @@ try {
   runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 5) });
   await buildAnchor(root, anchorDist);
   home = await homeColdStart({ root, dist, anchorDist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
-  taps = await tapBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
+  taps = await tapBench({
+    root,
+    dist,
+    chromium,
+    executablePath,
+    runs: Number(process.env.BENCH_TAP_RUNS ?? RUNS),
+    anchorMs: home.anchorFirstCardMs4xCpu.median,
+    liveCardRatio: GOALS.liveCardToAnchor,
+    marginMs: GOALS.roomLinkMarginMs,
+  }).catch((error) => ({ error: String(error).split('\n')[0] }));
   lighthouse = await lighthouseBench({ root, dist, anchorDist, runs: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) }).catch((error) => ({ error: String(error).split('\n')[0] }));
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -225,8 +235,18 @@ else {
     lighthouse.lcpToAnchor.worst <= GOALS.lighthouseLcpToAnchor,
   );
 }
-row('tap on a room card to its seats, 4x', mmm(taps.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, taps.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
-row('tap on the gift button to the panel, 4x', mmm(taps.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, taps.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
+// The taps hold in every round: the goals are on the slowest.
+const tapRows = [
+  ['tap on a room card to its seats, first entry after a start, 4x', 'firstEntryToSeatsMs4xCpu', GOALS.tapToSeatsMs],
+  ['tap on a room card to its seats, repeat entry, 4x', 'repeatEntryToSeatsMs4xCpu', GOALS.tapToSeatsMs],
+  ['tap on the gift button to the panel in place, 4x', 'giftPanelOnScreenMs4xCpu', GOALS.giftPanelOpenMs],
+  ['cold start by a room link to the seats, 4x', 'roomLinkColdStartToSeatsMs4xCpu', taps.linkBudgetMs, `${GOALS.liveCardToAnchor}× the anchor + ${GOALS.roomLinkMarginMs} ms`],
+];
+for (const [figure, key, limit, why] of tapRows) {
+  const goal = `max ≤ ${limit ?? '?'} ms${why ? ` (${why})` : ''}`;
+  if (taps.error) row(figure, `not measured: ${taps.error}`, goal, false);
+  else row(figure, mmm(taps[key]), goal, taps[key].max <= limit);
+}
 for (const r of roomScreen) {
   // The rates a room meets at 4x: a few lines a second as much as a flood.
   const goal = r.throttle === 4 && ROOM_GOAL_RATES.has(r.linesPerSecond);
