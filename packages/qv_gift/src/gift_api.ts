@@ -74,6 +74,24 @@ const SHOW_TYPE_ROOM = 'room';
 
 // The panel.
 
+type RequestOptions = Parameters<GiftApiPort['postPb']>[2] | Parameters<GiftApiPort['getPb']>[2];
+
+/** One request as a text: its method, path and values (64-bit values as their digits). */
+export function requestKey(method: 'get' | 'post', path: string, options: RequestOptions): string {
+  return `${method} ${path} ${JSON.stringify(options ?? {}, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`;
+}
+
+/**
+ * `api` with each read handed to `take` with its key and the call that sends it, so the caller
+ * may answer it from replies it keeps.
+ */
+export function throughKept(api: GiftApiPort, take: <T>(key: string, send: () => Promise<T>) => Promise<T>): GiftApiPort {
+  return {
+    getPb: (path, schema, options) => take(requestKey('get', path, options), () => api.getPb(path, schema, options)),
+    postPb: (path, schema, options) => take(requestKey('post', path, options), () => api.postPb(path, schema, options)),
+  };
+}
+
 /** The panel's tabs, in the server's order. */
 export function getGiftTabs(api: GiftApiPort): Promise<GiftBoardTabRsp> {
   return api.getPb(GIFT_TAB_PATH, GiftBoardTabRspSchema);

@@ -27,6 +27,8 @@ export type HalfGiftWallArgs = HalfGiftWallOptions;
 export interface GiftViews {
   /** Opens the gift panel over the current page; completes when it closes. */
   openGiftBoard(args: GiftBoardArgs): Promise<void>;
+  /** Loads the panel's code and asks for its first gifts in the room ahead of a tap. */
+  warmUpBoard(roomId: number): Promise<void>;
   /** Opens the paid broadcast sheet; completes when it closes. */
   openBroadcastSheet(): Promise<void>;
   /** Opens a user's gift wall as a sheet; completes when it closes. */
@@ -69,6 +71,11 @@ export class GiftClientService extends IGiftService {
     } finally {
       this.setBoardShowing(-1);
     }
+  }
+
+  override warmUpBoard(roomId: number): void {
+    // A failure is left to the panel's own opening, which asks again.
+    this.deps.views.warmUpBoard(roomId).catch(() => undefined);
   }
 
   override showHalfBoardCast(): Promise<void> {

@@ -123,7 +123,9 @@ export const GIFT_PANEL_WARM_UP_TIMEOUT_MS = 3_000;
 /**
  * The gift service as the app builds it: the room's overlays look it up as the room opens, so
  * once the room is drawn and the page idle, the panel's code loads ahead of the first tap on the
- * gift button, which then waits only for the panel's gifts.
+ * gift button; and once a room's gift button shows, the panel's first gifts for that room are
+ * asked for at once (a user may tap it within a second, before the page is ever idle), so the
+ * tap draws them with the panel.
  */
 export class WarmGiftClientService extends GiftClientService {
   private warmUp: IDisposable | undefined;

@@ -76,6 +76,12 @@ export abstract class IGiftService extends ModuleService {
   /** Opens the gift panel of the room for the seated receivers; completes when it closes. */
   abstract showGiftBoard(roomId: number, seats: readonly RoomMicOne[] | undefined, options?: ShowGiftBoardOptions): Promise<void>;
 
+  /**
+   * A room with a gift button is on screen: the panel's code and its first gifts for the room
+   * may load ahead of a tap.
+   */
+  abstract warmUpBoard(roomId: number): void;
+
   /** Opens the paid broadcast sheet; completes when it closes. */
   abstract showHalfBoardCast(): Promise<void>;
 

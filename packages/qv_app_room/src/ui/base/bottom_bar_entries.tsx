@@ -8,7 +8,7 @@ import { roomTexts } from '../../texts/room_texts';
 import type { RoomController } from '../room/room_controller';
 import type { BottomBarEntry, RoomRegistry } from '../room_registry/room_registry';
 import type { RoomComponentHooks } from './room_component_mixin';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomToolTexts } from '../../texts/room_tool_texts';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
@@ -56,6 +56,8 @@ const MicToggleEntry = observer(function MicToggleEntry({ controller }: { contro
 
 function GiftEntry() {
   const env = useRoomScreenEnv();
+  // A tap on the button is likely: the panel gets ready for it while the room is quiet.
+  useEffect(() => env.warmGiftBoard?.(), [env]);
   if (!env.openGiftBoard) return null;
   return (
     <button type="button" className={styles.barButton} aria-label={roomTexts().giftButton} data-testid="gift-button" onClick={() => env.openGiftBoard?.()}>

@@ -105,6 +105,7 @@ export function roomScreenEnv(runtime: RoomUiRuntime, controller: RoomController
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
     openGiftBoard: () => void ports.gift()?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf()),
+    warmGiftBoard: () => ports.gift()?.warmUpBoard(controller.rid),
     handleLink: (url) => deps.handleLink?.(url),
     onAppResumed: (listener) => {
       const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {

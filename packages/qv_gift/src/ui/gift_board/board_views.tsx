@@ -5,6 +5,7 @@
 import { type ReactNode, Suspense, lazy } from 'react';
 import type { GiftBoardArgs, GiftViews } from '../../gift_client_service';
 import type { GiftEnv } from '../../gift_env';
+import type { BoardReplies } from './board_replies';
 import type { CountSelectorEnv } from './gift_select_count_widget';
 
 const GiftSelectCountWidget = lazy(() => import('./gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
@@ -19,9 +20,13 @@ export function countEnv(env: GiftEnv): CountSelectorEnv {
   };
 }
 
-export function boardViews(env: GiftEnv): Pick<GiftViews, 'openGiftBoard' | 'countSelector' | 'boardContent'> {
+export function boardViews(env: GiftEnv): Pick<GiftViews, 'openGiftBoard' | 'warmUpBoard' | 'countSelector' | 'boardContent'> {
+  // The replies fetched ahead of the panel, kept for the panels these views open.
+  let replies: Promise<BoardReplies> | undefined;
+  const kept = () => (replies ??= import('./board_replies').then((m) => new m.BoardReplies(env.api)));
   return {
-    openGiftBoard: (args: GiftBoardArgs) => import('./gift_board_open').then((m) => m.openGiftBoard(env, args)),
+    openGiftBoard: (args: GiftBoardArgs) => Promise.all([import('./gift_board_open'), kept()]).then(([m, r]) => m.openGiftBoard(env, args, r.port)),
+    warmUpBoard: (roomId) => Promise.all([import('./gift_board_open'), kept()]).then(([, r]) => r.prefetch(roomId)),
     countSelector: ({ buttonText, count, onCountChanged, onSend }): ReactNode => (
       <Suspense fallback={null}>
         <GiftSelectCountWidget env={countEnv(env)} btnText={buttonText} everyNum={count} onCountChanged={onCountChanged} onSend={onSend} />

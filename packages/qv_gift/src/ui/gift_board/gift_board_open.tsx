@@ -3,6 +3,7 @@
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { MicUtils } from 'qv_app_room/utils/mic_utils';
+import type { GiftApiPort } from '../../gift_api';
 import type { GiftBoardArgs } from '../../gift_client_service';
 import type { GiftEnv } from '../../gift_env';
 import { GIFT_INTERACTION_EDIT_ROUTE } from '../../routes';
@@ -12,10 +13,10 @@ import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
 // Only the seat's label is read: no seat list is needed.
 const micNames = new MicUtils({ micList: () => undefined, selfUid: () => 0 });
 
-function pageEnv(env: GiftEnv, close: () => void): GiftBoardPageEnv {
+function pageEnv(env: GiftEnv, api: GiftApiPort, close: () => void): GiftBoardPageEnv {
   return {
     board: {
-      api: env.api,
+      api,
       bus: env.bus,
       selfUid: () => env.user.user.uid,
       pay: () => env.pay(),
@@ -39,12 +40,15 @@ function pageEnv(env: GiftEnv, close: () => void): GiftBoardPageEnv {
   };
 }
 
-/** Opens the panel in a bottom sheet; completes when it closes. */
-export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs): Promise<void> {
+/**
+ * Opens the panel in a bottom sheet; completes when it closes. The panel reads through `api`,
+ * which may hold its first replies already.
+ */
+export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs, api: GiftApiPort = env.api): Promise<void> {
   const handle = env.host.open<void>(
     (h) => (
       <SheetFrame handle={h} bare testId="gift-board-sheet">
-        <GiftBoardPage env={pageEnv(env, () => h.close())} args={args} handle={h} />
+        <GiftBoardPage env={pageEnv(env, api, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),
     { barrierColor: 'transparent', position: 'bottom' },

@@ -28,6 +28,11 @@ interface CardFrameProps {
   testId: string;
 }
 
+/** The address a card draws a gift's picture from. */
+export function giftPictureUrl(icon: string): string {
+  return UrlHelper.getImageUrl(resizeLow(icon));
+}
+
 function CardFrame({ icon, name, price, isSelected, onTap, overlay, iconDecoration, testId }: CardFrameProps): ReactElement {
   // Each tap restarts the spring: a new key plays the animation again.
   const [pops, setPops] = useState(0);
@@ -38,7 +43,7 @@ function CardFrame({ icon, name, price, isSelected, onTap, overlay, iconDecorati
   return (
     <div className={`${styles.card} ${isSelected ? styles.selected : ''}`} onClick={() => tap()} data-testid={testId} data-selected={isSelected ? 'true' : 'false'}>
       <div className={styles.iconBox}>
-        <img key={pops} className={`${styles.icon} ${pops > 0 ? styles.pop : ''}`} src={UrlHelper.getImageUrl(resizeLow(icon))} alt="" draggable={false} />
+        <img key={pops} className={`${styles.icon} ${pops > 0 ? styles.pop : ''}`} src={giftPictureUrl(icon)} alt="" draggable={false} />
         {iconDecoration}
       </div>
       <div className={styles.name}>{name}</div>

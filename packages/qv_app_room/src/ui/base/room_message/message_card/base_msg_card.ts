@@ -37,6 +37,8 @@ export interface RoomScreenEnv {
   openInteractGifts?(selectedId?: number): void;
   /** The gift panel for the seated users other than the current user. */
   openGiftBoard?(): void;
+  /** The gift button shows: the panel may get ready ahead of a tap. */
+  warmGiftBoard?(): void;
   handleLink?(url: string): void;
   openMicWaitList?(): void;
   openOnlineList?(): void;
