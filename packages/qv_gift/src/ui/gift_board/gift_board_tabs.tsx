@@ -17,6 +17,7 @@ import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_a
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { boardTexts } from '../../texts/gift_texts';
+import { FIRST_SCREEN_GIFTS } from './board_replies';
 import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';
@@ -72,6 +73,9 @@ function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): 
     <VirtuosoGrid
       className={styles.gridScroll}
       totalCount={items.length}
+      // The first screen's cards come with the grid's first render, not a frame after it has
+      // measured itself.
+      initialItemCount={Math.min(items.length, FIRST_SCREEN_GIFTS)}
       components={{ List: GridList as never }}
       itemClassName={styles.cell}
       endReached={() => hasMore && onEnd()}
