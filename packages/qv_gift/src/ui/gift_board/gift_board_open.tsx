@@ -10,6 +10,12 @@ import { GIFT_INTERACTION_EDIT_ROUTE } from '../../routes';
 import { countEnv } from './board_views';
 import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
 
+/**
+ * The panel's slide up. It is done before the panel counts as shown, so it is kept short: the
+ * kit's sheets take 250 ms, most of a tap's answer time on a phone-class CPU.
+ */
+export const PANEL_SLIDE_IN_MS = 160;
+
 // Only the seat's label is read: no seat list is needed.
 const micNames = new MicUtils({ micList: () => undefined, selfUid: () => 0 });
 
@@ -47,7 +53,7 @@ function pageEnv(env: GiftEnv, api: GiftApiPort, close: () => void): GiftBoardPa
 export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs, api: GiftApiPort = env.api): Promise<void> {
   const handle = env.host.open<void>(
     (h) => (
-      <SheetFrame handle={h} bare testId="gift-board-sheet">
+      <SheetFrame handle={h} bare testId="gift-board-sheet" style={{ animationDuration: `${PANEL_SLIDE_IN_MS}ms` }}>
         <GiftBoardPage env={pageEnv(env, api, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),
