@@ -147,6 +147,9 @@ export class RoomClientService extends IRoomService {
     // otherwise hold for its whole step limit.
     const refuse = () => options.callback?.(false);
     if (!(roomId > 0)) return refuse();
+    // The page's code loads beside the runtime's rather than after the check: an entry before
+    // the warm-up (a start by a room link) has neither yet.
+    loadRoomPageCode().catch(() => undefined);
     let runtime: RoomUiRuntime;
     try {
       runtime = await this.loader.load();
