@@ -4,8 +4,12 @@
 import { disposableIdle, DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { WsHandler } from '../socket/ws_handler';
 
-/** How long each build waits for an idle moment. */
-const WARM_TIMEOUT_MS = 3_000;
+/**
+ * How long each build waits for an idle moment. A home that has just drawn is seldom idle on a
+ * phone, and a user taps a card within a second or so of seeing it: a longer wait left both
+ * builds to the tap.
+ */
+const WARM_TIMEOUT_MS = 500;
 
 /** Builds the downlink tables; answers how many kinds they hold. */
 export function warmRoomTables(): number {
