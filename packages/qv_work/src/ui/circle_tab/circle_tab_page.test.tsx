@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WorkInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { fakeWorkEnv } from '../../../testing/fake_work_env';
 import { WorkSession } from '../work_session/work_session';
 import { CircleTabController } from './circle_tab_controller';
 import { FeedRow } from './circle_tab_page';
+import { FrameLoop, RowTurns, type TurnFrames } from './row_turns';
 
 afterEach(cleanup);
 
@@ -31,5 +32,30 @@ describe('a feed row', () => {
     expect(f.env.bus.cardListenerCount()).toBe(2);
     view.unmount();
     expect(f.env.bus.cardListenerCount()).toBe(0);
+  });
+
+  it('waits for its turn with a stand-in, holding no card, and a row gone before its turn never opens one', () => {
+    const f = fakeWorkEnv();
+    const session = new WorkSession(f.env);
+    const controller = new CircleTabController(f.env, { afterRefresh: () => {}, showTips: () => {} });
+    let frame: (() => void) | undefined;
+    const frames: TurnFrames = { request: (run) => ((frame = run), 1), cancel: () => (frame = undefined), now: () => 0 };
+    const turns = new RowTurns(new FrameLoop(frames));
+    const rows = (ids: number[]) => (
+      <>
+        {ids.map((id) => (
+          <FeedRow key={id} work={work(id)} session={session} controller={controller} turns={turns} heightPx={240} />
+        ))}
+      </>
+    );
+    const view = render(rows([1, 2, 3]));
+    expect(view.getAllByTestId('work-card-pending').map((p) => p.style.height)).toEqual(['240px', '240px', '240px']);
+    expect(f.env.bus.cardListenerCount()).toBe(0);
+    view.rerender(rows([1, 3]));
+    act(() => frame?.());
+    expect(view.queryAllByTestId('work-card-pending')).toHaveLength(0);
+    expect(view.getAllByTestId('work-card').map((c) => c.dataset.workId)).toEqual(['1', '3']);
+    expect(f.env.bus.cardListenerCount()).toBe(2);
+    expect(controller.liveCards).toBe(2);
   });
 });

@@ -1,10 +1,11 @@
 // The moments tab: the header with two room entries and the friends strip over the feed of work
-// cards (virtualised; each row owns its card's controller and closes it when it leaves), the own
-// mood chip in the title bar, and the post button.
+// cards (virtualised; each row owns its card's controller and closes it when it leaves, and draws
+// its card in a turn of its own, a few rows a frame), the own mood chip in the title bar, and the
+// post button.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { HomeScaffold } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -20,6 +21,8 @@ import { WorkCardController, WorkCardType } from '../work_card/work_card_control
 import { WorkCardWidget } from '../work_card/work_card_widget';
 import type { WorkSession } from '../work_session/work_session';
 import type { CircleTabController } from './circle_tab_controller';
+import { FrameLoop, RowTurns } from './row_turns';
+import { WindowList } from './window_list';
 import styles from './circle_tab.module.css';
 
 const MoodChip = observer(function MoodChip({ session }: { session: WorkSession }) {
@@ -36,8 +39,17 @@ const MoodChip = observer(function MoodChip({ session }: { session: WorkSession 
   );
 });
 
-/** A row of the feed: its card's controller lives as long as the row. */
-export function FeedRow({ work, session, controller }: { work: WorkInfo; session: WorkSession; controller: CircleTabController }): ReactElement {
+/** About a card's height, for rows not drawn yet. */
+const ESTIMATED_ROW_PX = 180;
+
+interface FeedRowProps {
+  work: WorkInfo;
+  session: WorkSession;
+  controller: CircleTabController;
+}
+
+/** A drawn row of the feed: its card's controller lives as long as the row. */
+function LiveFeedRow({ work, session, controller }: FeedRowProps): ReactElement {
   const [card] = useState(() => new WorkCardController(work, WorkCardType.feed, session.env, session.details, { deleted: controller.deleteItem }));
   // The row owns its card: open while it is mounted, closed (its listener gone) when it goes.
   useLayoutEffect(() => {
@@ -55,6 +67,20 @@ export function FeedRow({ work, session, controller }: { work: WorkInfo; session
     </>
   );
 }
+
+/**
+ * A row of the feed. With `turns` it holds a stand-in of a card's height until its turn, then
+ * draws its card; without, it draws the card at once.
+ */
+export const FeedRow = memo(function FeedRow({ turns, heightPx, ...row }: FeedRowProps & { turns?: RowTurns; heightPx?: number }): ReactElement {
+  const [drawn, setDrawn] = useState(turns === undefined);
+  useLayoutEffect(() => {
+    if (drawn || !turns) return;
+    return turns.ask(() => flushSync(() => setDrawn(true)));
+  }, [drawn, turns]);
+  if (!drawn) return <div style={{ height: heightPx ?? ESTIMATED_ROW_PX }} data-testid="work-card-pending" />;
+  return <LiveFeedRow {...row} />;
+});
 
 function Header({ session }: { session: WorkSession }): ReactElement {
   const circle = session.circleTab;
@@ -77,27 +103,38 @@ const FeedStats = observer(function FeedStats({ controller }: { controller: Circ
 const Feed = observer(function Feed({ session }: { session: WorkSession }) {
   const controller = session.circleTab;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const list = useRef<VirtuosoHandle>(null);
   const tick = controller.scrollToTopTick;
   useEffect(() => {
     if (tick > 0) scroller?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [tick, scroller]);
-  const components = useMemo(() => ({ Header: () => <Header session={session} /> }), [session]);
   const items = controller.items;
+  const [loop] = useState(() => new FrameLoop());
+  const [turns] = useState(() => new RowTurns(loop));
+  useEffect(
+    () => () => {
+      turns.dispose();
+      loop.dispose();
+    },
+    [turns, loop],
+  );
+  const renderRow = useCallback(
+    (work: WorkInfo, heightPx: number) => <FeedRow work={work} session={session} controller={controller} turns={turns} heightPx={heightPx} />,
+    [session, controller, turns],
+  );
   return (
     <div ref={setScroller} className={styles.scroller} data-testid="circle-feed">
       <FeedStats controller={controller} />
       <PullToRefresh onRefresh={() => controller.refreshFeed()}>
+        <Header session={session} />
         {scroller ? (
-          <Virtuoso
-            ref={list}
-            customScrollParent={scroller}
-            data={items as WorkInfo[]}
-            computeItemKey={(_, work) => work.base?.workId ?? 0}
-            itemContent={(_, work) => <FeedRow work={work} session={session} controller={controller} />}
-            endReached={() => void controller.loadMore()}
-            increaseViewportBy={200}
-            components={components}
+          <WindowList
+            scroller={scroller}
+            items={items}
+            itemKey={(work) => work.base?.workId ?? 0}
+            renderItem={renderRow}
+            estimatedHeightPx={ESTIMATED_ROW_PX}
+            onEndReached={() => void controller.loadMore()}
+            loop={loop}
           />
         ) : null}
       </PullToRefresh>
