@@ -49,6 +49,16 @@ export const LikeAnimationDialog = {
   },
 };
 
+/**
+ * The heart at rest. A tinted one is the picture as a mask filled with the tint: a list of cards
+ * draws one per card, and a filter per heart made each card dearer to build and to paint.
+ */
+function LikeIcon({ src, size, tint }: { src: string; size: number; tint: string | undefined }): ReactElement {
+  if (!tint) return <img src={src} alt="" style={{ width: size, height: size, objectFit: 'contain', display: 'block' }} />;
+  const mask = `url("${src}") center / contain no-repeat`;
+  return <span aria-hidden="true" data-tint={tint} style={{ display: 'block', width: size, height: size, background: tint, WebkitMask: mask, mask }} />;
+}
+
 export interface LikeAnimationButtonProps {
   /** The owner's current state. */
   liked: boolean;
@@ -101,7 +111,7 @@ export function LikeAnimationButton(props: LikeAnimationButtonProps): ReactEleme
       style={{ ...box, cursor: 'pointer' }}
       onClick={tap}
     >
-      <ImageView path={liked ? likedIcon : unlikedIcon} kind={ImageType.asset} width={size} height={size} fit="contain" color={liked ? color : (color ?? UNLIKED_GREY)} />
+      <LikeIcon src={liked ? likedIcon : unlikedIcon} size={size} tint={liked ? color : (color ?? UNLIKED_GREY)} />
     </span>
   );
 }
