@@ -299,7 +299,8 @@ else {
     rank.ratio <= GOALS.rankOpenRatio,
   );
 }
-if (moments?.error) row('moments and songs', `not measured: ${moments.error}`);
+// The feed's scroll at 4x is a goal: a section that could not measure it misses it.
+if (moments?.error) row('moments and songs (the feed scrolled at 4x among them)', `not measured: ${moments.error}`, `frames ≤ ${GOALS.feedFrameMaxMs4x} ms`, false);
 else if (moments) {
   const { songs, feed } = moments;
   const framesOk = songs.dragFrameMs.p95 < GOALS.songFrameMs && songs.flyFrameMs.p95 < GOALS.songFrameMs;
@@ -321,7 +322,8 @@ else if (moments) {
     `  moments feed scrolled, ${feed.throttle}x`,
     `long frames ${feed.longFrames.count} (over 100 ms ${feed.longFrames.over100Ms}, max ${feed.longFrames.maxMs} ms), long tasks ${feed.longTasks.count} (max ${feed.longTasks.maxMs} ms)`,
     `frames ≤ ${GOALS.feedFrameMaxMs4x} ms`,
-    feed.longFrames.maxMs <= GOALS.feedFrameMaxMs4x,
+    // A feed that drew no card scrolled nothing worth timing.
+    feed.maxRows > 0 && feed.longFrames.maxMs <= GOALS.feedFrameMaxMs4x,
   );
 }
 if (music?.error) row('music-mic song, 300-line lyric', `not measured: ${music.error}`);
