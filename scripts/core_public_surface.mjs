@@ -128,6 +128,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'utils/user_text',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
+  // A message a package decodes itself (a long list's rows, one by one) reads enums as a reply does.
+  'protobuf/unknown_enums',
   // Lyrics.
   'lrc/lrc_controller',
   'lrc/lrc_lines',
