@@ -2,7 +2,7 @@
 // local server answers them in tools/local_server/src/rank.
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
-  CommonRankingRspSchema,
+  CommonRankingRowsRspSchema,
   HonorPalaceRspSchema,
   LoveRankingRspSchema,
   RankingTabRspSchema,
@@ -52,9 +52,12 @@ export function getLoveRanking(api: RankApi) {
   return api.postPb(LOVE_RANKING_PATH, LoveRankingRspSchema);
 }
 
-/** One board (`tab`: "donation" or "charm") of one period. */
+/**
+ * One board (`tab`: "donation" or "charm") of one period, its rows still encoded: a board can hold
+ * a thousand, and the page decodes only those it draws.
+ */
 export function getPlatformRanking(api: RankApi, tab: string, periodType: number) {
-  return api.postPb(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { body: { tab, period_type: periodType } });
+  return api.postPb(PLATFORM_RANKING_PATH, CommonRankingRowsRspSchema, { body: { tab, period_type: periodType } });
 }
 
 export function getHonorPalace(api: RankApi, tab: string, periodType: number) {

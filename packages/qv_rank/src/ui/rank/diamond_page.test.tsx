@@ -2,20 +2,21 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommonRankingRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { CommonRankingRowsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { RankEnv } from '../../rank_env';
 import { PLATFORM_RANKING_PATH } from '../../rank_api';
 import { DiamondRankType } from '../../rank_functions';
 import { RankEnvContext } from '../widgets/rank_env_context';
 import { DiamondPage } from './diamond_page';
+import { boardReply } from '../../../testing/board_reply';
 
 afterEach(cleanup);
 
 function board(rows: number) {
   const api = new FakeApi();
   const rankingList = Array.from({ length: rows }, (_, i) => ({ user: { uid: 1000 + i, name: `用户${i + 1}` }, differenceFromAbove: 10 }));
-  api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: true, data: { rankingList } });
+  api.next(PLATFORM_RANKING_PATH, CommonRankingRowsRspSchema, boardReply({ success: true, data: { rankingList } }));
   const env = {
     api,
     router: { toNamed: async () => undefined },
