@@ -15,6 +15,7 @@ import {
 } from '../../manager/services/i_media_service';
 import type { AudioPlayStatus, ProgressListener, StatusListener } from '../../audio/audio_play_manager';
 import type { FileStore } from '../../utils/file_store';
+import { StoredFileUrls } from './stored_file_urls';
 
 /** What the stand-in answers itself, without the parts' code. */
 export interface LazyMediaDeps {
@@ -66,6 +67,7 @@ export class LazyMediaService extends IMediaService {
   readonly picker: MediaPicker;
 
   private readonly code: LazyServiceCode<LoadedMedia>;
+  private readonly fileUrls: StoredFileUrls;
 
   constructor(
     private readonly deps: LazyMediaDeps,
@@ -73,6 +75,7 @@ export class LazyMediaService extends IMediaService {
   ) {
     super();
     this.store = deps.store;
+    this.fileUrls = new StoredFileUrls({ read: (path) => this.store.read(path) });
     const audio = new LazyAudioPool(() => this.code);
     // The listeners set before the code came reach the pool before any forwarded call runs.
     this.code = new LazyServiceCode('media', () =>
@@ -123,17 +126,12 @@ export class LazyMediaService extends IMediaService {
     return this.deps.isPhysicalDevice();
   }
 
-  async fileUrl(path: string): Promise<string | undefined> {
-    try {
-      const blob = await this.store.read(path);
-      return blob ? URL.createObjectURL(blob) : undefined;
-    } catch {
-      return undefined;
-    }
+  fileUrl(path: string): Promise<string | undefined> {
+    return this.fileUrls.url(path);
   }
 
   releaseFileUrl(url: string): void {
-    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+    this.fileUrls.release(url);
   }
 }
 

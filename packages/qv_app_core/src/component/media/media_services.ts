@@ -17,6 +17,7 @@ import { cropImage } from '../widget/image_crop_widget';
 import { type PutTransport, OssUploadUtil } from '../../utils/oss_upload_util';
 import { ImageType } from '../widget/image_type';
 import { SvgaCacheManager } from '../widget/svga_cache_manager';
+import { StoredFileUrls } from './stored_file_urls';
 
 export interface MediaApi {
   postPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { body?: Record<string, string> }): Promise<MessageShape<Desc>>;
@@ -52,10 +53,12 @@ export class MediaServices extends IMediaService {
   readonly picker: ImagePickerUtil;
   readonly audio: AudioPlayManager;
   private readonly worker = new ImageWorkerClient();
+  private readonly fileUrls: StoredFileUrls;
 
   constructor(private readonly deps: MediaServicesDeps) {
     super();
     this.store = deps.store;
+    this.fileUrls = new StoredFileUrls({ read: (path) => this.store.read(path) });
     this.downloads = new OssDownloadUtil({ store: deps.store, fetch: deps.fetch, logger: createLogger('OssDownloadUtil') });
     this.effects = new EffectPreloadManager({
       downloads: this.downloads,
@@ -100,17 +103,12 @@ export class MediaServices extends IMediaService {
     return this.deps.isPhysicalDevice();
   }
 
-  async fileUrl(path: string): Promise<string | undefined> {
-    try {
-      const blob = await this.store.read(path);
-      return blob ? URL.createObjectURL(blob) : undefined;
-    } catch {
-      return undefined;
-    }
+  fileUrl(path: string): Promise<string | undefined> {
+    return this.fileUrls.url(path);
   }
 
   releaseFileUrl(url: string): void {
-    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+    this.fileUrls.release(url);
   }
 
   private async loadSvga(path: string, kind: ImageType): Promise<VideoEntity> {
