@@ -56,19 +56,18 @@ const SongCard = observer(function SongCard({ controller }: { controller: WorkCa
   const song = controller.work.base?.song;
   if (!song || song.audio === '') return null;
   return (
-    <div className={styles.song} style={{ backgroundImage: `url(${WORK_ASSETS.songBackground})` }} data-testid="work-song">
+    <div className={styles.song} data-testid="work-song">
       <span className={styles.cover}>
         <img src={resizeLow(song.cover)} alt="" />
-        <img
-          className={styles.playControl}
-          src={controller.isPlaying ? WORK_ASSETS.pauseIcon : WORK_ASSETS.playIcon}
-          alt=""
+        <span
+          className={`${styles.playControl} ${controller.isPlaying ? styles.pause : styles.play}`}
           role="button"
           data-testid="work-song-play"
+          data-playing={controller.isPlaying}
           onClick={(e) => (e.stopPropagation(), void controller.onSongTap())}
         />
       </span>
-      <img src={WORK_ASSETS.discIcon} alt="" style={{ width: wRem(40), height: wRem(40) }} />
+      <span className={styles.disc} />
       <span className={styles.songName}>{song.name}</span>
     </div>
   );
@@ -87,7 +86,7 @@ const BottomRow = observer(function BottomRow({ controller, t }: { controller: W
         </span>
         {base?.type !== 'song' ? (
           <>
-            <img className={styles.icon} src={WORK_ASSETS.workComment} alt="" style={{ width: wRem(20), height: wRem(20) }} />
+            <span className={styles.commentIcon} />
             <span className={styles.count} data-testid="work-comment-count">
               {controller.cmtNum}
             </span>
