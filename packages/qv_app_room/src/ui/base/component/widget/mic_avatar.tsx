@@ -114,7 +114,7 @@ export function MicRing({ seat, size, speaking }: { seat: RoomMicOne; size: numb
     return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;
   }
   return (
-    <span className={styles.centred} data-testid="mic-ring" data-ring="default" style={{ width: side, height: side }}>
+    <span className={`${styles.centred} ${styles.ring}`} data-testid="mic-ring" data-ring="default" style={{ width: side, height: side }}>
       <RingWave />
       <RingWave late />
     </span>
