@@ -7,6 +7,7 @@ import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { type LocalServer, startLocalServer } from '../server';
 import { registerRoomRoutes } from './room_gateway';
+import { worldPerson } from '../world/people';
 import { MANAGE_PATHS as P, VIP_CONTROL_PATH } from './room_manage_routes';
 
 const SALT = 'test-salt';
@@ -76,15 +77,19 @@ describe('room management on the local server', () => {
   it('pages the VIP ranking by score through every level, each row once', async () => {
     const uids: number[] = [];
     const levels = new Set<number>();
+    const unnamed: Array<{ uid: number; name: string }> = [];
     let cursor = '0';
     for (let guard = 0; guard < 20; guard++) {
       const page = await post(RoomVipRankRspSchema, P.vipRank, { rid: '1003', last_score: cursor });
       uids.push(...page.data!.users.map((u) => u.uid));
+      // Every row is a person of the world, under the name every other page gives her.
+      for (const u of page.data!.users) if (worldPerson(u.uid)?.name !== u.name) unnamed.push({ uid: u.uid, name: u.name });
       for (const u of page.data!.users) levels.add(u.roomVipLevel);
       if (!page.data!.hasMore) break;
       cursor = String(page.data!.users.at(-1)!.orderScore);
     }
     expect(new Set(uids).size).toBe(uids.length);
+    expect(unnamed).toEqual([]);
     expect(uids.length).toBeGreaterThan(150);
     expect([...levels].sort((a, b) => a - b)).toEqual([10, 20, 30, 40, 50, 60]);
   });

@@ -3,7 +3,7 @@
 // recommended rooms, room VIP homes and ranks at every level, the room card's VIP line, and a test
 // control that pushes a VIP level-up or the room's top VIP. Roles and bans are kept per room, so
 // a revoke or an unban shows in the next list.
-import { type WorldPerson, worldPerson } from '../world/people';
+import { ROOM_GUEST_UIDS, type WorldPerson, worldPerson } from '../world/people';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspApiProfileRoomVipInfoSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
@@ -577,13 +577,13 @@ interface VipRankRow {
 function vipRankUsers(ctx: ManageGateway, _r: LocalRoom, m: ManageRoom): VipRankRow[] {
   const rows: { uid: number; name: string; icon: string; sex: number; level: number; status: number; score: bigint }[] = [];
   for (const [uid, s] of m.vip) rows.push({ uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: 1, level: s.level, status: s.status, score: s.reputation });
-  // 150 more, a few of each level, so the board pages and the marks past 99 show.
-  for (let i = 0; i < 150; i++) {
-    const uid = 30_001 + i;
+  // The world's regular listeners, a few of each level, so the board pages and the marks past 99 show.
+  ROOM_GUEST_UIDS.forEach((uid, i) => {
     const score = BigInt(151_000 - i * 1_010);
     const level = [...VIP_LEVELS].reverse().find((l) => score >= BigInt(VIP_RANGES[l]![0])) ?? 10;
-    rows.push({ uid, name: `贵宾${String(i + 1).padStart(3, '0')}`, icon: avatarPicturePath(uid), sex: i % 2 === 0 ? 2 : 1, level, status: 1, score });
-  }
+    const person = worldPerson(uid)!;
+    rows.push({ uid, name: person.name, icon: avatarPicturePath(uid), sex: person.sex, level, status: 1, score });
+  });
   rows.sort((a, b) => (a.score === b.score ? a.uid - b.uid : a.score > b.score ? -1 : 1));
   return rows.map((row, i) => ({
     uid: row.uid,

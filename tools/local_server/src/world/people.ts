@@ -1,6 +1,6 @@
 // Everyone the local world knows by id, with one name and gender each: the signed-in accounts,
-// the people the home, profile, ranking, room and streamer pages show, the old users and the
-// newly registered ones. Every area names a seeded user from here, so a user reads the same
+// the people the home, profile, ranking, room and streamer pages show, the old users, the
+// newly registered ones and the rooms' regular listeners. Every area names a seeded user from here, so a user reads the same
 // on a seat, a board, a profile and in a list. An account's own changes (a new name) live in the
 // account area and win over this table.
 
@@ -22,6 +22,15 @@ const NEW_USER_NAMES = ['阿远', '桃子', '林深', '南栀', '小野', '奶�
 /** Newly registered users offered for a greeting (20100…). */
 export const NEW_USER_UIDS: readonly number[] = NEW_USER_NAMES.map((_, i) => 20_100 + i);
 
+// The regular listeners of the hosts' rooms (30001…): each first character with each second, so
+// the rooms' VIP boards have enough rows to page, every one a person with a name.
+const GUEST_FIRSTS = ['清', '暮', '听', '拾', '浅', '忆', '念', '归', '半', '微', '伴', '初', '寻', '醉', '慕'];
+const GUEST_SECONDS = ['禾', '川', '屿', '岚', '笙', '舟', '柚', '夏', '枝', '晚'];
+const GUEST_NAMES = GUEST_FIRSTS.flatMap((first) => GUEST_SECONDS.map((second) => first + second));
+
+/** The rooms' regular listeners (30001…), whom the VIP boards rank below the room's own standings. */
+export const ROOM_GUEST_UIDS: readonly number[] = GUEST_NAMES.map((_, i) => 30_001 + i);
+
 const PEOPLE: readonly WorldPerson[] = [
   { uid: 10001, name: '小明', sex: 1 },
   { uid: 10002, name: '小红', sex: 2 },
@@ -40,6 +49,7 @@ const PEOPLE: readonly WorldPerson[] = [
   { uid: 10015, name: '海盐', sex: 1 },
   ...OLD_USER_NAMES.map((name, i) => ({ uid: 10201 + i, name, sex: i % 2 === 0 ? 2 : 1 })),
   ...NEW_USER_NAMES.map((name, i) => ({ uid: 20_100 + i, name, sex: (i % 2) + 1 })),
+  ...GUEST_NAMES.map((name, i) => ({ uid: 30_001 + i, name, sex: i % 2 === 0 ? 2 : 1 })),
 ];
 
 const BY_UID = new Map(PEOPLE.map((p) => [p.uid, p]));
