@@ -5,10 +5,21 @@ import type { LocalReply, LocalRequest, LocalState, RouteHandler } from './serve
 
 export const LOGIN_EXPIRED = '登录已过期';
 
-/** The account of a request's "user-token" header among the seeded accounts. */
+/** A deleted account: it stays in the users table (old chats name it) but nobody signs in as it. */
+export function isDeletedAccount(user: SeedUser): boolean {
+  return user.profile.deleted === 1;
+}
+
+/** The user of the users table a sign-in token names; none for an empty token or a deleted account. */
+export function userOfToken(users: readonly SeedUser[], token: string): SeedUser | undefined {
+  const user = token !== '' ? users.find((u) => u.token === token) : undefined;
+  return user && !isDeletedAccount(user) ? user : undefined;
+}
+
+/** The account of a request's "user-token" header among the users table. */
 export function callerOf(req: LocalRequest, users: readonly SeedUser[]): SeedUser | undefined {
   const token = req.headers['user-token'];
-  return typeof token === 'string' && token !== '' ? users.find((u) => u.token === token) : undefined;
+  return typeof token === 'string' ? userOfToken(users, token) : undefined;
 }
 
 /** A handler that answers only a signed-in caller; anyone else gets `expired(LOGIN_EXPIRED)`. */

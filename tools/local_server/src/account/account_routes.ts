@@ -238,10 +238,16 @@ function checkCancelAccount({ a, state }: AccountCall): LocalReply {
   });
 }
 
-function cancelAccount({ a, state }: AccountCall): LocalReply {
+function cancelAccount({ a, state, api }: AccountCall): LocalReply {
   // Checked again here, as a real server would: the page's own check is not the last word.
   if (deletionConditions(state, a).some((c) => !c.done)) return common(false, '未满足注销条件');
   a.deleted = true;
+  // The row is marked, so no area takes the token again and the search leaves the user out.
+  publishAccount(state, api, a);
+  // Its follows go both ways: nobody's following or fans list names the account any more.
+  const follows = userServicesState(state).follows;
+  follows.delete(a.uid);
+  for (const set of follows.values()) set.delete(a.uid);
   return common(true);
 }
 

@@ -177,4 +177,6 @@ export function publishAccount(state: LocalState, api: LocalApi, a: Account): vo
   seed.config.isPasswordSet = a.password !== '';
   seed.config.isIdcardVerify = a.realNameStatus === 1;
   seed.config.isMicor = a.micorStatus === 1;
+  // A deleted account keeps its row for the lists that still name it; the sign-in check refuses it.
+  if (a.deleted) seed.profile.deleted = 1;
 }

@@ -33,7 +33,7 @@ import { worldName } from '../world/people';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { callerOf, isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -226,7 +226,10 @@ function findPlayRoom({ req, mine }: HomeCall): LocalReply {
 function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
   const k = valuesOf(req).get('k') ?? '';
   if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
+  // A deleted account cannot be found again, by name or by id.
+  const deleted = new Set(seededUsers.filter(isDeletedAccount).map((u) => u.uid));
   const users = [...new Set([...seededUsers.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
+    .filter((uid) => !deleted.has(uid))
     .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
     .filter((u) => u.name.includes(k) || String(u.uid) === k)
     .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));

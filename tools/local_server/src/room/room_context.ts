@@ -25,7 +25,7 @@ import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
-import { callerOf } from '../signed_in';
+import { callerOf, userOfToken } from '../signed_in';
 import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -189,7 +189,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? `用户${uid}`;
   const userIcon = (uid: number) => userPicture(api.users, uid);
   const userLabels = (uid: number) => titleLabelsOf(server.state, uid);
-  const userByToken = (token: string): SeedUser | undefined => (token ? api.users.find((u) => u.token === token) : undefined);
+  const userByToken = (token: string): SeedUser | undefined => userOfToken(api.users, token);
 
   // A room created through the room-creation path opens here at its first use, with every seat
   // free, so a new room can be entered like a seeded one; so does a room the home pages list.
