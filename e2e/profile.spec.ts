@@ -166,13 +166,26 @@ test('V blocks A from A\'s profile, and A\'s next message to V is refused', asyn
 
 test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
   const a = await signIn(browser, A);
-  await openFromSearch(a, '已注销');
+  // A deleted account is found by no search: A reaches it from the chat it wrote before it went.
+  const sent = await fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', body: JSON.stringify({ from: '10004', to: String(A.uid), text: '有空再聊' }) });
+  expect(sent.ok).toBe(true);
+  await a.getByTestId('bottom-tab-TAB_CHAT').tap();
+  const row = a.getByTestId('conversation-10004');
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.tap();
+  const chat = a.getByTestId('chat-detail');
+  await expect(chat.getByTestId('chat-forbidden')).toContainText('对方已注销，无法发送消息', { timeout: 20_000 });
+  await expect(chat.getByTestId('message-item').filter({ hasText: '有空再聊' })).toBeVisible();
+  await shot(a, info, 'chat_cancelled');
+  // Neither the search nor the chat leads to the account's profile: a link shared before it went does.
+  await openLink(a, 'qvapp://app.example.com/user_profile?userId=10004');
+  await expect(a.getByTestId('user-profile-page')).toBeVisible({ timeout: 20_000 });
   await expect(a.getByText('该用户账户已注销')).toBeVisible();
   await expect(a.getByTestId('profile-follow')).toHaveCount(0);
   await shot(a, info, 'profile_cancelled');
 
-  await a.goBack();
-  await a.goBack();
+  await a.goto(servers.app.url);
+  await expect(a.getByTestId('bottom-tab-TAB_HOME')).toBeVisible({ timeout: 30_000 });
   await openFromSearch(a, '房东');
   await expect(a.getByText('该用户账号已封禁')).toBeVisible();
   await expect(a.getByTestId('profile-gift-wall')).toHaveCount(0);
