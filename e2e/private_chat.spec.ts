@@ -407,11 +407,12 @@ test('a chat opened from 找人 is titled with the person’s name before the pr
   await a.goto(servers.app.url);
   await expect(a.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
   await a.getByTestId('home-tab-find_people').click();
-  const row = a.getByTestId('find-people-row').filter({ hasText: '房小鱼' });
+  // 晚风 is in no room, so her row's button opens a chat.
+  const row = a.getByTestId('find-people-row').filter({ hasText: '晚风' });
   await expect(row).toBeVisible({ timeout: 20_000 });
   await row.getByTestId('find-people-tail').click();
   const chat = a.getByTestId('chat-detail');
-  await expect(chat.getByTestId('common-title-bar')).toContainText('房小鱼', { timeout: 20_000 });
+  await expect(chat.getByTestId('common-title-bar')).toContainText('晚风', { timeout: 20_000 });
   await a.screenshot({ path: info.outputPath('find_people_chat.png') });
 });
 

@@ -86,7 +86,8 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await openFromSearch(a, B.name);
   const profile = a.getByTestId('user-profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
-  await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
+  // The room she is in now: she has joined the host's room, where she sits as its reception host.
+  await expect(profile.getByTestId('profile-in-room')).toContainText('小明的主持间');
   // The lit gifts of her wall, of all its gifts: the figures her wall page shows.
   await expect(profile.getByTestId('profile-gift-wall')).toContainText('45/70');
   // B's mood chip shows its picture, and B's skills fill the first tab.
@@ -364,6 +365,8 @@ test('another user\'s gift wall and chat, opened from her profile, carry her nam
   await a.getByTestId('home-tab-find_people').tap();
   const row = a.getByTestId('find-people-row').filter({ hasText: '房小鱼' });
   await expect(row).toBeVisible({ timeout: 20_000 });
+  // She sits in the friends' tea room, and the row says so.
+  await expect(row).toContainText('正在房间互动中');
   // On her name: the row's pictures open the photo viewer.
   await row.getByText('房小鱼', { exact: true }).tap();
   const profile = a.getByTestId('user-profile-page');

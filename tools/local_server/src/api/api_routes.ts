@@ -12,6 +12,7 @@ import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
 import { checkSign, serverSalt } from './sign_check';
 import { callerOf } from '../signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
+import { presenceOf } from '../world/presence';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {
@@ -206,7 +207,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     // The block flag is the viewer's own: whether the caller has blocked that user.
     const blocked = userServicesState(state).blocks.get(caller.uid) ?? new Set<number>();
     const userList = uids.flatMap((uid) =>
-      users.filter((u) => u.uid === uid).map((u) => create(ImUserInfoItemSchema, { ...u.profile, isBlock: blocked.has(uid) ? 1 : 0 })),
+      users.filter((u) => u.uid === uid).map((u) => create(ImUserInfoItemSchema, { ...u.profile, inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 })),
     );
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));

@@ -46,7 +46,7 @@ export function seedUsers(): SeedUser[] {
     user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true }),
     // A certified streamer: she holds the listed skills and the received orders of the skill area.
     user(10002, 'local-token-10002', '小红', 2, {}, { isMicor: true }),
-    user(10003, '', '阿杰', 1, { inRoom: 1 }, { isMicor: true }),
+    user(10003, '', '阿杰', 1, {}, { isMicor: true }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
     user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
   ];

@@ -30,6 +30,7 @@ import { providerSkillCount } from '../room/modes/dispatch_routes';
 import { onlineUids, roomHeat, roomTable } from '../room/room_state';
 import { userServicesState } from '../user_services/user_services_state';
 import { worldName } from '../world/people';
+import { presenceOf } from '../world/presence';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
@@ -201,11 +202,16 @@ function bannerList({ req }: HomeCall): LocalReply {
   });
 }
 
-function findPlayUser({ user, mine }: HomeCall): LocalReply {
+function findPlayUser({ user, mine, state }: HomeCall): LocalReply {
   return reply(HomeFindPlayUserRspSchema, {
     success: true,
     data: {
-      items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
+      items: mine.people.map((p) => {
+        // The room the table has the person in now, which the row's tap enters.
+        const room = presenceOf(state, p.uid);
+        const subImgs = p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [];
+        return { ...p, icon: avatarPath(p.uid).slice(1), subImgs, rid: room?.rid ?? 0, roomCategory: room?.category ?? '' };
+      }),
       meInfo: { uid: user.uid, city: '杭州' },
       hasMore: false,
     },

@@ -26,9 +26,6 @@ export interface SeedPerson {
   city: string;
   subText: string;
   onlineStatus: number;
-  /** The room the person is in; 0 when none. */
-  rid: number;
-  roomCategory: string;
 }
 
 export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: string }> = [
@@ -57,7 +54,7 @@ const ROOM_NAMES: Record<string, string[]> = {
 };
 
 /** The category a room of the gateway is listed under, by its mode. */
-function categoryOf(factoryType: string): string {
+export function categoryOf(factoryType: string): string {
   if (factoryType.startsWith('music-mic') || factoryType === 'live') return 'music';
   if (factoryType === 'dispatch_order' || factoryType === 'sud-game' || factoryType === 'truth_dare') return 'game';
   return 'chat';
@@ -128,9 +125,11 @@ export function seedRooms(): SeedRoom[] {
 
 export function seedPeople(): SeedPerson[] {
   return [
-    { uid: 10003, name: '阿杰', sex: 1, city: '杭州', subText: '来一起唱歌吧', onlineStatus: 1, rid: 20001, roomCategory: '派对' },
-    { uid: 10005, name: '房小鱼', sex: 2, city: '上海', subText: '今天心情不错', onlineStatus: 1, rid: 0, roomCategory: '' },
-    { uid: 10006, name: '房东先生', sex: 1, city: '杭州', subText: '', onlineStatus: 0, rid: 0, roomCategory: '' },
-    { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1, rid: 20003, roomCategory: '游戏' },
+    { uid: 10003, name: '阿杰', sex: 1, city: '杭州', subText: '来一起唱歌吧', onlineStatus: 1 },
+    { uid: 10005, name: '房小鱼', sex: 2, city: '上海', subText: '今天心情不错', onlineStatus: 1 },
+    { uid: 10006, name: '房东先生', sex: 1, city: '杭州', subText: '', onlineStatus: 0 },
+    { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1 },
+    // In no room: her row offers a chat.
+    { uid: 10011, name: '晚风', sex: 2, city: '广州', subText: '晚安', onlineStatus: 0 },
   ];
 }

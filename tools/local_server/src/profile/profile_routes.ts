@@ -4,12 +4,13 @@
 import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
 import { worldName } from '../world/people';
+import { presenceOf } from '../world/presence';
 import { markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { type RspApiProfileDataInRoomInfoSchema, type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { API_PATHS, type LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { SIGNED_KEYS } from '../api/sign_check';
@@ -147,7 +148,7 @@ function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed,
   };
 }
 
-function personRow(uid: number, account: SeedUser | undefined, s: ProfileSeed) {
+function personRow(state: LocalState, uid: number, account: SeedUser | undefined, s: ProfileSeed) {
   return {
     uid,
     name: account?.profile.name ?? s.name ?? `用户${uid}`,
@@ -155,7 +156,7 @@ function personRow(uid: number, account: SeedUser | undefined, s: ProfileSeed) {
     sex: account?.profile.sex ?? s.sex ?? 0,
     recentlySign: s.sign,
     onlineStatus: s.offlineSec === 0 ? 1 : 0,
-    roomRid: s.inRoom?.rid ?? 0,
+    roomRid: presenceOf(state, uid)?.rid ?? 0,
   };
 }
 
@@ -205,6 +206,12 @@ function signed<D extends DescMessage>(api: LocalApi, schema: D, handle: Profile
   );
 }
 
+/** The profile's "in room" box: the room the table has the user in now. */
+function inRoomInfo(state: LocalState, uid: number): MessageInitShape<typeof RspApiProfileDataInRoomInfoSchema> {
+  const room = presenceOf(state, uid);
+  return room ? { rid: room.rid, name: room.name, icon: room.icon } : {};
+}
+
 function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
   const uid = idOf(valuesOf(req).get('to_uid'));
   const seed = uid === undefined ? undefined : PROFILE_SEEDS[uid];
@@ -223,7 +230,7 @@ function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: Loca
         labels: fameLabels(state, uid, caller.uid),
       },
       giftWall: wallCounts(state, uid),
-      inRoomInfo: s.inRoom ?? {},
+      inRoomInfo: inRoomInfo(state, uid),
       relationUsers: [],
     },
   });
@@ -253,7 +260,7 @@ function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: L
         ? [...setOf(follows, caller.uid)]
         : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
   if (type === 'fans' && page === 1) markRelationSeen(state, caller.uid, 'fans');
-  const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
+  const rows = uids.map((uid) => personRow(state, uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
   // Only the related friends at the head of the list count, and only while they pass the search.
   const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
   const from = (page - 1) * FRIEND_PAGE_SIZE;
@@ -276,7 +283,7 @@ function visitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: 
       ? (visits.get(caller.uid) ?? [])
       : [...visits.entries()].flatMap(([owner, list]) => list.filter((x) => x.uid === caller.uid).map((x) => ({ ...x, uid: owner }))).sort((a, b) => b.at - a.at);
   const rows = seen.map((x) => {
-    const row = personRow(x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
+    const row = personRow(state, x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
     return { ...row, visitDateline: x.at, visitNum: x.count };
   });
   const from = (page - 1) * VISITOR_PAGE_SIZE;
@@ -343,7 +350,7 @@ function usersInfo(api: LocalApi): RouteWrap {
       known.add(uid);
       const { name, icon } = personIdentity(api.users, uid);
       rsp.data.userList.push(
-        create(ImUserInfoItemSchema, { uid, name, icon, sex: seed.sex ?? 0, deleted: seed.deleted, onlineStatus: seed.offlineSec === 0 ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 }),
+        create(ImUserInfoItemSchema, { uid, name, icon, sex: seed.sex ?? 0, deleted: seed.deleted, onlineStatus: seed.offlineSec === 0 ? 1 : 0, inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 }),
       );
     }
     return { ...answered, body: toBinary(ImUsersInfoRspSchema, rsp) };

@@ -1,5 +1,5 @@
 // What the profile pages show of the seeded users beyond their account: signature, IP region,
-// album, labels, the room they are in, the gift wall, skills, and the account's state. 10004 is a
+// album, labels, the gift wall, skills, and the account's state. 10004 is a
 // cancelled account and 10006 a banned one; 10003's page plays the falling stars. The album
 // pictures are drawn here as SVG scenes.
 import { giftEffectPath } from '../pictures/gift_effects';
@@ -15,7 +15,6 @@ export interface ProfileSeed {
   skillsTotal: number;
   /** Seconds before now the user was last online; 0 while online. */
   offlineSec: number;
-  inRoom?: { rid: number; name: string };
   /** The effect played over the profile page, an address relative to the image host. */
   profileEffectUrl?: string;
   /** Fallbacks for users the account area does not hold. */
@@ -31,7 +30,7 @@ const DAY = 86_400;
 
 export const PROFILE_SEEDS: Readonly<Record<number, ProfileSeed>> = {
   10001: { sign: '周末一起唱歌呀', ipOrigin: '浙江', photos: ['sea', 'mountain'], deleted: 0, skillsTotal: 0, offlineSec: 0, birthday: 19980512, city: '杭州市', cityCode: 330100 },
-  10002: { sign: '喜欢猫，也喜欢听你说话', ipOrigin: '上海', photos: ['sunset', 'flowers', 'city'], deleted: 0, skillsTotal: 2, offlineSec: 2 * HOUR, inRoom: { rid: 1001, name: '小红的派对房' } },
+  10002: { sign: '喜欢猫，也喜欢听你说话', ipOrigin: '上海', photos: ['sunset', 'flowers', 'city'], deleted: 0, skillsTotal: 2, offlineSec: 2 * HOUR },
   10003: { sign: '来一起唱歌吧', ipOrigin: '浙江', photos: ['mountain'], deleted: 0, skillsTotal: 1, offlineSec: 6 * DAY + 23 * HOUR, profileEffectUrl: giftEffectPath('星星') },
   10004: { sign: '', ipOrigin: '', photos: [], deleted: 1, skillsTotal: 0, offlineSec: 90 * DAY, },
   10005: { sign: '今天心情不错', ipOrigin: '上海', photos: ['flowers'], deleted: 0, skillsTotal: 0, offlineSec: 0, name: '房小鱼', sex: 2 },

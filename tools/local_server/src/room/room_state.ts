@@ -50,6 +50,16 @@ export function onlineUids(r: LocalRoom): number[] {
   return [...new Set([r.owner.uid, ...r.seats.map((s) => s.uid), ...r.members].filter((uid) => uid > 0))];
 }
 
+/**
+ * The room a user is in now, the one answer of every area that shows it: the first room of the
+ * table she joined (a member, seated or listening), else the first where a seat holds her.
+ */
+export function roomOfUser(state: LocalState, uid: number): LocalRoom | undefined {
+  if (uid <= 0) return undefined;
+  const rooms = [...roomTable(state).values()];
+  return rooms.find((r) => r.members.has(uid)) ?? rooms.find((r) => r.seats.some((s) => s.uid === uid));
+}
+
 const TABLE_KEY = 'roomTable';
 
 /** The one table of rooms every area reads: the seeded rooms, then those opened at first use. */

@@ -37,6 +37,7 @@ import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
 import { nowSecOf } from '../clock/clock';
 import { homeState } from '../home/home_routes';
+import { presenceOf } from '../world/presence';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
@@ -746,12 +747,11 @@ function playUsers({ v, mine, api, state }: SkillCall): LocalReply {
   const offers = mine.skills.filter((s) => s.typeId === type.typeId && isOffered(s) && (!newcomers || s.orderTimes < NEW_PROVIDER_ORDERS)).sort(byScore);
   const after = last === 0n ? offers : offers.filter((s) => s.orderScore < last);
   const page = after.slice(0, SKILL_PAGE_SIZE);
-  const people = homeState(state).people;
   return reply(SkillUserListRspSchema, {
     success: true,
     data: {
       list: page.map((s) => {
-        const rid = people.find((p) => p.uid === s.uid)?.rid ?? 0;
+        const rid = presenceOf(state, s.uid)?.rid ?? 0;
         return {
           user: skillUser(api, state, s.uid) as SkillUser,
           skillInfo: offerOf(mine, s) as SkillInfo,

@@ -43,6 +43,7 @@ import {
   TASKS,
 } from './streamer_seed';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { presenceOf } from '../world/presence';
 
 export const STREAMER_PATHS = {
   board: '/go/business/micor/board',
@@ -351,7 +352,7 @@ function record({ user, v, mine, now }: StreamerCall): LocalReply {
   return reply(MicorCenterRecordRspSchema, { success: true, data: { list: page.map((r) => ({ ...r, priceType: 1 })), hasMore: after.length > page.length } });
 }
 
-function oldUserPool({ user, v, now }: StreamerCall): LocalReply {
+function oldUserPool({ user, v, now, state }: StreamerCall): LocalReply {
   const start = intOf(v, 'start_time');
   const end = intOf(v, 'end_time');
   const limit = Math.min(intOf(v, 'limit') ?? 30, MAX_PAGE);
@@ -366,7 +367,10 @@ function oldUserPool({ user, v, now }: StreamerCall): LocalReply {
   return reply(MicorOldUserPoolRspSchema, {
     success: true,
     data: {
-      list: page.map((u) => ({ uid: u.uid, icon: `static/avatar/${u.uid}.svg`, name: u.name, sex: u.sex, onlineStatus: u.onlineStatus, rid: u.rid, roomCategory: u.roomCategory, subTitle: u.subTitle, id: u.uid, orderScore: u.orderScore })),
+      list: page.map((u) => {
+        const room = presenceOf(state, u.uid);
+        return { uid: u.uid, icon: `static/avatar/${u.uid}.svg`, name: u.name, sex: u.sex, onlineStatus: u.onlineStatus, rid: room?.rid ?? 0, roomCategory: room?.category ?? '', subTitle: u.subTitle, id: u.uid, orderScore: u.orderScore };
+      }),
       hasMore: inWindow.length > page.length,
       lastOrderScore: page.at(-1)?.orderScore ?? 0n,
     },

@@ -104,8 +104,6 @@ export interface OldUser {
   name: string;
   sex: number;
   onlineStatus: number;
-  rid: number;
-  roomCategory: string;
   subTitle: string;
   /** Days since the user was last active. */
   activeDaysAgo: number;
@@ -113,16 +111,14 @@ export interface OldUser {
 }
 
 export const OLD_USERS: readonly OldUser[] = [
-  { uid: 10003, name: '阿杰', sex: 1, onlineStatus: 1, rid: 0, roomCategory: '', subTitle: '累计打赏8800钻', activeDaysAgo: 1, orderScore: 900n },
-  { uid: 10009, name: '超管', sex: 1, onlineStatus: 1, rid: 20001, roomCategory: '交友', subTitle: '累计打赏6200钻', activeDaysAgo: 2, orderScore: 800n },
-  { uid: 10002, name: '小红', sex: 2, onlineStatus: 0, rid: 0, roomCategory: '', subTitle: '累计打赏5600钻', activeDaysAgo: 5, orderScore: 700n },
+  { uid: 10003, name: '阿杰', sex: 1, onlineStatus: 1, subTitle: '累计打赏8800钻', activeDaysAgo: 1, orderScore: 900n },
+  { uid: 10009, name: '超管', sex: 1, onlineStatus: 1, subTitle: '累计打赏6200钻', activeDaysAgo: 2, orderScore: 800n },
+  { uid: 10002, name: '小红', sex: 2, onlineStatus: 0, subTitle: '累计打赏5600钻', activeDaysAgo: 5, orderScore: 700n },
   ...Array.from({ length: 8 }, (_, i) => ({
     uid: 10201 + i,
     name: ['晴天', '北辰', '木子', '阿May', '星野', '小鹿', '一一', '南风'][i]!,
     sex: i % 2 === 0 ? 2 : 1,
     onlineStatus: i % 3 === 0 ? 1 : 0,
-    rid: 0,
-    roomCategory: '',
     subTitle: `累计打赏${5100 + i * 300}钻`,
     activeDaysAgo: i < 4 ? 6 : 10 + i,
     orderScore: BigInt(600 - i * 10),

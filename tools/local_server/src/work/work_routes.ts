@@ -29,6 +29,7 @@ import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
 import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { presenceOf } from '../world/presence';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',
@@ -352,10 +353,15 @@ function emotionPublish(api: LocalApi) {
 }
 
 function interactionUsers(api: LocalApi) {
-  return signedIn(api, ({ uid }) =>
+  return signedIn(api, ({ uid, state }) =>
     reply(HomeRecentlyInteractedFriendRspSchema, {
       success: true,
-      data: { interactList: STRIP.filter(([u]) => u !== uid).map(([u, rid, roomCategory, onlineStatus]) => ({ uid: u, name: nameOf(api, u).name, icon: nameOf(api, u).icon, rid, roomCategory, onlineStatus })) },
+      data: {
+        interactList: STRIP.filter(([u]) => u !== uid).map(([u, onlineStatus]) => {
+          const room = presenceOf(state, u);
+          return { uid: u, name: nameOf(api, u).name, icon: nameOf(api, u).icon, rid: room?.rid ?? 0, roomCategory: room?.category ?? '', onlineStatus };
+        }),
+      },
     }),
   );
 }

@@ -148,11 +148,11 @@ export const AUTHORS: Readonly<Record<number, { name: string; sex: number; sign:
   10009: { name: '超管', sex: 1, sign: '' },
 };
 
-/** The friends strip: [uid, rid, room category, online]. */
-export const STRIP: ReadonlyArray<readonly [number, number, string, number]> = [
-  [10003, 1001, '派对', 1],
-  [10002, 0, '', 1],
-  [10006, 1002, '', 1],
-  [10005, 0, '', 0],
-  [10007, 0, '', 1],
+/** The friends strip: [uid, online]; the room each is in is the room table's. */
+export const STRIP: ReadonlyArray<readonly [number, number]> = [
+  [10003, 1],
+  [10002, 1],
+  [10006, 1],
+  [10005, 0],
+  [10007, 1],
 ];
