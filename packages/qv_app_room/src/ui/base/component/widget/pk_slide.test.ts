@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bezierProgress, glideShareAt, PK_SLIDE_CURVE, PK_SLIDE_HOLD_MS, PK_SLIDE_MS, PkGlide } from './pk_slide';
 
 const place = (share: number) => `share(${share.toFixed(3)})`;
 
-/** A track that records its animations, and a clock the test moves. */
+/** A track that records its animations, on fake timers the test moves. */
 function fixture() {
   const animations: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] = [];
   const track = {
@@ -13,12 +13,14 @@ function fixture() {
       return a as unknown as Animation;
     },
   } as unknown as HTMLElement;
-  let now = 1_000;
-  const glide = new PkGlide(track, 0.5, place, () => now);
-  return { glide, animations, wait: (ms: number) => (now += ms) };
+  const glide = new PkGlide(track, 0.5, place, () => Date.now());
+  return { glide, animations, wait: (ms: number) => vi.advanceTimersByTime(ms) };
 }
 
 describe('the score bar glide', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it.each([
     ['its start', 0, [0.2, 0.9, 0.3, 1], 0],
     ['its end', 1, [0.2, 0.9, 0.3, 1], 1],
@@ -55,19 +57,53 @@ describe('the score bar glide', () => {
     expect(options.fill ?? 'none').toBe('none');
   });
 
-  it('takes a push mid-glide on from where the boundary stands, dropping the glide before', () => {
+  it('lets a glide in flight slide, then slides on from its end to the newest share', () => {
     const { glide, animations, wait } = fixture();
     glide.to(0.75);
     wait(100);
-    const standing = glideShareAt(0.5, 0.75, 100);
-    expect(glide.current()).toBeCloseTo(standing);
+    expect(glide.current()).toBeCloseTo(glideShareAt(0.5, 0.75, 100));
     glide.to(0.6);
+    glide.to(0.65);
+    expect(animations).toHaveLength(1);
+    expect(animations[0]!.cancel).not.toHaveBeenCalled();
+    wait(PK_SLIDE_MS - 100);
+    expect(animations).toHaveLength(2);
     expect(animations[0]!.cancel).toHaveBeenCalledOnce();
-    expect(animations[1]!.keyframes[0]!.transform).toBe(place(standing));
+    expect(animations[1]!.keyframes.map((k) => k.transform)).toEqual([place(0.75), place(0.65), place(0.65)]);
+    // After a glide has slid, a push glides at once from where it ended.
     wait(PK_SLIDE_MS);
     glide.to(0.4);
-    expect(animations[2]!.keyframes[0]!.transform).toBe(place(0.6));
+    expect(animations).toHaveLength(3);
+    expect(animations[2]!.keyframes[0]!.transform).toBe(place(0.65));
     glide.dispose();
     expect(animations[2]!.cancel).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['every push a new share', (i: number) => 0.5 + (i + 1) / 100, 0.6],
+    ['the last push back where the glide in flight goes', (i: number) => (i === 9 ? 0.51 : 0.5 + (i + 1) / 100), 0.51],
+  ])('starts a few glides, not one a push, for ten pushes in a second: %s', (_case, shareAt, last) => {
+    const { glide, animations, wait } = fixture();
+    for (let i = 0; i < 10; i++) {
+      glide.to(shareAt(i));
+      wait(100);
+    }
+    wait(2 * PK_SLIDE_MS);
+    expect(animations.length).toBeGreaterThanOrEqual(2);
+    expect(animations.length).toBeLessThanOrEqual(4);
+    // Every glide starts where the one before ended; the last ends at the last share.
+    for (let i = 1; i < animations.length; i++) expect(animations[i]!.keyframes[0]!.transform).toBe(animations[i - 1]!.keyframes[2]!.transform);
+    expect(animations.at(-1)!.keyframes[2]!.transform).toBe(place(last));
+    expect(glide.current()).toBe(last);
+  });
+
+  it('runs nothing once the bar is still, and nothing after it is gone', () => {
+    const { glide, animations, wait } = fixture();
+    glide.to(0.7);
+    glide.to(0.8);
+    glide.dispose();
+    wait(10 * PK_SLIDE_MS);
+    expect(animations).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

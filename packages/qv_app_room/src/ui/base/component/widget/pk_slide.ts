@@ -3,11 +3,14 @@
 //
 // The glide is one compositor animation of the track's transform. A CSS transition would do the
 // same, but a transition, like any animation that finishes, makes the main thread draw several
-// frames around its end, and a board pushed ten times a second restarts it at every push: the
-// page then draws at full rate for good. So each glide is held at its end for a while and
-// replaced by the next push before it ends; only a bar left still lets its animation end, once.
+// frames around its end; and every animation started costs the main thread a couple of frames of
+// its own start. A board pushed ten times a second must not start one per push. So a share that
+// comes while a glide slides waits for it: the glide in flight finishes, then the bar slides on to
+// the newest share, the ones between skipped. Each glide is held at its end for a while and
+// replaced by the next one before it ends; only a bar left still lets its animation end, once.
 // Where the boundary stands mid-glide is worked out from the curve, never read back from the page
 // (a read of the running style would make the page recompute it).
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 
 export const PK_SLIDE_MS = 500;
 /** How long a glide holds its end before the animation ends, the track staying where it is. */
@@ -57,17 +60,21 @@ interface Glide {
 
 /**
  * Glides one track between shares. The track's own style holds the latest share (where it rests
- * when no glide runs); `to` starts the glide there from wherever the boundary stands.
+ * when no glide runs); `to` glides there from wherever the boundary stands, at once when the bar
+ * is still, else once the glide in flight has slid.
  */
 export class PkGlide {
   private share: number;
   private glide: Glide | undefined;
+  /** The glide that waits for the one in flight to finish sliding. */
+  private next: IDisposable | undefined;
 
   constructor(
     private readonly track: HTMLElement,
     share: number,
     private readonly place: (share: number) => string,
     private readonly now: () => number = () => performance.now(),
+    private readonly after: (fn: () => void, ms: number) => IDisposable = disposableTimeout,
   ) {
     this.share = share;
   }
@@ -85,17 +92,33 @@ export class PkGlide {
     if (share === this.share) return;
     const from = this.current();
     this.share = share;
-    this.glide?.animation.cancel();
-    this.glide = undefined;
     // Without animations (a test's DOM) the track simply stands at the new share.
     if (typeof this.track.animate !== 'function') return;
-    const animation = this.track.animate(glideKeyframes(this.place(from), this.place(share)), { duration: PK_SLIDE_MS + PK_SLIDE_HOLD_MS });
+    if (this.next) return;
+    const g = this.glide;
+    const left = g ? PK_SLIDE_MS - (this.now() - g.startMs) : 0;
+    if (left > 0) this.next = this.after(() => this.slideOn(), left);
+    else this.start(from);
+  }
+
+  private slideOn(): void {
+    this.next = undefined;
+    if (this.glide?.to !== this.share) this.start(this.current());
+  }
+
+  /** Replaces the glide (slid, or held at its end) with one from `from` to the latest share. */
+  private start(from: number): void {
+    const to = this.share;
+    this.glide?.animation.cancel();
+    const animation = this.track.animate(glideKeyframes(this.place(from), this.place(to)), { duration: PK_SLIDE_MS + PK_SLIDE_HOLD_MS });
     // A glide replaced is cancelled, which rejects its `finished`: expected, not a failure.
     animation.finished?.catch(() => undefined);
-    this.glide = { from, to: share, startMs: this.now(), animation };
+    this.glide = { from, to, startMs: this.now(), animation };
   }
 
   dispose(): void {
+    this.next?.dispose();
+    this.next = undefined;
     this.glide?.animation.cancel();
     this.glide = undefined;
   }
