@@ -13,7 +13,7 @@ import {
   RoomGroupPkState,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import type { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import { PKScoreAnimatedBar } from '../../base/component/widget/pk_score_bar';
+import { PKScoreLiveBar } from '../../base/component/widget/pk_score_bar';
 import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomScreenEnvContext, useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
@@ -86,16 +86,15 @@ export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkContro
   );
 });
 
-const scoresOf = (pk: ChatGroupPkController) => {
-  const d = pk.dynamicData;
-  return { id: pk.staticData?.pkId ?? 0, red: d?.redPkScore ?? 0, blue: d?.bluePkScore ?? 0, running: d?.pkState === RoomGroupPkState.Ing };
-};
+const barOf = (pk: ChatGroupPkController) => ({ id: pk.staticData?.pkId ?? 0, running: pk.dynamicData?.pkState === RoomGroupPkState.Ing });
+const scoresOf = (pk: ChatGroupPkController) => [pk.dynamicData?.redPkScore ?? 0, pk.dynamicData?.bluePkScore ?? 0] as const;
 
+/** The teams' scores: a push is written into the bar by hand, rendering neither this region nor the bar. */
 const ScoreBar = observer(function ScoreBar({ pk }: { pk: ChatGroupPkController }) {
-  const { id, red, blue, running } = usePkReading(pk, scoresOf);
+  const { id, running } = usePkReading(pk, barOf);
   return (
     <div className={styles.bar} data-testid="group-pk-score">
-      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} padding={8} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
+      <PKScoreLiveBar key={id} scores={() => scoresOf(pk)} height={16} padding={8} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });

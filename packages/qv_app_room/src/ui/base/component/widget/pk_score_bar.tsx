@@ -9,6 +9,7 @@ import { assetUrl } from 'qv_app_core/component/media/media_services';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
 import { PkGlide } from './pk_slide';
+import { compareStructural, reaction, untracked } from 'mobx';
 
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
 export const ARROW_SPEED = 88;
@@ -32,9 +33,7 @@ export function pkLeftRatio(left: number, right: number, range: readonly [number
   return Math.min(range[1], Math.max(range[0], l / (l + r)));
 }
 
-export interface PKScoreAnimatedBarProps {
-  leftScore: number;
-  rightScore: number;
+export interface PKScoreBarLook {
   height: number;
   padding?: number;
   ratioRange: readonly [number, number];
@@ -42,23 +41,97 @@ export interface PKScoreAnimatedBarProps {
   radius?: number;
 }
 
-export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8, ratioRange, arrowsRunning, radius }: PKScoreAnimatedBarProps): ReactElement {
-  const ratio = pkLeftRatio(leftScore, rightScore, ratioRange);
-  // One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a
-  // twentieth of the bar, so a push that moves the boundary a little leaves the stream running as it was.
+export interface PKScoreAnimatedBarProps extends PKScoreBarLook {
+  leftScore: number;
+  rightScore: number;
+}
+
+/** A side's score as the bar shows it: whole points, never below 0. */
+const scoreText = (score: number) => String(Math.trunc(Math.max(0, score)));
+
+/** One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a twentieth. */
+const arrowPeriod = (height: number, share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
+
+/**
+ * The bar's page nodes, written by hand: a push writes a score's text and the chevrons' speed only
+ * when they change, and moves the boundary by its glide, so it costs no render of the bar.
+ */
+class ScoreBarNodes {
+  private ratio: number;
+  private readonly glide: PkGlide;
+
+  constructor(
+    private readonly nodes: { bar: HTMLElement; track: HTMLElement; left: HTMLElement; right: HTMLElement; redArrows: HTMLElement; blueArrows: HTMLElement },
+    private readonly look: Pick<PKScoreBarLook, 'height' | 'ratioRange'>,
+    [left, right]: readonly [number, number],
+  ) {
+    this.ratio = pkLeftRatio(left, right, look.ratioRange);
+    this.glide = new PkGlide(nodes.track, this.ratio, pkTrackTransform);
+  }
+
+  show(left: number, right: number): void {
+    const { bar, left: leftText, right: rightText, redArrows, blueArrows } = this.nodes;
+    write(leftText, scoreText(left));
+    write(rightText, scoreText(right));
+    const ratio = pkLeftRatio(left, right, this.look.ratioRange);
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
+    bar.dataset.ratio = ratio.toFixed(3);
+    const speed = (el: HTMLElement, share: number) => {
+      const period = arrowPeriod(this.look.height, share);
+      if (el.style.animationDuration !== period) el.style.animationDuration = period;
+    };
+    speed(redArrows, ratio);
+    speed(blueArrows, 1 - ratio);
+    this.glide.to(ratio);
+  }
+
+  dispose(): void {
+    this.glide.dispose();
+  }
+}
+
+function write(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+/** The bar drawn once at its first scores; `attach` is handed its nodes to write every later score into. */
+function ScoreBarView({
+  first,
+  attach,
+  height,
+  padding = 8,
+  ratioRange,
+  arrowsRunning,
+  radius,
+}: PKScoreBarLook & { first: readonly [number, number]; attach: (nodes: ScoreBarNodes) => () => void }): ReactElement {
+  const [[left, right]] = useState(first);
+  const ratio = pkLeftRatio(left, right, ratioRange);
   const periodLength = wRem(height * 1.2);
-  const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
+  const bar = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const glide = useRef<PkGlide>(undefined);
-  // The first share is where the track stands; each later one glides there.
+  const leftText = useRef<HTMLSpanElement>(null);
+  const rightText = useRef<HTMLSpanElement>(null);
+  const redArrows = useRef<HTMLSpanElement>(null);
+  const blueArrows = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    if (glide.current) glide.current.to(ratio);
-    else glide.current = new PkGlide(track.current!, ratio, pkTrackTransform);
-  }, [ratio]);
-  useLayoutEffect(() => () => glide.current?.dispose(), []);
-  const arrows = (share: number): CSSProperties => ({ backgroundSize: `${periodLength} 100%`, animationDuration: period(share), animationPlayState: arrowsRunning ? 'running' : 'paused' });
+    const nodes = new ScoreBarNodes(
+      { bar: bar.current!, track: track.current!, left: leftText.current!, right: rightText.current!, redArrows: redArrows.current!, blueArrows: blueArrows.current! },
+      { height, ratioRange },
+      [left, right],
+    );
+    const detach = attach(nodes);
+    return () => {
+      detach();
+      nodes.dispose();
+    };
+    // The nodes are made once, attached by the first `attach`; the first scores and the look are the bar's for good.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const arrows = (share: number): CSSProperties => ({ backgroundSize: `${periodLength} 100%`, animationDuration: arrowPeriod(height, share), animationPlayState: arrowsRunning ? 'running' : 'paused' });
   return (
     <div
+      ref={bar}
       className={styles.bar}
       style={{ height: wRem(height), borderRadius: radius !== undefined ? wRem(radius) : undefined, ['--pk-arrow-period' as string]: periodLength }}
       data-testid="pk-score-bar"
@@ -66,19 +139,53 @@ export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8,
     >
       <div ref={track} className={styles.track} style={{ transform: pkTrackTransform(ratio) }} data-testid="pk-bar-track">
         <div className={styles.left}>
-          <span className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} data-testid="pk-bar-red-arrows" />
+          <span ref={redArrows} className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} data-testid="pk-bar-red-arrows" />
         </div>
         <span className={styles.lead} />
         <div className={styles.right}>
-          <span className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
+          <span ref={blueArrows} className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
         </div>
       </div>
       <div className={styles.scores} style={{ padding: `0 ${wRem(padding)}` }}>
-        <span data-testid="pk-left-score">{Math.trunc(Math.max(0, leftScore))}</span>
-        <span data-testid="pk-right-score">{Math.trunc(Math.max(0, rightScore))}</span>
+        <span ref={leftText} data-testid="pk-left-score">
+          {scoreText(left)}
+        </span>
+        <span ref={rightText} data-testid="pk-right-score">
+          {scoreText(right)}
+        </span>
       </div>
     </div>
   );
+}
+
+/** The bar for scores given as props (a sample, a gallery): each change of them is shown as a push. */
+export function PKScoreAnimatedBar({ leftScore, rightScore, ...look }: PKScoreAnimatedBarProps): ReactElement {
+  const nodes = useRef<ScoreBarNodes>(undefined);
+  useLayoutEffect(() => nodes.current?.show(leftScore, rightScore), [leftScore, rightScore]);
+  const attach = (n: ScoreBarNodes) => {
+    nodes.current = n;
+    return () => (nodes.current = undefined);
+  };
+  return <ScoreBarView first={[leftScore, rightScore]} attach={attach} {...look} />;
+}
+
+/**
+ * The bar of a running board: `scores` reads the two scores from observable state, and every
+ * change of them is written into the bar as it comes, without a render of the bar or the board.
+ * `onShow` hears each pair shown.
+ */
+export function PKScoreLiveBar({ scores, onShow, ...look }: PKScoreBarLook & { scores: () => readonly [number, number]; onShow?: (left: number, right: number) => void }): ReactElement {
+  const first = untracked(scores);
+  const attach = (n: ScoreBarNodes) =>
+    reaction(
+      scores,
+      ([left, right]) => {
+        n.show(left, right);
+        onShow?.(left, right);
+      },
+      { equals: compareStructural },
+    );
+  return <ScoreBarView first={first} attach={attach} {...look} />;
 }
 
 /** Whole seconds until the end, 0 without an end time. */

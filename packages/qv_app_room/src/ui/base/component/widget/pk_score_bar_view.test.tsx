@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrowShare, PKScoreAnimatedBar, pkTrackTransform } from './pk_score_bar';
+import { arrowShare, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
 
@@ -60,5 +61,31 @@ describe('the PK score bar in motion', () => {
     const before = arrows().style.animationDuration;
     view.rerender(<PKScoreAnimatedBar leftScore={1010} rightScore={1000} height={16} ratioRange={RANGE} arrowsRunning />);
     expect(arrows().style.animationDuration).toBe(before);
+  });
+
+  it('a running board writes each push into the bar it drew once, and stops listening once gone', () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const shown = vi.fn();
+    const data = observable({ red: 10, blue: 10, other: 0 });
+    try {
+      const view = render(<PKScoreLiveBar scores={() => [data.red, data.blue] as const} onShow={shown} height={16} ratioRange={RANGE} arrowsRunning />);
+      const track = screen.getByTestId('pk-bar-track');
+      const text = () => [screen.getByTestId('pk-left-score').textContent, screen.getByTestId('pk-right-score').textContent];
+      expect(text()).toEqual(['10', '10']);
+      void act(() => runInAction(() => Object.assign(data, { red: 30.6, blue: 10 })));
+      expect(text()).toEqual(['30', '10']);
+      expect(screen.getByTestId('pk-score-bar').dataset.ratio).toBe('0.754');
+      expect(animate).toHaveBeenCalledOnce();
+      expect(animate.mock.contexts[0]).toBe(track);
+      expect(shown).toHaveBeenLastCalledWith(30.6, 10);
+      // Data beside the scores shows nothing.
+      void act(() => runInAction(() => (data.other = 1)));
+      expect(shown).toHaveBeenCalledOnce();
+      view.unmount();
+      runInAction(() => (data.red = 50));
+      expect(shown).toHaveBeenCalledOnce();
+    } finally {
+      animate.mockRestore();
+    }
   });
 });

@@ -7,6 +7,7 @@ const place = (share: number) => `share(${share.toFixed(3)})`;
 function fixture() {
   const animations: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] = [];
   const track = {
+    style: {},
     animate: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
       const a = { keyframes, options, cancel: vi.fn() };
       animations.push(a);

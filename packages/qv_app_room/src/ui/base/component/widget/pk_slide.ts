@@ -59,8 +59,8 @@ interface Glide {
 }
 
 /**
- * Glides one track between shares. The track's own style holds the latest share (where it rests
- * when no glide runs); `to` glides there from wherever the boundary stands, at once when the bar
+ * Glides one track between shares. The track's own style holds the share it rests at when no
+ * glide runs, written as a glide starts; `to` glides there from wherever the boundary stands, at once when the bar
  * is still, else once the glide in flight has slid.
  */
 export class PkGlide {
@@ -93,7 +93,10 @@ export class PkGlide {
     const from = this.current();
     this.share = share;
     // Without animations (a test's DOM) the track simply stands at the new share.
-    if (typeof this.track.animate !== 'function') return;
+    if (typeof this.track.animate !== 'function') {
+      this.track.style.transform = this.place(share);
+      return;
+    }
     if (this.next) return;
     const g = this.glide;
     const left = g ? PK_SLIDE_MS - (this.now() - g.startMs) : 0;
@@ -109,6 +112,8 @@ export class PkGlide {
   /** Replaces the glide (slid, or held at its end) with one from `from` to the latest share. */
   private start(from: number): void {
     const to = this.share;
+    // Where the track rests once the glide has ended; the glide covers it until then.
+    this.track.style.transform = this.place(to);
     this.glide?.animation.cancel();
     const animation = this.track.animate(glideKeyframes(this.place(from), this.place(to)), { duration: PK_SLIDE_MS + PK_SLIDE_HOLD_MS });
     // A glide replaced is cancelled, which rejects its `finished`: expected, not a failure.

@@ -3,14 +3,15 @@
 // region is its own observer, so the clock's second and a score push redraw only their region,
 // never the message list or the bottom bar.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
+import { untracked } from 'mobx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { CrossPkConfigDynamicBuffItem, CrossPkDynamicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { MicAvatar, MicAvatarName, micSummaryText } from '../../../base/component/widget/mic_avatar';
-import { PKScoreAnimatedBar } from '../../../base/component/widget/pk_score_bar';
+import { PKScoreLiveBar } from '../../../base/component/widget/pk_score_bar';
 import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
@@ -108,19 +109,24 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
   );
 });
 
-const scoresOf = (pk: CrossPkController) => ({
-  id: pk.redStaticInfo?.pkId ?? 0,
-  red: pk.redInfo?.pkScore ?? 0,
-  blue: pk.blueInfo?.pkScore ?? 0,
-  running: pk.pkState === RoomPkState.RoomPkState_PK_Ing,
-});
+const barOf = (pk: CrossPkController) => ({ id: pk.redStaticInfo?.pkId ?? 0, running: pk.pkState === RoomPkState.RoomPkState_PK_Ing });
+const scoresOf = (pk: CrossPkController) => [pk.redInfo?.pkScore ?? 0, pk.blueInfo?.pkScore ?? 0] as const;
 
-/** The two rooms' scores as the bar of a cross-room board; the live board rounds its ends. */
+/**
+ * The two rooms' scores as the bar of a cross-room board; the live board rounds its ends. A push
+ * is written into the bar and the slot's data by hand: it renders neither this region nor the bar.
+ */
 export const CrossPkScoreBar = observer(function CrossPkScoreBar({ pk, className = styles.barSlot, radius }: { pk: CrossPkController; className?: string; radius?: number }) {
-  const { id, red, blue, running } = usePkReading(pk, scoresOf);
+  const { id, running } = usePkReading(pk, barOf);
+  const slot = useRef<HTMLDivElement>(null);
+  const [red, blue] = untracked(() => scoresOf(pk));
+  const onShow = (left: number, right: number) => {
+    slot.current?.setAttribute('data-red', String(left));
+    slot.current?.setAttribute('data-blue', String(right));
+  };
   return (
-    <div className={className} data-testid="pk-score" data-red={red} data-blue={blue}>
-      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} radius={radius} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
+    <div ref={slot} className={className} data-testid="pk-score" data-red={red} data-blue={blue}>
+      <PKScoreLiveBar key={id} scores={() => scoresOf(pk)} onShow={onShow} height={16} radius={radius} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });
