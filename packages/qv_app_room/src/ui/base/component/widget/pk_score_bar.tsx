@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
-import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
 import { PkGlide } from './pk_slide';
 import { compareStructural, reaction, untracked } from 'mobx';
@@ -52,27 +52,56 @@ const scoreText = (score: number) => String(Math.trunc(Math.max(0, score)));
 /** One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a twentieth. */
 const arrowPeriod = (height: number, share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
 
+/** Scores come faster than a reader takes them in: the bar shows the newest at most this often. */
+export const PK_SCORE_WRITE_MS = 250;
+
 /**
  * The bar's page nodes, written by hand: a push writes a score's text and the chevrons' speed only
- * when they change, and moves the boundary by its glide, so it costs no render of the bar.
+ * when they change, and moves the boundary by its glide, so it costs no render of the bar. Pushes
+ * closer than `PK_SCORE_WRITE_MS` to the last write wait and are written together, the newest
+ * winning: each write costs the page a frame.
  */
 class ScoreBarNodes {
   private ratio: number;
   private readonly glide: PkGlide;
+  private wroteAt = -Infinity;
+  private written: readonly [number, number];
+  private pending: readonly [number, number] | undefined;
+  private timer: IDisposable | undefined;
+  /** Hears each pair of scores as it is written. */
+  onWrite: ((left: number, right: number) => void) | undefined;
 
   constructor(
     private readonly nodes: { bar: HTMLElement; track: HTMLElement; left: HTMLElement; right: HTMLElement; redArrows: HTMLElement; blueArrows: HTMLElement },
     private readonly look: Pick<PKScoreBarLook, 'height' | 'ratioRange'>,
     [left, right]: readonly [number, number],
   ) {
+    this.written = [left, right];
     this.ratio = pkLeftRatio(left, right, look.ratioRange);
     this.glide = new PkGlide(nodes.track, this.ratio, pkTrackTransform);
   }
 
   show(left: number, right: number): void {
+    if (this.timer === undefined && left === this.written[0] && right === this.written[1]) return;
+    this.pending = [left, right];
+    if (this.timer) return;
+    const wait = this.wroteAt + PK_SCORE_WRITE_MS - Date.now();
+    if (wait > 0) this.timer = disposableTimeout(() => this.write(), wait);
+    else this.write();
+  }
+
+  private write(): void {
+    this.timer = undefined;
+    const scores = this.pending;
+    this.pending = undefined;
+    if (!scores) return;
+    this.wroteAt = Date.now();
+    this.written = scores;
+    const [left, right] = scores;
     const { bar, left: leftText, right: rightText, redArrows, blueArrows } = this.nodes;
     write(leftText, scoreText(left));
     write(rightText, scoreText(right));
+    this.onWrite?.(left, right);
     const ratio = pkLeftRatio(left, right, this.look.ratioRange);
     if (ratio === this.ratio) return;
     this.ratio = ratio;
@@ -87,6 +116,8 @@ class ScoreBarNodes {
   }
 
   dispose(): void {
+    this.timer?.dispose();
+    this.timer = undefined;
     this.glide.dispose();
   }
 }
@@ -172,19 +203,14 @@ export function PKScoreAnimatedBar({ leftScore, rightScore, ...look }: PKScoreAn
 /**
  * The bar of a running board: `scores` reads the two scores from observable state, and every
  * change of them is written into the bar as it comes, without a render of the bar or the board.
- * `onShow` hears each pair shown.
+ * `onShow` hears each pair as it is written.
  */
 export function PKScoreLiveBar({ scores, onShow, ...look }: PKScoreBarLook & { scores: () => readonly [number, number]; onShow?: (left: number, right: number) => void }): ReactElement {
   const first = untracked(scores);
-  const attach = (n: ScoreBarNodes) =>
-    reaction(
-      scores,
-      ([left, right]) => {
-        n.show(left, right);
-        onShow?.(left, right);
-      },
-      { equals: compareStructural },
-    );
+  const attach = (n: ScoreBarNodes) => {
+    n.onWrite = onShow;
+    return reaction(scores, ([left, right]) => n.show(left, right), { equals: compareStructural });
+  };
   return <ScoreBarView first={first} attach={attach} {...look} />;
 }
 

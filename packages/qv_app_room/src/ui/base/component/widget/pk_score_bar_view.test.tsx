@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrowShare, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
+import { arrowShare, PK_SCORE_WRITE_MS, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
 
@@ -86,6 +86,40 @@ describe('the PK score bar in motion', () => {
       expect(shown).toHaveBeenCalledOnce();
     } finally {
       animate.mockRestore();
+    }
+  });
+
+  it('ten pushes a second write the bar a few times, the newest scores last, and a still board nothing', () => {
+    vi.useFakeTimers();
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const shown = vi.fn();
+    const data = observable({ red: 10, blue: 10 });
+    try {
+      const view = render(<PKScoreLiveBar scores={() => [data.red, data.blue] as const} onShow={shown} height={16} ratioRange={RANGE} arrowsRunning />);
+      const text = () => [screen.getByTestId('pk-left-score').textContent, screen.getByTestId('pk-right-score').textContent];
+      for (let i = 1; i <= 10; i++) {
+        void act(() => runInAction(() => (data.red = 10 + i * 3)));
+        // The first push shows at once; a later one within the write's time waits.
+        if (i === 1) expect(text()).toEqual(['13', '10']);
+        if (i === 2) expect(text()).toEqual(['13', '10']);
+        void act(() => vi.advanceTimersByTime(100));
+      }
+      void act(() => vi.advanceTimersByTime(2_000));
+      expect(text()).toEqual(['40', '10']);
+      expect(shown).toHaveBeenLastCalledWith(40, 10);
+      expect(shown.mock.calls.length).toBeGreaterThanOrEqual(3);
+      expect(shown.mock.calls.length).toBeLessThanOrEqual(1_000 / PK_SCORE_WRITE_MS + 1);
+      expect(animate.mock.calls.length).toBeLessThanOrEqual(4);
+      const last = animate.mock.calls.at(-1)![0] as Keyframe[];
+      expect(last.at(-1)!.transform).toBe(pkTrackTransform(40 / 50));
+      shown.mockClear();
+      animate.mockClear();
+      void act(() => vi.advanceTimersByTime(5_000));
+      expect([shown.mock.calls.length, animate.mock.calls.length]).toEqual([0, 0]);
+      view.unmount();
+    } finally {
+      animate.mockRestore();
+      vi.useRealTimers();
     }
   });
 });
