@@ -1,8 +1,8 @@
 // The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
-// changes one track's offset only, so it costs neither layout nor paint, and its glide runs on
-// the compositor (pk_slide).
+// writes the two score texts and moves one track, whose glide runs on the compositor (pk_slide);
+// the bar is drawn once and written by hand after, at most every 250 ms.
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
