@@ -185,6 +185,25 @@ export function disposableIdle(fn: () => void, timeoutMs: number): IDisposable {
   });
 }
 
+/**
+ * Runs `fn` once after the next frame has been drawn (the frame's callback, then a task after
+ * it), unless disposed first: what it reads of the layout is then the drawn one, and the work
+ * that drew the frame did not wait for it. Without frames, on a zero timeout.
+ */
+export function disposableAfterPaint(fn: () => void): IDisposable {
+  if (typeof requestAnimationFrame !== 'function') return disposableTimeout(fn, 0);
+  let after: IDisposable | undefined;
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined;
+    after = disposableTimeout(fn, 0);
+  });
+  return toDisposable(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    after?.dispose();
+  });
+}
+
 /** Runs `fn` every `ms` milliseconds until disposed. */
 export function disposableInterval(fn: () => void, ms: number): IDisposable {
   const handle = setInterval(fn, ms);

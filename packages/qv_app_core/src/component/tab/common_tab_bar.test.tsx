@@ -46,12 +46,31 @@ describe('CommonTabBar', () => {
     expect(screen.getAllByRole('tab')[1]!.textContent).toBe(text);
   });
 
-  it('draws no mark without an indicator and one with it', () => {
+  it('draws no mark without an indicator and one with it', async () => {
     bar();
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
     cleanup();
     bar({ indicator: CustomUnderLineTabIndicator({ color: '#1D2129', width: 20 }) });
-    expect(screen.getByTestId('tab-indicator')).toBeTruthy();
+    expect(await screen.findByTestId('tab-indicator')).toBeTruthy();
+  });
+
+  it('lays nothing out while it renders, and measures the labels once the frame is drawn', async () => {
+    // A layout read in the render (or in an effect flushed with it) would make the first
+    // screen's render task lay the whole page out.
+    const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(40);
+    const lefts = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockReturnValue(100);
+    try {
+      bar({ indicator: CustomUnderLineTabIndicator({ color: '#1D2129', width: 20 }) });
+      expect(widths).not.toHaveBeenCalled();
+      expect(lefts).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('tab-indicator')).toBeNull();
+      // After the frame the mark stands under the selected label's middle.
+      const mark = await screen.findByTestId('tab-indicator');
+      expect(mark.style.transform).toContain('120px');
+    } finally {
+      widths.mockRestore();
+      lefts.mockRestore();
+    }
   });
 
   it('ignores an index outside the tabs', () => {

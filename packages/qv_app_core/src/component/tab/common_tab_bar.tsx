@@ -1,7 +1,8 @@
 // The app's one tab bar: a scrollable row of text tabs whose selected label grows by scaling
 // (so no tab changes width), with an optional mark under it.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { disposableAfterPaint } from '../../base/lifecycle';
 import { wRem } from '../../extensions/design_units';
 import styles from './common_tab_bar.module.css';
 import type { TabController } from './tab_controller';
@@ -56,19 +57,30 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
   const selectedWeight = labelStyle.fontWeight ?? 500;
   const unselectedWeight = unselectedLabelStyle.fontWeight ?? 400;
 
-  useLayoutEffect(() => {
-    const scroller = bar.current;
-    // The label boxes are the unscaled texts' boxes: the scaling is drawn, not laid out.
-    const measured = tabs.map((_, i) => {
-      const label = labels.current[i];
-      return label ? { left: label.offsetLeft, width: label.offsetWidth } : { left: 0, width: 0 };
+  // The labels are measured once the frame that shows them is drawn, so the render that first
+  // draws the bar (often the start's first screen) does not lay the page out to read them; the
+  // mark comes a frame after the labels. The label boxes are the unscaled texts' boxes: the
+  // scaling is drawn, not laid out.
+  useEffect(() => {
+    const measuring = disposableAfterPaint(() => {
+      setBoxes(
+        tabs.map((_, i) => {
+          const label = labels.current[i];
+          return label ? { left: label.offsetLeft, width: label.offsetWidth } : { left: 0, width: 0 };
+        }),
+      );
     });
-    setBoxes(measured);
-    const box = measured[selected];
+    return () => measuring.dispose();
+  }, [tabs]);
+
+  // The selected tab is brought to the middle once its box is known.
+  useEffect(() => {
+    const scroller = bar.current;
+    const box = boxes[selected];
     if (!box || !scroller) return;
     const to = centredOffset(box, scroller.clientWidth, scroller.scrollWidth);
     if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left: to, behavior: 'smooth' });
-  }, [selected, tabs]);
+  }, [selected, boxes]);
 
   // A finger on the pages moves the strip with it, between the neighbours' centred offsets.
   useLayoutEffect(() => {
