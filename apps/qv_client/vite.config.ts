@@ -128,6 +128,11 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Pictures are files, never data addresses in the script: a picture written into the script
+    // is parsed as its own document in the task that first draws it (the home's first render drew
+    // some twenty that way), and its bytes rode in the start's script. As files they load and
+    // decode beside the page, after it is drawn. Fonts and other small files are inlined as usual.
+    assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     sourcemap: false,
     reportCompressedSize: false,
   },
