@@ -34,6 +34,16 @@ export function signedCursor(value: bigint): bigint {
 export const NEXT_PAGE_MARGIN_PX = 200;
 
 /**
+ * Whether the grid shows the first screen the start waits for: rooms of this start's reply. The
+ * last start's stored rooms are drawn first, but the work held until the first screen (the room's
+ * code, the uploads, the banners) would then run while this start's reply is still on its way,
+ * and delay the rooms the user came for.
+ */
+export function drawsFirstScreen(rooms: number, showsStored: boolean): boolean {
+  return rooms > 0 && !showsStored;
+}
+
+/**
  * Whether the grid's next page is due: the scroll is within the margin of its end. The grid
  * draws a few hundred pixels beyond the screen, so its end is drawn long before anyone nears it;
  * a first page that ends just below the screen waits for the user's scroll, not for its own drawing.

@@ -4,7 +4,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { NEXT_PAGE_MARGIN_PX, nextPageDue, playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
+import { drawsFirstScreen, NEXT_PAGE_MARGIN_PX, nextPageDue, playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
 import { PlayPartyController } from './play_party_controller';
 import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
@@ -229,5 +229,16 @@ describe('the next page of the grid', () => {
     ['the same page scrolled near its end', { scrollHeight: 1_250, scrollTop: 300, clientHeight: 812 }, true],
   ])('%s: due %s', (_case, scroll, due) => {
     expect(nextPageDue(scroll)).toBe(due);
+  });
+});
+
+describe('the party grid as the first screen', () => {
+  // The last start's stored rooms show at once, but only this start's rooms let the held work go.
+  it.each([
+    ['no rooms yet', 0, false, false],
+    ['the stored rooms', 6, true, false],
+    ['this start\'s rooms', 6, false, true],
+  ])('with %s', (_, rooms, stored, drawn) => {
+    expect(drawsFirstScreen(rooms, stored)).toBe(drawn);
   });
 });

@@ -10,7 +10,7 @@ import { useFirstScreen } from '../../boot/shell_controllers';
 import type { FirstScreen } from '../../boot/first_screen';
 import { ListFooter } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import { FIRST_SCREEN_CARDS, GRID_CODE_IDLE_TIMEOUT_MS, nextPageDue, playPartyListTag } from './party_functions';
+import { drawsFirstScreen, FIRST_SCREEN_CARDS, GRID_CODE_IDLE_TIMEOUT_MS, nextPageDue, playPartyListTag } from './party_functions';
 import { PlayPartyListController } from './play_party_list_controller';
 import { RoomCard } from './room_card';
 import styles from './play_party_page.module.css';
@@ -71,8 +71,8 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
   const firstScreen = useFirstScreen();
   const { grid: Grid, failed } = useVirtualGrid(scrollParent, firstScreen);
-  // Effects run once the browser has drawn: the shell's first rooms are on screen.
-  const drawn = rooms.length > 0;
+  // Effects run once the browser has drawn: the shell's first rooms of this start are on screen.
+  const drawn = drawsFirstScreen(rooms.length, stored);
   useEffect(() => {
     if (drawn) firstScreen?.markDrawn();
   }, [drawn, firstScreen]);
