@@ -29,8 +29,9 @@ describe('the emoji packs panel of the chat service', () => {
     expect(onEmoji).toHaveBeenCalledWith('smile');
     await act(async () => fireEvent.click(screen.getByLabelText('你好')));
     expect(onEmoji).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(env.modals.entries).toHaveLength(1));
+    // The purchase sheet's code loads on the tap: on a busy machine that outlasts waitFor's 1 s.
     await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(env.modals.entries).toHaveLength(1), { timeout: 8_000 });
     lazy.onClose();
   });
 });
