@@ -13,7 +13,7 @@ import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generate
 import { roomHarness } from '../../../testing/room_harness';
 import { downItem } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
-import type { RoomMessageDown } from '../../socket/model/room_message';
+import { modelOf, type RoomMessageDown } from '../../socket/model/room_message';
 import { RoomPageController } from '../room_page/room_page_controller';
 import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 
@@ -182,12 +182,16 @@ describe('public screen', () => {
     expect(controller.screen.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭', '公屏已开启']);
   });
 
-  it('reads a chat line once as it comes in, and keeps no reading of a line it did not show', async () => {
+  it('reads a chat line once, when its card first asks, and keeps no reading of a line it did not show', async () => {
     const { controller } = await inRoom();
-    const emoji = kind(downItem(T.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { contentType: ContentType.EMOJI, content: 'a/b' }), true));
+    const record = create(WsScreenMessageSchema, { contentType: ContentType.EMOJI, content: 'x/y' });
+    const emoji = kind(downItem(T.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, record, true));
     const system = systemLine();
     controller.receiveMessage(emoji);
     controller.screen.addMessages([system]);
+    // Taking a line in reads nothing: a stream's lines mostly scroll by undrawn, and reading each
+    // as it came cost the room's dispatch a third of its speed.
+    modelOf<typeof record>(emoji)!.content = 'a/b';
     const shown = controller.screen.chatLineContent(emoji);
     expect(shown).toEqual({ kind: 'emoji', name: 'a/b', pictureUrl: expect.stringMatching(/static\/emoji\/a%2Fb\.webp$/) });
     expect(controller.screen.chatLineContent(emoji)).toBe(shown);

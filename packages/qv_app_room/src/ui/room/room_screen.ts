@@ -44,8 +44,10 @@ export interface RoomScreenDeps {
 export class RoomScreen {
   readonly messageList: IObservableArray<RoomMessageDown> = observable.array([], { deep: false });
   private lastOpenMessage = true;
-  /** What each chat line shows, read once as the line enters the screen; its card only reads it. */
+  /** What each chat line shows, read once when its card first asks. */
   private readonly chatContents = new WeakMap<RoomMessageDown, ChatLineContent>();
+  /** The lines this screen took in (a plain set: a card asking must not watch the whole list). */
+  private readonly held = new WeakSet<RoomMessageDown>();
   /** What was typed and not sent; the next opening of the input starts with it. */
   private draft = '';
 
@@ -71,16 +73,22 @@ export class RoomScreen {
   /** Appends while the screen is open; an add that reaches the limit drops the oldest 100 once. */
   addMessages(lines: readonly RoomMessageDown[]): void {
     if (!this.deps.state.openMessage || lines.length === 0) return;
-    for (const line of lines) this.readChatLine(line);
+    for (const line of lines) this.held.add(line);
     runInAction(() => {
       this.messageList.push(...lines);
       if (this.messageList.length >= MESSAGE_LIST_LIMIT) this.messageList.splice(0, MESSAGE_LIST_TRIM);
     });
   }
 
-  /** What a chat line on the screen shows; nothing for a line of another kind or one never added. */
+  /**
+   * What a chat line on the screen shows, read by the screen rule the first time its card asks
+   * and kept with the line: a line that scrolls by undrawn is never read. Nothing for a line of
+   * another kind or one the screen does not hold.
+   */
   chatLineContent(line: RoomMessageDown): ChatLineContent | undefined {
-    return this.chatContents.get(line);
+    const read = this.chatContents.get(line);
+    if (read !== undefined || line.type !== T.SCREEN_MESSAGE_CHAT || !this.held.has(line)) return read;
+    return this.readChatLine(line);
   }
 
   insertSystemMessage(text: string): void {
@@ -168,10 +176,12 @@ export class RoomScreen {
     return sent;
   }
 
-  private readChatLine(line: RoomMessageDown): void {
-    if (line.type !== T.SCREEN_MESSAGE_CHAT) return;
+  private readChatLine(line: RoomMessageDown): ChatLineContent | undefined {
     const model = modelOf<WsScreenMessage>(line);
-    if (model) this.chatContents.set(line, readChatLineContent(model, UrlHelper.imageDomain));
+    if (!model) return undefined;
+    const content = readChatLineContent(model, UrlHelper.imageDomain);
+    this.chatContents.set(line, content);
+    return content;
   }
 
   private async loadInteractPlays(): Promise<void> {
