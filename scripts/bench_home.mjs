@@ -177,11 +177,22 @@ function longTasksBefore(stamps, ms) {
 }
 
 /** A cold start of the anchor page to its card on screen, drawn from the data it fetched. */
-async function anchorRound(chromium, executablePath, url) {
-  const round = await freshBrowser(chromium, executablePath);
+/** A fresh browser process whose page stamps its frames, navigated to `url`. */
+async function stampedRound(chromium, executablePath, url, profile) {
+  const round = await freshBrowser(chromium, executablePath, profile);
   try {
     await round.page.addInitScript(pageStamps);
     await round.page.goto(url, { waitUntil: 'commit' });
+    return round;
+  } catch (error) {
+    await round.close();
+    throw error;
+  }
+}
+
+async function anchorRound(chromium, executablePath, url) {
+  const round = await stampedRound(chromium, executablePath, url);
+  try {
     // The anchor's card is the one card of its root: stamped as the app's live card is.
     const stamps = await stampedWhen(round.page, 'liveCard');
     return stamps.seen.liveCard.drawnAt;
@@ -196,10 +207,8 @@ async function anchorRound(chromium, executablePath, url) {
  * and when the first API request went out.
  */
 async function appRound(chromium, executablePath, profile, url) {
-  const round = await freshBrowser(chromium, executablePath, profile);
+  const round = await stampedRound(chromium, executablePath, url, profile);
   try {
-    await round.page.addInitScript(pageStamps);
-    await round.page.goto(url, { waitUntil: 'commit' });
     const stamps = await stampedWhen(round.page, 'liveCard');
     const live = stamps.seen.liveCard;
     const requests = await round.page.evaluate(() =>
@@ -220,10 +229,8 @@ async function appRound(chromium, executablePath, profile, url) {
 
 /** A new user's cold start (no account, nothing stored) to the first route's page on screen. */
 async function signedOutRound(chromium, executablePath, url) {
-  const round = await freshBrowser(chromium, executablePath);
+  const round = await stampedRound(chromium, executablePath, url);
   try {
-    await round.page.addInitScript(pageStamps);
-    await round.page.goto(url, { waitUntil: 'commit' });
     return (await stampedWhen(round.page, 'firstRoute')).seen.firstRoute.drawnAt;
   } finally {
     await round.close();
@@ -236,10 +243,8 @@ async function signedOutRound(chromium, executablePath, url) {
  * loading mark), and from navigation to the room's seats. Nothing when the page draws no picture.
  */
 async function picturedTapRound(chromium, executablePath, profile, url) {
-  const round = await freshBrowser(chromium, executablePath, profile);
+  const round = await stampedRound(chromium, executablePath, url, profile);
   try {
-    await round.page.addInitScript(pageStamps);
-    await round.page.goto(url, { waitUntil: 'commit' });
     const first = await round.page.waitForFunction(
       () => {
         const s = window.__benchStamps;
@@ -320,10 +325,12 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, executab
         // The anchor and the app alternate, so a change in the machine's load hits both alike;
         // each round is a fresh browser process.
         anchor.push(await anchorRound(chromium, executablePath, `http://127.0.0.1:${anchorServer.port}/`));
-        app.push(await appRound(chromium, executablePath, profile, appUrl));
+        const round = await appRound(chromium, executablePath, profile, appUrl);
+        app.push(round);
         // A new user's start: an empty profile, nothing stored.
         signedOut.push(await signedOutRound(chromium, executablePath, appUrl));
-        const tap = await picturedTapRound(chromium, executablePath, profile, appUrl);
+        // A start that drew no picture has none to tap: no round of its own for it.
+        const tap = round.pictureMs === undefined ? undefined : await picturedTapRound(chromium, executablePath, profile, appUrl);
         if (tap) pictured.push(tap);
       }
     } finally {
