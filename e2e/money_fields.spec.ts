@@ -108,6 +108,14 @@ test('a red packet whose answer could not be read says it is checking, then show
 test('the gift panel shows the balance a recharge it opened has made, and the prompt covers no offer', async ({ page }, info) => {
   test.setTimeout(120_000);
   await setMoney(460);
+  // The user's configuration (and the phone number in it) comes in only after the send is tapped,
+  // as on a slow start: the record the app restored has no number, yet the account has one.
+  let configIn: () => void = () => {};
+  const held = new Promise<void>((ok) => (configIn = ok));
+  await page.route('**/go/business/user/config*', async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
   await enterRoomFromHome(page, servers, 1001, 10002);
   await page.getByTestId('gift-button').tap();
   const board = page.getByTestId('gift-board');
@@ -116,6 +124,8 @@ test('the gift panel shows the balance a recharge it opened has made, and the pr
   await board.getByText('跑车').tap();
   await board.getByText('城堡').tap();
   await board.getByTestId('gift-send').tap();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '余额不足，请充值' })).toBeVisible();
+  configIn();
   const recharge = page.getByTestId('sheet-recharge');
   await expect(recharge).toBeVisible({ timeout: 20_000 });
   await expect(recharge).toContainText('6');

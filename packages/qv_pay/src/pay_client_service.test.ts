@@ -5,6 +5,7 @@ import { setReplyError } from 'qv_app_core/network/reply_error';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { IDEMPOTENCY_KEY, PAY_PATHS } from './pay_api';
 import { CHARGE_RETRIES, CHARGE_RETRY_DELAY_MS, GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
+import { type PayUser, accountMobile } from './pay_env';
 import { payTextsHans } from './texts/hans';
 
 /** A client that answers each path with the given fields and records what was sent. */
@@ -290,6 +291,22 @@ describe('PayClientService refusals', () => {
     await service.checkPayErrorCode(ErrorCode.CodeErrMoneyNotEnough, '');
     await Promise.resolve();
     expect(deps.showRechargeSheet).toHaveBeenCalledTimes(sheet);
+  });
+
+  it('reads the phone number again before asking to bind one: a restored record has none until the configuration is in', async () => {
+    const record = { mobile: '' };
+    const initConfig = vi.fn(async () => {
+      record.mobile = '13800000001';
+    });
+    const user = { user: record, initConfig } as unknown as PayUser;
+    const phoneRebind = vi.fn(async () => true);
+    const { service, deps } = build({ userMobile: () => accountMobile(user), phoneRebind });
+    await service.openBalanceRechargeSheet();
+    expect([initConfig.mock.calls.length, phoneRebind.mock.calls.length]).toEqual([1, 0]);
+    expect(deps.showRechargeSheet).toHaveBeenCalledTimes(1);
+    // A number on the record is taken as it stands.
+    await service.openBalanceRechargeSheet();
+    expect(initConfig).toHaveBeenCalledTimes(1);
   });
 
   it('opens no sheet for a user without a phone when the settings package is absent', async () => {

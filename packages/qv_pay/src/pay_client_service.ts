@@ -45,7 +45,7 @@ import {
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { type ChargePath, getMoneyRemain, IDEMPOTENCY_KEY, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
 import { isOutcomeUnknown, newChargeKey } from './pay_functions';
-import { type PayBalancesPort, PayPageEnv, type PayEnv } from './pay_env';
+import { type PayBalancesPort, PayPageEnv, type PayEnv, accountMobile } from './pay_env';
 
 export { PayPageEnv };
 import type { PayTexts } from './texts/pay_texts';
@@ -75,7 +75,8 @@ export interface PayClientServiceDeps {
   /** The toast of a refusal that opens the recharge sheet with it, clear of the sheet; `toast` when absent. */
   sheetPrompt?: (text: string) => void;
   /** The signed-in user's phone number, empty when none is bound. */
-  userMobile: () => string;
+  /** The account's phone number; "" when it has none. */
+  userMobile: () => string | Promise<string>;
   /** The settings package's phone re-binding dialog; undefined when that package is absent. */
   phoneRebind: () => Promise<boolean | undefined> | undefined;
   /** Opens the recharge sheet; resolves when it closes. */
@@ -239,7 +240,7 @@ export class PayClientService extends IPayService {
   }
 
   override async openBalanceRechargeSheet(): Promise<void> {
-    if (this.deps.userMobile() === '') {
+    if ((await this.deps.userMobile()) === '') {
       const rebind = this.deps.phoneRebind();
       if (!rebind || (await rebind) !== true) return;
     }
@@ -402,6 +403,7 @@ export function payEnv(c: Container): PayEnv {
     payManager: loadPayManager,
     balances: () => (pay && isBalancesPort(pay) ? pay : undefined),
     phoneRebind: () => c.find(ISettingService)?.openPhoneRebindDialog(),
+    accountMobile: () => accountMobile(user),
     onResumed: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => {
         if (state === 'resumed') listener();
       }),
@@ -430,7 +432,7 @@ export function buildPayService(c: Container): PayClientService {
     texts: env.texts,
     toast: (text) => env.toast(text),
     sheetPrompt: (text) => c.get(IToastService).showCenter(text, { overSheet: true }),
-    userMobile: () => env.user.user.mobile,
+    userMobile: () => env.accountMobile(),
     phoneRebind: env.phoneRebind,
     showRechargeSheet: () =>
       Promise.all([

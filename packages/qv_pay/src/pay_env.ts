@@ -37,12 +37,24 @@ export interface PayEnv {
   readonly balances: () => PayBalancesPort | undefined;
   /** The settings package's phone re-binding; undefined when that package is absent. */
   readonly phoneRebind: () => Promise<boolean | undefined> | undefined;
+  /**
+   * The account's phone number as the server holds it: the record's, or, while the record has
+   * none, the one the user configuration read again brings ("" when the account has none). A
+   * record restored at start has no number until this session's configuration is in.
+   */
+  readonly accountMobile: () => Promise<string>;
   /** Calls the listener whenever the app returns to the foreground. */
   readonly onResumed: (listener: () => void) => IDisposable;
   readonly openCustomerService: () => void;
   /** Follows a banner's link through the app's link handler. */
   readonly openLink: (link: string) => void;
   readonly logger: Logger;
+}
+
+/** The account's phone number as the server holds it (see `PayEnv.accountMobile`). */
+export async function accountMobile(user: PayUser): Promise<string> {
+  if (user.user.mobile === '') await user.initConfig();
+  return user.user.mobile;
 }
 
 /** The env as a route's binding puts it for its page; the pay pages take it from their route. */

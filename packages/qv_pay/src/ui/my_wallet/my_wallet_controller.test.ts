@@ -51,6 +51,7 @@ function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv
     user: () => ({ uid: 7, name: '小明', token: 'tok', icon: 'i.png', mobile: '138' }),
     toast: (t) => toasts.push(t),
     phoneRebind: () => undefined,
+    accountMobile: async () => '138',
     customAmount: async () => [195, 16250],
     choosePlatform: async () => 0,
     openWalletDetail: () => {},

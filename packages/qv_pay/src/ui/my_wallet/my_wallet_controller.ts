@@ -38,6 +38,8 @@ export interface MyWalletEnv {
   toast: (text: string, icon?: 'error' | 'warning') => void;
   /** The settings package's phone re-binding; undefined when that package is absent. */
   phoneRebind: () => Promise<boolean | undefined> | undefined;
+  /** The account's phone number as the server holds it; "" when it has none. */
+  accountMobile: () => Promise<string>;
   /** The custom amount sheet: (yuan, diamonds) or nothing. */
   customAmount: (ratio: Pair, range: Pair) => Promise<Pair | undefined>;
   /** The platform sheet: the chosen platform's index or nothing. */
@@ -164,7 +166,7 @@ export class MyWalletController extends PageStateController {
   async buyProduct(product: GetUserMoneyRsp_Product): Promise<void> {
     const t = this.env.texts();
     if (this.refuseWhileRecharging()) return;
-    if (this.env.user().mobile === '') {
+    if ((await this.env.accountMobile()) === '') {
       const rebind = this.env.phoneRebind();
       if (!rebind || (await rebind) !== true) return;
     }

@@ -22,6 +22,7 @@ export function myWalletEnv(env: PayEnv): MyWalletEnv {
     },
     toast: env.toast,
     phoneRebind: env.phoneRebind,
+    accountMobile: env.accountMobile,
     customAmount: (ratio, range) => import('./custom_money_sheet').then((m) => m.CustomMoneySheet.show(env, ratio, range)),
     choosePlatform: (title, platforms) => CommonBottomSheet.show(env.host, platformItems(platforms, env.texts()), { title }).result,
     openWalletDetail: () => void env.router.toNamed(PAY_WALLET_DETAIL_ROUTE),
