@@ -3,7 +3,10 @@
 // the page and mode items the bus) next to bare `fromBinary` of the same frames and their
 // payloads, on frames as the gateway sends a busy room (5 to 25 items: public-screen lines,
 // gifts with their effects, stickers and lines, seat lists and mode items); the ratio of the two,
-// per run, is the figure to keep low: min / median / max over the runs.
+// per run, is the figure to keep low: min / median / max over the runs. In a run both paths read
+// every frame, taking turns slice by slice, after the same warm-up runs.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { ContentType, WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
@@ -23,6 +26,12 @@ import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 
 const FRAMES = Number(process.env.BENCH_ROOM_FRAMES ?? 4_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WARM_UP_RUNS = 2;
+
+// Each run starts from the same heap: what the last one left is collected before it, outside
+// the timing, so neither path pays for an earlier run's garbage.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 // A small fixed-seed generator: the same frames every run.
 function seeded(seed: number): () => number {
@@ -128,7 +137,7 @@ function frameMix(count: number): Uint8Array[] {
   return Array.from({ length: count }, (_, i) => made[i % made.length]!);
 }
 
-function bareDecode(frames: Uint8Array[]): number {
+function bareDecode(frames: readonly Uint8Array[]): number {
   const start = performance.now();
   for (const bytes of frames) {
     const rsp = fromBinary(WsMessageRspSchema, bytes);
@@ -140,7 +149,8 @@ function bareDecode(frames: Uint8Array[]): number {
   return performance.now() - start;
 }
 
-async function dispatch(frames: Uint8Array[]): Promise<number> {
+/** A room entered through the real session, its page open, its socket ready for frames. */
+async function openRoom() {
   const h = roomHarness();
   // The page loads the configuration when it opens: an empty one, so the bench's socket is the only one.
   h.api.answer('/go/chatroom/proxy/config', { success: true, data: { configs: [], gateway: '' } });
@@ -157,35 +167,58 @@ async function dispatch(frames: Uint8Array[]): Promise<number> {
   const c = h.transport.last!.accept();
   await new Promise((r) => setTimeout(r, 0));
   c.push(initFrame());
-  const start = performance.now();
-  for (const bytes of frames) c.push(bytes);
-  const ms = performance.now() - start;
-  if (controller.screen.messageList.length === 0) throw new Error('no frame reached the room');
-  await h.runtime.session.disposeRoomController({ forceDispose: true });
-  return ms;
+  return {
+    dispatch(frames: readonly Uint8Array[]): number {
+      const start = performance.now();
+      for (const bytes of frames) c.push(bytes);
+      return performance.now() - start;
+    },
+    async close(): Promise<void> {
+      if (controller.screen.messageList.length === 0) throw new Error('no frame reached the room');
+      await h.runtime.session.disposeRoomController({ forceDispose: true });
+    },
+  };
+}
+
+// The two paths take turns over the frames, a slice each in alternate order, so a burst of load
+// from the shared machine falls on both: each run's ratio compares like with like.
+const SLICE = 100;
+
+/** One pass of both paths over the same frames, in the same turns; the ms of each. */
+async function run(frames: readonly Uint8Array[]): Promise<{ bare: number; full: number }> {
+  collectGarbage();
+  const room = await openRoom();
+  let bare = 0;
+  let full = 0;
+  for (let at = 0, turn = 0; at < frames.length; at += SLICE, turn++) {
+    const slice = frames.slice(at, at + SLICE);
+    if (turn % 2 === 0) {
+      bare += bareDecode(slice);
+      full += room.dispatch(slice);
+    } else {
+      full += room.dispatch(slice);
+      bare += bareDecode(slice);
+    }
+  }
+  await room.close();
+  return { bare, full };
 }
 
 async function dispatchBench() {
   Log.enabled = false;
   const frames = frameMix(FRAMES);
-  // Warm both paths first.
-  bareDecode(frames.slice(0, 2_000));
-  await dispatch(frames.slice(0, 2_000));
+  // The warm-up is a run like the others, thrown away: both paths get the same frames as often.
+  for (let i = 0; i < WARM_UP_RUNS; i++) await run(frames);
   const bare: number[] = [];
   const full: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    // Either path goes first in turn: the one that follows pays for the other's garbage.
-    if (i % 2 === 0) {
-      bare.push(bareDecode(frames));
-      full.push(await dispatch(frames));
-    } else {
-      full.push(await dispatch(frames));
-      bare.push(bareDecode(frames));
-    }
+    const r = await run(frames);
+    bare.push(r.bare);
+    full.push(r.full);
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const fps = (ms: number) => Math.round((FRAMES / ms) * 1_000);
-  // Each run times the two paths back to back: its ratio is the figure, its spread the machine's.
+  // Each run times the two paths side by side: its ratio is the figure, its spread the machine's.
   const ratios = full.map((ms, i) => ms / bare[i]!).sort((a, b) => a - b);
   const round = (x: number) => +x.toFixed(2);
   return {
