@@ -283,7 +283,7 @@ describe('receiving', () => {
 
   it('a failure frame shows its text and dispatches none of its items', async () => {
     const { c, controller, toasts } = await connected();
-    const spy = vi.spyOn(controller, 'receiveMessage');
+    const spy = vi.spyOn(controller, 'receiveMessages');
     c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))], 7, '系统繁忙'));
     expect(toasts).toEqual(['系统繁忙']);
     expect(spy).not.toHaveBeenCalled();
@@ -361,7 +361,7 @@ describe('receiving', () => {
 
   it('an INIT_SOCKET frame never reaches the room controller, whatever it carries', async () => {
     const { c, controller } = await connected();
-    const spy = vi.spyOn(controller, 'receiveMessage');
+    const spy = vi.spyOn(controller, 'receiveMessages');
     c.push(initFrame('c-2'));
     expect(spy).not.toHaveBeenCalled();
     expect(controller.state.roomInfo).toBeUndefined();
@@ -433,7 +433,7 @@ describe('release', () => {
     const controller = h.runtime.session.roomController!;
     await h.runtime.session.disposeRoomController();
     expect(h.runtime.ws.sink).toBeUndefined();
-    const spy = vi.spyOn(controller, 'receiveMessage');
+    const spy = vi.spyOn(controller, 'receiveMessages');
     c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))]));
     expect(spy).not.toHaveBeenCalled();
   });

@@ -19,9 +19,10 @@ export const FIRST_RETRY_DELAY_MS = 1_000;
 export const MAX_RETRY_DELAY_MS = 10_000;
 export const HEARTBEAT_TEXT = 'ping';
 
-/** Where the socket hands each decoded item: the active room. */
+/** Where the socket hands each frame's decoded items, in order: the active room. */
 export interface RoomFrameSink {
-  receiveMessage(message: RoomMessageDown): void;
+  /** One frame's items; the sink takes each in turn and stops at once when the room ends. */
+  receiveMessages(messages: readonly RoomMessageDown[]): void;
 }
 
 export interface WsManagerDeps {
@@ -378,17 +379,18 @@ export class WsManager implements IDisposable {
   }
 
   private deliverItems(items: readonly GatewayDownItem[]): void {
+    const kinds: RoomMessageDown[] = [];
     for (const downItem of items) {
       const kind: RoomMessageDown | undefined = WsHandler.parseMessageDownItem(downItem.item);
-      if (!kind) continue;
-      // Looked up per item: items after a teardown inside the same frame go nowhere.
-      const sink = this.sink;
-      if (!sink) continue;
-      try {
-        sink.receiveMessage(kind);
-      } catch (e) {
-        log.e(`receiveMessage failed for ${kind.kind}: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      if (kind) kinds.push(kind);
+    }
+    // Items in flight when the room ended go nowhere.
+    const sink = this.sink;
+    if (!sink || kinds.length === 0) return;
+    try {
+      sink.receiveMessages(kinds);
+    } catch (e) {
+      log.e(`receiveMessages failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { observe } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -122,6 +123,41 @@ describe('dispatch order', () => {
     listen();
     expect(() => controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))))).not.toThrow();
     expect(heard).toHaveLength(1);
+  });
+
+  it('a frame\'s lines in a row join the screen in one change, each run before the next item that is not a line', async () => {
+    const { controller } = await inRoom();
+    const added: number[] = [];
+    observe(controller.screen.messageList, (change) => {
+      if (change.type === 'splice') added.push(change.addedCount);
+    });
+    // What a subscriber sees of the screen is what it would see item by item.
+    const seen: number[] = [];
+    controller.messages.on(T.MUSIC_CONFIG, () => seen.push(controller.screen.messageList.length));
+    const music = () => kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {})));
+    const lines = [chatLine(true), systemLine(), chatLine(true), chatLine(true)];
+    controller.receiveMessages([lines[0]!, lines[1]!, music(), lines[2]!, music(), music(), lines[3]!]);
+    expect(added).toEqual([2, 1, 1]);
+    expect(seen).toEqual([2, 3, 3]);
+    expect(controller.screen.messageList.slice()).toEqual(lines);
+  });
+
+  it('a frame goes on past a failing item and stops where the room ends', async () => {
+    const { controller, runtime } = await inRoom();
+    vi.spyOn(controller.state, 'apply').mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    const record = kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom()));
+    const first = chatLine(true);
+    expect(() => controller.receiveMessages([record, first])).not.toThrow();
+    expect(controller.screen.messageList.slice()).toEqual([first]);
+
+    // A subscriber leaves the room: the frame's later lines land nowhere.
+    controller.messages.on(T.MUSIC_CONFIG, () => void runtime.session.disposeRoomController());
+    const add = vi.spyOn(controller.screen, 'addMessages');
+    controller.receiveMessages([kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))), chatLine(true), systemLine()]);
+    expect(add).not.toHaveBeenCalled();
+    expect(controller.screen.messageList.length).toBe(0);
   });
 
   it('a room record with another mode emits the change 200 ms later; the same mode emits nothing', async () => {

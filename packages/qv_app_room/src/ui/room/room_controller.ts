@@ -6,7 +6,7 @@
 // beside them, its controller held in the container under the room's tag.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
-import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { roomTexts } from '../../texts/room_texts';
@@ -209,6 +209,41 @@ export class RoomController {
   }
 
   // ---- routing ----
+
+  /**
+   * A frame's items in order, each as `receiveMessage` takes it, except that the public-screen
+   * lines that come one after another join the screen in one change. Lines wait only for the
+   * next item that is not a line, so whatever another part reads of the screen is as it would
+   * be item by item. One failing item is logged and the rest still come; none after the room's end.
+   */
+  receiveMessages(messages: readonly RoomMessageDown[]): void {
+    let lines: RoomMessageDown[] = [];
+    for (const message of messages) {
+      if (this.closed) return;
+      if (message.route === 'screen' && message.isTxtMsg && message.type !== WsMsgType.ROOM_HISTORY_MSG) {
+        lines.push(message);
+        continue;
+      }
+      if (lines.length > 0) {
+        this.takeLines(lines);
+        lines = [];
+      }
+      try {
+        this.receiveMessage(message);
+      } catch (e) {
+        log.e(`receiveMessage failed for ${message.kind}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    if (lines.length > 0 && !this.closed) this.takeLines(lines);
+  }
+
+  private takeLines(lines: readonly RoomMessageDown[]): void {
+    try {
+      this.screen.addMessages(lines);
+    } catch (e) {
+      log.e(`public-screen lines failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
 
   receiveMessage(message: RoomMessageDown): void {
     if (this.closed) return;
