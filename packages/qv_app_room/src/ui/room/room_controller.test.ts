@@ -233,7 +233,11 @@ describe('public screen', () => {
     expect(controller.screen.chatLineContent(emoji)).toBe(shown);
     expect(controller.screen.chatLineContent(system)).toBeUndefined();
 
+    // A line the screen took in and let go before its card asked (closed, trimmed) is not read.
+    const unasked = chatLine(true);
+    controller.receiveMessage(unasked);
     controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), displayMessage: 0 }))));
+    expect(controller.screen.chatLineContent(unasked)).toBeUndefined();
     const offScreen = chatLine(true);
     controller.receiveMessage(offScreen);
     expect(controller.screen.chatLineContent(offScreen)).toBeUndefined();

@@ -3,7 +3,7 @@
 // chat lines the user sends.
 import { create, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { type IObservableArray, observable, runInAction } from 'mobx';
+import { type IObservableArray, observable, runInAction, untracked } from 'mobx';
 import { ContentType, WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageNoticeSchema, WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { WsScreenHistoryMessageDownData, WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -46,8 +46,6 @@ export class RoomScreen {
   private lastOpenMessage = true;
   /** What each chat line shows, read once when its card first asks. */
   private readonly chatContents = new WeakMap<RoomMessageDown, ChatLineContent>();
-  /** The lines this screen took in (a plain set: a card asking must not watch the whole list). */
-  private readonly held = new WeakSet<RoomMessageDown>();
   /** What was typed and not sent; the next opening of the input starts with it. */
   private draft = '';
 
@@ -72,8 +70,7 @@ export class RoomScreen {
 
   /** Appends while the screen is open; an add that reaches the limit drops the oldest 100 once. */
   addMessages(lines: readonly RoomMessageDown[]): void {
-    if (!this.deps.state.openMessage || lines.length === 0) return;
-    for (const line of lines) this.held.add(line);
+    if (lines.length === 0 || !this.deps.state.openMessage) return;
     runInAction(() => {
       this.messageList.push(...lines);
       if (this.messageList.length >= MESSAGE_LIST_LIMIT) this.messageList.splice(0, MESSAGE_LIST_TRIM);
@@ -87,8 +84,17 @@ export class RoomScreen {
    */
   chatLineContent(line: RoomMessageDown): ChatLineContent | undefined {
     const read = this.chatContents.get(line);
-    if (read !== undefined || line.type !== T.SCREEN_MESSAGE_CHAT || !this.held.has(line)) return read;
+    if (read !== undefined || line.type !== T.SCREEN_MESSAGE_CHAT || !this.holds(line)) return read;
     return this.readChatLine(line);
+  }
+
+  /**
+   * Whether the line is on the screen now. Looked up only when a card first asks, from the end
+   * where the drawn lines are, and untracked: the card must not watch the whole list, and taking
+   * a line in marks nothing.
+   */
+  private holds(line: RoomMessageDown): boolean {
+    return untracked(() => this.messageList.lastIndexOf(line) >= 0);
   }
 
   insertSystemMessage(text: string): void {
