@@ -93,33 +93,42 @@ const TEXT_KINDS: ReadonlySet<WsMsgType> = new Set([
 
 /**
  * The item with its lists cut to their bounds and its texts to their display length, so no
- * reader ever sees the excess; the item itself when nothing was over (or it does not decode:
- * its reader finds that out).
+ * reader ever sees the excess: the item itself when nothing was over.
  */
-function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): { item: WSMessageDownItem; model?: Message } {
-  const bound = PAYLOAD_BOUNDS.get(item.type);
-  const texts = TEXT_KINDS.has(item.type) || item.msgOp === WsMsgOp.MSG_OP_TXT;
-  if ((!bound && !texts) || !schema) return { item };
-  const model = decodePayloadAs(schema, item.data, socketLog);
-  if (!model) return { item };
+function boundedItem(item: WSMessageDownItem, schema: DescMessage, model: Message, bound: PayloadBound | undefined, texts: boolean): WSMessageDownItem {
   const dropped = bound ? bound(model) : 0;
   // A text over the display length needs at least as many bytes: a payload within it holds none,
   // and most lines are far shorter, so only a long payload is walked.
   const cut = texts && item.data.length > DISPLAY_TEXT_LIMIT ? boundTexts(schema, model) : 0;
-  // The bounded decode is the item's first read, so a bounded kind is decoded once.
-  if (dropped === 0 && cut === 0) return { item, model };
+  if (dropped === 0 && cut === 0) return item;
   if (dropped > 0) socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);
   if (cut > 0) socketLog.w(`${wsMsgTypeName(item.type)}: ${cut} texts cut to the display length`);
-  return { item: create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) }), model };
+  return create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) });
 }
 
+/**
+ * The builder of one type: what depends on the type alone (its payload, bounds, whether its
+ * texts are drawn, its route as a command) is looked up once, so an item costs its own decode
+ * and one wrapper.
+ */
 function builderOf(type: WsMsgType, kind: string): DownBuilder {
   const schema = payloadSchema(type);
   // A system line answers its own type whatever the item says: the client builds those too.
   const fixed = type === T.SCREEN_MESSAGE_SYSTEM_MESSAGE ? T.SCREEN_MESSAGE_SYSTEM_MESSAGE : undefined;
-  return (raw) => {
-    const { item, model } = boundedItem(raw, schema);
-    return new RoomMessageDown(item, kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp), model);
+  const bound = PAYLOAD_BOUNDS.get(type);
+  const textKind = TEXT_KINDS.has(type);
+  const asCommand = roomRouteOf(fixed ?? type, WsMsgOp.MSG_OP_CMD);
+  return (item) => {
+    const txt = item.msgOp === WsMsgOp.MSG_OP_TXT;
+    const route = txt ? 'screen' : asCommand;
+    const texts = textKind || txt;
+    // Nothing to bound (or no payload): the item is decoded when it is read.
+    if (!schema || (!bound && !texts)) return new RoomMessageDown(item, kind, schema, fixed, route);
+    const model = decodePayloadAs(schema, item.data, socketLog);
+    // One that does not decode goes as it came: its reader finds that out.
+    if (!model) return new RoomMessageDown(item, kind, schema, fixed, route);
+    // The bounded decode is the item's first read, so a bounded kind is decoded once.
+    return new RoomMessageDown(boundedItem(item, schema, model, bound, texts), kind, schema, fixed, route, model);
   };
 }
 
