@@ -20,9 +20,13 @@ import {
 import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
-import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
-import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page/room_page_controller';
-import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
+
+// The release build runs its libraries' production code (the state library's among them), so the
+// room's code is loaded as that build runs it: the switch is set before anything reads it.
+process.env.NODE_ENV = 'production';
+const { roomHarness } = await import('../packages/qv_app_room/testing/room_harness');
+const { RoomPageController } = await import('../packages/qv_app_room/src/ui/room_page/room_page_controller');
+const { WsHandler } = await import('../packages/qv_app_room/src/socket/ws_handler');
 
 const FRAMES = Number(process.env.BENCH_ROOM_FRAMES ?? 4_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
