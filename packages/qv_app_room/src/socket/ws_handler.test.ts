@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { RoomInfoSchema, RoomMicListSchema, type RoomInfo, type RoomMicList } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema, type MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
@@ -11,6 +11,9 @@ import { WS_MSG_TYPE_TABLE, type WsMsgTypeEntry } from 'qv_app_core/protobuf/roo
 import { downItem } from '../../testing/fake_transport';
 import type { RoomMessageKind, RoomMessagePayloads } from './room_messages';
 import { DOWN_KINDS, NOTICE_KIND, WsHandler } from './ws_handler';
+import type { RoomMessageDown } from './model/room_message';
+import { DISPLAY_TEXT_LIMIT } from '../utils/text_bounds';
+import { WsScreenMessageWelcomeCmdSchema, type WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 
 const T = WsMsgType;
 
@@ -62,5 +65,27 @@ describe('a bounded kind', () => {
     expect(second.micList.map((s) => s.uid)).toEqual(first.micList.map((s) => s.uid));
     // A reader that changes its copy leaves the next reader's alone.
     expect(second).not.toBe(first);
+  });
+});
+
+describe('when a payload is decoded', () => {
+  // The item's bytes are swapped after it is built: a reading made at build time shows the old ones.
+  const swap = (down: RoomMessageDown, schema: typeof WsScreenMessageWelcomeCmdSchema | typeof WsScreenMessageSchema, payload: object) => {
+    (down.item as { data: Uint8Array }).data = toBinary(schema, create(schema, payload));
+  };
+
+  it('a command nobody has read yet is not decoded, so one with no subscriber costs no decode', () => {
+    const down = WsHandler.parseMessageDownItem(downItem(T.ROOM_CMD_WELCOME_MESSAGE, WsScreenMessageWelcomeCmdSchema, create(WsScreenMessageWelcomeCmdSchema, { bgUrl: 'a' })))!;
+    swap(down, WsScreenMessageWelcomeCmdSchema, { bgUrl: 'b' });
+    expect((down.model as WsScreenMessageWelcomeCmd).bgUrl).toBe('b');
+  });
+
+  it('a line is decoded as it comes, and a long command too, so its texts are cut before anyone reads it', () => {
+    const line = WsHandler.parseMessageDownItem(downItem(T.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { content: 'a' }), true))!;
+    swap(line, WsScreenMessageSchema, { content: 'b' });
+    expect((line.model as WsScreenMessage).content).toBe('a');
+
+    const long = WsHandler.parseMessageDownItem(downItem(T.ROOM_CMD_WELCOME_MESSAGE, WsScreenMessageWelcomeCmdSchema, create(WsScreenMessageWelcomeCmdSchema, { bgUrl: '长'.repeat(DISPLAY_TEXT_LIMIT + 5) })))!;
+    expect((long.model as WsScreenMessageWelcomeCmd).bgUrl).toHaveLength(DISPLAY_TEXT_LIMIT);
   });
 });

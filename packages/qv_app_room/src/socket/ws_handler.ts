@@ -122,8 +122,11 @@ function builderOf(type: WsMsgType, kind: string): DownBuilder {
     const txt = item.msgOp === WsMsgOp.MSG_OP_TXT;
     const route = txt ? 'screen' : asCommand;
     const texts = textKind || txt;
-    // Nothing to bound (or no payload): the item is decoded when it is read.
-    if (!schema || (!bound && !texts)) return new RoomMessageDown(item, kind, schema, fixed, route);
+    // Nothing to bound (or no payload): the item is decoded when it is read. So is a command
+    // whose texts cannot be over the display length: it goes to its subscribers, and with none
+    // (the page closed, another mode) nothing decodes it. A line's decode is kept for the screen.
+    const short = !bound && !txt && item.data.length <= DISPLAY_TEXT_LIMIT;
+    if (!schema || (!bound && !texts) || short) return new RoomMessageDown(item, kind, schema, fixed, route);
     const model = decodePayloadAs(schema, item.data, socketLog);
     // One that does not decode goes as it came: its reader finds that out.
     if (!model) return new RoomMessageDown(item, kind, schema, fixed, route);
