@@ -5,6 +5,7 @@
 // gifts with their effects, stickers and lines, seat lists and mode items); the ratio of the two,
 // per run, is the figure to keep low: min / median / max over the runs. In a run both paths read
 // every frame, taking turns slice by slice, after the same warm-up runs.
+import { register } from 'node:module';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
@@ -22,8 +23,11 @@ import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
 
 // The release build runs its libraries' production code (the state library's among them), so the
-// room's code is loaded as that build runs it: the switch is set before anything reads it.
+// room's code is loaded as that build runs it: the switch is set before anything reads it. Its
+// views' style sheets and pictures load as Vite hands them over, so the row also runs alone
+// (`npx tsx scripts/bench_room.ts`), without the `--import` hook bench.mjs gives it.
 process.env.NODE_ENV = 'production';
+register('./asset_stub_loader.mjs', import.meta.url);
 const { roomHarness } = await import('../packages/qv_app_room/testing/room_harness');
 const { RoomPageController } = await import('../packages/qv_app_room/src/ui/room_page/room_page_controller');
 const { WsHandler } = await import('../packages/qv_app_room/src/socket/ws_handler');
