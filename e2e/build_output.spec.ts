@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -88,4 +89,22 @@ test('the developer pages are in a developer build only', () => {
 test('no build carries the shared test support', () => {
   // A text only the core's fake API client holds.
   for (const out of [release, developer]) expect(holding(out, 'no reply for ')).toEqual([]);
+});
+
+test("the start's chunks ask to be compiled whole as they load, and no other chunk does", () => {
+  const marker = '//# allFunctionsCalledOnLoad\n';
+  const html = release.files.get('index.html') ?? '';
+  // The start the page fetches beside its entry; the browser reads the marker only when it leads
+  // the file, in the copies a host sends compressed as well.
+  const start = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  expect(start.some((name) => /^assets\/boot-[\w-]+\.js$/.test(name))).toBe(true);
+  for (const name of start) {
+    expect(release.files.get(name)?.startsWith(marker)).toBe(true);
+    expect(gunzipSync(readFileSync(join(release.dir, `${name}.gz`))).toString('utf8').startsWith(marker)).toBe(true);
+    expect(brotliDecompressSync(readFileSync(join(release.dir, `${name}.br`))).toString('utf8').startsWith(marker)).toBe(true);
+  }
+  // The entry is little more than the start's loader; the pages and features load on demand, and
+  // most of their code never runs in a given start.
+  const marked = [...release.files].filter(([name, body]) => name.endsWith('.js') && body.includes(marker)).map(([name]) => name);
+  expect(marked.sort()).toEqual([...start].sort());
 });

@@ -57,6 +57,58 @@ function preloadStart(): Plugin {
   };
 }
 
+/** The app's start and the chunks it imports; the entry, which is little more than its loader, aside. */
+function startChunks(chunks: readonly OutputChunk[]): Set<OutputChunk> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<OutputChunk>();
+  const visit = (chunk: OutputChunk) => {
+    if (found.has(chunk) || chunk.isEntry) return;
+    found.add(chunk);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const c of chunks) if (c.facadeModuleId?.endsWith('/src/start/boot.ts')) visit(c);
+  return found;
+}
+
+// Chromium compiles a function when it is first called, on the page's main thread, unless the
+// script asks for all of its functions at once: those are then compiled with the script while
+// it streams in, off the main thread. The start calls most of its chunks' code before the first
+// page is drawn, which a first start (no compiled code kept yet) otherwise compiles piece by
+// piece in its own tasks.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start's chunks to be compiled whole as they load. The marker must lead the file, so
+ * it goes in once the build's own additions to the chunks are made, before the compressed copies
+ * are written (their plugin's hook runs after this one). The file names stay: the marker only
+ * changes how the code is compiled, never what it does.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'qv-compile-start-eagerly',
+    apply: 'build',
+    writeBundle: {
+      sequential: true,
+      order: 'pre',
+      async handler(options, bundle) {
+        const dir = options.dir;
+        if (!dir) return;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        await Promise.all(
+          [...startChunks(chunks)].map((chunk) => {
+            if (chunk.code.startsWith(COMPILE_ALL_HINT)) return undefined;
+            chunk.code = COMPILE_ALL_HINT + chunk.code;
+            return writeFile(join(dir, chunk.fileName), chunk.code);
+          }),
+        );
+      },
+    },
+  };
+}
+
 /** The files a host sends compressed, and the least size worth it. */
 const COMPRESSED = /\.(js|css|html|svg|json)$/;
 const COMPRESS_FROM_BYTES = 1024;
@@ -110,7 +162,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), preloadStart(), precompress()],
+  plugins: [react(), preloadStart(), compileStartEagerly(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
