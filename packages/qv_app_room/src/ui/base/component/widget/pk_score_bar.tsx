@@ -2,13 +2,13 @@
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
 // writes the two score texts and moves one track, whose glide runs on the compositor (pk_slide);
-// the bar is drawn once and written by hand after, at most every 250 ms.
+// the bar is drawn once and written by hand after, at most once a slide.
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
 import { disposableInterval, disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
-import { PkGlide } from './pk_slide';
+import { PK_SLIDE_MS, PkGlide } from './pk_slide';
 import { compareStructural, reaction, untracked } from 'mobx';
 
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
@@ -52,8 +52,13 @@ const scoreText = (score: number) => String(Math.trunc(Math.max(0, score)));
 /** One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a twentieth. */
 const arrowPeriod = (height: number, share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
 
-/** Scores come faster than a reader takes them in: the bar shows the newest at most this often. */
-export const PK_SCORE_WRITE_MS = 250;
+/**
+ * Scores come faster than a reader takes them in: the bar shows the newest at most this often, at
+ * the pace of its slide. A write starts its glide in the same task, so the text and the glide's
+ * start share one frame, and no write falls mid-glide to leave a glide waiting in a timer (and
+ * drawing frames) of its own.
+ */
+export const PK_SCORE_WRITE_MS = PK_SLIDE_MS;
 
 /**
  * The bar's page nodes, written by hand: a push writes a score's text and the chevrons' speed only
@@ -122,8 +127,12 @@ class ScoreBarNodes {
   }
 }
 
+/** Changes the text node's data in place: a new node in its stead would be laid out anew. */
 function write(el: HTMLElement, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else if (el.textContent !== text) el.textContent = text;
 }
 
 /** The bar drawn once at its first scores; `attach` is handed its nodes to write every later score into. */

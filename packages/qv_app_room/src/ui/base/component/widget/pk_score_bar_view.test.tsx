@@ -72,8 +72,11 @@ describe('the PK score bar in motion', () => {
       const track = screen.getByTestId('pk-bar-track');
       const text = () => [screen.getByTestId('pk-left-score').textContent, screen.getByTestId('pk-right-score').textContent];
       expect(text()).toEqual(['10', '10']);
+      const redText = screen.getByTestId('pk-left-score').firstChild;
       void act(() => runInAction(() => Object.assign(data, { red: 30.6, blue: 10 })));
       expect(text()).toEqual(['30', '10']);
+      // The score's text node is written in place, not replaced by a new one to lay out.
+      expect(screen.getByTestId('pk-left-score').firstChild).toBe(redText);
       expect(screen.getByTestId('pk-score-bar').dataset.ratio).toBe('0.754');
       expect(animate).toHaveBeenCalledOnce();
       expect(animate.mock.contexts[0]).toBe(track);
@@ -86,6 +89,31 @@ describe('the PK score bar in motion', () => {
       expect(shown).toHaveBeenCalledOnce();
     } finally {
       animate.mockRestore();
+    }
+  });
+
+  it('each write of the scores starts its glide with it, and no glide waits in a timer of its own', () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const real = HTMLElement.prototype.animate;
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, ...args: Parameters<HTMLElement['animate']>) {
+      order.push('glide');
+      return real.apply(this, args);
+    });
+    const data = observable({ red: 100, blue: 100 });
+    try {
+      render(<PKScoreLiveBar scores={() => [data.red, data.blue] as const} onShow={() => order.push('show')} height={16} ratioRange={RANGE} arrowsRunning />);
+      for (let i = 1; i <= 30; i++) {
+        void act(() => runInAction(() => (data.red = 100 + i * 3)));
+        void act(() => vi.advanceTimersByTime(100));
+        expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+      }
+      void act(() => vi.advanceTimersByTime(2_000));
+      expect(order.length).toBeGreaterThanOrEqual(2 * (3_000 / PK_SCORE_WRITE_MS));
+      expect(order.join(' ')).toBe(Array.from({ length: order.length / 2 }, () => 'show glide').join(' '));
+    } finally {
+      animate.mockRestore();
+      vi.useRealTimers();
     }
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bezierProgress, glideShareAt, PK_SLIDE_CURVE, PK_SLIDE_HOLD_MS, PK_SLIDE_MS, PkGlide } from './pk_slide';
+import { bezierProgress, glideShareAt, PK_SLIDE_CURVE, PK_SLIDE_HOLD_MS, PK_SLIDE_MS, PK_SLIDE_SLACK_MS, PkGlide } from './pk_slide';
 
 const place = (share: number) => `share(${share.toFixed(3)})`;
 
@@ -78,6 +78,17 @@ describe('the score bar glide', () => {
     expect(animations[2]!.keyframes[0]!.transform).toBe(place(0.65));
     glide.dispose();
     expect(animations[2]!.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('glides at once, from where the boundary stands, for a share that comes as the glide in flight is all but slid', () => {
+    const { glide, animations, wait } = fixture();
+    glide.to(0.75);
+    wait(PK_SLIDE_MS - PK_SLIDE_SLACK_MS / 2);
+    const standing = glide.current();
+    glide.to(0.6);
+    expect(animations).toHaveLength(2);
+    expect(animations[1]!.keyframes.map((k) => k.transform)).toEqual([place(standing), place(0.6), place(0.6)]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

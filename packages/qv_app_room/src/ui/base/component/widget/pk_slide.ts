@@ -15,6 +15,11 @@ import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle'
 export const PK_SLIDE_MS = 500;
 /** How long a glide holds its end before the animation ends, the track staying where it is. */
 export const PK_SLIDE_HOLD_MS = 3_000;
+/**
+ * A glide this close to the end of its slide counts as slid: a share that comes then starts the
+ * next glide at once, in the task that brought it, rather than from a timer a few milliseconds on.
+ */
+export const PK_SLIDE_SLACK_MS = 20;
 /** The glide's curve as a CSS cubic Bézier: x1, y1, x2, y2. */
 export const PK_SLIDE_CURVE = [0.2, 0.9, 0.3, 1] as const;
 
@@ -100,7 +105,7 @@ export class PkGlide {
     if (this.next) return;
     const g = this.glide;
     const left = g ? PK_SLIDE_MS - (this.now() - g.startMs) : 0;
-    if (left > 0) this.next = this.after(() => this.slideOn(), left);
+    if (left > PK_SLIDE_SLACK_MS) this.next = this.after(() => this.slideOn(), left);
     else this.start(from);
   }
 
