@@ -171,6 +171,24 @@ describe('seat presses and names', () => {
     expect(carousel.dataset['page']).toBe('0');
   });
 
+  it('turns the lines of seats taken at different times together, on one timer, and stops it with the last', () => {
+    const first = render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={60} defaultName="" subTitle="今晚八点开唱" />);
+    act(() => void vi.advanceTimersByTime(2_000));
+    const second = render(<MicAvatar micInfo={seat({ position: 2, ...user, uid: 8 })} size={60} defaultName="" subTitle="一起唱" />);
+    const pages = () => screen.getAllByTestId('mic-name-carousel').map((c) => c.dataset['page']);
+    expect(pages()).toEqual(['0', '0']);
+    act(() => void vi.advanceTimersByTime(3_000));
+    expect(pages()).toEqual(['1', '1']);
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(pages()).toEqual(['0', '0']);
+    first.unmount();
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(pages()).toEqual(['1']);
+    const timers = vi.getTimerCount();
+    second.unmount();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+  });
+
   it('draws the picture behind the avatar at its own size', () => {
     render(<MicAvatar micInfo={seat({ position: 0, ...user })} size={60} defaultName="" bottomBg="/owner_bg.png" bottomBgSize={90} />);
     expect(screen.getByTestId('mic-bottom-bg').getAttribute('src')).toBe('/owner_bg.png');

@@ -17,7 +17,7 @@ import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, pr
 import { MicIcon } from '../../room_icons';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
-import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
@@ -138,11 +138,33 @@ const EmojiLayer = observer(function EmojiLayer({ plays, size, Player }: { plays
 export const NAME_CAROUSEL_MS = 5_000;
 const NAME_CAROUSEL_HEIGHT = 14;
 
+/**
+ * One timer turns every name carousel on the page: the seats' lines turn in the same task and
+ * share one turn's frames, rather than each seat drawing its own at a time of its own.
+ */
+class NameTurns {
+  private readonly turners = new Set<() => void>();
+  private timer: IDisposable | undefined;
+
+  use(turn: () => void): IDisposable {
+    this.turners.add(turn);
+    this.timer ??= disposableInterval(() => this.turners.forEach((t) => t()), NAME_CAROUSEL_MS);
+    return toDisposable(() => {
+      this.turners.delete(turn);
+      if (this.turners.size > 0) return;
+      this.timer?.dispose();
+      this.timer = undefined;
+    });
+  }
+}
+
+const nameTurns = new NameTurns();
+
 function NameCarousel({ pages }: { pages: readonly [ReactNode, ReactNode] }): ReactElement {
   const [index, setIndex] = useState(0);
   useEffect(() => {
-    const timer = disposableInterval(() => setIndex((i) => (i + 1) % pages.length), NAME_CAROUSEL_MS);
-    return () => timer.dispose();
+    const turns = nameTurns.use(() => setIndex((i) => (i + 1) % pages.length));
+    return () => turns.dispose();
   }, [pages.length]);
   const h = wRem(NAME_CAROUSEL_HEIGHT);
   return (
