@@ -1,9 +1,10 @@
 // The headline strip of the party tab: one headline at a time, sliding up to the next every 5 s,
-// round and round. A tap opens the platform feed.
+// round and round, while its page is in sight. A tap opens the platform feed.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { IObservableArray } from 'mobx';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { usePageCovered } from 'qv_app_core/router/page_context';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -41,13 +42,15 @@ export const HonorNewsHomeWidget = observer(function HonorNewsHomeWidget({
   const count = news.length;
   const [ticks, setTicks] = useState(0);
   const tap = useSafeTap(() => void router.toNamed(HONOR_NEWS_ROUTE));
-  // The timer restarts whenever the list changes.
+  // A page over the strip's (a room entered) hides it: it holds its headline until uncovered.
+  const covered = usePageCovered();
+  // The timer restarts whenever the list changes, from the first headline.
+  useEffect(() => setTicks(0), [news, count]);
   useEffect(() => {
-    setTicks(0);
-    if (count === 0) return;
+    if (count === 0 || covered) return;
     const timer = disposableInterval(() => setTicks((t) => t + 1), STRIP_INTERVAL_MS);
     return () => timer.dispose();
-  }, [news, count]);
+  }, [news, count, covered]);
   if (count === 0) return null;
   const index = stripIndex(ticks, count);
   const current = news[index]!;
