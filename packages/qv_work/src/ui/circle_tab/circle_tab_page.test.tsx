@@ -7,6 +7,7 @@ import { fakeWorkEnv } from '../../../testing/fake_work_env';
 import { WorkSession } from '../work_session/work_session';
 import { CircleTabController } from './circle_tab_controller';
 import { FeedRow } from './circle_tab_page';
+import { type IdleFrames, type IdleLeft, PictureTurns } from '../work_card/picture_turns';
 import { FrameLoop, RowTurns, type TurnFrames } from './row_turns';
 
 afterEach(cleanup);
@@ -57,5 +58,36 @@ describe('a feed row', () => {
     expect(view.getAllByTestId('work-card').map((c) => c.dataset.workId)).toEqual(['1', '3']);
     expect(f.env.bus.cardListenerCount()).toBe(2);
     expect(controller.liveCards).toBe(2);
+  });
+
+  it("draws its pictures' boxes at once and loads them in idle turns; a row gone first loads none", () => {
+    const f = fakeWorkEnv();
+    const session = new WorkSession(f.env);
+    const controller = new CircleTabController(f.env, { afterRefresh: () => {}, showTips: () => {} });
+    let idle: ((left: IdleLeft) => void) | undefined;
+    const frames: IdleFrames = { request: (run) => ((idle = run), 1), cancel: () => (idle = undefined) };
+    const pictures = new PictureTurns(frames, 10);
+    const pictured = (workId: number) =>
+      create(WorkInfoSchema, {
+        base: { workId, type: 'img', content: `第${workId}条`, images: [1, 2].map((n) => ({ url: `https://cdn.example/w${workId}_${n}.jpg`, width: 600, height: 600 })) },
+      });
+    const rows = (ids: number[]) => (
+      <>
+        {ids.map((id) => (
+          <FeedRow key={id} work={pictured(id)} session={session} controller={controller} pictures={pictures} />
+        ))}
+      </>
+    );
+    const view = render(rows([1, 2]));
+    const addresses = () => view.getAllByTestId('work-picture').map((box) => box.querySelector('img')?.getAttribute('src') ?? null);
+    expect(addresses()).toEqual([null, null, null, null]);
+    expect(pictures.pending).toBe(4);
+    view.rerender(rows([1]));
+    expect(pictures.pending).toBe(2);
+    const period = idle;
+    idle = undefined;
+    act(() => period?.({ timeRemaining: () => 40 }));
+    expect(addresses().map((a) => a?.replace(/\?.*$/, ''))).toEqual(['https://cdn.example/w1_1.jpg', 'https://cdn.example/w1_2.jpg']);
+    expect(idle).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import { EmotionStatusWidget } from '../emotion_status/emotion_status_widget';
 import { hasMood } from '../my_emotion/emotion_functions';
 import { InteractedFriendsWidget } from '../interacted_friends/interacted_friends_widget';
 import { WORK_ASSETS } from '../work_assets/work_assets';
+import { PictureTurns } from '../work_card/picture_turns';
 import { WorkCardController, WorkCardType } from '../work_card/work_card_controller';
 import { WorkCardWidget } from '../work_card/work_card_widget';
 import type { WorkSession } from '../work_session/work_session';
@@ -46,10 +47,12 @@ interface FeedRowProps {
   work: WorkInfo;
   session: WorkSession;
   controller: CircleTabController;
+  /** The turns the cards' pictures load in. */
+  pictures?: PictureTurns;
 }
 
 /** A drawn row of the feed: its card's controller lives as long as the row. */
-function LiveFeedRow({ work, session, controller }: FeedRowProps): ReactElement {
+function LiveFeedRow({ work, session, controller, pictures }: FeedRowProps): ReactElement {
   const [card] = useState(() => new WorkCardController(work, WorkCardType.feed, session.env, session.details, { deleted: controller.deleteItem }));
   // The row owns its card: open while it is mounted, closed (its listener gone) when it goes.
   useLayoutEffect(() => {
@@ -62,7 +65,7 @@ function LiveFeedRow({ work, session, controller }: FeedRowProps): ReactElement 
   }, [card, controller]);
   return (
     <>
-      <WorkCardWidget controller={card} env={session.env} t={session.t} ownsController={false} />
+      <WorkCardWidget controller={card} env={session.env} t={session.t} ownsController={false} pictures={pictures} />
       <div className={styles.separator} />
     </>
   );
@@ -110,16 +113,18 @@ const Feed = observer(function Feed({ session }: { session: WorkSession }) {
   const items = controller.items;
   const [loop] = useState(() => new FrameLoop());
   const [turns] = useState(() => new RowTurns(loop));
+  const [pictures] = useState(() => new PictureTurns());
   useEffect(
     () => () => {
       turns.dispose();
+      pictures.dispose();
       loop.dispose();
     },
-    [turns, loop],
+    [turns, pictures, loop],
   );
   const renderRow = useCallback(
-    (work: WorkInfo, heightPx: number) => <FeedRow work={work} session={session} controller={controller} turns={turns} heightPx={heightPx} />,
-    [session, controller, turns],
+    (work: WorkInfo, heightPx: number) => <FeedRow work={work} session={session} controller={controller} turns={turns} heightPx={heightPx} pictures={pictures} />,
+    [session, controller, turns, pictures],
   );
   return (
     <div ref={setScroller} className={styles.scroller} data-testid="circle-feed">

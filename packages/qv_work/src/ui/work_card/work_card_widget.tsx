@@ -1,7 +1,7 @@
 // The card of one work, the same in the feed, the detail page and the works tabs of a profile.
 // Its controller is made by the list that shows it; the counts follow the controller's values.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ImgHTMLAttributes, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget, UserStatusWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
@@ -14,6 +14,7 @@ import type { WorkEnv } from '../../work_env';
 import { pictureColumns, singlePictureSize } from '../../work_functions';
 import type { WorkTexts } from '../../texts/work_texts';
 import { WORK_ASSETS } from '../work_assets/work_assets';
+import type { PictureTurns } from './picture_turns';
 import { type WorkCardController, WorkCardType } from './work_card_controller';
 import styles from './work_card.module.css';
 
@@ -24,9 +25,27 @@ export interface WorkCardWidgetProps {
   divider?: boolean;
   /** Closes the controller when the card goes; the lists that keep theirs pass false. */
   ownsController?: boolean;
+  /** The turns its pictures load in (a long list's); without, they load at once. */
+  pictures?: PictureTurns;
 }
 
-function Pictures({ controller }: { controller: WorkCardController }): ReactElement | null {
+/**
+ * One of the card's pictures, its box drawn by the caller at its final size. With `turns` the
+ * address is set when its turn comes (and never, if the card goes first); without, at once.
+ */
+function CardPicture({ src, turns, ...rest }: { src: string; turns: PictureTurns | undefined } & Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'>): ReactElement {
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const node = img.current;
+    if (!node || !turns) return;
+    return turns.ask(() => {
+      node.src = src;
+    });
+  }, [src, turns]);
+  return <img ref={img} src={turns ? undefined : src} alt="" decoding="async" {...rest} />;
+}
+
+function Pictures({ controller, turns }: { controller: WorkCardController; turns: PictureTurns | undefined }): ReactElement | null {
   const images = controller.imageInfoList;
   if (images.length === 0) return null;
   if (images.length === 1) {
@@ -35,7 +54,7 @@ function Pictures({ controller }: { controller: WorkCardController }): ReactElem
     return (
       <div className={styles.pictures}>
         <span className={styles.single} style={{ width: wRem(size.width), height: wRem(size.height) }} onClick={(e) => (e.stopPropagation(), controller.onImageTap(0))} data-testid="work-picture">
-          <img src={resizeMiddle(image.url)} alt="" />
+          <CardPicture src={resizeMiddle(image.url)} turns={turns} />
         </span>
       </div>
     );
@@ -45,20 +64,20 @@ function Pictures({ controller }: { controller: WorkCardController }): ReactElem
     <div className={`${styles.pictures} ${styles.grid}`} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, width: columns === 2 ? '70%' : undefined }} data-columns={columns}>
       {images.map((image, i) => (
         <span key={i} className={styles.cell} onClick={(e) => (e.stopPropagation(), controller.onImageTap(i))} data-testid="work-picture">
-          <img src={resizeMiddle(image.url)} alt="" loading="lazy" />
+          <CardPicture src={resizeMiddle(image.url)} turns={turns} loading="lazy" />
         </span>
       ))}
     </div>
   );
 }
 
-const SongCard = observer(function SongCard({ controller }: { controller: WorkCardController }) {
+const SongCard = observer(function SongCard({ controller, turns }: { controller: WorkCardController; turns: PictureTurns | undefined }) {
   const song = controller.work.base?.song;
   if (!song || song.audio === '') return null;
   return (
     <div className={styles.song} data-testid="work-song">
       <span className={styles.cover}>
-        <img src={resizeLow(song.cover)} alt="" />
+        <CardPicture src={resizeLow(song.cover)} turns={turns} />
         <span
           className={`${styles.playControl} ${controller.isPlaying ? styles.pause : styles.play}`}
           role="button"
@@ -97,7 +116,7 @@ const BottomRow = observer(function BottomRow({ controller, t }: { controller: W
   );
 });
 
-export const WorkCardWidget = observer(function WorkCardWidget({ controller, env, t, divider = false, ownsController = true }: WorkCardWidgetProps): ReactElement {
+export const WorkCardWidget = observer(function WorkCardWidget({ controller, env, t, divider = false, ownsController = true, pictures }: WorkCardWidgetProps): ReactElement {
   useEffect(() => {
     controller.open();
     return ownsController ? () => controller.onClose() : undefined;
@@ -112,7 +131,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
   const viewer = { uid: env.user.user.uid, isMicor: false };
   return (
     <div className={styles.card} data-testid="work-card" data-work-id={controller.workId}>
-      {emotionIcon !== '' ? <img className={styles.watermark} src={resize(emotionIcon)} alt="" /> : null}
+      {emotionIcon !== '' ? <CardPicture className={styles.watermark} src={resize(emotionIcon)} turns={pictures} /> : null}
       <SafeTap className={styles.body} onTap={() => void controller.onDetailTap()}>
         <div className={styles.authorRow}>
           <span onClick={(e) => (e.stopPropagation(), env.peers.openProfile(user?.uid ?? 0, 'work_card'))}>
@@ -127,7 +146,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
             <div className={styles.metaLine}>
               {emotionIcon !== '' ? (
                 <>
-                  <img src={resize(emotionIcon)} alt="" style={{ width: wRem(14), height: wRem(14) }} />
+                  <CardPicture src={resize(emotionIcon)} turns={pictures} style={{ width: wRem(14), height: wRem(14) }} />
                   <span>{base?.emotionName}</span>
                   <span className={styles.metaDivider} />
                 </>
@@ -150,8 +169,8 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
               {base.content}
             </div>
           ) : null}
-          <Pictures controller={controller} />
-          <SongCard controller={controller} />
+          <Pictures controller={controller} turns={pictures} />
+          <SongCard controller={controller} turns={pictures} />
           <BottomRow controller={controller} t={t} />
           {comments.length > 0 ? (
             <div className={styles.preview} data-testid="work-comment-preview">
