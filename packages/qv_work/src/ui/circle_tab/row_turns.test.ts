@@ -74,7 +74,8 @@ describe('the frame loop', () => {
 describe('row turns', () => {
   it.each([
     { name: 'cheap rows all start in one frame', costMs: 1, perFrame: [5] },
-    { name: 'dear rows start until the budget is spent', costMs: 10, perFrame: [3, 2] },
+    { name: 'dear rows start while the next still fits the budget', costMs: 10, perFrame: [2, 2, 1] },
+    { name: 'a row that would end just past the budget waits for the next frame', costMs: 13, perFrame: [1, 1, 1, 1, 1] },
     { name: 'a row dearer than the budget still starts, one a frame', costMs: 80, perFrame: [1, 1, 1, 1, 1] },
   ])('$name', ({ costMs, perFrame }) => {
     const hand = handFrames();

@@ -2,8 +2,8 @@
 // frame. A fling brings a whole window of new rows at once; built together they made one frame of
 // several hundred milliseconds on a slow phone. Each row shows a cheap stand-in of its height
 // first and draws its card when its turn comes: every frame starts the rows waiting, nearest
-// first, until the frame's share of time is spent, and always at least one, so the list fills
-// whatever the load.
+// first, while the next still fits the frame's share of time (judged by what the last row took),
+// and always at least one, so the list fills whatever the load.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 
 /** The frames a turn runs in; the page's own by default, a hand-driven one in tests. */
@@ -75,6 +75,8 @@ export const TURN_BUDGET_MS = 24;
 export class RowTurns implements IDisposable {
   // In the order asked: a list mounts its rows top to bottom, the viewport's first.
   private readonly waiting = new Set<() => void>();
+  /** What the last row took to start: the guess for the next. */
+  private lastCostMs = 0;
 
   constructor(
     private readonly loop: FrameLoop,
@@ -103,10 +105,15 @@ export class RowTurns implements IDisposable {
 
   private readonly run = (): void => {
     const began = this.loop.now();
+    let started = 0;
     for (const start of this.waiting) {
+      // A row starts only where it still fits: the time spent and what the last row took.
+      if (started > 0 && this.loop.now() - began + this.lastCostMs > this.budgetMs) break;
       this.waiting.delete(start);
+      const at = this.loop.now();
       start();
-      if (this.loop.now() - began >= this.budgetMs) break;
+      this.lastCostMs = this.loop.now() - at;
+      started++;
     }
     if (this.waiting.size > 0) this.loop.write(this.run);
   };
