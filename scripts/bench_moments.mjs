@@ -102,7 +102,7 @@ async function songSwipes(context, url) {
   };
 }
 
-async function feedScroll(context, url, localUrl) {
+export async function feedScroll(context, url, localUrl) {
   await fetch(`${localUrl}/__local/work`, { method: 'POST', body: JSON.stringify({ seedWorks: FEED_WORKS, feedPageSize: 50 }) });
   const page = await context.newPage();
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
