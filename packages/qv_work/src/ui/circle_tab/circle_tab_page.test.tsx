@@ -60,7 +60,7 @@ describe('a feed row', () => {
     expect(controller.liveCards).toBe(2);
   });
 
-  it("draws its pictures' boxes at once and loads them in idle turns; a row gone first loads none", () => {
+  it("draws its avatar's and pictures' boxes at once and loads them in idle turns; a row gone first loads none", () => {
     const f = fakeWorkEnv();
     const session = new WorkSession(f.env);
     const controller = new CircleTabController(f.env, { afterRefresh: () => {}, showTips: () => {} });
@@ -81,13 +81,18 @@ describe('a feed row', () => {
     const view = render(rows([1, 2]));
     const addresses = () => view.getAllByTestId('work-picture').map((box) => box.querySelector('img')?.getAttribute('src') ?? null);
     expect(addresses()).toEqual([null, null, null, null]);
-    expect(pictures.pending).toBe(4);
+    // The avatars hold their places as round boxes of their size.
+    expect(view.getAllByTestId('work-avatar-pending').map((box) => box.style.width)).toEqual(['40px', '40px']);
+    expect(view.queryAllByTestId('avatar')).toHaveLength(0);
+    expect(pictures.pending).toBe(6);
     view.rerender(rows([1]));
-    expect(pictures.pending).toBe(2);
+    expect(pictures.pending).toBe(3);
     const period = idle;
     idle = undefined;
     act(() => period?.({ timeRemaining: () => 40 }));
     expect(addresses().map((a) => a?.replace(/\?.*$/, ''))).toEqual(['https://cdn.example/w1_1.jpg', 'https://cdn.example/w1_2.jpg']);
+    expect(view.queryAllByTestId('work-avatar-pending')).toHaveLength(0);
+    expect(view.getAllByTestId('avatar')).toHaveLength(1);
     expect(idle).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
 // The card of one work, the same in the feed, the detail page and the works tabs of a profile.
 // Its controller is made by the list that shows it; the counts follow the controller's values.
 import { observer } from 'mobx-react-lite';
-import { type ImgHTMLAttributes, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ImgHTMLAttributes, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget, UserStatusWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
-import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
+import { UserAvatar, type UserAvatarProps } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { LikeAnimationButton } from 'qv_app_core/component/widget/like_animation_button.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -43,6 +43,20 @@ function CardPicture({ src, turns, ...rest }: { src: string; turns: PictureTurns
     });
   }, [src, turns]);
   return <img ref={img} src={turns ? undefined : src} alt="" decoding="async" {...rest} />;
+}
+
+/**
+ * The author's avatar. With `turns` a round box of its size holds its place until its turn (the
+ * avatar's picture, its frame and bands load then); without, it shows at once.
+ */
+function CardAvatar({ turns, ...avatar }: UserAvatarProps & { turns: PictureTurns | undefined }): ReactElement {
+  const [shown, setShown] = useState(turns === undefined);
+  useLayoutEffect(() => {
+    if (shown || !turns) return;
+    return turns.ask(() => setShown(true));
+  }, [shown, turns]);
+  if (!shown) return <span className={styles.avatarPending} style={{ width: avatar.size, height: avatar.size }} data-testid="work-avatar-pending" />;
+  return <UserAvatar {...avatar} />;
 }
 
 function Pictures({ controller, turns }: { controller: WorkCardController; turns: PictureTurns | undefined }): ReactElement | null {
@@ -135,7 +149,15 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
       <SafeTap className={styles.body} onTap={() => void controller.onDetailTap()}>
         <div className={styles.authorRow}>
           <span onClick={(e) => (e.stopPropagation(), env.peers.openProfile(user?.uid ?? 0, 'work_card'))}>
-            <UserAvatar uid={user?.uid ?? 0} size={w(40)} url={user?.icon ?? ''} frame={user?.frame || undefined} headbands={user?.headbands} showOnline={user?.onlineStatus === 1} />
+            <CardAvatar
+              turns={pictures}
+              uid={user?.uid ?? 0}
+              size={w(40)}
+              url={user?.icon ?? ''}
+              frame={user?.frame || undefined}
+              headbands={user?.headbands}
+              showOnline={user?.onlineStatus === 1}
+            />
           </span>
           <div className={styles.authorText}>
             <div className={styles.nameLine}>
