@@ -69,6 +69,7 @@ describe('a feed row', () => {
     const pictures = new PictureTurns(frames, 10);
     const pictured = (workId: number) =>
       create(WorkInfoSchema, {
+        user: { uid: 20000 + workId, name: `作者${workId}` },
         base: { workId, type: 'img', content: `第${workId}条`, images: [1, 2].map((n) => ({ url: `https://cdn.example/w${workId}_${n}.jpg`, width: 600, height: 600 })) },
       });
     const rows = (ids: number[]) => (
@@ -84,15 +85,18 @@ describe('a feed row', () => {
     // The avatars hold their places as round boxes of their size.
     expect(view.getAllByTestId('work-avatar-pending').map((box) => box.style.width)).toEqual(['40px', '40px']);
     expect(view.queryAllByTestId('avatar')).toHaveLength(0);
-    expect(pictures.pending).toBe(6);
+    // So does the chat chip, which changes no height.
+    expect(view.queryAllByTestId('user-status')).toHaveLength(0);
+    expect(pictures.pending).toBe(8);
     view.rerender(rows([1]));
-    expect(pictures.pending).toBe(3);
+    expect(pictures.pending).toBe(4);
     const period = idle;
     idle = undefined;
     act(() => period?.({ timeRemaining: () => 40 }));
     expect(addresses().map((a) => a?.replace(/\?.*$/, ''))).toEqual(['https://cdn.example/w1_1.jpg', 'https://cdn.example/w1_2.jpg']);
     expect(view.queryAllByTestId('work-avatar-pending')).toHaveLength(0);
     expect(view.getAllByTestId('avatar')).toHaveLength(1);
+    expect(view.getAllByTestId('user-status')).toHaveLength(1);
     expect(idle).toBeUndefined();
   });
 });

@@ -45,16 +45,22 @@ function CardPicture({ src, turns, ...rest }: { src: string; turns: PictureTurns
   return <img ref={img} src={turns ? undefined : src} alt="" decoding="async" {...rest} />;
 }
 
-/**
- * The author's avatar. With `turns` a round box of its size holds its place until its turn (the
- * avatar's picture, its frame and bands load then); without, it shows at once.
- */
-function CardAvatar({ turns, ...avatar }: UserAvatarProps & { turns: PictureTurns | undefined }): ReactElement {
+/** Whether a part waiting for a turn has had it; at once without turns. */
+function useTurn(turns: PictureTurns | undefined): boolean {
   const [shown, setShown] = useState(turns === undefined);
   useLayoutEffect(() => {
     if (shown || !turns) return;
     return turns.ask(() => setShown(true));
   }, [shown, turns]);
+  return shown;
+}
+
+/**
+ * The author's avatar. With `turns` a round box of its size holds its place until its turn (the
+ * avatar's picture, its frame and bands load then); without, it shows at once.
+ */
+function CardAvatar({ turns, ...avatar }: UserAvatarProps & { turns: PictureTurns | undefined }): ReactElement {
+  const shown = useTurn(turns);
   if (!shown) return <span className={styles.avatarPending} style={{ width: avatar.size, height: avatar.size }} data-testid="work-avatar-pending" />;
   return <UserAvatar {...avatar} />;
 }
@@ -143,6 +149,8 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
   const comments = type === WorkCardType.feed ? (base?.comments ?? []) : [];
   const lines = type === WorkCardType.detail ? 500 : 4;
   const viewer = { uid: env.user.user.uid, isMicor: false };
+  // The parts that change no height (the gender, the labels, the chat chip) come in a turn.
+  const extras = useTurn(pictures);
   return (
     <div className={styles.card} data-testid="work-card" data-work-id={controller.workId}>
       {emotionIcon !== '' ? <CardPicture className={styles.watermark} src={resize(emotionIcon)} turns={pictures} /> : null}
@@ -162,8 +170,12 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
           <div className={styles.authorText}>
             <div className={styles.nameLine}>
               <span className={styles.name}>{user?.name ?? ''}</span>
-              <GenderWidget gender={user?.sex ?? 0} size={w(14)} />
-              {buildCommonLabels(user?.labels, viewer, { height: 16, end: 4, take: 2 })}
+              {extras ? (
+                <>
+                  <GenderWidget gender={user?.sex ?? 0} size={w(14)} />
+                  {buildCommonLabels(user?.labels, viewer, { height: 16, end: 4, take: 2 })}
+                </>
+              ) : null}
             </div>
             <div className={styles.metaLine}>
               {emotionIcon !== '' ? (
@@ -177,7 +189,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
             </div>
           </div>
           <span onClick={(e) => e.stopPropagation()}>
-            {type === WorkCardType.feed ? (
+            {type === WorkCardType.feed && extras ? (
               <UserStatusWidget uid={user?.uid ?? 0} height={24} viewerUid={env.user.user.uid} openChat={env.peers.openChat} enterRoom={() => undefined} />
             ) : null}
             {type === WorkCardType.userProfileOwner ? (
