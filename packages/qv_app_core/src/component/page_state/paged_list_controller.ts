@@ -161,7 +161,8 @@ export abstract class PagedListController<T> extends PageStateController {
     this.generation++;
   }
 
-  private apply(page: PageResult<T>, append: boolean): void {
+  /** Shows a page: the first (`append` false) or the next. A page that came before the list opened is shown this way. */
+  protected apply(page: PageResult<T>, append: boolean): void {
     if (!page.reply.success) {
       this.showReply(page.reply, false);
       return;

@@ -109,4 +109,33 @@ describe('BoardReplies', () => {
     await b.replies.prefetch(RID);
     expect(b.decoded).toEqual(gifts(FIRST_SCREEN_GIFTS).map((g) => giftPictureUrl(g.giftIcon)));
   });
+
+  describe('replies read without waiting', () => {
+    const tabsCall = (api: Parameters<typeof getGiftTabs>[0]) => getGiftTabs(api);
+    const pageCall = (api: Parameters<typeof getGiftTabs>[0]) => getGiftBoard(api, { tabType: 'normal', rid: RID, lastScore: 0n });
+
+    it('hands out a reply that has come, once, and the panel asks for nothing then', async () => {
+      const b = build();
+      await b.replies.prefetch(RID);
+      expect(b.replies.takeSettled(tabsCall)?.data?.tabList.map((t) => t.tabType)).toEqual(['normal', 'gift']);
+      expect(b.replies.takeSettled(pageCall)?.data?.giftList.map((g) => g.gid)).toEqual([1, 2, 3]);
+      expect(b.replies.takeSettled(tabsCall)).toBeUndefined();
+      expect(b.sent()).toEqual({ tabs: 1, pages: 1 });
+    });
+
+    it.each([
+      { name: 'before it came', options: {}, settle: false, wait: 0 },
+      { name: 'when it failed', options: { firstPageFails: true }, settle: true, wait: 0 },
+      { name: 'when it went stale', options: {}, settle: true, wait: FRESH_MS + 1 },
+    ])('hands out none $name, and the read that waits goes on as before', async ({ options, settle, wait }) => {
+      const b = build(options);
+      const prefetch = b.replies.prefetch(RID);
+      if (settle) await prefetch;
+      b.wait(wait);
+      expect(b.replies.takeSettled(pageCall)).toBeUndefined();
+      await prefetch;
+      const { page } = await b.openPanel();
+      expect(page.data?.giftList).toHaveLength(3);
+    });
+  });
 });

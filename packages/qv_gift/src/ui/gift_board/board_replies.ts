@@ -34,9 +34,17 @@ const OWN_PAGES: ReadonlySet<string> = new Set([GiftBoardTab.TAB_PLAY_POOL, Gift
 interface Kept {
   at: number;
   reply: Promise<{ success: boolean }>;
+  /** The reply once it has come. */
+  came?: { success: boolean };
 }
 
-export class BoardReplies {
+/** Replies already come, read without waiting, so the panel's first render can draw them. */
+export interface SettledReplies {
+  /** The reply to the request `call` makes when it is kept, fresh, has come and succeeded; taken once. */
+  takeSettled<T extends { success: boolean }>(call: (api: GiftApiPort) => Promise<T>): T | undefined;
+}
+
+export class BoardReplies implements SettledReplies {
   private readonly kept = new Map<string, Kept>();
   /** The decoded pictures of the last first page, held so the page's cache keeps them. */
   private pictures: readonly unknown[] = [];
@@ -67,6 +75,14 @@ export class BoardReplies {
     this.pictures = await Promise.all(gifts.map((g) => this.decode(giftPictureUrl(g.giftIcon))));
   }
 
+  takeSettled<T extends { success: boolean }>(call: (api: GiftApiPort) => Promise<T>): T | undefined {
+    const key = keyOf(call);
+    const came = this.fresh(key)?.came;
+    if (came?.success !== true) return undefined;
+    this.kept.delete(key);
+    return came as T;
+  }
+
   private async take<T>(key: string, fetch: () => Promise<T>): Promise<T> {
     const kept = this.fresh(key);
     this.kept.delete(key);
@@ -88,7 +104,12 @@ export class BoardReplies {
     const kept = this.fresh(key);
     if (kept) return kept.reply as Promise<T>;
     const reply = call(this.api);
-    this.kept.set(key, { at: this.now(), reply });
+    const entry: Kept = { at: this.now(), reply };
+    reply.then(
+      (came) => (entry.came = came),
+      () => undefined,
+    );
+    this.kept.set(key, entry);
     return reply;
   }
 }

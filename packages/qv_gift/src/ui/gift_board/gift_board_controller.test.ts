@@ -13,6 +13,7 @@ import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/use
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FakePay } from '../../../testing/fake_pay';
 import { GIFT_TAB_PATH } from '../../gift_api';
+import { BoardReplies } from './board_replies';
 import { GiftBoardController, type GiftBoardOptions, MAX_QUEUED_SENDS } from './gift_board_controller';
 
 const SELF = 10001;
@@ -347,5 +348,35 @@ describe('GiftBoardController sending', () => {
     await controller.onInit();
     await controller.sendInteract();
     expect(pay.charges).toEqual([]);
+  });
+});
+
+describe('GiftBoardController with replies fetched ahead', () => {
+  it('draws the receivers and the tabs that came before it from its construction, asking for no tabs', async () => {
+    const api = new FakeApi();
+    api.answer(GIFT_TAB_PATH, GiftBoardTabRspSchema, { success: true, data: { tabList: TABS } });
+    const replies = new BoardReplies(api, () => 0, async () => undefined);
+    await replies.prefetch(900, 'gift');
+    const controller = new GiftBoardController(
+      { api: replies.port, settled: replies, bus: new EventBus(), selfUid: () => SELF, pay: () => new FakePay(), hasRoomService: () => true, toast: () => {} },
+      { rid: 900, micUsers: eightSeats(), initialTabType: 'gift' },
+    );
+    expect(controller.pageState).toBe('content');
+    expect(controller.boardState.availableTabs.map((t) => t.tabType)).toEqual(['normal', 'gift', 'interact']);
+    expect(controller.boardState.currentTabIndex).toBe(1);
+    expect(selectedUids(controller)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    // A receiver let go before the opening's work ran stays let go.
+    controller.toggleTarget(controller.boardState.targets[0]!);
+    await controller.onInit();
+    expect(api.callsOf(GIFT_TAB_PATH)).toHaveLength(1);
+    expect(selectedUids(controller)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('asks for the tabs when none came ahead', async () => {
+    const { controller, api } = build();
+    expect(controller.pageState).not.toBe('content');
+    await controller.onInit();
+    expect(api.callsOf(GIFT_TAB_PATH)).toHaveLength(1);
+    expect(controller.boardState.availableTabs).toHaveLength(3);
   });
 });

@@ -18,6 +18,7 @@ import { type GiftApiPort, getGiftTabs } from '../../gift_api';
 import { logger } from '../../logger';
 import { isSendableCount } from '../../gift_functions';
 import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
+import type { SettledReplies } from './board_replies';
 import { GiftBoardState, GiftTargetModel } from './gift_board_state';
 
 /** Sends waiting behind the one that pays; a tap beyond them is told to wait. */
@@ -45,6 +46,8 @@ export interface GiftBoardEnv {
   /** A centre toast. */
   toast(text: string): void;
   texts?: () => BoardTexts;
+  /** Replies fetched ahead of the panel; those already come are drawn by its first render. */
+  settled?: SettledReplies;
 }
 
 export interface GiftBoardOptions {
@@ -79,6 +82,8 @@ export class GiftBoardController extends PageStateController {
   private readonly pending: Array<{ pay: () => Promise<PaymentResult>; done: (result: PaymentResult | undefined) => void }> = [];
   private closed = false;
   private tabLoad = 0;
+  /** The tabs came with the panel: opening it asks for none. */
+  private readonly tabsCame: boolean;
 
   constructor(
     private readonly env: GiftBoardEnv,
@@ -112,6 +117,10 @@ export class GiftBoardController extends PageStateController {
       selectInteract: action,
       setQuantity: action,
     });
+    // The receivers and, when their reply has come already, the tabs are the first render's.
+    this.initializeTargets();
+    const tabs = env.settled?.takeSettled((api) => getGiftTabs(api));
+    this.tabsCame = tabs !== undefined && this.takeTabs(tabs);
   }
 
   private get texts(): BoardTexts {
@@ -127,9 +136,8 @@ export class GiftBoardController extends PageStateController {
   }
 
   async onInit(): Promise<void> {
-    this.initializeTargets();
     void this.env.pay()?.refreshBalanceOnly();
-    await this.loadTabData();
+    if (!this.tabsCame) await this.loadTabData();
   }
 
   onClose(): void {
@@ -187,6 +195,11 @@ export class GiftBoardController extends PageStateController {
     const rsp = await getGiftTabs(this.env.api);
     // A retry or a close since this request makes its reply stale.
     if (ticket !== this.tabLoad || this.closed) return;
+    this.takeTabs(rsp);
+  }
+
+  /** Shows the tabs of a reply; true when it brought some. */
+  private takeTabs(rsp: Awaited<ReturnType<typeof getGiftTabs>>): boolean {
     const tabs = rsp.data?.tabList ?? [];
     if (rsp.success && tabs.length > 0) {
       runInAction(() => {
@@ -195,6 +208,7 @@ export class GiftBoardController extends PageStateController {
       });
     }
     this.showReply(rsp, tabs.length > 0);
+    return rsp.success && tabs.length > 0;
   }
 
   private initializeControllers(): void {

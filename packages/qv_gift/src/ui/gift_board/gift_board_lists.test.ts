@@ -4,7 +4,9 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardRspSchema, GiftPlayPoolRspSchema, InteractPlayItemSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GetUserBackpackRspSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GIFT_LIST_PATHS } from '../../gift_api';
+import { GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { GIFT_LIST_PATHS, GIFT_TAB_PATH } from '../../gift_api';
+import { BoardReplies } from './board_replies';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
 
 const gift = (gid: number, orderScore = BigInt(1000 - gid)) => ({ gid, giftName: `g${gid}`, giftPrice: gid, orderScore });
@@ -17,6 +19,35 @@ function grid(selectedId?: number) {
 }
 
 describe('GiftGridStore', () => {
+  it('draws a first page that came before it from its construction, and pages on from it', async () => {
+    const api = new FakeApi();
+    api.answer(GIFT_TAB_PATH, GiftBoardTabRspSchema, { success: true, data: { tabList: [{ tabName: 'n', tabType: 'normal' }] } });
+    api.next(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [gift(1), gift(2), gift(3)], hasMore: true } });
+    api.next(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [gift(4)], hasMore: false } });
+    const replies = new BoardReplies(api, () => 0, async () => undefined);
+    await replies.prefetch(900);
+    const onSelect = vi.fn();
+    const store = new GiftGridStore({ api: replies.port, settled: replies, tabType: 'normal', rid: 900, selectedId: 2, onSelect });
+    expect(store.isLoading).toBe(false);
+    expect(store.items.map((g) => g.gid)).toEqual([2, 1, 3]);
+    expect(onSelect.mock.calls.map((c) => c[0].gid)).toEqual([2]);
+    // Opening asks for nothing more; the end of the grid asks for the page after the last gift.
+    store.start();
+    expect(api.callsOf(GIFT_LIST_PATHS.board)).toHaveLength(1);
+    await store.load();
+    expect(api.callsOf(GIFT_LIST_PATHS.board)[1]?.values).toMatchObject({ last_score: 997n });
+    expect(store.items.map((g) => g.gid)).toEqual([2, 1, 3, 4]);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens with the first page from the server when none came ahead', async () => {
+    const { api, store } = grid();
+    api.next(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [gift(1)] } });
+    expect(store.isLoading).toBe(true);
+    store.start();
+    await vi.waitFor(() => expect(store.items.map((g) => g.gid)).toEqual([1]));
+  });
+
   it('pages by the last gift\'s score and chooses the first gift once', async () => {
     const { api, store, onSelect } = grid();
     api.next(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [gift(1), gift(2)], hasMore: true } });

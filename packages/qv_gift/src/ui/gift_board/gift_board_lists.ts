@@ -10,6 +10,7 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { type GiftBoardDataItem, GiftBoardDataItemSchema, type GiftPlayPoolItem, type InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { SettledReplies } from './board_replies';
 import { type GiftApiPort, getBackpack, getGiftBoard, getInteractPlayPool, getPlayPool, shareInteractPlay } from '../../gift_api';
 
 /** Moves the first item the predicate names to the front; the order is kept otherwise. */
@@ -29,6 +30,12 @@ interface PagedOptions<T> {
   onSelect: (item: T | undefined) => void;
 }
 
+interface GridReply<T> {
+  success: boolean;
+  items: readonly T[];
+  hasMore: boolean;
+}
+
 /** A grid loaded page by page after the last item's score; one page on its way at a time. */
 abstract class PagedGridStore<T extends object> extends PagedListController<T> {
   /** Until the first reply, success or not. */
@@ -45,7 +52,7 @@ abstract class PagedGridStore<T extends object> extends PagedListController<T> {
     makeObservable(this, { isLoading: observable, selected: observableRef, select: action });
   }
 
-  protected abstract fetch(lastScore: bigint): Promise<{ success: boolean; items: readonly T[]; hasMore: boolean }>;
+  protected abstract fetch(lastScore: bigint): Promise<GridReply<T>>;
   protected abstract scoreOf(item: T): bigint;
   protected abstract isPreselected(item: T, id: number): boolean;
 
@@ -56,8 +63,21 @@ abstract class PagedGridStore<T extends object> extends PagedListController<T> {
     else if (!this.isRefreshing) await this.refresh();
   }
 
+  /** Opens the grid: its first page, unless one came with it. */
+  start(): void {
+    if (this.items.length === 0) void this.load();
+  }
+
+  /** Shows a first page that came before the grid opened (its first render draws it). */
+  protected takeFirst(reply: GridReply<T>): void {
+    this.apply(this.toPage(reply), false);
+  }
+
   protected override async fetchPage(): Promise<PageResult<T>> {
-    const reply = await this.fetch(this.lastScore);
+    return this.toPage(await this.fetch(this.lastScore));
+  }
+
+  private toPage(reply: GridReply<T>): PageResult<T> {
     const page = reply.success ? reply.items : [];
     return {
       reply: { success: reply.success },
@@ -105,15 +125,26 @@ abstract class PagedGridStore<T extends object> extends PagedListController<T> {
 
 export interface GiftGridOptions extends PagedOptions<GiftBoardDataItem> {
   rid: number;
+  /** Replies fetched ahead: a first page already come is the grid's first render's. */
+  settled?: SettledReplies | undefined;
 }
 
 export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
   constructor(private readonly grid: GiftGridOptions) {
     super(grid);
+    const first = grid.settled?.takeSettled((api) => this.request(api, 0n));
+    if (first) this.takeFirst(this.read(first));
   }
 
   protected async fetch(lastScore: bigint) {
-    const rsp = await getGiftBoard(this.grid.api, { tabType: this.grid.tabType, rid: this.grid.rid, lastScore });
+    return this.read(await this.request(this.grid.api, lastScore));
+  }
+
+  private request(api: GiftApiPort, lastScore: bigint) {
+    return getGiftBoard(api, { tabType: this.grid.tabType, rid: this.grid.rid, lastScore });
+  }
+
+  private read(rsp: Awaited<ReturnType<typeof getGiftBoard>>): GridReply<GiftBoardDataItem> {
     return { success: rsp.success, items: rsp.data?.giftList ?? [], hasMore: rsp.data?.hasMore ?? false };
   }
 

@@ -6,6 +6,7 @@ import { MicUtils } from 'qv_app_room/utils/mic_utils';
 import type { GiftApiPort } from '../../gift_api';
 import type { GiftBoardArgs } from '../../gift_client_service';
 import type { GiftEnv } from '../../gift_env';
+import type { SettledReplies } from './board_replies';
 import { GIFT_INTERACTION_EDIT_ROUTE } from '../../routes';
 import { countEnv } from './board_views';
 import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
@@ -19,10 +20,11 @@ export const PANEL_SLIDE_IN_MS = 160;
 // Only the seat's label is read: no seat list is needed.
 const micNames = new MicUtils({ micList: () => undefined, selfUid: () => 0 });
 
-function pageEnv(env: GiftEnv, api: GiftApiPort, close: () => void): GiftBoardPageEnv {
+function pageEnv(env: GiftEnv, api: GiftApiPort, settled: SettledReplies | undefined, close: () => void): GiftBoardPageEnv {
   return {
     board: {
       api,
+      ...(settled ? { settled } : {}),
       bus: env.bus,
       selfUid: () => env.user.user.uid,
       pay: () => env.pay(),
@@ -48,13 +50,13 @@ function pageEnv(env: GiftEnv, api: GiftApiPort, close: () => void): GiftBoardPa
 
 /**
  * Opens the panel in a bottom sheet; completes when it closes. The panel reads through `api`,
- * which may hold its first replies already.
+ * which may hold its first replies already; those that have come (`settled`) its first render draws.
  */
-export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs, api: GiftApiPort = env.api): Promise<void> {
+export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs, api: GiftApiPort = env.api, settled?: SettledReplies): Promise<void> {
   const handle = env.host.open<void>(
     (h) => (
       <SheetFrame handle={h} bare testId="gift-board-sheet" style={{ animationDuration: `${PANEL_SLIDE_IN_MS}ms` }}>
-        <GiftBoardPage env={pageEnv(env, api, () => h.close())} args={args} handle={h} />
+        <GiftBoardPage env={pageEnv(env, api, settled, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),
     { barrierColor: 'transparent', position: 'bottom' },

@@ -215,7 +215,17 @@ const TabPages = observer(function TabPages({ controller, env, args }: { control
             );
             break;
           default:
-            page = <GiftBoardContentComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={(item) => controller.selectGift(item)} active={active} />;
+            page = (
+              <GiftBoardContentComponent
+                api={api}
+                tabType={tab.tabType}
+                rid={controller.rid}
+                selectedId={args.selectedId}
+                onSelect={(item) => controller.selectGift(item)}
+                active={active}
+                settled={env.board.settled}
+              />
+            );
         }
         return (
           <div key={`${i}_${tab.tabType}`} className={styles.tabPage} style={{ display: active ? 'block' : 'none' }} data-testid={`gift-tab-page-${tab.tabType}`}>

@@ -17,7 +17,7 @@ import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_a
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { boardTexts } from '../../texts/gift_texts';
-import { FIRST_SCREEN_GIFTS } from './board_replies';
+import { FIRST_SCREEN_GIFTS, type SettledReplies } from './board_replies';
 import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';
@@ -93,14 +93,24 @@ export interface GiftContentProps {
   onSelect: (gift: GiftBoardDataItem | undefined) => void;
   /** The tab is on screen; true when the grid stands alone. */
   active?: boolean;
+  /** Replies fetched ahead: a first page already come is drawn with the grid. */
+  settled?: SettledReplies | undefined;
 }
 
 /** The gift grid of one server tab type. */
 export const GiftBoardContentComponent = observer(function GiftBoardContentComponent(props: GiftContentProps): ReactElement {
   const onSelect = useLatest(props.onSelect);
   const store = useStore(
-    () => new GiftGridStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
-    (s) => void s.load(),
+    () =>
+      new GiftGridStore({
+        api: props.api,
+        tabType: props.tabType,
+        rid: props.rid,
+        selectedId: props.selectedId,
+        onSelect: (g) => onSelect.current(g),
+        settled: props.settled,
+      }),
+    (s) => s.start(),
   );
   useAnnounceWhenShown(props.active ?? true, () => store.announce(), !store.isLoading);
   if (store.isLoading && store.items.length === 0) return <Loading />;
