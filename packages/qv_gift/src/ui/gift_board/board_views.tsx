@@ -25,7 +25,10 @@ export function boardViews(env: GiftEnv): Pick<GiftViews, 'openGiftBoard' | 'war
   let replies: Promise<BoardReplies> | undefined;
   const kept = () => (replies ??= import('./board_replies').then((m) => new m.BoardReplies(env.api)));
   return {
-    openGiftBoard: (args: GiftBoardArgs) => Promise.all([import('./gift_board_open'), kept()]).then(([m, r]) => m.openGiftBoard(env, args, r.port, r)),
+    openGiftBoard: (args: GiftBoardArgs) => {
+      const askedAt = performance.now();
+      return Promise.all([import('./gift_board_open'), kept()]).then(([m, r]) => m.openGiftBoard(env, args, r.port, r, askedAt));
+    },
     warmUpBoard: (roomId) => Promise.all([import('./gift_board_open'), kept()]).then(([, r]) => r.prefetch(roomId)),
     countSelector: ({ buttonText, count, onCountChanged, onSend }): ReactNode => (
       <Suspense fallback={null}>

@@ -1,5 +1,6 @@
 // Opening the gift panel: the sheet over the current page and everything the panel reaches,
 // over the package's env. Loaded with the first panel, not with the app.
+import type { CSSProperties } from 'react';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { MicUtils } from 'qv_app_room/utils/mic_utils';
@@ -16,6 +17,15 @@ import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
  * kit's sheets take 250 ms, most of a tap's answer time on a phone-class CPU.
  */
 export const PANEL_SLIDE_IN_MS = 160;
+
+/**
+ * The slide, timed from when the panel was asked for (the tap): a first frame that comes late
+ * shows the sheet further up its way, never its whole slide after the wait.
+ */
+export function slideFrom(askedAt: number, now: number): CSSProperties {
+  const gone = Math.min(PANEL_SLIDE_IN_MS, Math.max(0, now - askedAt));
+  return { animationDuration: `${PANEL_SLIDE_IN_MS}ms`, animationDelay: `${-Math.round(gone)}ms` };
+}
 
 // Only the seat's label is read: no seat list is needed.
 const micNames = new MicUtils({ micList: () => undefined, selfUid: () => 0 });
@@ -52,10 +62,18 @@ function pageEnv(env: GiftEnv, api: GiftApiPort, settled: SettledReplies | undef
  * Opens the panel in a bottom sheet; completes when it closes. The panel reads through `api`,
  * which may hold its first replies already; those that have come (`settled`) its first render draws.
  */
-export async function openGiftBoard(env: GiftEnv, args: GiftBoardArgs, api: GiftApiPort = env.api, settled?: SettledReplies): Promise<void> {
+export async function openGiftBoard(
+  env: GiftEnv,
+  args: GiftBoardArgs,
+  api: GiftApiPort = env.api,
+  settled?: SettledReplies,
+  askedAt: number = performance.now(),
+): Promise<void> {
+  // Read at the sheet's first render, so a later render of the host does not move the slide on.
+  let slide: CSSProperties | undefined;
   const handle = env.host.open<void>(
     (h) => (
-      <SheetFrame handle={h} bare testId="gift-board-sheet" style={{ animationDuration: `${PANEL_SLIDE_IN_MS}ms` }}>
+      <SheetFrame handle={h} bare testId="gift-board-sheet" style={(slide ??= slideFrom(askedAt, performance.now()))}>
         <GiftBoardPage env={pageEnv(env, api, settled, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),
