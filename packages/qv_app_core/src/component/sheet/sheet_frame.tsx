@@ -1,6 +1,6 @@
 // The panel every bottom sheet of the kit slides up in: it follows a downward drag and closes
 // its own modal when let go far or fast enough.
-import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useSafeTap } from '../../extensions/safe_tap';
 import type { ModalHandle } from '../modal_host';
 import styles from './sheet_frame.module.css';
@@ -20,17 +20,30 @@ export interface SheetFrameProps {
   bare?: boolean;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * When the slide up starts, on the page's clock (`performance.now()`), e.g. the tap that asked
+   * for the sheet: a first frame that comes late then shows the sheet further up its way (or in
+   * place) instead of starting the slide from the bottom. By default the slide starts with the
+   * sheet's first frame.
+   */
+  slideStartedAt?: number;
 }
 
 function isInteractive(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, [data-no-drag]') !== null;
 }
 
-export function SheetFrame({ handle, children, enableDrag = true, bare, style, testId }: SheetFrameProps): ReactElement {
+export function SheetFrame({ handle, children, enableDrag = true, bare, style, testId, slideStartedAt }: SheetFrameProps): ReactElement {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const drag = useRef<{ startY: number; lastY: number; lastT: number; velocity: number; id: number } | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (slideStartedAt === undefined || !el || typeof el.getAnimations !== 'function') return;
+    // Only the slide runs when the sheet is first laid out.
+    for (const slide of el.getAnimations()) slide.startTime = slideStartedAt;
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || isInteractive(event.target)) return;

@@ -1,6 +1,5 @@
 // Opening the gift panel: the sheet over the current page and everything the panel reaches,
 // over the package's env. Loaded with the first panel, not with the app.
-import type { CSSProperties } from 'react';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { MicUtils } from 'qv_app_room/utils/mic_utils';
@@ -13,19 +12,10 @@ import { countEnv } from './board_views';
 import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
 
 /**
- * The panel's slide up. It is done before the panel counts as shown, so it is kept short: the
- * kit's sheets take 250 ms, most of a tap's answer time on a phone-class CPU.
+ * The panel's slide up, timed from the tap (a first frame that comes late shows the sheet further
+ * up its way, not the whole slide after the wait). It is kept short: the kit's sheets take 250 ms.
  */
 export const PANEL_SLIDE_IN_MS = 160;
-
-/**
- * The slide, timed from when the panel was asked for (the tap): a first frame that comes late
- * shows the sheet further up its way, never its whole slide after the wait.
- */
-export function slideFrom(askedAt: number, now: number): CSSProperties {
-  const gone = Math.min(PANEL_SLIDE_IN_MS, Math.max(0, now - askedAt));
-  return { animationDuration: `${PANEL_SLIDE_IN_MS}ms`, animationDelay: `${-Math.round(gone)}ms` };
-}
 
 // Only the seat's label is read: no seat list is needed.
 const micNames = new MicUtils({ micList: () => undefined, selfUid: () => 0 });
@@ -69,11 +59,9 @@ export async function openGiftBoard(
   settled?: SettledReplies,
   askedAt: number = performance.now(),
 ): Promise<void> {
-  // Read at the sheet's first render, so a later render of the host does not move the slide on.
-  let slide: CSSProperties | undefined;
   const handle = env.host.open<void>(
     (h) => (
-      <SheetFrame handle={h} bare testId="gift-board-sheet" style={(slide ??= slideFrom(askedAt, performance.now()))}>
+      <SheetFrame handle={h} bare testId="gift-board-sheet" style={{ animationDuration: `${PANEL_SLIDE_IN_MS}ms` }} slideStartedAt={askedAt}>
         <GiftBoardPage env={pageEnv(env, api, settled, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),

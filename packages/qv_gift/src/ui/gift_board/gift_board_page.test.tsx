@@ -6,7 +6,6 @@ import { GiftBoardBtnFloatItemSchema, GiftBoardBtnFloatType } from 'qv_app_core/
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { GiftTargetModel } from './gift_board_state';
 import { GiftBoardBubbleWidget, GiftPlayButton, linkWithTarget } from './gift_board_page';
-import { PANEL_SLIDE_IN_MS, slideFrom } from './gift_board_open';
 
 afterEach(() => {
   cleanup();
@@ -63,15 +62,5 @@ describe('GiftBoardBubbleWidget', () => {
   it('draws no play button without button data', () => {
     render(<GiftPlayButton btnInfo={undefined} onTap={() => {}} />);
     expect(screen.queryByTestId('gift-play-button')).toBeNull();
-  });
-});
-
-describe('the panel\'s slide', () => {
-  it.each([
-    { name: 'drawn at once: the whole slide', askedAt: 1_000, now: 1_000, delay: '0ms' },
-    { name: 'drawn 60 ms after the tap: the rest of it', askedAt: 1_000, now: 1_060, delay: '-60ms' },
-    { name: 'drawn after the slide\'s time: in place', askedAt: 1_000, now: 1_900, delay: `-${PANEL_SLIDE_IN_MS}ms` },
-  ])('is timed from the tap, $name', ({ askedAt, now, delay }) => {
-    expect(slideFrom(askedAt, now)).toEqual({ animationDuration: `${PANEL_SLIDE_IN_MS}ms`, animationDelay: delay });
   });
 });
