@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GiftBoardRspSchema, GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { GiftBoardRspSchema, GiftBoardTabRspSchema, GiftCardLabelPosition, GiftCardLabelType } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GIFT_LIST_PATHS, GIFT_TAB_PATH, getGiftBoard, getGiftTabs } from '../../gift_api';
 import { BoardReplies, FIRST_SCREEN_GIFTS, FRESH_MS } from './board_replies';
@@ -108,6 +109,19 @@ describe('BoardReplies', () => {
     const b = build({ giftCount: FIRST_SCREEN_GIFTS + 5 });
     await b.replies.prefetch(RID);
     expect(b.decoded).toEqual(gifts(FIRST_SCREEN_GIFTS).map((g) => giftPictureUrl(g.giftIcon)));
+  });
+
+  it('decodes the picture labels of those cards too, and no text label', async () => {
+    const api = new FakeApi();
+    api.answer(GIFT_TAB_PATH, GiftBoardTabRspSchema, { success: true, data: { tabList: [{ tabName: 'n', tabType: 'normal' }] } });
+    const cardLabel = [
+      { position: GiftCardLabelPosition.TOP_LEFT, labelType: GiftCardLabelType.LABEL_IMG, bgUrl: 'static/gift/new.svg' },
+      { position: GiftCardLabelPosition.TOP_RIGHT, labelType: GiftCardLabelType.LABEL_TEXT, bgUrl: 'static/gift/text.svg' },
+    ];
+    api.answer(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [{ ...gifts(1)[0], cardLabel }] } });
+    const decoded: string[] = [];
+    await new BoardReplies(api, () => 0, async (url) => decoded.push(url)).prefetch(RID);
+    expect(decoded).toEqual([giftPictureUrl('/gift/1.png'), UrlHelper.getImageUrl('static/gift/new.svg')]);
   });
 
   describe('replies read without waiting', () => {

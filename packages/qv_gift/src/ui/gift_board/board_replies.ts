@@ -1,12 +1,13 @@
 // The panel's first replies fetched ahead of it: once a room with a gift button is on screen, its
 // tabs and the first page of gifts of the tab it opens on are asked for, and the pictures of the
-// gifts the panel shows first are fetched and decoded, so a tap on the button draws the gifts
-// with the panel instead of after two requests in series and a picture load per card. A reply
+// gifts the panel shows first (with their corner labels) are fetched and decoded, so a tap on the
+// button draws the gifts with the panel instead of after two requests in series and a picture
+// load per card. A reply
 // kept this way is taken by one read of the same request within `FRESH_MS`; every other read (a
 // later page, a retry, a refresh, a kept reply that failed) goes to the server.
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
 import { type GiftApiPort, getGiftBoard, getGiftTabs, requestKey, throughKept } from '../../gift_api';
-import { giftPictureUrl } from './gift_cards';
+import { cardPictureUrls } from './gift_cards';
 
 /** How long a reply fetched ahead stays good for the panel. */
 export const FRESH_MS = 60_000;
@@ -72,7 +73,7 @@ export class BoardReplies implements SettledReplies {
     if (!tabs.success || !first || OWN_PAGES.has(first.tabType)) return;
     const page = await this.keep((api) => getGiftBoard(api, { tabType: first.tabType, rid, lastScore: 0n }));
     const gifts = page.success ? (page.data?.giftList ?? []).slice(0, FIRST_SCREEN_GIFTS) : [];
-    this.pictures = await Promise.all(gifts.map((g) => this.decode(giftPictureUrl(g.giftIcon))));
+    this.pictures = await Promise.all(gifts.flatMap(cardPictureUrls).map((url) => this.decode(url)));
   }
 
   takeSettled<T extends { success: boolean }>(call: (api: GiftApiPort) => Promise<T>): T | undefined {

@@ -33,6 +33,19 @@ export function giftPictureUrl(icon: string): string {
   return UrlHelper.getImageUrl(resizeLow(icon));
 }
 
+/** The pictures a card of `gift` draws: its own and its corner labels'. */
+export function cardPictureUrls(gift: GiftBoardDataItem): string[] {
+  return [giftPictureUrl(gift.giftIcon), ...gift.cardLabel.filter(isPictureLabel).map((l) => labelPictureUrl(l.bgUrl))];
+}
+
+function isPictureLabel(label: GiftCardLabel): boolean {
+  return label.labelType === GiftCardLabelType.LABEL_IMG && label.bgUrl !== '';
+}
+
+function labelPictureUrl(bgUrl: string): string {
+  return UrlHelper.getImageUrl(bgUrl);
+}
+
 function CardFrame({ icon, name, price, isSelected, onTap, overlay, iconDecoration, testId }: CardFrameProps): ReactElement {
   // Each tap restarts the spring: a new key plays the animation again.
   const [pops, setPops] = useState(0);
@@ -78,12 +91,12 @@ export function CardLabels({ labels }: { labels: readonly GiftCardLabel[] }): Re
   return (
     <>
       {CORNERS.map(({ position, style }) => {
-        const pictures = labels.filter((l) => l.position === position && l.labelType === GiftCardLabelType.LABEL_IMG && l.bgUrl !== '');
+        const pictures = labels.filter((l) => l.position === position && isPictureLabel(l));
         if (pictures.length === 0) return null;
         return (
           <div key={position} className={styles.corner} style={style} data-testid={`card-labels-${position}`}>
             {pictures.map((l, i) => (
-              <img key={i} className={styles.cornerLabel} src={UrlHelper.getImageUrl(l.bgUrl)} alt="" />
+              <img key={i} className={styles.cornerLabel} src={labelPictureUrl(l.bgUrl)} alt="" />
             ))}
           </div>
         );
