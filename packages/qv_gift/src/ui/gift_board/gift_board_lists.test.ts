@@ -4,7 +4,7 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardRspSchema, GiftPlayPoolRspSchema, InteractPlayItemSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GetUserBackpackRspSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { GiftBoardDataItemSchema, GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GIFT_LIST_PATHS, GIFT_TAB_PATH } from '../../gift_api';
 import { BoardReplies } from './board_replies';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
@@ -38,6 +38,17 @@ describe('GiftGridStore', () => {
     expect(api.callsOf(GIFT_LIST_PATHS.board)[1]?.values).toMatchObject({ last_score: 997n });
     expect(store.items.map((g) => g.gid)).toEqual([2, 1, 3, 4]);
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the same gift read again is', other: gift(1), selected: true },
+    { name: 'the same id with another price is not', other: { ...gift(1), giftPrice: 99 }, selected: false },
+    { name: 'another gift is not', other: gift(2), selected: false },
+  ])('the chosen gift: $name chosen', async ({ other, selected }) => {
+    const { api, store } = grid();
+    api.next(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [gift(1)] } });
+    await store.load();
+    expect(store.isSelected(create(GiftBoardDataItemSchema, other))).toBe(selected);
   });
 
   it('opens with the first page from the server when none came ahead', async () => {

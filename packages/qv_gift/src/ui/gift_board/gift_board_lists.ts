@@ -157,7 +157,8 @@ export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
   }
 
   isSelected(item: GiftBoardDataItem): boolean {
-    return this.selected !== undefined && (this.selected === item || equals(GiftBoardDataItemSchema, this.selected, item));
+    // Gifts of other ids differ: each card of the grid asks, so the deep comparison is left for the same id.
+    return this.selected !== undefined && (this.selected === item || (this.selected.gid === item.gid && equals(GiftBoardDataItemSchema, this.selected, item)));
   }
 }
 
