@@ -11,6 +11,9 @@ import { ToastIcon as ToastIconPicture } from '../../theme/toast_icon';
 import { KitIcon } from '../kit_icon';
 import styles from './small_views.module.css';
 
+/** The files of the diamond and the right arrow, for a view that fetches its pictures ahead. */
+export const SMALL_VIEW_PICTURES = { diamond, arrowRight: navGo } as const;
+
 export function ArrowRight({ size = 16, color, offset }: { size?: number; color?: string; offset?: { dx: number; dy: number } }): ReactElement {
   return (
     <KitIcon

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GiftBoardRspSchema, GiftBoardTabRspSchema, GiftCardLabelPosition, GiftCardLabelType } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { SMALL_VIEW_PICTURES } from 'qv_app_core/component/small/small_views.tsx';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GIFT_LIST_PATHS, GIFT_TAB_PATH, getGiftBoard, getGiftTabs } from '../../gift_api';
@@ -7,6 +8,8 @@ import { BoardReplies, FIRST_SCREEN_GIFTS, FRESH_MS } from './board_replies';
 import { giftPictureUrl } from './gift_cards';
 
 const RID = 1001;
+// The diamond of the prices and the balance, the arrow of the recharge link.
+const SMALL = [SMALL_VIEW_PICTURES.diamond, SMALL_VIEW_PICTURES.arrowRight];
 const gifts = (n: number) => Array.from({ length: n }, (_, i) => ({ gid: i + 1, giftName: `g${i + 1}`, giftIcon: `/gift/${i + 1}.png`, orderScore: BigInt(i + 1) }));
 
 function build(options: { tabs?: string[]; tabsFail?: boolean; firstPageFails?: boolean; giftCount?: number } = {}) {
@@ -108,7 +111,7 @@ describe('BoardReplies', () => {
   it("decodes the pictures of the first screen's gifts, as the cards draw them", async () => {
     const b = build({ giftCount: FIRST_SCREEN_GIFTS + 5 });
     await b.replies.prefetch(RID);
-    expect(b.decoded).toEqual(gifts(FIRST_SCREEN_GIFTS).map((g) => giftPictureUrl(g.giftIcon)));
+    expect(b.decoded).toEqual([...gifts(FIRST_SCREEN_GIFTS).map((g) => giftPictureUrl(g.giftIcon)), ...SMALL]);
   });
 
   it('decodes the picture labels of those cards too, and no text label', async () => {
@@ -121,7 +124,7 @@ describe('BoardReplies', () => {
     api.answer(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [{ ...gifts(1)[0], cardLabel }] } });
     const decoded: string[] = [];
     await new BoardReplies(api, () => 0, async (url) => decoded.push(url)).prefetch(RID);
-    expect(decoded).toEqual([giftPictureUrl('/gift/1.png'), UrlHelper.getImageUrl('static/gift/new.svg')]);
+    expect(decoded).toEqual([giftPictureUrl('/gift/1.png'), UrlHelper.getImageUrl('static/gift/new.svg'), ...SMALL]);
   });
 
   describe('replies read without waiting', () => {

@@ -5,6 +5,7 @@
 // load per card. A reply
 // kept this way is taken by one read of the same request within `FRESH_MS`; every other read (a
 // later page, a retry, a refresh, a kept reply that failed) goes to the server.
+import { SMALL_VIEW_PICTURES } from 'qv_app_core/component/small/small_views.tsx';
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
 import { type GiftApiPort, getGiftBoard, getGiftTabs, requestKey, throughKept } from '../../gift_api';
 import { cardPictureUrls } from './gift_cards';
@@ -73,7 +74,9 @@ export class BoardReplies implements SettledReplies {
     if (!tabs.success || !first || OWN_PAGES.has(first.tabType)) return;
     const page = await this.keep((api) => getGiftBoard(api, { tabType: first.tabType, rid, lastScore: 0n }));
     const gifts = page.success ? (page.data?.giftList ?? []).slice(0, FIRST_SCREEN_GIFTS) : [];
-    this.pictures = await Promise.all(gifts.flatMap(cardPictureUrls).map((url) => this.decode(url)));
+    // The cards' prices and the bottom bar draw the diamond, the recharge link the arrow.
+    const urls = [...gifts.flatMap(cardPictureUrls), SMALL_VIEW_PICTURES.diamond, SMALL_VIEW_PICTURES.arrowRight];
+    this.pictures = await Promise.all(urls.map((url) => this.decode(url)));
   }
 
   takeSettled<T extends { success: boolean }>(call: (api: GiftApiPort) => Promise<T>): T | undefined {
