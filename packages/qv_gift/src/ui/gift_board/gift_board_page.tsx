@@ -278,32 +278,37 @@ const Bubble = observer(function Bubble({ controller, onLink }: { controller: Gi
   );
 });
 
+const Tabs = observer(function Tabs({ controller, tabs }: { controller: GiftBoardController; tabs: NonNullable<GiftBoardController['tabController']> }) {
+  return (
+    <div className={styles.tabBarTabs}>
+      <CommonTabBar
+        controller={tabs}
+        tabs={controller.boardState.availableTabs.map((tab) => tab.tabName)}
+        labelColor="#FFFFFF"
+        unselectedLabelColor="#A9AEB8"
+        labelStyle={{ fontSize: 14, fontWeight: 500 }}
+        unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
+        indicator={CustomUnderLineTabIndicator({ color: '#FFFFFF', thickness: 2, width: 20 })}
+        labelPadding={12}
+        tabAlignment="start"
+        onTap={(i) => controller.setTabIndex(i)}
+        testId="gift-tabs"
+      />
+    </div>
+  );
+});
+
 const Content = observer(function Content({ controller, env, args, onLink }: { controller: GiftBoardController; env: GiftBoardPageEnv; args: GiftBoardArgs; onLink: (url: string) => void }) {
   const t = boardTexts();
   const pay = env.board.pay();
   const recharge = useSafeTap(() => void pay?.openBalanceRechargeSheet());
+  // The panel's state is not read here: a new selection redraws the parts that show it, not all.
   const tabs = controller.tabController;
   return (
     <div className={styles.content}>
       <Receivers controller={controller} env={env} single={args.single === true} />
       <div className={styles.tabBar}>
-        {tabs && (
-          <div className={styles.tabBarTabs}>
-            <CommonTabBar
-              controller={tabs}
-              tabs={controller.boardState.availableTabs.map((tab) => tab.tabName)}
-              labelColor="#FFFFFF"
-              unselectedLabelColor="#A9AEB8"
-              labelStyle={{ fontSize: 14, fontWeight: 500 }}
-              unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-              indicator={CustomUnderLineTabIndicator({ color: '#FFFFFF', thickness: 2, width: 20 })}
-              labelPadding={12}
-              tabAlignment="start"
-              onTap={(i) => controller.setTabIndex(i)}
-              testId="gift-tabs"
-            />
-          </div>
-        )}
+        {tabs && <Tabs controller={controller} tabs={tabs} />}
         <TabBarEnd controller={controller} env={env} />
       </div>
       <TabPages controller={controller} env={env} args={args} />
