@@ -16,12 +16,17 @@ export const FRESH_MS = 60_000;
 /** The gifts on the panel's first screen (three rows of four), whose pictures are decoded ahead. */
 export const FIRST_SCREEN_GIFTS = 12;
 
-/** Fetches and decodes a picture; resolves with what holds it decoded, never fails. */
-export type PictureDecoder = (url: string) => Promise<unknown>;
+/**
+ * Fetches and decodes a picture; resolves with what holds it decoded, never fails. A picture a
+ * style draws as a mask is fetched as a style fetches it (`asMask`: in CORS mode), or the page
+ * would not take it from its cache.
+ */
+export type PictureDecoder = (url: string, asMask?: boolean) => Promise<unknown>;
 
-const decodeInPage: PictureDecoder = async (url) => {
+const decodeInPage: PictureDecoder = async (url, asMask = false) => {
   if (typeof Image === 'undefined') return undefined;
   const image = new Image();
+  if (asMask) image.crossOrigin = 'anonymous';
   image.decoding = 'async';
   image.src = url;
   return image.decode().then(
@@ -74,9 +79,9 @@ export class BoardReplies implements SettledReplies {
     if (!tabs.success || !first || OWN_PAGES.has(first.tabType)) return;
     const page = await this.keep((api) => getGiftBoard(api, { tabType: first.tabType, rid, lastScore: 0n }));
     const gifts = page.success ? (page.data?.giftList ?? []).slice(0, FIRST_SCREEN_GIFTS) : [];
-    // The cards' prices and the bottom bar draw the diamond, the recharge link the arrow.
-    const urls = [...gifts.flatMap(cardPictureUrls), SMALL_VIEW_PICTURES.diamond, SMALL_VIEW_PICTURES.arrowRight];
-    this.pictures = await Promise.all(urls.map((url) => this.decode(url)));
+    // The cards' prices and the bottom bar draw the diamond, the recharge link the arrow (a tinted mask).
+    const urls = [...gifts.flatMap(cardPictureUrls), SMALL_VIEW_PICTURES.diamond];
+    this.pictures = await Promise.all([...urls.map((url) => this.decode(url)), this.decode(SMALL_VIEW_PICTURES.arrowRight, true)]);
   }
 
   takeSettled<T extends { success: boolean }>(call: (api: GiftApiPort) => Promise<T>): T | undefined {
