@@ -123,8 +123,9 @@ describe('BoardReplies', () => {
     ];
     api.answer(GIFT_LIST_PATHS.board, GiftBoardRspSchema, { success: true, data: { giftList: [{ ...gifts(1)[0], cardLabel }] } });
     const decoded: string[] = [];
-    await new BoardReplies(api, () => 0, async (url) => decoded.push(url)).prefetch(RID);
-    expect(decoded).toEqual([giftPictureUrl('/gift/1.png'), UrlHelper.getImageUrl('static/gift/new.svg'), ...SMALL]);
+    await new BoardReplies(api, () => 0, async (url, asMask) => decoded.push(asMask ? `mask ${url}` : url)).prefetch(RID);
+    // The arrow is a tinted mask, fetched as a style fetches a mask.
+    expect(decoded).toEqual([giftPictureUrl('/gift/1.png'), UrlHelper.getImageUrl('static/gift/new.svg'), SMALL_VIEW_PICTURES.diamond, `mask ${SMALL_VIEW_PICTURES.arrowRight}`]);
   });
 
   describe('replies read without waiting', () => {
