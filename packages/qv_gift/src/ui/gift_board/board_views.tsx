@@ -6,6 +6,7 @@ import { type ReactNode, Suspense, lazy } from 'react';
 import type { GiftBoardArgs, GiftViews } from '../../gift_client_service';
 import type { GiftEnv } from '../../gift_env';
 import type { BoardReplies } from './board_replies';
+import type { openGiftBoard } from './gift_board_open';
 import type { CountSelectorEnv } from './gift_select_count_widget';
 
 const GiftSelectCountWidget = lazy(() => import('./gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
@@ -20,16 +21,26 @@ export function countEnv(env: GiftEnv): CountSelectorEnv {
   };
 }
 
+interface LoadedBoard {
+  open: { openGiftBoard: typeof openGiftBoard };
+  replies: BoardReplies;
+}
+
 export function boardViews(env: GiftEnv): Pick<GiftViews, 'openGiftBoard' | 'warmUpBoard' | 'countSelector' | 'boardContent'> {
-  // The replies fetched ahead of the panel, kept for the panels these views open.
-  let replies: Promise<BoardReplies> | undefined;
-  const kept = () => (replies ??= import('./board_replies').then((m) => new m.BoardReplies(env.api)));
+  // The panel's code and the replies fetched ahead of it, kept for the panels these views open.
+  // Once loaded, a tap opens the panel in its own task instead of after a module lookup, which
+  // answers in a task of its own, behind a frame.
+  let loading: Promise<LoadedBoard> | undefined;
+  let loaded: LoadedBoard | undefined;
+  const load = () =>
+    (loading ??= Promise.all([import('./gift_board_open'), import('./board_replies')]).then(([open, m]) => (loaded = { open, replies: new m.BoardReplies(env.api) })));
   return {
     openGiftBoard: (args: GiftBoardArgs) => {
       const askedAt = performance.now();
-      return Promise.all([import('./gift_board_open'), kept()]).then(([m, r]) => m.openGiftBoard(env, args, r.port, r, askedAt));
+      const open = ({ open: m, replies: r }: LoadedBoard) => m.openGiftBoard(env, args, r.port, r, askedAt);
+      return loaded ? open(loaded) : load().then(open);
     },
-    warmUpBoard: (roomId) => Promise.all([import('./gift_board_open'), kept()]).then(([, r]) => r.prefetch(roomId)),
+    warmUpBoard: (roomId) => load().then(({ replies: r }) => r.prefetch(roomId)),
     countSelector: ({ buttonText, count, onCountChanged, onSend }): ReactNode => (
       <Suspense fallback={null}>
         <GiftSelectCountWidget env={countEnv(env)} btnText={buttonText} everyNum={count} onCountChanged={onCountChanged} onSend={onSend} />
