@@ -6,7 +6,7 @@
 // beside them, its controller held in the container under the room's tag.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
-import { WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { roomTexts } from '../../texts/room_texts';
@@ -220,7 +220,7 @@ export class RoomController {
     let lines: RoomMessageDown[] = [];
     for (const message of messages) {
       if (this.closed) return;
-      if (message.route === 'screen' && message.isTxtMsg && message.type !== WsMsgType.ROOM_HISTORY_MSG) {
+      if (message.route === 'screen' && RoomScreen.isPlainLine(message)) {
         lines.push(message);
         continue;
       }

@@ -52,6 +52,11 @@ export class RoomScreen {
   constructor(private readonly deps: RoomScreenDeps) {}
 
   /** Takes the history and every public-screen line, whatever its type. */
+  /** A line the screen appends as it stands: a text item, not a history batch to unpack. */
+  static isPlainLine(message: RoomMessageDown): boolean {
+    return message.isTxtMsg && message.type !== T.ROOM_HISTORY_MSG;
+  }
+
   take(message: RoomMessageDown): boolean {
     if (message.type === T.ROOM_HISTORY_MSG) {
       const history = message.model as WsScreenHistoryMessageDownData | undefined;
