@@ -129,10 +129,13 @@ export function textCounter(text: string, limit: number): string {
   return `${text.trim().length}/${limit}`;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+// Made at its first use: a segmenter loads the locale's break rules, which the feed's first screen
+// never needs.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
   return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
 }
 

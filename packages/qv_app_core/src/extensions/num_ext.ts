@@ -1,11 +1,15 @@
 // Counts as the screens show them. Decimals are cut, never rounded: 1.99 with one decimal is 1.9.
 
-const plainDigits = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+// Made at its first use: building a number format loads the locale's data, tens of milliseconds
+// on a phone, and most counts never need it.
+let plainDigits: Intl.NumberFormat | undefined;
 
 function plainText(n: number): string {
   const text = String(n);
   // Very large and very small numbers print with an exponent, which has no decimal digits to cut.
-  return text.includes('e') ? plainDigits.format(n) : text;
+  if (!text.includes('e')) return text;
+  plainDigits ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  return plainDigits.format(n);
 }
 
 /** `n` with at most `decimals` decimals, cut, trailing zeros dropped; below 1 decimal, rounded down. */
