@@ -4,7 +4,8 @@
 // compiles and runs first. So the start holds no feature package's texts catalogue (a module entry
 // hands out its few words from a narrow catalogue of its own), nor the protobuf runtime or a
 // generated message (the start reads its stored records through protobuf/plain_record.ts); the
-// home's first page holds no catalogue but the core's and the home's. Only imports that stay in
+// home's first page holds no catalogue but the core's and the home's, and a new user's first page
+// (the agreement dialog) no protobuf runtime or message either. Only imports that stay in
 // the built script count: type imports are erased, and an `import()` loads its own chunk later.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -80,6 +81,13 @@ const RULES = [
     name: "the home's first page",
     entries: ['packages/qv_app_home/src/ui/boot/boot_page.tsx'],
     refuses: (module: string) => !['qv_app_core', 'qv_app_home', undefined].includes(catalogueOf(module)),
+  },
+  {
+    // A new user's first page: the sign-in flow's loading page and its agreement dialog. The
+    // flow's calls load with their messages after the agreement.
+    name: "a new user's first page",
+    entries: ['packages/qv_login/src/ui/login/login_loading_page.tsx', 'packages/qv_login/src/ui/login/login_controller_factory.ts'],
+    refuses: isSchema,
   },
 ] as const;
 

@@ -1,7 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { LoginRspSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { LoginWay, canLogin, loginOutcome, oneKeyUiConfig } from './login_functions';
+import { LOGIN_TYPE_APPLE, LOGIN_TYPE_ONE_KEY, LoginWay, USER_ROLE_DISABLED, canLogin, loginOutcome, oneKeyUiConfig } from './login_functions';
 import { loginTextsHans } from './texts/hans';
 import { loginTextsHant } from './texts/hant';
 
@@ -16,6 +17,16 @@ describe('loginOutcome', () => {
     [{ success: false, msg: '密码错误' }, { kind: 'failed', msg: '密码错误' }],
   ])('%j leads to %j', (init, outcome) => {
     expect(login(init)).toEqual(outcome);
+  });
+});
+
+describe('the enum numbers written out', () => {
+  it.each([
+    ['a disabled account', USER_ROLE_DISABLED, UserRole.DISABLED],
+    ['the carrier login', LOGIN_TYPE_ONE_KEY, LoginType.ONE_KEY],
+    ['the Apple login', LOGIN_TYPE_APPLE, LoginType.APPLE],
+  ])('%s is the generated enum’s number', (_name, written, generated) => {
+    expect(written).toBe(generated);
   });
 });
 

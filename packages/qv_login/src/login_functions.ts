@@ -1,8 +1,14 @@
 // The login form's rules and what a login reply leads to.
 import { isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/account/phone_rules';
-import type { LoginRsp } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { LoginRsp, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LoginTexts } from './texts/login_texts';
+
+// The enum numbers the sign-in flow reads, written out: its first screen (the agreement dialog)
+// loads no message code, which the calls bring once they are made.
+export const USER_ROLE_DISABLED = 2 as UserRole.DISABLED;
+export const LOGIN_TYPE_ONE_KEY = 1 as LoginType.ONE_KEY;
+export const LOGIN_TYPE_APPLE = 3 as LoginType.APPLE;
 
 /** A failed phone login with this code needs an SMS code as a second step. */
 export const LOGIN_NEEDS_SMS_CODE = 1021;
@@ -29,7 +35,7 @@ export function loginOutcome(reply: LoginRsp): LoginOutcome {
   }
   const profile = reply.data;
   if (profile?.isHorn) return { kind: 'improveInfo' };
-  if (profile?.regRole === UserRole.DISABLED) return { kind: 'disabled' };
+  if (profile?.regRole === USER_ROLE_DISABLED) return { kind: 'disabled' };
   return { kind: 'signIn' };
 }
 

@@ -6,18 +6,36 @@ import { isCompleteMobile } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
 import { DisposableStore, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { showLoading } from 'qv_app_core/component/loading';
-import { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type LoginRsp, type UserProfile, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { LoginRsp, UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { LicenseType } from 'qv_app_core/utils/url_helper';
 import { logText } from 'qv_app_core/utils/log';
+import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_functions';
+import { LOGIN_NEEDS_SMS_CODE, LOGIN_TYPE_APPLE, LOGIN_TYPE_ONE_KEY, LoginWay, USER_ROLE_DISABLED, canLogin, oneKeyUiConfig } from '../../login_functions';
 import { ROOT_ROUTE } from 'qv_app_core/router/route_names';
-import { getLoginTypes, mobileLogin, oneKeyLogin, sendVerifyCode } from '../../login_api';
 import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../routes';
 import { ONE_KEY_SUCCESS, OneKeyResult } from 'one_key';
 import type { LoginTexts } from '../../texts/login_texts';
+import type * as LoginApi from '../../login_api';
+
+type LoginCalls = typeof LoginApi;
+
+
+/**
+ * The calls with their messages, loaded at the first call: the agreement dialog, which comes
+ * first, then draws without waiting for the messages' descriptors to be built. Nothing when the
+ * code did not load; the caller answers as it does a call that failed on the network.
+ */
+async function loginCalls(): Promise<LoginCalls | undefined> {
+  try {
+    return await import('../../login_api');
+  } catch (err) {
+    logger.w(`the sign-in calls did not load: ${logText(err)}`);
+    return undefined;
+  }
+}
 
 /** How long the flow waits after the agreement before it asks for the login types. */
 export const AFTER_LICENSE_DELAY_MS = 500;
@@ -45,7 +63,7 @@ export async function handleAfterLogin(
     void env.router.toNamed(IMPROVE_INFO_ROUTE);
     return;
   }
-  if (profile.regRole === UserRole.DISABLED) {
+  if (profile.regRole === USER_ROLE_DISABLED) {
     env.toast.center(texts.accountBanned, 'error');
     hooks.onBanned?.();
     return;
@@ -60,7 +78,7 @@ export async function handleAfterLogin(
  */
 export function acceptedProfile(data: UserProfile | undefined): UserProfile | undefined {
   if (!data) return undefined;
-  return data.token !== '' || data.regRole === UserRole.DISABLED ? data : undefined;
+  return data.token !== '' || data.regRole === USER_ROLE_DISABLED ? data : undefined;
 }
 
 export class LoginController {
@@ -106,7 +124,7 @@ export class LoginController {
   }
 
   get hasAppleLogin(): boolean {
-    return this.loginTypes.includes(LoginType.APPLE);
+    return this.loginTypes.includes(LOGIN_TYPE_APPLE);
   }
 
   onInit(): void {
@@ -166,7 +184,9 @@ export class LoginController {
 
   async getVerificationCode(): Promise<void> {
     if (!this.phoneValid) return;
-    const reply = await sendVerifyCode(this.env.api, this.mobile);
+    const calls = await loginCalls();
+    if (!calls) return this.networkFailed();
+    const reply = await calls.sendVerifyCode(this.env.api, this.mobile);
     if (reply.success) {
       this.env.toast.center(this.texts.codeSent);
       this.countdown.started();
@@ -189,15 +209,17 @@ export class LoginController {
     const mobile = this.mobile;
     const secret = this.secondInput;
     const loading = showLoadingOn(this.env);
-    let reply: LoginRsp;
+    let reply: LoginRsp | undefined;
     try {
-      reply = await mobileLogin(this.env.api, mobile, way === LoginWay.verification ? { code: secret } : { password: secret });
+      const calls = await loginCalls();
+      reply = await calls?.mobileLogin(this.env.api, mobile, way === LoginWay.verification ? { code: secret } : { password: secret });
     } finally {
       loading.close();
       runInAction(() => {
         this.loggingIn = false;
       });
     }
+    if (!reply) return this.networkFailed();
     const profile = reply.success ? acceptedProfile(reply.data) : undefined;
     if (profile) {
       await handleAfterLogin(this.env, this.texts, profile);
@@ -211,11 +233,16 @@ export class LoginController {
 
   async oneKeyLogin(token: string): Promise<void> {
     const loading = showLoadingOn(this.env);
-    let reply: LoginRsp;
+    let reply: LoginRsp | undefined;
     try {
-      reply = await oneKeyLogin(this.env.api, token);
+      reply = await (await loginCalls())?.oneKeyLogin(this.env.api, token);
     } finally {
       loading.close();
+    }
+    if (!reply) {
+      this.networkFailed();
+      void this.env.router.toNamed(LOGIN_ROUTE);
+      return;
     }
     const profile = reply.success ? acceptedProfile(reply.data) : undefined;
     if (profile) {
@@ -226,19 +253,26 @@ export class LoginController {
     void this.env.router.toNamed(LOGIN_ROUTE);
   }
 
+  /** The calls' code did not load: said as a call that failed on the network is. */
+  private networkFailed(): void {
+    this.env.toast.center(coreL10n().texts.networkFailure, 'error');
+  }
+
   private async load(): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
     logger.i('LoginLoadingPage _load');
     await this.licenseGate();
+    // The calls' code loads during the wait after the agreement, not with the dialog.
+    void loginCalls();
     await this.wait(AFTER_LICENSE_DELAY_MS);
     if (this.closed) return;
     void this.loginTypeList();
   }
 
   private async loginTypeList(): Promise<void> {
-    const reply = await getLoginTypes(this.env.api);
-    if (!reply.success) {
+    const reply = await (await loginCalls())?.getLoginTypes(this.env.api);
+    if (!reply?.success) {
       this.gotoLoginPage();
       return;
     }
@@ -246,7 +280,7 @@ export class LoginController {
     runInAction(() => {
       this.loginTypes = types;
     });
-    if (types.includes(LoginType.ONE_KEY)) await this.checkOneKeyLogin();
+    if (types.includes(LOGIN_TYPE_ONE_KEY)) await this.checkOneKeyLogin();
     else this.gotoLoginPage();
   }
 
