@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { negotiatePicture } from './pictures/picture_bitmaps';
 
 export interface LocalRequest {
   method: string;
@@ -172,10 +173,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       }
       if (handler) {
         const body = await readBody(req);
-        const reply = await handler(
-          { method: req.method ?? 'GET', path, query: url.searchParams, rawQuery: url.search.slice(1), headers: req.headers, body },
-          state,
-        );
+        const request: LocalRequest = { method: req.method ?? 'GET', path, query: url.searchParams, rawQuery: url.search.slice(1), headers: req.headers, body };
+        // A drawn picture goes to a browser's image request as a bitmap.
+        const reply = await negotiatePicture(request, await handler(request, state));
         if (reply.takeOver) {
           await reply.takeOver(res);
           return;
