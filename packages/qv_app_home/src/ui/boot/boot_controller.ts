@@ -19,7 +19,7 @@ export interface BootDeps {
   user: Pick<HomeUser, 'initConfig'>;
   startupWork: ShellStartupWork;
   /** Work that draws nothing on the first screen waits for it; without it, that work starts at once. */
-  firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
+  firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'>;
   /** Holds the timed start-up work while the user is pressing; without it, that work runs on time. */
   whenQuiet?: (run: () => void) => IDisposable;
 }

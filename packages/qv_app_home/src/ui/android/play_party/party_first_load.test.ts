@@ -76,7 +76,7 @@ describe('the stored copy of the party tab', () => {
     // Nothing stored: the home page has nothing to wait for.
     expect([first.readerReady(), first.readStored()]).toEqual([undefined, undefined]);
     const drawn: (() => void)[] = [];
-    const firstScreen = { afterDrawn: (run: () => void) => (drawn.push(run), { dispose() {} }) };
+    const firstScreen = { isDrawn: false, afterDrawn: (run: () => void) => (drawn.push(run), { dispose() {} }) };
     first.storeTabs('hot', tabs('hot', 'chat'), firstScreen);
     first.storeRooms('hot', rooms(4, 5), firstScreen);
     await vi.dynamicImportSettled();
@@ -91,6 +91,20 @@ describe('the stored copy of the party tab', () => {
     drawn.at(-1)!();
     await vi.dynamicImportSettled();
     expect(next.store.values.size).toBe(0);
+  });
+
+  it('with a copy stored, writes the fresh one only once the first screen is drawn', async () => {
+    const { store, first } = await world({ tab: 'hot', tabs: ['hot'], rooms: [1, 2] });
+    const drawn: (() => void)[] = [];
+    const firstScreen = { isDrawn: false, afterDrawn: (run: () => void) => (drawn.push(run), { dispose() {} }) };
+    first.storeRooms('hot', rooms(4, 5), firstScreen);
+    // The reader is there, but the cards of this start are not drawn yet: the copy stays.
+    expect(readStoredParty(store)?.rooms.map((r) => r.room?.rid)).toEqual([1, 2]);
+    drawn.forEach((run) => run());
+    await vi.waitFor(() => expect(readStoredParty(store)?.rooms.map((r) => r.room?.rid)).toEqual([4, 5]));
+    // Once drawn, a write is made at once.
+    first.storeRooms('hot', rooms(6), { ...firstScreen, isDrawn: true });
+    expect(readStoredParty(store)?.rooms.map((r) => r.room?.rid)).toEqual([6]);
   });
 
   it('keeps no rooms of a category other than the one stored', async () => {

@@ -84,19 +84,21 @@ export class PartyFirstLoad {
    * the reader is not there yet (nothing was stored), it loads for the write once `firstScreen`
    * is drawn: a start with nothing stored draws its first cards without it.
    */
-  storeTabs(tab: string, tabs: readonly RoomTabInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn'>): void {
+  storeTabs(tab: string, tabs: readonly RoomTabInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'>): void {
     this.write((reader) => reader.storeTabs(this.store, tab, tabs), firstScreen);
   }
 
   /** Stores the first rooms of the category shown (see `party_list_cache.storeRooms`), as `storeTabs` does. */
-  storeRooms(tab: string, rooms: readonly HomeRoomInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn'>): void {
+  storeRooms(tab: string, rooms: readonly HomeRoomInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'>): void {
     this.write((reader) => reader.storeRooms(this.store, tab, rooms), firstScreen);
   }
 
   // Writes are made in the order they came, the ones kept for the reader first. A kept write is
   // dropped when the account changed meanwhile: the store is the signed-in account's.
-  private write(run: (reader: Reader) => void, firstScreen: Pick<FirstScreen, 'afterDrawn'> | undefined): void {
-    if (this.reader && this.queued.length === 0) {
+  private write(run: (reader: Reader) => void, firstScreen: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'> | undefined): void {
+    // Writing the copy (its field-number JSON and the store) draws nothing: before the first
+    // cards are on screen it waits for them, even with the reader there.
+    if (this.reader && this.queued.length === 0 && (!firstScreen || firstScreen.isDrawn)) {
       run(this.reader);
       return;
     }

@@ -29,7 +29,7 @@ export class PlayPartyController {
   private sequence = 0;
 
   constructor(
-    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn'> },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'> },
     private readonly services: HomeServices,
     /** The list controller of a category's page under its tag, when that page registered one. */
     private readonly listOf: (tag: string) => PlayPartyListController | undefined,

@@ -25,7 +25,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   constructor(
     readonly tabName: string,
-    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn'> },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'> },
     private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
