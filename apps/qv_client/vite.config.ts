@@ -10,6 +10,7 @@ import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
+import { picturesAsBitmaps } from './build/pictures_as_bitmaps';
 
 // CSS is written in design pixels of the 375-wide design; 1rem is 100 design pixels and the
 // root font size follows the app frame's width (see qv_app_core/extensions/design_units).
@@ -162,7 +163,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), preloadStart(), compileStartEagerly(), precompress()],
+  plugins: [react(), preloadStart(), picturesAsBitmaps(), compileStartEagerly(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
