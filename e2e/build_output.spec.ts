@@ -108,3 +108,22 @@ test("the start's chunks ask to be compiled whole as they load, and no other chu
   const marked = [...release.files].filter(([name, body]) => name.endsWith('.js') && body.includes(marker)).map(([name]) => name);
   expect(marked.sort()).toEqual([...start].sort());
 });
+
+test('the pictures ship as bitmaps, and every picture a file names is in the build', () => {
+  const emitted = readdirSync(join(release.dir, 'assets'));
+  expect(emitted.filter((name) => /\.svg(\.br|\.gz)?$/.test(name))).toEqual([]);
+  const named = (pattern: RegExp) => [...release.files].flatMap(([file, body]) => [...body.matchAll(pattern)].map((m) => ({ file, picture: m[1] ?? '' })));
+  expect(named(/\/assets\/([\w.-]+\.svg)\b/g)).toEqual([]);
+  const bitmaps = named(/\/assets\/([\w-]+\.png)\b/g);
+  // Scripts and style sheets both name them: the home's icons from its script, the moments card's
+  // song background from its style sheet.
+  expect(bitmaps.some(({ file, picture }) => file.endsWith('.js') && /^icon_search-/.test(picture))).toBe(true);
+  expect(bitmaps.some(({ file, picture }) => file.endsWith('.css') && /^song_background-/.test(picture))).toBe(true);
+  expect(bitmaps.filter(({ picture }) => !emitted.includes(picture))).toEqual([]);
+  // The home's search icon is 36 × 36 design pixels, drawn for a 3× screen.
+  const icon = emitted.find((name) => /^icon_search-[\w-]{8}\.png$/.test(name)) ?? '';
+  const png = readFileSync(join(release.dir, 'assets', icon));
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([108, 108]);
+});
