@@ -79,19 +79,12 @@ describe('a picture drawn as a bitmap', () => {
 });
 
 describe('the names of the bitmaps', () => {
-  const png = Buffer.from('one bitmap');
-
   it.each([
-    ['assets/tab_home-Ab12Cd_-.svg', /^assets\/tab_home-[\w-]{8}\.png$/],
-    ['assets/my-icon-AbCdEfGh.svg', /^assets\/my-icon-[\w-]{8}\.png$/],
-    ['assets/plain.svg', /^assets\/plain-[\w-]{8}\.png$/],
-  ])('keeps the picture’s own name for %s', (file, name) => {
-    expect(bitmapName(file, png)).toMatch(name);
-  });
-
-  it('follows the bitmap, so a picture drawn otherwise is fetched anew', () => {
-    expect(bitmapName('assets/a-AbCdEfGh.svg', png)).toBe(bitmapName('assets/a-AbCdEfGh.svg', Buffer.from('one bitmap')));
-    expect(bitmapName('assets/a-AbCdEfGh.svg', png)).not.toBe(bitmapName('assets/a-AbCdEfGh.svg', Buffer.from('another')));
+    ['assets/tab_home-Ab12Cd_-.svg', 'assets/tab_home-Ab12Cd_-.png'],
+    ['assets/my-icon-AbCdEfGh.svg', 'assets/my-icon-AbCdEfGh.png'],
+    ['assets/plain.svg', 'assets/plain.png'],
+  ])('keep the name and hash of the picture drawn: %s', (file, name) => {
+    expect(bitmapName(file)).toBe(name);
   });
 
   it('renames every reference in a script or a style sheet and nothing else', () => {

@@ -2,7 +2,6 @@
 // drawn as an image as a document of its own, on the page's main thread, in the task that first
 // paints it (the home alone draws some thirty at its first frame); a PNG is decoded beside the
 // page, off that thread. The dev server keeps the SVG files, so they stay easy to edit.
-import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
 import { Resvg, renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import type { OutputAsset } from 'rolldown';
@@ -46,10 +45,15 @@ export async function drawPicture(svg: string): Promise<Buffer> {
   return image.asPng();
 }
 
-/** `assets/tab_home-Ab12.svg` → `assets/tab_home-<hash of the bitmap>.png`. */
-export function bitmapName(svgFile: string, png: Uint8Array): string {
-  const hash = createHash('sha256').update(png).digest('base64url').slice(0, 8);
-  return svgFile.replace(/(-[\w-]{8})?\.svg$/, '') + `-${hash}.png`;
+/**
+ * `assets/tab_home-Ab12Cd34.svg` → `assets/tab_home-Ab12Cd34.png`: the name keeps the hash of the
+ * picture it is drawn from. The scripts' and style sheets' own names were hashed with the
+ * picture's name in them before this plugin renames it, so a bitmap named after its own bytes
+ * would leave a cached script naming a file a later build no longer has. A bitmap drawn anew from
+ * the same picture (another renderer, other fonts) may at worst be served from a cache as before.
+ */
+export function bitmapName(svgFile: string): string {
+  return svgFile.replace(/\.svg$/, '.png');
 }
 
 /** Writes every occurrence of each old name in `text` as its new name. */
@@ -83,13 +87,14 @@ export function picturesAsBitmaps(): Plugin {
             const png = await drawPicture(String(file.source)).catch((error: unknown) => {
               throw new Error(`${file.fileName} could not be drawn: ${String(error)}`);
             });
-            return { svg: file.fileName, png, name: bitmapName(file.fileName, png), originalFileName: file.originalFileNames[0] };
+            return { svg: file.fileName, png, name: bitmapName(file.fileName), originalFileName: file.originalFileNames[0] };
           }),
         );
         // Each hashed name is unique in the build, so its file name alone is safe to replace.
         const names = new Map(drawn.map((d) => [basename(d.svg), basename(d.name)]));
         for (const d of drawn) {
           delete bundle[d.svg];
+          if (bundle[d.name]) throw new Error(`${d.name} is in the build already`);
           this.emitFile({ type: 'asset', fileName: d.name, source: d.png, ...(d.originalFileName ? { originalFileName: d.originalFileName } : {}) });
         }
         for (const file of Object.values(bundle)) {
