@@ -120,6 +120,11 @@ test('the pictures ship as bitmaps, and every picture a file names is in the bui
   expect(bitmaps.some(({ file, picture }) => file.endsWith('.js') && /^icon_search-/.test(picture))).toBe(true);
   expect(bitmaps.some(({ file, picture }) => file.endsWith('.css') && /^song_background-/.test(picture))).toBe(true);
   expect(bitmaps.filter(({ picture }) => !emitted.includes(picture))).toEqual([]);
+  // The copies a host sends compressed are of the renamed files.
+  const sheet = bitmaps.find(({ file, picture }) => file.endsWith('.css') && /^song_background-/.test(picture))?.file ?? '';
+  for (const copy of [gunzipSync(readFileSync(join(release.dir, `${sheet}.gz`))), brotliDecompressSync(readFileSync(join(release.dir, `${sheet}.br`)))]) {
+    expect(copy.toString('utf8')).toBe(release.files.get(sheet));
+  }
   // The home's search icon is 36 × 36 design pixels, drawn for a 3× screen.
   const icon = emitted.find((name) => /^icon_search-[\w-]{8}\.png$/.test(name)) ?? '';
   const png = readFileSync(join(release.dir, 'assets', icon));
