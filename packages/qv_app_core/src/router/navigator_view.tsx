@@ -58,10 +58,14 @@ function useResting(covered: boolean): boolean {
 
 function PageFrame({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const resting = useResting(covered);
+  // A page that is covered from the start (opened beneath others) is built once it is first
+  // uncovered: until then nobody sees it, and building it would cost what the page on top needs.
+  const [built, setBuilt] = useState(!covered);
+  if (!covered && !built) setBuilt(true);
   const className = [styles.page, entry.animate ? styles.entering : '', resting ? styles.resting : ''].filter(Boolean).join(' ');
   return (
     <div className={className} data-route={entry.name} data-resting={resting || undefined} aria-hidden={covered || undefined} inert={covered}>
-      <RouteContent entry={entry} />
+      {built ? <RouteContent entry={entry} /> : null}
     </div>
   );
 }

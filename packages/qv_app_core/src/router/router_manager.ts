@@ -145,6 +145,17 @@ export class RouterManager extends IRouter {
     return this.push<R>(page, 'page', options.args, false, { replacingAll: true });
   }
 
+  /**
+   * Opens the named page beneath every open route, as the first page of the stack: closing the
+   * routes above it leads back to it. The page stack builds it once it is first uncovered. With
+   * nothing open it opens as the only route; an unknown name leaves the stack as it is.
+   */
+  openBeneath<R = unknown>(name: string, options: { args?: unknown } = {}): Promise<R | undefined> {
+    const page = this.lookup(name);
+    if (!page) return Promise.resolve(undefined);
+    return this.push<R>(page, 'page', options.args, false, { beneath: true });
+  }
+
   /** Closes routes until the room page is on top. */
   offUtil(): void {
     if (!this.names.has(ROOM_ROUTE)) {
@@ -278,7 +289,7 @@ export class RouterManager extends IRouter {
     kind: RouteKind,
     args: unknown,
     isScrollControlled: boolean,
-    how: { replacing?: StackEntry; replacingAll?: boolean } = {},
+    how: { replacing?: StackEntry; replacingAll?: boolean; beneath?: boolean } = {},
   ): Promise<R | undefined> {
     const key = this.nextKey++;
     const scope = new PageScope(this.container);
@@ -290,7 +301,7 @@ export class RouterManager extends IRouter {
       scope,
       page,
       isScrollControlled,
-      animate: this.entries.length > 0 && !how.replacingAll && kind === 'page',
+      animate: this.entries.length > 0 && !how.replacingAll && !how.beneath && kind === 'page',
       close: (result?: unknown) => this.closeRoute(entry, result),
       setResult: (result: unknown) => {
         if (this.settle.has(key)) this.fallbackResults.set(key, result);
@@ -307,6 +318,10 @@ export class RouterManager extends IRouter {
       this.entries = [entry];
       for (const old of removed) this.finish(old, undefined, () => this.observer.didRemove(old));
       this.observer.didPush(entry, undefined);
+    } else if (how.beneath) {
+      this.entries = [entry, ...this.entries];
+      // Beneath others it is not what the user sees: it counts as shown once they are closed.
+      if (this.entries.length === 1) this.observer.didPush(entry, undefined);
     } else if (how.replacing) {
       const old = how.replacing;
       this.entries = [...this.entries.slice(0, -1), entry];
