@@ -18,6 +18,7 @@ import { afterFirstScreen, HeldBatchSender } from './after_first_screen';
 import { logger } from '../logger';
 import { loadSignedInUser } from './account_wiring';
 import { exposeDevContainer } from './dev_container';
+import { openFirstRoute } from './first_route';
 import { buildCoreServices, type CoreServices } from './core_services';
 import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
@@ -29,8 +30,9 @@ import type { CrashReporter } from './startup_services';
 function runRootView(core: CoreServices, initialRoute: string): void {
   const { router } = core;
   if (Constant.devMode) exposeDevContainer(core.container);
-  // The route table is built here, at its first use, from the modules registered by now.
-  void router.offAllNamed(initialRoute);
+  // The route table is built here, at its first use, from the modules registered by now (or
+  // before, by a start's room link).
+  openFirstRoute(router, initialRoute, core.links.startRoomEntry);
   const title = PackageInfo.appName;
   if (title) document.title = title;
   createRoot(document.getElementById('root')!).render(
@@ -51,6 +53,9 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
   // Deep links that arrive while the app starts wait until the first route is open.
   let rootViewRuns!: () => void;
   const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
+  // A room link goes ahead of them once a signed-in start has registered the modules.
+  let roomsMayOpen!: (may: boolean) => void;
+  const roomsReady = new Promise<boolean>((ok) => (roomsMayOpen = ok));
   registerMediaServices(core);
   let firstScreen: Promise<void> | undefined;
   const firstScreenDrawn = () => (firstScreen ??= afterFirstScreen(core.bus));
@@ -78,10 +83,11 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     initPackageInfo: () => PackageInfo.init(),
     initStore: () => StoreUtils.init(Constant.documentsDir),
     initScheme: () => {
-      startSchemeLinks(core.links, { ready: firstRouteOpen });
+      startSchemeLinks(core.links, { ready: firstRouteOpen, roomsReady });
     },
     registerUser: () => loadSignedInUser(core),
     moduleEntries: () => moduleEntries(core),
+    modulesRegistered: (user) => roomsMayOpen(user.isLogin),
     startAnalytics: (user) => {
       // Records are queued from the start; their upload (and its worker's code) waits for the
       // first screen.

@@ -88,6 +88,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
       steps.push('modules');
       return moduleEntries(core);
     },
+    modulesRegistered: (started) => void steps.push(`modules registered ${started.uid}`),
     startAnalytics,
     lockPortrait: step('orientation'),
     androidSdkInt: () => 34,
@@ -122,6 +123,7 @@ describe('startApp', () => {
       'SchemeUrlHelper.init',
       'UserInfoController',
       'modules',
+      'modules registered 10086',
       'analytics 10086',
       'orientation',
       'system bars',

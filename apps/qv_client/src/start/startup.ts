@@ -41,6 +41,8 @@ export interface StartupDeps {
   /** Registers the signed-in user holder, which loads the stored record at once. */
   registerUser(container: Container): StartupUser | Promise<StartupUser>;
   moduleEntries(): readonly ModuleEntry[];
+  /** The modules are registered: from here a signed-in start may enter a room by its link. */
+  modulesRegistered(user: StartupUser): void;
   /** Starts analytics with the stored user: super properties, device id, "app_start". */
   startAnalytics(user: StartupUser): Promise<void>;
   lockPortrait(): Promise<void>;
@@ -92,6 +94,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
 /** Registers the modules in their fixed order, starts the one-tap SDK on the side, awaits the window module. */
 export async function initModules(deps: StartupDeps, user: StartupUser): Promise<void> {
   deps.modules.registerInOrder(deps.moduleEntries());
+  deps.modulesRegistered(user);
   void runStep(logger, 'the one-tap login SDK did not start', () => initOneKey(deps, user));
   await mWindowsService(deps.container)?.initWindow();
 }

@@ -38,11 +38,11 @@ export function appSchemeEnv(router: RouterManager, container: Container, gotoKe
 
 /**
  * Starts following what the host delivers; links that arrive before `ready` (the root view runs
- * its first route) wait for it.
+ * its first route) wait for it, except a room entry once `roomsReady` resolves true.
  */
 export function startSchemeLinks(
   links: SchemeUrlHelper,
-  options: { ready?: Promise<unknown>; source?: SchemeLinkSource } = {},
+  options: { ready?: Promise<unknown>; roomsReady?: Promise<boolean>; source?: SchemeLinkSource } = {},
 ): IDisposable {
-  return links.init(options.source ?? new SchemeChannel(), { ready: options.ready });
+  return links.init(options.source ?? new SchemeChannel(), { ready: options.ready, roomsReady: options.roomsReady });
 }

@@ -209,6 +209,93 @@ describe('links from outside the app', () => {
   });
 });
 
+describe('a room link at a start', () => {
+  /** A start: the host's links, then the modules (`rooms`), then the root view (`ready`). */
+  function starting(f: Fakes) {
+    let deliver: (link: string) => void = () => {};
+    let ready!: () => void;
+    let rooms!: (may: boolean) => void;
+    const listening = helper.init(
+      { listen: (onLink) => ((deliver = onLink), { dispose: () => {} }) },
+      { ready: new Promise<void>((ok) => (ready = ok)), roomsReady: new Promise<boolean>((ok) => (rooms = ok)) },
+    );
+    const followed = () => [...f.rooms.map((r) => `room ${r.rid}`), ...f.routes.map((r) => r.name), ...f.pages];
+    return { deliver: (link: string) => deliver(link), ready: () => ready(), rooms: (may: boolean) => rooms(may), listening, followed };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+
+  it.each([
+    // links, when they arrive (before the modules or between the modules and the root view), signed in, followed before the root view, followed in all
+    [['qvapp://link.qv.test/enter_room?rid=7'], 'before', true, ['room 7'], ['room 7']],
+    [['qvapp://link.qv.test/enter_room?rid=7'], 'between', true, ['room 7'], ['room 7']],
+    [['qvapp://link.qv.test/enter_room?rid=7'], 'before', false, [], ['room 7']],
+    [['qvapp://other.test/enter_room?rid=7'], 'before', true, [], []],
+    [['qvapp://link.qv.test/enter_room?rid=0'], 'before', true, [], []],
+    [['qvapp://link.qv.test/rank'], 'before', true, [], ['/rank']],
+    [['qvapp://link.qv.test/setting'], 'between', true, [], []],
+    [['https://h5.qv.test/enter_room?rid=7'], 'before', true, [], ['https://h5.qv.test/enter_room?rid=7']],
+    [['qvapp://link.qv.test/enter_room?rid=7~|~qvapp://link.qv.test/rank'], 'before', true, [], ['room 7']],
+    [['qvapp://link.qv.test/rank', 'qvapp://link.qv.test/enter_room?rid=7'], 'before', true, [], ['room 7', '/rank']],
+    [['qvapp://link.qv.test/enter_room?rid=7', 'qvapp://link.qv.test/enter_room?rid=8'], 'between', true, ['room 7'], ['room 7', 'room 8']],
+  ] as const)('%j arriving %s the modules, signed in %s: %j ahead of the root view, %j in all', async (links, when, signedIn, early, all) => {
+    const f = use(fakes());
+    const start = starting(f);
+    if (when === 'before') for (const link of links) start.deliver(link);
+    start.rooms(signedIn);
+    await flush();
+    if (when === 'between') for (const link of links) start.deliver(link);
+    await flush();
+    expect(start.followed()).toEqual(early);
+    expect(helper.startRoomEntry !== undefined).toBe(early.length > 0);
+    // What waited follows the root view as it always has.
+    start.ready();
+    await flush();
+    expect(start.followed()).toEqual(all);
+    start.listening.dispose();
+  });
+
+  it('leaves a held link to the root view once it runs: the first route opens over nothing the link opened', async () => {
+    const f = use(fakes());
+    const start = starting(f);
+    start.deliver('qvapp://link.qv.test/enter_room?rid=7');
+    start.ready();
+    await flush();
+    start.rooms(true);
+    await flush();
+    expect(start.followed()).toEqual(['room 7']);
+    expect(helper.startRoomEntry).toBeUndefined();
+    start.listening.dispose();
+  });
+
+  it('settles the start entry once the room service has answered, and when it fails', async () => {
+    let answer!: () => void;
+    const f = fakes();
+    const room = f.env.room()!;
+    f.env.room = () => ({ ...room, goToRoomPage: () => new Promise<void>((ok) => (answer = ok)) });
+    use(f);
+    const start = starting(f);
+    start.deliver('qvapp://link.qv.test/enter_room?rid=7');
+    start.rooms(true);
+    await flush();
+    let settled = false;
+    void helper.startRoomEntry!.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer();
+    await vi.waitFor(() => expect(settled).toBe(true));
+
+    f.env.room = () => ({ ...room, goToRoomPage: () => Promise.reject(new Error('no code')) });
+    use(f);
+    const failing = starting(f);
+    failing.deliver('qvapp://link.qv.test/enter_room?rid=7');
+    failing.rooms(true);
+    await flush();
+    await expect(helper.startRoomEntry).resolves.toBeUndefined();
+  });
+});
+
 describe('special paths', () => {
   it.each([
     // link, options, result (also told to the callback at once), calls

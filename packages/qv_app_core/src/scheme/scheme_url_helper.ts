@@ -15,6 +15,7 @@ const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
 /** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
 export const MAX_OUTSIDE_CHAIN_LINKS = 10;
+const ENTER_ROOM_PATH = '/enter_room';
 const DEV_OPTIONS_ROUTE = '/dev_options';
 const KIT_GALLERY_ROUTE = '/kit_gallery';
 
@@ -91,6 +92,7 @@ function unsetEnv(): SchemeUrlEnv {
 export class SchemeUrlHelper {
   private readonly env: SchemeUrlEnv;
   private channel: IDisposable | undefined;
+  private startEntry: Promise<void> | undefined;
 
   /** `env` is what the links' actions reach: the page stack, the hosts and the module services. */
   constructor(env: Partial<SchemeUrlEnv>) {
@@ -102,17 +104,39 @@ export class SchemeUrlHelper {
    * open only the routes meant for links. A link that arrives before `ready` resolves (the root
    * view has opened its first route) waits for it: the route table is built once, from the
    * modules registered by then, and the first route replaces whatever the stack held.
-   * Calling it again replaces the earlier listener.
+   * A room entry is the exception once `roomsReady` resolves true (a signed-in start has
+   * registered its modules): the room is entered at once, and `startRoomEntry` holds the entry
+   * so the first route can open beneath the room. Calling it again replaces the earlier listener.
    */
-  init(source: SchemeLinkSource, options: { ready?: Promise<unknown> } = {}): IDisposable {
+  init(source: SchemeLinkSource, options: { ready?: Promise<unknown>; roomsReady?: Promise<boolean> } = {}): IDisposable {
     log('SchemeUrlHelper init');
     this.channel?.dispose();
+    this.startEntry = undefined;
     let open = options.ready === undefined;
+    let roomsOpen = false;
     let disposed = false;
     const held: string[] = [];
     const follow = (link: string) => {
       void this.checkAndHandleSchemeUrl(link, { source: 'outside' });
     };
+    // Only a lone room entry goes ahead, and only while nothing else waits: links keep their order.
+    const enterEarly = (link: string): boolean => {
+      if (!roomsOpen || open || held.length > 0 || this.startEntry) return false;
+      const uri = link.includes(CHAIN_SEPARATOR) ? undefined : this.checkSchemeUrl(link);
+      if (!uri || !this.isAppLink(uri) || uri.pathname !== ENTER_ROOM_PATH) return false;
+      // An entry refused at once leaves the first route to open as usual.
+      this.startEntry = this.enterRoom(queryMap(uri));
+      return true;
+    };
+    void options.roomsReady?.then(
+      (may) => {
+        roomsOpen = may;
+        if (disposed || held.length !== 1) return;
+        const link = held.pop()!;
+        if (!enterEarly(link)) held.push(link);
+      },
+      () => undefined,
+    );
     void options.ready?.then(
       () => {
         open = true;
@@ -126,7 +150,7 @@ export class SchemeUrlHelper {
     const listening = source.listen((link) => {
       log(`Received schemeUrl: ${link}`);
       if (open) follow(link);
-      else held.push(link);
+      else if (!enterEarly(link)) held.push(link);
     });
     const handle = toDisposable(() => {
       disposed = true;
@@ -136,6 +160,14 @@ export class SchemeUrlHelper {
     });
     this.channel = handle;
     return handle;
+  }
+
+  /**
+   * The room entry a start's link began before the first route opened; it settles once the room
+   * page is open or the entry was refused. Undefined when no link entered a room that early.
+   */
+  get startRoomEntry(): Promise<void> | undefined {
+    return this.startEntry;
   }
 
   /** The service's deep-link host, the first app host. */
@@ -247,9 +279,8 @@ export class SchemeUrlHelper {
   handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
     const env = this.env;
     const source = sourceOf(options);
-    const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
 
-    if (WEB_SCHEMES.includes(scheme) && hostMatches(env.hosts.webHosts, uri)) {
+    if (!this.isAppLink(uri)) {
       const page = this.webPageAddress(uri);
       log(`_jumpToWebSchemeUri => h5_url: ${page}`);
       env.openWebPage(page);
@@ -273,6 +304,12 @@ export class SchemeUrlHelper {
     }
     log(`handleScheme => 未知的schemeUrl：${uri.href}`);
     return report(callback, false);
+  }
+
+  /** Whether an accepted link acts inside the app rather than opening one of the service's web pages. */
+  private isAppLink(uri: URL): boolean {
+    const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
+    return !(WEB_SCHEMES.includes(scheme) && hostMatches(this.env.hosts.webHosts, uri));
   }
 
   private mayOpenRoute(name: string, source: LinkSource): boolean {
@@ -305,7 +342,7 @@ export class SchemeUrlHelper {
    */
   private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean | undefined {
     const env = this.env;
-    if (path === '/enter_room') return this.enterRoom(args, callback);
+    if (path === ENTER_ROOM_PATH) return this.enterRoom(args, callback) !== undefined;
     if (path === '/kefu') {
       env.gotoKefuPage();
       return report(callback, true);
@@ -316,19 +353,20 @@ export class SchemeUrlHelper {
     return undefined;
   }
 
-  private enterRoom(args: Record<string, string>, callback?: SchemeCallback): boolean {
+  /** The entry under way, settled once it is done (whatever its answer); undefined when refused at once. */
+  private enterRoom(args: Record<string, string>, callback?: SchemeCallback): Promise<void> | undefined {
     const rid = ParseUtils.parseInt(args.rid);
     const room = this.env.room();
     if (!(rid > 0) || !room) {
       log(`handleScheme => 无法进入房间：${args.rid ?? ''}`);
-      return report(callback, false);
+      report(callback, false);
+      return undefined;
     }
     // The room entry calls back once the room is entered or refused.
-    room.goToRoomPage(rid, { refer: args.refer, callback }).catch((err: unknown) => {
+    return room.goToRoomPage(rid, { refer: args.refer, callback }).catch((err: unknown) => {
       logger.w(`entering room ${rid} from a link failed: ${String(err)}`);
       callback?.(false);
     });
-    return true;
   }
 
   /** Whether the sheet was opened; the room's sheets need a room the user is in. */
