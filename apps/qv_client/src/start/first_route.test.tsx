@@ -5,7 +5,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { NavigatorView } from 'qv_app_core/router/navigator_view.tsx';
 import { type RoutePageProps, routePages } from 'qv_app_core/router/route_page';
-import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
+import { HOME_ROUTE, ROOM_ROUTE, ROOT_ROUTE } from 'qv_app_core/router/route_names';
 import { RouterManager } from 'qv_app_core/router/router_manager';
 import { readSchemeHosts } from 'qv_app_core/scheme/scheme_hosts';
 import { type SchemeRoomActions, SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
@@ -36,18 +36,19 @@ function start(signedIn: boolean) {
   class Module extends IModuleLoader<Service> {
     readonly serviceType = Service;
     override getRouterPages() {
-      return routePages({ [HOME_ROUTE]: { view: Home }, [ROOM_ROUTE]: { view: () => <p>seats</p> } });
+      return routePages({ [HOME_ROUTE]: { view: Home }, [ROOM_ROUTE]: { view: () => <p>seats</p> }, [ROOT_ROUTE]: { view: () => <p>sign in</p> } });
     }
   }
   const router = new RouterManager({ modules: () => [new Module()], container: new Container(() => {}) });
-  let entered!: (opens: boolean) => void;
+  let entered!: (opens: boolean | 'signs out') => void;
   const entries: number[] = [];
   const room = {
     goToRoomPage: (rid: number) => {
       entries.push(rid);
       return new Promise<void>((done) => {
         entered = (opens) => {
-          if (opens) void router.toNamed(ROOM_ROUTE);
+          if (opens === 'signs out') void router.offAllNamed(ROOT_ROUTE);
+          else if (opens) void router.toNamed(ROOM_ROUTE);
           done();
         };
       });
@@ -71,7 +72,7 @@ function start(signedIn: boolean) {
     render(<NavigatorView router={router} />);
     await act(async () => {});
   };
-  return { router, homeBuilds, entries, runRootView, entered: (opens: boolean) => act(async () => entered(opens)) };
+  return { router, homeBuilds, entries, runRootView, entered: (opens: boolean | 'signs out') => act(async () => entered(opens)) };
 }
 
 const stack = (router: RouterManager) => router.entries.map((e) => e.name);
@@ -94,15 +95,19 @@ describe('the first route after a start by a room link', () => {
     expect(stack(app.router)).toEqual([HOME_ROUTE]);
   });
 
-  it('opens the home on its own when the entry is refused', async () => {
+  it.each([
+    // how the entry ends, the stack after it, what shows
+    ['refused', false, [HOME_ROUTE], 'home'],
+    ['in a sign-out', 'signs out', [ROOT_ROUTE], 'sign in'],
+  ] as const)('after an entry that ends %s, leaves the stack it chose', async (_, ending, after, shown) => {
     const app = start(true);
     await app.runRootView();
-    await app.entered(false);
-    expect(stack(app.router)).toEqual([HOME_ROUTE]);
-    expect(screen.getByText('home')).toBeTruthy();
+    await app.entered(ending);
+    expect(stack(app.router)).toEqual(after);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('opens the home first and the room over it on a signed-out start, as before', async () => {
+  it('leaves the link of a start without a signed-in user to the first route, the room opening over it as before', async () => {
     const app = start(false);
     await app.runRootView();
     expect(stack(app.router)).toEqual([HOME_ROUTE]);
