@@ -94,6 +94,27 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('/room 0')).toBeNull();
   });
 
+  it('builds a page opened beneath the stack only once it is uncovered, and keeps it built', () => {
+    const { router, view } = setup({ '/home': { view: Counter }, '/room': { view: Counter }, '/profile': { view: Counter } });
+    void router.toNamed('/room');
+    view();
+    act(() => void router.openBeneath('/home'));
+    const frames = () => [...document.querySelectorAll('[data-testid="navigator"] > [data-route]')];
+    expect(frames().map((f) => [f.getAttribute('data-route'), f.childElementCount])).toEqual([
+      ['/home', 0],
+      ['/room', 1],
+    ]);
+    // The first page of the stack came in place, not sliding over anything.
+    expect(frames()[1]!.className).not.toMatch(/entering/);
+
+    act(() => void router.back());
+    fireEvent.click(screen.getByText('/home 0'));
+    act(() => void router.toNamed('/profile'));
+    expect(frames()[1]!.className).toMatch(/entering/);
+    act(() => void router.back());
+    expect(screen.getByText('/home 1')).toBeTruthy();
+  });
+
   it('stops drawing a covered page once the page over it has slid in, and draws it again as soon as it is uncovered', () => {
     vi.useFakeTimers();
     try {
