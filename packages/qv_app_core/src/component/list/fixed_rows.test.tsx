@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedRows } from './fixed_rows';
+
+// The test page has no layout: the scroller is given a 600 px screen, and the rows' box moves
+// up as the scroller scrolls, below a header of `HEADER` px.
+const SCREEN = 600;
+const HEADER = 200;
+let scroller: () => HTMLElement | null;
+beforeEach(() => {
+  scroller = () => screen.queryByTestId('rows');
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this === scroller() ? SCREEN : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this === scroller() ? 0 : HEADER - (scroller()?.scrollTop ?? 0);
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const drawn = () => screen.queryAllByTestId('row').map((r) => Number(r.textContent));
+const scrollTo = (top: number) =>
+  act(() => {
+    const el = scroller()!;
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  });
+
+function List({ count, onEnd }: { count: number; onEnd: (count: number) => void }) {
+  return (
+    <FixedRows
+      count={count}
+      rowHeight={100}
+      overscan={2}
+      header={<div data-testid="head" />}
+      footer={<div data-testid="foot" />}
+      endReached={onEnd}
+      itemKey={(i) => `k${i}`}
+      renderItem={(i) => <span data-testid="row">{i}</span>}
+      data-testid="rows"
+    />
+  );
+}
+
+describe('FixedRows', () => {
+  it('keeps only the rows on screen and a few around them in the DOM as it scrolls', () => {
+    const onEnd = vi.fn();
+    render(<List count={1000} onEnd={onEnd} />);
+    // 200 px of header, then rows 0–3 on the 600 px screen, and two more below.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(screen.getByTestId('head')).toBeTruthy();
+    scrollTo(5200);
+    expect(drawn()).toEqual([48, 49, 50, 51, 52, 53, 54, 55, 56, 57]);
+    // The rows above stand in as space, so the scroll height stays that of every row.
+    expect((screen.getAllByTestId('row')[0]!.closest('[style]') as HTMLElement).style.paddingTop).toBe('4800px');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('reports the end once per item count, again after the next page comes', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<List count={40} onEnd={onEnd} />);
+    scrollTo(3700);
+    expect(drawn().at(-1)).toBe(39);
+    scrollTo(3650);
+    expect(onEnd.mock.calls).toEqual([[40]]);
+    rerender(<List count={80} onEnd={onEnd} />);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    scrollTo(7700);
+    expect(onEnd.mock.calls).toEqual([[40], [80]]);
+  });
+
+  it('draws a short list whole and says it ended', () => {
+    const onEnd = vi.fn();
+    render(<List count={3} onEnd={onEnd} />);
+    expect(drawn()).toEqual([0, 1, 2]);
+    expect(screen.getByTestId('foot')).toBeTruthy();
+    expect(onEnd.mock.calls).toEqual([[3]]);
+  });
+});

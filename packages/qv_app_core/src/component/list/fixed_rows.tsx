@@ -1,0 +1,149 @@
+// A list (or a grid of `columns` per row) whose rows share one height: only the rows on screen
+// and a few around them are in the DOM. The first render draws the first screen's rows from the
+// given row pitch in design units; the drawn pitch is read once after that, and a scroll renders
+// again only when the window of rows changes.
+import { type CSSProperties, type Key, type ReactElement, type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { DESIGN_HEIGHT, w } from '../../extensions/design_units';
+import { reachesEnd, rowCount, type RowWindow, rowWindow, sameWindow, windowItems } from './row_window';
+
+export interface FixedRowsProps {
+  count: number;
+  /** From one row's top to the next one's, gap included, in design units. */
+  rowHeight: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => Key;
+  /** Items per row; 1 for a plain list. */
+  columns?: number;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** The window reached the last row; called once for each item count. */
+  endReached?: (count: number) => void;
+  /** Scroll with this element (a page that scrolls as a whole) instead of a scroller of our own. */
+  scrollParent?: HTMLElement | null | undefined;
+  /** The own scroller's class. */
+  className?: string;
+  /** The rows' container (a grid's columns and gaps). */
+  listClassName?: string;
+  itemClassName?: string;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  'data-testid'?: string;
+}
+
+export const DEFAULT_OVERSCAN_ROWS = 3;
+
+interface Layout {
+  win: RowWindow;
+  /** From one row's top to the next one's, in CSS pixels: the given one until drawn rows are read. */
+  pitch: number;
+  /** From the rows' box top to the first row's top: the list's own padding. */
+  leadIn: number;
+}
+
+export function FixedRows(props: FixedRowsProps): ReactElement {
+  const { count, rowHeight, renderItem, itemKey, header, footer, endReached, scrollParent, className, listClassName, itemClassName, onScroll } = props;
+  const columns = Math.max(1, Math.floor(props.columns ?? 1));
+  const overscan = props.overscan ?? DEFAULT_OVERSCAN_ROWS;
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const measured = useRef(false);
+  // Before anything is measured the list is taken to start at the screen's top.
+  const [layout, setLayout] = useState<Layout>(() => {
+    const pitch = w(rowHeight);
+    return { pitch, leadIn: 0, win: rowWindow({ count, columns, pitch, rowsTop: 0, scrollTop: 0, viewport: firstViewport(), overscan }) };
+  });
+  const { win, pitch } = layout;
+
+  // Places the window against the real scroller; renders again only when the window changes.
+  const update = useCallback(
+    (read?: { pitch: number; leadIn: number }) => {
+      const box = rowsBox.current;
+      const el = scrollParent === undefined ? ownScroller.current : scrollParent;
+      if (!box || !el) return;
+      const viewport = el.clientHeight;
+      // A hidden list (display: none) has no size: keep what it drew.
+      if (viewport === 0 && !read) return;
+      const boxTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      setLayout((prev) => {
+        const { pitch, leadIn } = read ?? prev;
+        const next = viewport === 0 ? prev.win : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop: el.scrollTop, viewport, overscan });
+        if (!read && sameWindow(next, prev.win)) return prev;
+        return { pitch, leadIn, win: next };
+      });
+    },
+    [scrollParent, count, columns, overscan],
+  );
+
+  // Reads the drawn pitch and the list's padding once, when two rows are drawn.
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    const items = list.current?.children;
+    if (measured.current || !box || !items) return;
+    const first = items[0]?.getBoundingClientRect();
+    const below = items[columns]?.getBoundingClientRect();
+    if (!first || !below || !(below.top - first.top > 0)) return;
+    measured.current = true;
+    const drawn = below.top - first.top;
+    update({ pitch: drawn, leadIn: first.top - box.getBoundingClientRect().top - win.start * pitch });
+  });
+
+  // After each change of the items or the scroller; then on its scrolls and size changes.
+  useLayoutEffect(() => {
+    update();
+    const el = scrollParent === undefined ? ownScroller.current : scrollParent;
+    if (!el) return;
+    const onMove = () => update();
+    el.addEventListener('scroll', onMove, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onMove) : undefined;
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onMove);
+      resized?.disconnect();
+    };
+  }, [update, scrollParent]);
+
+  const reported = useRef<number | undefined>(undefined);
+  const endDue = reachesEnd(win) && win.rows === rowCount(count, columns);
+  useLayoutEffect(() => {
+    if (!endDue || reported.current === count) return;
+    reported.current = count;
+    endReached?.(count);
+  }, [endDue, count, endReached]);
+
+  const { from, to } = windowItems(win, columns, count);
+  const items: ReactElement[] = [];
+  for (let i = from; i < to; i++) {
+    items.push(
+      <div key={itemKey ? itemKey(i) : i} className={itemClassName} data-index={i}>
+        {renderItem(i)}
+      </div>,
+    );
+  }
+  const spacers: CSSProperties = { paddingTop: win.start * pitch, paddingBottom: Math.max(0, win.rows - win.end) * pitch };
+  const body = (
+    <>
+      {header}
+      <div ref={rowsBox} style={spacers}>
+        <div ref={list} className={listClassName}>
+          {items}
+        </div>
+      </div>
+      {footer}
+    </>
+  );
+  if (scrollParent !== undefined) return <div data-testid={props['data-testid']}>{body}</div>;
+  return (
+    <div ref={ownScroller} className={className} style={OWN_SCROLLER} onScroll={onScroll} data-testid={props['data-testid']}>
+      {body}
+    </div>
+  );
+}
+
+const OWN_SCROLLER: CSSProperties = { overflowY: 'auto' };
+
+/** The screen's height before the scroller can be asked: the window's, or the design's. */
+function firstViewport(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : w(DESIGN_HEIGHT);
+}
