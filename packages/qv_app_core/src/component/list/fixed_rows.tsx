@@ -16,6 +16,8 @@ export interface FixedRowsProps {
   columns?: number;
   /** Rows drawn beyond each edge of the screen. */
   overscan?: number;
+  /** The scroller's height in design units, for the first render (the window's height if not given). */
+  viewportHeight?: number;
   header?: ReactNode;
   footer?: ReactNode;
   /** The window reached the last row; called once for each item count. */
@@ -49,10 +51,11 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   const rowsBox = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const measured = useRef(false);
-  // Before anything is measured the list is taken to start at the screen's top.
+  // Before anything is measured the list is taken to start at the top of a screen of this height.
+  const firstScreen = props.viewportHeight !== undefined ? w(props.viewportHeight) : firstViewport();
   const [layout, setLayout] = useState<Layout>(() => {
     const pitch = w(rowHeight);
-    return { pitch, leadIn: 0, win: rowWindow({ count, columns, pitch, rowsTop: 0, scrollTop: 0, viewport: firstViewport(), overscan }) };
+    return { pitch, leadIn: 0, win: rowWindow({ count, columns, pitch, rowsTop: 0, scrollTop: 0, viewport: firstScreen, overscan }) };
   });
   const { win, pitch } = layout;
 
@@ -62,18 +65,23 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
       const box = rowsBox.current;
       const el = scrollParent === undefined ? ownScroller.current : scrollParent;
       if (!box || !el) return;
-      const viewport = el.clientHeight;
-      // A hidden list (display: none) has no size: keep what it drew.
-      if (viewport === 0 && !read) return;
-      const boxTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      // A hidden list (display: none) has no size: it keeps what it drew, or for new items
+      // takes the first render's screen again.
+      const hidden = el.clientHeight === 0;
+      const viewport = hidden ? firstScreen : el.clientHeight;
+      const boxTop = hidden ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      const scrollTop = hidden ? 0 : el.scrollTop;
       setLayout((prev) => {
         const { pitch, leadIn } = read ?? prev;
-        const next = viewport === 0 ? prev.win : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop: el.scrollTop, viewport, overscan });
+        const next =
+          hidden && prev.win.rows === rowCount(count, columns)
+            ? prev.win
+            : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
         if (!read && sameWindow(next, prev.win)) return prev;
         return { pitch, leadIn, win: next };
       });
     },
-    [scrollParent, count, columns, overscan],
+    [scrollParent, count, columns, overscan, firstScreen],
   );
 
   // Reads the drawn pitch and the list's padding once, when two rows are drawn.
