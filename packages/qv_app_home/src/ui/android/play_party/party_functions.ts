@@ -52,7 +52,5 @@ export function nextPageDue(scroll: { scrollHeight: number; scrollTop: number; c
   return scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= margin;
 }
 
-/** The cards the party tab's first screen shows (three rows); the rest wait for the virtual grid. */
-export const FIRST_SCREEN_CARDS = 6;
-/** How long the virtual grid's code waits for an idle moment after the first cards are drawn. */
-export const GRID_CODE_IDLE_TIMEOUT_MS = 3_000;
+/** From one row of room cards to the next, in design units: a card's 191 and the grid's 10 of gap. */
+export const ROOM_CARD_PITCH = 201;
