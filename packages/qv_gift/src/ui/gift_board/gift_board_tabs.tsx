@@ -3,7 +3,7 @@
 // comes back on screen it reports its own choice, so the panel's selection is the visible tab's.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
@@ -17,7 +17,7 @@ import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_a
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { boardTexts } from '../../texts/gift_texts';
-import { FIRST_SCREEN_GIFTS, type SettledReplies } from './board_replies';
+import type { SettledReplies } from './board_replies';
 import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';
@@ -41,8 +41,6 @@ function useAnnounceWhenShown(active: boolean, announce: () => void, ready: bool
     was.current = active;
   }, [active, announce, ready]);
 }
-
-const GridList = ({ className, ...rest }: React.HTMLAttributes<HTMLDivElement>) => <div {...rest} className={`${styles.grid} ${className ?? ''}`} />;
 
 function Loading(): ReactElement {
   return (
@@ -68,18 +66,25 @@ interface GridProps<T> {
   testId: string;
 }
 
+/** From one row of gift cells to the next, in design units: a cell of 86 × 106 and the 5 of gap. */
+const GIFT_ROW_PITCH = 111;
+const GIFT_COLUMNS = 4;
+/** The tab pages' height, in design units. */
+const GIFT_PAGE_HEIGHT = 250;
+
 function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): ReactElement {
   return (
-    <VirtuosoGrid
+    <FixedRows
       className={styles.gridScroll}
-      totalCount={items.length}
-      // The first screen's cards come with the grid's first render, not a frame after it has
-      // measured itself.
-      initialItemCount={Math.min(items.length, FIRST_SCREEN_GIFTS)}
-      components={{ List: GridList as never }}
+      count={items.length}
+      columns={GIFT_COLUMNS}
+      rowHeight={GIFT_ROW_PITCH}
+      viewportHeight={GIFT_PAGE_HEIGHT}
+      overscan={1}
+      listClassName={styles.grid}
       itemClassName={styles.cell}
       endReached={() => hasMore && onEnd()}
-      itemContent={(i) => (items[i] !== undefined ? render(items[i]) : null)}
+      renderItem={(i) => (items[i] !== undefined ? render(items[i]) : null)}
       data-testid={testId}
     />
   );
