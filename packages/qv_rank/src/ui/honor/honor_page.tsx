@@ -1,7 +1,7 @@
 // "/rank_honor": the former leaders of a board as a grid of portrait cards.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -14,6 +14,10 @@ import { HonorController } from './honor_controller';
 import honorBg from '../../../assets/images/honor_bg.svg';
 import crown from '../../../assets/images/rank_crow.svg';
 import styles from './honor_page.module.css';
+
+/** Three square cards a row; from one row to the next, in design units: a card of 109 and the 8 of gap. */
+const HONOR_COLUMNS = 3;
+const HONOR_ROW_PITCH = 117;
 
 function Card({ item, onTap }: { item: HonorPalaceItem; onTap: () => void }) {
   return (
@@ -51,12 +55,14 @@ export default observer(function HonorPage(): ReactElement {
           state={controller.status}
           className={stateStyles.dark}
           content={() => (
-            <VirtuosoGrid
+            <FixedRows
               className={styles.gridScroll}
-              totalCount={list.length}
+              count={list.length}
+              columns={HONOR_COLUMNS}
+              rowHeight={HONOR_ROW_PITCH}
               listClassName={styles.grid}
-              components={{ Header: () => <div className={styles.band} /> }}
-              itemContent={(i) => {
+              header={<div className={styles.band} />}
+              renderItem={(i) => {
                 const item = list[i];
                 return item ? (
                   <Card item={item} onTap={() => env.openProfile(item.userInfo?.uid ?? 0)} />

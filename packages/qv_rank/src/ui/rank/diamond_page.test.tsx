@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_OVERSCAN_ROWS } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { CommonRankingRowsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { RankEnv } from '../../rank_env';
@@ -29,11 +29,9 @@ function board(rows: number) {
     openWebPage: () => {},
   } satisfies RankEnv;
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 68 }}>
-      <RankEnvContext.Provider value={env}>
-        <DiamondPage type={DiamondRankType.contribute} />
-      </RankEnvContext.Provider>
-    </VirtuosoMockContext.Provider>,
+    <RankEnvContext.Provider value={env}>
+      <DiamondPage type={DiamondRankType.contribute} />
+    </RankEnvContext.Provider>,
   );
 }
 
@@ -43,7 +41,8 @@ describe('a diamond board page', () => {
     await waitFor(() => expect(screen.getAllByTestId('board-row').length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(screen.getAllByTestId('podium-place')).toHaveLength(3);
     const drawn = screen.getAllByTestId('board-row');
-    expect(drawn.length).toBe(Math.min(rows - 3, Math.ceil(812 / 68)));
+    // The page has no layout here: the board takes the window's height as its screen.
+    expect(drawn.length).toBe(Math.min(rows - 3, Math.ceil(window.innerHeight / 68) + DEFAULT_OVERSCAN_ROWS));
     expect(drawn[0]!.textContent).toContain('用户4');
   });
 });

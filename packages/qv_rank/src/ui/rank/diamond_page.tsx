@@ -2,8 +2,8 @@
 // the podium of the first three and the panel of the rest, drawn as they scroll into view.
 // Periods stay alive once shown.
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { type ReactElement, useEffect, useState } from 'react';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { toKMB } from 'qv_app_core/extensions/num_ext';
@@ -120,6 +120,9 @@ const PeriodFoot = observer(function PeriodFoot({ controller }: { controller: Di
   return <div className={empty ? `${styles.panelFoot} ${styles.panelFirst}` : styles.panelFoot} style={{ background: panelColour(controller.type) }} />;
 });
 
+/** A panel row's height, in design units. */
+const BOARD_ROW_HEIGHT = 68;
+
 // A board can hold a thousand rows: only those on screen are drawn.
 const PeriodView = observer(function PeriodView({ type, periodType }: { type: DiamondRankType; periodType: DiamondRankTime }) {
   const env = useRankEnv();
@@ -129,18 +132,16 @@ const PeriodView = observer(function PeriodView({ type, periodType }: { type: Di
   }, [controller]);
   const onScroll = useScrollingFlag(env.setScrolling);
   const count = controller.panelCount;
-  const [components] = useState(() => ({
-    Header: () => <PeriodHead controller={controller} />,
-    Footer: () => <PeriodFoot controller={controller} />,
-  }));
   return (
-    <Virtuoso
+    <FixedRows
       className={styles.periodScroll}
       onScroll={onScroll}
       data-testid={`period-${type}-${periodType}`}
-      totalCount={count}
-      components={components}
-      itemContent={(i) => {
+      count={count}
+      rowHeight={BOARD_ROW_HEIGHT}
+      header={<PeriodHead controller={controller} />}
+      footer={<PeriodFoot controller={controller} />}
+      renderItem={(i) => {
         const row = controller.panelRow(i);
         return row ? (
           <div className={i === 0 ? styles.panelFirst : undefined} style={{ background: panelColour(type) }}>

@@ -1,7 +1,7 @@
 // The love board: recent sender-and-receiver pairs with the gift between them.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -48,6 +48,9 @@ function LoveRow({ item }: { item: LoveRankingItem }) {
   );
 }
 
+/** A pair's row height, in design units. */
+const LOVE_ROW_HEIGHT = 80;
+
 export const LovePage = observer(function LovePage({ controller }: { controller: RankController }): ReactElement {
   const env = useRankEnv();
   useEffect(() => {
@@ -64,11 +67,12 @@ export const LovePage = observer(function LovePage({ controller }: { controller:
             <EmptyStatusWidget center />
           </div>
         ) : (
-          <Virtuoso
+          <FixedRows
             className={styles.list}
-            totalCount={list.length}
+            count={list.length}
+            rowHeight={LOVE_ROW_HEIGHT}
             onScroll={onScroll}
-            itemContent={(i) => {
+            renderItem={(i) => {
               const item = list[i];
               return item ? <LoveRow item={item} /> : null;
             }}
