@@ -26,7 +26,7 @@ export interface FixedRowsProps {
   scrollParent?: HTMLElement | null | undefined;
   /** The own scroller's class. */
   className?: string;
-  /** The rows' container (a grid's columns and gaps). */
+  /** The rows' container (a grid's columns and gaps); the rows not drawn stand in as its top and bottom padding. */
   listClassName?: string;
   itemClassName?: string;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
@@ -39,7 +39,7 @@ interface Layout {
   win: RowWindow;
   /** From one row's top to the next one's, in CSS pixels: the given one until drawn rows are read. */
   pitch: number;
-  /** From the rows' box top to the first row's top: the list's own padding. */
+  /** From the rows' box top to the first row's top, beyond the space of the rows not drawn (a border). */
   leadIn: number;
 }
 
@@ -49,7 +49,6 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   const overscan = props.overscan ?? DEFAULT_OVERSCAN_ROWS;
   const ownScroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
   const measured = useRef(false);
   // Before anything is measured the list is taken to start at the top of a screen of this height.
   const firstScreen = props.viewportHeight !== undefined ? w(props.viewportHeight) : firstViewport();
@@ -84,10 +83,10 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     [scrollParent, count, columns, overscan, firstScreen],
   );
 
-  // Reads the drawn pitch and the list's padding once, when two rows are drawn.
+  // Reads the drawn pitch once, when two rows are drawn.
   useLayoutEffect(() => {
     const box = rowsBox.current;
-    const items = list.current?.children;
+    const items = box?.children;
     if (measured.current || !box || !items) return;
     const first = items[0]?.getBoundingClientRect();
     const below = items[columns]?.getBoundingClientRect();
@@ -133,10 +132,8 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   const body = (
     <>
       {header}
-      <div ref={rowsBox} style={spacers}>
-        <div ref={list} className={listClassName}>
-          {items}
-        </div>
+      <div ref={rowsBox} className={listClassName} style={spacers}>
+        {items}
       </div>
       {footer}
     </>
