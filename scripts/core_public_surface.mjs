@@ -45,6 +45,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/label/common_labels',
   'component/label/label_texts',
   'component/label/pretty_id',
+  'component/list/fixed_rows',
   'component/loading',
   'component/loading_dialog',
   'component/media/media_services',
