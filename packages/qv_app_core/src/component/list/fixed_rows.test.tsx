@@ -61,6 +61,19 @@ describe('FixedRows', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  it('renders again on a scroll only when the window of rows changes', () => {
+    const renderItem = vi.fn((i: number) => <span data-testid="row">{i}</span>);
+    render(<FixedRows count={1000} rowHeight={100} overscan={2} renderItem={renderItem} data-testid="rows" />);
+    // The rows start 200 px down: rows 6–16 are drawn from 1010 px to 1090 px.
+    scrollTo(1010);
+    renderItem.mockClear();
+    scrollTo(1040);
+    scrollTo(1090);
+    expect(renderItem).not.toHaveBeenCalled();
+    scrollTo(1110);
+    expect(renderItem).toHaveBeenCalled();
+  });
+
   it('reports the end once per item count, again after the next page comes', () => {
     const onEnd = vi.fn();
     const { rerender } = render(<List count={40} onEnd={onEnd} />);

@@ -49,7 +49,6 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   const overscan = props.overscan ?? DEFAULT_OVERSCAN_ROWS;
   const ownScroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const measured = useRef(false);
   // Before anything is measured the list is taken to start at the top of a screen of this height.
   const firstScreen = props.viewportHeight !== undefined ? w(props.viewportHeight) : firstViewport();
   const [layout, setLayout] = useState<Layout>(() => {
@@ -57,43 +56,46 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     return { pitch, leadIn: 0, win: rowWindow({ count, columns, pitch, rowsTop: 0, scrollTop: 0, viewport: firstScreen, overscan }) };
   });
   const { win, pitch } = layout;
+  // The pitch and lead-in read from the drawn rows, once; the rendered ones follow at the next
+  // change of the window.
+  const drawn = useRef<{ pitch: number; leadIn: number } | undefined>(undefined);
 
   // Places the window against the real scroller; renders again only when the window changes.
-  const update = useCallback(
-    (read?: { pitch: number; leadIn: number }) => {
-      const box = rowsBox.current;
-      const el = scrollParent === undefined ? ownScroller.current : scrollParent;
-      if (!box || !el) return;
-      // A hidden list (display: none) has no size: it keeps what it drew, or for new items
-      // takes the first render's screen again.
-      const hidden = el.clientHeight === 0;
-      const viewport = hidden ? firstScreen : el.clientHeight;
-      const boxTop = hidden ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      const scrollTop = hidden ? 0 : el.scrollTop;
-      setLayout((prev) => {
-        const { pitch, leadIn } = read ?? prev;
-        const next =
-          hidden && prev.win.rows === rowCount(count, columns)
-            ? prev.win
-            : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
-        if (!read && sameWindow(next, prev.win)) return prev;
-        return { pitch, leadIn, win: next };
-      });
-    },
-    [scrollParent, count, columns, overscan, firstScreen],
-  );
+  const update = useCallback(() => {
+    const box = rowsBox.current;
+    const el = scrollParent === undefined ? ownScroller.current : scrollParent;
+    if (!box || !el) return;
+    // A hidden list (display: none) has no size: it keeps what it drew, or for new items
+    // takes the first render's screen again.
+    const hidden = el.clientHeight === 0;
+    const viewport = hidden ? firstScreen : el.clientHeight;
+    const boxTop = hidden ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const scrollTop = hidden ? 0 : el.scrollTop;
+    const read = drawn.current;
+    setLayout((prev) => {
+      const { pitch, leadIn } = read ?? prev;
+      const next =
+        hidden && prev.win.rows === rowCount(count, columns)
+          ? prev.win
+          : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
+      // The same window with the same spaces around it renders nothing new.
+      const whole = next.start === 0 && next.end === next.rows;
+      const sameGeometry = Math.abs(pitch - prev.pitch) < 0.5 && Math.abs(leadIn - prev.leadIn) < 0.5;
+      if (sameWindow(next, prev.win) && (whole || sameGeometry)) return prev;
+      return { pitch, leadIn, win: next };
+    });
+  }, [scrollParent, count, columns, overscan, firstScreen]);
 
   // Reads the drawn pitch once, when two rows are drawn.
   useLayoutEffect(() => {
     const box = rowsBox.current;
     const items = box?.children;
-    if (measured.current || !box || !items) return;
+    if (drawn.current || !box || !items) return;
     const first = items[0]?.getBoundingClientRect();
     const below = items[columns]?.getBoundingClientRect();
     if (!first || !below || !(below.top - first.top > 0)) return;
-    measured.current = true;
-    const drawn = below.top - first.top;
-    update({ pitch: drawn, leadIn: first.top - box.getBoundingClientRect().top - win.start * pitch });
+    drawn.current = { pitch: below.top - first.top, leadIn: first.top - box.getBoundingClientRect().top - win.start * pitch };
+    update();
   });
 
   // After each change of the items or the scroller; then on its scrolls and size changes.
