@@ -71,6 +71,9 @@ const GIFT_ROW_PITCH = 111;
 const GIFT_COLUMNS = 4;
 /** The tab pages' height, in design units. */
 const GIFT_PAGE_HEIGHT = 250;
+// The panel opens on the first screen's cells only, the ones whose pictures the room decoded
+// ahead (FIRST_SCREEN_GIFTS); a row is drawn as it scrolls in.
+const GIFT_OVERSCAN_ROWS = 0;
 
 function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): ReactElement {
   return (
@@ -80,7 +83,7 @@ function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): 
       columns={GIFT_COLUMNS}
       rowHeight={GIFT_ROW_PITCH}
       viewportHeight={GIFT_PAGE_HEIGHT}
-      overscan={1}
+      overscan={GIFT_OVERSCAN_ROWS}
       listClassName={styles.grid}
       itemClassName={styles.cell}
       endReached={() => hasMore && onEnd()}
