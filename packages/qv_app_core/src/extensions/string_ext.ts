@@ -53,10 +53,13 @@ export function isNullOrEmpty(value: Sized | null | undefined): boolean {
   return !isNotNullOrEmpty(value);
 }
 
+// One segmenter for every call, made at the first: making one loads the locale's break rules,
+// about a millisecond each time on a phone, and names are cut on every row and line that shows one.
+let segmenter: Intl.Segmenter | null | undefined;
+
 function graphemes(text: string): string[] {
-  if (typeof Intl.Segmenter === 'function') {
-    return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  }
+  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   // Without a segmenter, code points at least never split a surrogate pair.
   return Array.from(text);
 }
@@ -68,6 +71,8 @@ function graphemes(text: string): string[] {
 export function limitLength(text: string | null | undefined, max = 6): string {
   if (!text) return '';
   const limit = Math.max(0, Math.floor(max));
+  // No more UTF-16 units than the limit means no more characters either: nothing to cut.
+  if (text.length <= limit) return text;
   const chars = graphemes(text);
   return chars.length > limit ? `${chars.slice(0, limit).join('')}...` : text;
 }

@@ -18,14 +18,18 @@ export interface TopicPorts {
   rid(): number;
 }
 
+// One segmenter for every keystroke, made at the first.
+let segmenter: Intl.Segmenter | undefined;
+const characters = (text: string) => Array.from((segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text), (s) => s.segment);
+
 /** The typed text as the field keeps it: at most 15 characters as the user sees them. */
 export function limitTopicContent(text: string): string {
-  const chars = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  const chars = characters(text);
   return chars.length <= TOPIC_CONTENT_MAX ? text : chars.slice(0, TOPIC_CONTENT_MAX).join('');
 }
 
 export function topicContentLength(text: string): number {
-  return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)).length;
+  return characters(text).length;
 }
 
 export class RoomTopicController {
