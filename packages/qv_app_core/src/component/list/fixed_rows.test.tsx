@@ -87,6 +87,30 @@ describe('FixedRows', () => {
     expect(onEnd.mock.calls).toEqual([[40], [80]]);
   });
 
+  it('adds no rows while hidden, draws its first screen if it had none, and follows the screen again once shown', () => {
+    let shown = true;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this === scroller() && shown ? SCREEN : 0;
+    });
+    const onEnd = vi.fn();
+    const { rerender } = render(<List count={4} onEnd={onEnd} />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    shown = false;
+    // A fresh list comes while another tab covers this one: the drawn rows stay, none is added.
+    rerender(<List count={40} onEnd={onEnd} />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    shown = true;
+    scrollTo(0);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+
+    cleanup();
+    shown = false;
+    // Nothing drawn yet: the first screen's rows, ready for the moment it shows.
+    render(<List count={40} onEnd={onEnd} />);
+    rerender(<List count={40} onEnd={onEnd} />);
+    expect(drawn().length).toBeGreaterThan(0);
+  });
+
   it('draws a short list whole and says it ended', () => {
     const onEnd = vi.fn();
     render(<List count={3} onEnd={onEnd} />);

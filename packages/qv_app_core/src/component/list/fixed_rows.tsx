@@ -65,8 +65,9 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     const box = rowsBox.current;
     const el = scrollParent === undefined ? ownScroller.current : scrollParent;
     if (!box || !el) return;
-    // A hidden list (display: none) has no size: it keeps what it drew, or for new items
-    // takes the first render's screen again.
+    // A hidden list (display: none) has no size: it keeps the rows it drew and adds none (nobody
+    // sees them, and their lazy pictures would wait unloaded); one that drew nothing yet takes the
+    // first render's screen, so that it shows its first rows at once.
     const hidden = el.clientHeight === 0;
     const viewport = hidden ? firstScreen : el.clientHeight;
     const boxTop = hidden ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
@@ -74,10 +75,11 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     const read = drawn.current;
     setLayout((prev) => {
       const { pitch, leadIn } = read ?? prev;
-      const next =
-        hidden && prev.win.rows === rowCount(count, columns)
-          ? prev.win
-          : rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
+      const rows = rowCount(count, columns);
+      let next: RowWindow;
+      if (!hidden || prev.win.end <= prev.win.start) next = rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
+      else if (prev.win.rows === rows) next = prev.win;
+      else next = { start: Math.min(prev.win.start, rows), end: Math.min(prev.win.end, rows), rows };
       // The same window with the same spaces around it renders nothing new.
       const whole = next.start === 0 && next.end === next.rows;
       const sameGeometry = Math.abs(pitch - prev.pitch) < 0.5 && Math.abs(leadIn - prev.leadIn) < 0.5;
