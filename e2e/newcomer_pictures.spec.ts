@@ -39,9 +39,12 @@ async function putTeenNoticeAway(page: Page): Promise<void> {
   await expect(ok).toHaveCount(0);
 }
 
-/** Waits until every picture of the page has loaded (or failed), then takes the screenshot. */
+/**
+ * Waits until every picture of the shown pages has loaded (or failed), then takes the screenshot.
+ * A page resting under another draws nothing, so its lazy pictures wait until it shows again.
+ */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete || i.closest('[data-resting]') !== null), undefined, { timeout: 30_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }

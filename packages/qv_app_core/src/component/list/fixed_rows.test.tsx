@@ -105,9 +105,14 @@ describe('FixedRows', () => {
 
     cleanup();
     shown = false;
-    // Nothing drawn yet: the first screen's rows, ready for the moment it shows.
-    render(<List count={40} onEnd={onEnd} />);
-    rerender(<List count={40} onEnd={onEnd} />);
+    // Nothing drawn yet: rows only for a caller that gave its first screen (a sheet's tab).
+    const empty = render(<List count={0} onEnd={onEnd} />);
+    empty.rerender(<List count={40} onEnd={onEnd} />);
+    expect(drawn()).toEqual([]);
+    cleanup();
+    const tab = (count: number) => <FixedRows count={count} rowHeight={100} viewportHeight={250} renderItem={(i) => <span data-testid="row">{i}</span>} data-testid="rows" />;
+    const sheet = render(tab(0));
+    sheet.rerender(tab(40));
     expect(drawn().length).toBeGreaterThan(0);
   });
 

@@ -50,7 +50,8 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   const ownScroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
   // Before anything is measured the list is taken to start at the top of a screen of this height.
-  const firstScreen = props.viewportHeight !== undefined ? w(props.viewportHeight) : firstViewport();
+  const givenScreen = props.viewportHeight !== undefined;
+  const firstScreen = givenScreen ? w(props.viewportHeight ?? 0) : firstViewport();
   const [layout, setLayout] = useState<Layout>(() => {
     const pitch = w(rowHeight);
     return { pitch, leadIn: 0, win: rowWindow({ count, columns, pitch, rowsTop: 0, scrollTop: 0, viewport: firstScreen, overscan }) };
@@ -65,9 +66,10 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     const box = rowsBox.current;
     const el = scrollParent === undefined ? ownScroller.current : scrollParent;
     if (!box || !el) return;
-    // A hidden list (display: none) has no size: it keeps the rows it drew and adds none (nobody
-    // sees them, and their lazy pictures would wait unloaded); one that drew nothing yet takes the
-    // first render's screen, so that it shows its first rows at once.
+    // A hidden list (display: none, or a page resting under another) has no size: it keeps the
+    // rows it drew and adds none (nobody sees them, and their lazy pictures would wait unloaded).
+    // One that drew nothing yet draws the first screen its caller gave (a sheet's tab about to
+    // show); without one it waits to be shown.
     const hidden = el.clientHeight === 0;
     const viewport = hidden ? firstScreen : el.clientHeight;
     const boxTop = hidden ? 0 : box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
@@ -77,7 +79,8 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
       const { pitch, leadIn } = read ?? prev;
       const rows = rowCount(count, columns);
       let next: RowWindow;
-      if (!hidden || prev.win.end <= prev.win.start) next = rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
+      if (!hidden) next = rowWindow({ count, columns, pitch, rowsTop: boxTop + leadIn, scrollTop, viewport, overscan });
+      else if (prev.win.end <= prev.win.start) next = givenScreen ? rowWindow({ count, columns, pitch, rowsTop: leadIn, scrollTop: 0, viewport, overscan }) : { start: 0, end: 0, rows };
       else if (prev.win.rows === rows) next = prev.win;
       else next = { start: Math.min(prev.win.start, rows), end: Math.min(prev.win.end, rows), rows };
       // The same window with the same spaces around it renders nothing new.
@@ -86,7 +89,7 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
       if (sameWindow(next, prev.win) && (whole || sameGeometry)) return prev;
       return { pitch, leadIn, win: next };
     });
-  }, [scrollParent, count, columns, overscan, firstScreen]);
+  }, [scrollParent, count, columns, overscan, firstScreen, givenScreen]);
 
   // Reads the drawn pitch once, when two rows are drawn.
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_OVERSCAN_ROWS } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { CommonRankingRowsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
@@ -11,7 +11,17 @@ import { RankEnvContext } from '../widgets/rank_env_context';
 import { DiamondPage } from './diamond_page';
 import { boardReply } from '../../../testing/board_reply';
 
-afterEach(cleanup);
+// The page has no layout here: the board's scroller is given a phone's screen, as a shown board has.
+const SCREEN = 812;
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid?.startsWith('period-') ? SCREEN : 0;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function board(rows: number) {
   const api = new FakeApi();
@@ -41,8 +51,7 @@ describe('a diamond board page', () => {
     await waitFor(() => expect(screen.getAllByTestId('board-row').length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(screen.getAllByTestId('podium-place')).toHaveLength(3);
     const drawn = screen.getAllByTestId('board-row');
-    // The page has no layout here: the board takes the window's height as its screen.
-    expect(drawn.length).toBe(Math.min(rows - 3, Math.ceil(window.innerHeight / 68) + DEFAULT_OVERSCAN_ROWS));
+    expect(drawn.length).toBe(Math.min(rows - 3, Math.ceil(SCREEN / 68) + DEFAULT_OVERSCAN_ROWS));
     expect(drawn[0]!.textContent).toContain('用户4');
   });
 });
