@@ -129,21 +129,8 @@ export function textCounter(text: string, limit: number): string {
   return `${text.trim().length}/${limit}`;
 }
 
-// Made at its first use: a segmenter loads the locale's break rules, which the feed's first screen
-// never needs.
-let segmenter: Intl.Segmenter | null | undefined;
-
-/** The user-perceived characters of a text. */
-export function graphemes(text: string): string[] {
-  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
-  return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
-}
-
-/** The text cut to `limit` user-perceived characters. */
-export function cutToGraphemes(text: string, limit: number): string {
-  const parts = graphemes(text);
-  return parts.length <= limit ? text : parts.slice(0, limit).join('');
-}
+/** The user-perceived characters of a text, and the text cut to `limit` of them. */
+export { graphemes, cutGraphemes as cutToGraphemes } from 'qv_app_core/utils/user_text';
 
 /**
  * The form of a new work: its kind, the trimmed text when any (control characters and bidi

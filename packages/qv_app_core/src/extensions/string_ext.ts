@@ -1,3 +1,4 @@
+import { graphemes } from '../utils/user_text';
 import { coreL10n } from '../texts/app_core_localizations';
 import { OssFormatType, UrlHelper } from '../utils/url_helper';
 
@@ -51,17 +52,6 @@ export function isNotNullOrEmpty<T extends Sized>(value: T | null | undefined): 
 /** Absent or empty. */
 export function isNullOrEmpty(value: Sized | null | undefined): boolean {
   return !isNotNullOrEmpty(value);
-}
-
-// One segmenter for every call, made at the first: making one loads the locale's break rules,
-// about a millisecond each time on a phone, and names are cut on every row and line that shows one.
-let segmenter: Intl.Segmenter | null | undefined;
-
-function graphemes(text: string): string[] {
-  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
-  // Without a segmenter, code points at least never split a surrogate pair.
-  return Array.from(text);
 }
 
 /**

@@ -1,5 +1,6 @@
 // The topic sheet's state: the preset topics, the chosen one and the typed text, with publish and
 // clear; and the history of approved topics, paged by the last entry's id, with put-back.
+import { cutGraphemes, graphemeLength } from 'qv_app_core/utils/user_text';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
@@ -18,18 +19,13 @@ export interface TopicPorts {
   rid(): number;
 }
 
-// One segmenter for every keystroke, made at the first.
-let segmenter: Intl.Segmenter | undefined;
-const characters = (text: string) => Array.from((segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text), (s) => s.segment);
-
 /** The typed text as the field keeps it: at most 15 characters as the user sees them. */
 export function limitTopicContent(text: string): string {
-  const chars = characters(text);
-  return chars.length <= TOPIC_CONTENT_MAX ? text : chars.slice(0, TOPIC_CONTENT_MAX).join('');
+  return cutGraphemes(text, TOPIC_CONTENT_MAX);
 }
 
 export function topicContentLength(text: string): number {
-  return characters(text).length;
+  return graphemeLength(text);
 }
 
 export class RoomTopicController {
