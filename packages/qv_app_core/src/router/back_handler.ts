@@ -29,7 +29,7 @@ export class BackHandler {
 }
 
 interface HistoryWindow {
-  readonly history: Pick<History, 'pushState' | 'back' | 'state'>;
+  readonly history: Pick<History, 'pushState' | 'replaceState' | 'back' | 'state'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -45,7 +45,12 @@ function isGuard(state: unknown): boolean {
  * button lands on our handler instead of leaving the page. The address never changes.
  */
 export function watchBrowserBack(win: HistoryWindow, back: BackHandler): IDisposable {
-  let guarded = isGuard(win.history.state);
+  // A reload keeps the entry's state: a guard found at the start was left by the document
+  // before this one, and a back from it would load the entry before it (another page, or a
+  // blank one) instead of reaching us. It becomes a plain entry; a guard of our own follows when
+  // a back has something to close.
+  if (isGuard(win.history.state)) win.history.replaceState(null, '');
+  let guarded = false;
   // History entries we left ourselves; their popstate is not a user's back.
   let ownPops = 0;
 

@@ -207,15 +207,15 @@ describe('NavigatorView', () => {
 });
 
 describe('the browser back button', () => {
-  function fakeWindow() {
+  function fakeWindow(stack: unknown[] = [null]) {
     const listeners = new Set<(event: PopStateEvent) => void>();
-    const stack: unknown[] = [null];
     const win = {
       history: {
         get state() {
           return stack[stack.length - 1];
         },
         pushState: vi.fn((state: unknown) => void stack.push(state)),
+        replaceState: vi.fn((state: unknown) => void (stack[stack.length - 1] = state)),
         back: vi.fn(() => {
           stack.pop();
           queueMicrotask(() => win.pop());
@@ -269,6 +269,27 @@ describe('the browser back button', () => {
     expect(win.history.back).toHaveBeenCalledTimes(1);
     expect(win.length).toBe(1);
     expect(router.currentRoute).toBe('/home');
+    watch.dispose();
+  });
+
+  it('takes a guard left by the document before a reload as a plain entry, and never backs out of the app', async () => {
+    const { router } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
+    const modals = new ModalHost();
+    // The page was reloaded while a route was open: the entry still holds the old guard.
+    const win = fakeWindow([null, { qvGuard: true }]);
+    void router.offAllNamed('/home');
+    const watch = watchBrowserBack(win, new BackHandler(router, modals));
+    expect(win.history.back).not.toHaveBeenCalled();
+    expect(win.history.state).toBeNull();
+    expect(win.length).toBe(2);
+
+    void router.toNamed('/room');
+    expect(win.length).toBe(3);
+    win.userBack();
+    expect(router.currentRoute).toBe('/home');
+    expect(win.length).toBe(2);
+    await Promise.resolve();
+    expect(win.history.back).not.toHaveBeenCalled();
     watch.dispose();
   });
 });
