@@ -1,6 +1,6 @@
 // The room's state: the eight room-state messages, each replaced whole by its item, and what
 // the room's views and parts read from them. It sends nothing and opens nothing.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction, when } from 'mobx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type {
   RoomInfo,
@@ -20,6 +20,8 @@ import { RoomUtils } from '../../utils/room_utils';
 import type { RoomUser } from './room_controller_deps';
 
 const T = WsMsgType;
+/** How long a tap that needs the visitor's role waits for it after the entry. */
+export const VISITOR_WAIT_MS = 10_000;
 
 export interface RoomStateHooks {
   /** After a room record replaced the previous one. */
@@ -126,6 +128,15 @@ export class RoomState {
   }
   get hasOperatePermission(): boolean {
     return this.isCreator || this.isReception || this.user.isSuper();
+  }
+  /**
+   * Resolves once the visitor's record (his role) is here, or after `timeoutMs` without it. A tap
+   * that decides by the role right after the entry waits for it rather than taking an owner for
+   * a listener.
+   */
+  async visitorKnown(timeoutMs = VISITOR_WAIT_MS): Promise<void> {
+    if (this.visitorInfo !== undefined) return;
+    await when(() => this.visitorInfo !== undefined, { timeout: timeoutMs }).catch(() => undefined);
   }
   uidIsCreator(uid: number): boolean {
     return this.roomOwnerInfo !== undefined && uid === this.roomOwnerInfo.uid;

@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 
 const T = WsMsgType;
 
-async function room(options: { role?: string; factoryType?: string; modals?: boolean; chat?: boolean; slots?: Partial<RoomFeatureSlotTable> } = {}) {
+async function room(options: { role?: string | null; factoryType?: string; modals?: boolean; chat?: boolean; slots?: Partial<RoomFeatureSlotTable> } = {}) {
   const parts = options.slots
     ? [(r: RoomRegistry) => Object.entries(options.slots!).map(([k, v]) => r.slots.provide(k as keyof RoomFeatureSlotTable, v as never))]
     : [];
@@ -36,7 +36,8 @@ async function room(options: { role?: string; factoryType?: string; modals?: boo
   const apply = <S extends Parameters<typeof downItem>[1]>(type: WsMsgType, schema: S, init: object) =>
     c.receiveMessage(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!);
   apply(T.CONFIG_INFO, RoomInfoSchema, { displayMessage: 1, factoryType: options.factoryType ?? 'chat-mic9', name: '周末开黑', icon: 'static/room/1001.png' });
-  apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role: options.role ?? 'member' });
+  // `role: null`: the visitor's record has not come yet.
+  if (options.role !== null) apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role: options.role ?? 'member' });
   const menus: string[][] = [];
   const picks: (string | undefined)[] = [];
   const menu = async (pick?: string) => {
@@ -47,7 +48,7 @@ async function room(options: { role?: string; factoryType?: string; modals?: boo
       return items.find((i) => i.text === text)?.number;
     });
   };
-  return { ...h, c, share, menus, menu };
+  return { ...h, c, share, menus, menu, visitor: (role: string) => apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role }) };
 }
 
 // The PK battles are the room's own and always there, so their items are not among these.
@@ -127,6 +128,27 @@ describe('PK items', () => {
     expect(r.toasts).toEqual([toast]);
     expect(slots.groupPkSheet).not.toHaveBeenCalled();
     expect(slots.crossPkRoomListSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['group_pk', 'PK功能仅限接待使用'],
+    ['cross_pk', '跨房PK功能仅限主播使用'],
+  ])('%s tapped before the visitor\'s role came waits for it: an owner is not refused, and no role in time is', async (type, toast) => {
+    const slots = pkSlots();
+    const r = await room({ role: null, slots });
+    const tap = r.c.tools.onTapBottomMoreItem({ type, jumpUrl: '' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.toasts).toEqual([]);
+    r.visitor('creator');
+    await tap;
+    expect(r.toasts).toEqual([]);
+    expect(slots.groupPkSheet.mock.calls.length + slots.crossPkRoomListSheet.mock.calls.length).toBe(1);
+
+    const late = await room({ role: null, slots: pkSlots() });
+    const refused = late.c.tools.onTapBottomMoreItem({ type, jumpUrl: '' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await refused;
+    expect(late.toasts).toEqual([toast]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ export function registerCrossPkItem(registry: RoomRegistry): IDisposable[] {
       type: 'cross_pk',
       available: () => registry.slots.get('crossPkRoomListSheet') !== undefined && registry.ports !== undefined,
       run: async (room) => {
+        await room.state.visitorKnown();
         if (!room.state.hasOperatePermission) {
           registry.ports?.toast.plain(roomTexts().crossPkHostOnly);
           return;

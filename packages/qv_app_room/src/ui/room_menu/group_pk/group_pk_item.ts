@@ -18,6 +18,7 @@ export function registerGroupPkItem(registry: RoomRegistry): IDisposable[] {
       type: 'group_pk',
       available: () => slots.get('groupPkSheet') !== undefined && slots.get('setGroupPkOperate') !== undefined && registry.ports !== undefined,
       run: async (room) => {
+        await room.state.visitorKnown();
         if (!room.state.hasOperatePermission) {
           registry.ports?.toast.plain(roomTexts().pkReceptionOnly);
           return;

@@ -13,6 +13,7 @@ export async function switchRoomGame(ports: RoomFeaturePorts, room: RoomControll
   const type = item.gameTypeInt ?? 0;
   const category = item.gameCategory ?? '';
   const name = item.name ?? '';
+  await room.state.visitorKnown();
   if (!room.state.hasOperatePermission) {
     if (!(await ports.confirm(t.gameOnlyManagers, '', t.applyOpen))) return;
     if (await ports.roomService.applyGame(rid, type, category)) ports.toast.success(t.applyGameSuccess);
