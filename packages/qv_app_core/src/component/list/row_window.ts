@@ -26,8 +26,6 @@ export interface RowWindow {
   rows: number;
 }
 
-export const EMPTY_WINDOW: RowWindow = { start: 0, end: 0, rows: 0 };
-
 export function rowCount(count: number, columns: number): number {
   return count > 0 ? Math.ceil(count / Math.max(1, Math.floor(columns))) : 0;
 }
