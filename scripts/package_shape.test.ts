@@ -319,7 +319,7 @@ describe('the package shape', () => {
   });
 
   it('reads the request methods from the core API client', () => {
-    expect([...API_CALLS].sort()).toEqual(['getPb', 'postPb']);
+    expect([...API_CALLS].sort()).toEqual(['getPb', 'postPb', 'sendPost']);
   });
 
   it('holds the model package to every check with no exception', () => {

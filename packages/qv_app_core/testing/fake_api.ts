@@ -4,7 +4,7 @@
 // path with neither answers a failure naming it. A reply can be held back until the test
 // releases it, to interleave replies or to answer after the page closed.
 import { create, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
-import { type GetOptions, IApiClient, type PostOptions } from '../src/manager/services/i_api_client';
+import { type GetOptions, IApiClient, type PostOptions, type SentRequest } from '../src/manager/services/i_api_client';
 
 export interface FakeCall {
   method: 'GET' | 'POST';
@@ -71,6 +71,12 @@ export class FakeApi extends IApiClient {
     return this.respond('POST', path, schema, (options.body ?? {}) as Record<string, unknown>);
   }
 
+  /** The call is recorded and its answer picked when sent; the reply is built when read. */
+  sendPost(path: string, options: Omit<PostOptions, 'into'> = {}): SentRequest {
+    const answer = this.answerOf('POST', path, (options.body ?? {}) as Record<string, unknown>);
+    return { read: async <D extends DescMessage>(schema: D) => create(schema, (await answer) as MessageInitShape<D>) };
+  }
+
   getPb<D extends DescMessage>(path: string, schema: D, options: GetOptions = {}): Promise<MessageShape<D>> {
     return this.respond('GET', path, schema, (options.queryParameters ?? {}) as Record<string, unknown>);
   }
@@ -82,6 +88,10 @@ export class FakeApi extends IApiClient {
   }
 
   private async respond<D extends DescMessage>(method: 'GET' | 'POST', path: string, schema: D, values: Record<string, unknown>): Promise<MessageShape<D>> {
+    return create(schema, (await this.answerOf(method, path, values)) as MessageInitShape<D>);
+  }
+
+  private async answerOf(method: 'GET' | 'POST', path: string, values: Record<string, unknown>): Promise<object> {
     const copy = { ...values };
     this.calls.push({ method, path, values: copy });
     const shot = this.oneShots.get(path)?.shift();
@@ -89,8 +99,7 @@ export class FakeApi extends IApiClient {
     if (this.hold) await new Promise<void>((go) => this.held.push(go));
     const list = this.answers.get(path) ?? [];
     const answer = shot?.answer ?? (list.length > 1 ? list.shift() : list[0]) ?? { success: false, msg: `no reply for ${path}` };
-    const init = typeof answer === 'function' ? await answer(copy) : answer;
-    return create(schema, init as MessageInitShape<D>);
+    return typeof answer === 'function' ? await answer(copy) : answer;
   }
 }
 

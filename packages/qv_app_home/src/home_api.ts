@@ -8,6 +8,10 @@ import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import type { HomeApi } from './home_env';
+import { ROOM_LIST_PATH, ROOM_TABS_PATH, roomListBody } from './ui/android/play_party/play_party_api';
+
+// The party tab's paths live beside its first requests.
+export { ROOM_LIST_PATH, ROOM_TABS_PATH };
 
 // The party tab's replies are read on the first screen; the other calls' reply messages load
 // with their first call, so their code is not fetched before the first room cards.
@@ -45,12 +49,6 @@ export const JOINT_SEARCH_PATH = '/go/business/search/joint';
 /** The signed-in user's record as the "my" tab shows it. */
 export const USER_ME_PATH = 'go/business/user/me';
 
-/** One room category's grid, paged by the server's score cursor. */
-export const ROOM_LIST_PATH = '/go/business/room/list';
-
-/** The party tab's room categories, its default one and the headlines. */
-export const ROOM_TABS_PATH = 'go/business/room/tabs';
-
 /** The users find-people suggests (always its first page). */
 export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';
 
@@ -78,7 +76,7 @@ export function getUserMe(api: HomeApi) {
 
 /** A page of one category's rooms after the score cursor (0 for the first), sent signed. */
 export function getRoomList(api: HomeApi, tabName: string, lastScore: bigint) {
-  return api.postPb(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { body: { tab: tabName, last_score: lastScore.toString() } });
+  return api.postPb(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { body: roomListBody(tabName, lastScore) });
 }
 
 export function getRoomTabs(api: HomeApi) {

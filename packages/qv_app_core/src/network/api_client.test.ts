@@ -317,6 +317,30 @@ describe('every failure is a reply with success false, its text and its ApiError
   });
 });
 
+describe('a request sent before its reply is read', () => {
+  it('goes out at once, and is read with the schema given later', async () => {
+    t.local.next({ body: toBinary(CommonRspSchema, create(CommonRspSchema, { success: true, msg: 'done' })) });
+    const arrived = t.local.nextRequest();
+    const sent = t.client.sendPost(CONFIG, { body: { k: 'v' } });
+    await arrived;
+    expect(lastRequest().body).toContain('k=v');
+    await expect(sent.read(CommonRspSchema)).resolves.toMatchObject({ success: true, msg: 'done' });
+  });
+
+  it('reads a failure as a failed reply, and leaves nothing unhandled when never read', async () => {
+    t.local.next({ status: 500 });
+    const failed = t.client.sendPost(CONFIG);
+    const reply = await failed.read(CommonRspSchema);
+    expect(reply).toMatchObject({ success: false, msg: '服务器错误' });
+    expect(replyError(reply)?.type).toBe('server');
+    t.local.next({ status: 503 });
+    const arrived = t.local.nextRequest();
+    t.client.sendPost(CONFIG);
+    await arrived;
+    await new Promise((r) => setTimeout(r, 20));
+  });
+});
+
 describe('sign-out on an expired login', () => {
   beforeEach(() => {
     session.signIn('local-token-10001', 10001);

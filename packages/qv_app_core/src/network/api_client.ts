@@ -8,7 +8,7 @@ import { Network } from '@capacitor/network';
 import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
 import { Constant } from '../constant/constant';
 import type { EventBus } from '../event_bus/event_bus';
-import { type GetOptions, IApiClient, type PostOptions } from '../manager/services/i_api_client';
+import { type GetOptions, IApiClient, type PostOptions, type SentRequest } from '../manager/services/i_api_client';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { logText } from '../utils/log';
 import { logger } from '../logger';
@@ -174,17 +174,18 @@ export class ApiClient extends IApiClient implements IDisposable {
   }
 
   postPb<Desc extends DescMessage>(path: string, schema: Desc, options: PostOptions = {}): Promise<MessageShape<Desc>> {
-    return this.fetchReply('POST', path, schema, options.into as MessageShape<Desc> | undefined, options.showLoading ?? false, {
-      body: options.body,
-      signal: options.signal,
-    });
+    const sent = this.send('POST', path, options.showLoading ?? false, { body: options.body, signal: options.signal });
+    return this.readReply('POST', path, schema, options.into as MessageShape<Desc> | undefined, sent);
+  }
+
+  sendPost(path: string, options: Omit<PostOptions, 'into'> = {}): SentRequest {
+    const sent = this.send('POST', path, options.showLoading ?? false, { body: options.body, signal: options.signal });
+    return { read: (schema) => this.readReply('POST', path, schema, undefined, sent) };
   }
 
   getPb<Desc extends DescMessage>(path: string, schema: Desc, options: GetOptions = {}): Promise<MessageShape<Desc>> {
-    return this.fetchReply('GET', path, schema, options.into as MessageShape<Desc> | undefined, options.showLoading ?? false, {
-      queryParameters: options.queryParameters,
-      signal: options.signal,
-    });
+    const sent = this.send('GET', path, options.showLoading ?? false, { queryParameters: options.queryParameters, signal: options.signal });
+    return this.readReply('GET', path, schema, options.into as MessageShape<Desc> | undefined, sent);
   }
 
   /** Follows the platform's connectivity; a change of connection types is announced on the bus. */
@@ -360,25 +361,27 @@ export class ApiClient extends IApiClient implements IDisposable {
     }
   }
 
-  private async fetchReply<Desc extends DescMessage>(
+  /** Sends the request; its outcome (a response or the failure) is held until a reply reads it. */
+  private send(method: HttpMethod, path: string, showLoading: boolean, options: RequestValuesOptions & { signal?: AbortSignal }): Sent {
+    // The codec loads beside the first request, not after it; its failure is held, not left
+    // unhandled while the request is on its way.
+    const codec = settled(loadReplyCodec());
+    const outcome = this.request(path, method, showLoading, options).then(
+      (response): Outcome => ({ response }),
+      (err: unknown): Outcome => ({ failure: err instanceof ApiError ? err : setupError(err, this.l10n()) }),
+    );
+    return { codec, outcome };
+  }
+
+  private async readReply<Desc extends DescMessage>(
     method: HttpMethod,
     path: string,
     schema: Desc,
     into: MessageShape<Desc> | undefined,
-    showLoading: boolean,
-    options: RequestValuesOptions & { signal?: AbortSignal },
+    sent: Sent,
   ): Promise<MessageShape<Desc>> {
-    // The codec loads beside the first request, not after it; its failure is held, not left
-    // unhandled while the request is on its way.
-    const codec = settled(loadReplyCodec());
-    let response: ApiResponse | undefined;
-    let failure: ApiError | undefined;
-    try {
-      response = await this.request(path, method, showLoading, options);
-    } catch (err) {
-      failure = err instanceof ApiError ? err : setupError(err, this.l10n());
-    }
-    const codecLoad = await codec;
+    const { response, failure } = await sent.outcome;
+    const codecLoad = await sent.codec;
     if (!('loaded' in codecLoad)) {
       logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
       return unfilledReply(schema, failure ?? setupError(codeNotLoaded('reply codec', codecLoad.error), this.l10n()));
@@ -402,6 +405,15 @@ export class ApiClient extends IApiClient implements IDisposable {
 }
 
 type ReplyCodec = typeof ReplyCodecModule;
+
+/** What a request came to: the response, or the failure a reply is to carry. */
+type Outcome = { response: ApiResponse; failure?: undefined } | { response?: undefined; failure: ApiError };
+
+/** A request sent: its outcome and the reply codec's load, each held until a reply is read. */
+interface Sent {
+  codec: Promise<{ loaded: ReplyCodec } | { error: unknown }>;
+  outcome: Promise<Outcome>;
+}
 
 /** A load's outcome as a value, so a failure is held rather than left unhandled. */
 function settled<T>(load: Promise<T>): Promise<{ loaded: T } | { error: unknown }> {

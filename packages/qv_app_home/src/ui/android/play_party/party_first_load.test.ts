@@ -121,8 +121,9 @@ describe('a signed-in start of the party tab', () => {
     const tabsHeld = api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), defaultTab: 'hot' } });
     api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(5) } });
     first.start(api);
-    // The list goes out while the categories are still unanswered.
-    await vi.waitFor(() => expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1));
+    // Both go out at once, before the replies' code is there; the list while the categories are
+    // still unanswered.
+    expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1);
     expect(api.callsOf(ROOM_TABS_PATH)).toHaveLength(1);
     expect(api.callsOf(ROOM_LIST_PATH)[0]!.values).toEqual({ tab: 'hot', last_score: '0' });
     tabsHeld.release();

@@ -1,17 +1,17 @@
 // The party tab's first requests of a signed-in start. The home module sends them as soon as it
-// is registered, while the home page's code still loads: the categories, and, in parallel, the
-// first page of the category the last start showed. The tab's controllers take each reply once;
-// the last start's list (stored per account by `party_list_cache`) shows until the fresh one
-// comes. This file rides in the first screen's bundle, so it reads the stored copy as text only
-// and loads the API calls with their messages on the side. The stored copy's reader (with the
-// codec of stored copies) loads only when there is a copy to read, or one to write: a start
-// with nothing stored draws its first cards without it.
+// is registered, while the home page's code and the replies' messages still load: the
+// categories, and, in parallel, the first page of the category the last start showed. The tab's
+// controllers take each reply once; the last start's list (stored per account by
+// `party_list_cache`) shows until the fresh one comes. This file rides in the first screen's
+// bundle, so it reads the stored copy as text only. The stored copy's reader (with the codec of
+// stored copies) loads only when there is a copy to read, or one to write: a start with nothing
+// stored draws its first cards without it.
 import type { GetHomeRoomListRsp, GetRoomTabsRsp, HomeRoomInfo, RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { HomeApi } from '../../../home_env';
 import { logger } from '../../../logger';
 import type { FirstScreen } from '../../boot/first_screen';
 import type * as PartyListCache from './party_list_cache';
 import type { StoredParty } from './party_list_cache';
+import { type FirstApi, sendFirstRoomList, sendFirstRoomTabs } from './play_party_api';
 
 type Reader = typeof PartyListCache;
 
@@ -51,17 +51,16 @@ export class PartyFirstLoad {
   ) {}
 
   /** Sends the categories and the last start's category page at once; once per start. */
-  start(api: HomeApi): void {
+  start(api: FirstApi): void {
     if (this.tabs) return;
     this.account = this.currentAccount();
-    // A failed load of the calls' code reads as no early reply: the controller asks itself.
-    const calls = import('../../../home_api');
-    this.tabs = calls.then((m) => m.getRoomTabs(api)).catch(() => undefined);
+    // A reply whose message's code did not load reads as no early reply: the controller asks itself.
+    this.tabs = sendFirstRoomTabs(api).catch(() => undefined);
     const stored = this.store.read();
     // The tab reads the copy as it is built: its reader loads now, beside the home page's code.
     if (stored) void this.loadReader();
     const tabName = storedTabName(stored);
-    if (tabName) this.list = { tabName, reply: calls.then((m) => m.getRoomList(api, tabName, 0n)).catch(() => undefined) };
+    if (tabName) this.list = { tabName, reply: sendFirstRoomList(api, tabName).catch(() => undefined) };
   }
 
   /**
