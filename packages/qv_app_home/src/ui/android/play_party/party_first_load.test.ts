@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, HomeRoomInfoSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { ROOM_LIST_PATH, ROOM_TABS_PATH } from '../../../home_api';
 import { HomeClientService, HomeModule, homeServices } from '../../../home_module';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -182,6 +182,32 @@ describe('a signed-in start of the party tab', () => {
     expect(readStoredParty(store)).toMatchObject({ tab: 'hot' });
     expect(readStoredParty(store)!.rooms.map((r) => r.room?.rid)).toEqual([7, 8, 9]);
     expect(readStoredParty(store)!.tabs).toHaveLength(3);
+    list.onClose();
+  });
+
+  it('draws early replies that came before the tab was built at once, and asks nothing more', async () => {
+    const { api, first, store } = await world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1, 2] });
+    api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'new'), defaultTab: 'hot' } });
+    api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(7, 8, 9), hasMore: true } });
+    first.start(api);
+    await vi.waitFor(() => expect([first.cameTabs(), first.cameList('hot')].every(Boolean)).toBe(true));
+    expect(first.cameList('chat')).toBeUndefined();
+    // Built as the home page builds the tab: the fresh replies are its first drawing, not the stored copy.
+    const container = new Container(() => {});
+    const env = { api, partyFirst: first };
+    const list = new PlayPartyListController('hot', env, homeServices(container));
+    container.put(PlayPartyListController, list, { tag: playPartyListTag('hot') });
+    const party = container.put(PlayPartyController, new PlayPartyController(env, homeServices(container), (tag) => container.find(PlayPartyListController, { tag })));
+    expect(party.categories.map((t) => t.tabName)).toEqual(['hot', 'chat', 'new']);
+    expect(list.items.map((r) => r.room?.rid)).toEqual([7, 8, 9]);
+    expect([list.showsStored, list.hasMore, list.screen.kind]).toEqual([false, true, 'ready']);
+    party.onReady();
+    list.onReady();
+    await flush();
+    // The early replies were the loads: one request of each, taken, and stored for the next start.
+    expect([api.callsOf(ROOM_TABS_PATH).length, api.callsOf(ROOM_LIST_PATH).length]).toEqual([1, 1]);
+    expect([first.cameTabs(), first.takeList('hot')]).toEqual([undefined, undefined]);
+    expect(readStoredParty(store)!.rooms.map((r) => r.room?.rid)).toEqual([7, 8, 9]);
     list.onClose();
   });
 

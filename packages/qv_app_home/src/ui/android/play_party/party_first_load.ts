@@ -36,6 +36,9 @@ export function storedTabName(stored: string | undefined): string | undefined {
 export class PartyFirstLoad {
   private tabs: Promise<GetRoomTabsRsp | undefined> | undefined;
   private list: { tabName: string; reply: Promise<GetHomeRoomListRsp | undefined> } | undefined;
+  /** The early replies once they have come (and read), successful or not. */
+  private tabsCame: GetRoomTabsRsp | undefined;
+  private listCame: GetHomeRoomListRsp | undefined;
   private account: number | undefined;
   private reader: Reader | undefined;
   private readerLoad: Promise<void> | undefined;
@@ -55,12 +58,34 @@ export class PartyFirstLoad {
     if (this.tabs) return;
     this.account = this.currentAccount();
     // A reply whose message's code did not load reads as no early reply: the controller asks itself.
-    this.tabs = sendFirstRoomTabs(api).catch(() => undefined);
+    this.tabs = sendFirstRoomTabs(api).then(
+      (reply) => (this.tabsCame = reply),
+      () => undefined,
+    );
     const stored = this.store.read();
     // The tab reads the copy as it is built: its reader loads now, beside the home page's code.
     if (stored) void this.loadReader();
     const tabName = storedTabName(stored);
-    if (tabName) this.list = { tabName, reply: sendFirstRoomList(api, tabName).catch(() => undefined) };
+    if (tabName) {
+      const reply = sendFirstRoomList(api, tabName).then(
+        (came) => (this.listCame = came),
+        () => undefined,
+      );
+      this.list = { tabName, reply };
+    }
+  }
+
+  /**
+   * The early categories when they have already come, successful, and are still to be taken: the
+   * tab built now draws them at once rather than the stored copy. `takeTabs` still takes them.
+   */
+  cameTabs(): GetRoomTabsRsp | undefined {
+    return this.tabs && this.tabsCame?.success && this.sameAccount() ? this.tabsCame : undefined;
+  }
+
+  /** The early first page of `tabName` when it has already come, as `cameTabs`; `takeList` takes it. */
+  cameList(tabName: string): GetHomeRoomListRsp | undefined {
+    return this.list?.tabName === tabName && this.listCame?.success && this.sameAccount() ? this.listCame : undefined;
   }
 
   /**

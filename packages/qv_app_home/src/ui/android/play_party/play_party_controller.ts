@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, observableRef, runInAction, type IObser
 import type { HomeServices, HomeApi } from '../../../home_env';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import type { RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { GetRoomTabsRsp, RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
@@ -27,6 +27,8 @@ export class PlayPartyController {
   private fromStore = false;
   /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
   private sequence = 0;
+  /** The early categories drawn as the tab was built; the first load takes them without drawing again. */
+  private shownEarly: GetRoomTabsRsp | undefined;
 
   constructor(
     private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn' | 'isDrawn'> },
@@ -34,9 +36,9 @@ export class PlayPartyController {
     /** The list controller of a category's page under its tag, when that page registered one. */
     private readonly listOf: (tag: string) => PlayPartyListController | undefined,
   ) {
-    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories' | 'fromStore'>(
+    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories' | 'fromStore' | 'shownEarly'>(
       this,
-      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false, fromStore: false },
+      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false, fromStore: false, shownEarly: false },
       { autoBind: true },
     );
   }
@@ -47,9 +49,14 @@ export class PlayPartyController {
 
   // The stored copy shows as the controller is built, so the tab's first drawing already holds
   // the categories (and, under them, the grid of the stored category), not a loading view that a
-  // frame later gives way to them.
+  // frame later gives way to them. Fresh categories that came before the tab was built (the
+  // start's early request) are drawn instead: the stored copy would only give way to them.
   onInit(): void {
-    this.showStored();
+    const came = this.env.partyFirst?.cameTabs();
+    if (came) {
+      this.shownEarly = came;
+      this.applyTabs(came);
+    } else this.showStored();
   }
 
   onReady(): void {
@@ -84,26 +91,33 @@ export class PlayPartyController {
       runInAction(() => (this.status = replyErrorScreen(reply, () => void this.loadData())));
       return;
     }
-    const data = reply.data;
-    const tabs = data?.tabs ?? [];
-    // The stored copy's grid is already loading its fresh first page on its own.
-    const storedTab = this.fromStore ? this.selectedCategory?.tabName : undefined;
-    runInAction(() => {
-      this.newsList.replace(data?.newsList ?? []);
-      const previous = this.hasCategories && !this.fromStore && this.selectedCategory
-        ? { tabName: this.selectedCategory.tabName, index: this.selectedIndex }
-        : undefined;
-      this.defaultTab = data?.defaultTab ?? '';
-      this.categories = tabs;
-      this.selectedIndex = selectedCategoryIndex(tabs, this.defaultTab, previous);
-      this.hasCategories = tabs.length > 0;
-      this.fromStore = false;
-      this.status = READY_SCREEN;
-    });
+    const tabs = reply.data?.tabs ?? [];
+    // The grid of the stored copy, or of the early categories drawn as the tab was built, is
+    // already loading its fresh first page on its own.
+    const early = reply === this.shownEarly;
+    this.shownEarly = undefined;
+    const ownLoad = this.fromStore || early ? this.selectedCategory?.tabName : undefined;
+    if (!early) this.applyTabs(reply);
     const shown = this.selectedCategory;
     if (first && shown) first.storeTabs(shown.tabName, tabs, this.env.firstScreen);
     const selected = this.selectedCategory;
-    if (selected && selected.tabName !== storedTab) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
+    if (selected && selected.tabName !== ownLoad) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
+  }
+
+  /** Draws a successful categories reply, keeping the user's choice when it is still there. */
+  private applyTabs(reply: GetRoomTabsRsp): void {
+    const data = reply.data;
+    const tabs = data?.tabs ?? [];
+    this.newsList.replace(data?.newsList ?? []);
+    const previous = this.hasCategories && !this.fromStore && this.selectedCategory
+      ? { tabName: this.selectedCategory.tabName, index: this.selectedIndex }
+      : undefined;
+    this.defaultTab = data?.defaultTab ?? '';
+    this.categories = tabs;
+    this.selectedIndex = selectedCategoryIndex(tabs, this.defaultTab, previous);
+    this.hasCategories = tabs.length > 0;
+    this.fromStore = false;
+    this.status = READY_SCREEN;
   }
 
   /** Whether the selection moved. */

@@ -1,7 +1,7 @@
 // One category's grid of rooms, paged by the server's score cursor.
 import { makeObservable, observable } from 'mobx';
 import type { HomeServices, HomeApi } from '../../../home_env';
-import type { HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { GetHomeRoomListRsp, HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { type IDisposable, disposableIdle } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
@@ -22,6 +22,8 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   showsStored = false;
   // Once per grid: the room's code loads while the user looks at the first rooms.
   private warmUp: IDisposable | undefined;
+  /** The early first page was drawn as the grid was built; its load is done. */
+  private shownEarly = false;
 
   constructor(
     readonly tabName: string,
@@ -34,6 +36,14 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   }
 
   onInit(): void {
+    // A fresh first page that came before the grid was built (the start's early request) is
+    // drawn at once, and is the grid's first load.
+    const came = this.env.partyFirst?.cameList(this.tabName);
+    if (came) {
+      this.shownEarly = true;
+      this.apply(this.pageOf(came, true), false);
+      return;
+    }
     // The last start's rooms of this category show until the fresh page comes; shown as the
     // controller is built, the grid's first drawing holds them.
     const stored = this.env.partyFirst?.readStored();
@@ -41,6 +51,16 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
       this.showStored(stored.rooms);
       this.showsStored = this.items.length > 0;
     }
+  }
+
+  override onReady(): void {
+    // The early page drawn as the grid was built is taken, not asked for again.
+    if (this.shownEarly) {
+      this.shownEarly = false;
+      void this.env.partyFirst?.takeList(this.tabName);
+      return;
+    }
+    super.onReady();
   }
 
   onClose(): void {
@@ -58,8 +78,14 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     const first = this.env.partyFirst;
     const early = after === undefined ? await first?.takeList(this.tabName) : undefined;
     const reply = early ?? (await getRoomList(this.env.api, this.tabName, cursor));
+    return this.pageOf(reply, after === undefined);
+  }
+
+  /** A page of the reply; the first one is stored for the next start. */
+  private pageOf(reply: GetHomeRoomListRsp, isFirst: boolean): PageResult<HomeRoomInfo> {
     const data = reply.data;
-    if (first && after === undefined && reply.success) first.storeRooms(this.tabName, data?.rooms ?? [], this.env.firstScreen);
+    const first = this.env.partyFirst;
+    if (first && isFirst && reply.success) first.storeRooms(this.tabName, data?.rooms ?? [], this.env.firstScreen);
     if (reply.success && (data?.rooms.length ?? 0) > 0) {
       // Inside the shell the room's code waits for the first cards to be drawn, then for an idle
       // moment: a tap on a card soon after should find it.
