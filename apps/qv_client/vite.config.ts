@@ -188,5 +188,12 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     sourcemap: false,
     reportCompressedSize: false,
+    // No preload lists on lazy imports: each import then appended a link to the document for
+    // every chunk it reaches and had not seen, and at 4x those links alone took 80-160 ms of the
+    // first tap on a room card (the room reaches some hundred chunks). The app's files come from
+    // its own package or a near host, so the browser's own walk of the imports costs little;
+    // the start's chunk is still preloaded from the page (above). Measured in the same minutes:
+    // the first entry's median and slowest round about 200 ms sooner, the starts no slower.
+    modulePreload: false,
   },
 }));
