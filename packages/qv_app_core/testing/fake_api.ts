@@ -73,7 +73,7 @@ export class FakeApi extends IApiClient {
 
   /** The call is recorded and its answer picked when sent; the reply is built when read. */
   sendPost(path: string, options: Omit<PostOptions, 'into'> = {}): SentRequest {
-    const answer = this.answerOf('POST', path, (options.body ?? {}) as Record<string, unknown>);
+    const answer = this.reply('POST', path, (options.body ?? {}) as Record<string, unknown>, (init) => init);
     return { read: async <D extends DescMessage>(schema: D) => create(schema, (await answer) as MessageInitShape<D>) };
   }
 
@@ -87,11 +87,12 @@ export class FakeApi extends IApiClient {
     this.oneShots.set(path, list);
   }
 
-  private async respond<D extends DescMessage>(method: 'GET' | 'POST', path: string, schema: D, values: Record<string, unknown>): Promise<MessageShape<D>> {
-    return create(schema, (await this.answerOf(method, path, values)) as MessageInitShape<D>);
+  private respond<D extends DescMessage>(method: 'GET' | 'POST', path: string, schema: D, values: Record<string, unknown>): Promise<MessageShape<D>> {
+    return this.reply(method, path, values, (init) => create(schema, init as MessageInitShape<D>));
   }
 
-  private async answerOf(method: 'GET' | 'POST', path: string, values: Record<string, unknown>): Promise<object> {
+  /** Records the call and picks its answer; `build` makes the reply of it. */
+  private async reply<R>(method: 'GET' | 'POST', path: string, values: Record<string, unknown>, build: (init: object) => R): Promise<R> {
     const copy = { ...values };
     this.calls.push({ method, path, values: copy });
     const shot = this.oneShots.get(path)?.shift();
@@ -99,7 +100,7 @@ export class FakeApi extends IApiClient {
     if (this.hold) await new Promise<void>((go) => this.held.push(go));
     const list = this.answers.get(path) ?? [];
     const answer = shot?.answer ?? (list.length > 1 ? list.shift() : list[0]) ?? { success: false, msg: `no reply for ${path}` };
-    return typeof answer === 'function' ? await answer(copy) : answer;
+    return build(typeof answer === 'function' ? await answer(copy) : answer);
   }
 }
 

@@ -1,19 +1,40 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FixedRows } from './fixed_rows';
+
+// The page's size observer, reported by the test as a frame's layout reports it.
+class FrameResizeObserver {
+  static readonly live = new Set<FrameResizeObserver>();
+  constructor(private readonly callback: () => void) {}
+  observe() {
+    FrameResizeObserver.live.add(this);
+  }
+  unobserve() {}
+  disconnect() {
+    FrameResizeObserver.live.delete(this);
+  }
+  static report() {
+    for (const observer of [...FrameResizeObserver.live]) observer.callback();
+  }
+}
+/** The frame after a render: its layout done, the size observers report. */
+const frame = () => act(() => FrameResizeObserver.report());
 
 // The test page has no layout: the scroller is given a 600 px screen, and the rows' box moves
 // up as the scroller scrolls, below a header of `HEADER` px.
 const SCREEN = 600;
 const HEADER = 200;
 let scroller: () => HTMLElement | null;
+let heights: MockInstance;
+let rects: MockInstance;
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FrameResizeObserver);
   scroller = () => screen.queryByTestId('rows');
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+  heights = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this === scroller() ? SCREEN : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = this === scroller() ? 0 : HEADER - (scroller()?.scrollTop ?? 0);
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
   });
@@ -21,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const drawn = () => screen.queryAllByTestId('row').map((r) => Number(r.textContent));
@@ -51,6 +73,7 @@ describe('FixedRows', () => {
   it('keeps only the rows on screen and a few around them in the DOM as it scrolls', () => {
     const onEnd = vi.fn();
     render(<List count={1000} onEnd={onEnd} />);
+    frame();
     // 200 px of header, then rows 0–3 on the 600 px screen, and two more below.
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
     expect(screen.getByTestId('head')).toBeTruthy();
@@ -61,9 +84,19 @@ describe('FixedRows', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  it('reads no geometry while it renders: the first screen from the given pitch, placed in the frame', () => {
+    render(<List count={1000} onEnd={vi.fn()} />);
+    // Read in the render's task, the rows' geometry would force the page's first layout there.
+    expect([heights.mock.calls.length, rects.mock.calls.length]).toEqual([0, 0]);
+    expect(drawn().slice(0, 4)).toEqual([0, 1, 2, 3]);
+    frame();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
   it('renders again on a scroll only when the window of rows changes', () => {
     const renderItem = vi.fn((i: number) => <span data-testid="row">{i}</span>);
     render(<FixedRows count={1000} rowHeight={100} overscan={2} renderItem={renderItem} data-testid="rows" />);
+    frame();
     // The rows start 200 px down: rows 6–16 are drawn from 1010 px to 1090 px.
     scrollTo(1010);
     renderItem.mockClear();
@@ -77,11 +110,13 @@ describe('FixedRows', () => {
   it('reports the end once per item count, again after the next page comes', () => {
     const onEnd = vi.fn();
     const { rerender } = render(<List count={40} onEnd={onEnd} />);
+    frame();
     scrollTo(3700);
     expect(drawn().at(-1)).toBe(39);
     scrollTo(3650);
     expect(onEnd.mock.calls).toEqual([[40]]);
     rerender(<List count={80} onEnd={onEnd} />);
+    frame();
     expect(onEnd).toHaveBeenCalledTimes(1);
     scrollTo(7700);
     expect(onEnd.mock.calls).toEqual([[40], [80]]);
@@ -94,10 +129,12 @@ describe('FixedRows', () => {
     });
     const onEnd = vi.fn();
     const { rerender } = render(<List count={4} onEnd={onEnd} />);
+    frame();
     expect(drawn()).toEqual([0, 1, 2, 3]);
     shown = false;
     // A fresh list comes while another tab covers this one: the drawn rows stay, none is added.
     rerender(<List count={40} onEnd={onEnd} />);
+    frame();
     expect(drawn()).toEqual([0, 1, 2, 3]);
     shown = true;
     scrollTo(0);
@@ -108,17 +145,20 @@ describe('FixedRows', () => {
     // Nothing drawn yet: rows only for a caller that gave its first screen (a sheet's tab).
     const empty = render(<List count={0} onEnd={onEnd} />);
     empty.rerender(<List count={40} onEnd={onEnd} />);
+    frame();
     expect(drawn()).toEqual([]);
     cleanup();
     const tab = (count: number) => <FixedRows count={count} rowHeight={100} viewportHeight={250} renderItem={(i) => <span data-testid="row">{i}</span>} data-testid="rows" />;
     const sheet = render(tab(0));
     sheet.rerender(tab(40));
+    frame();
     expect(drawn().length).toBeGreaterThan(0);
   });
 
   it('draws a short list whole and says it ended', () => {
     const onEnd = vi.fn();
     render(<List count={3} onEnd={onEnd} />);
+    frame();
     expect(drawn()).toEqual([0, 1, 2]);
     expect(screen.getByTestId('foot')).toBeTruthy();
     expect(onEnd.mock.calls).toEqual([[3]]);

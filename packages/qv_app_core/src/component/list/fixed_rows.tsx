@@ -60,12 +60,23 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
   // The pitch and lead-in read from the drawn rows, once; the rendered ones follow at the next
   // change of the window.
   const drawn = useRef<{ pitch: number; leadIn: number } | undefined>(undefined);
+  // The layout the DOM shows, for reading the drawn rows against it.
+  const rendered = useRef(layout);
+  useLayoutEffect(() => {
+    rendered.current = layout;
+  });
 
   // Places the window against the real scroller; renders again only when the window changes.
   const update = useCallback(() => {
     const box = rowsBox.current;
     const el = scrollParent === undefined ? ownScroller.current : scrollParent;
     if (!box || !el) return;
+    // The pitch and lead-in, read once two rows are drawn, against the window they were drawn in.
+    if (!drawn.current) {
+      const rows = measureRows(box, columns);
+      const shown = rendered.current;
+      if (rows) drawn.current = { pitch: rows.pitch, leadIn: rows.firstTop - shown.win.start * shown.pitch };
+    }
     // A hidden list (display: none, or a page resting under another) has no size: it keeps the
     // rows it drew and adds none (nobody sees them, and their lazy pictures would wait unloaded).
     // One that drew nothing yet draws the first screen its caller gave (a sheet's tab about to
@@ -91,27 +102,20 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
     });
   }, [scrollParent, count, columns, overscan, firstScreen, givenScreen]);
 
-  // Reads the drawn pitch once, when two rows are drawn.
+  // After each change of the items or the scroller; then on its scrolls and size changes. With a
+  // size observer the first placing waits for its first report, which comes in the frame once
+  // its layout is done: read at mount, the rows' geometry forced the page's layout (its first
+  // one, with the fonts loading) into the task that rendered the list.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    const box = rowsBox.current;
-    const items = box?.children;
-    if (drawn.current || !box || !items) return;
-    const first = items[0]?.getBoundingClientRect();
-    const below = items[columns]?.getBoundingClientRect();
-    if (!first || !below || !(below.top - first.top > 0)) return;
-    drawn.current = { pitch: below.top - first.top, leadIn: first.top - box.getBoundingClientRect().top - win.start * pitch };
-    update();
-  });
-
-  // After each change of the items or the scroller; then on its scrolls and size changes.
-  useLayoutEffect(() => {
-    update();
     const el = scrollParent === undefined ? ownScroller.current : scrollParent;
     if (!el) return;
     const onMove = () => update();
     el.addEventListener('scroll', onMove, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onMove) : undefined;
     resized?.observe(el);
+    if (!resized || mounted.current) update();
+    mounted.current = true;
     return () => {
       el.removeEventListener('scroll', onMove);
       resized?.disconnect();
@@ -154,6 +158,14 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
 }
 
 const OWN_SCROLLER: CSSProperties = { overflowY: 'auto' };
+
+/** From one drawn row's top to the next one's, and the first row's top in the rows' box; none until two rows are drawn. */
+function measureRows(box: HTMLElement, columns: number): { pitch: number; firstTop: number } | undefined {
+  const first = box.children[0]?.getBoundingClientRect();
+  const below = box.children[columns]?.getBoundingClientRect();
+  if (!first || !below || !(below.top - first.top > 0)) return undefined;
+  return { pitch: below.top - first.top, firstTop: first.top - box.getBoundingClientRect().top };
+}
 
 /** The screen's height before the scroller can be asked: the window's, or the design's. */
 function firstViewport(): number {
