@@ -8,10 +8,8 @@ import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import type { HomeApi } from './home_env';
-import { ROOM_LIST_PATH, ROOM_TABS_PATH, roomListBody } from './ui/android/play_party/play_party_api';
-
 // The party tab's paths live beside its first requests.
-export { ROOM_LIST_PATH, ROOM_TABS_PATH };
+import { ROOM_LIST_PATH, ROOM_TABS_PATH, roomListBody } from './ui/android/play_party/play_party_api';
 
 // The party tab's replies are read on the first screen; the other calls' reply messages load
 // with their first call, so their code is not fetched before the first room cards.

@@ -238,12 +238,18 @@ describe('the browser back button', () => {
     return win;
   }
 
-  it('pops the top route, then closes a dismissible modal first, and leaves the first page to the browser', async () => {
+  /** The home open and the browser's back watched, in a window whose history holds `stack`. */
+  function watchedAtHome(stack?: unknown[]) {
     const { router } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
     const modals = new ModalHost();
-    const win = fakeWindow();
+    const win = fakeWindow(stack);
     void router.offAllNamed('/home');
     const watch = watchBrowserBack(win, new BackHandler(router, modals));
+    return { router, modals, win, watch };
+  }
+
+  it('pops the top route, then closes a dismissible modal first, and leaves the first page to the browser', async () => {
+    const { router, modals, win, watch } = watchedAtHome();
     expect(win.length).toBe(1);
 
     void router.toNamed('/room');
@@ -273,12 +279,8 @@ describe('the browser back button', () => {
   });
 
   it('takes a guard left by the document before a reload as a plain entry, and never backs out of the app', async () => {
-    const { router } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
-    const modals = new ModalHost();
     // The page was reloaded while a route was open: the entry still holds the old guard.
-    const win = fakeWindow([null, { qvGuard: true }]);
-    void router.offAllNamed('/home');
-    const watch = watchBrowserBack(win, new BackHandler(router, modals));
+    const { router, win, watch } = watchedAtHome([null, { qvGuard: true }]);
     expect(win.history.back).not.toHaveBeenCalled();
     expect(win.history.state).toBeNull();
     expect(win.length).toBe(2);

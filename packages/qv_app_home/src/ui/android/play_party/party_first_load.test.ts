@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, HomeRoomInfoSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
-import { ROOM_LIST_PATH, ROOM_TABS_PATH } from '../../../home_api';
+import { ROOM_LIST_PATH, ROOM_TABS_PATH } from './play_party_api';
 import { HomeClientService, HomeModule, homeServices } from '../../../home_module';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';

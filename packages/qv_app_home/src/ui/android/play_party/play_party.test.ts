@@ -9,7 +9,7 @@ import { PlayPartyController } from './play_party_controller';
 import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
 import { AFTER_FIRST_SCREEN_IDLE_MS, FirstScreen } from '../../boot/first_screen';
-import { ROOM_TABS_PATH, ROOM_LIST_PATH } from '../../../home_api';
+import { ROOM_LIST_PATH, ROOM_TABS_PATH } from './play_party_api';
 
 /** The party tab's controller over a container that holds what the test put there. */
 function partyOf(api: FakeApi, container = new Container(() => {})): PlayPartyController {
