@@ -4,7 +4,7 @@
 // nobody is dead. The waiting list holds the rules still to move to their one reader; each entry
 // names the folder it goes to, which must exist: a rule waiting for a folder nobody builds is
 // dead code by another name. The list only shrinks.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -30,6 +30,11 @@ const WAITING_RULES: readonly WaitingRules[] = [
 // sits with the wire messages it decodes, which the core holds whoever reads them, so one reader
 // is enough.
 const WIRE_LAYER = ['room/gateway_frame.ts', 'room/ws_msg_type_table.ts'];
+
+// Read by the generated wire code, which the import graph leaves out: the generator writes
+// their imports into every file it rewrites.
+const READ_BY_GENERATED_CODE = ['embedded_file.ts'];
+const GENERATED_DIR = `${RULES_DIR}/generated/pbapi`;
 
 interface RulesFindings {
   /** Modules no production code reads, not on the waiting list. */
@@ -165,7 +170,17 @@ describe('the rules in the core', () => {
   const findings = rulesFindings(readImportGraph(repo), RULES_DIR, WAITING_RULES, (into) => existsSync(path.join(repo, 'packages', into)), WIRE_LAYER);
 
   it('are all read by production code', () => {
-    expect(findings.unread).toEqual([]);
+    expect(findings.unread.filter((name) => !READ_BY_GENERATED_CODE.includes(name))).toEqual([]);
+  });
+
+  it('count as read by the generated code only while it imports them', () => {
+    const dir = path.join(repo, GENERATED_DIR);
+    const sources = readdirSync(dir).filter((f) => f.endsWith('_pb.ts')).map((f) => readFileSync(path.join(dir, f), 'utf8'));
+    const unimported = READ_BY_GENERATED_CODE.filter((name) => {
+      const specifier = `"../../${name.replace(/\.ts$/, '')}"`;
+      return !sources.some((src) => src.includes(specifier));
+    });
+    expect(unimported).toEqual([]);
   });
 
   it('are each read by the core or by more than one package', () => {
