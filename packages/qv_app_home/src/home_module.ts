@@ -33,6 +33,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { PartyFirstLoad } from './ui/android/play_party/party_first_load';
+import { warmFirstScreenFonts } from './ui/boot/first_screen_fonts';
 import { homeGallerySections } from './gallery/home_gallery';
 import type { HomeEnv, HomeHostParts, HomeServiceTypes, HomeServices, ShowToast } from './home_env';
 import { HomeEnvContext } from './ui/widgets/home_env_context';
@@ -168,7 +169,8 @@ export class HomeModule extends IModuleLoader<IHomeService> {
   /**
    * A signed-in start sends the party tab's first requests now and starts loading the home page's
    * code beside them, while the rest of the start runs; the tab's controllers take the replies and
-   * the home route finds its code there (or loads it again, should this load fail).
+   * the home route finds its code there (or loads it again, should this load fail). The first
+   * screen's fonts are laid out meanwhile.
    */
   override registerService(container: Container, factory: () => IHomeService): void {
     super.registerService(container, factory);
@@ -176,6 +178,7 @@ export class HomeModule extends IModuleLoader<IHomeService> {
     if (!user?.isLogin) return;
     partyFirstLoad(container).start(container.get(IApiClient));
     void import('./ui/boot/boot_page').catch(() => undefined);
+    if (typeof document !== 'undefined') warmFirstScreenFonts(document);
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
