@@ -22,13 +22,20 @@ async function enterRoom(page: Page, rid: number, name: string): Promise<void> {
   await expect(page.getByTestId('room-name')).toHaveText(name, { timeout: 15_000 });
 }
 
-/** Opens the side sheet; the seat tip coming up at that moment takes the tap, and then it is tapped again. */
+/**
+ * Opens the side sheet; the seat tip coming up at that moment takes the tap, and then it is tapped
+ * again. The sheet is handed back once it has slid all the way in: a tap aimed at an item while
+ * the panel still moves lands where the item was, on its neighbour.
+ */
 async function sideSheet(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const sheet = page.getByTestId('right-setting-sheet');
   await expect(async () => {
     if ((await sheet.count()) === 0) await page.getByTestId('room-more').tap();
     await expect(sheet).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
+  await expect
+    .poll(() => page.getByTestId('right-sheet').evaluate((panel) => panel.getAnimations().every((a) => a.playState === 'finished')))
+    .toBe(true);
   return sheet;
 }
 
