@@ -240,7 +240,9 @@ test('a backpack frame is put on and taken off from its detail sheet', async ({ 
 
 test('a backpack tab whose first page failed loads again on a pull by touch', async ({ page }, info) => {
   await signIn(page);
-  await openBackpackTab(page, '头像框', () => servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', status: 500 }]));
+  // The failure is meant for the frames tab's first page: the gifts tab asks for its second page
+  // as its end comes into view, perhaps only now.
+  await openBackpackTab(page, '头像框', () => servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', query: { type: 'header_frame' }, status: 500 }]));
   const body = shownBackpackPage(page).getByTestId('backpack-tab-body');
   await expect(body.getByText('这里啥都没有')).toBeVisible();
   await expect(page.getByTestId('backpack-item-15')).toHaveCount(0);

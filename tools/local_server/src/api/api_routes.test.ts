@@ -98,6 +98,19 @@ describe('the test controls', () => {
     expect(again.status).toBe(200);
   });
 
+  it('keeps a reply told for one query until a request with those parameters comes', async () => {
+    await fetch(`${server.url}/__local/api/next`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/go/business/common/config', query: { tab: 'b' }, status: 503 }),
+    });
+    const neighbour = await fetch(`${server.url}/go/business/common/config?${SIGNED}&tab=a`);
+    expect(neighbour.status).toBe(200);
+    const meant = await fetch(`${server.url}/go/business/common/config?${SIGNED}&tab=b`);
+    expect(meant.status).toBe(503);
+    const again = await fetch(`${server.url}/go/business/common/config?${SIGNED}&tab=b`);
+    expect(again.status).toBe(200);
+  });
+
   it('drops the connection or cuts the body off when told', async () => {
     local.next({ drop: true });
     await expect(fetch(`${server.url}/go/business/common/config?${SIGNED}`)).rejects.toThrow();

@@ -31,6 +31,11 @@ export interface NextReply {
   corrupt?: boolean;
   /** Only a request of this path takes it; without one, the next request of any path does. */
   path?: string;
+  /**
+   * Only a request whose query holds each of these parameters with this value takes it (one
+   * tab's page among the pages of its neighbours, say).
+   */
+  query?: Record<string, string>;
   /** Answer with exactly these bytes (Base64 over HTTP). */
   body?: Uint8Array;
   contentType?: string;
@@ -96,6 +101,10 @@ function readNext(raw: unknown): NextReply {
   if (typeof o.bodyBase64 === 'string') next.body = new Uint8Array(Buffer.from(o.bodyBase64, 'base64'));
   if (typeof o.contentType === 'string') next.contentType = o.contentType;
   if (typeof o.path === 'string') next.path = o.path;
+  if (typeof o.query === 'object' && o.query !== null) {
+    const query = Object.entries(o.query as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string');
+    if (query.length > 0) next.query = Object.fromEntries(query);
+  }
   return next;
 }
 
@@ -177,8 +186,9 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const api = (handler: RouteHandler): RouteHandler => async (req, state) => {
     const sign = checkSign(req.query, salt);
     record(req, sign.ok);
-    // The first queued reply meant for this request: one that names its path, or names none.
-    const at = queue.findIndex((n) => n.path === undefined || n.path === req.path);
+    // The first queued reply meant for this request: one that names its path (and the query
+    // parameters it waits for), or names none.
+    const at = queue.findIndex((n) => (n.path === undefined || n.path === req.path) && Object.entries(n.query ?? {}).every(([k, v]) => req.query.get(k) === v));
     const next = at >= 0 ? queue.splice(at, 1)[0] : undefined;
     // A bad signature is refused before the route runs, as the API server refuses it.
     const reply = sign.ok ? await handler(req, state) : commonRsp(400, `签名错误: ${sign.reason}`);
