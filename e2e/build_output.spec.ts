@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -91,22 +91,36 @@ test('no build carries the shared test support', () => {
   for (const out of [release, developer]) expect(holding(out, 'no reply for ')).toEqual([]);
 });
 
-test("the start's chunks ask to be compiled whole as they load, and no other chunk does", () => {
+test("the first screen's chunks ask to be compiled whole as they load, and no other chunk does", () => {
   const marker = '//# allFunctionsCalledOnLoad\n';
   const html = release.files.get('index.html') ?? '';
-  // The start the page fetches beside its entry; the browser reads the marker only when it leads
-  // the file, in the copies a host sends compressed as well.
+  const scripts = [...release.files.keys()].filter((name) => name.endsWith('.js'));
+  const named = (pattern: RegExp) => scripts.filter((name) => pattern.test(name.replace(/^assets\//, '')));
+  // The start the page fetches beside its entry, and the home page with the chunks it imports.
   const start = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
   expect(start.some((name) => /^assets\/boot-[\w-]+\.js$/.test(name))).toBe(true);
-  for (const name of start) {
-    expect(release.files.get(name)?.startsWith(marker)).toBe(true);
+  const home = named(/^boot_page-[\w-]{8}\.js$/);
+  expect(home).toHaveLength(1);
+  const homeImports = [...(release.files.get(home[0] ?? '') ?? '').matchAll(/from"\.\/([\w-]+\.js)"/g)].map((m) => `assets/${m[1] ?? ''}`);
+  expect(homeImports.length).toBeGreaterThan(0);
+  const marked = scripts.filter((name) => release.files.get(name)?.startsWith(marker));
+  for (const name of [...start, ...home, ...homeImports.filter((name) => !/^assets\/index-/.test(name))]) {
+    expect(marked).toContain(name);
+  }
+  // The browser reads the marker only when it leads the file, in the copies a host sends
+  // compressed as well (a file under a kilobyte has none).
+  const compressed = marked.filter((name) => existsSync(join(release.dir, `${name}.gz`)));
+  expect(compressed).toContain(start.find((name) => /^assets\/boot-/.test(name)));
+  for (const name of compressed) {
     expect(gunzipSync(readFileSync(join(release.dir, `${name}.gz`))).toString('utf8').startsWith(marker)).toBe(true);
     expect(brotliDecompressSync(readFileSync(join(release.dir, `${name}.br`))).toString('utf8').startsWith(marker)).toBe(true);
   }
-  // The entry is little more than the start's loader; the pages and features load on demand, and
-  // most of their code never runs in a given start.
-  const marked = [...release.files].filter(([name, body]) => name.endsWith('.js') && body.includes(marker)).map(([name]) => name);
-  expect(marked.sort()).toEqual([...start].sort());
+  // The entry is little more than the start's loader; the other pages and the features load on
+  // demand, and most of their code never runs in a given start.
+  const later = [...named(/^(index|room_page|my_page|root_page)-[\w-]{8}\.js$/)];
+  expect(later.length).toBeGreaterThanOrEqual(3);
+  expect(marked.filter((name) => later.includes(name))).toEqual([]);
+  expect(scripts.filter((name) => (release.files.get(name) ?? '').includes(marker) && !marked.includes(name))).toEqual([]);
 });
 
 test('the pictures ship as bitmaps, and every picture a file names is in the build', () => {

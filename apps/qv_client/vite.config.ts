@@ -58,8 +58,23 @@ function preloadStart(): Plugin {
   };
 }
 
-/** The app's start and the chunks it imports; the entry, which is little more than its loader, aside. */
-function startChunks(chunks: readonly OutputChunk[]): Set<OutputChunk> {
+/**
+ * The modules the signed-in first screen runs besides the app's start, which the start loads with
+ * `import()`: the API's signer and reply reader, the host channel's web side, the home page, the
+ * party list's stored reader and the honours card the home shows. Each is named by the end of its
+ * path; the build fails when one is no longer a chunk of its own, so a rename is noticed here.
+ */
+const FIRST_SCREEN_MODULES = [
+  '/qv_app_core/src/network/api_sign.ts',
+  '/qv_app_core/src/network/reply_codec.ts',
+  '/main_channel/src/main_channel_web.ts',
+  '/qv_app_home/src/ui/boot/boot_page.tsx',
+  '/qv_app_home/src/ui/android/play_party/party_list_cache.ts',
+  '/qv_rank/src/ui/news/honor_news_home_widget.tsx',
+];
+
+/** The chunks of the app's start and of the first screen, with the chunks they import; the entry, which is little more than its loader, aside. */
+function firstScreenChunks(chunks: readonly OutputChunk[], modules: readonly string[] = FIRST_SCREEN_MODULES): Set<OutputChunk> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const found = new Set<OutputChunk>();
   const visit = (chunk: OutputChunk) => {
@@ -70,26 +85,32 @@ function startChunks(chunks: readonly OutputChunk[]): Set<OutputChunk> {
       if (next) visit(next);
     }
   };
-  for (const c of chunks) if (c.facadeModuleId?.endsWith('/src/start/boot.ts')) visit(c);
+  for (const end of ['/src/start/boot.ts', ...modules]) {
+    const root = chunks.find((c) => c.facadeModuleId?.endsWith(end));
+    if (!root) throw new Error(`the first screen's module ${end} is not a chunk of the build`);
+    visit(root);
+  }
   return found;
 }
 
 // Chromium compiles a function when it is first called, on the page's main thread, unless the
 // script asks for all of its functions at once: those are then compiled with the script while
-// it streams in, off the main thread. The start calls most of its chunks' code before the first
-// page is drawn, which a first start (no compiled code kept yet) otherwise compiles piece by
-// piece in its own tasks.
+// it streams in, off the main thread. The first screen calls most of its chunks' code before it
+// is drawn, which a first start (no compiled code kept yet) otherwise compiles piece by piece in
+// its own tasks. Measured at 4x, a fresh browser per round, interleaved, two runs of 10 rounds:
+// marking the home's chunks as well as the start's brought the live card 214 and 46 ms sooner
+// (median) and its longest task 43 and 32 ms shorter.
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start's chunks to be compiled whole as they load. The marker must lead the file, so
- * it goes in once the build's own additions to the chunks are made, before the compressed copies
- * are written (their plugin's hook runs after this one). The file names stay: the marker only
- * changes how the code is compiled, never what it does.
+ * Marks the first screen's chunks to be compiled whole as they load. The marker must lead the
+ * file, so it goes in once the build's own additions to the chunks are made, before the
+ * compressed copies are written (their plugin's hook runs after this one). The file names stay:
+ * the marker only changes how the code is compiled, never what it does.
  */
-function compileStartEagerly(): Plugin {
+function compileFirstScreenEagerly(): Plugin {
   return {
-    name: 'qv-compile-start-eagerly',
+    name: 'qv-compile-first-screen-eagerly',
     apply: 'build',
     writeBundle: {
       sequential: true,
@@ -99,7 +120,7 @@ function compileStartEagerly(): Plugin {
         if (!dir) return;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         await Promise.all(
-          [...startChunks(chunks)].map((chunk) => {
+          [...firstScreenChunks(chunks)].map((chunk) => {
             if (chunk.code.startsWith(COMPILE_ALL_HINT)) return undefined;
             chunk.code = COMPILE_ALL_HINT + chunk.code;
             return writeFile(join(dir, chunk.fileName), chunk.code);
@@ -163,7 +184,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), preloadStart(), picturesAsBitmaps(), compileStartEagerly(), precompress()],
+  plugins: [react(), preloadStart(), picturesAsBitmaps(), compileFirstScreenEagerly(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
