@@ -124,6 +124,11 @@ export async function feedScroll(context, url, localUrl) {
       for (const e of list.getEntries()) window.__qvFeedTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  // The driver's own reads of the page, made once before the throttle: its first read of an
+  // element builds its script in the page's world (some 55 ms at 4x, a task of its own), which
+  // otherwise fell in the scroll's first frame as if the feed had spent it.
+  await feed.evaluate((el) => el.scrollTop + el.clientHeight);
+  await page.evaluate(() => document.querySelectorAll('[data-testid="work-card"]').length);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const samples = [];
   const started = Date.now();
