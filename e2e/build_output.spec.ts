@@ -123,6 +123,16 @@ test("the first screen's chunks ask to be compiled whole as they load, and no ot
   expect(scripts.filter((name) => (release.files.get(name) ?? '').includes(marker) && !marked.includes(name))).toEqual([]);
 });
 
+test("the page links the start's style sheets itself, beside the start's script", () => {
+  const html = release.files.get('index.html') ?? '';
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]+href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1] ?? '');
+  // Else the entry's loader adds them when it runs and holds the start until they have loaded.
+  expect(sheets.filter((name) => /^assets\/boot-[\w-]+\.css$/.test(name))).toHaveLength(1);
+  for (const name of sheets) expect(release.files.has(name)).toBe(true);
+  const start = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/(assets\/boot-[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  expect(start).toHaveLength(1);
+});
+
 test('the pictures ship as bitmaps, and every picture a file names is in the build', () => {
   const emitted = readdirSync(join(release.dir, 'assets'));
   expect(emitted.filter((name) => /\.svg(\.br|\.gz)?$/.test(name))).toEqual([]);

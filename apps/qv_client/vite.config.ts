@@ -26,7 +26,9 @@ function isDeveloperBuild(mode: string): boolean {
 }
 
 // The entry loads the app's start with `import()`; the page fetches that start and what it
-// imports at once, alongside the entry.
+// imports at once, alongside the entry, and links the start's style sheets itself: the loader of
+// an `import()` otherwise adds them once the entry runs and holds the start until they have
+// loaded, a round trip the start waited for in every start.
 function preloadStart(): Plugin {
   return {
     name: 'qv-preload-start',
@@ -48,11 +50,19 @@ function preloadStart(): Plugin {
           }
         };
         visit(start);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const sheets = new Set([...files].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...sheets].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
