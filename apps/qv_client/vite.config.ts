@@ -37,27 +37,16 @@ function preloadStart(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/start/boot.ts'));
-        if (!start) throw new Error("the app's start chunk is missing from the build");
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const visit = (chunk: OutputChunk) => {
-          if (files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
-          for (const name of chunk.imports) {
-            const next = byName.get(name);
-            if (next && !next.isEntry) visit(next);
-          }
-        };
-        visit(start);
-        const sheets = new Set([...files].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]));
+        const start = withImports(chunks, [START_MODULE]);
+        const files = [...start].map((c) => c.fileName);
+        const sheets = new Set([...start].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         return [
           ...[...sheets].map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
-          ...[...files].map((file) => ({
+          ...files.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
@@ -83,8 +72,15 @@ const FIRST_SCREEN_MODULES = [
   '/qv_rank/src/ui/news/honor_news_home_widget.tsx',
 ];
 
-/** The chunks of the app's start and of the first screen, with the chunks they import; the entry, which is little more than its loader, aside. */
-function firstScreenChunks(chunks: readonly OutputChunk[], modules: readonly string[] = FIRST_SCREEN_MODULES): Set<OutputChunk> {
+/** The app's start, which the page's entry loads. */
+const START_MODULE = '/src/start/boot.ts';
+
+/**
+ * The chunks of the modules named (each by the end of its path) with the chunks they import, in
+ * the order they are reached; the entry, which is little more than the start's loader, aside.
+ * Fails when a module named is not a chunk of its own.
+ */
+function withImports(chunks: readonly OutputChunk[], modules: readonly string[]): Set<OutputChunk> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const found = new Set<OutputChunk>();
   const visit = (chunk: OutputChunk) => {
@@ -95,9 +91,9 @@ function firstScreenChunks(chunks: readonly OutputChunk[], modules: readonly str
       if (next) visit(next);
     }
   };
-  for (const end of ['/src/start/boot.ts', ...modules]) {
+  for (const end of modules) {
     const root = chunks.find((c) => c.facadeModuleId?.endsWith(end));
-    if (!root) throw new Error(`the first screen's module ${end} is not a chunk of the build`);
+    if (!root) throw new Error(`the module ${end} is not a chunk of the build`);
     visit(root);
   }
   return found;
@@ -130,7 +126,7 @@ function compileFirstScreenEagerly(): Plugin {
         if (!dir) return;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         await Promise.all(
-          [...firstScreenChunks(chunks)].map((chunk) => {
+          [...withImports(chunks, [START_MODULE, ...FIRST_SCREEN_MODULES])].map((chunk) => {
             if (chunk.code.startsWith(COMPILE_ALL_HINT)) return undefined;
             chunk.code = COMPILE_ALL_HINT + chunk.code;
             return writeFile(join(dir, chunk.fileName), chunk.code);
