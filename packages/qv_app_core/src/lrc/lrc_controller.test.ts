@@ -116,3 +116,25 @@ describe('LrcController bounds', () => {
     expect([next.lines, next.loaded]).toEqual([undefined, false]);
   });
 });
+
+describe('LrcController without the parser', () => {
+  it('shows the lyric without lines, with a warning, when the parser cannot load', async () => {
+    vi.resetModules();
+    vi.doMock('my_lyric', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { LrcController: Fresh } = await import('./lrc_controller');
+      const { logger: freshLogger } = await import('../logger');
+      const warn = vi.spyOn(freshLogger, 'w').mockImplementation(() => undefined);
+      const lrc = new Fresh({ downloads: { downloadFile: async () => 'song.lrc' }, store: { read: async () => new Blob(['[00:01.00]一']) }, audioUrl: (p) => p });
+      lrc.lrcByPath = 'song.lrc';
+      await vi.waitFor(() => expect(lrc.loaded).toBe(true));
+      expect([lrc.lines, lrc.lyricAtIndex(0)]).toEqual([undefined, '']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('lyric parser not loaded'));
+    } finally {
+      vi.doUnmock('my_lyric');
+      vi.resetModules();
+    }
+  });
+});

@@ -2,7 +2,7 @@
 // playback position. The preload and the look-up use one name: the address's digest and ".lrc".
 // A lyric is bounded: a file over the size bound is refused unread, and the parse keeps at most
 // so many lines of so many characters, so no file can stall a page or hold its memory.
-import { MyLyric_c } from 'my_lyric';
+import type { MyLyric_c } from 'my_lyric';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { logger } from '../logger';
 import type { FileStore } from '../utils/file_store';
@@ -22,6 +22,11 @@ export const LRC_MAX_LINES = 1_000;
 export const LRC_MAX_LINE_CHARS = 120;
 /** Time tags read on one line (a chorus repeated a few times carries a few). */
 export const LRC_MAX_TAGS_PER_LINE = 20;
+
+// The parser loads with the first lyric read, not with the pages that may show one: its library
+// builds a table of HTML references as it loads, about 20 ms of a phone-class CPU in a room's
+// start, where a lyric is read only once a song plays.
+const lyricParser = (): Promise<typeof MyLyric_c> => import('my_lyric').then((code) => code.MyLyric_c);
 
 export interface LrcEnv {
   downloads: Pick<OssDownloadUtil, 'downloadFile'>;
@@ -69,27 +74,35 @@ export class LrcController {
       if (file && file.size > LRC_MAX_BYTES) {
         logger.w(`LrcController => lyric of ${file.size} bytes refused (at most ${LRC_MAX_BYTES})`);
         runInAction(() => {
-          this.loadLrc('');
+          this.loadLrc('', undefined);
           this.loaded = true;
         });
         return;
       }
       const text = (await file?.text()) ?? '';
       if (mine !== this.generation) return;
+      let parser: typeof MyLyric_c | undefined;
+      try {
+        parser = text === '' ? undefined : await lyricParser();
+      } catch (error) {
+        // Without the parser's code (the network gone) the lyric shows as one without lines.
+        logger.w(`LrcController => lyric parser not loaded: ${String(error)}`);
+      }
+      if (mine !== this.generation) return;
       runInAction(() => {
-        this.loadLrc(text);
+        this.loadLrc(parser ? text : '', parser);
         this.loaded = true;
       });
     })();
   }
 
-  private loadLrc(text: string): void {
+  private loadLrc(text: string, parser: typeof MyLyric_c | undefined): void {
     this.currentIndex = 0;
-    if (text === '') {
+    if (text === '' || !parser) {
       this.lines = undefined;
       return;
     }
-    const lyric = MyLyric_c.decodeLrcString(text, { maxLines: LRC_MAX_LINES, maxLineChars: LRC_MAX_LINE_CHARS, maxTagsPerLine: LRC_MAX_TAGS_PER_LINE });
+    const lyric = parser.decodeLrcString(text, { maxLines: LRC_MAX_LINES, maxLineChars: LRC_MAX_LINE_CHARS, maxTagsPerLine: LRC_MAX_TAGS_PER_LINE });
     if (lyric.cut) logger.w(`LrcController => lyric cut to ${lyric.lrc.length} lines of at most ${LRC_MAX_LINE_CHARS} characters`);
     this.lines = lyric.lrc;
   }
