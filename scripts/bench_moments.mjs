@@ -112,24 +112,34 @@ export async function feedScroll(context, url, localUrl) {
   await page.getByTestId('bottom-tab-TAB_CIRCLE').click();
   const feed = page.getByTestId('circle-feed');
   await feed.locator('[data-testid="work-card"]').first().waitFor({ timeout: 60_000 });
-  // The scroll at 4x, its long animation frames and long tasks seen by the page's own observers.
   const cdp = await context.newCDPSession(page);
-  await page.evaluate(() => {
-    window.__qvFeedFrames = [];
-    window.__qvFeedTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__qvFeedFrames.push(e.duration);
-    }).observe({ type: 'long-animation-frame' });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__qvFeedTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
   // The driver's own reads of the page, made once before the throttle: its first read of an
   // element builds its script in the page's world (some 55 ms at 4x, a task of its own), which
   // otherwise fell in the scroll's first frame as if the feed had spent it.
   await feed.evaluate((el) => el.scrollTop + el.clientHeight);
   await page.evaluate(() => document.querySelectorAll('[data-testid="work-card"]').length);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // The scroll at 4x, its long animation frames and long tasks seen by the page's own observers,
+  // from two frames after the throttle: a frame the driver's reads began before it (the throttle
+  // then stretched its end) is not the feed's.
+  await page.evaluate(
+    () =>
+      new Promise((ready) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.__qvFeedFrames = [];
+            window.__qvFeedTasks = [];
+            new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) window.__qvFeedFrames.push(e.duration);
+            }).observe({ type: 'long-animation-frame' });
+            new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) window.__qvFeedTasks.push(e.duration);
+            }).observe({ type: 'longtask' });
+            ready();
+          }),
+        );
+      }),
+  );
   const samples = [];
   const started = Date.now();
   let grownAt = started;
