@@ -11,7 +11,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './bench_runtime.mjs';
+import { freePort, installMeters } from './bench_runtime.mjs';
 import { serveBuildOnPort, signInOnce } from './bench_home.mjs';
 
 const CPU_THROTTLE = 4;
@@ -122,24 +122,8 @@ export async function feedScroll(context, url, localUrl) {
   // The scroll at 4x, its long animation frames and long tasks seen by the page's own observers,
   // from two frames after the throttle: a frame the driver's reads began before it (the throttle
   // then stretched its end) is not the feed's.
-  await page.evaluate(
-    () =>
-      new Promise((ready) => {
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            window.__qvFeedFrames = [];
-            window.__qvFeedTasks = [];
-            new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) window.__qvFeedFrames.push(e.duration);
-            }).observe({ type: 'long-animation-frame' });
-            new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) window.__qvFeedTasks.push(e.duration);
-            }).observe({ type: 'longtask' });
-            ready();
-          }),
-        );
-      }),
-  );
+  await page.evaluate(() => new Promise((ready) => requestAnimationFrame(() => requestAnimationFrame(() => ready()))));
+  await page.evaluate(installMeters);
   const samples = [];
   const started = Date.now();
   let grownAt = started;
@@ -163,7 +147,7 @@ export async function feedScroll(context, url, localUrl) {
     if (Date.now() - started > 360_000) break;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { frames, tasks } = await page.evaluate(() => ({ frames: window.__qvFeedFrames.splice(0), tasks: window.__qvFeedTasks.splice(0) }));
+  const { frames, tasks } = await page.evaluate(() => ({ frames: window.__qvLongFrames.splice(0), tasks: window.__qvLongTasks.splice(0) }));
   await page.close();
   const max = (k) => Math.max(...samples.map((s) => s[k]));
   return {

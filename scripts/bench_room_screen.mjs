@@ -19,7 +19,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './bench_runtime.mjs';
+import { freePort, installMeters } from './bench_runtime.mjs';
 import { serveBuildOnPort, signInOnce } from './bench_home.mjs';
 
 const STICKERS_PER_SECOND = 2;
@@ -40,19 +40,6 @@ export function roomScreenVariants() {
     .map((v) => v.trim().match(/^(\d+)x:(\d+)$/))
     .filter(Boolean)
     .map((m) => ({ throttle: Number(m[1]), linesPerSecond: Number(m[2]) }));
-}
-
-/** Installs the page's own meters: long animation frames and long tasks, kept until read. */
-function installMeters() {
-  const w = window;
-  w.__qvLongFrames = [];
-  w.__qvLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__qvLongFrames.push(e.duration);
-  }).observe({ type: 'long-animation-frame' });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__qvLongTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
 }
 
 /**

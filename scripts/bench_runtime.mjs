@@ -105,3 +105,16 @@ export async function compareRuntimes({ root, browser, runs }) {
   }
   return result;
 }
+
+/** Installs the page's own meters: long animation frames and long tasks, kept until read. */
+export function installMeters() {
+  const w = window;
+  w.__qvLongFrames = [];
+  w.__qvLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLongFrames.push(e.duration);
+  }).observe({ type: 'long-animation-frame' });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLongTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+}
