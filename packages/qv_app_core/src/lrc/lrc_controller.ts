@@ -90,7 +90,7 @@ export class LrcController {
       }
       if (mine !== this.generation) return;
       runInAction(() => {
-        this.loadLrc(parser ? text : '', parser);
+        this.loadLrc(text, parser);
         this.loaded = true;
       });
     })();
