@@ -131,10 +131,12 @@ function pageStamps() {
   // The app's own room card of this start's reply: in the app's root, not the stored copy of
   // the last start's rooms.
   const liveCard = () => [...document.querySelectorAll('#root [data-testid="room-card"]:not([data-stored])')].some(hitVisible);
-  // The first route of a start with no account: its page on screen.
+  // The first route of a start with no account: its page on screen, the page's own content at
+  // the screen's centre. The route's frame stands from the route's opening, empty and blank while
+  // the page's code loads, so the frame alone is not the page.
   const firstRoute = () => {
     const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    return at !== null && at.closest('#root [data-testid="navigator"] [data-route]') !== null;
+    return at !== null && at.closest('#root [data-testid="navigator"] [data-route] > *') !== null;
   };
   const seats = () => {
     const seat = document.querySelector('[data-testid="seat-1"]');
