@@ -10,14 +10,13 @@ import styles from './avatar.module.css';
 import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, showsTotalBadge, STATUS_DESIGN_SIZE } from './avatar_rules';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
+import defaultIconFile from '../../../assets/images/common/default_avatar.svg';
 
-// The app ships no picture files yet: the default icon is a silhouette drawn here.
-export const DEFAULT_ICON =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#d9d9e3"/>' +
-      '<circle cx="20" cy="15" r="7" fill="#f4f4f8"/><path d="M6 38c1-8 7-12 14-12s13 4 14 12z" fill="#f4f4f8"/></svg>',
-  );
+// The default icon, a silhouette, stands wherever a user's picture is missing or still loading.
+// It is a picture file (a bitmap in a release build: an SVG written into the script would be laid
+// out as a document of its own on the page's main thread as it first paints), given by its full
+// address so it is shown as it is wherever a network picture is expected.
+export const DEFAULT_ICON = typeof location === 'undefined' ? defaultIconFile : new URL(defaultIconFile, location.href).href;
 
 export interface Headband {
   icon: string;
