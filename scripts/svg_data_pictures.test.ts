@@ -5,10 +5,11 @@
 // escapes that, so none is written there; the few left are named below with their reason, and a
 // named one that no longer holds one must leave the list. The developer pages (galleries and the
 // developer options) are in developer builds only and are not read.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { isTestFile } from './import_graph';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,14 +24,15 @@ const EXCEPTIONS: Record<string, string> = {
 
 const SVG_DATA = /data:image\/svg\+xml/i;
 const SOURCE = /\.(ts|tsx|css)$/;
-const SKIPPED = /(\.test\.tsx?$)|(^|\/)(gallery|developer|testing|generated)(\/|$)/;
+// Developer-build pages and generated wire code, beside the tests and test support.
+const SKIPPED = /(^|\/)(gallery|developer|generated)(\/|$)/;
 
 function sources(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     const name = relative(repo, path).replaceAll('\\', '/');
-    if (SKIPPED.test(name)) continue;
+    if (SKIPPED.test(name) || isTestFile(name)) continue;
     if (entry.isDirectory()) found.push(...sources(path));
     else if (SOURCE.test(entry.name)) found.push(name);
   }
@@ -44,13 +46,7 @@ export function svgDataSources(files: readonly string[], read: (file: string) =>
 
 describe('pictures as files', () => {
   const roots = [...readdirSync(join(repo, 'packages')).map((p) => join(repo, 'packages', p, 'src')), join(repo, 'apps/qv_client/src')];
-  const files = roots.flatMap((root) => {
-    try {
-      return sources(root);
-    } catch {
-      return [];
-    }
-  });
+  const files = roots.filter((root) => existsSync(root)).flatMap(sources);
 
   it('reads the sources it is meant to', () => {
     expect(files).toContain('packages/qv_app_core/src/component/widget/avatar.tsx');
