@@ -2,6 +2,7 @@
 // entry builds it from the container (the app hands in what it alone builds, `HomeHostParts`);
 // controllers take the parts they use through their constructors, views from their page.
 import type { PartyFirstLoad } from './ui/android/play_party/party_first_load';
+import type { SlotHeights } from './ui/widgets/slot_heights';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { ActivityHomeTabData, OpenAppConfigItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
@@ -164,4 +165,6 @@ export interface HomeEnv {
   myRows: () => readonly MyRowContribution[];
   /** The party tab's early replies and stored copy of a signed-in start; absent in tests and signed out. */
   partyFirst?: PartyFirstLoad;
+  /** The party tab's late slots' heights of the last start; absent in tests. */
+  slotHeights?: SlotHeights;
 }

@@ -32,6 +32,7 @@ import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_n
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
+import { SlotHeights } from './ui/widgets/slot_heights';
 import { PartyFirstLoad } from './ui/android/play_party/party_first_load';
 import { warmFirstScreenFonts } from './ui/boot/first_screen_fonts';
 import { homeGallerySections } from './gallery/home_gallery';
@@ -94,6 +95,25 @@ export function partyFirstLoad(c: Container): PartyFirstLoad {
   return first;
 }
 
+const slotHeightsOf = new WeakMap<Container, SlotHeights>();
+export const SLOT_HEIGHTS_STORE_KEY = 'home_party_slot_heights';
+
+/** The party tab's late slots' heights of the last start, kept per account; one per container. */
+function slotHeights(c: Container): SlotHeights {
+  let heights = slotHeightsOf.get(c);
+  if (heights) return heights;
+  const account = signedInAccount(c.get(IUserInfo));
+  heights = new SlotHeights(
+    {
+      read: () => StoreUtils.getString(SLOT_HEIGHTS_STORE_KEY, { bindAccount: account }) || undefined,
+      write: (value) => StoreUtils.putString(SLOT_HEIGHTS_STORE_KEY, value, { bindAccount: account }),
+    },
+    () => document.documentElement.clientWidth,
+  );
+  slotHeightsOf.set(c, heights);
+  return heights;
+}
+
 /** The package's env over the core's services; built once per container, at its first use. */
 export function homeEnv(c: Container, host: HomeHostSource): HomeEnv {
   const built = envs.get(c);
@@ -124,6 +144,7 @@ export function homeEnv(c: Container, host: HomeHostSource): HomeEnv {
     startupWork: parts.startupWork,
     now: () => Date.now(),
     partyFirst: partyFirstLoad(c),
+    slotHeights: slotHeights(c),
     myRows: () => c.find(AppContributions)?.myRows.items ?? [],
   };
   envs.set(c, env);

@@ -39,6 +39,22 @@ describe('BannerController', () => {
     expect(c.items.map((i) => i.id)).toEqual([1, 2]);
   });
 
+  it('is loaded once the latest request answers, success or failure, and not before', async () => {
+    for (const answer of [reply([4]), reply([], false)]) {
+      const loader = deferredLoader();
+      const c = new BannerController(loader.load);
+      const stale = c.loadBanner(BannerPosition.homepage);
+      const latest = c.loadBanner(BannerPosition.homepage);
+      loader.pending[0]!.resolve(reply([9]));
+      await stale;
+      expect(c.loaded).toBe(false);
+      loader.pending[1]!.resolve(answer);
+      await latest;
+      expect(c.loaded).toBe(true);
+      expect(c.items.map((i) => i.id)).toEqual(answer.success ? [4] : []);
+    }
+  });
+
   it('drops a reply that arrives after the view went away', async () => {
     const loader = deferredLoader();
     const c = new BannerController(loader.load);

@@ -24,10 +24,12 @@ export function bannerLoader(client: ApiClient): BannerLoader {
 export class BannerController {
   items: readonly BannerItem[] = [];
   index = 0;
+  /** Whether a reply (or a failure) of the latest request has come: until then the place's banners are unknown. */
+  loaded = false;
   private generation = 0;
 
   constructor(private readonly load: BannerLoader) {
-    makeObservable<BannerController, 'apply'>(this, { items: observableRef, index: observable, apply: action, setIndex: action });
+    makeObservable<BannerController, 'apply'>(this, { items: observableRef, index: observable, loaded: observable, apply: action, setIndex: action });
   }
 
   /** Loads the place's banners; a failure keeps what is shown. */
@@ -35,7 +37,7 @@ export class BannerController {
     const generation = ++this.generation;
     const reply = await this.load(position);
     if (generation !== this.generation) return;
-    if (reply.success) this.apply(reply.data?.items ?? []);
+    this.apply(reply.success ? (reply.data?.items ?? []) : this.items);
   }
 
   setIndex(index: number): void {
@@ -47,7 +49,9 @@ export class BannerController {
     this.generation++;
   }
 
+  // The list and the flag change in one action, so a view never sees the reply known without its banners.
   private apply(items: readonly BannerItem[]): void {
     this.items = items;
+    this.loaded = true;
   }
 }

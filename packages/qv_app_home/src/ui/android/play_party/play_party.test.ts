@@ -49,7 +49,10 @@ describe('the category selector', () => {
     const api = new FakeApi();
     const controller = partyOf(api);
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), newsList: [{ id: 1n }] } });
+    // The headlines are unknown until this start's categories reply.
+    expect(controller.newsKnown).toBe(false);
     await controller.loadData();
+    expect(controller.newsKnown).toBe(true);
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: false, msg: '服务繁忙' });
     await controller.loadData();
     expect(controller.status).toMatchObject({ kind: 'error', msg: '服务繁忙' });

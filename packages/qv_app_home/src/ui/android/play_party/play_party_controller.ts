@@ -17,6 +17,8 @@ export class PlayPartyController {
   defaultTab = '';
   /** The strip reads this list; it is replaced in place so the strip follows it. */
   readonly newsList: IObservableArray<RspRankHonorNewsItem> = observable.array([], { deep: false });
+  /** Whether `newsList` is this start's (a fresh categories reply came), not yet to be known. */
+  newsKnown = false;
   /** The selected category; rebuilt whenever the categories change. */
   selectedIndex = 0;
   status: ScreenState = LOADING_SCREEN;
@@ -109,6 +111,7 @@ export class PlayPartyController {
     const data = reply.data;
     const tabs = data?.tabs ?? [];
     this.newsList.replace(data?.newsList ?? []);
+    this.newsKnown = true;
     const previous = this.hasCategories && !this.fromStore && this.selectedCategory
       ? { tabName: this.selectedCategory.tabName, index: this.selectedIndex }
       : undefined;

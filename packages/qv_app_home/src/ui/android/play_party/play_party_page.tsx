@@ -11,6 +11,7 @@ import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CategoryBar } from '../../widgets/category_bar';
+import { ReservedSlot } from '../../widgets/reserved_slot';
 import { PlayPartyController } from './play_party_controller';
 import { PlayPartyListPage } from './play_party_list_page';
 import yyhd from '../../../../assets/images/android/yyhd.svg';
@@ -34,11 +35,16 @@ function Shortcuts({ controller }: { controller: PlayPartyController }): ReactEl
   );
 }
 
+// Its widget's code comes after the first screen: the slot keeps its room meanwhile.
 const HeadlineStrip = observer(function HeadlineStrip({ controller }: { controller: PlayPartyController }) {
   const env = useHomeEnv();
   const rank = env.services.find('rank');
-  if (controller.newsList.length === 0 || !rank) return null;
-  return <div className={styles.strip}>{rank.getHonorNewsHomeWidget(controller.newsList)}</div>;
+  const present = controller.newsList.length > 0 && rank !== undefined;
+  return (
+    <ReservedSlot name="headlines" heights={env.slotHeights} known={controller.newsKnown} present={present}>
+      {present ? <div className={styles.strip}>{rank.getHonorNewsHomeWidget(controller.newsList)}</div> : null}
+    </ReservedSlot>
+  );
 });
 
 const Body = observer(function Body({ controller }: { controller: PlayPartyController }) {
@@ -59,6 +65,7 @@ const Body = observer(function Body({ controller }: { controller: PlayPartyContr
         api={env.api}
         position={BannerPosition.homepage}
         generation={controller.bannerGeneration}
+        heights={env.slotHeights}
         onOpenLink={(link) => void env.handleSchemeUrls([link])}
       />
       <HeadlineStrip controller={controller} />
