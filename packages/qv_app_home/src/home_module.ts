@@ -31,7 +31,7 @@ import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/r
 import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_names';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
-import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
+import { type AccountKeySource, StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { SlotHeights } from './ui/widgets/slot_heights';
 import { PartyFirstLoad } from './ui/android/play_party/party_first_load';
 import { warmFirstScreenFonts } from './ui/boot/first_screen_fonts';
@@ -79,37 +79,33 @@ const partyFirstLoads = new WeakMap<Container, PartyFirstLoad>();
 /** The key of the party tab's stored copy, bound to the signed-in account. */
 export const PARTY_STORE_KEY = 'home_party_first_page';
 
+/** A text kept under `key` for the account `account` names. */
+function accountText(key: string, account: AccountKeySource): { read(): string | undefined; write(value: string): void } {
+  return {
+    read: () => StoreUtils.getString(key, { bindAccount: account }) || undefined,
+    write: (value) => StoreUtils.putString(key, value, { bindAccount: account }),
+  };
+}
+
 /** The party tab's early replies and stored copy over the container's account; one per container. */
 export function partyFirstLoad(c: Container): PartyFirstLoad {
   let first = partyFirstLoads.get(c);
   if (first) return first;
   const account = signedInAccount(c.get(IUserInfo));
-  first = new PartyFirstLoad(
-    {
-      read: () => StoreUtils.getString(PARTY_STORE_KEY, { bindAccount: account }) || undefined,
-      write: (value) => StoreUtils.putString(PARTY_STORE_KEY, value, { bindAccount: account }),
-    },
-    account,
-  );
+  first = new PartyFirstLoad(accountText(PARTY_STORE_KEY, account), account);
   partyFirstLoads.set(c, first);
   return first;
 }
 
 const slotHeightsOf = new WeakMap<Container, SlotHeights>();
+/** The key of the party tab's late slots' heights, bound to the signed-in account. */
 export const SLOT_HEIGHTS_STORE_KEY = 'home_party_slot_heights';
 
 /** The party tab's late slots' heights of the last start, kept per account; one per container. */
 function slotHeights(c: Container): SlotHeights {
   let heights = slotHeightsOf.get(c);
   if (heights) return heights;
-  const account = signedInAccount(c.get(IUserInfo));
-  heights = new SlotHeights(
-    {
-      read: () => StoreUtils.getString(SLOT_HEIGHTS_STORE_KEY, { bindAccount: account }) || undefined,
-      write: (value) => StoreUtils.putString(SLOT_HEIGHTS_STORE_KEY, value, { bindAccount: account }),
-    },
-    () => document.documentElement.clientWidth,
-  );
+  heights = new SlotHeights(accountText(SLOT_HEIGHTS_STORE_KEY, signedInAccount(c.get(IUserInfo))), () => document.documentElement.clientWidth);
   slotHeightsOf.set(c, heights);
   return heights;
 }
