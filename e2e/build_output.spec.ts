@@ -96,13 +96,16 @@ test("the first screen's chunks ask to be compiled whole as they load, and no ot
   const html = release.files.get('index.html') ?? '';
   const scripts = [...release.files.keys()].filter((name) => name.endsWith('.js'));
   const named = (pattern: RegExp) => scripts.filter((name) => pattern.test(name.replace(/^assets\//, '')));
-  // The start the page fetches beside its entry, and the home page with the chunks it imports.
+  // The start the page fetches beside its entry, and the home's chunk with the chunks it imports.
   const start = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
   expect(start.some((name) => /^assets\/boot-[\w-]+\.js$/.test(name))).toBe(true);
-  const home = named(/^boot_page-[\w-]{8}\.js$/);
+  const home = named(/^start_home-[\w-]{8}\.js$/);
   expect(home).toHaveLength(1);
-  const homeImports = [...(release.files.get(home[0] ?? '') ?? '').matchAll(/from"\.\/([\w-]+\.js)"/g)].map((m) => `assets/${m[1] ?? ''}`);
+  const staticImports = (name: string) => [...(release.files.get(name) ?? '').matchAll(/from"\.\/([\w-]+\.js)"/g)].map((m) => `assets/${m[1] ?? ''}`);
+  const homeImports = staticImports(home[0] ?? '');
   expect(homeImports.length).toBeGreaterThan(0);
+  // A new user's start never waits for the home's code: the start does not import its chunk.
+  expect(start.flatMap(staticImports).filter((name) => /^assets\/start_home-/.test(name))).toEqual([]);
   const marked = scripts.filter((name) => release.files.get(name)?.startsWith(marker));
   for (const name of [...start, ...home, ...homeImports.filter((name) => !/^assets\/index-/.test(name))]) {
     expect(marked).toContain(name);
@@ -117,7 +120,7 @@ test("the first screen's chunks ask to be compiled whole as they load, and no ot
   }
   // The entry is little more than the start's loader; the other pages and the features load on
   // demand, and most of their code never runs in a given start.
-  const later = [...named(/^(index|room_page|my_page|root_page)-[\w-]{8}\.js$/)];
+  const later = [...named(/^(index|room_page|my_page)-[\w-]{8}\.js$/)];
   expect(later.length).toBeGreaterThanOrEqual(3);
   expect(marked.filter((name) => later.includes(name))).toEqual([]);
   expect(scripts.filter((name) => (release.files.get(name) ?? '').includes(marker) && !marked.includes(name))).toEqual([]);

@@ -35,11 +35,12 @@ function preloadStart(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
-        const start = withImports(chunks, [START_MODULE]);
+        const start = withImports(chunks, [START_CHUNK]);
         const files = [...start].map((c) => c.fileName);
-        const sheets = new Set([...start].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        // The bundler links the sheets of what the entry imports itself.
+        const sheets = new Set([...start].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((file) => !html.includes(`/${file}"`)));
         return [
           ...[...sheets].map((file) => ({
             tag: 'link',
@@ -58,29 +59,90 @@ function preloadStart(): Plugin {
 }
 
 /**
- * The modules the signed-in first screen runs besides the app's start, which the start loads with
- * `import()`: the API's signer and reply reader, the host channel's web side, the home page, the
- * party list's stored reader and the honours card the home shows. Each is named by the end of its
- * path; the build fails when one is no longer a chunk of its own, so a rename is noticed here.
+ * The chunks a start loads, each a few named modules (by the end of their path) with everything
+ * they import. Left to itself the bundler cuts the code a start runs into some fifty chunks, which
+ * arrive in waves of imports, each file with the browser's own work around its response (3-4 ms
+ * at 4x); as four files the signed-in start loads six scripts. In the order given, a module goes
+ * to the first chunk whose modules reach it:
+ * - `boot`, the app's start, which the page loads;
+ * - `start_api`, what every start loads next: the API's signer and reply reader, and the web
+ *   sides of the host channels the start registers;
+ * - `start_login`, a new user's start page and the sign-in code it loads at once;
+ * - `start_home`, the home page, the party list's stored reader and the honours card it shows.
+ * The build fails when a module named is gone, so a rename is noticed here.
  */
-const FIRST_SCREEN_MODULES = [
-  '/qv_app_core/src/network/api_sign.ts',
-  '/qv_app_core/src/network/reply_codec.ts',
-  '/main_channel/src/main_channel_web.ts',
-  '/qv_app_home/src/ui/boot/boot_page.tsx',
-  '/qv_app_home/src/ui/android/play_party/party_list_cache.ts',
-  '/qv_rank/src/ui/news/honor_news_home_widget.tsx',
+const START_CHUNKS: ReadonlyArray<{ name: string; modules: readonly string[] }> = [
+  { name: 'boot', modules: ['/src/start/boot.ts'] },
+  {
+    name: 'start_api',
+    modules: [
+      '/qv_app_core/src/network/api_sign.ts',
+      '/qv_app_core/src/network/reply_codec.ts',
+      '/main_channel/src/main_channel_web.ts',
+      '/one_key/src/one_key_web.ts',
+      '/@capacitor/app/dist/esm/web.js',
+      '/@capacitor/device/dist/esm/web.js',
+      '/@capacitor/network/dist/esm/web.js',
+      '/@capacitor/screen-orientation/dist/esm/web.js',
+    ],
+  },
+  {
+    name: 'start_login',
+    modules: [
+      '/qv_app_home/src/ui/root/root_page.tsx',
+      '/qv_login/src/ui/login/login_loading_page.tsx',
+      '/qv_login/src/ui/login/login_controller_factory.ts',
+      '/qv_login/src/texts/login_texts.ts',
+    ],
+  },
+  {
+    name: 'start_home',
+    modules: [
+      '/qv_app_home/src/ui/boot/boot_page.tsx',
+      '/qv_app_home/src/ui/android/play_party/party_list_cache.ts',
+      '/qv_rank/src/ui/news/honor_news_home_widget.tsx',
+    ],
+  },
 ];
 
-/** The app's start, which the page's entry loads. */
-const START_MODULE = '/src/start/boot.ts';
+/** The chunk of the app's start, which the page loads. */
+const START_CHUNK = 'boot';
 
 /**
- * The chunks of the modules named (each by the end of its path) with the chunks they import, in
- * the order they are reached; the entry, which is little more than the start's loader, aside.
- * Fails when a module named is not a chunk of its own.
+ * The bundler's groups for the start's chunks: each takes its named modules, and the bundler adds
+ * what of their imports the build keeps (the code tree-shaking leaves, not every file a re-export
+ * names). The earlier a chunk in the list, the higher its priority, so a module two chunks reach
+ * stays in the earlier one. The build fails when a module named is gone (see `startChunksFound`).
  */
-function withImports(chunks: readonly OutputChunk[], modules: readonly string[]): Set<OutputChunk> {
+const startChunkGroups = () =>
+  START_CHUNKS.map((chunk, i) => ({
+    name: chunk.name,
+    test: (id: string) => chunk.modules.some((end) => id.endsWith(end)),
+    priority: START_CHUNKS.length - i,
+  }));
+
+/** Fails the build when a module a start chunk names is not in it, or not in that chunk. */
+function startChunksFound(): Plugin {
+  return {
+    name: 'qv-start-chunks-found',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+      for (const { name, modules } of START_CHUNKS) {
+        for (const end of modules) {
+          const holder = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)));
+          if (holder?.name !== name) throw new Error(`the module ${end} is not in the start chunk ${name}`);
+        }
+      }
+    },
+  };
+}
+
+/**
+ * The chunks named with the chunks they import, in the order they are reached; the entry, which
+ * is little more than the start's loader, aside. Fails when a chunk named is not in the build.
+ */
+function withImports(chunks: readonly OutputChunk[], names: readonly string[]): Set<OutputChunk> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const found = new Set<OutputChunk>();
   const visit = (chunk: OutputChunk) => {
@@ -91,9 +153,9 @@ function withImports(chunks: readonly OutputChunk[], modules: readonly string[])
       if (next) visit(next);
     }
   };
-  for (const end of modules) {
-    const root = chunks.find((c) => c.facadeModuleId?.endsWith(end));
-    if (!root) throw new Error(`the module ${end} is not a chunk of the build`);
+  for (const name of names) {
+    const root = chunks.find((c) => c.name === name && !c.isEntry);
+    if (!root) throw new Error(`the chunk ${name} is not in the build`);
     visit(root);
   }
   return found;
@@ -126,7 +188,7 @@ function compileFirstScreenEagerly(): Plugin {
         if (!dir) return;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         await Promise.all(
-          [...withImports(chunks, [START_MODULE, ...FIRST_SCREEN_MODULES])].map((chunk) => {
+          [...withImports(chunks, [START_CHUNK, 'start_api', 'start_home'])].map((chunk) => {
             if (chunk.code.startsWith(COMPILE_ALL_HINT)) return undefined;
             chunk.code = COMPILE_ALL_HINT + chunk.code;
             return writeFile(join(dir, chunk.fileName), chunk.code);
@@ -190,7 +252,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), preloadStart(), picturesAsBitmaps(), compileFirstScreenEagerly(), precompress()],
+  plugins: [react(), startChunksFound(), preloadStart(), picturesAsBitmaps(), compileFirstScreenEagerly(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -222,5 +284,6 @@ export default defineConfig(({ mode }) => ({
     // the start's chunk is still preloaded from the page (above). Measured in the same minutes:
     // the first entry's median and slowest round about 200 ms sooner, the starts no slower.
     modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
   },
 }));
