@@ -25,6 +25,10 @@ function isDeveloperBuild(mode: string): boolean {
   return value === 'true' || value === '1' || value === 'yes';
 }
 
+/** The script chunks of a bundle. */
+const chunksOf = (bundle: Record<string, OutputChunk | { type: 'asset' }> | undefined): OutputChunk[] =>
+  Object.values(bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+
 // The entry loads the app's start with `import()`; the page fetches that start and what it
 // imports at once, alongside the entry, and links the start's style sheets itself: the loader of
 // an `import()` otherwise adds them once the entry runs and holds the start until they have
@@ -36,7 +40,7 @@ function preloadStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        const chunks = chunksOf(ctx.bundle);
         const start = withImports(chunks, [START_CHUNK]);
         const files = [...start].map((c) => c.fileName);
         // The bundler links the sheets of what the entry imports itself.
@@ -59,11 +63,11 @@ function preloadStart(): Plugin {
 }
 
 /**
- * The chunks a start loads, each a few named modules (by the end of their path) with everything
- * they import. Left to itself the bundler cuts the code a start runs into some fifty chunks, which
- * arrive in waves of imports, each file with the browser's own work around its response (3-4 ms
- * at 4x); as four files the signed-in start loads six scripts. In the order given, a module goes
- * to the first chunk whose modules reach it:
+ * The chunks a start loads, each a few named modules (by the end of their path) with what of
+ * their imports the build keeps. Left to itself the bundler cuts the code a start runs into some
+ * fifty chunks, which arrive in waves of imports, each file with the browser's own work around its
+ * response (3-4 ms at 4x); as four files the signed-in start loads six scripts. A module two of
+ * them reach goes to the earlier in the list:
  * - `boot`, the app's start, which the page loads;
  * - `start_api`, what every start loads next: the API's signer and reply reader, and the web
  *   sides of the host channels the start registers;
@@ -127,7 +131,7 @@ function startChunksFound(): Plugin {
     name: 'qv-start-chunks-found',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+      const chunks = chunksOf(bundle);
       for (const { name, modules } of START_CHUNKS) {
         for (const end of modules) {
           const holder = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)));
@@ -186,7 +190,7 @@ function compileFirstScreenEagerly(): Plugin {
       async handler(options, bundle) {
         const dir = options.dir;
         if (!dir) return;
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const chunks = chunksOf(bundle);
         await Promise.all(
           [...withImports(chunks, [START_CHUNK, 'start_api', 'start_home'])].map((chunk) => {
             if (chunk.code.startsWith(COMPILE_ALL_HINT)) return undefined;
