@@ -5,7 +5,8 @@
 // - cold starts at 4x CPU throttling, each a fresh browser process, against the bench's own
 //   anchor page in the same rounds: a signed-in start to the app's live first room card (with the
 //   long tasks and the script before it), the last start's picture and a tap on it when one is
-//   drawn, a new user's start to the first route's page (scripts/bench_home.mjs);
+//   drawn, a new user's start to the first route's page, and in traced rounds of their own the
+//   main thread's work before the live card and that page (scripts/bench_home.mjs);
 // - the tap from a room card to the seats and on the gift button to the gift panel
 //   (scripts/bench_taps.mjs);
 // - Lighthouse's mobile audit of the first page against the anchor's (scripts/bench_lighthouse.mjs);
@@ -205,6 +206,15 @@ row(
   home.longestTaskBeforeLiveCardMs4xCpu.max <= GOALS.longestTaskBeforeLiveCardMs,
 );
 row('  first API request goes out, 4x', mmm(home.firstApiRequestStartMs4xCpu));
+// The main thread's work before a start's moment (traced rounds of their own), against the
+// anchor's card in the same round: the soonest that moment could come were nothing waited for.
+const work = home.mainThreadWork;
+const workRow = (figure, w) => {
+  const beforeRoot = w.workBeforeRootViewMs4xCpu ? `; before the root view drew ${mmm(w.workBeforeRootViewMs4xCpu)}, ${ratio(w.workBeforeRootViewToAnchorCard)}` : '';
+  row(figure, `${mmm(w.workMs4xCpu)}, ${ratio(w.workToAnchorCard)} the anchor's card${beforeRoot}`);
+};
+row("  main-thread work before the anchor's card, traced, 4x", `${mmm(work.anchorWorkMs4xCpu)} (its card at ${mmm(work.anchorCardMs4xCpu)})`);
+workRow('  main-thread work before the live card, traced, 4x', work.liveCard);
 if (home.pictureMs4xCpu) {
   row("the last start's picture on screen, 4x", `${mmm(home.pictureMs4xCpu)}${home.pictureToAnchor ? `, ${ratio(home.pictureToAnchor)}` : ''}`, 'a stand-in, not the live card');
 } else row("the last start's picture on screen, 4x", 'none drawn');
@@ -225,6 +235,7 @@ if (tap) {
 }
 row("new user's start to the first route's page, 4x", mmm(home.signedOutFirstFrameMs4xCpu));
 row('  against the anchor', ratio(home.signedOutToAnchor), `≤ ${GOALS.signedOutToAnchor}×`, home.signedOutToAnchor.worst <= GOALS.signedOutToAnchor);
+workRow("  main-thread work before a new user's first page, traced, 4x", work.signedOut);
 if (lighthouse.error) row('Lighthouse mobile, first page', `not measured: ${lighthouse.error}`, `≥ ${GOALS.lighthouseScore}`, false);
 else {
   row('Lighthouse mobile, first page: score', `${lighthouse.score.min} / ${lighthouse.score.median} / ${lighthouse.score.max} (anchor ${lighthouse.anchorScore.median})`, `≥ ${GOALS.lighthouseScore}`, lighthouse.score.min >= GOALS.lighthouseScore);

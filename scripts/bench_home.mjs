@@ -5,14 +5,18 @@
 // picture of the last start as a row of its own, and a tap on one of its cards as soon as it shows
 // (the press shown taken, the room's seats); all next to the bench's anchor page fetching and
 // drawing one card in the same rounds (scripts/bench_anchor), and a new user's start to the first
-// route's page (the taps from a room card are scripts/bench_taps.mjs). The sign-in is made once,
-// on the same origin, through a developer server of the app, and one start of the built app is lived through, so each round
-// starts with a stored account and what a start keeps for the next. Used by bench.mjs.
+// route's page (the taps from a room card are scripts/bench_taps.mjs). Traced rounds apart from
+// the timed ones give the main thread's work before the live card and before that page, and
+// before the root view first drew (scripts/main_thread_work.mjs): the soonest either could come
+// were nothing waited for. The sign-in is made once, on the same origin, through a developer
+// server of the app, and one start of the built app is lived through, so each round starts with a
+// stored account and what a start keeps for the next. Used by bench.mjs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, serveBuild } from './bench_runtime.mjs';
+import { CLOCK_MARK, mainThreadWorkMs, WORK_TRACE_CATEGORIES } from './main_thread_work.mjs';
 
 const CPU_THROTTLE = 4;
 const SETTLE_AFTER_CARD_MS = 3_000;
@@ -203,6 +207,47 @@ async function anchorRound(chromium, executablePath, url) {
   }
 }
 
+/** Notes when the root view first put something in the page's root: the start has run its steps. */
+function rootViewStamp() {
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('root')?.firstElementChild) {
+      window.__benchRootViewAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * A traced cold start to the thing `name` names, as in the timed rounds: when it showed, and how
+ * long the main thread ran tasks before it and before the root view first drew. The trace costs
+ * the page a little, so these rounds are apart from the timed ones.
+ */
+async function workRound(chromium, executablePath, url, name, profile) {
+  const round = await freshBrowser(chromium, executablePath, profile);
+  try {
+    const cdp = await round.context.newCDPSession(round.page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.start', { categories: WORK_TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+    await round.page.addInitScript(pageStamps);
+    await round.page.addInitScript(rootViewStamp);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    const seen = (await stampedWhen(round.page, name)).seen[name];
+    const { markMs, rootViewAt } = await round.page.evaluate((mark) => ({ markMs: performance.mark(mark).startTime, rootViewAt: window.__benchRootViewAt }), CLOCK_MARK);
+    await cdp.send('Tracing.end');
+    await complete;
+    return {
+      shownMs: seen.drawnAt,
+      workMs: mainThreadWorkMs(events, markMs, 0, seen.drawnAt),
+      workBeforeRootViewMs: rootViewAt === undefined ? undefined : mainThreadWorkMs(events, markMs, 0, rootViewAt),
+    };
+  } finally {
+    await round.close();
+  }
+}
+
 /**
  * A signed-in cold start: the last start's picture on screen (when the page draws one), then
  * the app's own live first room card; the long tasks and the script loaded before that card,
@@ -316,6 +361,7 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, executab
   const anchor = [];
   const signedOut = [];
   const pictured = [];
+  const work = { anchor: [], app: [], signedOut: [] };
   const profile = await signedInProfile(root, chromium, executablePath, dist, port);
   try {
     // The same origin now serves the build, so the stored account is the build's.
@@ -335,6 +381,13 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, executab
         const tap = round.pictureMs === undefined ? undefined : await picturedTapRound(chromium, executablePath, profile, appUrl);
         if (tap) pictured.push(tap);
       }
+      // Traced rounds of their own, after the timed ones: the main thread's work before the live
+      // card and before a new user's first page, against the anchor's card in the same round.
+      for (let i = 0; i < runs; i++) {
+        work.anchor.push(await workRound(chromium, executablePath, `http://127.0.0.1:${anchorServer.port}/`, 'liveCard'));
+        work.app.push(await workRound(chromium, executablePath, appUrl, 'liveCard', profile));
+        work.signedOut.push(await workRound(chromium, executablePath, appUrl, 'firstRoute'));
+      }
     } finally {
       server.stop();
       anchorServer.stop();
@@ -343,6 +396,19 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, executab
     rmSync(profile, { recursive: true, force: true });
   }
   const liveCard = app.map((r) => r.liveCardMs);
+  const anchorShown = work.anchor.map((r) => r.shownMs);
+  // The work before a start's moment, and before its root view drew, against the anchor's card.
+  const workOf = (rounds) => {
+    const beforeRoot = rounds.map((r) => r.workBeforeRootViewMs);
+    const rooted = beforeRoot.every((ms) => ms !== undefined);
+    return {
+      shownMs4xCpu: stats(rounds.map((r) => r.shownMs)),
+      workMs4xCpu: stats(rounds.map((r) => r.workMs)),
+      workToAnchorCard: ratios(rounds.map((r) => r.workMs), anchorShown),
+      workBeforeRootViewMs4xCpu: rooted ? stats(beforeRoot) : undefined,
+      workBeforeRootViewToAnchorCard: rooted ? ratios(beforeRoot, anchorShown) : undefined,
+    };
+  };
   const pictures = app.map((r) => r.pictureMs).filter((ms) => ms !== undefined);
   const pressAnswered = pictured.map((t) => t.pressAnsweredMs);
   return {
@@ -355,6 +421,12 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, executab
     longTasksBeforeLiveCardSumMs4xCpu: stats(app.map((r) => r.longTasks.sumMs)),
     firstApiRequestStartMs4xCpu: stats(app.map((r) => r.firstApiStartMs)),
     jsBeforeFirstRoomCardGzipKB: +(Math.max(...app.map((r) => r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0))) / 1024).toFixed(1),
+    mainThreadWork: {
+      anchorCardMs4xCpu: stats(anchorShown),
+      anchorWorkMs4xCpu: stats(work.anchor.map((r) => r.workMs)),
+      liveCard: workOf(work.app),
+      signedOut: workOf(work.signedOut),
+    },
     signedOutFirstFrameMs4xCpu: stats(signedOut),
     signedOutToAnchor: ratios(signedOut, anchor),
     // A tap on the picture: the press shown taken (never, when nothing showed it), the seats.
