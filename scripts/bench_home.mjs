@@ -220,7 +220,7 @@ function rootViewStamp() {
 
 /**
  * A traced cold start to the thing `name` names, as in the timed rounds: when it showed, and how
- * long the main thread ran tasks before it and before the root view first drew. The trace costs
+ * long the main thread was at work before it and before the root view first drew. The trace costs
  * the page a little, so these rounds are apart from the timed ones.
  */
 async function workRound(chromium, executablePath, url, name, profile) {
