@@ -182,11 +182,14 @@ function longTasksBefore(stamps, ms) {
   return { maxMs: Math.max(0, ...before.map((t) => t.ms)), sumMs: before.reduce((sum, t) => sum + t.ms, 0) };
 }
 
-/** A cold start of the anchor page to its card on screen, drawn from the data it fetched. */
-/** A fresh browser process whose page stamps its frames, navigated to `url`. */
-async function stampedRound(chromium, executablePath, url, profile) {
+/**
+ * A fresh browser process whose page stamps its frames, navigated to `url`; `beforeNavigation`,
+ * when given, prepares the round first (a trace that must hold the whole start).
+ */
+async function stampedRound(chromium, executablePath, url, profile, beforeNavigation) {
   const round = await freshBrowser(chromium, executablePath, profile);
   try {
+    await beforeNavigation?.(round);
     await round.page.addInitScript(pageStamps);
     await round.page.goto(url, { waitUntil: 'commit' });
     return round;
@@ -196,6 +199,7 @@ async function stampedRound(chromium, executablePath, url, profile) {
   }
 }
 
+/** A cold start of the anchor page to its card on screen, drawn from the data it fetched. */
 async function anchorRound(chromium, executablePath, url) {
   const round = await stampedRound(chromium, executablePath, url);
   try {
@@ -218,26 +222,37 @@ function rootViewStamp() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Starts tracing what the work reader needs; `end` stops it and gives the events. */
+async function startWorkTrace(round) {
+  const cdp = await round.context.newCDPSession(round.page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', { categories: WORK_TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return {
+    end: async () => {
+      await cdp.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}
+
 /**
  * A traced cold start to the thing `name` names, as in the timed rounds: when it showed, and how
  * long the main thread was at work before it and before the root view first drew. The trace costs
  * the page a little, so these rounds are apart from the timed ones.
  */
 async function workRound(chromium, executablePath, url, name, profile) {
-  const round = await freshBrowser(chromium, executablePath, profile);
+  let trace;
+  const round = await stampedRound(chromium, executablePath, url, profile, async (r) => {
+    trace = await startWorkTrace(r);
+    await r.page.addInitScript(rootViewStamp);
+  });
   try {
-    const cdp = await round.context.newCDPSession(round.page);
-    const events = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-    await cdp.send('Tracing.start', { categories: WORK_TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-    await round.page.addInitScript(pageStamps);
-    await round.page.addInitScript(rootViewStamp);
-    await round.page.goto(url, { waitUntil: 'commit' });
     const seen = (await stampedWhen(round.page, name)).seen[name];
     const { markMs, rootViewAt } = await round.page.evaluate((mark) => ({ markMs: performance.mark(mark).startTime, rootViewAt: window.__benchRootViewAt }), CLOCK_MARK);
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await trace.end();
     return {
       shownMs: seen.drawnAt,
       workMs: mainThreadWorkMs(events, markMs, 0, seen.drawnAt),

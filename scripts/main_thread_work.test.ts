@@ -1,5 +1,6 @@
 // The bench's reader of main-thread work in a trace: only the main thread's events (its tasks and
-// the microtask checkpoints between them), each moment counted once, clipped to the window of the page's clock the mark ties to the trace.
+// the microtask checkpoints between them), each moment counted once, clipped to the window of the
+// page's clock that the mark ties to the trace.
 import { describe, expect, it } from 'vitest';
 import { CLOCK_MARK, mainThreadWorkMs, type TraceEvent } from './main_thread_work.mjs';
 
