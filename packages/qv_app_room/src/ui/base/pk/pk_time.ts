@@ -32,19 +32,29 @@ export function formatTimer(totalSeconds: number): string {
 
 /** The device clock in whole seconds, observable, advancing once a second while observed. */
 export class PkTicker {
-  now = nowSeconds();
+  private second = nowSeconds();
   private timer: IDisposable | undefined;
 
   constructor() {
-    makeObservable(this, { now: observable, tick: action });
-    onBecomeObserved(this, 'now', () => {
+    makeObservable<PkTicker, 'second'>(this, { second: observable, tick: action });
+    onBecomeObserved(this, 'second', () => {
       this.tick();
       this.timer = disposableInterval(() => this.tick(), 1000);
     });
-    onBecomeUnobserved(this, 'now', () => {
+    onBecomeUnobserved(this, 'second', () => {
       this.timer?.dispose();
       this.timer = undefined;
     });
+  }
+
+  /**
+   * The current second. While nothing observes the ticker its last second is as old as the last
+   * reader left it, so a read then (a sheet taking its start before its view subscribes) goes to
+   * the clock itself; an observing read keeps the ticker running.
+   */
+  get now(): number {
+    const second = this.second;
+    return this.timer ? second : nowSeconds();
   }
 
   get running(): boolean {
@@ -52,7 +62,7 @@ export class PkTicker {
   }
 
   tick(): void {
-    this.now = nowSeconds();
+    this.second = nowSeconds();
   }
 }
 

@@ -62,6 +62,34 @@ describe('the invitation countdown', () => {
   });
 });
 
+describe('a sheet opened while the shared ticker is idle', () => {
+  // The ticker stops between readers and keeps the second its last reader saw; ten minutes later
+  // a sheet opens before its view observes it.
+  const LATER = NOW + 600;
+
+  it('the invitation counts its full 30 s from the clock, not from the idle ticker', async () => {
+    const s = await sheet();
+    vi.setSystemTime(new Date(LATER * 1000));
+    const m = new InviteSheetModel(s.context, s.service, s.handle, create(RoomCrossPkInviteDataSchema, { inviteEnd: LATER + 30 }), true, s.ticker);
+    expect(m.countdown).toBe(30);
+    await seconds(1);
+    expect([m.countdown, s.closed]).toEqual([29, []]);
+    await seconds(29);
+    expect(s.closed).toEqual([]);
+    await seconds(1);
+    expect(s.closed).toEqual(['invite_timeout']);
+  });
+
+  it('the match counts from 0 and stays open', async () => {
+    const s = await sheet();
+    vi.setSystemTime(new Date(LATER * 1000));
+    const m = new MatchSheetModel(s.context, s.service, s.handle, 9, s.ticker);
+    expect(m.waited).toBe(0);
+    await seconds(3);
+    expect([m.waited, s.closed, s.r.api.callsOf(CROSS_PK_PATHS.closeMatch)]).toEqual([3, [], []]);
+  });
+});
+
 describe('the match count', () => {
   it('is open at 299 s, and at 300 s tells the server, then closes with its toast', async () => {
     const s = await sheet();
