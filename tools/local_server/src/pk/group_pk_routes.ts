@@ -25,7 +25,7 @@ import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, json, num, readJson, reply, toSockets, valuesOf } from '../room/room_context';
-import type { LocalRoom } from '../room/room_state';
+import { type LocalRoom, roomInfoNow } from '../room/room_state';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { GROUP_PK_EFFECTS, GROUP_PK_RULES_PAGE, groupPkEffectRoutes } from './group_pk_effects';
 
@@ -181,7 +181,7 @@ const pushInit = (area: TeamArea, b: TeamBattle) => send(area, b.rid, [item(WsMs
 
 function pushRoom(area: TeamArea, r: LocalRoom): void {
   send(area, r.info.rid, [
-    item(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, r.info)),
+    item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r)),
     item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats })),
   ]);
 }

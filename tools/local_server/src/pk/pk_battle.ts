@@ -14,7 +14,7 @@ import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, reply, toSockets } from '../room/room_context';
-import type { LocalRoom } from '../room/room_state';
+import { type LocalRoom, onlineUids, roomInfoNow } from '../room/room_state';
 import type { LocalReply, LocalState } from '../server';
 import { PK_EFFECTS } from './pk_effects';
 
@@ -140,7 +140,7 @@ export function inviteItem(area: PkArea, rid: number, pkId: number) {
     micorIcon: avatarPicturePath(r?.owner.uid ?? 0),
     pkId,
     pkDuration: area.settings.get(rid)?.duration ?? DEFAULT_DURATION_S,
-    onlineNum: Math.max(r?.members.size ?? 0, 1),
+    onlineNum: r ? onlineUids(r).length : 0,
   };
 }
 
@@ -218,7 +218,7 @@ export function pushConfig(area: PkArea, b: Battle): void {
 
 export function roomItems(r: LocalRoom): WSMessageDownItem[] {
   return [
-    item(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, r.info)),
+    item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r)),
     item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats })),
   ];
 }

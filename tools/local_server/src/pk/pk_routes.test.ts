@@ -1,6 +1,7 @@
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { CrossPkConfigDynamicDataSchema, CrossPkSetPunishDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import {
@@ -19,6 +20,7 @@ import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import type { GatewayClient } from '../room/room_context';
 import { type RoomGateway, registerRoomRoutes } from '../room/room_gateway';
+import { onlineUids } from '../room/room_state';
 import { type LocalServer, startLocalServer } from '../server';
 import { OTHER_PLAY_REFUSAL, PK_CONTROL_PATHS, PK_PATHS as P, type PkEngine, registerPkRoutes } from './pk_routes';
 
@@ -89,6 +91,17 @@ describe('the local PK engine', () => {
       expect(r.info.factoryType).toBe('group-cross-pk');
       expect(r.seats[0]).toMatchObject({ positionRole: 'big_reception', crossRids: [other] });
       expect(r.seats.filter((s) => s.positionRole === 'cross_pk').map((s) => s.uid)).toEqual([e.gateway.rooms.get(other)!.owner.uid]);
+    }
+    // Each room's record tells its own count, the far host on the mirror seat not among it.
+    for (const [side, rid, far] of [
+      [e.a, 1003, 10002],
+      [e.b, 1001, 10001],
+    ] as const) {
+      const counted = onlineUids(e.gateway.rooms.get(rid)!);
+      expect(counted).not.toContain(far);
+      expect(side.of(WsMsgType.CONFIG_INFO, RoomInfoSchema).map((i) => i.onlineNum)).toEqual([counted.length]);
+      expect(counted.length).toBeGreaterThan(0);
+      expect((rid === 1003 ? d.fromInfo : d.toInfo)?.onlineNum).toBe(counted.length);
     }
     // Mode change first, then the PK's data, then its start.
     const types = e.a.types();

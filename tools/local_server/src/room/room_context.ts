@@ -26,7 +26,7 @@ import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { callerOf, userOfToken } from '../signed_in';
-import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
+import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 
@@ -268,7 +268,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     userIcon,
     userLabels,
     stateItems: (r, uid) => [
-      item(WsMsgType.CONFIG_INFO, RoomInfoSchema, { ...r.info, onlineNum: onlineUids(r).length }),
+      item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r)),
       item(WsMsgType.CONFIG_OWNER, RoomOwnerInfoSchema, r.owner),
       item(
         WsMsgType.CONFIG_VISITOR,

@@ -11,7 +11,7 @@ import { GetRoomBackgroundImagesRspSchema, type RoomBackgroundImageItem, RoomBac
 import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
-import type { LocalRoom } from './room_state';
+import { type LocalRoom, roomInfoNow } from './room_state';
 
 export const SHEET_PATHS = {
   micOperate: '/go/chatroom/proxy/micOperate',
@@ -104,7 +104,7 @@ function bgOf(ctx: SheetContext, rid: number): ReturnType<typeof seedBackgrounds
 }
 
 function pushInfo(ctx: SheetContext, r: LocalRoom): void {
-  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, r.info)]);
+  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r))]);
 }
 
 function pushSeats(ctx: SheetContext, r: LocalRoom): void {

@@ -45,9 +45,18 @@ export function roomHeat(rid: number): number {
   return 1_000 + ((rid * 7_919) % 90_000);
 }
 
-/** Who is in the room: the owner, the seated users and the members who joined over the socket. */
+/**
+ * Who is in the room: the owner, the seated users and the members who joined over the socket. A
+ * cross-room PK's mirror seat shows the other room's host, who is in his own room.
+ */
 export function onlineUids(r: LocalRoom): number[] {
-  return [...new Set([r.owner.uid, ...r.seats.map((s) => s.uid), ...r.members].filter((uid) => uid > 0))];
+  const seated = r.seats.filter((s) => s.positionRole !== 'cross_pk').map((s) => s.uid);
+  return [...new Set([r.owner.uid, ...seated, ...r.members].filter((uid) => uid > 0))];
+}
+
+/** The room's record as every push sends it: the online count counted from who is in the room now. */
+export function roomInfoNow(r: LocalRoom): RoomInfo {
+  return create(RoomInfoSchema, { ...r.info, onlineNum: onlineUids(r).length });
 }
 
 /**
@@ -110,7 +119,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       factoryType: layout.factoryType,
       displayMessage: 1,
       hot: roomHeat(rid),
-      // Counted from the room's users when the room's state is sent.
+      // Never sent as stored: `roomInfoNow` counts it from the room's users at each send.
       onlineNum: 0,
       welcomeMsg: '欢迎来到房间，文明聊天哦~',
       enableRank: 1,

@@ -11,7 +11,7 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import type { RouteTable } from '../../area_routes';
 import { frame, item, json, readJson, reply, type RoomContext, valuesOf } from '../room_context';
 import type { SeedUser } from '../../api/seed';
-import type { LocalRoom } from '../room_state';
+import { type LocalRoom, roomInfoNow } from '../room_state';
 
 export const GAME_ROUTE_PATHS = {
   getCode: '/go/business/game/getCode',
@@ -72,7 +72,7 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   };
   const pushMode = (r: LocalRoom, type: string) => {
     r.info.factoryType = type;
-    ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, r.info))]));
+    ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r))]));
   };
   const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
   const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });

@@ -6,6 +6,7 @@ import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_ap
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RouteTable } from '../../area_routes';
 import { frame, item, json, num, readJson, type RoomContext } from '../room_context';
+import { roomInfoNow } from '../room_state';
 
 export const ROOM_MODE_CONTROL_PATHS = {
   pkInvite: '/__local/room/modes/pk_invite',
@@ -45,7 +46,7 @@ export function roomModeControls(ctx: RoomContext): RouteTable {
       const r = ctx.findRoom(rid);
       if (!r || !MODE_TYPES.has(type)) return json({ ok: false, error: 'room or factory type unknown' }, 400);
       r.info.factoryType = type;
-      ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, r.info))]));
+      ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, roomInfoNow(r))]));
       return json({ ok: true });
     },
   };
