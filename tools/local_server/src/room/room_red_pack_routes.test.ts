@@ -127,11 +127,19 @@ describe('the red packets of the local server', () => {
     expect(redPackItems(server.state, 1006, OTHER)).toEqual([]);
   });
 
-  it('tells a late opener the packet is gone', async () => {
+  it('once every share is taken, tells everyone but the grabber the packet is gone, a late opener and a newcomer too', async () => {
+    const sender = listener(SENDER);
     const sent = await call(RoomRedPackPayRspSchema, P.send, { rid: RID, amount: '100', red_pack_type: '1', time_before_start: '0', num: '1' }, SENDER);
-    const id = String(sent.data!.redPackId);
-    expect((await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: id }, OTHER)).data?.status).toBe(2);
-    expect((await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: id }, THIRD)).data).toMatchObject({ status: 3, grabAmount: 0 });
+    const id = sent.data!.redPackId;
+    expect(sender.at(-1)).toContainEqual({ id, status: 0 });
+    expect((await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, OTHER)).data?.status).toBe(2);
+    // The room hears it at once, the sender who never opened it included.
+    expect(sender.at(-1)).toContainEqual({ id, status: 3 });
+    const newcomer = fromBinary(RoomRedPackInfosSchema, redPackItems(server.state, Number(RID), THIRD)[0]!.data).list;
+    expect(newcomer.find((p) => p.id === id)?.status).toBe(3);
+    const shown = await call(RoomRedPackListRspSchema, P.list, { rid: RID, red_pack_ids: String(id) }, THIRD, 'GET');
+    expect(shown.data?.list[0]).toMatchObject({ id, status: 3, grabedNum: 1, redPackNum: 1 });
+    expect((await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, THIRD)).data).toMatchObject({ status: 3, grabAmount: 0 });
   });
 
   it.each([

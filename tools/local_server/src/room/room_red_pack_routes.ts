@@ -170,7 +170,6 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
         left: splitShares(amount, num),
         num,
         grabs: [],
-        missed: new Set(),
         closed: false,
       };
       const packs = [...packsOf(rid), pack].slice(-MAX_ROOM_PACKS);
@@ -197,10 +196,7 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
     if (now < pack.startTime) return fail('红包还未开启');
     if (pack.type === RoomRedPackType.MIC && !ctx.findRoom(rid)?.seats.some((s) => s.uid === user.uid)) return fail('只限定麦上用户可领取');
     if (pack.type === RoomRedPackType.CERTAIN_USER && pack.toUid !== user.uid) return fail('仅限指定用户可领取');
-    if (statusFor(pack, user.uid, now) === 0 && pack.left.length === 0) {
-      pack.missed.add(user.uid);
-      push(rid);
-    } else if (statusFor(pack, user.uid, now) === 0) {
+    if (statusFor(pack, user.uid, now) === 0) {
       const amount = pack.left.shift()!;
       pack.grabs.push({ grabId: store.nextGrabId++, uid: user.uid, amount, time: now });
       const mine = payState(st);

@@ -27,8 +27,6 @@ export interface StoredPack {
   left: number[];
   num: number;
   grabs: Grab[];
-  /** Users who opened it after the last share was gone. */
-  missed: Set<number>;
   /** Past its end: the shares nobody took went back to the sender, and no grab takes one. */
   closed: boolean;
 }
@@ -76,12 +74,13 @@ export function nextPackEnd(state: LocalState): number | undefined {
 }
 
 /**
- * The viewer's wire status: 2 grabbed, 3 missed (opened after the last share went, or the packet's
- * time ran out), 0 not opened yet.
+ * The viewer's wire status: 2 grabbed, 3 missed (every share is taken, or the packet's time ran
+ * out), 0 still open to this viewer. A packet without shares left is over for everyone, not only
+ * for a viewer who opened it late: whoever hears of it afterwards must not be offered it.
  */
 export function statusFor(pack: StoredPack, uid: number, now: number): number {
   if (pack.grabs.some((g) => g.uid === uid)) return 2;
-  if (pack.missed.has(uid) || now >= pack.endTime) return 3;
+  if (pack.left.length === 0 || now >= pack.endTime) return 3;
   return 0;
 }
 
