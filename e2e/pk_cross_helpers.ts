@@ -2,6 +2,7 @@
 // host seated when the room opens keeps the seat (a refused microphone gives the seat up, and the
 // board's host seat then reads empty), and the road from an invitation to a running PK.
 import { type Browser, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 
 export const PK_PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
@@ -51,4 +52,29 @@ export async function isUncovered(locator: Locator): Promise<boolean> {
     };
     return hits(r.left + r.width / 2, r.top + r.height / 2) && hits(r.left + 2, r.top + 2);
   });
+}
+
+/**
+ * A seeded owner signs in as a user does: from the sign-in page of a device that accepted the
+ * agreement, by the number and the code the local server sent; done on the home's room cards.
+ */
+export async function signInByCode(page: Page, servers: { app: { url: string }; local: { url: string } }, mobile: string): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel('请输入手机号').fill(mobile);
+  await page.getByTestId('code-button').tap();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${servers.local.url}/__local/account/code?mobile=${mobile}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  await page.getByLabel('请输入验证码').fill(code);
+  await page.getByTestId('agreement-row').tap({ position: { x: 4, y: 4 } });
+  await page.getByTestId('login-button').tap();
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
 }

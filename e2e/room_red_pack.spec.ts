@@ -2,7 +2,8 @@
 // (no seat), a seated listener (the room's owner, on the owner's seat) and a listener without a
 // seat. The sender sends from the sheet "钻石红包" (the "more" sheet's "红包"); every phone's
 // float follows the room's packets; cards count down, grab, refuse and show the records. Screenshots of the sheet, the float, the
-// card states are kept as artefacts.
+// card states are kept as artefacts. A packet whose shares are all taken is over for everyone,
+// a user entering afterwards too.
 import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
@@ -165,26 +166,37 @@ test('a packet for the seated users: sent, floated, grabbed, refused; designated
   await expect(seated.page.getByTestId('red-pack-badge')).toHaveText('0');
   await shot(seated.page, 'red_pack_float_settled');
 
-  await openDisplay(unseated.page);
-  const everyone = unseated.page.getByTestId('red-pack-card').filter({ hasText: '所有人可领' });
-  await everyone.getByTestId('red-pack-open').tap();
-  await expect(unseated.page.getByTestId('red-pack-card').filter({ hasText: '红包已被抢完咯' })).toHaveCount(1, { timeout: 10_000 });
-  await shot(unseated.page, 'red_pack_card_gone');
-  await closeDisplay(unseated.page);
+  // Taken packets are over for everyone: the unseated listener, entering the room again now,
+  // finds the one-share packet and the designated one finished, with no open button on them; only
+  // the seat-only packet, with shares left, still offers one.
+  await unseated.context.close();
+  const late = await phone(browser, UNSEATED, { clock: true });
+  await expect(float(late.page)).toContainText('发放中', { timeout: 10_000 });
+  await openDisplay(late.page);
+  const cards = late.page.getByTestId('red-pack-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: '红包已被抢完咯' })).toHaveCount(2);
+  await expect(late.page.getByTestId('red-pack-open')).toHaveCount(1);
+  await expect(firstCard(late.page).getByTestId('red-pack-type-row')).toHaveText('麦上用户可领');
+  await swipeToNext(late.page);
+  await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
+  await expect(cards.nth(1)).toContainText('红包已被抢完咯');
+  await shot(late.page, 'red_pack_card_gone');
+  await closeDisplay(late.page, cards.nth(1));
 
   // A packet opening in a minute counts down on the unseated phone's clock to its open button.
   await sendByCount(sender.page, '100', '1', { delay: '1分钟后' });
-  await expect(unseated.page.getByTestId('red-pack-badge')).toHaveText('1', { timeout: 10_000 });
-  await openDisplay(unseated.page);
-  const countdown = firstCard(unseated.page).getByTestId('red-pack-countdown');
+  await expect(late.page.getByTestId('red-pack-badge')).toHaveText('1', { timeout: 10_000 });
+  await openDisplay(late.page);
+  const countdown = firstCard(late.page).getByTestId('red-pack-countdown');
   await expect(countdown).toBeVisible();
   const left = Number(await countdown.textContent());
   expect(left).toBeGreaterThan(50);
   expect(left).toBeLessThanOrEqual(60);
-  await shot(unseated.page, 'red_pack_card_countdown');
-  await unseated.page.clock.fastForward('01:01');
-  await expect(firstCard(unseated.page).getByTestId('red-pack-open')).toBeVisible({ timeout: 5_000 });
+  await shot(late.page, 'red_pack_card_countdown');
+  await late.page.clock.fastForward('01:01');
+  await expect(firstCard(late.page).getByTestId('red-pack-open')).toBeVisible({ timeout: 5_000 });
   await expect(countdown).toHaveCount(0);
 
-  for (const c of [sender, seated, unseated]) await c.context.close();
+  for (const c of [sender, seated, late]) await c.context.close();
 });
