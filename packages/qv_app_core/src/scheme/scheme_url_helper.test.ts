@@ -209,6 +209,33 @@ describe('links from outside the app', () => {
   });
 });
 
+describe('ids in links', () => {
+  it.each([
+    // link, followed (a room entered, a route opened, a sheet opened)
+    ['qvapp://link.qv.test/enter_room?rid=1001', ['room 1001']],
+    ['qvapp://link.qv.test/enter_room?rid=0x3e9', []],
+    ['qvapp://link.qv.test/enter_room?rid=1e3', []],
+    ['qvapp://link.qv.test/enter_room?rid=%201001', []],
+    ['qvapp://link.qv.test/enter_room?rid=4294968297', []],
+    ['qvapp://link.qv.test/enter_room?rid=1001&rid=0x3e9', []],
+    ['qvapp://link.qv.test/user_profile?userId=10002', ['/user_profile']],
+    ['qvapp://link.qv.test/user_profile?userId=-10002', []],
+    ['qvapp://link.qv.test/user_profile?userId=4294977297', []],
+    ['qvapp://link.qv.test/user_profile?userId=4294967295', ['/user_profile']],
+    ['qvapp://link.qv.test/rank?uid=10001.5', []],
+    ['qvapp://link.qv.test/rank?uid=', []],
+    ['qvapp://link.qv.test/rank?refer=0x3e9&tab=-1', ['/rank']],
+    ['qvapp://link.qv.test/sheet_gift_board?selected_id=12', ['board:88:1:12:undefined']],
+    ['qvapp://link.qv.test/sheet_gift_board?selected_id=0xc', []],
+    ['https://h5.qv.test/act?uid=-1', ['https://h5.qv.test/act?uid=-1']],
+  ] as const)('%s follows %j', async (link, followed) => {
+    const f = use(fakes({ activeRoom: 88 }));
+    expect(await helper.checkAndHandleSchemeUrl(link, { source: 'app' })).toBe(followed.length > 0);
+    const board = f.calls.filter((c) => c.startsWith('board:'));
+    expect([...f.rooms.map((r) => `room ${r.rid}`), ...f.routes.map((r) => r.name), ...board, ...f.pages]).toEqual(followed);
+  });
+});
+
 describe('a room link at a start', () => {
   /** A start: the host's links, then the modules (`rooms`), then the root view (`ready`). */
   function starting(f: Fakes) {
@@ -233,6 +260,7 @@ describe('a room link at a start', () => {
     [['qvapp://link.qv.test/enter_room?rid=7'], 'before', false, [], ['room 7']],
     [['qvapp://other.test/enter_room?rid=7'], 'before', true, [], []],
     [['qvapp://link.qv.test/enter_room?rid=0'], 'before', true, [], []],
+    [['qvapp://link.qv.test/enter_room?rid=0x3e9'], 'before', true, [], []],
     [['qvapp://link.qv.test/rank'], 'before', true, [], ['/rank']],
     [['qvapp://link.qv.test/setting'], 'between', true, [], []],
     [['https://h5.qv.test/enter_room?rid=7'], 'before', true, [], ['https://h5.qv.test/enter_room?rid=7']],

@@ -7,6 +7,7 @@ import { logger } from '../logger';
 import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
 import type { IRoomService } from '../manager/services/i_room_service';
 import { ParseUtils } from '../utils/parse_utils';
+import { badLinkIdKey } from './link_ids';
 import { type LinkSource, isLinkRoute } from './link_routes';
 import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
 
@@ -69,6 +70,15 @@ function queryMap(url: URL): Record<string, string> {
   return args;
 }
 
+/** An app link's query values; undefined (and a log line) when one in an id's place is not an id. */
+function appLinkArgs(uri: URL): Record<string, string> | undefined {
+  const args = queryMap(uri);
+  const bad = badLinkIdKey(args);
+  if (bad === undefined) return args;
+  log(`handleScheme => 链接的id无效：${bad}=${args[bad] ?? ''}`);
+  return undefined;
+}
+
 // A caller that does not say where its link comes from may be passing on anyone's text: the
 // allow-list fails closed, and only the app's own callers, naming themselves, open any route.
 function sourceOf(options: { source?: LinkSource }): LinkSource {
@@ -124,8 +134,10 @@ export class SchemeUrlHelper {
       if (!roomsOpen || open || held.length > 0 || this.startEntry) return false;
       const uri = link.includes(CHAIN_SEPARATOR) ? undefined : this.checkSchemeUrl(link);
       if (!uri || !this.isAppLink(uri) || uri.pathname !== ENTER_ROOM_PATH) return false;
+      const args = appLinkArgs(uri);
+      if (!args) return false;
       // An entry refused at once leaves the first route to open as usual.
-      this.startEntry = this.enterRoom(queryMap(uri));
+      this.startEntry = this.enterRoom(args);
       return true;
     };
     void options.roomsReady?.then(
@@ -289,7 +301,8 @@ export class SchemeUrlHelper {
     }
 
     const path = uri.pathname;
-    const args = queryMap(uri);
+    const args = appLinkArgs(uri);
+    if (!args) return report(callback, false);
     log(`_jumpToAppSchemeUri => path: ${path}, queryParameters: ${JSON.stringify(args)}`);
     const special = this.handleSpecialPath(path, args, callback);
     if (special !== undefined) return special;
