@@ -2,6 +2,7 @@
 // that use it through their constructors. The services that features call are also put in the
 // container under their abstract keys (IApiClient, IUserInfo, IRouter, IOverlayQueue,
 // IProfileCache, IToastService, IWebPageOpener), where a feature's module factory or a route's binding finds them.
+import { broadcastAccountPeers } from 'qv_app_core/account/account_peers';
 import { AccountStore } from 'qv_app_core/account/account_store';
 import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
@@ -87,10 +88,12 @@ export function buildCoreServices(): CoreServices {
   const modals = new ModalHost();
   const container = new Container();
   const modules = new ModuleManager(container);
-  // The record's store has no dependencies: the API client reads it as its session.
+  // The record's store has no dependencies: the API client reads it as its session. It hears the
+  // app's other pages in this browser from the start, before the stored record is read.
   const account = new AccountStore({
     vault: new TokenVault(idbKeyStore()),
     accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
+    peers: broadcastAccountPeers(),
   });
   const api = new ApiClient({ bus, session: account, loading: sharedLoadingIndicator(modals) });
   const router = new RouterManager({

@@ -2,9 +2,10 @@
 // secrets (the token and the phone number) sealed, numbered by sign-in so work begun for one
 // account never writes into the next, and read by the API client as its session. The record is
 // read and written through its plain table (protobuf/plain_record.ts), so a signed-in start
-// loads no message code before its first request.
+// loads no message code before its first request. The other pages of the app in the browser
+// share the stored copy: a sign-out here is told to them, and one there is heard here.
 import { makeObservable, observableRef, action, computed } from 'mobx';
-import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { DisposableStore, type IDisposable, toDisposable } from '../base/lifecycle';
 import type { ApiSession, SessionSnapshot } from '../network/api_client';
 import type { UserInfoData } from '../protobuf/generated/pbapi/client_pb';
 import { plainClone, plainCreate, plainFromFieldNumberJson, plainToFieldNumberJsonString } from '../protobuf/plain_record';
@@ -12,12 +13,15 @@ import { USER_INFO_DATA_SHAPE } from '../protobuf/stored_shapes';
 import { logger } from '../logger';
 import { logText } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
+import type { AccountPeerMessage, AccountPeers } from './account_peers';
 import { TokenVault } from './token_vault';
 
 export interface AccountStoreDeps {
   vault: TokenVault;
   /** The box key of the stored record; follows the selected server. */
   accountKey: () => string;
+  /** The other pages sharing the stored copy; none in a single-page host. */
+  peers?: AccountPeers;
 }
 
 /** An empty account record: nobody signed in. */
@@ -40,6 +44,9 @@ export class AccountStore implements ApiSession, IDisposable {
   private readonly vault: TokenVault;
   private readonly accountKey: () => string;
   private readonly expiredListeners = new Set<() => void>();
+  private readonly signedOutElsewhereListeners = new Set<() => void>();
+  private readonly peers: AccountPeers | undefined;
+  private readonly subscriptions = new DisposableStore();
   // Writes of the stored record run one after another, in call order.
   private persisting: Promise<void> = Promise.resolve();
   // Counts sign-ins and sign-outs; work begun under an older count must not write.
@@ -48,6 +55,8 @@ export class AccountStore implements ApiSession, IDisposable {
   constructor(deps: AccountStoreDeps) {
     this.vault = deps.vault;
     this.accountKey = deps.accountKey;
+    this.peers = deps.peers;
+    if (this.peers) this.subscriptions.add(this.peers.onMessage((message) => this.heardFromPeer(message)));
     makeObservable<AccountStore, 'setUser'>(this, { user: observableRef, isLogin: computed, setUser: action });
   }
 
@@ -81,6 +90,15 @@ export class AccountStore implements ApiSession, IDisposable {
   onDidExpire(listener: () => void): IDisposable {
     this.expiredListeners.add(listener);
     return toDisposable(() => this.expiredListeners.delete(listener));
+  }
+
+  /**
+   * Hears another page sign out of the stored account while this one is signed in. The listener
+   * signs out here in the usual order, with `forget` in place of `clear`.
+   */
+  onDidSignOutElsewhere(listener: () => void): IDisposable {
+    this.signedOutElsewhereListeners.add(listener);
+    return toDisposable(() => this.signedOutElsewhereListeners.delete(listener));
   }
 
   /** Replaces the record; `signIn` starts a new sign-in (a login or a sign-out). */
@@ -134,13 +152,29 @@ export class AccountStore implements ApiSession, IDisposable {
 
   /**
    * Signs out of the record: a new sign-in number, an empty record, and the stored copy deleted
-   * at once (a queued write of the old record checks the number and skips).
+   * at once (a queued write of the old record checks the number and skips). The other pages are
+   * told once the delete has reached the store, so a page that reads the store on hearing it
+   * finds no account there.
    */
   clear(): void {
     const key = this.accountKey();
     this.generation += 1;
     this.setUser(emptyUserInfo());
-    StoreUtils.putSync(StoreBox.AccountBox, key, null);
+    const deleted = StoreUtils.put(StoreBox.AccountBox, key, null);
+    const peers = this.peers;
+    if (peers) void deleted.then(() => peers.post({ kind: 'signed_out', accountKey: key }));
+  }
+
+  /**
+   * Signs out of the record after another page signed out of the stored copy: a new sign-in
+   * number and an empty record, as `clear`, but the store is left alone. That page deleted the
+   * copy already, and may have stored the next sign-in's since; a delete from here would take
+   * that one too.
+   */
+  forget(): void {
+    this.generation += 1;
+    this.setUser(emptyUserInfo());
+    StoreUtils.forgetSync(StoreBox.AccountBox, this.accountKey());
   }
 
   /** Resolves once every write of the stored record issued so far is done. */
@@ -150,6 +184,27 @@ export class AccountStore implements ApiSession, IDisposable {
 
   dispose(): void {
     this.expiredListeners.clear();
+    this.signedOutElsewhereListeners.clear();
+    this.subscriptions.dispose();
+  }
+
+  private heardFromPeer(message: AccountPeerMessage): void {
+    // A page on another server signed out of its own account.
+    if (message.kind !== 'signed_out' || message.accountKey !== this.accountKey()) return;
+    logger.i('the account was signed out in another page');
+    const wasSignedIn = this.isLogin;
+    if (wasSignedIn) {
+      for (const listener of [...this.signedOutElsewhereListeners]) {
+        try {
+          listener();
+        } catch (err) {
+          logger.e(`a sign-out listener failed: ${logText(err)}`);
+        }
+      }
+    }
+    // Signed out here already, or nobody to sign out: a copy still being read at this start, or
+    // this page's memory of it, is outdated all the same.
+    if (!wasSignedIn || this.isLogin) this.forget();
   }
 
   private setUser(next: UserInfoData): void {

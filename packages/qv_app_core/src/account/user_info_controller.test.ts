@@ -15,7 +15,9 @@ import { Log } from '../utils/log';
 import { signedInAccount, StoreBox, StoreUtils } from '../utils/store_utils';
 import { openIdbBackend } from '../utils/store_utils_idb';
 import { tapThrottle } from '../utils/throttle';
+import { type AccountPeerMessage, type AccountPeers, broadcastAccountPeers } from './account_peers';
 import { AccountStore } from './account_store';
+import { EventBus } from '../event_bus/event_bus';
 import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
 import { type ToastSink, UserInfoController, type UserInfoControllerDeps } from './user_info_controller';
 
@@ -36,9 +38,9 @@ let store: AccountStore | undefined;
 type Hooks = Pick<UserInfoControllerDeps, 'logoutHooks' | 'loginHooks' | 'accountHooks'>;
 
 /** A holder as the composition root builds one, over a fresh store; the client's session follows the newest. */
-function make(hooks: Hooks = {}, vault = new TokenVault(keys)): UserInfoController {
-  store = new AccountStore({ vault, accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
-  const c = new UserInfoController({ api: t.client, store, bus: t.bus, toast, ...hooks });
+function make(hooks: Hooks = {}, vault = new TokenVault(keys), page: { peers?: AccountPeers; bus?: EventBus } = {}): UserInfoController {
+  store = new AccountStore({ vault, accountKey: () => userInfoStoreKey(Constant.isOnlineServer), peers: page.peers });
+  const c = new UserInfoController({ api: t.client, store, bus: page.bus ?? t.bus, toast, ...hooks });
   controllers.push(c);
   return c;
 }
@@ -404,6 +406,112 @@ describe('logout', () => {
     c.inviteCode = 'ABC';
     await c.logout();
     expect([c.youngMode, c.inviteCode]).toEqual([false, undefined]);
+  });
+});
+
+describe('a sign-out in another page of the app', () => {
+  /** Another page's end of the account channel, which the test speaks for by hand. */
+  function handPeers() {
+    const posted: AccountPeerMessage[] = [];
+    let hear: ((message: AccountPeerMessage) => void) | undefined;
+    const peers: AccountPeers = {
+      post: (message) => void posted.push(message),
+      onMessage: (listener) => ((hear = listener), { dispose: () => (hear = undefined) }),
+      dispose: () => (hear = undefined),
+    };
+    return { peers, posted, tell: (message: AccountPeerMessage) => hear?.(message) };
+  }
+  const signedOut: AccountPeerMessage = { kind: 'signed_out', accountKey: 'account' };
+
+  /** What is in the database itself: the boxes in memory are this process's, shared by both pages here. */
+  async function storedInDatabase(): Promise<unknown> {
+    const backend = await openIdbBackend(`user_info_test_${folder}/AccountBox`);
+    const { entries } = await backend.readAll();
+    await backend.close();
+    return entries.find((e) => e.key === 'account')?.value;
+  }
+
+  it('signs the other page out as its own sign-out would, over the browser channel, and it sends no token after', async () => {
+    const channel = `qv_account_test_${folder}`;
+    const pageA = broadcastAccountPeers(channel)!;
+    const pageB = broadcastAccountPeers(channel)!;
+    const listening = broadcastAccountPeers(channel)!;
+    const heard: AccountPeerMessage[] = [];
+    listening.onMessage((m) => void heard.push(m));
+    const a = make({}, undefined, { peers: pageA, bus: new EventBus() });
+    await a.login(profile());
+    const steps: string[] = [];
+    const busB = new EventBus();
+    const b = make(
+      {
+        logoutHooks: {
+          trackerLogout: () => steps.push('tracker'),
+          resetServices: () => steps.push('services'),
+          goRoot: (route) => steps.push(`route ${route}`),
+        },
+      },
+      undefined,
+      { peers: pageB, bus: busB },
+    );
+    await b.loadStored();
+    expect(b.isLogin).toBe(true);
+    busB.on('event_logout', () => steps.push(`event signedIn=${b.isLogin}`));
+
+    await a.logout();
+    await vi.waitFor(() => expect(steps).toEqual(['tracker', 'event signedIn=false', 'services', 'route /root']));
+    expect(b.user.uid).toBe(0);
+    // One message, naming the stored key and nothing of the account; the page that heard it says nothing back.
+    await vi.waitFor(() => expect(heard).toEqual([signedOut]));
+    expect(JSON.stringify(heard)).not.toContain(TOKEN);
+    // The client of page B (the newest store) asks without the account from here on.
+    await t.client.postPb('/go/business/common/config', CommonRspSchema);
+    expect(t.local.requests.at(-1)?.headers['user-token']).toBeUndefined();
+    for (const p of [pageA, pageB, listening]) p.dispose();
+  });
+
+  it('tells the other pages once the stored copy is deleted, never with the token', async () => {
+    const hand = handPeers();
+    const c = make({}, undefined, { peers: hand.peers });
+    await c.login(profile());
+    await c.logout();
+    await vi.waitFor(() => expect(hand.posted).toEqual([signedOut]));
+    expect(await storedInDatabase()).toBeUndefined();
+  });
+
+  it('leaves the store to the page that signed out: a late message does not delete the next sign-in there', async () => {
+    const hand = handPeers();
+    const a = make();
+    await a.login(profile());
+    const b = make({}, undefined, { peers: hand.peers });
+    await b.loadStored();
+    // Page A signs out and back in as someone else before B hears of the sign-out (B was frozen).
+    await a.logout();
+    await a.login(profile(10002, 'local-token-10002'));
+    hand.tell(signedOut);
+    await b.flush();
+    await StoreUtils.flush();
+    expect(b.isLogin).toBe(false);
+    expect(hand.posted).toEqual([]);
+    expect(await storedInDatabase()).toEqual(expect.any(String));
+  });
+
+  it('keeps a page whose stored copy is still being read at its start signed out', async () => {
+    const a = make();
+    await a.login(profile());
+    const hand = handPeers();
+    const b = make({}, undefined, { peers: hand.peers });
+    const loading = b.loadStored();
+    hand.tell(signedOut);
+    await loading;
+    expect(b.isLogin).toBe(false);
+  });
+
+  it("ignores a sign-out of another server's account", async () => {
+    const hand = handPeers();
+    const c = make({}, undefined, { peers: hand.peers });
+    await c.login(profile());
+    hand.tell({ kind: 'signed_out', accountKey: 'dev_account' });
+    expect(c.isLogin).toBe(true);
   });
 });
 

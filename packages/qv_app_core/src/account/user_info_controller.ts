@@ -187,6 +187,9 @@ export class UserInfoController extends IUserInfo implements IDisposable {
         void this.logout();
       }),
     );
+    // Another page of the app signed out of the stored account: this page signs out as that one
+    // did, leaving the store to it.
+    this.disposables.add(this.store.onDidSignOutElsewhere(() => void this.signOut({}, 'elsewhere')));
   }
 
   /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
@@ -336,8 +339,13 @@ export class UserInfoController extends IUserInfo implements IDisposable {
    * copy deleted, tap throttles cancelled, "event_logout", every module service reset, the
    * navigation stack replaced by `routerName`. Does nothing while nobody is signed in, so a
    * burst of rejected requests signs out once. Every step runs even when one before it fails.
+   * The other pages of the app sharing the stored account sign out too.
    */
-  async logout(options: { routerName?: string; args?: unknown } = {}): Promise<void> {
+  logout(options: { routerName?: string; args?: unknown } = {}): Promise<void> {
+    return this.signOut(options, 'here');
+  }
+
+  private async signOut(options: { routerName?: string; args?: unknown }, where: 'here' | 'elsewhere'): Promise<void> {
     const { routerName = ROOT_ROUTE, args } = options;
     let routes: { previous?: string; current?: string } | undefined;
     try {
@@ -348,8 +356,10 @@ export class UserInfoController extends IUserInfo implements IDisposable {
     logger.i(`logout start: ${routes?.previous ?? ''}, ${routes?.current ?? ''}`);
     if (!this.isLogin) return;
     this.run('trackerLogout', () => this.logoutHooks.trackerLogout?.());
-    // The record cleared and its stored copy deleted at once, not queued.
-    this.run('delete stored account', () => this.store.clear());
+    // The record cleared and its stored copy deleted at once, not queued; a sign-out heard from
+    // another page clears the record only, that page having deleted the copy.
+    if (where === 'here') this.run('delete stored account', () => this.store.clear());
+    else this.run('forget the account', () => this.store.forget());
     runInAction(() => {
       // Both belong to the account that left; the next one must not inherit them.
       this.youngMode = false;

@@ -199,6 +199,14 @@ export class StoreUtils {
     return track(box, 'a write', box.backend.put(stored, copy));
   }
 
+  /**
+   * Drops the key from this page's memory of the box and leaves the store as it is: for a value
+   * another page of the app has already changed there, which a write from here could undo.
+   */
+  static forgetSync(type: StoreBoxType<unknown>, key: string): void {
+    open.get(type.name)?.values.delete(key);
+  }
+
   /** Deletes the key, unchanged, from `AccountBox`. */
   static deleteSync(key: string): void {
     StoreUtils.putSync(StoreBox.AccountBox, key, null);
