@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { ImagePreloadManager } from 'qv_app_core/config/image_preload_manager';
@@ -52,5 +54,14 @@ describe('buildCoreServices', () => {
     core.bus.emit('event_logout');
     expect(core.overlays.queuedTags).toEqual([]);
     expect(core.overlays.isShowing).toBe(false);
+  });
+
+  it('closes the sheets and dialogs of the account at a sign-out', async () => {
+    core = buildCoreServices();
+    await core.user.saveAccount({ loginData: create(UserProfileSchema, { uid: 10001, token: 'local-token-10001' }) });
+    const panel = core.modals.open(() => null, { position: 'bottom' });
+    const dialog = core.modals.open(() => null);
+    await core.user.logout();
+    expect([panel.isOpen, dialog.isOpen, core.modals.hasOpen]).toEqual([false, false, false]);
   });
 });

@@ -130,7 +130,12 @@ export function buildCoreServices(): CoreServices {
     logoutHooks: {
       trackerLogout: () => Tracker.logout(),
       resetServices: () => modules.resetAllService(),
-      goRoot: (routeName, args) => router.offAllNamed(routeName, { args }),
+      // The sheets and dialogs of the account that left go with its pages: a gift panel left
+      // over the sign-in page would still pay.
+      goRoot: (routeName, args) => {
+        modals.closeAll();
+        return router.offAllNamed(routeName, { args });
+      },
       routes: () => ({ previous: router.previousRoute, current: router.currentRoute }),
     },
     loginHooks: {
