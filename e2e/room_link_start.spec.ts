@@ -25,3 +25,17 @@ test('a start by a room link shows the room first and the home after back', asyn
   await expect(page.getByTestId('room-live-icon')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: info.outputPath('room_link_back_home.png') });
 });
+
+test('a start by a room link whose id is not one the server writes opens the home, no room', async ({ page }, info) => {
+  await startSignedInOnHome(page, servers, 10001);
+  const configs = async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
+  const before = await configs();
+  // 0x3e9 is 1001 to a lenient reader.
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/enter_room?rid=0x3e9')}`);
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  expect(await configs()).toBe(before);
+  await page.screenshot({ path: info.outputPath('room_link_bad_id.png') });
+});
