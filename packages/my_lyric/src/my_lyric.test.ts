@@ -58,6 +58,19 @@ describe('the LRC parser', () => {
     expect(lyric.toJson()).toEqual({ AR: 'b', Lrc: 'x', lrc: [] });
   });
 
+  it.each([
+    ['[a]b:c]', { 'a]b': 'c' }],
+    ['[[ti:x]', { '[ti': 'x' }],
+    ['[1[ti:x]', { ti: 'x' }],
+    ['[ti:a[b]', { ti: 'a[b' }],
+    ['[ti:x][ar:y]z[al:w', { ti: 'x', ar: 'y' }],
+    ['[ti[ar:y]', { 'ti[ar': 'y' }],
+    ['[ti:x', {}],
+    ['[ti\n:x]', {}],
+  ])('reads the info tags of %j as %j', (text, info) => {
+    expect(Object.fromEntries(MyLyric_c.decodeLrcString(text).info)).toEqual(info);
+  });
+
   it('decodes HTML references before looking for tags', () => {
     expect(lines('[00:01.00]Tom &amp; Jerry &#39;s')).toEqual([[1, "Tom & Jerry 's"]]);
     expect(lines('&#91;00:02.00&#93;coded')).toEqual([[2, 'coded']]);
@@ -114,5 +127,25 @@ describe('the LRC parser within bounds', () => {
     // Unbounded, the same line still parses in one pass rather than one search per tag.
     expect(MyLyric_c.decodeLrcString(tags(10_000, '一句')).lrc).toHaveLength(10_000);
     expect(performance.now() - started).toBeLessThan(2_000);
+  });
+
+  // A lyric file of the largest size the lyric controller reads. Searching for an info tag from
+  // every "[" to the end of the line made the first two take about a minute and 15 s.
+  const LARGEST_FILE_CHARS = 256 * 1024;
+  it.each([
+    ['[', 0, 1],
+    ['[a:', 0, 1],
+    ['[a:]', 1, 0],
+    ['[0:', 0, 1],
+    ['[00:01.', 0, 1],
+  ])('parses a 256 KB line of %j in linear time: %i info tags, %i lines', (unit, infos, lyricLines) => {
+    const text = unit.repeat(Math.ceil(LARGEST_FILE_CHARS / unit.length));
+    const started = performance.now();
+    const lyric = MyLyric_c.decodeLrcString(text, { maxLines: 1_000, maxLineChars: 120, maxTagsPerLine: 20 });
+    const unbounded = MyLyric_c.decodeLrcString(text);
+    // Some milliseconds when linear; the budget is wide for a busy machine.
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect([unbounded.info.size, unbounded.lrc.length]).toEqual([infos, lyricLines]);
+    expect(lyric.lrc.map((l) => l.content.length)).toEqual(lyricLines ? [120] : []);
   });
 });

@@ -74,7 +74,6 @@ type ParseLyricObj = { kind: 'info'; key: string; text: string } | { kind: 'lrc'
 
 type TimeSegment = { kind: 'tag'; match: RegExpMatchArray } | { kind: 'text'; text: string };
 
-const INFO_TAG = /\[([^\d:]*):([^\]]*)\]/g;
 const TIME_TAG = /\[([+-]?\d+):([+-]?\d+)([.:]([+-]?\d+))?\]/g;
 const ANY_TIME_TAG = /\[[+-]?\d+:[+-]?\d+(?:[.:][+-]?\d+)?\]/;
 
@@ -96,6 +95,42 @@ function tagTime(match: RegExpMatchArray): number {
   return minutes * 60 + seconds + fraction;
 }
 
+/**
+ * The info tags of a line, in order: what the pattern `\[([^\d:]*):([^\]]*)\]` matches, found
+ * in one pass. The pattern itself, run from every "[", scans to the end of the line each time it
+ * finds no ":" or "]", so a line of brackets took quadratic time; here both stops are found by
+ * pointers that only move forward. A key may hold "[" and "]", as the pattern allows.
+ */
+function* infoTags(text: string): Generator<{ key: string; value: string }> {
+  // `stop` is the first digit or ":" after the "[" tried, `close` the first "]" after that ":".
+  // Both are kept from one "[" to the next: a later "[" can only need the same or a later stop.
+  let stop = 0;
+  let close = 0;
+  let open = text.indexOf('[');
+  while (open !== -1) {
+    if (stop <= open) {
+      stop = open + 1;
+      while (stop < text.length && !isDigitOrColon(text.charCodeAt(stop))) stop++;
+    }
+    if (stop >= text.length) return;
+    if (text.charCodeAt(stop) !== COLON) {
+      // A digit ends every key that starts before it: the next try starts past it.
+      open = text.indexOf('[', stop + 1);
+      continue;
+    }
+    if (close <= stop) close = text.indexOf(']', stop + 1);
+    if (close === -1) return;
+    yield { key: text.slice(open + 1, stop), value: text.slice(stop + 1, close) };
+    open = text.indexOf('[', close + 1);
+  }
+}
+
+const COLON = 0x3a;
+
+function isDigitOrColon(code: number): boolean {
+  return code === COLON || (code >= 0x30 && code <= 0x39);
+}
+
 /** The text shortened to `max` code points, never splitting a surrogate pair. */
 function clip(text: string, max: number | undefined, onCut: () => void): string {
   if (max === undefined || text.length <= max) return text;
@@ -113,17 +148,15 @@ function decodeLine(line: string, limits: LyricLimits, onCut: () => void): Parse
     // A line that cannot be decoded is read as it came.
   }
   const maxTags = limits.maxTagsPerLine ?? Number.POSITIVE_INFINITY;
-  const infos: RegExpMatchArray[] = [];
-  for (const info of text.matchAll(INFO_TAG)) {
+  const infos: ParseLyricObj[] = [];
+  for (const info of infoTags(text)) {
     if (infos.length >= maxTags) {
       onCut();
       break;
     }
-    infos.push(info);
+    infos.push({ kind: 'info', key: removeBetweenSpace(info.key), text: removeBetweenSpace(info.value) });
   }
-  if (infos.length > 0) {
-    return infos.map((m) => ({ kind: 'info', key: removeBetweenSpace(m[1]!), text: removeBetweenSpace(m[2]!) }));
-  }
+  if (infos.length > 0) return infos;
   const tags: RegExpMatchArray[] = [];
   // Where the first tag past the bound starts: the line is read up to there.
   let stop = text.length;
