@@ -1,0 +1,95 @@
+// Singing in the eight-seat karaoke room, two users on touch phones (375 × 812) in a Chromium that
+// keeps its own rule for sound (a page may play once its user has touched it): 小明 finds the room
+// on the home's "音乐" tab, orders a song and takes a seat with "K歌"; his song plays for him and
+// for 小红, who came in by the search, and on both phones its lyric shows under the seat rows and
+// moves on with the playback.
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { CHROMIUM, CHROMIUM_ARGS } from './browser';
+import { devAppPerFile } from './dev_app';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { enterModeRoom } from './room_modes_entry';
+
+const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
+
+// A fake microphone for the seat, and no switch that lets sound start unasked.
+test.use({ ...PHONE, launchOptions: { executablePath: CHROMIUM, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+test.describe.configure({ timeout: 150_000 });
+
+const servers = devAppPerFile();
+
+const ROOM = 1004;
+
+/** Keeps every audio element the page makes, to read which of them play. */
+function keepAudios() {
+  const Native = window.Audio;
+  const kept: HTMLAudioElement[] = [];
+  (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios = kept;
+  window.Audio = function (src?: string) {
+    const audio = new Native(src);
+    kept.push(audio);
+    return audio;
+  } as unknown as typeof Audio;
+  window.Audio.prototype = Native.prototype;
+}
+
+/** The addresses of the audio the page plays now. */
+const playing = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios.filter((a) => !a.paused && a.currentTime > 0).map((a) => a.src.replace(/^.*\/static\//, 'static/')),
+  );
+
+async function phone(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext(PHONE)).newPage();
+  await page.addInitScript(keepAudios);
+  await putMicUpTipAwayWhenShown(page);
+  return page;
+}
+
+const strip = (page: Page) => page.getByTestId('music-lyric-strip');
+const currentLine = (page: Page) => strip(page).locator('[data-testid="music-lrc-line"][data-current="true"]');
+
+test('a song ordered in the eight-seat room plays on both phones, its lyric moving with it', async ({ browser }, info) => {
+  await servers.control('/__local/room/music/state', { rid: ROOM, reset: true });
+  const singer = await phone(browser);
+  const guest = await phone(browser);
+  // The room belongs to 阿杰 (10003); 小明 (10001) and 小红 (10002) visit it.
+  await enterModeRoom(singer, servers, ROOM, 10001, 10003, { tab: '音乐' });
+  await enterModeRoom(guest, servers, ROOM, 10002, 10003);
+  for (const page of [singer, guest]) {
+    await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic');
+    await expect(page.getByTestId('music-song')).toHaveCount(0);
+    await expect(strip(page)).toHaveCount(0);
+  }
+
+  await singer.getByTestId('music-order').tap();
+  const sheet = singer.getByTestId('music-song-sheet');
+  await expect(sheet.getByText('晚安城市')).toBeVisible();
+  await sheet.getByTestId('music-order-song').nth(3).tap();
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('已点 (1)');
+  // The sheet goes with a tap on the room above it.
+  await singer.touchscreen.tap(187, 120);
+  await expect(sheet).toHaveCount(0);
+  const mic = singer.getByTestId('bottom-bar').getByTestId('mic-button');
+  await expect(mic).toHaveText('K歌');
+  await mic.tap();
+  await expect(mic).toHaveText('下麦', { timeout: 20_000 });
+
+  for (const page of [singer, guest]) {
+    await expect(page.getByTestId('music-song')).toHaveText('晚安城市');
+    await expect(strip(page)).toBeVisible();
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual(['static/music/audio/34.wav']);
+    // The lines come every 2 s: the current one moves on with the playback.
+    await expect(currentLine(page)).toHaveText('你的笑声像海浪', { timeout: 15_000 });
+    await expect(currentLine(page)).toHaveText('轻轻拍着我的心', { timeout: 15_000 });
+  }
+  // The strip sits under the seat rows, above the public screen, and clear of the seats.
+  const rows = await singer.getByTestId('music-seat-rows').boundingBox();
+  const lyric = await strip(singer).boundingBox();
+  const lowered = await singer.getByTestId('music-seat-rows').locator('[data-lowered="true"]').last().boundingBox();
+  expect(lyric!.y).toBeGreaterThanOrEqual(rows!.y + rows!.height);
+  expect(lyric!.y).toBeGreaterThanOrEqual(lowered!.y + lowered!.height);
+  await singer.screenshot({ path: info.outputPath('music_mic9_singer.png') });
+  await guest.screenshot({ path: info.outputPath('music_mic9_guest.png') });
+  await singer.context().close();
+  await guest.context().close();
+});
