@@ -1,5 +1,5 @@
-// Singing in the eight-seat karaoke room, two users on touch phones (375 × 812) in a Chromium that
-// keeps its own rule for sound (a page may play once its user has touched it): 小明 finds the room
+// Singing in the eight-seat karaoke room, two users on touch phones (375 × 812), without the switch
+// the other room specs start Chromium with to let sound start unasked: 小明 finds the room
 // on the home's "音乐" tab, orders a song and takes a seat with "K歌"; his song plays for him and
 // for 小红, who came in by the search, and on both phones its lyric shows under the seat rows and
 // moves on with the playback.
@@ -11,7 +11,7 @@ import { enterModeRoom } from './room_modes_entry';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 
-// A fake microphone for the seat, and no switch that lets sound start unasked.
+// A fake microphone for the seat; sound starts as the browser's own rule lets it.
 test.use({ ...PHONE, launchOptions: { executablePath: CHROMIUM, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
 test.describe.configure({ timeout: 150_000 });
 
