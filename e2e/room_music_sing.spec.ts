@@ -1,8 +1,7 @@
-// Singing in the eight-seat karaoke room, two users on touch phones (375 × 812), without the switch
-// the other room specs start Chromium with to let sound start unasked: 小明 finds the room
-// on the home's "音乐" tab, orders a song and takes a seat with "K歌"; his song plays for him and
-// for 小红, who came in by the search, and on both phones its lyric shows under the seat rows and
-// moves on with the playback.
+// Singing in the six-seat karaoke room, two users on touch phones (375 × 812), without the switch
+// the other room specs start Chromium with to let sound start unasked: 小红 orders a song and
+// takes a seat with "K歌"; her song plays for her and for the room's owner 小明, and on both
+// phones its lyric shows in the singer area and moves on with the playback.
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { CHROMIUM, CHROMIUM_ARGS } from './browser';
 import { devAppPerFile } from './dev_app';
@@ -17,7 +16,7 @@ test.describe.configure({ timeout: 150_000 });
 
 const servers = devAppPerFile();
 
-const ROOM = 1004;
+const ROOM = 1041;
 
 /** Keeps every audio element the page makes, to read which of them play. */
 function keepAudios() {
@@ -45,20 +44,20 @@ async function phone(browser: Browser): Promise<Page> {
   return page;
 }
 
-const strip = (page: Page) => page.getByTestId('music-lyric-strip');
-const currentLine = (page: Page) => strip(page).locator('[data-testid="music-lrc-line"][data-current="true"]');
+const lyric = (page: Page) => page.getByTestId('music-singer').getByTestId('music-lrc');
+const currentLine = (page: Page) => lyric(page).locator('[data-testid="music-lrc-line"][data-current="true"]');
 
-test('a song ordered in the eight-seat room plays on both phones, its lyric moving with it', async ({ browser }, info) => {
+test('a song ordered in the six-seat room plays on both phones, its lyric moving with it', async ({ browser }, info) => {
   await servers.control('/__local/room/music/state', { rid: ROOM, reset: true });
   const singer = await phone(browser);
   const guest = await phone(browser);
-  // The room belongs to 阿杰 (10003); 小明 (10001) and 小红 (10002) visit it.
-  await enterModeRoom(singer, servers, ROOM, 10001, 10003, { tab: '音乐' });
-  await enterModeRoom(guest, servers, ROOM, 10002, 10003);
+  // The room belongs to 小明 (10001); 小红 (10002) visits it and sings.
+  await enterModeRoom(singer, servers, ROOM, 10002, 10001);
+  await enterModeRoom(guest, servers, ROOM, 10001, 10001);
   for (const page of [singer, guest]) {
-    await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic');
+    await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic6');
     await expect(page.getByTestId('music-song')).toHaveCount(0);
-    await expect(strip(page)).toHaveCount(0);
+    await expect(lyric(page)).toHaveCount(0);
   }
 
   await singer.getByTestId('music-order').tap();
@@ -76,20 +75,14 @@ test('a song ordered in the eight-seat room plays on both phones, its lyric movi
 
   for (const page of [singer, guest]) {
     await expect(page.getByTestId('music-song')).toHaveText('晚安城市');
-    await expect(strip(page)).toBeVisible();
+    await expect(lyric(page)).toBeVisible();
     await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual(['static/music/audio/34.wav']);
     // The lines come every 2 s: the current one moves on with the playback.
     await expect(currentLine(page)).toHaveText('你的笑声像海浪', { timeout: 15_000 });
     await expect(currentLine(page)).toHaveText('轻轻拍着我的心', { timeout: 15_000 });
   }
-  // The strip sits under the seat rows, above the public screen, and clear of the seats.
-  const rows = await singer.getByTestId('music-seat-rows').boundingBox();
-  const lyric = await strip(singer).boundingBox();
-  const lowered = await singer.getByTestId('music-seat-rows').locator('[data-lowered="true"]').last().boundingBox();
-  expect(lyric!.y).toBeGreaterThanOrEqual(rows!.y + rows!.height);
-  expect(lyric!.y).toBeGreaterThanOrEqual(lowered!.y + lowered!.height);
-  await singer.screenshot({ path: info.outputPath('music_mic9_singer.png') });
-  await guest.screenshot({ path: info.outputPath('music_mic9_guest.png') });
+  await singer.screenshot({ path: info.outputPath('music_mic6_singer.png') });
+  await guest.screenshot({ path: info.outputPath('music_mic6_guest.png') });
   await singer.context().close();
   await guest.context().close();
 });

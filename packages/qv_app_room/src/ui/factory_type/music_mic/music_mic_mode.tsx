@@ -1,9 +1,9 @@
 // The karaoke rooms: six seats ("music-mic6": a large singer area with the owner's seat, the
 // song's name and its lyric, the seats in a column at the end; the room countdown stays in the
-// kit's tools row) or eight ("music-mic8", "music-mic9": the owner's seat and two arched rows of
-// four, the song's name at the top, its lyric in a strip under the rows). Both share one
-// controller and put the order-song button, with the queue's length, into the room's functions
-// column.
+// kit's tools row) or eight
+// ("music-mic8", "music-mic9": the owner's seat and two arched rows of four, the song's name at
+// the top). Both share one controller and put the order-song button, with the queue's length,
+// into the room's functions column.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
@@ -16,7 +16,7 @@ import type { RoomController } from '../../room/room_controller';
 import type { RoomMode, RoomModeContext, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { mic9Rows, MIC9_SEATS } from './music_mic_rules';
 import { RoomMusicController } from './room_music_controller';
-import { type LrcSource, RoomMusicLrcWidget } from './room_music_lrc_widget';
+import { RoomMusicLrcWidget } from './room_music_lrc_widget';
 import styles from './music_mic_mode.module.css';
 
 export const MUSIC_MIC_FACTORY_TYPES = ['music-mic6', 'music-mic8', 'music-mic9'] as const;
@@ -77,22 +77,6 @@ const SongPill = observer(function SongPill({ music, className }: { music: RoomM
 const SingerLyric = observer(function SingerLyric({ music }: { music: RoomMusicController | undefined }) {
   if (!music || music.songName === undefined) return <div className={styles.lyricSpace} />;
   return <RoomMusicLrcWidget music={music} />;
-});
-
-/** What the eight-seat lyric strip reads of the mode. */
-export type LyricStripSource = LrcSource & Pick<RoomMusicController, 'songName'>;
-
-/**
- * The eight-seat view's lyric: the current line and the next, under the seat rows, while a song
- * is on. The seats sing from it, as the six-seat singer area's lyric lets them.
- */
-export const Mic9LyricStrip = observer(function Mic9LyricStrip({ music }: { music: LyricStripSource | undefined }) {
-  if (!music || music.songName === undefined) return null;
-  return (
-    <div className={styles.mic9Lyric} data-testid="music-lyric-strip">
-      <RoomMusicLrcWidget music={music} />
-    </div>
-  );
 });
 
 const SingerMic = observer(function SingerMic({ room, music }: Props) {
@@ -174,7 +158,6 @@ export function RoomMusicMic9Widget({ controller, mode, onMore }: RoomModeViewPr
           <div className={styles.mic9Seats}>
             <OwnerMicItem controller={controller} />
             <Mic9MicList {...props} />
-            <Mic9LyricStrip music={mode} />
           </div>
         }
       />

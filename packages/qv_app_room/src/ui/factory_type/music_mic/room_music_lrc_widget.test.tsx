@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import { lyricLook } from './music_mic_rules';
 import type { MusicAudioPool } from './room_music_controller';
-import { Mic9LyricStrip } from './music_mic_mode';
 import { RoomMusicLrcWidget } from './room_music_lrc_widget';
 
 afterEach(cleanup);
@@ -97,19 +96,5 @@ describe('the lyric view', () => {
       for (const cb of frames.splice(0)) cb(0);
     });
     expect(screen.getByTestId('music-lrc').scrollTop).toBe(1234);
-  });
-});
-
-describe('the eight-seat lyric strip', () => {
-  it('shows the song’s lyric following the playback while a song is on, and nothing while none is', async () => {
-    const music = { ...source('[00:00.00]第一句\n[00:02.00]第二句\n'), songName: observable.box<string | undefined>('海边的风') };
-    const strip = { get lrcController() { return music.lrcController; }, audio: music.audio, songId: 4, get songName() { return music.songName.get(); } };
-    music.lrcController.lrcByPath = 'song.lrc';
-    render(<Mic9LyricStrip music={strip} />);
-    await vi.waitFor(() => expect(screen.getAllByTestId('music-lrc-line')).toHaveLength(2));
-    act(() => music.audio!.progressListener!(2_000, 10_000, 'room_music_4_1004'));
-    expect(screen.getByTestId('music-lyric-strip').querySelector('[data-current="true"]')?.textContent).toBe('第二句');
-    act(() => runInAction(() => music.songName.set(undefined)));
-    expect(screen.queryByTestId('music-lyric-strip')).toBeNull();
   });
 });
