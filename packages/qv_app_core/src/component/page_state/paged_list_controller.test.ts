@@ -2,7 +2,7 @@ import { autorun, makeObservable, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
 import { setReplyError } from '../../network/reply_error';
-import { MAX_LIST_ITEMS, type PageResult, PagedListController } from './paged_list_controller';
+import { type PageResult, PagedListController } from './paged_list_controller';
 import { StateType } from './page_state_controller';
 
 type Pending = { after: number | undefined; resolve: (page: PageResult<number>) => void };
@@ -96,31 +96,45 @@ describe('PagedListController', () => {
     expect(c.failures).toEqual(['服务器错误', '请求超时']);
   });
 
-  it('retries from the error view and asks for no page beyond its bound', async () => {
+  it('retries from the error view', async () => {
     const c = new NumbersController();
     const load = c.refresh();
     c.pending.shift()!.resolve(failed(ApiErrorType.network, 'x'));
     await load;
     const retry = c.onTapError();
-    c.pending.shift()!.resolve(ok(Array.from({ length: MAX_LIST_ITEMS + 5 }, (_, i) => i)));
+    c.pending.shift()!.resolve(ok([1, 2]));
     await retry;
-    expect(c.items).toHaveLength(MAX_LIST_ITEMS);
-    expect(c.hasMore).toBe(false);
+    expect([c.pageState, c.items, c.hasMore]).toEqual([StateType.content, [1, 2], true]);
   });
 
-  it('keeps every page past the bound when it keeps all, while the server has more', async () => {
-    const c = new (class extends NumbersController {
-      constructor() {
-        super({ keepAll: true });
-      }
-    })();
+  it('keeps asking past 3,000 rows while the server has more, and stops only when it says so', async () => {
+    const c = new NumbersController();
+    const page = (from: number, last: boolean) => ok(Array.from({ length: 100 }, (_, i) => from + i), !last);
     const first = c.refresh();
-    c.pending.shift()!.resolve(ok(Array.from({ length: MAX_LIST_ITEMS }, (_, i) => i)));
+    c.pending.shift()!.resolve(page(0, false));
     await first;
-    const more = c.loadMore();
-    c.pending.shift()!.resolve(ok([MAX_LIST_ITEMS], true));
-    await more;
-    expect([c.items.length, c.hasMore]).toEqual([MAX_LIST_ITEMS + 1, true]);
+    const asked: (number | undefined)[] = [];
+    for (let from = 100; from < 3_200; from += 100) {
+      const more = c.loadMore();
+      const next = c.pending.shift()!;
+      asked.push(next.after);
+      next.resolve(page(from, from === 3_100));
+      expect(await more).toBe(true);
+    }
+    expect(asked).toEqual(Array.from({ length: 31 }, (_, i) => i * 100 + 99));
+    expect([c.items.length, c.items[3_199], c.hasMore]).toEqual([3_200, 3_199, false]);
+    expect(await c.loadMore()).toBe(false);
+    expect(c.pending).toHaveLength(0);
+  });
+
+  it('keeps a first page of more than 3,000 rows whole and pages on after it', async () => {
+    const c = new NumbersController();
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok(Array.from({ length: 3_500 }, (_, i) => i)));
+    await first;
+    expect([c.items.length, c.hasMore]).toEqual([3_500, true]);
+    void c.loadMore();
+    expect(c.pending.map((p) => p.after)).toEqual([3_499]);
   });
 
   it("runs a page's take only when the page is taken, never for a dropped one", async () => {

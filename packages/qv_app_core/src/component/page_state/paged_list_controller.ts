@@ -26,17 +26,7 @@ export type FailedRefresh = 'keepItems' | 'showError' | 'tell';
 
 export interface PagedListOptions {
   failedRefresh?: FailedRefresh;
-  /** The list's bound, `MAX_LIST_ITEMS` unless the page keeps fewer. */
-  maxItems?: number;
-  /**
-   * No bound: every page is kept while the server has more. Only for a virtualised list whose
-   * every row the user must be able to reach (a room's managers, its log), never for a feed.
-   */
-  keepAll?: boolean;
 }
-
-/** A list never holds more than this many items (unless it keeps all); beyond it no further page is asked for. */
-export const MAX_LIST_ITEMS = 2_000;
 
 export abstract class PagedListController<T> extends PageStateController {
   items: readonly T[] = [];
@@ -45,12 +35,10 @@ export abstract class PagedListController<T> extends PageStateController {
   isLoadingMore = false;
   private generation = 0;
   private readonly failedRefresh: FailedRefresh;
-  private readonly maxItems: number;
 
   constructor(options: PagedListOptions = {}) {
     super();
     this.failedRefresh = options.failedRefresh ?? 'keepItems';
-    this.maxItems = options.keepAll ? Number.POSITIVE_INFINITY : Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
     makeObservable<PagedListController<T>, 'apply' | 'clear' | 'showStored'>(this, {
       items: observableRef,
       hasMore: observable,
@@ -130,7 +118,7 @@ export abstract class PagedListController<T> extends PageStateController {
     await this.refresh();
   }
 
-  /** The list as shown from the items the pages brought, before the bound; as they came by default. */
+  /** The list as shown from the items the pages brought; as they came by default. */
   protected arrange(items: T[]): T[] {
     return items;
   }
@@ -141,7 +129,7 @@ export abstract class PagedListController<T> extends PageStateController {
    */
   protected showStored(items: readonly T[]): void {
     if (items.length === 0 || this.items.length > 0) return;
-    this.items = items.slice(0, this.maxItems);
+    this.items = items;
     this.hasMore = false;
     this.setStateContent();
   }
@@ -167,9 +155,10 @@ export abstract class PagedListController<T> extends PageStateController {
       this.showReply(page.reply, false);
       return;
     }
-    const items = this.arrange(append ? [...this.items, ...page.items] : [...page.items]);
-    this.items = items.length > this.maxItems ? items.slice(0, this.maxItems) : items;
-    this.hasMore = page.hasMore && this.items.length < this.maxItems;
+    // Every page is kept while the server has more: a row is small, and the list views draw only
+    // the rows in view, so a list the user scrolls through to its end holds all it was sent.
+    this.items = this.arrange(append ? [...this.items, ...page.items] : [...page.items]);
+    this.hasMore = page.hasMore;
     page.take?.();
     this.showReply(page.reply, this.items.length > 0);
   }

@@ -189,6 +189,19 @@ describe('play together', () => {
     expect(playTogetherListTag(3, undefined)).toBe('play_together_list_3_null');
   });
 
+  it('pages on past 3,000 users while the server has more, with the one picture entry kept in place', async () => {
+    const api = new FakeApi();
+    const list = new PlayTogetherListController(3, undefined, { api, router: { toNamed: vi.fn(async () => undefined) } });
+    api.next(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { success: true, data: { list: users(0, 1_600), hasMore: true } });
+    api.next(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { success: true, data: { list: users(1_600, 1_600), hasMore: true } });
+    api.next(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { success: true, data: { list: users(3_200, 1), hasMore: false } });
+    await list.loadData();
+    await list.loadData({ refresh: false });
+    await list.loadData({ refresh: false });
+    const people = list.items.filter((i) => i.clientCategory !== BANNER_CATEGORY);
+    expect([people.length, people.at(-1)?.user?.uid, list.items[20]?.clientCategory, list.hasMore]).toEqual([3_201, 3_200, BANNER_CATEGORY, false]);
+  });
+
   it('sends the sub-tab only when the page has one', async () => {
     const api = new FakeApi();
     api.answer(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { success: true, data: { list: [] } });

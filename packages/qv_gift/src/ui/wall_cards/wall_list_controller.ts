@@ -2,11 +2,8 @@
 // replies of an older series, tab, sort or refresh, and no next page starts while it is on its
 // way. The wall draws no page states: a failed page is told in a toast and the rows stay.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { MAX_LIST_ITEMS, type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
+import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { WallItemInfo, WallListRsp } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-
-/** Longest list a wall keeps; no page is asked for beyond it. */
-export const MAX_WALL_ITEMS = MAX_LIST_ITEMS;
 
 export interface WallListEnv {
   /** One page after the cursor ("last_id"; 0 for the first page). */

@@ -31,6 +31,20 @@ describe('the headline feed', () => {
     expect(own.screen.kind).toBe('empty');
   });
 
+  it('pages on past 3,000 headlines while the server has more', async () => {
+    const api = new FakeApi();
+    const ids = (from: number) => Array.from({ length: 1_600 }, (_, i) => from - i);
+    api.next(HONOR_NEWS_PATH, RspRankHonorNewsSchema, { success: true, data: { items: page(...ids(9_999)), hasMore: true } });
+    api.next(HONOR_NEWS_PATH, RspRankHonorNewsSchema, { success: true, data: { items: page(...ids(8_399)), hasMore: true } });
+    api.next(HONOR_NEWS_PATH, RspRankHonorNewsSchema, { success: true, data: { items: page(6_799), hasMore: false } });
+    const feed = new HonorNewsController(0, api);
+    await feed.loadData();
+    await feed.loadData({ refresh: false });
+    await feed.loadData({ refresh: false });
+    expect([feed.items.length, Number(feed.items.at(-1)?.id), feed.hasMore]).toEqual([3_201, 6_799, false]);
+    expect(api.calls.map((c) => c.values.last_id)).toEqual(['0', '8400', '6800']);
+  });
+
   it('drops a next page that a pull-down outdated', async () => {
     const api = new FakeApi();
     const feed = new HonorNewsController(0, api);

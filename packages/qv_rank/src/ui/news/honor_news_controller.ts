@@ -6,9 +6,6 @@ import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/
 import type { RankApi } from '../../rank_env';
 import { getHonorNews } from '../../rank_api';
 
-/** A feed holds at most this many headlines; paging stops there. */
-export const MAX_NEWS_ITEMS = 1_000;
-
 export const honorNewsTag = (uid: number) => `honor_news_uid_${uid}`;
 
 export class HonorNewsController extends PagedListController<RspRankHonorNewsItem> {
@@ -17,7 +14,7 @@ export class HonorNewsController extends PagedListController<RspRankHonorNewsIte
     private readonly api: RankApi,
   ) {
     // Any failed page gives way to the error view; the rows stay for the next success.
-    super({ failedRefresh: 'showError', maxItems: MAX_NEWS_ITEMS });
+    super({ failedRefresh: 'showError' });
   }
 
   get isOwnFeed(): boolean {

@@ -4,7 +4,6 @@ import { GetBlockListRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi
 import { type FakeSettingEnv, fakeSettingEnv } from '../../../testing/fake_setting_env';
 import { settingTextsHans } from '../../texts/hans';
 import { BlockListController } from './block_list_controller';
-import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
 
 let env: FakeSettingEnv;
 const t = settingTextsHans;
@@ -44,13 +43,14 @@ describe('the block list', () => {
     expect([c.page, c.users.map((u) => u.uid), c.hasMore]).toEqual([1, [2, 3], false]);
   });
 
-  it('stops asking for pages once the list holds its bound', async () => {
-    const full = Array.from({ length: MAX_LIST_ITEMS - 1 }, (_, i) => i + 1);
-    env.blockPages.push(page(full, true), page([5000, 5001], true));
+  it('keeps asking for pages past 3,000 blocked users while the server has more', async () => {
+    const uids = (from: number) => Array.from({ length: 1_600 }, (_, i) => from + i);
+    env.blockPages.push(page(uids(1), true), page(uids(1_601), true), page([3_201], false));
     const c = new BlockListController(env, t);
     await c.refresh();
     await c.loadMore();
-    expect([c.users.length, c.hasMore]).toEqual([MAX_LIST_ITEMS, false]);
+    await c.loadMore();
+    expect([c.page, c.users.length, c.users.at(-1)?.uid, c.hasMore]).toEqual([3, 3_201, 3_201, false]);
     expect(await c.loadMore()).toBe(false);
   });
 

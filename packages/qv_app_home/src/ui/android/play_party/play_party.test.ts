@@ -6,7 +6,7 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } fro
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { drawsFirstScreen, NEXT_PAGE_MARGIN_PX, nextPageDue, playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
 import { PlayPartyController } from './play_party_controller';
-import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
+import { PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
 import { AFTER_FIRST_SCREEN_IDLE_MS, FirstScreen } from '../../boot/first_screen';
 import { ROOM_LIST_PATH, ROOM_TABS_PATH } from './play_party_api';
@@ -134,14 +134,18 @@ describe('a category grid', () => {
     expect(list.items).toHaveLength(1);
   });
 
-  it('stops paging at its bound', async () => {
+  it('pages on past 3,000 rooms while the server has more, from the last reply’s cursor', async () => {
     const api = new FakeApi();
     const list = new PlayPartyListController('hot', { api }, homeServices(new Container(() => {})));
-    const many = Array.from({ length: MAX_GRID_ROOMS + 5 }, (_, i) => i + 1);
-    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(...many), hasMore: true } });
+    const block = (from: number) => rooms(...Array.from({ length: 1_600 }, (_, i) => from + i));
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: block(1), hasMore: true, lastOrderScore: 1_600n } });
     await list.loadRooms();
-    expect(list.items).toHaveLength(MAX_GRID_ROOMS);
-    expect(list.hasMore).toBe(false);
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: block(1_601), hasMore: true, lastOrderScore: 3_200n } });
+    await list.loadRooms({ refresh: false });
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(3_201), hasMore: false, lastOrderScore: 3_201n } });
+    await list.loadRooms({ refresh: false });
+    expect([list.items.length, list.items.at(-1)?.room?.rid, list.hasMore]).toEqual([3_201, 3_201, false]);
+    expect(api.calls.filter((c) => c.path === ROOM_LIST_PATH).map((c) => c.values.last_score)).toEqual(['0', '1600', '3200']);
   });
 
   it('enters a room through the room service, and does nothing without it', () => {

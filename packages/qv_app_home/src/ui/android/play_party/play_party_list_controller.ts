@@ -10,9 +10,6 @@ import { getRoomList } from '../../../home_api';
 import type { PartyFirstLoad } from './party_first_load';
 import type { FirstScreen } from '../../boot/first_screen';
 
-/** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
-export const MAX_GRID_ROOMS = 1_000;
-
 /** The latest the room's code starts loading after the first rooms came, when the page is never idle. */
 export const ROOM_WARM_UP_TIMEOUT_MS = 3_000;
 
@@ -31,7 +28,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
-    super({ failedRefresh: 'showError', maxItems: MAX_GRID_ROOMS });
+    super({ failedRefresh: 'showError' });
     makeObservable(this, { cursor: observable, showsStored: observable });
   }
 

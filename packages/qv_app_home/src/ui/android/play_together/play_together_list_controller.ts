@@ -16,8 +16,6 @@ import { getSkillUsers } from '../../../home_api';
 export const BANNER_CATEGORY = 'banner';
 /** The banner entry sits after this many users. */
 export const BANNER_POSITION = 20;
-/** A list holds at most this many entries; paging stops there. */
-export const MAX_SKILL_USERS = 1_000;
 
 export const playTogetherListTag = (typeId: number, subTab: string | undefined) =>
   `play_together_list_${typeId}_${subTab ?? 'null'}`;
@@ -37,7 +35,7 @@ export class PlayTogetherListController extends PagedListController<SkillUserLis
     private readonly env: { api: HomeApi; router: Pick<HomeRouter, 'toNamed'> },
   ) {
     // Any failed page gives way to the error view; the rows stay for the next success.
-    super({ failedRefresh: 'showError', maxItems: MAX_SKILL_USERS });
+    super({ failedRefresh: 'showError' });
     makeObservable(this, { cursor: computed });
   }
 

@@ -9,8 +9,7 @@ export class RoomLogController extends PagedListController<GetRoomLogRsp_RoomLog
   lastLogId = 0n;
 
   constructor(private readonly deps: { calls: Pick<RoomManageApi, 'logs'>; rid(): number }) {
-    // Every page is kept while the server has more; the page draws only the rows in sight.
-    super({ keepAll: true });
+    super();
     makeObservable(this, { lastLogId: observable });
   }
 

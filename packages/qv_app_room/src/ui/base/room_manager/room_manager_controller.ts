@@ -42,8 +42,7 @@ export class RoomManagerController extends PagedListController<RoomUserInfo> {
     private readonly deps: RoomManagerDeps,
     readonly type: string,
   ) {
-    // Every page is kept while the server has more; the page draws only the rows in sight.
-    super({ keepAll: true });
+    super();
   }
 
   get title(): string {

@@ -13,8 +13,7 @@ export class RoomVipRankController extends PagedListController<RoomVipRankRspDat
   lastScore = 0n;
 
   constructor(private readonly deps: { calls: Pick<RoomManageApi, 'vipRank'>; rid(): number }) {
-    // Every page is kept while the server has more; the sheet draws only the rows in sight.
-    super({ failedRefresh: 'showError', keepAll: true });
+    super({ failedRefresh: 'showError' });
     makeObservable(this, { me: observableRef, giftId: observable, lastScore: observable });
   }
 

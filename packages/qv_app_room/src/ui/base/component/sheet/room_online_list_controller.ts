@@ -15,7 +15,7 @@ export class RoomOnlineListController extends PagedListController<RoomUserInfo> 
     readonly selectMode: boolean,
     private readonly deps: { api: RoomSheetApi; rid(): number; selfUid(): number },
   ) {
-    super({ failedRefresh: 'showError', keepAll: true });
+    super({ failedRefresh: 'showError' });
     makeObservable(this, { lastScore: observable });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LIVE_PATHS } from '../live_api';
 import { modeRoom } from '../../../../../testing/mode_room';
-import { RoomTopicHistoryController, TOPIC_HISTORY_MAX } from './room_topic_controller';
+import { RoomTopicHistoryController } from './room_topic_controller';
 import { TOPIC_IN_USE } from './topic_rules';
 
 const entry = (id: number) => ({ id, topicName: '聊天', content: `话题${id}` });
@@ -13,17 +13,20 @@ async function history() {
 }
 
 describe('the topic history', () => {
-  it('pages by the last entry’s id, starts again on a refresh and stops at its bound', async () => {
+  it('pages by the last entry’s id past 3,000 entries while the server has more, and starts again on a refresh', async () => {
     const { api, c } = await history();
-    api.next(LIVE_PATHS.topicHistory, page([9, 8]));
+    const ids = (from: number) => Array.from({ length: 1_600 }, (_, i) => from - i);
+    api.next(LIVE_PATHS.topicHistory, page(ids(9_999)));
     await c.refresh();
-    api.next(LIVE_PATHS.topicHistory, page(Array.from({ length: TOPIC_HISTORY_MAX }, (_, i) => 7 - i)));
+    api.next(LIVE_PATHS.topicHistory, page(ids(8_399)));
     await c.loadMore();
-    expect([c.items.length, c.hasMore]).toEqual([TOPIC_HISTORY_MAX, false]);
+    api.next(LIVE_PATHS.topicHistory, page([6_799], false));
+    await c.loadMore();
+    expect([c.items.length, c.items.at(-1)?.id, c.hasMore]).toEqual([3_201, 6_799, false]);
     await c.loadMore();
     api.next(LIVE_PATHS.topicHistory, page([10], false));
     await c.refresh();
-    expect(api.callsOf(LIVE_PATHS.topicHistory).map((call) => call.values.last_id)).toEqual([0, 8, 0]);
+    expect(api.callsOf(LIVE_PATHS.topicHistory).map((call) => call.values.last_id)).toEqual([0, 8_400, 6_800, 0]);
     expect([c.screen.kind, c.items.map((e) => e.id)]).toEqual(['ready', [10]]);
   });
 

@@ -11,8 +11,6 @@ import { clearTopic, getTopicHistory, getTopicList, issueTopic, reuseTopic } fro
 import { TOPIC_HISTORY_PAGE_SIZE, topicHistoryCursor, withTopicUsed } from './topic_rules';
 
 export const TOPIC_CONTENT_MAX = 15;
-/** The history shows at most this many entries; paging stops there. */
-export const TOPIC_HISTORY_MAX = 200;
 
 export interface TopicPorts {
   env: RoomModeEnv;
@@ -118,7 +116,7 @@ export class RoomTopicHistoryController extends PagedListController<TopicHistory
 
   constructor(private readonly ports: TopicPorts) {
     // A failed page shows the error view with its retry, as the first page's failure does.
-    super({ failedRefresh: 'showError', maxItems: TOPIC_HISTORY_MAX });
+    super({ failedRefresh: 'showError' });
   }
 
   protected override async fetchPage(after: TopicHistoryItem | undefined): Promise<PageResult<TopicHistoryItem>> {

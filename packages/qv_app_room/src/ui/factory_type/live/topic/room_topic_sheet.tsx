@@ -9,11 +9,17 @@ import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status
 import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { type RoomTopicController, RoomTopicHistoryController, type TopicPorts } from './room_topic_controller';
 import { topicHistoryAction } from './topic_rules';
 import styles from './room_topic_sheet.module.css';
+
+/** An entry (64) and the gap under it (12). */
+const HISTORY_ROW_PITCH = 76;
+/** The list's height under the title bar and the hint, before it is measured. */
+const HISTORY_LIST_HEIGHT = 330;
 
 function StatusArea({ status, retry, children }: { status: ScreenState; retry: () => void; children: () => ReactElement }): ReactElement {
   switch (status.kind) {
@@ -169,17 +175,19 @@ export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ p
             <>
               <div className={styles.divider} />
               <div className={styles.hint}>{t.historyHint}</div>
-              <div
-                className={styles.historyList}
-                onScroll={(e) => {
-                  const el = e.currentTarget;
-                  if (el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void controller.loadMore();
-                }}
-              >
-                {controller.items.map((item) => {
+              <FixedRows
+                className={styles.historyScroll}
+                listClassName={styles.historyList}
+                count={controller.items.length}
+                rowHeight={HISTORY_ROW_PITCH}
+                viewportHeight={HISTORY_LIST_HEIGHT}
+                itemKey={(i) => controller.items[i]?.id ?? i}
+                renderItem={(i) => {
+                  const item = controller.items[i];
+                  if (!item) return null;
                   const action = topicHistoryAction(item);
                   return (
-                    <div key={item.id} className={styles.historyItem} data-testid="topic-history-item">
+                    <div className={styles.historyItem} data-testid="topic-history-item">
                       <div className={styles.historyText}>
                         <span className={styles.historyName}>{item.topicName}</span>
                         <span className={styles.historyContent}>{item.content}</span>
@@ -194,8 +202,12 @@ export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ p
                       </SafeTap>
                     </div>
                   );
-                })}
-              </div>
+                }}
+                endReached={() => void controller.loadMore()}
+                header={<div className={styles.historyEdge} />}
+                footer={<div className={styles.historyEnd} />}
+                data-testid="topic-history-list"
+              />
             </>
           )}
         </StatusArea>
