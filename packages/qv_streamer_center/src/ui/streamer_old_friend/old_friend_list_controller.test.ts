@@ -26,6 +26,20 @@ describe('OldFriendListController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it('pages on past 3,000 old users while the server has more', async () => {
+    const f = fakeStreamerCenterEnv();
+    const users = (from: number) => Array.from({ length: 1_600 }, (_, i) => ({ uid: from + i }));
+    f.api.next(STREAMER_PATHS.oldUserPool, MicorOldUserPoolRspSchema, { success: true, data: { list: users(1), hasMore: true, lastOrderScore: 900n } });
+    f.api.next(STREAMER_PATHS.oldUserPool, MicorOldUserPoolRspSchema, { success: true, data: { list: users(1_601), hasMore: true, lastOrderScore: 800n } });
+    f.api.next(STREAMER_PATHS.oldUserPool, MicorOldUserPoolRspSchema, { success: true, data: { list: [{ uid: 3_201 }], hasMore: false, lastOrderScore: 700n } });
+    const c = new OldFriendListController(f.env, OLD_FRIEND_FILTERS[0]!, false);
+    await c.loadData(true);
+    await c.loadData(false);
+    await c.loadData(false);
+    expect([c.users?.length, c.users?.at(-1)?.uid, c.hasMore]).toEqual([3_201, 3_201, false]);
+    expect(f.api.calls.map((x) => x.values.last_order_score)).toEqual([0n, 900n, 800n]);
+  });
+
   it('asks 5 for the preview', async () => {
     const f = fakeStreamerCenterEnv();
     await new OldFriendListController(f.env, OLD_FRIEND_FILTERS[0]!, true).loadData(true);

@@ -7,9 +7,6 @@ import { getOldUserPool, OLD_FRIEND_PAGE_SIZE, OLD_FRIEND_PREVIEW_SIZE } from '.
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import { type OldFriendFilter, oldFriendWindow } from '../../streamer_center_functions';
 
-/** Rows kept per window; pages beyond are not asked for. */
-export const MAX_OLD_FRIENDS = 300;
-
 export class OldFriendListController {
   /** Nothing before the first reply. */
   users: readonly MicorOldUserPoolRsp_DataItem[] | undefined = undefined;
@@ -42,9 +39,8 @@ export class OldFriendListController {
       if (rsp.success && rsp.data) {
         this.cursor = rsp.data.lastOrderScore;
         const held = refresh ? [] : (this.users ?? []);
-        const all = [...held, ...rsp.data.list].slice(0, MAX_OLD_FRIENDS);
-        this.users = all;
-        this.hasMore = rsp.data.hasMore && all.length < MAX_OLD_FRIENDS;
+        this.users = [...held, ...rsp.data.list];
+        this.hasMore = rsp.data.hasMore;
       } else if (refresh) {
         this.users = [];
         this.hasMore = false;

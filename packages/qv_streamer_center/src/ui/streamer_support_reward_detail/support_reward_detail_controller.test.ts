@@ -28,6 +28,20 @@ describe('SupportRewardDetailController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it('pages on past 3,000 records while the server has more', async () => {
+    const f = fakeStreamerCenterEnv();
+    const ids = (from: number) => Array.from({ length: 1_600 }, (_, i) => from - i);
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs(ids(9_999)), hasMore: true } });
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs(ids(8_399)), hasMore: true } });
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([6_799]), hasMore: false } });
+    const c = new SupportRewardDetailController(f.env, 'micor');
+    await c.loadRecord(true);
+    await c.loadRecord(false);
+    await c.loadRecord(false);
+    expect([c.records?.length, c.records?.at(-1)?.id, c.hasMore]).toEqual([3_201, 6_799, false]);
+    expect(f.api.calls.map((x) => x.values.last_id)).toEqual([0, 8_400, 6_800]);
+  });
+
   it.each([
     ['micor', 'loading'],
     ['room', 'empty'],

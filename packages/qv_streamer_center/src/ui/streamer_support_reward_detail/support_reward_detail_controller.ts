@@ -11,9 +11,6 @@ import { canClaimSupportReward, GOT_STATE_CLAIMED, type RewardLogKind } from '..
 
 export type SupportLogItem = MicorSupportRewardLogRsp_LogItem | RoomSupportRewardLogRsp_LogItem;
 
-/** Records kept per sheet. */
-export const MAX_SUPPORT_LOGS = 400;
-
 export class SupportRewardDetailController {
   status: ScreenState = LOADING_SCREEN;
   /** Nothing until the first reply. */
@@ -48,8 +45,8 @@ export class SupportRewardDetailController {
       }
       const list: readonly SupportLogItem[] = rsp.data.logList;
       const all = refresh ? list : [...(this.records ?? []), ...list];
-      this.records = all.slice(0, MAX_SUPPORT_LOGS);
-      this.hasMore = rsp.data.hasMore && this.records.length < MAX_SUPPORT_LOGS;
+      this.records = all;
+      this.hasMore = rsp.data.hasMore;
       this.status = this.records.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
