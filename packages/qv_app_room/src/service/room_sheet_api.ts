@@ -3,7 +3,6 @@
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetRoomBackgroundImagesRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomApi } from '../room_api';
-import { boundList, USER_PAGE_LIMIT } from '../utils/list_bounds';
 
 /** The calls of the room's sheets and pop-ups. */
 export const SHEET_PATHS = {
@@ -16,19 +15,14 @@ export const SHEET_PATHS = {
 export class RoomSheetApi {
   constructor(private readonly api: RoomApi) {}
 
-  /** The users queued for one kind of seat ("normal", "boss", "holding_hands"), in queue order. */
-  async waitList(rid: number, type: string) {
-    const rsp = await this.api.postPb(SHEET_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid, type } });
-    // The queue comes whole; its sheet is not virtualised.
-    rsp.data = boundList(rsp.data, USER_PAGE_LIMIT);
-    return rsp;
+  /** The users queued for one kind of seat ("normal", "boss", "holding_hands"), in queue order: the whole queue. */
+  waitList(rid: number, type: string) {
+    return this.api.postPb(SHEET_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid, type } });
   }
 
   /** One page of the room's members; `lastScore` 0 asks for the first. */
-  async onlineUsers(rid: number, lastScore: bigint) {
-    const rsp = await this.api.postPb(SHEET_PATHS.onlineUsers, GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
-    if (rsp.data) rsp.data.data = boundList(rsp.data.data, USER_PAGE_LIMIT);
-    return rsp;
+  onlineUsers(rid: number, lastScore: bigint) {
+    return this.api.postPb(SHEET_PATHS.onlineUsers, GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
   }
 
   /** The default and the room's own backgrounds, and whether the room may upload. */

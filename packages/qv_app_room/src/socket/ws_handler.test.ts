@@ -1,6 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { RoomInfoSchema, RoomMicListSchema, type RoomInfo, type RoomMicList } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema, type RoomInfo, type RoomMicList, type RoomMicWaitInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomRedPackInfosSchema, type RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { MusicConfigDataSchema, type MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -65,6 +66,15 @@ describe('a bounded kind', () => {
     expect(second.micList.map((s) => s.uid)).toEqual(first.micList.map((s) => s.uid));
     // A reader that changes its copy leaves the next reader's alone.
     expect(second).not.toBe(first);
+  });
+});
+
+describe('a list the room has no size for', () => {
+  it.each([
+    ['a seat queue of 5,000 users', () => downItem(T.CONFIG_MIC_WAIT_LIST, RoomMicWaitInfoSchema, create(RoomMicWaitInfoSchema, { waitBossQueue: Array.from({ length: 5_000 }, (_, i) => i + 1) })), (m: unknown) => (m as RoomMicWaitInfo).waitBossQueue.length, 5_000],
+    ['80 red packets', () => downItem(T.CONFIG_RED_PACK, RoomRedPackInfosSchema, create(RoomRedPackInfosSchema, { list: Array.from({ length: 80 }, (_, i) => ({ id: i + 1 })) })), (m: unknown) => (m as RoomRedPackInfos).list.length, 80],
+  ])('reaches the room whole: %s', (_name, item, length, whole) => {
+    expect(length(WsHandler.parseMessageDownItem(item())!.model)).toBe(whole);
   });
 });
 

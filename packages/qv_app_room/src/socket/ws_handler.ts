@@ -1,20 +1,13 @@
 // The table of incoming kinds: which wrapper an item of each type becomes. The payload message
 // of each type comes from the core's type table; this table adds the kind's name.
 import { create, type DescMessage, type Message, toBinary } from '@bufbuild/protobuf';
-import type { RoomMicList, RoomMicWaitInfo, RoomRankTopThreeInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import type { RoomMicList, RoomRankTopThreeInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WS_MSG_TYPE_TABLE, type WsMsgRoute, type WsMsgTypeEntry, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { logger, socketLog } from '../logger';
-import {
-  boundList,
-  boundSeatList,
-  RANK_TOP_LIMIT,
-  RED_PACK_LIMIT,
-  WAIT_QUEUE_LIMIT,
-} from '../utils/list_bounds';
+import { boundList, boundSeatList, RANK_TOP_LIMIT } from '../utils/list_bounds';
 import { boundTexts, DISPLAY_TEXT_LIMIT } from '../utils/text_bounds';
 import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
@@ -61,19 +54,7 @@ function cut<T>(list: T[], limit: number, set: (kept: T[]) => void): number {
 
 const PAYLOAD_BOUNDS: ReadonlyMap<WsMsgType, PayloadBound> = new Map<WsMsgType, PayloadBound>([
   [T.CONFIG_MIC_LIST, (m) => boundSeatList(m as RoomMicList)],
-  [
-    T.CONFIG_MIC_WAIT_LIST,
-    (m) => {
-      const w = m as RoomMicWaitInfo;
-      return (
-        cut(w.waitQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitQueue = k)) +
-        cut(w.waitBossQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitBossQueue = k)) +
-        cut(w.waitHoldingHandsQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitHoldingHandsQueue = k))
-      );
-    },
-  ],
   [T.CONFIG_RANK_TOP_THREE, (m) => cut((m as RoomRankTopThreeInfo).rankList, RANK_TOP_LIMIT, (k) => ((m as RoomRankTopThreeInfo).rankList = k))],
-  [T.CONFIG_RED_PACK, (m) => cut((m as RoomRedPackInfos).list, RED_PACK_LIMIT, (k) => ((m as RoomRedPackInfos).list = k))],
 ]);
 
 /**

@@ -289,7 +289,7 @@ describe('receiving', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('a seat list of 5,000 seats reaches the room cut to its size, with one log line, and the next line still shows', async () => {
+  it('a seat list of 5,000 seats reaches the room cut to its size, with one log line, a queue of 5,000 whole, and the next line still shows', async () => {
     const log = collectLogLines('room_socket');
     try {
       const { c, controller } = await connected();
@@ -301,8 +301,8 @@ describe('receiving', () => {
       const open = downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1 }));
       c.push(gatewayFrame(WsOp.ROOM_REFRESH, [open, downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, huge), downItem(WsMsgType.CONFIG_MIC_WAIT_LIST, RoomMicWaitInfoSchema, queue), chat]));
       expect(controller.state.micList?.micList).toHaveLength(10);
-      expect(controller.state.micWaitInfo?.waitQueue).toHaveLength(200);
-      expect(log.lines.filter((l) => l.includes('beyond the room'))).toHaveLength(2);
+      expect(controller.state.micWaitInfo?.waitQueue).toHaveLength(5_000);
+      expect(log.lines.filter((l) => l.includes('beyond the room'))).toHaveLength(1);
       expect(controller.screen.messageList.some((m) => m.type === WsMsgType.SCREEN_MESSAGE_CHAT)).toBe(true);
     } finally {
       log.restore();

@@ -1,7 +1,8 @@
-// How long the lists that come whole from the server may be. The gateway sends the seat list,
-// the seat queues, the top three and the red packets as one message each; a hostile or broken
-// reply must not grow the room's views without end, so what lies beyond a room's real size is
-// dropped before anything reads it.
+// How long the lists that come whole from the server may be where the room itself has a size.
+// The gateway sends the seat list and the top three as one message each; a hostile or broken
+// reply must not grow the seats beyond the room's layout, so what lies beyond a room's real size
+// is dropped before anything reads it. Lists without such a size (the seat queues, the red
+// packets) are kept whole.
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 
 /**
@@ -21,12 +22,7 @@ export const SEAT_KIND_LIMITS: Readonly<Record<string, number>> = {
 export const ORDINARY_SEAT_LIMIT = 9;
 /** Relation lines join seated pairs; a room of at most 19 seats has fewer pairs than this. */
 export const SEAT_RELATION_LIMIT = 200;
-/** Each seat queue, as the gateway repeats it with every change. */
-export const WAIT_QUEUE_LIMIT = 200;
 export const RANK_TOP_LIMIT = 3;
-export const RED_PACK_LIMIT = 50;
-/** One page of the members or a seat queue over HTTP. */
-export const USER_PAGE_LIMIT = 200;
 
 function seatKindLimit(seat: RoomMicOne): number {
   return SEAT_KIND_LIMITS[seat.positionRole] ?? ORDINARY_SEAT_LIMIT;

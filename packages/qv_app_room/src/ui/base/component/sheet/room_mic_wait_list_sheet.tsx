@@ -1,8 +1,9 @@
 // The seat wait list: one tab per queue the room has, the queued users of each, joining or
 // leaving a queue, and, for moderators, taking a queued user onto a seat.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
@@ -32,7 +33,7 @@ export interface MicWaitDeps {
   holdJoinMic(uid: number, name: string, type: string): Promise<void>;
 }
 
-/** One queue's page: its users as the server lists them. */
+/** One queue's page: its users as the server lists them, the whole queue. */
 export class RoomMicWaitSubListController {
   users: RoomUserInfo[] = [];
   loaded = false;
@@ -42,7 +43,8 @@ export class RoomMicWaitSubListController {
     readonly role: MicRole,
     private readonly deps: Pick<MicWaitDeps, 'api' | 'controller'>,
   ) {
-    makeAutoObservable<RoomMicWaitSubListController, 'deps' | 'seq'>(this, { deps: false, seq: false, role: false }, { autoBind: true });
+    // The queue is replaced whole on every load, never changed in place: its messages stay plain.
+    makeAutoObservable<RoomMicWaitSubListController, 'deps' | 'seq'>(this, { deps: false, seq: false, role: false, users: observableRef }, { autoBind: true });
   }
 
   /** A failed load keeps the list as it was. */
@@ -91,9 +93,12 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
       {page.users.length === 0 ? (
         <EmptyStatusWidget center text={t.waitEmpty} onTap={() => void page.loadData()} />
       ) : (
-        <div className={styles.list}>
-          {page.users.map((u, i) => (
-            <div key={u.uid} className={styles.row} data-testid="wait-row">
+        <Virtuoso
+          className={styles.virtualList}
+          data={page.users}
+          computeItemKey={(_, u) => u.uid}
+          itemContent={(i, u) => (
+            <div className={styles.row} data-testid="wait-row">
               <span className={styles.index}>{i + 1}</span>
               <RoomUserInfoItem user={u} />
               {moderator ? (
@@ -111,8 +116,10 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
                 <span className={styles.queued}>{t.waitQueued}</span>
               )}
             </div>
-          ))}
-        </div>
+          )}
+          components={{ Header: ListEdge, Footer: ListEdge }}
+          data-testid="wait-list"
+        />
       )}
       {showButton && (
         <button type="button" className={`${styles.button} ${cancel ? styles.buttonCancel : ''}`} data-testid="wait-apply" disabled={busy} onClick={() => void apply()}>
@@ -122,6 +129,10 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
     </div>
   );
 });
+
+function ListEdge(): ReactElement {
+  return <div className={styles.listEdge} />;
+}
 
 export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ deps, handle }: { deps: MicWaitDeps; handle: ModalHandle }): ReactElement {
   const c = deps.controller;

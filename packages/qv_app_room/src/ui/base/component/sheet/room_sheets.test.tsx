@@ -4,12 +4,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
-import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { RoomController } from '../../../room/room_controller';
 import { seat } from '../../gallery/screen_lines';
 import { RoomOnlineListController } from './room_online_list_controller';
+import { RoomMicWaitListSheet } from './room_mic_wait_list_sheet';
 import { RoomOnlineListSheet } from './room_online_list_sheet';
 import { RoomSheets } from './room_sheets';
 
@@ -84,6 +85,30 @@ describe('the online list of a large room', () => {
     await Promise.all([c.loadMore(), c.loadMore(), c.loadMore()]);
     expect(api.onlineUsers).toHaveBeenCalledTimes(2);
     expect(c.items.map((u) => u.uid)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('the seat wait list of a long queue', () => {
+  afterEach(cleanup);
+
+  it('lists a queue of 3,500 users whole, in queue order, and draws only the rows in sight', async () => {
+    const queue = Array.from({ length: 3_500 }, (_, i) => 20_000 + i);
+    const waitList = vi.fn(async () => create(GetRoomManagerListRspSchema, { success: true, data: queue.map((uid) => ({ uid, name: `u${uid}` })) }));
+    const controller = {
+      rid: 1001,
+      state: { micList: create(RoomMicListSchema, { micList: [seat({ position: 1 })] }), micWaitInfo: create(RoomMicWaitInfoSchema, { waitQueue: queue }), hasOperatePermission: true },
+    } as unknown as RoomController;
+    const toast = { warning: vi.fn(), error: vi.fn(), success: vi.fn(), plain: vi.fn(), bottom: vi.fn() };
+    const deps = { controller, api: { waitList } as unknown as RoomSheetApi, micService: {} as never, toast, selfUid: () => SELF, holdJoinMic: vi.fn(async () => {}) };
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 72 }}>
+        <RoomMicWaitListSheet deps={deps} handle={new ModalHost().open<void>(() => null)} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const drawn = await screen.findAllByTestId('wait-row');
+    expect(screen.getByTestId('wait-tab-normal').textContent).toContain('(3500)');
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(drawn[0]!.textContent).toContain('u20000');
   });
 });
 

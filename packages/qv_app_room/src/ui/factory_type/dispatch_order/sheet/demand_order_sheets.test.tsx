@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { DISPATCH_PATHS } from '../dispatch_order_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import type { RoomController } from '../../../room/room_controller';
 import { DemandFormController } from './demand_form_controller';
-import { DemandFormSheet } from './demand_order_sheets';
+import { DemandFormSheet, DispatchMicWaitListSheet } from './demand_order_sheets';
+import { DispatchWaitListController } from './dispatch_wait_list_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -36,5 +39,28 @@ describe('the dispatch sheet', () => {
     await act(async () => vi.advanceTimersByTimeAsync(3_000));
     expect([sheet.isOpen, over.isOpen]).toEqual([false, true]);
     expect(screen.getByTestId('over-the-sheet')).toBeTruthy();
+  });
+});
+
+describe('the dispatch wait list', () => {
+  it('lists a queue of 3,500 users whole, in queue order, and draws only the rows in sight', async () => {
+    const api = new FakeApi();
+    const queued = Array.from({ length: 3_500 }, (_, i) => ({ uid: 20_000 + i, name: `老板${i + 1}` }));
+    api.answer(DISPATCH_PATHS.waitList, { success: true, data: queued });
+    const env = { api, hasSkill: () => false } as unknown as RoomModeEnv;
+    const room = { rid: 1008, state: { receptionInMic: true, waitingBoss: false, waitingNormal: false, waitingBossCount: 3_500, waitingNormalCount: 0 } } as unknown as RoomController;
+    const controller = new DispatchWaitListController(env, room, () => {}, 0);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 72 }}>
+        <DispatchMicWaitListSheet controller={controller} handle={new ModalHost().open<void>(() => null)} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(api.callsOf(DISPATCH_PATHS.waitList).map((c) => c.values)).toEqual([{ rid: 1008, type: 'boss' }]);
+    expect([controller.lists.get('boss')?.length, controller.lists.get('boss')?.at(-1)?.uid]).toEqual([3_500, 23_499]);
+    const drawn = screen.getAllByTestId('dispatch-wait-row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(drawn[0]!.textContent).toContain('老板1');
   });
 });

@@ -3,6 +3,7 @@
 // lists. Each is opened through the modal host by `dispatch_sheets`.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
@@ -302,6 +303,10 @@ const WaitRow = observer(function WaitRow({ c, user, role }: { c: DispatchWaitLi
   );
 });
 
+function WaitListEdge(): ReactElement {
+  return <div className={styles.waitListEdge} />;
+}
+
 export const DispatchMicWaitListSheet = observer(function DispatchMicWaitListSheet({ controller: c, handle }: { controller: DispatchWaitListController; handle: ModalHandle<void> }) {
   const t = dispatchModeTexts();
   const [, force] = useState(0);
@@ -330,11 +335,14 @@ export const DispatchMicWaitListSheet = observer(function DispatchMicWaitListShe
         {list.length === 0 ? (
           <EmptyStatusWidget center text={t.emptyQueue} onTap={() => void c.load(role)} />
         ) : (
-          <div className={styles.list}>
-            {list.map((user) => (
-              <WaitRow key={user.uid} c={c} user={user} role={role} />
-            ))}
-          </div>
+          <Virtuoso
+            className={styles.waitList}
+            data={list as RoomUserInfo[]}
+            computeItemKey={(_, user) => user.uid}
+            itemContent={(_, user) => <WaitRow c={c} user={user} role={role} />}
+            components={{ Header: WaitListEdge, Footer: WaitListEdge }}
+            data-testid="dispatch-wait-list"
+          />
         )}
         {button && (
           <div className={styles.buttons}>

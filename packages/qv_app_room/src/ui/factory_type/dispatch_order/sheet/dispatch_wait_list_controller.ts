@@ -1,6 +1,6 @@
 // The dispatch-order room's wait lists: a tab per queue, the user's own application or its
 // cancel, and the receptionist's "抱上麦" of a waiting user onto a free seat of that queue.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
@@ -8,13 +8,11 @@ import type { RoomController } from '../../../room/room_controller';
 import { getWaitList } from '../dispatch_order_api';
 import { type DispatchRole, waitListButton, type WaitListInput, waitListStartTab, waitListTabs, waitListTabTitle } from '../dispatch_functions';
 
-/** A queue shows at most this many users. */
-const WAIT_LIST_MAX = 200;
-
 export class DispatchWaitListController {
   readonly tabs: DispatchRole[];
   tabIndex: number;
-  lists = new Map<DispatchRole, RoomUserInfo[]>();
+  /** Each queue whole, as the server lists it. */
+  lists = new Map<DispatchRole, readonly RoomUserInfo[]>();
 
   constructor(
     private readonly env: RoomModeEnv,
@@ -24,7 +22,8 @@ export class DispatchWaitListController {
   ) {
     this.tabs = waitListTabs(this.input);
     this.tabIndex = waitListStartTab(this.input, asked);
-    makeAutoObservable<DispatchWaitListController, 'env' | 'room' | 'close'>(this, { env: false, room: false, close: false, tabs: false }, { autoBind: true });
+    // A queue is replaced whole on every load: its messages stay plain.
+    makeAutoObservable<DispatchWaitListController, 'env' | 'room' | 'close'>(this, { env: false, room: false, close: false, tabs: false, lists: observableShallow }, { autoBind: true });
   }
 
   get input(): WaitListInput {
@@ -61,7 +60,7 @@ export class DispatchWaitListController {
   async load(role: DispatchRole): Promise<void> {
     const reply = await getWaitList(this.env.api, this.room.rid, role);
     if (!reply.success) return;
-    runInAction(() => this.lists.set(role, reply.data.slice(0, WAIT_LIST_MAX)));
+    runInAction(() => this.lists.set(role, reply.data));
   }
 
   async onTapBtn(role: DispatchRole, cancel: boolean): Promise<void> {

@@ -24,7 +24,7 @@ async function club(reply: { success: boolean; msg?: string; data?: Detail }) {
   const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close });
   r.api.next(LIVE_PATHS.fansClubDetail, reply);
   await c.loadData();
-  return { c, pay, gift, close };
+  return { c, pay, gift, close, api: r.api };
 }
 
 describe('the fan club sheet’s bottom button', () => {
@@ -57,5 +57,15 @@ describe('the fan club sheet’s bottom button', () => {
     expect([close.mock.calls.length, pay.payRoomGift.mock.calls.length, gift.showGiftBoard.mock.calls.length]).toEqual([1, pays, boards]);
     if (pays) expect(pay.payRoomGift).toHaveBeenCalledWith({ giftId: 7, price: 52, count: 1, roomId: 1001, receiverUids: [20001] });
     else expect(gift.showGiftBoard.mock.calls[0]?.[1].map((seat) => seat.uid)).toEqual([20001]);
+  });
+});
+
+describe('the fan club rank', () => {
+  it('keeps a rank of more than 3,000 members whole, in the server’s order', async () => {
+    const { c, api } = await club({ success: true, data: { micorInfo: HOST } });
+    const members = Array.from({ length: 3_500 }, (_, i) => ({ uid: 30_000 + i, name: `粉丝${i + 1}` }));
+    api.next(LIVE_PATHS.fansClubRank, { success: true, data: { userList: members } });
+    await c.loadRankList();
+    expect([c.rankMembers.length, c.rankMembers[0]?.uid, c.rankMembers.at(-1)?.uid]).toEqual([3_500, 30_000, 33_499]);
   });
 });

@@ -110,8 +110,8 @@ export class RoomFanClubController {
     if (!reply.success) return;
     runInAction(() => {
       this.clubRank = reply.data ?? create(FansClubRankRsp_FansClubRankSchema);
-      // The ranking is the server's page; bounded so a long club cannot flood the sheet.
-      this.rankMembers = (reply.data?.userList ?? []).slice(0, 500);
+      // Kept whole: the sheet's list draws only the rows in view.
+      this.rankMembers = reply.data?.userList ?? [];
     });
   }
 
