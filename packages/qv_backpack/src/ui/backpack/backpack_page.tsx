@@ -3,14 +3,16 @@
 // built from it and handed, with the env, to the detail sheet.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
+import { DESIGN_WIDTH } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -21,6 +23,9 @@ import type { BackpackTexts } from '../../texts/backpack_texts';
 import { BackpackController } from './backpack_controller';
 import { BackpackDetailController } from './backpack_detail_controller';
 import styles from './backpack.module.css';
+
+const GRID_SIDE = 16;
+const GRID_GAP = 8;
 
 export function Preview({ type, item, t }: { type: string; item: UserBackpackData; t: BackpackTexts }): ReactElement {
   const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
@@ -74,10 +79,18 @@ const Card = observer(function Card({ item, tab, t, onTap }: { item: UserBackpac
   );
 });
 
+/** From one row of cards to the next, in design units: a card as wide as its column, and the gap. */
+function cardPitch(cols: number): number {
+  const width = (DESIGN_WIDTH - 2 * GRID_SIDE - (cols - 1) * GRID_GAP) / cols;
+  return width / cellRatio(cols) + GRID_GAP;
+}
+
 const TabGrid = observer(function TabGrid({ page, tab, index }: { page: BackpackController; tab: BackpackTabData; index: number }) {
   const t = page.t;
   const controller = usePageController(BackpackDetailController, () => new BackpackDetailController(page.env, tab), { tag: tabKey(tab, index) });
   const end = useRef<HTMLDivElement>(null);
+  // The tab scrolls as one; the grid draws only the rows of cards in view of it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     const target = end.current;
     if (!target) return;
@@ -93,18 +106,30 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
   // Pull-down reloads the tab, so a first page that failed to load can be tried again.
   const refresh = () => controller.refresh();
   return (
-    <div className={styles.tabBody} data-testid="backpack-tab-body">
+    <div ref={setScroller} className={styles.tabBody} style={{ '--backpack-columns': columnsOf(tab) } as CSSProperties} data-testid="backpack-tab-body">
       <PullToRefresh onRefresh={refresh}>
         {controller.items.length === 0 ? (
           <div className={styles.emptyTab}>
             <EmptyStatusWidget center text={t.empty} />
           </div>
         ) : (
-          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnsOf(tab)}, 1fr)` }}>
-            {controller.items.map((item) => (
-              <Card key={`${item.cid}-${item.ucid}`} item={item} tab={tab} t={t} onTap={() => open(item)} />
-            ))}
-          </div>
+          <FixedRows
+            scrollParent={scroller}
+            count={controller.items.length}
+            columns={columnsOf(tab)}
+            rowHeight={cardPitch(columnsOf(tab))}
+            listClassName={styles.grid}
+            itemKey={(i) => {
+              const item = controller.items[i];
+              return item ? `${item.cid}-${item.ucid}` : i;
+            }}
+            renderItem={(i) => {
+              const item = controller.items[i];
+              return item ? <Card item={item} tab={tab} t={t} onTap={() => open(item)} /> : null;
+            }}
+            header={<div className={styles.gridEdge} />}
+            footer={<div className={styles.gridEdge} />}
+          />
         )}
         <div ref={end} className={styles.end} />
       </PullToRefresh>

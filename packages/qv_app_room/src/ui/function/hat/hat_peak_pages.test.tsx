@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HatCollectionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { HAT_PATHS } from './hat_api';
 import { HatPeakController } from './hat_peak_controller';
 import { HatPeakPage } from './hat_peak_pages';
@@ -35,4 +36,34 @@ describe('the hat peak page', () => {
     act(() => screen.getByTestId('hat-peak-rules').click());
     expect(opened).toEqual(['https://h5.example.com/hat_rules.html']);
   });
+
+  it('pages a ranking on past 3,000 rows while the server has more, drawing only the rows in view', async () => {
+    const api = new FakeApi();
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ user: { uid: from + i, name: `u${from + i}` }, score: 10_000n - BigInt(from + i) }));
+    let asked = 0;
+    api.answer(HAT_PATHS.ranking, (values) => {
+      // Each period's first page; then the day's ranking pages on from its cursor.
+      if (values.last_id === '0') return { success: true, data: { rankingList: values.rank_type === 'daily' ? rows(0, 1_600) : [], lastIdx: 1_600n, hasMore: values.rank_type === 'daily' } };
+      asked++;
+      const from = Number(values.last_id);
+      return { success: true, data: { rankingList: rows(from, from === 1_600 ? 1_600 : 1), lastIdx: BigInt(from + 1_600), hasMore: from === 1_600 } };
+    });
+    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    await act(() => c.loadData());
+    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    act(() => screen.getByText('排行').click());
+    for (let page = 1; page <= 2; page++) {
+      const more = await screen.findByText('加载更多');
+      // A later tap, past the throttle's window.
+      tapThrottle.cancelAll();
+      act(() => more.click());
+      await vi.waitFor(() => expect(asked).toBe(page));
+    }
+    await vi.waitFor(() => expect(screen.queryByText('加载更多')).toBeNull());
+    const drawn = screen.getAllByText(/^u\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(40);
+  });
 });
+

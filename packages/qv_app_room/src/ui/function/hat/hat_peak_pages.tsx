@@ -2,6 +2,7 @@
 // overall rankings of the day, week and month, and the rank rewards page over it.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
@@ -17,6 +18,8 @@ import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, t
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
 import styles from './hat_peak.module.css';
 
+/** A ranking row's height. */
+const RANK_ROW_HEIGHT = 60;
 
 /** Both routes share one controller, made at its first lookup. */
 export function hatPeakBinding(ports: HatPeakPorts): RouteBinding {
@@ -60,9 +63,11 @@ const Header = observer(function Header({ c, title, route, icons }: { c: HatPeak
 export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePageProps): ReactElement | null {
   const c = route.scope.find(HatPeakController);
   const [tab, setTab] = useState(0);
+  // The page scrolls as one; the rankings draw only their rows in view of it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (!c) return null;
   return (
-    <div className={styles.page} data-testid="hat-peak-page">
+    <div ref={setScroller} className={`${styles.page} ${styles.scroller}`} data-testid="hat-peak-page">
       <Header c={c} title={hatTexts().peakTitle} route={route} icons />
       <PageStateView
         controller={c}
@@ -75,7 +80,7 @@ export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePagePro
                 </SafeTap>
               ))}
             </div>
-            {tab === 0 ? <HatGuide c={c} /> : <HatOverallRank c={c} />}
+            {tab === 0 ? <HatGuide c={c} /> : <HatOverallRank c={c} scroller={scroller} />}
           </>
         )}
       />
@@ -161,7 +166,7 @@ function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeak
   );
 }
 
-const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakController }): ReactElement {
+const HatOverallRank = observer(function HatOverallRank({ c, scroller }: { c: HatPeakController; scroller: HTMLElement | null }): ReactElement {
   const [selected, setSelected] = useState(0);
   const type = HAT_PEAK_RANK_TYPES[selected]!;
   const mine = c.myRankOf(type);
@@ -176,7 +181,7 @@ const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakContr
       </div>
       {HAT_PEAK_RANK_TYPES.map((t, i) => (
         <div key={t.type} hidden={i !== selected}>
-          <RankSubList type={t} c={c} />
+          <RankSubList type={t} c={c} scroller={scroller} />
         </div>
       ))}
       {mine ? (
@@ -188,7 +193,7 @@ const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakContr
   );
 });
 
-const RankSubList = observer(function RankSubList({ type, c }: { type: HatPeakRankType; c: HatPeakController }): ReactElement {
+const RankSubList = observer(function RankSubList({ type, c, scroller }: { type: HatPeakRankType; c: HatPeakController; scroller: HTMLElement | null }): ReactElement {
   const [list] = useState(() => new HatOverallRankListController(type, c));
   useEffect(() => {
     list.onReady();
@@ -198,16 +203,25 @@ const RankSubList = observer(function RankSubList({ type, c }: { type: HatPeakRa
     <PageStateView
       controller={list}
       content={() => (
-        <div className={styles.rankList}>
-          {list.items.map((row, i) => (
-            <RankItem key={`${row.user?.uid ?? 0}-${i}`} rank={i + 1} row={row} c={c} />
-          ))}
-          {list.hasMore ? (
-            <SafeTap className={styles.more} onTap={() => void list.loadMore()}>
-              {list.isLoadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
-            </SafeTap>
-          ) : null}
-        </div>
+        <FixedRows
+          scrollParent={scroller}
+          count={list.items.length}
+          rowHeight={RANK_ROW_HEIGHT}
+          listClassName={styles.rankList}
+          itemKey={(i) => `${list.items[i]?.user?.uid ?? 0}-${i}`}
+          renderItem={(i) => {
+            const row = list.items[i];
+            return row ? <RankItem rank={i + 1} row={row} c={c} /> : null;
+          }}
+          footer={
+            list.hasMore ? (
+              <SafeTap className={styles.more} onTap={() => void list.loadMore()}>
+                {list.isLoadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
+              </SafeTap>
+            ) : null
+          }
+          data-testid="hat-rank-list"
+        />
       )}
     />
   );
