@@ -194,6 +194,19 @@ describe('pay routes', () => {
     expect(new Set([...first.data!.items, ...second.data!.items].map((i) => i.id)).size).toBe(25);
   });
 
+  it('keeps a history of 3,200 changes and pages all of it, oldest last', async () => {
+    await control({ changes: 3_200 });
+    const ids: bigint[] = [];
+    let last = '0';
+    for (let more = true; more; ) {
+      const page = await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList, last === '0' ? {} : { last_id: last });
+      ids.push(...page.data!.items.map((i) => i.id));
+      more = page.data!.hasMore;
+      last = String(page.data!.lastId);
+    }
+    expect([ids.length, new Set(ids).size]).toEqual([3_200, 3_200]);
+  });
+
   it('lists the freeze log of one kind', async () => {
     await control({
       freezes: [

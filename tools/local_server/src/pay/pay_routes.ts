@@ -54,6 +54,8 @@ export const PAY_ROUTE_PATHS = {
 } as const;
 
 const PAGE_SIZE = 20;
+/** Changes one control call records at most: enough for a history longer than any list bound, quick to make. */
+const MAX_CONTROL_CHANGES = 5_000;
 const MAX_CHARGE = 100_000_000;
 const NOT_ENOUGH = '余额不足';
 const FROZEN = '资金已冻结';
@@ -250,7 +252,7 @@ function applyControl(mine: PayState, raw: unknown): boolean {
     }));
   }
   if (typeof o.changes === 'number') {
-    for (let i = 0; i < Math.min(o.changes, 200); i++) recordChange(mine, wallet, -(i + 1), `测试明细 ${i + 1}`, '测试');
+    for (let i = 0; i < Math.min(o.changes, MAX_CONTROL_CHANGES); i++) recordChange(mine, wallet, -(i + 1), `测试明细 ${i + 1}`, '测试');
   }
   return true;
 }

@@ -61,8 +61,6 @@ export interface PayState {
 
 const KEY = 'pay';
 export const START_MONEY = 1000;
-/** Kept per user; the oldest go first. */
-export const MAX_CHANGES = 500;
 
 export function payState(state: LocalState): PayState {
   let mine = state[KEY] as PayState | undefined;
@@ -95,8 +93,7 @@ export function walletOf(mine: PayState, uid: number): Wallet {
   return wallet;
 }
 
-/** Records a change, newest first, as the list shows them. */
+/** Records a change, newest first, as the list shows them. A wallet keeps its whole history, as a server's ledger does. */
 export function recordChange(mine: PayState, wallet: Wallet, money: number, subject: string, op: string): void {
   wallet.changes.unshift({ id: mine.nextChangeId++, dateline: Math.floor(Date.now() / 1000), money, op, subject });
-  if (wallet.changes.length > MAX_CHANGES) wallet.changes.length = MAX_CHANGES;
 }
