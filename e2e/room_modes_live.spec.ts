@@ -92,6 +92,15 @@ test('the owner’s topic, once approved, shows as the pill and a notice with "�
   await expect(pill).toContainText('今晚一起唱歌吧');
   await expect(page.getByText('参与')).toBeVisible();
   await page.screenshot({ path: info.outputPath('mode_live_topic.png') });
+
+  // The history lists the approved topic, in use, among the rows it draws.
+  await pill.tap();
+  await page.getByTestId('room-topic-sheet').getByTestId('topic-history-link').tap();
+  const history = page.getByTestId('room-topic-history-sheet');
+  const used = history.getByTestId('topic-history-item').filter({ hasText: '今晚一起唱歌吧' });
+  await expect(used).toContainText('使用中');
+  await expect(used).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('mode_live_topic_history.png') });
 });
 
 test('a pushed mode change rebuilds the room in the new mode', async ({ page }, info) => {
