@@ -66,7 +66,7 @@ test('a signed request passes the server check, and a 401 signs the user out', a
   await open(page, true);
   expect(await harness(page, (h) => h.isLogin())).toBe(true);
 
-  await fetch(`${origin}/__local/api/next`, { method: 'POST', body: JSON.stringify({ status: 401 }) });
+  await fetch(`${origin}/__local/api/next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 401 }) });
   const rejected = await harness(page, (h) => h.post('/go/business/common/config'));
   expect(rejected).toEqual({ success: false, msg: '登录已过期' });
   await harness(page, (h) => h.flush());

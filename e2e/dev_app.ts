@@ -108,7 +108,7 @@ export function devAppPerFile(startTimeoutMs = 60_000): FileServers {
       return started.app;
     },
     async control(path, body) {
-      const reply = await fetch(`${started.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+      const reply = await fetch(`${started.local.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
       expect(reply.status).toBe(200);
       return reply.json();
     },

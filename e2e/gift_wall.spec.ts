@@ -16,7 +16,7 @@ const UID = 10001;
 const servers = devAppPerFile(90_000);
 
 async function setWallet(money: number): Promise<void> {
-  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, money, frozen: false }) });
+  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: UID, money, frozen: false }) });
   expect(reply.status).toBe(200);
 }
 

@@ -73,7 +73,7 @@ async function lastBody(path: string): Promise<Record<string, string>> {
 }
 
 async function walletMoney(uid: number): Promise<number> {
-  const reply = await fetch(`${servers.local.url}/__local/streamer/control`, { method: 'POST', body: JSON.stringify({ uid }) });
+  const reply = await fetch(`${servers.local.url}/__local/streamer/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid }) });
   return ((await reply.json()) as { money: number }).money;
 }
 

@@ -232,7 +232,7 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
 
 test('the shell offers an upgrade a second after home, then preloads the effects and offers a recommended room', async ({ page }, info) => {
   test.setTimeout(60_000);
-  const control = (path: string, body: unknown) => fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const control = (path: string, body: unknown) => fetch(`${servers.local.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await control('/__local/media', { upgrade: { version: '2.0.0', infos: '1. 修复已知问题', url: 'static/apk/app.apk', officialUrl: 'https://example.com/download' } });
   await control('/__local/home/recommend', { rid: 1001 });
   try {

@@ -22,6 +22,7 @@ const servers = devAppPerFile();
 async function setAdverts(adverts: { id: number; imgUrl: string }[]): Promise<void> {
   const reply = await fetch(`${servers.local.url}/__local/app_config`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ openAppConfig: adverts }),
   });
   expect(reply.status).toBe(200);

@@ -22,7 +22,7 @@ const UID = 10001;
 const servers = devAppPerFile();
 
 async function setWallet(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
+  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: UID, ...body }) });
   expect(reply.status).toBe(200);
 }
 
@@ -114,7 +114,7 @@ test('a cancelled payment shows the provider text and leaves the balance', async
   await shot(page, info, 'cancelled');
   await page.waitForTimeout(1_200);
   await expect(balance).toHaveText('1000');
-  expect(await (await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID }) })).json()).toEqual({ ok: true });
+  expect(await (await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: UID }) })).json()).toEqual({ ok: true });
 });
 
 test('a charge refused for a short balance prompts and opens the recharge sheet', async ({ page }, info) => {

@@ -109,7 +109,7 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   await expect(a.getByTestId('chat-input')).toBeVisible();
   await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   // The service stays unreachable for a while, so the send below cannot find it back in time.
-  await fetch(`${servers.local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
+  await fetch(`${servers.local.url}/__local/im/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
   await a.getByTestId('chat-input').fill('still here');
   await a.getByTestId('chat-send').click();
   const row = a.getByTestId('message-item').filter({ hasText: 'still here' });
@@ -319,6 +319,7 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
   const extra = { type: 100, content: JSON.stringify(card) };
   await fetch(`${servers.local.url}/__local/im/send`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ from: '100000006', to: String(A.uid), text: '好友上线', cloudCustomData: JSON.stringify(extra) }),
   });
   const banner = a.getByTestId('service-banner-online');
@@ -348,7 +349,7 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   expect(state.comments).toContainEqual({ uid: A.uid, wid: 501, content: '谢谢夸奖', mainId: 0, slaveId: 0 });
 
   await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
-  await fetch(`${servers.local.url}/__local/chat`, { method: 'POST', body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
+  await fetch(`${servers.local.url}/__local/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
   await expect(items.first()).toContainText('新来的评论', { timeout: 15_000 });
   await expect(items.first()).toContainText(C.name);
 
@@ -423,7 +424,7 @@ test('a play order arrives as its bubble, and a picture from a foreign host wait
   await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   const order = { name: '王者荣耀 陪玩一小时', description: '', icon: 'static/pictures/gift.png', gift_price: 520, gift_icon: 'static/pictures/gift.png' };
   const send = (body: Record<string, unknown>) =>
-    fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', body: JSON.stringify({ from: String(C.uid), to: String(A.uid), ...body }) });
+    fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: String(C.uid), to: String(A.uid), ...body }) });
   await send({ elem: { type: 'TIMCustomElem', payload: { data: 'interact', extension: '' } }, cloudCustomData: JSON.stringify({ content: JSON.stringify(order) }) });
   await send({ elem: { type: 'TIMImageElem', payload: { imageInfoArray: [{ type: 1, url: 'https://tracker.example.net/p.jpg' }] } } });
   const bubble = a.getByTestId('message-interact');

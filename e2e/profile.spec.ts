@@ -168,7 +168,7 @@ test('V blocks A from A\'s profile, and A\'s next message to V is refused', asyn
 test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
   const a = await signIn(browser, A);
   // A deleted account is found by no search: A reaches it from the chat it wrote before it went.
-  const sent = await fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', body: JSON.stringify({ from: '10004', to: String(A.uid), text: '有空再聊' }) });
+  const sent = await fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '10004', to: String(A.uid), text: '有空再聊' }) });
   expect(sent.ok).toBe(true);
   await a.getByTestId('bottom-tab-TAB_CHAT').tap();
   const row = a.getByTestId('conversation-10004');

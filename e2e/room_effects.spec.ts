@@ -18,6 +18,7 @@ const OWNER = 10002;
 async function pushGift(giftName: string): Promise<void> {
   const reply = await fetch(`${servers.local.url}/__local/room/overlay`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       rid: RID,
       kind: 'gift_play',

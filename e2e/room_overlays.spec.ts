@@ -15,7 +15,7 @@ const RID = 1001;
 const OWNER = 10002;
 
 async function push(kind: string, data: unknown): Promise<void> {
-  const reply = await fetch(`${servers.local.url}/__local/room/overlay`, { method: 'POST', body: JSON.stringify({ rid: RID, kind, data }) });
+  const reply = await fetch(`${servers.local.url}/__local/room/overlay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: RID, kind, data }) });
   expect(reply.status).toBe(200);
   expect(((await reply.json()) as { sent: number }).sent).toBeGreaterThan(0);
 }

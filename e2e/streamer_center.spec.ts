@@ -41,7 +41,7 @@ async function lastQuery(path: string): Promise<Record<string, string>> {
 }
 
 async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(reply.status).toBe(200);
 }
 

@@ -120,7 +120,7 @@ export async function crossPkBench({ root, dist, chromium, executablePath }) {
     const server = await serveBuildOnPort(root, dist, port);
     const base = `http://127.0.0.1:${port}`;
     const control = async (path, body) => {
-      const res = await fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+      const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
       if (!res.ok) throw new Error(`${path}: ${await res.text()}`);
     };
     try {

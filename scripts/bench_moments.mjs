@@ -103,7 +103,7 @@ async function songSwipes(context, url) {
 }
 
 export async function feedScroll(context, url, localUrl) {
-  await fetch(`${localUrl}/__local/work`, { method: 'POST', body: JSON.stringify({ seedWorks: FEED_WORKS, feedPageSize: 50 }) });
+  await fetch(`${localUrl}/__local/work`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seedWorks: FEED_WORKS, feedPageSize: 50 }) });
   const page = await context.newPage();
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
     await guide.getByRole('button', { name: '知道了' }).click();

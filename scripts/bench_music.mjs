@@ -64,7 +64,7 @@ export async function musicBench({ root, dist, chromium, executablePath }) {
     const server = await serveBuildOnPort(root, dist, port);
     const base = `http://127.0.0.1:${port}`;
     try {
-      await fetch(`${base}/__local/room/music/state`, { method: 'POST', body: JSON.stringify({ rid: ROOM, reset: true, order: LONG_SONG }) });
+      await fetch(`${base}/__local/room/music/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: ROOM, reset: true, order: LONG_SONG }) });
       const page = await context.newPage();
       await page.addInitScript(PAGE_PROBE);
       await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {

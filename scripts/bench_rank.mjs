@@ -91,14 +91,14 @@ export async function rankBench({ root, dist, chromium, executablePath, runs = 5
         // Alternate which length goes first, so neither always follows the other.
         const order = i % 2 === 0 ? RANK_LENGTHS : [...RANK_LENGTHS].reverse();
         for (const n of order) {
-          await fetch(`${local}/__local/rank`, { method: 'POST', body: JSON.stringify({ boardRows: n }) });
+          await fetch(`${local}/__local/rank`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ boardRows: n }) });
           const r = await openRank(context, `${local}/`);
           times[n].push(r.ms);
           drawn[n] = Math.max(drawn[n], r.rows);
         }
       }
     } finally {
-      await fetch(`${local}/__local/rank`, { method: 'POST', body: JSON.stringify({ boardRows: 0 }) }).catch(() => undefined);
+      await fetch(`${local}/__local/rank`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ boardRows: 0 }) }).catch(() => undefined);
       server.stop();
     }
   } finally {

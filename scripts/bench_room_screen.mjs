@@ -86,7 +86,7 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
     await signInOnce(root, context, port);
     const server = await serveBuildOnPort(root, dist, port);
     const base = `http://127.0.0.1:${port}`;
-    const control = (body) => fetch(`${base}/__local/room/load`, { method: 'POST', body: JSON.stringify(body) });
+    const control = (body) => fetch(`${base}/__local/room/load`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

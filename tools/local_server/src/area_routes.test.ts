@@ -86,7 +86,7 @@ describe('the areas of the whole server', () => {
     ['a picture nobody draws', '/static/no_such.png', 'GET'],
   ])('answer %s with the plain "not found"', async (_name, path, method) => {
     const s = await wholeServer();
-    const res = await fetch(`${s.url}${path}`, { method });
+    const res = await fetch(`${s.url}${path}`, { method, headers: { 'content-type': 'application/json' } });
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toBe('text/plain');
     expect(await res.text()).toBe('not found');

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { negotiatePicture } from './pictures/picture_bitmaps';
+import { refusal } from './request_guard';
 
 export interface LocalRequest {
   method: string;
@@ -161,6 +162,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     const raw = (req.url ?? '/').replace(/^\/+/, '/');
     const url = new URL(raw, 'http://local');
     const path = url.pathname.replace(/\/{2,}/g, '/');
+    // Before anything is read or done: a foreign name or page gets nothing.
+    const refused = refusal(req.method ?? 'GET', path, req.headers, options.host);
+    if (refused) {
+      res.writeHead(refused.status, { 'content-type': 'text/plain' });
+      res.end(refused.reason);
+      return;
+    }
     const rawHandler = rawRoutes.get(path);
     let handler = routes.get(path);
     if (!handler) {
@@ -207,7 +215,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     const endpoint = endpoints.get(path);
-    if (!endpoint) {
+    if (!endpoint || refusal('GET', path, req.headers, options.host)) {
       socket.destroy();
       return;
     }

@@ -24,7 +24,7 @@ let store: MemoryFileStore;
 let util: OssUploadUtil;
 
 async function control(body?: object): Promise<{ promiseRequests: number; puts: Array<{ path: string; contentType: string; status: number }>; objects: Array<{ path: string; contentType: string; size: number }> }> {
-  const reply = await fetch(`${t.server.url}/__local/media`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
+  const reply = await fetch(`${t.server.url}/__local/media`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {});
   return (await reply.json()) as never;
 }
 

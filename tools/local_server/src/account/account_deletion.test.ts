@@ -37,7 +37,7 @@ async function post<D extends DescMessage>(schema: D, path: string, values: Reco
 }
 
 async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
   return res.json();
 }

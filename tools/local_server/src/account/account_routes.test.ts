@@ -156,7 +156,7 @@ describe('account routes', () => {
   it('reports what the quick check owes, as a test set it', async () => {
     const mobile = '13700000004';
     const token = (await codeLogin(mobile)).data!.token;
-    await fetch(`${server.url}/__local/account/set`, { method: 'POST', body: JSON.stringify({ mobile, requireVerifyType: 1, forceVerify: true }) });
+    await fetch(`${server.url}/__local/account/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, requireVerifyType: 1, forceVerify: true }) });
     const reply = await post(QuickVerifyRspSchema, '/go/business/verify/quickVerify', { source_type: 'web_safe' }, token);
     expect(reply.data).toMatchObject({ requireVerifyType: 1, forceVerify: true });
     const passed = await post(CommonRspSchema, '/go/business/verify/twoMetaVerify', { cert_name: '张三', cert_no: '11010119900101123x' }, token);

@@ -106,7 +106,7 @@ describe('analytics receiver with the client', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const client = memoryReporter();
     reporter = client.reporter;
-    await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', body: JSON.stringify({ count: 2 }) });
+    await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 2 }) });
     await client.start();
     await reporter.track('first');
     await reporter.flush();
@@ -125,7 +125,7 @@ describe('analytics receiver with the client', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const client = memoryReporter();
     reporter = client.reporter;
-    await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', body: JSON.stringify({ count: 3, status: 503 }) });
+    await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 3, status: 503 }) });
     await client.start();
     await reporter.track('waited');
     await reporter.flush();
@@ -143,7 +143,7 @@ describe('analytics receiver with the client', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const client = memoryReporter();
     reporter = client.reporter;
-    await fetch(`${server.url}/__local/analytics/refuse_record`, { method: 'POST', body: JSON.stringify({ eventName: 'poison' }) });
+    await fetch(`${server.url}/__local/analytics/refuse_record`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ eventName: 'poison' }) });
     await client.start();
     for (let i = 0; i < 20; i++) await reporter.track(i === 6 ? 'poison' : 'good', { i });
     // The 20th record started the pass that splits the batch; the rest go after the back-off.
@@ -213,7 +213,7 @@ describe('analytics receiver checks', () => {
     ['/__local/analytics/refuse_record', '{"eventName":""}'],
     ['/__local/analytics/refuse_record', '{"eventName":"e","status":500}'],
   ])('refuses a malformed test control at %s: %s', async (path, body) => {
-    const res = await fetch(`${server.url}${path}`, { method: 'POST', body });
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     expect(res.status).toBe(400);
   });
 

@@ -73,6 +73,7 @@ describe('the test controls', () => {
   it('answers the next request as told over HTTP, then normally again', async () => {
     const told = await fetch(`${server.url}/__local/api/next`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 503, userStatus: '{"status":401}' }),
     });
     expect((await told.json()).queued).toBe(1);
@@ -88,6 +89,7 @@ describe('the test controls', () => {
   it('keeps a reply told for one path until a request of that path comes', async () => {
     await fetch(`${server.url}/__local/api/next`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/go/business/common/config', status: 503 }),
     });
     const other = await fetch(`${server.url}/go/business/user/config?${SIGNED}`);
@@ -101,6 +103,7 @@ describe('the test controls', () => {
   it('keeps a reply told for one query until a request with those parameters comes', async () => {
     await fetch(`${server.url}/__local/api/next`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/go/business/common/config', query: { tab: 'b' }, status: 503 }),
     });
     const neighbour = await fetch(`${server.url}/go/business/common/config?${SIGNED}&tab=a`);

@@ -30,6 +30,7 @@ describe('app configuration routes', () => {
 
     const set = await fetch(`${s.url}/__local/app_config`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ openAppConfig: [{ id: 1, imgUrl: 'static/ads/splash_1.png', endTime: '0' }] }),
     });
     expect(set.status).toBe(200);
@@ -46,8 +47,8 @@ describe('app configuration routes', () => {
 
   it('refuses a configuration that does not parse and keeps the previous one', async () => {
     const s = await start();
-    await fetch(`${s.url}/__local/app_config`, { method: 'POST', body: JSON.stringify({ superUids: [3] }) });
-    const bad = await fetch(`${s.url}/__local/app_config`, { method: 'POST', body: '{"openAppConfig": 5}' });
+    await fetch(`${s.url}/__local/app_config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ superUids: [3] }) });
+    const bad = await fetch(`${s.url}/__local/app_config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"openAppConfig": 5}' });
     expect(bad.status).toBe(400);
     expect((await appConfig(s)).data?.superUids).toEqual([3]);
   });
@@ -68,6 +69,7 @@ describe('app configuration routes', () => {
     registerAppConfigRoutes(server, api);
     await fetch(`${server.url}/__local/app_config`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ openAppConfig: [{ id: 2, imgUrl: 'static/ads/splash_2.png' }] }),
     });
     const unsigned = await fetch(`${server.url}/go/business/common/config`, { method: 'POST' });

@@ -58,7 +58,7 @@ describe('interaction list', () => {
   });
 
   it('records a new interaction from the control and announces it from the interaction account', async () => {
-    await fetch(`${server.url}${CHAT_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ interact: { to: 10001, from: 10002, type: 'comment', content: '新评论' } }) });
+    await fetch(`${server.url}${CHAT_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ interact: { to: 10001, from: 10002, type: 'comment', content: '新评论' } }) });
     const list = await send(WorkInteractMsgRspSchema, CHAT_PATHS.interactList, { last_id: '0' }, 'GET');
     expect(list.rsp.data!.items[0]!.fromContent).toBe('新评论');
     const announced = [...im.messages.values()].flat();

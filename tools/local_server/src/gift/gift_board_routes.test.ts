@@ -100,7 +100,7 @@ describe('gift board routes', () => {
   it('plays the catalogue effect of a dear gift and none for a cheap one', async () => {
     const castle = seedGifts().find((g) => g.giftPrice === 1314)!;
     const cheap = seedGifts().find((g) => g.giftPrice === 1)!;
-    await fetch(`${server.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: 10001, money: 5_000 }) });
+    await fetch(`${server.url}/__local/pay/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 10001, money: 5_000 }) });
     for (const gift of [castle, cheap]) {
       await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: '1001', gift_id: String(gift.gid), every_num: '1', money: String(gift.giftPrice), uids: '10002' });
     }

@@ -92,7 +92,7 @@ describe('the home paths', () => {
 
   it('recommend no room until a test names one, and then that open room with its users', async () => {
     expect((await send(PopUpRoomRspSchema, HOME_PATHS.popUpRoom)).rsp.data).toMatchObject({ hasRoom: false });
-    const control = (body: string) => fetch(`${server.url}${RECOMMEND_CONTROL_PATH}`, { method: 'POST', body });
+    const control = (body: string) => fetch(`${server.url}${RECOMMEND_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     expect((await control('{"rid": "1001"}')).status).toBe(400);
     expect((await control('{"rid": 1001}')).status).toBe(200);
     const { rsp } = await send(PopUpRoomRspSchema, HOME_PATHS.popUpRoom);

@@ -92,7 +92,7 @@ describe('uploads', () => {
   });
 
   it('cuts a PUT that sends fewer bytes than it announced, and stores nothing', async () => {
-    await fetch(`${server.url}/__local/media`, { method: 'POST', body: JSON.stringify({ putIdleMs: 50 }) });
+    await fetch(`${server.url}/__local/media`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ putIdleMs: 50 }) });
     const p = await promise('image/png', 'png');
     const url = new URL(p.data!.signUrl);
     const status = await new Promise<number | 'closed'>((done) => {

@@ -60,7 +60,7 @@ async function get<D extends DescMessage>(schema: D, path: string, values: Recor
 }
 
 async function control(body: Record<string, unknown>) {
-  await fetch(`${server.url}${P.control}`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
+  await fetch(`${server.url}${P.control}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: UID, ...body }) });
 }
 
 const gift = (money: number) => post(PayRoomPayRspSchema, P.roomPay, { rid: '1', gift_id: '2', every_num: '1', money: String(money), uids: '10002' });
@@ -96,7 +96,7 @@ describe('pay routes', () => {
     expect((await fetch(`${server.url}${page}`)).status).toBe(200);
     const id = new URL(page, server.url).searchParams.get('order');
     const answerOnce = async () =>
-      ((await (await fetch(`${server.url}${P.standInAnswer}`, { method: 'POST', body: JSON.stringify({ order: id, status }) })).json()) as {
+      ((await (await fetch(`${server.url}${P.standInAnswer}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: id, status }) })).json()) as {
         resultStatus: string;
       }).resultStatus;
     expect(await answerOnce()).toBe(answer);

@@ -110,7 +110,7 @@ describe('the local gift photo album', () => {
     expect(uploaded.status).toBe(3);
     expect(await ok(OWNER, P.onShelf, { gift_photo_id: String(uploaded.id), gift_id: '5' })).toMatchObject({ success: false, msg: '审核中，请耐心等待' });
 
-    await fetch(`${server.url}${P.review}`, { method: 'POST', body: JSON.stringify({ id: uploaded.id }) });
+    await fetch(`${server.url}${P.review}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: uploaded.id }) });
     expect(await ok(VIEWER, P.onShelf, { gift_photo_id: String(uploaded.id), gift_id: '5' })).toMatchObject({ success: false, msg: '没有权限' });
     expect((await ok(OWNER, P.onShelf, { gift_photo_id: String(uploaded.id), gift_id: '5' })).success).toBe(true);
     const seen = (await album(VIEWER)).data!.photos.find((p) => p.id === uploaded.id)!;

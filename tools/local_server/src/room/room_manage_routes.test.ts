@@ -101,9 +101,9 @@ describe('room management on the local server', () => {
   });
 
   it('the VIP control refuses a body that names nothing to push', async () => {
-    const res = await fetch(`${server.url}${VIP_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ rid: 1003 }) });
+    const res = await fetch(`${server.url}${VIP_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: 1003 }) });
     expect(res.status).toBe(400);
-    const pushed = await fetch(`${server.url}${VIP_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ rid: 1003, title: '恭喜升级', level: 30 }) });
+    const pushed = await fetch(`${server.url}${VIP_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: 1003, title: '恭喜升级', level: 30 }) });
     expect(pushed.status).toBe(200);
   });
 });

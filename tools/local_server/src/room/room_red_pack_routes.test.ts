@@ -172,26 +172,26 @@ describe('the red packets of the local server', () => {
     const grabbed = (await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, OTHER)).data!.grabAmount;
     const afterSend = money(THIRD);
 
-    const almost = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: RED_PACK_LIFETIME_SEC - 5 }) });
+    const almost = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: RED_PACK_LIFETIME_SEC - 5 }) });
     expect(almost.status).toBe(200);
     expect(money(THIRD)).toBe(afterSend);
-    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 5 }) });
+    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 5 }) });
     expect(money(THIRD)).toBe(afterSend + 500 - grabbed);
     expect(owner.at(-1)).toContainEqual({ id, status: 3 });
 
     const late = await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, SENDER);
     expect(late.data).toMatchObject({ status: 3, grabAmount: 0, grabedNum: 1 });
     // Returned once: another move gives nothing back again.
-    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 60 }) });
+    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 60 }) });
     expect(money(THIRD)).toBe(afterSend + 500 - grabbed);
   });
 
   it('answers the room plugin set the control pushed', async () => {
-    const res = await fetch(`${server.url}${PLUGIN_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ rid: Number(RID), set: 'demo' }) });
+    const res = await fetch(`${server.url}${PLUGIN_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: Number(RID), set: 'demo' }) });
     expect(res.status).toBe(200);
     const set = await call(RoomPluginDataRspSchema, PLUGIN_PATH, { rid: RID }, SENDER);
     expect(set.data?.plugins.map((p) => p.pluginGroup)).toEqual(['year_end', 'year_end', 'fish', 'spring', 'lottery']);
-    expect((await fetch(`${server.url}${PLUGIN_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ rid: Number(RID), set: 'x' }) })).status).toBe(400);
+    expect((await fetch(`${server.url}${PLUGIN_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: Number(RID), set: 'x' }) })).status).toBe(400);
   });
 
   it.each([

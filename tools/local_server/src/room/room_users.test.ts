@@ -26,7 +26,7 @@ afterEach(async () => {
 async function start(seatGraceMs: number) {
   server = await startLocalServer();
   gateway = registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
-  await fetch(`${server.url}/__local/room/gateway`, { method: 'POST', body: JSON.stringify({ seatGraceMs }) });
+  await fetch(`${server.url}/__local/room/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seatGraceMs }) });
   return server;
 }
 

@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 async function advance(seconds: number): Promise<void> {
-  const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds }) });
+  const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds }) });
   expect(res.status).toBe(200);
 }
 
@@ -169,7 +169,7 @@ describe('skill orders on the local server', () => {
 
   it('refuses a clock moved back or by a non-number', async () => {
     for (const seconds of [-5, 'ten', 1.5]) {
-      const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds }) });
+      const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds }) });
       expect(res.status).toBe(400);
     }
   });

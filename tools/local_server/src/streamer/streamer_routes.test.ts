@@ -57,7 +57,7 @@ describe('the streamer area', () => {
     expect(drawn.success).toBe(true);
     expect(drawn.data?.list).toHaveLength(1);
     expect((await get(MicorBoardRspSchema, P.board)).data!.stockPoints).toBe(before - 50);
-    await fetch(`${server.url}${P.control}`, { method: 'POST', body: JSON.stringify({ stockPoints: 10 }) });
+    await fetch(`${server.url}${P.control}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ stockPoints: 10 }) });
     expect((await get(MicorCenterDrawRspSchema, P.draw, { reward_key: 'star_box' })).msg).toBe('积分不足');
   });
 

@@ -141,7 +141,7 @@ describe('LocalIMClient with the IM stand-in', () => {
     ['expire', 'onUserSigExpired'],
   ])('tells the engine of a %s', async (control, hook) => {
     const a = await signedIn(10001);
-    await fetch(`${server.url}/__local/im/${control}`, { method: 'POST', body: JSON.stringify({ uid: 10001 }) });
+    await fetch(`${server.url}/__local/im/${control}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 10001 }) });
     await vi.waitFor(() => expect(a.events[hook as keyof Spied]).toHaveBeenCalled());
     expect(a.client.loginStatus()).toBe(3);
   });

@@ -71,7 +71,7 @@ describe('the party game switch', () => {
   });
 
   it('a test control gives a game room another game; a chat room is refused', async () => {
-    const push = (rid: number) => fetch(`${server.url}${GAME_CONTROL_PATHS.gameConfig}`, { method: 'POST', body: JSON.stringify({ rid, msgId: '77', minVersion: '9.0.0' }) });
+    const push = (rid: number) => fetch(`${server.url}${GAME_CONTROL_PATHS.gameConfig}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid, msgId: '77', minVersion: '9.0.0' }) });
     expect((await push(1001)).status).toBe(400);
     expect((await push(1009)).status).toBe(200);
     expect((await post(GameConfigRspSchema, P.gameConfig, { rid: '1009' }, 10001)).data).toMatchObject({ msgId: '77', minVersion: '9.0.0', onMicType: 3 });

@@ -127,7 +127,7 @@ describe('the karaoke queue on the stand-in clock', () => {
       fromBinary(schema, new Uint8Array(await (await fetch(`${server.url}${path}?${signedQuery()}`, { method: 'POST', headers: { 'user-token': 'local-token-10001', 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ rid: String(rid), ...values }).toString() })).arrayBuffer()));
     expect((await inRoom(CommonRspSchema, P.orderSong, { song_id: '32' })).success).toBe(true);
     expect((await inRoom(MusicOrderListRspSchema, P.orderList, {})).data.map((e) => e.songInfo!.songId)).toEqual([31, 33, 35, 32]);
-    const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 600 }) });
+    const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 600 }) });
     expect(res.status).toBe(200);
     expect((await inRoom(MusicConfigRspSchema, P.config, {})).data).toMatchObject({ singerUid: 10001, songInfo: { songId: 32 } });
     expect(sent.length).toBeGreaterThan(0);
