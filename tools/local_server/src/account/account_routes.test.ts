@@ -12,6 +12,7 @@ import { payState, walletOf } from '../pay/pay_state';
 import { startLocalServer, type LocalServer } from '../server';
 import { KEFU_PAGE_PATH, kefuUrlFor, registerAccountRoutes } from './account_routes';
 import { SEED_MOBILES } from './account_state';
+import { signInPeople } from '../world/people';
 
 const SALT = 'test-salt';
 let server: LocalServer;
@@ -64,6 +65,15 @@ describe('account routes', () => {
     expect(config.data?.mobile).toBe(mobile);
     const again = await post(LoginRspSchema, 'go/business/login/mobileLogin', { mobile, area: '86', code: codes[0]!.split(':')[1]! });
     expect(again).toMatchObject({ success: false, msg: '验证码错误' });
+  });
+
+  it.each(signInPeople().filter((p) => p.mobile !== SEED_MOBILES.banned).map((p) => [p.name, p] as const))('signs %s in by code as the person, certified by real name as the configuration says', async (_name, person) => {
+    const login = await codeLogin(person.mobile);
+    expect(login).toMatchObject({ success: true, data: { uid: person.uid, isHorn: false } });
+    const config = await post(UserConfigRspSchema, '/go/business/user/config', {}, login.data!.token);
+    const verify = await post(GetVerifyResultRspSchema, '/go/business/verify/getVerifyResult', {}, login.data!.token);
+    expect(config.data).toMatchObject({ mobile: person.mobile, isIdcardVerify: true, isMicor: verify.data?.micorVerifyResult?.status === 1 });
+    expect(verify.data?.idVerifyResult).toMatchObject({ status: 1, certName: expect.stringMatching(/^\p{Script=Han}{2,}$/u) });
   });
 
   it('asks a first password login for a code with 1021, then signs in with both', async () => {

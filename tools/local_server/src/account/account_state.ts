@@ -8,6 +8,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalState } from '../server';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import { signInPeople } from '../world/people';
 
 export interface Account {
   uid: number;
@@ -59,13 +60,38 @@ export interface AccountState {
 const KEY = 'accounts';
 
 /**
- * Seeded numbers: a password account whose first password login needs a code, a certified
- * streamer in no guild, and a banned one.
+ * Seeded numbers with a part in the tests: a password account whose first password login needs a
+ * code, a certified streamer in no guild, and a banned one. Every number is in the people table.
  */
 export const SEED_MOBILES = { passwordUser: '13800000001', certifiedUser: '13800000010', banned: '13800000099' } as const;
 
 /** A passed real-name and streamer certification. */
 const CERTIFIED_STREAMER = { realNameStatus: 1, micorStatus: 1 } as const;
+
+/**
+ * What each seeded account holds beyond its person: everyone who hosts a room, offers a skill or
+ * leads a guild passed the real-name check under a name of their own, the hosts and skill holders
+ * the streamer one too; 小明 also set a password.
+ */
+const SEED_ACCOUNTS: Readonly<Record<number, Partial<Account>>> = {
+  10001: { password: 'abc123', needsSmsCheck: true, ...CERTIFIED_STREAMER, certName: '王明', certNo: '110101199003071234' },
+  10002: { ...CERTIFIED_STREAMER, certName: '陈红', certNo: '310104199502140025' },
+  10003: { ...CERTIFIED_STREAMER, certName: '李杰', certNo: '330106199307080035' },
+  10005: { ...CERTIFIED_STREAMER, certName: '方瑜', certNo: '310112199703210042' },
+  10006: { banned: true },
+  10007: { ...CERTIFIED_STREAMER, certName: '夏甜', certNo: '110108199609050028' },
+  // The administrator leads a guild but never applied as a streamer.
+  10009: { realNameStatus: 1, certName: '赵冠', certNo: '440305198901120031' },
+  // 小雨, certified as a streamer and in no guild yet: she may apply to one.
+  10010: { ...CERTIFIED_STREAMER, certName: '林雨', certNo: '310104199608150026' },
+};
+
+/** The accounts of the people table's numbers, keyed by number. */
+function seedAccounts(): Map<string, Account> {
+  return new Map(
+    signInPeople().map((p) => [p.mobile, newAccount({ uid: p.uid, mobile: p.mobile, token: `local-token-${p.uid}`, name: p.name, sex: p.sex, ...SEED_ACCOUNTS[p.uid] })]),
+  );
+}
 
 export function newAccount(init: Partial<Account> & Pick<Account, 'uid' | 'mobile' | 'token'>): Account {
   return {
@@ -95,30 +121,7 @@ export function accountState(state: LocalState): AccountState {
   let mine = state[KEY] as AccountState | undefined;
   if (!mine) {
     mine = {
-      accounts: new Map([
-        [
-          SEED_MOBILES.passwordUser,
-          newAccount({
-            uid: 10001,
-            mobile: SEED_MOBILES.passwordUser,
-            token: 'local-token-10001',
-            name: '小明',
-            sex: 1,
-            password: 'abc123',
-            needsSmsCheck: true,
-            ...CERTIFIED_STREAMER,
-            certName: '王明',
-            certNo: '110101199003071234',
-          }),
-        ],
-        // 小雨, certified as a streamer and in no guild yet: she may apply to one.
-        [
-          SEED_MOBILES.certifiedUser,
-          newAccount({ uid: 10010, mobile: SEED_MOBILES.certifiedUser, token: 'local-token-10010', name: '小雨', sex: 2, ...CERTIFIED_STREAMER, certName: '林雨', certNo: '310104199608150026' }),
-        ],
-        // The banned 房东先生, whose profile says so too.
-        [SEED_MOBILES.banned, newAccount({ uid: 10006, mobile: SEED_MOBILES.banned, token: 'local-token-10006', name: '房东先生', banned: true })],
-      ]),
+      accounts: seedAccounts(),
       codes: new Map(),
       loginTypes: [2],
       nextUid: 20001,

@@ -9,6 +9,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import { worldPerson } from '../world/people';
 
 export interface SeedUser {
   uid: number;
@@ -30,7 +31,8 @@ function user(
     uid,
     token,
     profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: avatarPicturePath(uid), ...extra }),
-    config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, ...config }),
+    // The number the people table gives the person, which the account signs in with.
+    config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: worldPerson(uid)?.mobile ?? '', ...config }),
   };
 }
 
@@ -43,12 +45,12 @@ export function userPicture(users: readonly SeedUser[], uid: number): string {
 export function seedUsers(): SeedUser[] {
   return [
     // Guild roles are not kept here: the seeded guilds (streamer/streamer_seed.ts) hold them, 10001 leads 1001, 10009 leads 1002.
-    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true }),
+    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, isIdcardVerify: true }),
     // A certified streamer: she holds the listed skills and the received orders of the skill area.
-    user(10002, 'local-token-10002', '小红', 2, {}, { isMicor: true }),
-    user(10003, '', '阿杰', 1, {}, { isMicor: true }),
+    user(10002, 'local-token-10002', '小红', 2, {}, { isMicor: true, isIdcardVerify: true }),
+    user(10003, 'local-token-10003', '阿杰', 1, {}, { isMicor: true, isIdcardVerify: true }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
-    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
+    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1, isIdcardVerify: true }),
   ];
 }
 

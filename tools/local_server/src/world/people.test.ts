@@ -4,8 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { NEW_USERS } from '../chat/chat_seed';
 import { seedGifts } from '../gift/gift_seed';
 import { seedRooms } from '../room/room_state';
+import { seedOwnSkills } from '../skill/skill_seed';
+import { GUILDS } from '../streamer/streamer_seed';
+import { seedRooms as homeRooms } from '../home/home_seed';
 import { SONG_SEEDS } from '../work/work_seed';
-import { worldName, worldPeople, worldPerson } from './people';
+import { signInPeople, worldName, worldPeople, worldPerson } from './people';
 
 const NUMBERED = /\d|第.+版|测试|test/i;
 
@@ -23,5 +26,16 @@ describe('seeded names', () => {
   it('give the new users of the greeting pool the names and sexes the world gives them', () => {
     expect(NEW_USERS.length).toBeGreaterThan(0);
     for (const [uid, name, sex] of NEW_USERS) expect({ uid, name, sex }).toEqual({ uid, name: worldName(uid), sex: worldPerson(uid)?.sex });
+  });
+});
+
+describe('the people who sign in', () => {
+  it('are everyone who owns a room, offers a skill or leads a guild, each with a number of their own', () => {
+    const hosts = [...[...seedRooms().values()].map((r) => r.owner.uid), ...homeRooms().map((r) => r.uid), ...seedOwnSkills().map((s) => s.uid), ...GUILDS.map((g) => g.masterUid)];
+    const numbered = new Set(signInPeople().map((p) => p.uid));
+    expect([...new Set(hosts)].filter((uid) => !numbered.has(uid))).toEqual([]);
+    const mobiles = signInPeople().map((p) => p.mobile);
+    expect(mobiles.filter((m) => !/^1\d{10}$/.test(m))).toEqual([]);
+    expect(new Set(mobiles).size).toBe(mobiles.length);
   });
 });

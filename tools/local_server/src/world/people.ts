@@ -9,6 +9,11 @@ export interface WorldPerson {
   name: string;
   /** 1 male, 2 female, 0 unknown. */
   sex: number;
+  /**
+   * The number the person signs in with by SMS code: everyone who owns a room, offers a skill or
+   * leads a guild, and the guild walk's applicant. The others are only ever met, never played.
+   */
+  mobile?: string;
 }
 
 const OLD_USER_NAMES = ['晴天', '北辰', '木子', '阿May', '星野', '小鹿', '一一', '南风'];
@@ -32,16 +37,17 @@ const GUEST_NAMES = GUEST_FIRSTS.flatMap((first) => GUEST_SECONDS.map((second) =
 export const ROOM_GUEST_UIDS: readonly number[] = GUEST_NAMES.map((_, i) => 30_001 + i);
 
 const PEOPLE: readonly WorldPerson[] = [
-  { uid: 10001, name: '小明', sex: 1 },
-  { uid: 10002, name: '小红', sex: 2 },
-  { uid: 10003, name: '阿杰', sex: 1 },
+  { uid: 10001, name: '小明', sex: 1, mobile: '13800000001' },
+  { uid: 10002, name: '小红', sex: 2, mobile: '13800000002' },
+  { uid: 10003, name: '阿杰', sex: 1, mobile: '13800000003' },
   { uid: 10004, name: '已注销用户', sex: 0 },
-  { uid: 10005, name: '房小鱼', sex: 2 },
-  { uid: 10006, name: '房东先生', sex: 1 },
-  { uid: 10007, name: '夏天', sex: 2 },
+  { uid: 10005, name: '房小鱼', sex: 2, mobile: '13800000005' },
+  // Banned: the number is refused at sign-in, as the account is.
+  { uid: 10006, name: '房东先生', sex: 1, mobile: '13800000099' },
+  { uid: 10007, name: '夏天', sex: 2, mobile: '13800000007' },
   { uid: 10008, name: '一只快乐的小猫咪', sex: 2 },
-  { uid: 10009, name: '超管', sex: 1 },
-  { uid: 10010, name: '小雨', sex: 2 },
+  { uid: 10009, name: '超管', sex: 1, mobile: '13800000009' },
+  { uid: 10010, name: '小雨', sex: 2, mobile: '13800000010' },
   { uid: 10011, name: '晚风', sex: 2 },
   { uid: 10012, name: '山雨', sex: 1 },
   { uid: 10013, name: '星河', sex: 2 },
@@ -67,4 +73,9 @@ export function worldPerson(uid: number): WorldPerson | undefined {
 /** A seeded person's name; `fallback` for an id the world does not seed (a new account). */
 export function worldName(uid: number, fallback = `用户${uid}`): string {
   return BY_UID.get(uid)?.name ?? fallback;
+}
+
+/** The seeded people who sign in by phone, in id order. */
+export function signInPeople(): readonly (WorldPerson & { mobile: string })[] {
+  return PEOPLE.filter((p): p is WorldPerson & { mobile: string } => p.mobile !== undefined);
 }
