@@ -182,7 +182,7 @@ test('a rank bought on the 伯爵 tab shows as the rank granted, on the card and
   await back();
 });
 
-test('the web edition says face checks need the phone app; a real-name check and a streamer certification reach every screen', async () => {
+test('a face check left on the stand-in screen certifies nothing; a real-name check and a streamer certification reach every screen', async () => {
   test.setTimeout(120_000);
   let my = await toMyPage();
   await my.getByText('认证', { exact: true }).tap();
@@ -193,8 +193,10 @@ test('the web edition says face checks need the phone app; a real-name check and
   await page.getByLabel('身份证号').fill('11010519491231002X');
   await page.getByText('刷脸认证', { exact: true }).last().tap();
   await page.getByTestId('common-dialog').getByTestId('dialog-right').tap();
-  await expect(page.getByText('当前设备不支持人脸识别，请在手机App中完成实人认证')).toBeVisible({ timeout: 20_000 });
-  await shot('face_in_browser');
+  // The local world's stand-in of the face screen; leaving it is the provider's cancel.
+  await page.frameLocator('[data-testid="stand-in-face-frame"]').getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('取消实名认证')).toBeVisible({ timeout: 20_000 });
+  await shot('face_cancelled');
   await back();
   await expect(centre).toBeVisible();
   await back();

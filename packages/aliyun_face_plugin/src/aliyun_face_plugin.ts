@@ -1,6 +1,6 @@
 // The face-verification channel "aliyun_face_plugin", the one layer over it that the certification
 // package uses. Failures reach the certification flow, which shows them.
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export const FACE_CHANNEL = 'aliyun_face_plugin';
 export const FACE_VERIFY_SUCCESS = '1000';
@@ -17,6 +17,11 @@ export interface AliyunFacePluginChannel {
 export const AliyunFaceChannel = registerPlugin<AliyunFacePluginChannel>(FACE_CHANNEL, {
   web: () => import('./aliyun_face_plugin_web').then((m) => new m.AliyunFacePluginWeb()),
 });
+
+/** Whether the host binds the face SDK: a native app with the plugin, not a page. */
+export function hasFaceSdkHost(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(FACE_CHANNEL);
+}
 
 /** What callers use of the channel; tests stand in for it with a fake. */
 export interface FaceChannel {

@@ -5,6 +5,7 @@ export {
   FACE_CHANNEL,
   FACE_UNAVAILABLE_CODE,
   FACE_VERIFY_SUCCESS,
+  hasFaceSdkHost,
   type FaceChannel,
   splitVerifyResult,
 } from './aliyun_face_plugin';

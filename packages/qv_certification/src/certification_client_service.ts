@@ -2,7 +2,7 @@
 // skill order, and the dialog and overlay that ask for what is owed. It loads with the first
 // call of the service or the first certification page, with the env its pages share.
 import { createElement } from 'react';
-import { AliyunFacePlugin } from 'aliyun_face_plugin';
+import { AliyunFacePlugin, type FaceChannel, hasFaceSdkHost } from 'aliyun_face_plugin';
 import { DEFAULT_BARRIER_COLOR, ModalHost } from 'qv_app_core/component/modal_host';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -16,6 +16,7 @@ import { CADialogType, type CADialogOptions, ICertificationService, VerifySource
 import type { CertificationEnv } from './certification_env';
 import { QUICK_VERIFY_TAG } from './constants';
 import { CertificationService } from './ui/verify/certification_service';
+import { StandInFaceChannel } from './ui/verify/stand_in_face';
 import { logger } from './logger';
 import { certificationTexts } from './texts/certification_texts';
 import { quickVerifyNeed } from './certification_functions';
@@ -32,18 +33,25 @@ export function certificationEnv(c: Container): CertificationEnv {
   let env = envs.get(c);
   if (env) return env;
   const toasts = c.get(IToastService);
+  const modals = c.get(ModalHost);
   env = {
     api: c.get(IApiClient),
     user: c.get(IUserInfo),
     router: c.get(IRouter),
-    modals: c.get(ModalHost),
+    modals,
     overlays: c.get(IOverlayQueue),
     toast: { center: (text, icon) => toasts.showCenter(text, icon ? { icon } : {}) },
-    face: new AliyunFacePlugin(),
+    face: platformFaceChannel(modals),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
   };
   envs.set(c, env);
   return env;
+}
+
+/** The face SDK: the host's behind its channel in the app, the browser's stand-in in a page. */
+export function platformFaceChannel(modals: ModalHost, onHost: () => boolean = hasFaceSdkHost): FaceChannel {
+  const channel = new AliyunFacePlugin();
+  return onHost() ? channel : new StandInFaceChannel(channel, modals);
 }
 
 export class CertificationClientService extends ICertificationService {

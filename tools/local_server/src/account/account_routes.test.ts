@@ -2,7 +2,7 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { LoginRspSchema, RspCheckCancelAccountSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { GetVerifyResultRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import { MyGuildInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
 import { GUILD_PATHS } from '../streamer/guild_routes';
 import { registerStreamerRoutes } from '../streamer/streamer_routes';
@@ -12,6 +12,7 @@ import { payState, walletOf } from '../pay/pay_state';
 import { startLocalServer, type LocalServer } from '../server';
 import { KEFU_PAGE_PATH, kefuUrlFor, registerAccountRoutes } from './account_routes';
 import { SEED_MOBILES } from './account_state';
+import { FACE_STAND_IN_PATHS } from './face_stand_in';
 import { signInPeople } from '../world/people';
 
 const SALT = 'test-salt';
@@ -173,6 +174,48 @@ describe('account routes', () => {
     expect(passed.success).toBe(true);
     const after = await post(QuickVerifyRspSchema, '/go/business/verify/quickVerify', { source_type: 'web_safe' }, token);
     expect(after.data?.requireVerifyType).toBe(0);
+  });
+
+  describe('the stand-in face check', () => {
+    const answer = async (certify: string, pass: boolean) =>
+      ((await (await fetch(`${server.url}${FACE_STAND_IN_PATHS.answer}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certify, pass }) })).json()) as { result: string }).result;
+    const start = async (token: string, values: Record<string, string> = { cert_name: '李新', cert_no: '11010519491231002X', meta_info: '{}' }) => {
+      const rsp = await post(InitFaceVerifyRspSchema, '/go/business/verify/initFaceVerify', values, token);
+      return { rsp, certify: new URL(rsp.data?.certifyId ?? '/', server.url).searchParams.get('certify') ?? '' };
+    };
+    const verified = async (token: string) => (await post(GetVerifyResultRspSchema, '/go/business/verify/getVerifyResult', {}, token)).data?.idVerifyResult;
+
+    it('names its page for the app, and a pass there certifies the identity the check started with, once', async () => {
+      const token = (await codeLogin('13700000061')).data!.token;
+      const { rsp, certify } = await start(token);
+      expect(rsp.data?.certifyId).toBe(`${FACE_STAND_IN_PATHS.page}?certify=${certify}`);
+      const page = await (await fetch(`${server.url}${rsp.data!.certifyId}`)).text();
+      expect(page).toContain('李*');
+      expect(page).not.toContain('11010519491231002X');
+      expect(await verified(token)).toMatchObject({ status: 0 });
+      expect(await answer(certify, true)).toBe('1000,认证通过');
+      expect(await verified(token)).toMatchObject({ status: 1, certName: '李新', certNo: '11010519491231002X' });
+      expect((await post(UserConfigRspSchema, '/go/business/user/config', {}, token)).data?.isIdcardVerify).toBe(true);
+      expect(await answer(certify, true)).toMatch(/^2006,/);
+    });
+
+    it.each([
+      ['a cancel', false, undefined, /^1003,/],
+      ['a result the test set', true, '2006,身份信息错误', /^2006,身份信息错误$/],
+    ])('leaves the account uncertified after %s', async (_what, pass, faceResult, result) => {
+      const mobile = `1370000007${pass ? 1 : 2}`;
+      const token = (await codeLogin(mobile)).data!.token;
+      if (faceResult) await fetch(`${server.url}/__local/account/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, faceResult }) });
+      const { certify } = await start(token);
+      expect(await answer(certify, pass)).toMatch(result);
+      expect(await verified(token)).toMatchObject({ status: 0 });
+    });
+
+    it('refuses to start for an identity that breaks the rule or no device data', async () => {
+      const token = (await codeLogin('13700000073')).data!.token;
+      expect((await start(token, { cert_name: '李', cert_no: '11010519491231002X', meta_info: '{}' })).rsp).toMatchObject({ success: false, msg: '身份信息不匹配' });
+      expect((await start(token, { cert_name: '李新', cert_no: '11010519491231002X' })).rsp).toMatchObject({ success: false, msg: '缺少设备信息' });
+    });
   });
 
   it('keeps a streamer certification and a guild approval in the users table, so the next configuration and verify result read them', async () => {

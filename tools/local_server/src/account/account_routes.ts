@@ -18,6 +18,7 @@ import { graphemeLength, hasControls } from 'qv_app_core/utils/user_text';
 import { guildMembershipOf } from '../streamer/streamer_routes';
 import { callerOf } from '../signed_in';
 import { type Account, accountOfUser, accountState, newAccount, publishAccount } from './account_state';
+import { faceStandInRoutes, startFaceCheck } from './face_stand_in';
 
 const MOBILE = /^1\d{10}$/;
 const CODE = /^\d{4}$/;
@@ -313,9 +314,15 @@ function twoMetaVerify({ v, a, state, api }: AccountCall): LocalReply {
   return common(true);
 }
 
-function initFaceVerify({ v }: AccountCall): LocalReply {
+// The provider's verification is the stand-in's page; its pass certifies the account.
+function initFaceVerify({ v, a, state }: AccountCall): LocalReply {
   if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
-  return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
+  const name = (v.get('cert_name') ?? '').trim();
+  const no = (v.get('cert_no') ?? '').trim().toUpperCase();
+  // The identity the server itself holds (an older 15-digit number among them) needs no rule.
+  const held = a.certNo !== '' && name === a.certName && no === a.certNo.toUpperCase();
+  if (!held && (name.length < 2 || !ID_NUMBER.test(no))) return reply(InitFaceVerifyRspSchema, { success: false, msg: '身份信息不匹配' });
+  return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: startFaceCheck(state, a, name, no) } });
 }
 
 function getVerifyResult({ a, state }: AccountCall): LocalReply {
@@ -438,6 +445,7 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       '/__local/account/get': anyCaller(ctx, readAccount),
       '/__local/account/block': anyCaller(ctx, blockUser),
       [KEFU_PAGE_PATH]: kefuPage,
+      ...faceStandInRoutes(api),
       ...agreementPages(),
     },
   });

@@ -9,6 +9,7 @@ import type { SeedUser } from '../api/seed';
 import type { LocalState } from '../server';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { signInPeople } from '../world/people';
+import type { FaceCheck } from './face_stand_in';
 
 export interface Account {
   uid: number;
@@ -55,6 +56,9 @@ export interface AccountState {
   /** A fixed code for every request when set (a person trying the app). */
   fixedCode: string;
   about: { organization: string; wechatOfficial: string; officialWeb: string; icpName: string };
+  /** The face verifications started and not yet answered, by their id. */
+  faceChecks: Map<string, FaceCheck>;
+  nextFaceCheck: number;
 }
 
 const KEY = 'accounts';
@@ -126,6 +130,8 @@ export function accountState(state: LocalState): AccountState {
       loginTypes: [2],
       nextUid: 20001,
       fixedCode: '',
+      faceChecks: new Map(),
+      nextFaceCheck: 1,
       about: { organization: '本地测试运营方', wechatOfficial: '', officialWeb: 'https://example.com/', icpName: '本地ICP备00000000号' },
     };
     state[KEY] = mine;
