@@ -252,7 +252,7 @@ function applyControl(mine: PayState, raw: unknown): boolean {
     }));
   }
   if (typeof o.changes === 'number') {
-    for (let i = 0; i < Math.min(o.changes, MAX_CONTROL_CHANGES); i++) recordChange(mine, wallet, -(i + 1), `测试明细 ${i + 1}`, '测试');
+    for (let i = 0; i < Math.min(o.changes, MAX_CONTROL_CHANGES); i++) recordChange(mine, wallet, -(i + 1), `测试明细 ${i + 1}`, 'test');
   }
   return true;
 }
@@ -277,7 +277,7 @@ function charge(spec: ChargeSpec, { mine, user, values }: PayCall): LocalReply {
   if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
   if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
   wallet.money -= amount;
-  recordChange(mine, wallet, -amount, spec.subject, '消费');
+  recordChange(mine, wallet, -amount, spec.subject, 'consume');
   return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
 }
 
@@ -382,7 +382,7 @@ function standInAnswer({ mine, req }: PayRequest): LocalReply {
     order.state = 'paid';
     const wallet = walletOf(mine, order.uid);
     wallet.money += order.money;
-    recordChange(mine, wallet, order.money, '充值', '支付宝');
+    recordChange(mine, wallet, order.money, '充值', 'alipay');
     return json({ resultStatus: '9000' });
   }
   order.state = 'cancelled';

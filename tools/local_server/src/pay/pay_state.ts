@@ -93,7 +93,23 @@ export function walletOf(mine: PayState, uid: number): Wallet {
   return wallet;
 }
 
+/**
+ * The kinds of change a wallet records, each with the label the wallet detail shows under it, as
+ * the server writes it: an area names the kind, never a label of its own or a bare code.
+ */
+export const WALLET_CHANGE_LABELS = {
+  consume: '消费',
+  alipay: '支付宝',
+  refund: '退款',
+  red_pack: '红包',
+  truth_dare_card: '道具',
+  guild_force_quit: '手续费',
+  test: '测试',
+} as const;
+
+export type WalletChangeKind = keyof typeof WALLET_CHANGE_LABELS;
+
 /** Records a change, newest first, as the list shows them. A wallet keeps its whole history, as a server's ledger does. */
-export function recordChange(mine: PayState, wallet: Wallet, money: number, subject: string, op: string): void {
-  wallet.changes.unshift({ id: mine.nextChangeId++, dateline: Math.floor(Date.now() / 1000), money, op, subject });
+export function recordChange(mine: PayState, wallet: Wallet, money: number, subject: string, kind: WalletChangeKind): void {
+  wallet.changes.unshift({ id: mine.nextChangeId++, dateline: Math.floor(Date.now() / 1000), money, op: WALLET_CHANGE_LABELS[kind], subject });
 }

@@ -658,7 +658,7 @@ function orderPay({ user, v, mine, state, now }: SkillCall): LocalReply {
   const wallet = walletOf(pay, user.uid);
   if (wallet.money < diamonds) return reply(SkillOrderPayRspSchema, { success: false, msg: NOT_ENOUGH });
   wallet.money -= diamonds;
-  recordChange(pay, wallet, -diamonds, `技能订单：${type.name}`, '消费');
+  recordChange(pay, wallet, -diamonds, `技能订单：${type.name}`, 'consume');
   const orderId = mine.nextOrderId++;
   mine.orders.push({ orderId, buyer: user.uid, provider: skill.uid, skillId: skill.id, count, pieces, diamonds, status: S.waiting, version: 1, nextTimestamp: now + WAIT_SEC, feedbackId: 0, refundPieces: 0, handleResult: '', createTime: now, doneTime: 0, orderNo: `SK${orderId}${now}`, arbitrations: [] });
   return reply(SkillOrderPayRspSchema, { success: true, data: { userMoney: wallet.money } });

@@ -47,7 +47,7 @@ export function refundBuyer(state: LocalState, o: SkillOrder, diamonds: number, 
   const pay = payState(state);
   const wallet = walletOf(pay, o.buyer);
   wallet.money += diamonds;
-  recordChange(pay, wallet, diamonds, subject, '退款');
+  recordChange(pay, wallet, diamonds, subject, 'refund');
 }
 
 /**
