@@ -14,7 +14,8 @@ import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { reply, type RoomContext, valuesOf } from './room_context';
-import { type LocalRoom, onlineUids } from './room_state';
+import { type LocalRoom, onlineSecOf, onlineUids } from './room_state';
+import { nowSecOf } from '../clock/clock';
 
 export const ROOM_PATHS = {
   preCheck: '/go/chatroom/proxy/preCheck',
@@ -125,7 +126,9 @@ function onlineUsers({ ctx, values, room }: RoomCall): LocalReply {
   const from = Math.max(0, Number(values.get('last_score') ?? 0) || 0);
   // The same users the room's online figure counts.
   const all = onlineUids(r);
-  const page = all.slice(from, from + 20).map((uid, i) => roomUser(ctx, r, uid, 3_900 + i * 60));
+  const now = nowSecOf(ctx.state);
+  const started = Math.floor(ctx.state.startedAt / 1000);
+  const page = all.slice(from, from + 20).map((uid) => roomUser(ctx, r, uid, onlineSecOf(r, uid, now, started)));
   return reply(GetRoomOnlineListRspSchema, {
     success: true,
     msg: '',

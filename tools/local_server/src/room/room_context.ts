@@ -230,6 +230,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     const r = rooms.get(rid);
     if (!r) return;
     r.members.delete(uid);
+    r.since.delete(uid);
     const queued = r.waitQueue.includes(uid) || r.waitBossQueue.includes(uid);
     r.waitQueue = r.waitQueue.filter((u) => u !== uid);
     r.waitBossQueue = r.waitBossQueue.filter((u) => u !== uid);

@@ -28,6 +28,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { RoomPluginDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { LocalRoom } from './room_state';
+import { nowSecOf } from '../clock/clock';
 import { credentialsOf, frame, item, MAX_RECORDS, type GatewayClient, type GatewayRecord, type RoomContext } from './room_context';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
@@ -50,6 +51,8 @@ function joinRoom({ ctx, client, room: r, req, record }: GatewayCall): void {
   record.reJoin = join.reJoin;
   record.extraParam = join.extraParam;
   r.members.add(client.uid);
+  // A rejoin (a reconnect) keeps the time she came in.
+  if (!r.since.has(client.uid)) r.since.set(client.uid, nowSecOf(ctx.state));
   const token = `rtc-${client.rid}-${client.uid}-${randomBytes(6).toString('hex')}`;
   ctx.rtcTokens.set(token, { rid: client.rid, uid: client.uid });
   client.socket.send(

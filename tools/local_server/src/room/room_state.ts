@@ -28,6 +28,8 @@ export interface LocalRoom {
   waitBossQueue: number[];
   /** Uids in the room (joined over the socket). */
   members: Set<number>;
+  /** When each user who joined over the socket came in, in seconds of the server's clock. */
+  since: Map<number, number>;
   /** Recent public-screen lines, oldest first. */
   history: WSMessageDownItem[];
   /** The mode's own state items (the music seats' song), sent with the room's state. */
@@ -44,6 +46,21 @@ export const HISTORY_LIMIT = 50;
 export function roomHeat(rid: number): number {
   return 1_000 + ((rid * 7_919) % 90_000);
 }
+
+/**
+ * How long a user has been in the room: since she joined over the socket; a seeded person the
+ * room starts with has sat there a while before the server started (a figure by her id); anyone
+ * else, a new account among them, has no time there she did not spend.
+ */
+export function onlineSecOf(r: LocalRoom, uid: number, nowSec: number, startedSec: number): number {
+  const since = r.since.get(uid);
+  if (since !== undefined) return Math.max(0, nowSec - since);
+  if (!worldPerson(uid)) return 0;
+  return nowSec - startedSec + SEEDED_STAY_SEC + (uid % 30) * 60;
+}
+
+/** The least a seeded person has sat in a room when the server starts. */
+const SEEDED_STAY_SEC = 40 * 60;
 
 /**
  * Who is in the room: the owner, the seated users and the members who joined over the socket. A
@@ -131,6 +148,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     waitQueue: [],
     waitBossQueue: [],
     members: new Set(),
+    since: new Map(),
     history: [],
     modeItems: layout.modeItems ?? [],
     relations: (layout.relations ?? []).map((r) => create(RoomMicUserRelationSchema, r)),

@@ -5,13 +5,14 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsInitSocketDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsJoinRoomUpDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
-import { GetRoomUserActionListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetRoomOnlineListRspSchema, GetRoomUserActionListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsScreenMessageUpSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { type LocalServer, startLocalServer } from '../server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
+import { onlineSecOf, room } from './room_state';
 
 const SALT = 'test-salt';
 const TOKEN = 'local-token-10001';
@@ -133,5 +134,31 @@ describe('the users of a local room', () => {
     expect(r.seats.filter((s) => s.uid > 0).map((s) => [s.uid, s.role])).toEqual([[10002, 'reception']]);
     expect(r.members.has(10003)).toBe(true);
     expect(r.owner.uid).toBe(10001);
+  });
+});
+
+describe('the time a user has been in a room', () => {
+  it('counts from her join, so a user who just came in has been there no while', async () => {
+    const s = await start(60_000);
+    const socket = await joined(s.url);
+    const list = await post(GetRoomOnlineListRspSchema, '/go/chatroom/proxy/getOnlineUsers', { rid: '1001', last_score: '0' });
+    expect(list.data?.data.find((u) => u.uid === 10001)?.onlineSec).toBeLessThan(60);
+    socket.close();
+  });
+
+  it.each([
+    ['a new account that came in half an hour ago', 20001, 1_800, 1_800],
+    ['a new account the room never saw come in', 20002, undefined, 0],
+  ])('gives %s (%i) only the time since she came', (_who, uid, ago, expected) => {
+    const r = room(1, '房间', 'auto', { uid: 10001, name: '小明' });
+    const now = 1_800_000_000;
+    if (ago !== undefined) r.since.set(uid, now - ago);
+    expect(onlineSecOf(r, uid, now, now - 60)).toBe(expected);
+  });
+
+  it('gives a person the room starts with the while she sat there before the server started', () => {
+    const r = room(1, '房间', 'auto', { uid: 10001, name: '小明' });
+    const now = 1_800_000_000;
+    expect(onlineSecOf(r, 10001, now, now)).toBeGreaterThanOrEqual(40 * 60);
   });
 });
