@@ -1,3 +1,4 @@
+import { GUILDS } from '../streamer/streamer_seed';
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonIntRspSchema, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
@@ -95,6 +96,14 @@ describe('the users of the chat', () => {
     ]);
     const fish = rsp.data!.userList[1]!;
     expect([fish.icon, fish.sex]).toEqual(['static/home/avatar_10005.svg', 2]);
+  });
+});
+
+describe('a guild master\'s profile', () => {
+  it.each(GUILDS.map((g) => [g.name, g] as const))('names %s and the id an applicant searches it by', async (_name, g) => {
+    const sign = (await profileOf(g.masterUid, B)).data?.userProfile?.sign ?? '';
+    expect(sign).toContain(g.name);
+    expect(sign).toContain(`公会ID ${g.gid}`);
   });
 });
 

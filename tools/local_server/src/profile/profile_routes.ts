@@ -1,6 +1,7 @@
 // The profile area: a user's full profile as the caller sees it (follow and block flags from the
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
+import { GUILDS } from '../streamer/streamer_seed';
 import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
 import { worldName } from '../world/people';
@@ -125,6 +126,15 @@ function replySucceeded(answered: LocalReply): boolean {
   return fromBinary(RspApiProfileSchema, answered.body).success;
 }
 
+/**
+ * A guild master's signature names the guild and its id, as masters recruiting streamers write
+ * it: the id is what an applicant types into the guild search, and no other page shows it.
+ */
+export function guildMasterSign(uid: number): string | undefined {
+  const g = GUILDS.find((x) => x.masterUid === uid);
+  return g ? `${g.name}会长｜公会ID ${g.gid}，欢迎主播申请加入` : undefined;
+}
+
 const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0 };
 
 function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed, edit: ProfileEdits | undefined): MessageInitShape<typeof RspApiProfileItemSchema> {
@@ -133,7 +143,7 @@ function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed,
     name: account?.profile.name ?? s.name ?? `用户${uid}`,
     icon: edit?.animationIcon ?? iconOf(account, uid),
     sex: account?.profile.sex ?? s.sex ?? 0,
-    sign: edit?.sign ?? s.sign,
+    sign: edit?.sign ?? guildMasterSign(uid) ?? s.sign,
     ipOrigin: s.ipOrigin,
     photoList: edit?.photos ?? s.photos.map(scenePath),
     // An account deleted since it was seeded shows as deleted, as the seeded ones do.
@@ -154,7 +164,7 @@ function personRow(state: LocalState, uid: number, account: SeedUser | undefined
     name: account?.profile.name ?? s.name ?? `用户${uid}`,
     icon: iconOf(account, uid),
     sex: account?.profile.sex ?? s.sex ?? 0,
-    recentlySign: s.sign,
+    recentlySign: guildMasterSign(uid) ?? s.sign,
     onlineStatus: s.offlineSec === 0 ? 1 : 0,
     roomRid: presenceOf(state, uid)?.rid ?? 0,
   };

@@ -144,7 +144,7 @@ export const GUILDS: readonly GuildSeed[] = [
       { uid: 10003, years: 2, joinedDaysAgo: 120, last30dayMoney: 4200 },
     ],
   },
-  { gid: 1002, name: '晨光公会', intro: '', masterUid: 10009, members: [{ uid: 10009, years: 3, joinedDaysAgo: 200, last30dayMoney: 8000 }] },
+  { gid: 1002, name: '晨光公会', intro: '晨光公会欢迎每一位热爱聊天与唱歌的新主播。', masterUid: 10009, members: [{ uid: 10009, years: 3, joinedDaysAgo: 200, last30dayMoney: 8000 }] },
 ];
 
 /** The fee rule of a forced quit: this share of the last 30 days' turnover, within its bounds. */
