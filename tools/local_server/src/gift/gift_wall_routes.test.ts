@@ -13,7 +13,7 @@ import { startLocalServer, type LocalServer } from '../server';
 import type { RoomGateway } from '../room/room_gateway';
 import { BROADCAST_ROUTE_PATHS } from './broadcast_routes';
 import { registerGiftRoutes } from './gift_routes';
-import { GIFT_WALL_PATHS } from './gift_wall_routes';
+import { GIFT_WALL_PATHS, lightWallGift, wallCounts } from './gift_wall_routes';
 import { INTERACT_PLAY_ROUTE_PATHS } from './interact_play_routes';
 
 const SALT = 'test-salt';
@@ -61,6 +61,27 @@ describe('gift wall routes', () => {
     const last = first.data!.wallList[4]!.scoreId;
     const next = await call(WallListRspSchema, GIFT_WALL_PATHS.list, { to_uid: '10002', series_id: '1', tab_type: '0', last_id: String(last), limit: '5', order_type: 'price', order_by: 'desc' });
     expect(next.data!.wallList.map((g) => g.id)).not.toContain(first.data!.wallList[0]!.id);
+  });
+
+  it('counts a wall from the gifts received: a new account has none lit, and each gift she gets lights one', async () => {
+    const NEWCOMER = 20_999;
+    const summary = await call(WallSummaryRspSchema, GIFT_WALL_PATHS.summary, { to_uid: String(NEWCOMER) });
+    expect(summary.data?.totalInfo).toMatchObject({ lightNum: 0, totalNum: 70, wakeHasNum: 0 });
+    expect(wallCounts(server.state, NEWCOMER)).toEqual({ lightNum: 0, totalNum: 70 });
+    lightWallGift(server.state, NEWCOMER, 1001, 3, 10001, '小明');
+    lightWallGift(server.state, NEWCOMER, 1001, 2, 10002, '小红');
+    expect(wallCounts(server.state, NEWCOMER)).toEqual({ lightNum: 1, totalNum: 70 });
+    const lit = await call(WallListRspSchema, GIFT_WALL_PATHS.halfList, { to_uid: String(NEWCOMER), last_id: '0', list_type: 'has_light' });
+    expect(lit.data!.wallList.map((g) => [g.id, g.num, g.mostSenderName])).toEqual([[1001, 5, '小明']]);
+  });
+
+  it('gives two seeded people walls of their own, each lit gift from a giver of the world', async () => {
+    const [a, b] = [wallCounts(server.state, 10005), wallCounts(server.state, 10007)];
+    expect(a.lightNum).toBeGreaterThan(0);
+    const half = await call(WallListRspSchema, GIFT_WALL_PATHS.halfList, { to_uid: '10005', last_id: '0', list_type: 'has_light' });
+    expect(half.data!.wallList.every((g) => g.num > 0 && g.mostSenderName !== '')).toBe(true);
+    expect((await call(WallListRspSchema, GIFT_WALL_PATHS.halfList, { to_uid: '10007', last_id: '0', list_type: 'has_light' })).data!.wallList.map((g) => g.id)).not.toEqual(half.data!.wallList.map((g) => g.id));
+    expect(b.totalNum).toBe(a.totalNum);
   });
 
   it('a paid room gift lights it on the receiver\'s half wall', async () => {

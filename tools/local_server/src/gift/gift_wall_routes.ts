@@ -8,6 +8,7 @@ import type { LocalReply, LocalState } from '../server';
 import { type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
 import type { PaidRoomGift } from '../pay/room_pay';
 import { personIdentity } from '../profile/profile_routes';
+import { worldName, worldPerson } from '../world/people';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -53,49 +54,112 @@ function pictureSvg(hue: number): string {
 
 /** The price of a gift of the wall's catalogue (the same for every user), or undefined. */
 export function wallGiftPrice(id: number): number | undefined {
-  return seedWall(0).find((g) => g.info.id === id)?.info.price;
+  return CATALOGUE.find((g) => g.id === id)?.price;
 }
 
-/** The catalogue as `uid` has received it; the pattern depends on the uid. */
-export function seedWall(uid: number): WallGift[] {
-  const gifts: WallGift[] = [];
-  // Apart from the panel's catalogue, whose charge checks its own prices.
-  let id = WALL_FIRST_GIFT_ID;
-  for (const series of SERIES) {
-    for (let i = 0; i < GIFTS_PER_SERIES; i++) {
-      const level = LEVELS[i % LEVELS.length]!;
-      const lit = (i + uid) % 3 !== 0;
-      const sent = lit ? ((i * 7 + uid) % 60) + 1 : 0;
-      const awakened = lit && i % 4 === 1;
-      gifts.push({
-        seriesId: series.seriesId,
-        info: create(WallItemInfoSchema, {
-          id,
-          name: SERIES_GIFTS[series.seriesId]?.[i] ?? series.seriesName,
-          icon: picture((id * 37) % 360),
-          price: [10, 52, 188, 520, 1314][i % 5]!,
-          giftLevel: level,
-          num: lit ? (i % 5) + 1 : 0,
-          mostSenderUid: lit && i % 2 === 0 ? 10002 : 0,
-          mostSenderName: lit && i % 2 === 0 ? '小红' : '',
-          mostSenderIcon: '',
-          scoreId: BigInt(100_000 - id),
-          lightTime: lit ? 1_766_000_000 + id * 3_600 : 0,
-          hasSendNum: sent,
-          requireSendNum: 10,
-          getSource: '语音房间送礼获得',
-          hasWaked: awakened,
-          starList: i % 3 === 2 ? [] : [
-            { minLevel: 1, maxLevel: 1, giftNum: 1 },
-            { minLevel: 2, maxLevel: 2, giftNum: 10 },
-            { minLevel: 3, maxLevel: 5, giftNum: 50 },
-          ],
-        }),
-      });
-      id++;
-    }
+/** One gift of the catalogue, in its series. */
+interface CatalogueGift {
+  seriesId: number;
+  id: number;
+  name: string;
+  price: number;
+  giftLevel: number;
+  /** Its place in the series, which the seeded receipts are drawn from. */
+  index: number;
+}
+
+/** Every user's wall holds the same catalogue, apart from the panel's, whose charge checks its own prices. */
+const CATALOGUE: readonly CatalogueGift[] = SERIES.flatMap((series, s) =>
+  Array.from({ length: GIFTS_PER_SERIES }, (_, i) => ({
+    seriesId: series.seriesId,
+    id: WALL_FIRST_GIFT_ID + s * GIFTS_PER_SERIES + i,
+    name: SERIES_GIFTS[series.seriesId]?.[i] ?? series.seriesName,
+    price: [10, 52, 188, 520, 1314][i % 5]!,
+    giftLevel: LEVELS[i % LEVELS.length]!,
+    index: i,
+  })),
+);
+
+/** One gift a user received: what lights and counts her wall. */
+export interface GiftReceipt {
+  giftId: number;
+  count: number;
+  senderUid: number;
+  senderName: string;
+  /** Seconds since the epoch. */
+  at: number;
+}
+
+// The gifts a giving user of the world sent the seeded people before the server started.
+const SEED_SENDERS = [10002, 10005, 10007, 10003] as const;
+const REQUIRE_SEND_NUM = 10;
+
+/**
+ * What a seeded person of the world received before the server started: most of the catalogue,
+ * each from one of the world's givers, the pattern by her id so two walls differ. A person the
+ * world does not seed (a new account) has received nothing.
+ */
+export function seedReceipts(uid: number): GiftReceipt[] {
+  if (!worldPerson(uid)) return [];
+  return CATALOGUE.filter((g) => (g.index + uid) % 3 !== 0).map((g) => {
+    const senderUid = SEED_SENDERS[(g.index + uid) % SEED_SENDERS.length]!;
+    return { giftId: g.id, count: ((g.index * 7 + uid) % 60) + 1, senderUid, senderName: worldName(senderUid), at: 1_766_000_000 + g.id * 3_600 };
+  });
+}
+
+function receiptsOf(state: LocalState, uid: number): GiftReceipt[] {
+  const all = (state.giftReceipts ??= new Map<number, GiftReceipt[]>()) as Map<number, GiftReceipt[]>;
+  let mine = all.get(uid);
+  if (!mine) {
+    mine = seedReceipts(uid);
+    all.set(uid, mine);
   }
-  return gifts;
+  return mine;
+}
+
+/** The sender who gave the most of one gift; the first of them on a tie. */
+function mostSender(receipts: readonly GiftReceipt[]): GiftReceipt | undefined {
+  const totals = new Map<number, number>();
+  for (const r of receipts) totals.set(r.senderUid, (totals.get(r.senderUid) ?? 0) + r.count);
+  let best: GiftReceipt | undefined;
+  for (const r of receipts) if (!best || totals.get(r.senderUid)! > totals.get(best.senderUid)!) best = r;
+  return best;
+}
+
+/** The user's wall, each gift counted from what she received of it. */
+function wallOf(state: LocalState, uid: number): WallGift[] {
+  const byGift = new Map<number, GiftReceipt[]>();
+  for (const r of receiptsOf(state, uid)) byGift.set(r.giftId, [...(byGift.get(r.giftId) ?? []), r]);
+  return CATALOGUE.map((g) => {
+    const got = byGift.get(g.id) ?? [];
+    const num = got.reduce((sum, r) => sum + r.count, 0);
+    const top = mostSender(got);
+    return {
+      seriesId: g.seriesId,
+      info: create(WallItemInfoSchema, {
+        id: g.id,
+        name: g.name,
+        icon: picture((g.id * 37) % 360),
+        price: g.price,
+        giftLevel: g.giftLevel,
+        num,
+        mostSenderUid: top?.senderUid ?? 0,
+        mostSenderName: top?.senderName ?? '',
+        mostSenderIcon: '',
+        scoreId: BigInt(100_000 - g.id),
+        lightTime: got.length > 0 ? Math.min(...got.map((r) => r.at)) : 0,
+        hasSendNum: num,
+        requireSendNum: REQUIRE_SEND_NUM,
+        getSource: '语音房间送礼获得',
+        hasWaked: num >= REQUIRE_SEND_NUM,
+        starList: g.index % 3 === 2 ? [] : [
+          { minLevel: 1, maxLevel: 1, giftNum: 1 },
+          { minLevel: 2, maxLevel: 2, giftNum: 10 },
+          { minLevel: 3, maxLevel: 5, giftNum: 50 },
+        ],
+      }),
+    };
+  });
 }
 
 function uint(text: string | null): number {
@@ -106,31 +170,16 @@ function cursor(text: string | null): bigint {
   return text !== null && /^\d{1,20}$/.test(text) ? BigInt(text) : 0n;
 }
 
-function wallOf(state: LocalState, uid: number): WallGift[] {
-  const walls = (state.giftWalls ??= new Map<number, WallGift[]>()) as Map<number, WallGift[]>;
-  let wall = walls.get(uid);
-  if (!wall) {
-    wall = seedWall(uid);
-    walls.set(uid, wall);
-  }
-  return wall;
-}
-
 /** How many gifts of the user's wall are lit, of how many: what every page shows of the wall. */
 export function wallCounts(state: LocalState, uid: number): { lightNum: number; totalNum: number } {
   const wall = wallOf(state, uid);
   return { lightNum: wall.filter((g) => g.info.num > 0).length, totalNum: wall.length };
 }
 
-/** A paid room gift lights that gift on the receivers' walls. */
+/** A paid room gift is a gift the receiver got: her wall counts it. */
 export function lightWallGift(state: LocalState, uid: number, giftId: number, count: number, senderUid: number, senderName: string): void {
-  const gift = wallOf(state, uid).find((g) => g.info.id === giftId);
-  if (!gift) return;
-  gift.info.num += count;
-  gift.info.hasSendNum += count;
-  if (gift.info.lightTime === 0) gift.info.lightTime = Math.floor(Date.now() / 1000);
-  gift.info.mostSenderUid = senderUid;
-  gift.info.mostSenderName = senderName;
+  if (!CATALOGUE.some((g) => g.id === giftId)) return;
+  receiptsOf(state, uid).push({ giftId, count, senderUid, senderName, at: Math.floor(Date.now() / 1000) });
 }
 
 function sortKey(info: WallItemInfo, orderType: string): number {
