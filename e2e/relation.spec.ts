@@ -82,7 +82,7 @@ test('two bonded users on neighbouring seats are joined by a line', async ({ pag
   test.setTimeout(60_000);
   await tapIntoRoom(page, servers, 1006, 10001, { search: '闺蜜茶话会' });
   const grid = page.getByTestId('seat-grid');
-  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10002');
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10013');
   await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10005');
   await expect(grid.getByTestId('relation-mic-line')).toHaveCount(2, { timeout: 20_000 });
   // The straight line's badge lies midway between the two avatars.

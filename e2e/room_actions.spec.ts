@@ -183,18 +183,18 @@ test("a host puts a listener on a seat from the online list and takes a receptio
   await keepToasts(page);
   await enterRoom(page, 1005);
 
-  // An empty seat's menu for the room's owner: "抱人上麦" picks 阿杰 from the online list.
+  // An empty seat's menu for the room's owner: "抱人上麦" picks 山雨 from the online list.
   await page.getByTestId('seat-square-3').tap();
   await expect(page.getByText('抱人上麦')).toBeVisible();
   await page.screenshot({ path: info.outputPath('host_empty_seat_menu.png') });
   await page.getByText('抱人上麦').tap();
-  const row = page.getByTestId('online-row').filter({ hasText: '阿杰' });
+  const row = page.getByTestId('online-row').filter({ hasText: '山雨' });
   await expect(row).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('online_pick_list.png') });
   await row.tap();
   await expectToast(page, '抱上麦成功');
-  await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10003');
-  await expect.poll(async () => (await roomState(1005)).seats.find((s) => s.position === 3)?.uid).toBe(10003);
+  await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10012');
+  await expect.poll(async () => (await roomState(1005)).seats.find((s) => s.position === 3)?.uid).toBe(10012);
 
   // The reception host's seat menu carries the server's items; taking the role away says so.
   await page.getByTestId('seat-square-1').tap();

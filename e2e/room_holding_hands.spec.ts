@@ -45,7 +45,7 @@ test('a listener blesses the pair, the host sets a talent and resets, and a stag
   await card.getByTestId('hh-bless-confirm').tap();
   await expect
     .poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').map((r) => new URLSearchParams(r.body)).map((v) => [v.get('money'), v.get('uids')]))
-    .toEqual([[String(PRICE * 2), '10006,10007']]);
+    .toEqual([[String(PRICE * 2), '10208,30001']]);
   for (const page of [host, listener]) await expect(page.getByTestId('hh-intimacy')).toHaveText(String(PRICE * 2));
 
   // The box was ticked: the next blessing goes without the card.

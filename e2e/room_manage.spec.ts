@@ -192,7 +192,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await page.getByTestId('seat-1').tap();
   await page.locator('.adm-action-sheet').getByText('查看资料', { exact: true }).tap();
   const card = page.getByTestId('room-user-profile');
-  await expect(card.getByTestId('profile-name')).toHaveText('小红');
+  await expect(card.getByTestId('profile-name')).toHaveText('晚风');
   await card.getByTestId('profile-follow').tap();
   await expectToast(page, '已关注该用户');
   await expect(card.getByTestId('profile-follow')).toHaveText('已关注');
@@ -200,7 +200,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await card.getByTestId('profile-gift').tap();
   await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 10_000 });
   // The panel is for him alone: his name as the one receiver, not the seats to choose from.
-  await expect(page.getByTestId('gift-receivers')).toContainText('小红');
+  await expect(page.getByTestId('gift-receivers')).toContainText('晚风');
   await expect(page.getByTestId('gift-receivers').locator('[data-testid^="receiver-"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('room_user_profile_gift.png') });
   await tapOutside(page, page.getByTestId('gift-board'));

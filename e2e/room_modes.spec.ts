@@ -56,8 +56,8 @@ test('a music room shows its song, its queue and eight of its nine seats in arch
   const rows = page.getByTestId('music-seat-rows');
   await expect(rows.locator('[data-testid^="seat-square-"]')).toHaveCount(8);
   expect(await columns(rows)).toBe(4);
-  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10002');
-  await expect(page.getByTestId('seat-1').getByTestId('mic-name')).toHaveText('小红');
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10015');
+  await expect(page.getByTestId('seat-1').getByTestId('mic-name')).toHaveText('海盐');
   await expect(page.getByTestId('seat-4')).toHaveAttribute('data-muted', 'true');
   await expect(page.getByTestId('seat-5').getByTestId('mic-name')).toHaveText('上麦K歌');
   // The song pill sits at the top end, inside the phone's width.

@@ -40,7 +40,7 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   await enterModeRoom(guest, servers, MIC6_ROOM, 10002, 10001);
   await expect(guest.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic6');
   await expect(guest.getByTestId('music-singer')).toBeVisible();
-  await expect(guest.getByTestId('music-seat-column').getByTestId('seat-1')).toHaveAttribute('data-uid', '10007');
+  await expect(guest.getByTestId('music-seat-column').getByTestId('seat-1')).toHaveAttribute('data-uid', '10204');
   await expect(guest.getByTestId('music-song')).toHaveCount(0);
   await expect(guest.getByTestId('music-badge')).toHaveCount(0);
   await expect(guest.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');

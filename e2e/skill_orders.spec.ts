@@ -348,7 +348,7 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await shot(provider, info, 'skill_setting');
   await providerContext.close();
 
-  // 小红 receives in her dispatch room 1008 beside 房东先生; a listener taps a skill of its panel.
+  // 小红 receives in her dispatch room 1008 beside 木子; a listener taps a skill of its panel.
   const { context: buyerContext, page: buyer } = await phone(browser);
   // The mode's guide is offered once to every visitor; this walk is not about it.
   await buyer.addLocatorHandler(buyer.getByTestId('dispatch-guide'), async () => {

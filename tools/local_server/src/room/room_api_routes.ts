@@ -16,6 +16,7 @@ import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { reply, type RoomContext, valuesOf } from './room_context';
 import { type LocalRoom, onlineSecOf, onlineUids } from './room_state';
 import { nowSecOf } from '../clock/clock';
+import { worldPerson } from '../world/people';
 
 export const ROOM_PATHS = {
   preCheck: '/go/chatroom/proxy/preCheck',
@@ -106,7 +107,7 @@ function roomUser(ctx: RoomContext, r: LocalRoom, uid: number, onlineSec: number
   const profile = ctx.api.users.find((u) => u.uid === uid)?.profile;
   const seat = r.seats.find((s) => s.uid === uid);
   const role = uid === r.owner.uid ? 'creator' : '';
-  return { uid, name: ctx.userName(uid), icon: profile?.icon ?? '', sex: profile?.sex ?? 0, onlineSec, inMic: seat ? 1 : 0, userRole: role };
+  return { uid, name: ctx.userName(uid), icon: ctx.userIcon(uid), sex: profile?.sex ?? worldPerson(uid)?.sex ?? 0, onlineSec, inMic: seat ? 1 : 0, userRole: role };
 }
 
 // The ordinary queue, and the guest queue of a room with guest seats; no holding-hands queue.

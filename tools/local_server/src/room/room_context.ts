@@ -24,6 +24,7 @@ import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../serve
 import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
+import { worldName } from '../world/people';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { callerOf, userOfToken } from '../signed_in';
 import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable } from './room_state';
@@ -186,7 +187,8 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   const clients = new Set<GatewayClient>();
   const rtcChannels = new Map<string, Set<WebSocket>>();
 
-  const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? `用户${uid}`;
+  // The account's own name, else the one the people table gives everyone the world knows.
+  const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? worldName(uid);
   const userIcon = (uid: number) => userPicture(api.users, uid);
   const userLabels = (uid: number) => titleLabelsOf(server.state, uid);
   const userByToken = (token: string): SeedUser | undefined => userOfToken(api.users, token);

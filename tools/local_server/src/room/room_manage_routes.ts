@@ -115,7 +115,11 @@ const NO_RIGHT = '没有权限';
 
 function seedManage(r: LocalRoom): ManageRoom {
   const owner = r.owner.uid;
-  const others = PEOPLE.filter((p) => p.uid !== owner);
+  // The reception host the room seats is the one the roles name; a room without one has the first
+  // person of the table as its reception host.
+  const seated = r.seats.find((s) => s.role === 'reception' && s.uid > 0 && s.uid !== owner)?.uid;
+  const rest = PEOPLE.filter((p) => p.uid !== owner && p.uid !== seated);
+  const others = seated !== undefined ? [{ uid: seated }, ...rest] : rest;
   const roles = new Map<number, string>([
     [others[0]!.uid, 'reception'],
     [others[1]!.uid, 'admin'],

@@ -169,14 +169,14 @@ const MUSIC_MIC9: RoomLayout = {
   factoryType: 'music-mic9',
   seatCount: 9,
   occupants: {
-    1: { uid: 10002, name: '小红', micStatus: 1, icon: avatarPicturePath(10002) },
-    4: { uid: 10006, name: '房东先生', micStatus: 2, icon: avatarPicturePath(10006) },
+    1: { uid: 10015, micStatus: 1, icon: avatarPicturePath(10015) },
+    4: { uid: 10008, micStatus: 2, icon: avatarPicturePath(10008) },
     9: { lock: 1 },
   },
   modeItems: [
     musicItem({
       stage: 1,
-      singerUid: 10002,
+      singerUid: 10015,
       totalSong: 3,
       songInfo: { songId: 31, songName: '晴天', singerName: '周同学', songUrl: 'static/audio/tone.wav', orderScore: 3n },
     }),
@@ -188,9 +188,9 @@ function hostedRoom(): LocalRoom {
   const r = room(1005, '小明的主持间', 'auto', { uid: 10001, name: '小明' }, false, {
     factoryType: 'chat-mic8',
     seatCount: 8,
-    occupants: { 1: { uid: 10002, name: '小红', role: 'reception', micStatus: 1, icon: 'static/avatar/10002.png' } },
+    occupants: { 1: { uid: 10011, role: 'reception', micStatus: 1, icon: avatarPicturePath(10011) } },
   });
-  r.members.add(10002).add(10003);
+  r.members.add(10011).add(10012);
   return r;
 }
 
@@ -198,14 +198,14 @@ function hostedRoom(): LocalRoom {
 const RELATION_MIC8: RoomLayout = {
   ...CHAT_MIC8,
   occupants: {
-    1: { uid: 10002, name: '小红', micStatus: 1, icon: 'static/home/avatar_10002.svg' },
-    2: { uid: 10005, name: '房小鱼', micStatus: 1, icon: 'static/home/avatar_10005.svg' },
-    5: { uid: 10006, name: '房东先生', micStatus: 1, icon: 'static/home/avatar_10006.svg' },
+    1: { uid: 10013, micStatus: 1, icon: avatarPicturePath(10013) },
+    2: { uid: 10005, micStatus: 1, icon: 'static/home/avatar_10005.svg' },
+    5: { uid: 10014, micStatus: 1, icon: avatarPicturePath(10014) },
     8: { lock: 1 },
   },
   relations: [
-    { uid: 10002, toUid: 10005, type: 2, level: 16, relationId: 9001 },
-    { uid: 10006, toUid: 10002, type: 1, level: 8, relationId: 9002 },
+    { uid: 10013, toUid: 10005, type: 2, level: 16, relationId: 9001 },
+    { uid: 10014, toUid: 10013, type: 1, level: 8, relationId: 9002 },
   ],
 };
 
@@ -217,7 +217,7 @@ export function seedRooms(): Map<number, LocalRoom> {
     [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
     // The music seats of nine, sung in turn from a queue of songs.
     [1004, room(1004, '周末K歌房', 'auto', { uid: 10003, name: '阿杰' }, true, MUSIC_MIC9)],
-    // Owned by 10001 with its seat free: 小红 sits as a reception host, 阿杰 listens off the seats.
+    // Owned by 10001 with its seat free: 晚风 sits as a reception host, 山雨 listens off the seats.
     [1005, hostedRoom()],
     // Bonded users on neighbouring seats, so the seat grid draws the lines between them.
     [1006, room(1006, '闺蜜茶话会', 'auto', { uid: 10007, name: '夏天' }, true, RELATION_MIC8)],

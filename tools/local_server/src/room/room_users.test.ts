@@ -117,8 +117,8 @@ describe('the users of a local room', () => {
   });
 
   it.each([
-    ['the owner, on a reception host', 1005, 10002, { kickoutAction: 1, receptionAction: 2, adminAction: 1 }],
-    ['the owner, on a listener', 1005, 10003, { kickoutAction: 1, receptionAction: 1, adminAction: 1 }],
+    ['the owner, on a reception host', 1005, 10011, { kickoutAction: 1, receptionAction: 2, adminAction: 1 }],
+    ['the owner, on a listener', 1005, 10012, { kickoutAction: 1, receptionAction: 1, adminAction: 1 }],
     ['the owner, on himself', 1005, 10001, { kickoutAction: 0, receptionAction: 0, adminAction: 0 }],
     ['a member of another room', 1001, 10002, { kickoutAction: 0, receptionAction: 0, adminAction: 0 }],
   ])("grants %s the owner's rights only", async (_name, rid, uid, rights) => {
@@ -131,8 +131,8 @@ describe('the users of a local room', () => {
   it('the host\'s room seats a reception host and has a listener off the seats', async () => {
     await start(60_000);
     const r = gateway.rooms.get(1005)!;
-    expect(r.seats.filter((s) => s.uid > 0).map((s) => [s.uid, s.role])).toEqual([[10002, 'reception']]);
-    expect(r.members.has(10003)).toBe(true);
+    expect(r.seats.filter((s) => s.uid > 0).map((s) => [s.uid, s.role])).toEqual([[10011, 'reception']]);
+    expect(r.members.has(10012)).toBe(true);
     expect(r.owner.uid).toBe(10001);
   });
 });
@@ -143,6 +143,9 @@ describe('the time a user has been in a room', () => {
     const socket = await joined(s.url);
     const list = await post(GetRoomOnlineListRspSchema, '/go/chatroom/proxy/getOnlineUsers', { rid: '1001', last_score: '0' });
     expect(list.data?.data.find((u) => u.uid === 10001)?.onlineSec).toBeLessThan(60);
+    // Everyone the world knows is named as the people table names them, whether or not she ever signed in.
+    const hosted = await post(GetRoomOnlineListRspSchema, '/go/chatroom/proxy/getOnlineUsers', { rid: '1005', last_score: '0' });
+    expect(hosted.data?.data.map((u) => [u.uid, u.name, u.sex])).toEqual([[10001, '小明', 1], [10011, '晚风', 2], [10012, '山雨', 1]]);
     socket.close();
   });
 

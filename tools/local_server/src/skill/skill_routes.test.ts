@@ -197,8 +197,8 @@ describe('the play-together offers', () => {
   it('puts 小红 first in 王者荣耀 with her voice, and shows a player in a room there', async () => {
     const page = await call(SkillUserListRspSchema, SKILL_PATHS.skillUserList, { skill_type_id: '1', last_order: '0' });
     expect(page.data!.list.map((i) => [i.user?.name, i.skillInfo?.skillId, i.roomInfo?.rid ?? 0])).toEqual([
-      ['小红', 501, 1005],
-      ['阿杰', 601, 1005],
+      ['小红', 501, 1001],
+      ['阿杰', 601, 1004],
       ['夏天', 604, 1006],
     ]);
     expect(page.data!.list[0]!.audio?.url).toBe('static/audio/tone.wav');

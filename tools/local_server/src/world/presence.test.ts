@@ -51,7 +51,8 @@ const everywhere = (rid: number) => ({ profile: rid, findPeople: rid, strip: rid
 
 describe('the room a user is in', () => {
   it.each([
-    ['a member of a room (seated or listening) is there before any other seat of hers', 10002, 1005],
+    ['a listener off the seats is in the room she joined', 10012, 1005],
+    ['a host is in the first of her rooms that seats her', 10002, 1001],
     ['a user only a seat holds is in that seat\'s room', 10007, 1006],
     ['a user no room has joined or seated is in none', 10009, undefined],
   ])('%s', (_case, uid, rid) => {

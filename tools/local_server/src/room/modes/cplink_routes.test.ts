@@ -56,8 +56,8 @@ describe('the CP-link game master', () => {
     const heartbeat = await post(CplinkConfigRspSchema, P.config, { rid: RID }, GUEST);
     expect(heartbeat.data?.stage).toBe(CPLINK_STAGE.heartbeat);
 
-    // A gift to 房东先生 on seat 2 raises his pair's heart value; the control sets it outright.
-    await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: '5', every_num: '1', money: '52', uids: '10006' }, GUEST);
+    // A gift to 星野 on seat 2 raises her pair's heart value; the control sets it outright.
+    await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: '5', every_num: '1', money: '52', uids: '10205' }, GUEST);
     expect(((await control(P.state, {})) as { top: { score: string }[] }).top[0]?.score).toBe('52');
     await control(P.hearts, { position: 2, score: 600 });
     const tooHigh = await post(CommonRspSchema, P.next, { rid: RID, version: String(await version()), relation_type: '3' }, HOST);

@@ -12,7 +12,7 @@ export function cplinkSeedRoom(room: RoomMaker): [number, LocalRoom] {
   const r = room(CPLINK_ROOM_ID, '心动连线交友厅', 'auto', { uid: 10002, name: '小红' }, true, {
     factoryType: 'cplink',
     seatCount: 7,
-    occupants: { 2: guest(10006, '房东先生'), 4: guest(10003, '阿杰'), 5: guest(10007, '夏天') },
+    occupants: { 2: guest(10205, '星野'), 4: guest(10206, '小鹿'), 5: guest(10207, '一一') },
   });
   const host = r.seats[0]!;
   host.positionRole = 'reception';

@@ -46,10 +46,10 @@ describe('the holding-hands game master', () => {
     const config = await post(HoldingHandsConfigRspSchema, P.config, { rid: RID }, LISTENER);
     expect([config.data?.dynamicData?.currentStage, config.data?.staticData?.bless?.giftId]).toEqual([H.HoldingHandsStage_HoldingHands, HOLDING_HANDS_BLESS.giftId]);
     const money = String(HOLDING_HANDS_BLESS.giftPrice * 2);
-    const paid = await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: String(HOLDING_HANDS_BLESS.giftId), every_num: '1', money, uids: '10006,10007' }, LISTENER);
+    const paid = await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: String(HOLDING_HANDS_BLESS.giftId), every_num: '1', money, uids: '10208,30001' }, LISTENER);
     expect(paid.success).toBe(true);
     expect((await state()).intimacy).toBe(20);
-    for (let i = 0; i < 4; i += 1) await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: '2', every_num: '1', money, uids: '10006,10007' }, LISTENER);
+    for (let i = 0; i < 4; i += 1) await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: '2', every_num: '1', money, uids: '10208,30001' }, LISTENER);
     expect(await state()).toMatchObject({ intimacy: 100, stage: H.HoldingHandsStage_HeartBeat });
   });
 

@@ -12,7 +12,7 @@ export function holdingHandsSeedRoom(room: RoomMaker): [number, LocalRoom] {
   const r = room(HOLDING_HANDS_ROOM_ID, '牵手告白屋', 'auto', { uid: 10002, name: '小红' }, true, {
     factoryType: 'holding-hands',
     seatCount: 9,
-    occupants: { 1: user(10006, '房东先生'), 2: user(10007, '夏天'), 5: user(10003, '阿杰') },
+    occupants: { 1: user(10208, '南风'), 2: user(30001, '清禾'), 5: user(30002, '清川') },
   });
   r.seats[0]!.positionRole = 'reception';
   r.seats[1]!.positionRole = 'holding_hands';

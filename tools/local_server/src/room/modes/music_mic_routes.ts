@@ -186,7 +186,7 @@ export function musicMic6SeedRoom(room: (rid: number, name: string, mode: string
     room(MUSIC_MIC6_ROOM_ID, '深夜六人K歌房', 'auto', { uid: 10001, name: '小明' }, true, {
       factoryType: 'music-mic6',
       seatCount: 6,
-      occupants: { 1: { uid: 10007, name: '夏天', micStatus: 1, icon: avatarPicturePath(10007) }, 6: { lock: 1 } },
+      occupants: { 1: { uid: 10204, name: '阿May', micStatus: 1, icon: avatarPicturePath(10204) }, 6: { lock: 1 } },
     }),
   ];
 }

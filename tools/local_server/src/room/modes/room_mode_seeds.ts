@@ -14,8 +14,8 @@ function liveRoom(room: RoomMaker): LocalRoom {
     factoryType: 'live',
     seatCount: 8,
     occupants: {
-      1: { uid: 10006, name: '房东先生', micStatus: 1, icon: avatarPicturePath(10006) },
-      2: { uid: 10007, name: '夏天', micStatus: 1, icon: avatarPicturePath(10007) },
+      1: { uid: 10201, name: '晴天', micStatus: 1, icon: avatarPicturePath(10201) },
+      2: { uid: 10202, name: '北辰', micStatus: 1, icon: avatarPicturePath(10202) },
     },
   });
   // The live room's host seat is the reception seat, held by its owner.
@@ -36,9 +36,9 @@ function dispatchRoom(room: RoomMaker): LocalRoom {
   reception.positionRole = 'reception';
   Object.assign(reception, { uid: 10002, name: '小红', role: 'creator', micStatus: 1, icon: avatarPicturePath(10002) });
   boss.positionRole = 'boss';
-  r.seats[2]!.uid = 10006;
-  r.seats[2]!.name = '房东先生';
-  r.seats[2]!.icon = avatarPicturePath(10006);
+  r.seats[2]!.uid = 10203;
+  r.seats[2]!.name = '木子';
+  r.seats[2]!.icon = avatarPicturePath(10203);
   r.seats[2]!.micStatus = 1;
   return r;
 }
