@@ -20,6 +20,12 @@ export const SEAT_KIND_LIMITS: Readonly<Record<string, number>> = {
   boss: 4,
 };
 export const ORDINARY_SEAT_LIMIT = 9;
+/**
+ * The highest seat number a room's layout has. A room numbers its seats one by one, from 0 (the
+ * large top seat) or from 1, so no seat of any layout is numbered beyond the most seats a list
+ * may hold; a seat numbered higher (50, 4294967295) is no seat the layouts can place.
+ */
+export const SEAT_POSITION_MAX = Object.values(SEAT_KIND_LIMITS).reduce((sum, n) => sum + n, ORDINARY_SEAT_LIMIT);
 /** Relation lines join seated pairs; a room of at most 19 seats has fewer pairs than this. */
 export const SEAT_RELATION_LIMIT = 200;
 export const RANK_TOP_LIMIT = 3;
@@ -29,9 +35,9 @@ function seatKindLimit(seat: RoomMicOne): number {
 }
 
 /**
- * Keeps, in the server's order, the seats within their kind's count; a seat whose position an
- * earlier seat already holds is dropped too (positions are unique in a list). Answers how many
- * were dropped.
+ * Keeps, in the server's order, the seats within their kind's count; a seat numbered beyond the
+ * layouts' seats, or at a position an earlier seat already holds (positions are unique in a
+ * list), is dropped too and counts toward no kind. Answers how many were dropped.
  */
 export function boundSeatList(list: RoomMicList): number {
   const before = list.micList.length + list.relationList.length;
@@ -40,7 +46,7 @@ export function boundSeatList(list: RoomMicList): number {
   list.micList = list.micList.filter((seat) => {
     const kind = SEAT_KIND_LIMITS[seat.positionRole] !== undefined ? seat.positionRole : 'normal';
     const count = taken.get(kind) ?? 0;
-    if (count >= seatKindLimit(seat) || positions.has(seat.position)) return false;
+    if (seat.position > SEAT_POSITION_MAX || count >= seatKindLimit(seat) || positions.has(seat.position)) return false;
     taken.set(kind, count + 1);
     positions.add(seat.position);
     return true;

@@ -118,6 +118,17 @@ describe('the seat grid', () => {
     expect(screen.getAllByTestId(/^seat-square-/)).toHaveLength(shown);
   });
 
+  it('ignores seats numbered beyond any layout, and keeps the owner on the top seat', async () => {
+    const list = [{ position: 0, positionRole: 'big_header', uid: 10002, name: '房主' }, ...seats(8)];
+    list[3] = { ...list[3]!, position: 4294967295 };
+    list[4] = { ...list[4]!, position: 50 };
+    const r = await room({ seats: list });
+    r.draw(<NormalMicList controller={r.c} />);
+    expect(screen.getAllByTestId(/^seat-square-/).map((s) => s.dataset.testid)).toEqual(['1', '2', '5', '6', '7', '8'].map((p) => `seat-square-${p}`));
+    expect(screen.queryByText(/4294967295|50号/)).toBeNull();
+    expect(r.c.state.mic.findBigHeaderMic()?.uid).toBe(10002);
+  });
+
   it("keeps a live room's guest seat beyond the ordinary seats' cap", async () => {
     const r = await room({ seats: [...seats(8), { position: 9, positionRole: 'boss', uid: 0 }] });
     r.draw(<NormalMicList controller={r.c} />);
