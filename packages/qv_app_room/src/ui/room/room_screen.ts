@@ -16,7 +16,7 @@ import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
 import { modelOf, type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
-import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, topicNotice, welcomeWordsNotice } from './screen_rules';
+import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, screenText, topicNotice, welcomeWordsNotice } from './screen_rules';
 import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import { chatInputStartText } from '../base/room_input/room_input_functions';
 import type { RoomState } from './room_state';
@@ -157,10 +157,14 @@ export class RoomScreen {
     this.deps.toast.plain(roomTexts().screenClosed);
   }
 
-  /** Sends a text line; false (with a toast) when the socket is not ready and the line would vanish. */
+  /**
+   * Sends a text line, cleaned by the rule for typed text; false (with a toast) when the socket
+   * is not ready and the line would vanish, and false for a line that holds nothing else.
+   */
   async sendTextMessage(text: string): Promise<boolean> {
-    if (!text) return false;
-    return this.sendChat(ContentType.TEXT, text);
+    const line = screenText(text);
+    if (!line.trim()) return false;
+    return this.sendChat(ContentType.TEXT, line);
   }
 
   async sendEmojiMessage(code: string): Promise<boolean> {

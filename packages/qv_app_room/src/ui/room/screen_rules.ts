@@ -16,7 +16,9 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import type { RoomTexts } from '../../texts/app_room_localizations';
+import { cutDisplayText } from '../../utils/text_bounds';
 
 /** A text chat line shows at most this many lines. */
 export const CHAT_TEXT_MAX_LINES = 30;
@@ -55,14 +57,25 @@ function decodeExtra<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array):
   }
 }
 
+/**
+ * A text a user wrote, as the screen draws it or the room sends it: the one rule for typed text
+ * (no control characters, no bidirectional overrides, which would turn "付款给\u202E6202 元" into
+ * "付款给2026 元"), its lines kept.
+ */
+export function screenText(text: string): string {
+  return stripControls(text, { multiline: true });
+}
+
 /** What a chat line shows, by its content kind. */
 export function readChatLineContent(line: WsScreenMessage, imageDomain: string): ChatLineContent {
   const extra = line.extraContent;
   switch (line.contentType) {
     case ContentType.TEXT:
-      return { kind: 'text', text: line.content };
-    case ContentType.EMOJI:
-      return { kind: 'emoji', name: line.content, pictureUrl: emojiPictureUrl(imageDomain, line.content) };
+      return { kind: 'text', text: screenText(line.content) };
+    case ContentType.EMOJI: {
+      const name = stripControls(line.content);
+      return { kind: 'emoji', name, pictureUrl: emojiPictureUrl(imageDomain, name) };
+    }
     case ContentType.GIFT_PHOTO: {
       const record = extra.length ? decodeExtra(WsScreenGiftPhotoDownDataSchema, extra) : undefined;
       return record ? { kind: 'giftPhoto', photoId: line.content, record } : { kind: 'nothing' };
@@ -83,8 +96,17 @@ export function readChatLineContent(line: WsScreenMessage, imageDomain: string):
   }
 }
 
+/**
+ * A notice line of the room's own words (its welcome and safety words, a live topic). They come
+ * with the configuration or the mode's reply rather than as screen lines, so the screen's rule
+ * and its display length are applied here: one line of a megabyte stalls the page's entry while
+ * it is laid out.
+ */
 function notice(fields: Partial<Pick<WsScreenMessageNotice, 'text' | 'announce' | 'url' | 'type'>>): WsScreenMessageNotice | undefined {
-  return fields.text ? create(WsScreenMessageNoticeSchema, fields) : undefined;
+  const text = cutDisplayText(screenText(fields.text ?? ''));
+  if (!text) return undefined;
+  const announce = fields.announce === undefined ? undefined : cutDisplayText(screenText(fields.announce));
+  return create(WsScreenMessageNoticeSchema, { ...fields, text, ...(announce === undefined ? {} : { announce }) });
 }
 
 /** The notice made from the room's safety words on entry; none when its text is empty. */
