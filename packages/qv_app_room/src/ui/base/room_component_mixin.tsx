@@ -3,6 +3,7 @@
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
@@ -61,7 +62,7 @@ export const RoomHeader = observer(function RoomHeader({
       <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
         <div className={styles.pillText}>
           <span className={styles.roomName} data-testid="room-name">
-            {info?.name ?? ''}
+            {stripControls(info?.name ?? '')}
           </span>
           <span className={styles.hot}>{t.hot(info?.hot ?? 0)}</span>
         </div>

@@ -22,7 +22,7 @@ import type { RoomFeaturePorts, RoomRegistry } from '../../room_registry/room_re
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { ActionContainer } from '../component/widget/action_container';
 import { RoomChatDot } from '../component/widget/room_chat_dot';
-import { BottomBar, NormalMicList } from '../room_component_mixin';
+import { BottomBar, NormalMicList, RoomHeader } from '../room_component_mixin';
 import { RoomCountdownChip } from './room_countdown_chip';
 import { RoomEntranceCards } from './room_entrance_cards';
 import { RoomFunctions } from './room_functions';
@@ -148,6 +148,14 @@ describe('the seat grid', () => {
     expect(screen.getByTestId('mic-line-0-0')).toBeTruthy();
     expect(screen.getByTestId('mic-line-curve-left')).toBeTruthy();
     expect(screen.getAllByTestId('line-picture')).toHaveLength(2);
+  });
+});
+
+describe('the header', () => {
+  it("draws the room's name without a bidirectional override or control characters", async () => {
+    const r = await room({ info: { name: '付款给\u202E6202\u0000' } });
+    r.draw(<RoomHeader controller={r.c} onMore={() => undefined} />);
+    expect(screen.getByTestId('room-name').textContent).toBe('付款给6202');
   });
 });
 

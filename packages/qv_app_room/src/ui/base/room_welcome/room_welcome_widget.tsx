@@ -10,6 +10,7 @@ import { BackgroundEffectWidget } from 'qv_app_core/component/widget/gift_effect
 import { getFrameWidth, w, wRem } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
 import { welcomeBarStyle } from '../../room/room_cmd_rules';
 import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
@@ -44,7 +45,7 @@ function RoomWelcomeStick({ item }: { item: WelcomeStickItem }): ReactElement {
             <span className={styles.column}>
               <span className={styles.nameLine}>
                 <span className={styles.name} data-testid="welcome-name">
-                  {fromUser?.name ?? ''}
+                  {stripControls(fromUser?.name ?? '')}
                 </span>
                 <span className={styles.came}>{t.came}</span>
               </span>
@@ -55,7 +56,7 @@ function RoomWelcomeStick({ item }: { item: WelcomeStickItem }): ReactElement {
           <>
             {buildCommonLabels(labels, viewer, { height: 14, end: 4, take: 4 })}
             <span className={styles.name} data-testid="welcome-name">
-              {fromUser?.name ?? ''}
+              {stripControls(fromUser?.name ?? '')}
             </span>
             <span className={styles.came}>{t.came}</span>
           </>
@@ -79,7 +80,7 @@ function RoomEffectWelcomeStick({ playing }: { playing: WelcomeEffectPlaying }):
         <Avatar size={w(32)} url={user?.icon ?? ''} />
         {buildCommonLabels(item.data.labels, env.labelViewer(), { height: 14 })}
         <span className={styles.effectName} style={{ color: toCssColor(layout.nameColor) }} data-testid="welcome-name">
-          {user?.name ?? ''}
+          {stripControls(user?.name ?? '')}
         </span>
         <span className={styles.effectCame}>{t.came}</span>
       </div>

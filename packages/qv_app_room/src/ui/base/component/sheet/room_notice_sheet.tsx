@@ -8,6 +8,7 @@ import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomInfo, RoomOwnerInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
@@ -146,9 +147,9 @@ export const RoomNoticeSheet = observer(function RoomNoticeSheet({
             <Avatar size={88} url={resizeLow(info.icon)} shape="rectangle" radius={12} />
             <div className={styles.roomColumn}>
               <span className={styles.roomName} data-testid="notice-room-name">
-                {info.name}
+                {stripControls(info.name)}
               </span>
-              <span className={styles.subTitle}>{info.subTitle}</span>
+              <span className={styles.subTitle}>{stripControls(info.subTitle)}</span>
               <PrettyID idLabel={info.idLabel} id={info.rid} size={20} trailing={<span className={styles.copyTag}>{t.copy}</span>} onCopy={(text) => actions.copy(text)} />
             </div>
           </div>
@@ -159,7 +160,7 @@ export const RoomNoticeSheet = observer(function RoomNoticeSheet({
             <div className={styles.cardDivider} />
             <div className={styles.ownerRow}>
               <Avatar size={40} url={resizeLow(owner.icon)} />
-              <span className={styles.ownerName}>{owner.name}</span>
+              <span className={styles.ownerName}>{stripControls(owner.name)}</span>
               {owner.onlineStatus > 0 && (
                 <span className={styles.online} data-testid="notice-online">
                   <OnlineWidget size={8} />
@@ -175,7 +176,7 @@ export const RoomNoticeSheet = observer(function RoomNoticeSheet({
             <div className={styles.cardHeader}>{t.noticeHeader}</div>
             <div className={styles.cardDivider} />
             <div className={styles.noticeText} data-testid="notice-text">
-              {info.description}
+              {stripControls(info.description, { multiline: true })}
             </div>
           </div>
         )}

@@ -220,6 +220,20 @@ describe('notice sheet', () => {
     act(() => void runInAction(() => (room.roomInfo = create(RoomInfoSchema, { rid: 1001, description: '新公告' }))));
     expect(screen.getByTestId('notice-text').textContent).toBe('新公告');
   });
+
+  it('draws the notice, the room and the owner without control characters, the notice keeping its lines', () => {
+    const faked = (text: string) => `${text}\u202E\u0000\u0085`;
+    const room = {
+      ...source(),
+      roomInfo: create(RoomInfoSchema, { rid: 1001, name: faked('房间'), subTitle: faked('副标题'), description: faked('付款给6202 元\n第二行') }),
+      roomOwnerInfo: create(RoomOwnerInfoSchema, { uid: 7, name: faked('小红') }),
+    };
+    render(<RoomNoticeSheet source={room} actions={{ isSuper: () => false, pickOne: async () => undefined, copy: vi.fn(), openReport: vi.fn(), follow: vi.fn(), unfollow: vi.fn() }} handle={handle()} />);
+    expect(screen.getByTestId('notice-text').textContent).toBe('付款给6202 元\n第二行');
+    expect(screen.getByTestId('notice-room-name').textContent).toBe('房间');
+    expect(screen.getByText('副标题')).toBeTruthy();
+    expect(screen.getByText('小红')).toBeTruthy();
+  });
 });
 
 describe('the room page and controller open the pop-ups through the modal host', () => {

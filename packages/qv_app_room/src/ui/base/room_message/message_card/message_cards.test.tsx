@@ -155,6 +155,11 @@ describe('welcome cards', () => {
     fireEvent.click(screen.getByText('老张'));
     expect(env.onTapAvatar).toHaveBeenCalledWith(8, '老张');
   });
+
+  it('draws a name without its bidirectional override and control characters', () => {
+    renderWith(<MessageCard message={welcomeLine({ uid: 5, name: '付款给\u202E6202\u0007' })} />);
+    expect(screen.getByTestId('welcome-card').textContent).toBe('付款给6202 进入房间');
+  });
 });
 
 describe('system, notice and multi-part cards', () => {

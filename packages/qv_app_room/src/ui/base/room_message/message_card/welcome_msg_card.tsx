@@ -4,6 +4,7 @@ import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx
 import type { WsScreenMessageWelcome } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
@@ -11,7 +12,7 @@ import styles from './message_cards.module.css';
 function Name({ user, env }: { user: WsUserInfo | undefined; env: RoomScreenEnv }): ReactElement {
   return (
     <SafeTap className={styles.inlineName} data-testid="welcome-name" onTap={() => user && env.onTapAvatar?.(user.uid, user.name)}>
-      {user?.name ?? ''}
+      {stripControls(user?.name ?? '')}
     </SafeTap>
   );
 }
