@@ -138,7 +138,12 @@ export const BottomBar = observer(function BottomBar({ controller, hooks }: Room
   );
 });
 
-/** The column arrangement the default chat mode uses; other modes pass their own seat area. */
+/**
+ * The column arrangement the default chat mode uses; other modes pass their own seat area. Only
+ * the layouts that have the entrance row under the header (the chat, live and team-PK modes) show
+ * it: a mode that draws its own seats there (dispatch hall, karaoke, truth or dare, CP link,
+ * holding hands) passes `entrances={false}`, and its red packets head the functions column.
+ */
 export function RoomLayout({
   controller,
   hooks,
@@ -157,14 +162,18 @@ export function RoomLayout({
           <NormalMicList controller={controller} {...(hooks ? { hooks } : {})} />
         </>
       )}
-      <AfterRoomFirstFrame turn={2} fallback={<RoomScreenSpace />}>
-        <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
-      </AfterRoomFirstFrame>
+      {/* The functions column stands over the public screen's part of the page, above the bottom
+          bar, and never rises into the seats above it: taller than that part, it scrolls. */}
+      <div className={styles.screenArea}>
+        <AfterRoomFirstFrame turn={2} fallback={<RoomScreenSpace />}>
+          <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
+        </AfterRoomFirstFrame>
+        <AfterRoomFirstFrame turn={3}>
+          <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} redPack={!entrances} overScreen />
+        </AfterRoomFirstFrame>
+      </div>
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
-      <AfterRoomFirstFrame turn={3}>
-        {entrances && <RoomEntranceCards controller={controller} />}
-        <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} redPack={!entrances} />
-      </AfterRoomFirstFrame>
+      <AfterRoomFirstFrame turn={3}>{entrances && <RoomEntranceCards controller={controller} />}</AfterRoomFirstFrame>
     </div>
   );
 }

@@ -14,6 +14,7 @@ export function RoomFunctions({
   functions,
   className,
   redPack = false,
+  overScreen = false,
 }: {
   controller: RoomController;
   functions?: ReactNode;
@@ -21,6 +22,11 @@ export function RoomFunctions({
   className?: string | undefined;
   /** Whether the column carries the red-packet float (when the layout has no entrance row). */
   redPack?: boolean;
+  /**
+   * The column stands in the public screen's part of the page (the room layout's): its head stays
+   * below the seats above, and a column taller than that part scrolls, its foot shown first.
+   */
+  overScreen?: boolean;
 }): ReactElement | null {
   const slots = useRoomRegistry().slots;
   const plugin = slots.get('pluginWidget');
@@ -28,12 +34,18 @@ export function RoomFunctions({
   const float = redPack ? slots.get('redPackFloat') : undefined;
   const plugins = controller.roomPageController?.pluginStream;
   if (!plugin && !banner && !functions && !float) return null;
-  return (
-    <div className={className ? `${styles.functions} ${className}` : styles.functions} data-testid="room-functions">
+  const items = (
+    <>
       {float && <ColumnRedPack controller={controller} />}
       {plugin && plugins && createElement(plugin, { plugins })}
       {banner && createElement(banner)}
       {functions}
+    </>
+  );
+  const classes = [styles.functions, overScreen ? styles.functionsOverScreen : undefined, className].filter(Boolean).join(' ');
+  return (
+    <div className={classes} data-testid="room-functions">
+      {overScreen ? <div className={styles.functionsItems}>{items}</div> : items}
     </div>
   );
 }

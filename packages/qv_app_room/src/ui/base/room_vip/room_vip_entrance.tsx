@@ -11,18 +11,40 @@ import { entranceChoice, type RoomVipLevel } from './room_vip_level';
 import { cardFace, VipEmblem } from './room_vip_pictures';
 import { RoomVipSheet } from './room_vip_sheet';
 
-const CHIP_W = 56;
-const CHIP_H = 28;
+// A 2:1 chip. The caption runs from the start edge up to the picture and is cut with an ellipsis
+// there, so "虚位以待" or a long level name never runs under the picture at the end.
+const CHIP_W = 64;
+const CHIP_H = 32;
+const PAD = 4;
+const PICTURE = 20;
+const CAPTION_START = 5;
 
 export function RoomVipEntranceChip({ level, picture, caption, onTap }: { level: RoomVipLevel; picture: string; caption: string; onTap: () => void }): ReactElement {
   return (
     <SafeTap
       onTap={onTap}
       data-testid="room-vip-entrance"
-      style={{ ...cardFace(level), position: 'relative', width: wRem(CHIP_W), height: wRem(CHIP_H), borderRadius: wRem(8), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${wRem(4)}`, boxSizing: 'border-box' }}
+      style={{ ...cardFace(level), position: 'relative', width: wRem(CHIP_W), height: wRem(CHIP_H), borderRadius: wRem(8), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${wRem(PAD)}`, boxSizing: 'border-box' }}
     >
-      <span style={{ position: 'absolute', left: wRem(5), bottom: wRem(3), fontSize: wRem(8), color: 'var(--qv-white-a60)', textShadow: '0 0 2px rgba(0,0,0,0.6)' }}>{caption}</span>
-      {picture ? <Avatar url={picture} size={w(20)} /> : <VipEmblem level={level} size={22} />}
+      <span
+        data-testid="room-vip-caption"
+        style={{
+          position: 'absolute',
+          left: wRem(CAPTION_START),
+          bottom: wRem(3),
+          maxWidth: wRem(CHIP_W - CAPTION_START - PAD - PICTURE - 2),
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          fontSize: wRem(8),
+          lineHeight: 1.25,
+          color: 'var(--qv-white-a60)',
+          textShadow: '0 0 2px rgba(0,0,0,0.6)',
+        }}
+      >
+        {caption}
+      </span>
+      {picture ? <Avatar url={picture} size={w(PICTURE)} /> : <VipEmblem level={level} size={PICTURE} />}
     </SafeTap>
   );
 }

@@ -339,5 +339,5 @@ export function CpLinkModeArea({ room, mode }: { room: RoomController; mode: Roo
 }
 
 export function RoomCpLinkWidget({ controller, mode, onMore }: RoomModeViewProps<RoomCpLinkController>) {
-  return <RoomLayout controller={controller} onMore={onMore} seats={<CpLinkModeArea room={controller} mode={mode} />} />;
+  return <RoomLayout controller={controller} onMore={onMore} entrances={false} seats={<CpLinkModeArea room={controller} mode={mode} />} />;
 }

@@ -163,6 +163,7 @@ export function RoomDispatchOrderWidget({ controller, mode, onMore }: RoomModeVi
     <RoomLayout
       controller={controller}
       onMore={onMore}
+      entrances={false}
       hooks={{ micButton: <DispatchMicButton {...props} />, functions: <SkillOrderEntry {...props} /> }}
       seats={
         <div className={styles.seats} data-testid="dispatch-mode">

@@ -242,6 +242,7 @@ export function RoomHoldingHandsWidget({ controller, mode, onMore }: RoomModeVie
     <RoomLayout
       controller={controller}
       onMore={onMore}
+      entrances={false}
       hooks={mode ? { functions: <BlessEntry mode={mode} /> } : {}}
       seats={<HoldingHandsModeArea room={controller} mode={mode} />}
     />

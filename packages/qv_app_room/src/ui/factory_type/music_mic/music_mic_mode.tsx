@@ -133,6 +133,7 @@ export function RoomMusicMic6Widget({ controller, mode, onMore }: RoomModeViewPr
       <RoomLayout
         controller={controller}
         onMore={onMore}
+        entrances={false}
         hooks={{
           joinMicName: musicMicTexts().sing,
           micVerticalSpacing: SIX_SEAT_SPACING,
@@ -153,6 +154,7 @@ export function RoomMusicMic9Widget({ controller, mode, onMore }: RoomModeViewPr
       <RoomLayout
         controller={controller}
         onMore={onMore}
+        entrances={false}
         hooks={{ joinMicName: musicMicTexts().sing, functions: <OrderSongButton {...props} /> }}
         seats={
           <div className={styles.mic9Seats}>

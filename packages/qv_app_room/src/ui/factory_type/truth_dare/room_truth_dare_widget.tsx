@@ -365,6 +365,7 @@ export function RoomTruthDareWidget({ controller, mode, onMore }: RoomModeViewPr
     <RoomLayout
       controller={controller}
       onMore={onMore}
+      entrances={false}
       seats={
         <div className={styles.root} data-testid="truth-dare-mode">
           <RoomSeatRow room={controller} />
