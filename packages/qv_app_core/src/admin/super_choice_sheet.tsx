@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { useSafeTap } from '../extensions/safe_tap';
 import type { AdminTexts } from './admin_texts';
 import styles from './super_choice_sheet.module.css';
+import { useOwnDialogRole } from '../component/modal_host_view';
 
 export interface SuperChoiceSheetProps {
   title: string;
@@ -14,6 +15,7 @@ export interface SuperChoiceSheetProps {
 }
 
 export function SuperChoiceSheet({ title, labels, texts, onDone }: SuperChoiceSheetProps): ReactElement {
+  useOwnDialogRole();
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const cancel = useSafeTap(() => onDone(undefined));
   const confirm = useSafeTap(() => onDone(selected));

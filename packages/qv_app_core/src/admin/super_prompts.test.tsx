@@ -67,7 +67,7 @@ describe('webSuperPrompts', () => {
       chosen = prompts.chooseCell('封禁原因', ['辱骂他人']);
     });
     fireEvent.click(screen.getByText('辱骂他人'));
-    act(() => void fireEvent.click(document.querySelector('[aria-modal] > div')!));
+    act(() => void fireEvent.click(document.querySelector('[data-testid="modal-barrier"]')!));
     expect(await chosen).toBeUndefined();
   });
 

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { useSafeTap } from '../extensions/safe_tap';
 import styles from './confirm_card.module.css';
+import { useOwnDialogRole } from './modal_host_view';
 
 export interface ConfirmCardProps {
   title: string;
@@ -17,6 +18,7 @@ export interface ConfirmCardProps {
 }
 
 export function ConfirmCard(props: ConfirmCardProps): ReactElement {
+  useOwnDialogRole();
   const { title, content, centerTitle, cancelText, confirmText, testId, onDone } = props;
   const cancel = useSafeTap(() => onDone(false));
   const confirm = useSafeTap(() => onDone(true));

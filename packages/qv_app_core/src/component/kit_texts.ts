@@ -27,6 +27,10 @@ export interface KitTexts {
   friendInvite: string;
   joinParty: string;
   online: string;
+  /** The name of a banner slide, which shows only its picture. */
+  banner: string;
+  /** The name of a tappable avatar that is given no user's name. */
+  avatar: string;
   birthdayFormat: { year: string; month: string; day: string };
 }
 
@@ -55,6 +59,8 @@ export const kitTextsHans: KitTexts = {
   friendInvite: '👋🏻好友邀请你进房互动',
   joinParty: '加入派对',
   online: '在线',
+  banner: '横幅',
+  avatar: '头像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
 };
 
@@ -83,6 +89,8 @@ export const kitTextsHant: KitTexts = {
   friendInvite: '👋🏻好友邀請你進房互動',
   joinParty: '加入派對',
   online: '在線',
+  banner: '橫幅',
+  avatar: '頭像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
 };
 

@@ -6,7 +6,7 @@ import { LOADING_REVEAL_MS } from './loading_dialog';
 import { kitTextsHans } from './kit_texts';
 import { hideLoading, showLoading, withLoading } from './loading';
 import { ModalHost } from './modal_host';
-import { ModalHostView } from './modal_host_view';
+import { ModalHostView, ModalTitleText, useOwnDialogRole } from './modal_host_view';
 
 /** Lets the lazily loaded box resolve; a runtime may schedule that on a zero-delay timer. */
 async function settle(): Promise<void> {
@@ -96,7 +96,7 @@ describe('ModalHost', () => {
     act(() => {
       loading = showLoading({ host, title: '上传中' });
     });
-    const barrier = () => container.querySelector('[role="dialog"] > div') as HTMLElement;
+    const barrier = () => container.querySelector('[data-testid="modal-barrier"]') as HTMLElement;
     fireEvent.click(barrier());
     expect(loading.isOpen).toBe(true);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -109,6 +109,45 @@ describe('ModalHost', () => {
     expect(barrier().style.background).toBe('rgba(0, 0, 0, 0.7)');
     act(() => void fireEvent.click(barrier()));
     await expect(sheet.result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['by its shown title', { label: '礼物面板' }, true, '温馨提示'],
+    ["by the opener's label without a title", { label: '礼物面板' }, false, '礼物面板'],
+    ['by its text with neither', {}, false, '请阅读协议'],
+  ])('names the modal to a screen reader %s, and hides its barrier', (_, options, titled, name) => {
+    const host = new ModalHost();
+    render(<ModalHostView host={host} />);
+    act(() => {
+      host.open(
+        () => (
+          <div>
+            {titled ? <ModalTitleText>温馨提示</ModalTitleText> : null}
+            <p>请阅读协议</p>
+          </div>
+        ),
+        options,
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog.querySelector('[data-testid="modal-barrier"]')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('is no second dialog around content that is a named dialog itself', () => {
+    const host = new ModalHost();
+    function Card() {
+      useOwnDialogRole();
+      return (
+        <div role="dialog" aria-label="设置密码">
+          <p>设置密码</p>
+        </div>
+      );
+    }
+    render(<ModalHostView host={host} />);
+    act(() => {
+      host.open(() => <Card />, { label: '设置密码' });
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('closes the loading overlay when the work fails', async () => {

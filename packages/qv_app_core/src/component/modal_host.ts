@@ -16,6 +16,11 @@ export interface ModalOptions {
   backDismissible?: boolean;
   /** Lays the content at the bottom instead of the centre. */
   position?: 'center' | 'bottom';
+  /**
+   * What a screen reader calls the modal when its content shows no title of its own (a sheet of
+   * tabs); a shown title (`useModalTitleId`) names it otherwise. Without either, its text does.
+   */
+  label?: string;
 }
 
 /** What the opener holds of an open modal. */
@@ -74,6 +79,7 @@ export class ModalHost {
         dismissible: options.dismissible ?? true,
         backDismissible: options.backDismissible ?? options.dismissible ?? true,
         position: options.position ?? 'center',
+        label: options.label ?? '',
       },
       render: () => render(handle),
       handle: handle as ModalHandle,

@@ -1,17 +1,80 @@
 import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, createContext, useCallback, useContext, useId, useLayoutEffect, useMemo, useState } from 'react';
 import type { ModalEntry, ModalHost } from './modal_host';
 import styles from './modal_host_view.module.css';
 
-const ModalLayer = observer(function ModalLayer({ entry }: { entry: ModalEntry }) {
-  const { barrierColor, dismissible, position } = entry.options;
+interface ModalTitleSlot {
+  id: string;
+  /** A title shows (+1) or goes (-1). */
+  count(delta: 1 | -1): void;
+  /** Content that is a named dialog itself shows (+1) or goes (-1). */
+  own(delta: 1 | -1): void;
+}
+
+const ModalTitle = createContext<ModalTitleSlot | undefined>(undefined);
+
+/**
+ * The id for the element that shows a modal's title (a dialog's or a sheet's heading): the modal
+ * is then named by it to a screen reader. Undefined outside a modal.
+ */
+export function useModalTitleId(): string | undefined {
+  const slot = useContext(ModalTitle);
+  useLayoutEffect(() => {
+    if (!slot) return undefined;
+    slot.count(1);
+    return () => slot.count(-1);
+  }, [slot]);
+  return slot?.id;
+}
+
+/**
+ * For content that draws its own dialog (its own `role="dialog"` or `"alertdialog"` and name):
+ * the modal around it is then no second dialog of the same name.
+ */
+export function useOwnDialogRole(): void {
+  const slot = useContext(ModalTitle);
+  useLayoutEffect(() => {
+    if (!slot) return undefined;
+    slot.own(1);
+    return () => slot.own(-1);
+  }, [slot]);
+}
+
+/** A modal's title as shown, in the element it is drawn in; the modal is named by it. */
+export function ModalTitleText({ as: Tag = 'div', className, children }: { as?: 'div' | 'span' | 'h2'; className?: string; children: ReactNode }): ReactElement {
+  const id = useModalTitleId();
   return (
-    <div className={position === 'bottom' ? `${styles.layer} ${styles.bottom}` : styles.layer} role="dialog" aria-modal="true">
+    <Tag className={className} id={id}>
+      {children}
+    </Tag>
+  );
+}
+
+const ModalLayer = observer(function ModalLayer({ entry }: { entry: ModalEntry }) {
+  const { barrierColor, dismissible, position, label } = entry.options;
+  const titleId = useId();
+  const contentId = useId();
+  const [titles, setTitles] = useState(0);
+  const [owns, setOwns] = useState(0);
+  const count = useCallback((delta: 1 | -1) => setTitles((n) => n + delta), []);
+  const own = useCallback((delta: 1 | -1) => setOwns((n) => n + delta), []);
+  const slot = useMemo(() => ({ id: titleId, count, own }), [titleId, count, own]);
+  // A shown title names the modal, then the opener's label; a modal with neither is read by its text.
+  const named = titles > 0 ? { 'aria-labelledby': titleId } : label !== '' ? { 'aria-label': label } : { 'aria-labelledby': contentId };
+  const dialog = owns > 0 ? undefined : { role: 'dialog', 'aria-modal': true, ...named };
+  return (
+    <div className={position === 'bottom' ? `${styles.layer} ${styles.bottom}` : styles.layer} {...dialog}>
       <div
         className={styles.barrier}
         style={{ background: barrierColor }}
+        // The barrier only catches taps; a screen reader closes the modal by the back.
+        aria-hidden="true"
+        data-testid="modal-barrier"
         onClick={dismissible ? () => entry.handle.close() : undefined}
       />
-      <div className={styles.content}>{entry.render()}</div>
+      <div className={styles.content} id={contentId}>
+        <ModalTitle.Provider value={slot}>{entry.render()}</ModalTitle.Provider>
+      </div>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ThrottleService } from '../utils/throttle';
-import { SafeTap, onSafeTap, useSafeTap } from './safe_tap';
+import { BUTTON_ROLE, SafeTap, type SafeTapProps, onSafeTap, useSafeTap } from './safe_tap';
 
 let throttle: ThrottleService;
 beforeEach(() => {
@@ -119,6 +119,54 @@ describe('SafeTap', () => {
     throttle.cancelAll();
     fireEvent.click(screen.getByText('go'));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SafeTap to a screen reader and the keyboard', () => {
+  it('is a focusable button named by its text, and Enter or Space on it taps through the throttle', () => {
+    const onTap = vi.fn();
+    render(<SafeTap onTap={onTap} throttle={throttle}>关注</SafeTap>);
+    const button = screen.getByRole('button', { name: '关注' });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    // The second press falls in the first one's window, as a second tap would.
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    wait(600);
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves other keys and the keys of a field inside it alone', () => {
+    const onTap = vi.fn();
+    render(
+      <SafeTap onTap={onTap} throttle={throttle}>
+        <input aria-label="field" />
+      </SafeTap>,
+    );
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'a' });
+    fireEvent.keyDown(screen.getByLabelText('field'), { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<SafeTapProps>, string | null]>([
+    ['no tap: a plain area', {}, null],
+    ["the caller's role", { onTap: () => undefined, role: 'tab' }, 'tab'],
+    ['controls of its own: a plain area', { onTap: () => undefined, holdsControls: true }, null],
+  ])('takes %s', (_, props, role) => {
+    render(
+      <SafeTap throttle={throttle} {...props} data-testid="area">
+        x
+      </SafeTap>,
+    );
+    expect(screen.getByTestId('area').getAttribute('role')).toBe(role);
+  });
+
+  it('BUTTON_ROLE makes any element a pressable button', () => {
+    const onClick = vi.fn();
+    render(<img {...BUTTON_ROLE} alt="搜索" onClick={onClick} />);
+    fireEvent.keyDown(screen.getByRole('button', { name: '搜索' }), { key: 'Enter' });
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef } from 'react';
-import type { HTMLAttributes, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { HTMLAttributes, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import { tapThrottle } from '../utils/throttle';
 import type { ThrottleService } from '../utils/throttle';
 
@@ -44,20 +44,47 @@ export function useSafeTap<E = void>(
   );
 }
 
+/**
+ * Enter or Space on a focused tap target that is not a `<button>` presses it as a tap does: the
+ * key becomes a click on the element, so the tap's own handler (throttle included) runs.
+ */
+export function pressOnKey(event: KeyboardEvent<HTMLElement>): void {
+  // A key meant for a field or control inside the target stays there.
+  if (event.target !== event.currentTarget) return;
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  event.currentTarget.click();
+}
+
+/**
+ * Spread on a tap target drawn as a `<div>`, `<span>` or `<img>`: a screen reader announces it as
+ * a button, named by the text it shows (or its `aria-label`, or an image's `alt`), and the
+ * keyboard reaches and presses it. The element keeps its own look.
+ */
+export const BUTTON_ROLE = { role: 'button', tabIndex: 0, onKeyDown: pressOnKey } as const;
+
 export interface SafeTapProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'>, SafeTapOptions {
   /** May be absent: the area then still swallows taps and opens its window. */
   onTap?: (event: MouseEvent<HTMLDivElement>) => void;
+  /**
+   * The area holds controls of its own (a card with an order button): one control cannot hold
+   * another, so the area is no button itself; the part showing what it is carries `BUTTON_ROLE`,
+   * and a press there reaches the area's tap.
+   */
+  holdsControls?: boolean;
 }
 
 /**
  * A tap area around its children with a throttled tap. It catches taps on its whole box and
  * keeps them from tap areas behind it, so a button inside a tappable card does not also open
- * the card.
+ * the card. With a tap it is a button to a screen reader and the keyboard (`BUTTON_ROLE`), unless
+ * the caller gives it another role (a tab, a checkbox); without one it is a plain area.
  */
-export function SafeTap({ onTap, tag, throttle, children, ...rest }: SafeTapProps): ReactElement {
+export function SafeTap({ onTap, tag, throttle, holdsControls = false, children, ...rest }: SafeTapProps): ReactElement {
   const handle = useSafeTap(onTap, { tag, throttle });
   return (
     <div
+      {...(onTap && !holdsControls ? BUTTON_ROLE : undefined)}
       {...rest}
       onClick={(event) => {
         event.stopPropagation();

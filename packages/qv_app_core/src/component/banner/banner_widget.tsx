@@ -8,6 +8,8 @@ import { resizeHigh, resizeLow } from '../../extensions/string_ext';
 import type { BannerItem } from '../../protobuf/generated/pbapi/banner_rsp_pb';
 import { type BannerController, BannerPosition } from './banner_controller';
 import styles from './banner.module.css';
+import { BUTTON_ROLE } from '../../extensions/safe_tap';
+import { kitTexts } from '../kit_texts';
 
 export const BANNER_AUTOPLAY_MS = 5_000;
 /** Full-width banners are 342 × 92 in the design. */
@@ -96,7 +98,8 @@ const Slides = memo(function Slides({ items, controller, width, height, radius, 
     >
       {items.map((item) => (
         <Swiper.Item key={item.id} onClick={() => onOpenLink(item.jumpUrl)}>
-          <div className={styles.page} data-testid="banner-item">
+          {/* The slide takes the tap; its page is the button a screen reader and the keyboard press. */}
+          <div className={styles.page} {...BUTTON_ROLE} aria-label={kitTexts().banner} data-testid="banner-item">
             <img className={styles.picture} src={picture(item.icon)} alt="" style={{ width, height, borderRadius: wRem(radius) }} draggable={false} />
           </div>
         </Swiper.Item>

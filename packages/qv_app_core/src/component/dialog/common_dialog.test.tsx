@@ -25,7 +25,7 @@ async function open(options: Parameters<typeof CommonDialog.show>[1] = {}) {
     handle = CommonDialog.show(host, { title: '提示', content: '确定吗？', ...options });
   });
   await settle();
-  const barrier = () => view.container.querySelector('[role="dialog"] > div') as HTMLElement;
+  const barrier = () => view.container.querySelector('[data-testid="modal-barrier"]') as HTMLElement;
   return { host, handle, barrier };
 }
 

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useId } from 'react';
 import { useSafeTap } from '../../extensions/safe_tap';
 import { CountdownBuilder } from '../counter/countdown_builder';
 import { kitTexts } from '../kit_texts';
 import type { ModalHandle } from '../modal_host';
+import { useOwnDialogRole } from '../modal_host_view';
 import type { CommonDialogOptions, LeftButton, RightButton } from './common_dialog';
 import styles from './common_dialog.module.css';
 
@@ -49,21 +50,32 @@ function DialogButton({
 }
 
 export default function CommonDialogView({ options, handle }: { options: CommonDialogOptions; handle: ModalHandle<boolean> }): ReactElement {
+  useOwnDialogRole();
   const texts = kitTexts();
   const { title, content, contentTextAlign = 'center', contentBuilder, footerBuilder } = options;
   const leftButton = options.leftButton === undefined ? {} : options.leftButton;
   const rightButton = options.rightButton ?? {};
   const hasTitle = title !== undefined && title !== '';
+  const cardId = useId();
+  const messageId = useId();
   let message = null;
   if (contentBuilder) message = contentBuilder();
   else if (content !== undefined)
     message = (
-      <div className={`${styles.content} ${hasTitle ? styles.withTitle : styles.noTitle}`} style={{ textAlign: contentTextAlign }}>
+      <div className={`${styles.content} ${hasTitle ? styles.withTitle : styles.noTitle}`} style={{ textAlign: contentTextAlign }} id={messageId}>
         {content}
       </div>
     );
   return (
-    <div className={styles.card} role="alertdialog" aria-label={hasTitle ? title : undefined} data-testid="common-dialog">
+    // Without a title the dialog is named by what it says (a built content: by all it shows).
+    <div
+      className={styles.card}
+      id={cardId}
+      role="alertdialog"
+      aria-label={hasTitle ? title : undefined}
+      aria-labelledby={hasTitle ? undefined : content !== undefined && !contentBuilder ? messageId : cardId}
+      data-testid="common-dialog"
+    >
       {hasTitle ? <div className={styles.title}>{title}</div> : null}
       {message}
       <div className={styles.buttons}>

@@ -2,8 +2,10 @@ import { type ReactElement, useState } from 'react';
 import type { ModalHandle } from '../modal_host';
 import { PASSWORD_LENGTH } from './password_dialog';
 import styles from './password_dialog.module.css';
+import { useOwnDialogRole } from '../modal_host_view';
 
 export default function PasswordDialogView({ title, handle }: { title: string; handle: ModalHandle<string> }): ReactElement {
+  useOwnDialogRole();
   const [digits, setDigits] = useState('');
   return (
     <div className={styles.card} role="dialog" aria-label={title} data-testid="password-dialog">

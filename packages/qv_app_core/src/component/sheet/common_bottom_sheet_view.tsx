@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { SafeTap, useSafeTap } from '../../extensions/safe_tap';
 import { kitTexts } from '../kit_texts';
 import type { ModalHandle } from '../modal_host';
+import { ModalTitleText } from '../modal_host_view';
 import type { BottomSheetItem, CommonBottomSheetOptions } from './bottom_sheets';
 import styles from './bottom_sheets.module.css';
 import { SheetFrame, SheetTopIndicator } from './sheet_frame';
@@ -47,7 +48,7 @@ export default function CommonBottomSheetView({
     <SheetFrame handle={handle} style={{}} testId="common-bottom-sheet">
       <div className={styles.panel} style={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
         <SheetTopIndicator />
-        {title ? <div className={styles.title}>{title}</div> : null}
+        {title ? <ModalTitleText className={styles.title}>{title}</ModalTitleText> : null}
         <div className={styles.rows}>
           {rows.map((item, i) => (
             <Row key={`${item.index}_${i}`} item={item} handle={handle} />

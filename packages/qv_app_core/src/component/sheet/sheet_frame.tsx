@@ -1,8 +1,9 @@
 // The panel every bottom sheet of the kit slides up in: it follows a downward drag and closes
 // its own modal when let go far or fast enough.
 import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useSafeTap } from '../../extensions/safe_tap';
+import { BUTTON_ROLE, useSafeTap } from '../../extensions/safe_tap';
 import type { ModalHandle } from '../modal_host';
+import { ModalTitleText } from '../modal_host_view';
 import styles from './sheet_frame.module.css';
 
 /** A release past this share of the panel's height closes it. */
@@ -117,11 +118,13 @@ export function SheetHeader({ title, cancelText, confirmText, onCancel, onConfir
   const pad = `${gap / 100}rem`;
   return (
     <div className={styles.header} style={{ padding: `0 ${pad}`, gap: pad }}>
-      <span role="button" className={styles.headerCancel} onClick={() => cancel()} data-testid="sheet-cancel">
+      <span {...BUTTON_ROLE} className={styles.headerCancel} onClick={() => cancel()} data-testid="sheet-cancel">
         {cancelText}
       </span>
-      <span className={styles.headerTitle}>{title}</span>
-      <span role="button" className={styles.headerConfirm} onClick={() => confirm()} data-testid="sheet-confirm">
+      <ModalTitleText as="span" className={styles.headerTitle}>
+        {title}
+      </ModalTitleText>
+      <span {...BUTTON_ROLE} className={styles.headerConfirm} onClick={() => confirm()} data-testid="sheet-confirm">
         {confirmText}
       </span>
     </div>

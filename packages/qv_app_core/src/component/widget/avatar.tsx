@@ -4,7 +4,8 @@
 import { type CSSProperties, type ReactElement, useContext } from 'react';
 import { ViewServicesContext } from '../view_services';
 import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
-import { useSafeTap } from '../../extensions/safe_tap';
+import { BUTTON_ROLE, useSafeTap } from '../../extensions/safe_tap';
+import { kitTexts } from '../kit_texts';
 import { UrlHelper } from '../../utils/url_helper';
 import styles from './avatar.module.css';
 import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, showsTotalBadge, STATUS_DESIGN_SIZE } from './avatar_rules';
@@ -41,6 +42,8 @@ export interface AvatarProps {
   /** The frame and headbands rest while a list that sets the app's scrolling flag scrolls. */
   listenScroll?: boolean;
   onTap?: () => void;
+  /** A tappable avatar's name to a screen reader (the user's name); "头像" by default. */
+  label?: string;
 }
 
 /** A PNG still of a decoration shown while its animated picture loads, for picture addresses only. */
@@ -86,7 +89,12 @@ export function Avatar(props: AvatarProps): ReactElement {
   return (
     <span className={styles.avatar} style={{ width: size, height: size }} data-testid="avatar">
       {ring ? <Decoration address={ring} side={size * RING_SCALE} inset={(size - size * RING_SCALE) / 2} /> : null}
-      <span className={styles.picture} style={clip} onClick={props.onTap ? () => tap() : undefined}>
+      <span
+        className={styles.picture}
+        style={clip}
+        {...(props.onTap ? { ...BUTTON_ROLE, 'aria-label': props.label ?? kitTexts().avatar } : undefined)}
+        onClick={props.onTap ? () => tap() : undefined}
+      >
         {picture}
         {shape === 'circle' && borderWidth ? <span className={styles.circleBorder} style={{ borderWidth, borderColor }} /> : null}
       </span>
@@ -158,7 +166,7 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
     void services.room()?.goToRoomPage(roomId, { followEnterUid: userId });
   });
   return (
-    <span className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>
+    <span {...BUTTON_ROLE} aria-label={kitTexts().avatar} className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>
       <span className={inRoom ? styles.pulse : undefined} style={{ display: 'inline-block' }}>
         <Avatar size={size} url={resizeMiddle(url)} />
       </span>
