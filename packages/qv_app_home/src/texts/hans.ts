@@ -29,6 +29,8 @@ export const homeTextsHans: HomeTexts = {
   enterRoom: '进厅',
   search: '搜索',
   homeTabNames: { playParty: '派对', playTogether: '一起玩', findPeople: '找人' },
+  honours: '荣誉中心',
+  shortcutNames: { female: '语音互动', live: '神秘直播', dispatch: '游戏派单' },
   rankings: '排行榜',
   settings: '设置',
   searchHint: '输入ID或昵称',

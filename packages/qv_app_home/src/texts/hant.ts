@@ -24,6 +24,8 @@ export const homeTextsHant: HomeTexts = {
   enterRoom: '進廳',
   search: '搜尋',
   homeTabNames: { playParty: '派對', playTogether: '一起玩', findPeople: '找人' },
+  honours: '榮譽中心',
+  shortcutNames: { female: '語音互動', live: '神秘直播', dispatch: '遊戲派單' },
   rankings: '排行榜',
   settings: '設置',
   searchHint: '輸入ID或暱稱',

@@ -37,6 +37,10 @@ export interface HomeTexts {
   search: string;
   /** The names of the home's top tabs, read out for their pictures. */
   homeTabNames: Readonly<Record<'playParty' | 'playTogether' | 'findPeople', string>>;
+  /** The name of the 我的 page's labels row, which opens the honour centre. */
+  honours: string;
+  /** The names of the party tab's shortcut pictures, as the pictures read. */
+  shortcutNames: Readonly<Record<'female' | 'live' | 'dispatch', string>>;
   /** The name of the rankings button. */
   rankings: string;
   /** The name of the 我的 page's settings button. */

@@ -26,6 +26,9 @@ export interface RoomToolTexts {
   chat: string;
   more: string;
   rank: string;
+  /** The names of the floating room icon's picture (back into the room) and of its close button. */
+  backToRoom: string;
+  leaveRoom: string;
 }
 
 export const roomToolTextsHans: RoomToolTexts = {
@@ -52,6 +55,8 @@ export const roomToolTextsHans: RoomToolTexts = {
   chat: '私聊',
   more: '更多',
   rank: '排行榜',
+  backToRoom: '回到房间',
+  leaveRoom: '退出房间',
 };
 
 export const roomToolTextsHant: RoomToolTexts = {
@@ -78,6 +83,8 @@ export const roomToolTextsHant: RoomToolTexts = {
   chat: '私聊',
   more: '更多',
   rank: '排行榜',
+  backToRoom: '回到房間',
+  leaveRoom: '退出房間',
 };
 
 export function roomToolTexts(): RoomToolTexts {

@@ -7,6 +7,10 @@ import { giftTextsHant } from './hant';
 
 /** The panel: its receivers, tabs, count selector, backpack, play pool and interactive plays. */
 export interface BoardTexts {
+  /** What a screen reader calls the panel's sheet, which shows no title. */
+  panelName: string;
+  /** The name of the current tab's activity picture. */
+  activity: string;
   sendTo: string;
   allMic: string;
   redTeam: string;

@@ -2,6 +2,8 @@ import type { GiftTexts } from './gift_texts';
 
 export const giftTextsHans: GiftTexts = {
   board: {
+    panelName: '礼物面板',
+    activity: '活动',
     sendTo: '送给',
     allMic: '全麦',
     redTeam: '红队',

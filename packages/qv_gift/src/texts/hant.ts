@@ -3,6 +3,8 @@ import { giftTextsHans } from './hans';
 
 export const giftTextsHant: GiftTexts = {
   board: {
+    panelName: '禮物面板',
+    activity: '活動',
     sendTo: '送給',
     allMic: '全麥',
     redTeam: '紅隊',

@@ -15,6 +15,8 @@ export const profileTextsHans: ProfileTexts = {
   myRelations: '我的关系',
   theirRelations: 'Ta的关系',
   editProfile: '编辑资料',
+  back: '返回',
+  more: '更多',
   chat: '聊天',
   follow: '关注',
   followed: '已关注该用户',

@@ -15,6 +15,8 @@ export const profileTextsHant: ProfileTexts = {
   myRelations: '我的關係',
   theirRelations: 'Ta的關係',
   editProfile: '編輯資料',
+  back: '返回',
+  more: '更多',
   chat: '聊天',
   follow: '關注',
   followed: '已關注該使用者',

@@ -19,6 +19,9 @@ export interface ProfileTexts {
   myRelations: string;
   theirRelations: string;
   editProfile: string;
+  /** The names of the title bar's back and more buttons, which show only a mark. */
+  back: string;
+  more: string;
   chat: string;
   follow: string;
   followed: string;

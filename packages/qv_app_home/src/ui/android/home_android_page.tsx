@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, Suspense, lazy } from 'react';
 import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, pressOnKey, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../widgets/home_env_context';
 import { type HomeTexts, homeTexts } from '../../texts/home_texts';
 import { HomeAndroidController } from './home_android_controller';
@@ -46,8 +46,10 @@ const TabPicture = observer(function TabPicture({ tab, index, controller }: { ta
     <span
       className={selected ? styles.tabSelected : styles.tab}
       role="tab"
+      tabIndex={0}
       aria-label={homeTexts().homeTabNames[TAB_NAME_KEYS[tab]]}
       onClick={() => tap()}
+      onKeyDown={pressOnKey}
       data-testid={`home-tab-${tab}`}
       data-selectedness={s.toFixed(2)}
       aria-selected={selected}
@@ -65,15 +67,15 @@ const Header = observer(function Header({ controller }: { controller: HomeAndroi
   const rank = useSafeTap(controller.onRankListTap);
   return (
     <div className={styles.header}>
-      <div className={styles.tabs}>
+      <div className={styles.tabs} role="tablist">
         {controller.tabs.map((tab, i) => (
           <TabPicture key={tab} tab={tab} index={i} controller={controller} />
         ))}
       </div>
       <div className={styles.buttons}>
-        <img className={styles.button} src={iconSearch} alt={texts.search} onClick={() => search()} data-testid="home-search" />
-        <img className={styles.button} src={iconCreate} alt={texts.createRoom} onClick={() => create()} data-testid="home-create" />
-        <img className={styles.button} src={iconCup} alt={texts.rankings} onClick={() => rank()} data-testid="home-rank" />
+        <img {...BUTTON_ROLE} className={styles.button} src={iconSearch} alt={texts.search} onClick={() => search()} data-testid="home-search" />
+        <img {...BUTTON_ROLE} className={styles.button} src={iconCreate} alt={texts.createRoom} onClick={() => create()} data-testid="home-create" />
+        <img {...BUTTON_ROLE} className={styles.button} src={iconCup} alt={texts.rankings} onClick={() => rank()} data-testid="home-rank" />
       </div>
     </div>
   );

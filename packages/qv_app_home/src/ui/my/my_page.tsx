@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
@@ -29,10 +29,11 @@ import feedbackIcon from '../../../assets/images/my/feedback.svg';
 import styles from './my_page.module.css';
 import { useShellTabController } from '../boot/shell_controllers';
 
-function Tap({ onTap, className, children, testId }: { onTap: () => void; className?: string; children: ReactElement | ReactElement[]; testId?: string }) {
+/** `label` names a tap whose content shows no text (the labels row may show none at all). */
+function Tap({ onTap, className, children, testId, label }: { onTap: () => void; className?: string; children: ReactElement | ReactElement[]; testId?: string; label?: string }) {
   const tap = useSafeTap(onTap);
   return (
-    <div className={className} onClick={() => tap()} data-testid={testId}>
+    <div {...BUTTON_ROLE} aria-label={label} className={className} onClick={() => tap()} data-testid={testId}>
       {children}
     </div>
   );
@@ -68,7 +69,7 @@ const InfoCard = observer(function InfoCard({ controller, env, texts }: { contro
   return (
     <div className={styles.card}>
       <span className={styles.avatar} data-testid="my-avatar">
-        <Avatar size={72} url={controller.icon} frame={controller.frame || undefined} headbands={controller.headbands} borderWidth={2} borderColor="#fff" onTap={() => openProfile()} />
+        <Avatar size={72} url={controller.icon} frame={controller.frame || undefined} headbands={controller.headbands} borderWidth={2} borderColor="#fff" onTap={() => openProfile()} label={controller.name} />
       </span>
       <div className={styles.name} data-testid="my-name">
         {controller.name}
@@ -87,7 +88,7 @@ const InfoCard = observer(function InfoCard({ controller, env, texts }: { contro
           }
         />
       </div>
-      <Tap className={styles.labels} onTap={() => void controller.open(MY_HONORARY_ROUTE, { uid: controller.uid })}>
+      <Tap className={styles.labels} onTap={() => void controller.open(MY_HONORARY_ROUTE, { uid: controller.uid })} label={texts.honours}>
         <UserLabelsView labels={controller.labels} height={18} />
       </Tap>
       <div className={styles.stats}>
@@ -206,7 +207,7 @@ export function MyPage(): ReactElement {
       <img className={styles.topBg} src={topBg} alt="" />
       <div className={styles.titleRow}>
         <span />
-        <img className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />
+        <img {...BUTTON_ROLE} className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />
       </div>
       <div className={styles.scroll}>
         <InfoCard controller={controller} env={env} texts={texts} />

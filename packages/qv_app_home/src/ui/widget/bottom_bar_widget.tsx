@@ -77,7 +77,7 @@ export function BottomBarWidget({ items, current, height, background, onTap, unr
   return (
     <nav className={styles.bar} style={{ height: `calc(${height / 100}rem + env(safe-area-inset-bottom, 0px))` }} data-testid="bottom-bar">
       {background ? <img className={styles.background} src={background} alt="" /> : null}
-      <div className={styles.cells} style={{ height: `${height / 100}rem` }}>
+      <div className={styles.cells} style={{ height: `${height / 100}rem` }} role="tablist">
         {items.map((item) => {
           const selected = item.position === current;
           const icon = selected ? item.selectedIcon : item.icon;
@@ -86,6 +86,7 @@ export function BottomBarWidget({ items, current, height, background, onTap, unr
             <button
               key={item.tab}
               type="button"
+              role="tab"
               className={styles.cell}
               onClick={() => onTap(item.tab)}
               data-testid={`bottom-tab-${item.tab}`}

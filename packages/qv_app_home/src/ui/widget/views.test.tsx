@@ -89,7 +89,7 @@ describe('the bottom bar', () => {
   it('reports the tapped tab and marks the current one', () => {
     const onTap = vi.fn();
     render(<BottomBarWidget items={buildBarItems(tabs, undefined, homeTextsHans)} current={2} height={56} background={undefined} onTap={onTap} unread={() => 0} />);
-    expect(screen.getByTestId('bottom-tab-TAB_ME').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tablist').contains(screen.getByRole('tab', { name: '我的', selected: true }))).toBe(true);
     fireEvent.click(screen.getByTestId('bottom-tab-TAB_CHAT'));
     expect(onTap).toHaveBeenCalledWith(BottomBarTab.TAB_CHAT);
     expect(screen.getByText('消息')).toBeTruthy();

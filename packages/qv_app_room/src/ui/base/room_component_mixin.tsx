@@ -20,6 +20,7 @@ import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
 import { RoomFunctions } from './room_layout_kit/room_functions';
 import { AfterRoomFirstFrame, RoomScreenSpace } from '../room_page/room_first_frame';
 import styles from './room_component.module.css';
+import { BUTTON_ROLE } from 'qv_app_core/extensions/safe_tap.tsx';
 
 /** What a mode may change of the kit. */
 export interface RoomComponentHooks {
@@ -60,7 +61,8 @@ export const RoomHeader = observer(function RoomHeader({
   return (
     <div className={styles.header} data-testid="room-header">
       <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
-        <div className={styles.pillText}>
+        {/* The pill's own tap for a screen reader and the keyboard: a press here reaches the pill. */}
+        <div className={styles.pillText} {...BUTTON_ROLE}>
           <span className={styles.roomName} data-testid="room-name">
             {stripControls(info?.name ?? '')}
           </span>

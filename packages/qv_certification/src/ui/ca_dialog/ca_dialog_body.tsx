@@ -7,8 +7,10 @@ import { DesensitizationUtils } from 'qv_app_core/utils/text_utils';
 import type { CADialogController} from './ca_dialog_controller';
 import { REAL_NAME_MAX } from './ca_dialog_controller';
 import styles from './ca_dialog.module.css';
+import { useOwnDialogRole } from 'qv_app_core/component/modal_host_view.tsx';
 
 export const CADialogBody = observer(function CADialogBody({ controller, onDone }: { controller: CADialogController; onDone(): void }): ReactElement {
+  useOwnDialogRole();
   const { texts } = controller;
   const submit = useSafeTap(() => {
     (document.activeElement as HTMLElement | null)?.blur?.();

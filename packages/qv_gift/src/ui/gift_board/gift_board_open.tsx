@@ -10,6 +10,7 @@ import type { SettledReplies } from './board_replies';
 import { GIFT_INTERACTION_EDIT_ROUTE } from '../../routes';
 import { countEnv } from './board_views';
 import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
+import { boardTexts } from '../../texts/gift_texts';
 
 /**
  * The panel's slide up, timed from the tap (a first frame that comes late shows the sheet further
@@ -65,7 +66,7 @@ export async function openGiftBoard(
         <GiftBoardPage env={pageEnv(env, api, settled, () => h.close())} args={args} handle={h} />
       </SheetFrame>
     ),
-    { barrierColor: 'transparent', position: 'bottom' },
+    { barrierColor: 'transparent', position: 'bottom', label: boardTexts().panelName },
   );
   await handle.result;
 }

@@ -13,7 +13,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { w } from 'qv_app_core/extensions/design_units';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, pressOnKey, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
@@ -117,7 +117,7 @@ export function GiftPlayButton({ btnInfo, onTap }: { btnInfo: GiftBtnItem | unde
 const Receiver = observer(function Receiver({ label, icon, selected, onTap, testId }: { label: string; icon: string; selected: boolean; onTap: () => void; testId: string }) {
   // A plain tap: toggling a receiver twice quickly is meant, not a double tap.
   return (
-    <div className={styles.receiver} onClick={onTap} data-testid={testId} data-selected={selected ? 'true' : 'false'}>
+    <div role="checkbox" aria-checked={selected} tabIndex={0} onKeyDown={pressOnKey} className={styles.receiver} onClick={onTap} data-testid={testId} data-selected={selected ? 'true' : 'false'}>
       <Avatar size={w(32)} url={icon} {...(selected ? { borderWidth: 1, borderColor: '#73FFBB' } : {})} />
       <span className={`${styles.receiverLabel} ${selected ? styles.labelOn : ''}`}>{label}</span>
     </div>
@@ -167,7 +167,7 @@ const Receivers = observer(function Receivers({ controller, env, single }: { con
 const AllSwitch = observer(function AllSwitch({ controller }: { controller: GiftBoardController }) {
   const on = controller.isAllSelected;
   return (
-    <div className={styles.allTrack} onClick={() => controller.toggleAllTargets()} data-testid="receivers-all" data-on={on ? 'true' : 'false'}>
+    <div role="switch" aria-checked={on} tabIndex={0} onKeyDown={pressOnKey} className={styles.allTrack} onClick={() => controller.toggleAllTargets()} data-testid="receivers-all" data-on={on ? 'true' : 'false'}>
       <span className={`${styles.allThumb} ${on ? styles.allOn : ''}`}>{boardTexts().allMic}</span>
     </div>
   );
@@ -177,7 +177,7 @@ const TabBarEnd = observer(function TabBarEnd({ controller, env }: { controller:
   const tab = controller.boardState.currentTab;
   const tap = useSafeTap(() => tab && env.links.handleText(tab.activityUrl));
   if (!tab || tab.activityIcon === '') return null;
-  return <img className={styles.activityIcon} src={UrlHelper.getImageUrl(tab.activityIcon)} alt="" onClick={() => tap()} />;
+  return <img {...BUTTON_ROLE} className={styles.activityIcon} src={UrlHelper.getImageUrl(tab.activityIcon)} alt={boardTexts().activity} onClick={() => tap()} />;
 });
 
 const TabPages = observer(function TabPages({ controller, env, args }: { controller: GiftBoardController; env: GiftBoardPageEnv; args: GiftBoardArgs }) {
@@ -315,7 +315,7 @@ const Content = observer(function Content({ controller, env, args, onLink }: { c
       <div className={styles.bottomBar}>
         <DiamondIcon size={18} />
         <Balance pay={pay} />
-        <span className={styles.recharge} onClick={() => recharge()} data-testid="gift-recharge">
+        <span {...BUTTON_ROLE} className={styles.recharge} onClick={() => recharge()} data-testid="gift-recharge">
           {t.recharge}
           <ArrowRight size={13} color="#73FFBB" />
         </span>

@@ -3,7 +3,7 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import {
   type GiftBoardDataItem,
@@ -54,7 +54,7 @@ function CardFrame({ icon, name, price, isSelected, onTap, overlay, iconDecorati
     onTap();
   });
   return (
-    <div className={`${styles.card} ${isSelected ? styles.selected : ''}`} onClick={() => tap()} data-testid={testId} data-selected={isSelected ? 'true' : 'false'}>
+    <div {...BUTTON_ROLE} aria-pressed={isSelected} className={`${styles.card} ${isSelected ? styles.selected : ''}`} onClick={() => tap()} data-testid={testId} data-selected={isSelected ? 'true' : 'false'}>
       <div className={styles.iconBox}>
         <img key={pops} className={`${styles.icon} ${pops > 0 ? styles.pop : ''}`} src={giftPictureUrl(icon)} alt="" draggable={false} />
         {iconDecoration}

@@ -7,7 +7,7 @@ import { BubblePopupWidget } from 'qv_app_core/component/bubble/bubble_box.tsx';
 import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
 import { readWholeNumber } from 'qv_app_core/component/input/whole_number_field';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GIFT_COUNT_MAX, GIFT_COUNT_MIN, GIFT_COUNT_PRESETS, type GiftCountPreset } from '../../gift_functions';
 import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import styles from './gift_select_count.module.css';
@@ -123,7 +123,7 @@ export const GiftSelectCountWidget = observer(function GiftSelectCountWidget(pro
   return (
     <div ref={anchor} className={styles.pill} style={{ width: canSelectCount ? '1.24rem' : '0.6rem' }} data-testid="gift-count-selector">
       {canSelectCount && (
-        <div className={styles.count} onClick={() => void openMenu()} data-testid="gift-count">
+        <div {...BUTTON_ROLE} aria-haspopup="menu" aria-expanded={menuOpen} className={styles.count} onClick={() => void openMenu()} data-testid="gift-count">
           <span data-testid="gift-count-value">{everyNum}</span>
           <ArrowIcon flipped={menuOpen} />
         </div>

@@ -1,6 +1,7 @@
 // Asked when the user logs in without ticking the agreement box: agreeing ticks it and the
 // login goes on in the same step.
 import type { ReactElement } from 'react';
+import { useOwnDialogRole } from 'qv_app_core/component/modal_host_view.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { LoginEnv } from '../../login_env';
 import type { LoginTexts } from '../../texts/login_texts';
@@ -8,6 +9,7 @@ import { AgreementLinks } from './agreement_row';
 import styles from './dialog.module.css';
 
 export function LicenseBottomSheetView({ env, texts, onAgree }: { env: Pick<LoginEnv, 'openWebPage' | 'licenseUrl'>; texts: LoginTexts; onAgree(): void }): ReactElement {
+  useOwnDialogRole();
   const agree = useSafeTap(onAgree);
   return (
     <div className={styles.sheet} role="dialog" aria-label={texts.sheetTitle} data-testid="license-sheet">

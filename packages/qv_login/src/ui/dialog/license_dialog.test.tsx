@@ -33,7 +33,11 @@ describe('the agreement gate', () => {
     await flush();
     expect(env.modals.hasOpen).toBe(true);
 
-    fireEvent.click(screen.getByTestId('agreement-row'));
+    // The dialog is named by its title and the tick by its line; a key on the tick ticks it.
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeTruthy();
+    const tick = screen.getByRole('checkbox', { name: /^阅读完整\s*《用户协议》\s*和\s*《隐私政策》$/ });
+    fireEvent.keyDown(tick, { key: ' ' });
+    expect(tick.getAttribute('aria-checked')).toBe('true');
     await new Promise((ok) => setTimeout(ok, 520));
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await flush();

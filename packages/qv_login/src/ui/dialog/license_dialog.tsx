@@ -1,7 +1,7 @@
 // The agreement gate at the start of a signed-out flow: the need-to-know text, a box to tick and
 // the two answers. Accepting needs the tick; refusing ends the app. The dialog cannot be tapped
 // away and a back does nothing, so the flow never goes on without acceptance.
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useId, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { LicenseType } from 'qv_app_core/utils/url_helper';
@@ -13,6 +13,7 @@ import type { LoginTexts } from '../../texts/login_texts';
 import { agreementLinkKind, hasReadableText, sanitizeAgreementHtml } from './agreement_html';
 import { AgreementLinks, CheckCircle } from './agreement_row';
 import styles from './dialog.module.css';
+import { useOwnDialogRole } from 'qv_app_core/component/modal_host_view.tsx';
 
 /** What the dialog's view reaches: the toast, the agreement's pages and their current wording, the exit. */
 export type LicenseDialogEnv = Pick<LoginEnv, 'toast' | 'connectivity' | 'fetchText' | 'licenseUrl' | 'openWebPage' | 'exitProcess'>;
@@ -24,7 +25,9 @@ export interface LicenseDialogProps {
 }
 
 export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps): ReactElement {
+  useOwnDialogRole();
   const [checked, setChecked] = useState(false);
+  const lineId = useId();
   const [html, setHtml] = useState(() => sanitizeAgreementHtml(packagedAgreement));
   const toggle = useSafeTap(() => setChecked((c) => !c));
   const agree = useSafeTap(() => {
@@ -74,8 +77,8 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
       <h2 className={styles.title}>{texts.licenseTitle}</h2>
       <div className={styles.body} onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
       <div className={styles.row} onClick={() => toggle()} data-testid="agreement-row">
-        <CheckCircle checked={checked} />
-        <AgreementLinks env={env} texts={texts} prefix={texts.licenseReadFull} aboveDialogs />
+        <CheckCircle checked={checked} labelledBy={lineId} />
+        <AgreementLinks env={env} texts={texts} prefix={texts.licenseReadFull} aboveDialogs id={lineId} />
       </div>
       <button type="button" className={styles.agree} onClick={() => agree()}>
         {texts.licenseAgree}

@@ -154,7 +154,7 @@ function useOutsidePointer(box: RefObject<HTMLElement | null>, onOutside: () => 
 const TitleBar = observer(function TitleBar({ controller, expanded, onBack }: { controller: UserProfileController; expanded: boolean; onBack: () => void }): ReactElement {
   return (
     <div className={`${styles.bar} ${expanded ? '' : styles.barCollapsed}`} data-testid="profile-title-bar" data-expanded={expanded}>
-      <SafeTap className={styles.barButton} onTap={onBack} aria-label="back">
+      <SafeTap className={styles.barButton} onTap={onBack} aria-label={controller.t.back}>
         ‹
       </SafeTap>
       <span className={styles.barTitle} data-testid="profile-title">
@@ -163,7 +163,7 @@ const TitleBar = observer(function TitleBar({ controller, expanded, onBack }: { 
       {controller.isOwner ? (
         <span className={styles.barButton} />
       ) : (
-        <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label="more" data-testid="profile-more">
+        <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label={controller.t.more} data-testid="profile-more">
           <MoreIcon />
         </SafeTap>
       )}

@@ -5,7 +5,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { IObservableArray } from 'mobx';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { usePageCovered } from 'qv_app_core/router/page_context';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankRouter } from '../../rank_env';
@@ -55,7 +55,7 @@ export const HonorNewsHomeWidget = observer(function HonorNewsHomeWidget({
   const index = stripIndex(ticks, count);
   const current = news[index]!;
   return (
-    <div className={styles.strip} onClick={() => tap()} data-testid="headline-strip">
+    <div {...BUTTON_ROLE} className={styles.strip} onClick={() => tap()} data-testid="headline-strip">
       <img className={styles.icon} src={newsIcon} alt="" />
       <span className={styles.divider} />
       <div className={styles.carousel}>

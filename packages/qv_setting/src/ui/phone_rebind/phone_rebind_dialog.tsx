@@ -5,8 +5,10 @@ import type { SettingTexts } from '../../texts/setting_texts';
 import { PhoneRebindController } from './phone_rebind_controller';
 import { PhoneRebindForm } from './phone_rebind_form';
 import styles from './phone_rebind.module.css';
+import { useOwnDialogRole } from 'qv_app_core/component/modal_host_view.tsx';
 
 function PhoneRebindDialogView({ env, texts, close }: { env: SettingEnv; texts: SettingTexts; close(result: boolean): void }): ReactElement {
+  useOwnDialogRole();
   const [controller] = useState(() => new PhoneRebindController(env, texts, false, () => close(true)));
   useEffect(() => () => controller.onClose(), [controller]);
   return (

@@ -7,8 +7,10 @@ import type { SettingTexts } from '../../texts/setting_texts';
 import { ArrowRight, settingStyles } from '../widget/setting_items';
 import { YoungModePicture } from './young_mode_pictures';
 import styles from './young_mode.module.css';
+import { useOwnDialogRole } from 'qv_app_core/component/modal_host_view.tsx';
 
 function YoungModeGuide({ env, texts, close }: { env: SettingEnv; texts: SettingTexts; close(): void }): ReactElement {
+  useOwnDialogRole();
   const open = useSafeTap(() => {
     close();
     void env.router.toNamed(SETTING_ROUTES.youngMode);

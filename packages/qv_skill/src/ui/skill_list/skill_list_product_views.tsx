@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
 import type { SkillInfo } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { SkillEnv } from '../../skill_env';
@@ -37,9 +37,9 @@ const FullList = observer(function FullList({ env, controller, t }: { env: Skill
           computeItemKey={(_, skill) => skill.skillId}
           endReached={() => void controller.loadData({ refresh: false })}
           itemContent={(_, skill) => (
-            <SafeTap className={styles.card} onTap={() => controller.onTapItem(skill.skillId, 'user_profile')} data-testid={`skill-product-${skill.skillId}`}>
+            <SafeTap className={styles.card} holdsControls={!own} onTap={() => controller.onTapItem(skill.skillId, 'user_profile')} data-testid={`skill-product-${skill.skillId}`}>
               <SkillIcon url={skill.base?.icon ?? ''} size={44} />
-              <div className={styles.texts}>
+              <div className={styles.texts} {...(own ? undefined : BUTTON_ROLE)}>
                 <span className={styles.name}>{skill.base?.name ?? ''}</span>
                 <SkillTagLine skill={skill} t={t} countColor="#ECEDF0" showScore />
               </div>

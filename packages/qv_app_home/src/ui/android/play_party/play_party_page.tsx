@@ -3,7 +3,7 @@
 // alive, each with its rooms and cursor.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import { useHomeEnv } from '../../widgets/home_env_context';
 import { HomeBanner } from '../../widgets/home_banner';
@@ -19,17 +19,19 @@ import snsd from '../../../../assets/images/android/snsd.svg';
 import yxpd from '../../../../assets/images/android/yxpd.svg';
 import styles from './play_party_page.module.css';
 import { useShellController } from '../../boot/shell_controllers';
+import { homeTexts } from '../../../texts/home_texts';
 
 function Shortcuts({ controller }: { controller: PlayPartyController }): ReactElement {
   const female = useSafeTap(() => controller.onTapMatchRoom(RoomRecommendType.female));
   const live = useSafeTap(() => controller.onTapMatchRoom(RoomRecommendType.live));
   const dispatch = useSafeTap(() => controller.onTapMatchRoom(RoomRecommendType.dispatchOrder));
+  const names = homeTexts().shortcutNames;
   return (
     <div className={styles.kingKong}>
-      <img className={styles.tall} src={yyhd} alt="" onClick={() => female()} data-testid="shortcut-female" />
+      <img {...BUTTON_ROLE} className={styles.tall} src={yyhd} alt={names.female} onClick={() => female()} data-testid="shortcut-female" />
       <div className={styles.column}>
-        <img className={styles.half} src={snsd} alt="" onClick={() => live()} data-testid="shortcut-live" />
-        <img className={styles.half} src={yxpd} alt="" onClick={() => dispatch()} data-testid="shortcut-dispatch" />
+        <img {...BUTTON_ROLE} className={styles.half} src={snsd} alt={names.live} onClick={() => live()} data-testid="shortcut-live" />
+        <img {...BUTTON_ROLE} className={styles.half} src={yxpd} alt={names.dispatch} onClick={() => dispatch()} data-testid="shortcut-dispatch" />
       </div>
     </div>
   );

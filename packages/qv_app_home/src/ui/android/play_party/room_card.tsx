@@ -1,7 +1,7 @@
 // One room of a party grid: the cover with its picture tags and pretty id, a shaded band with the
 // tag line, the first avatars and the heat (or "未开播" for a closed room), and the name below.
 import type { ReactElement } from 'react';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { PrettyID } from 'qv_app_core/component/label/pretty_id.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { cardTags, isRoomOpen, ROOM_CARD_AVATARS } from '../../../home_functions';
@@ -55,7 +55,7 @@ export function RoomCard({ info, onTap, stored = false }: { info: HomeRoomInfo; 
   const shown = info.users.slice(0, ROOM_CARD_AVATARS);
   const label = info.idLabel;
   return (
-    <div className={styles.card} onClick={() => tap()} data-testid="room-card" data-rid={room?.rid} data-stored={stored || undefined}>
+    <div {...BUTTON_ROLE} className={styles.card} onClick={() => tap()} data-testid="room-card" data-rid={room?.rid} data-stored={stored || undefined}>
       <div className={styles.cover}>
         {room?.icon ? <img className={styles.coverImage} src={resizeLow(room.icon)} alt="" loading="lazy" /> : null}
         <div className={styles.imageTags}>

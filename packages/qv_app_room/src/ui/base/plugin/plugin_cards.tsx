@@ -3,12 +3,12 @@
 // its lottery, the valentine's couple and the three spring cards. A card with no content (bytes
 // that did not decode, a kind this client does not draw) is an empty page.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import {
   RoomPluginYearEnd2025Status,
   type RoomPluginActivityCountDown,
@@ -153,9 +153,12 @@ function CardFrame({
     if (link) env.ports.handleLink(link);
   });
   const close = useSafeTap(() => onClose?.());
+  const textId = useId();
   return (
-    <div className={styles.frame} onClick={() => open()} role="button" data-testid={testId}>
-      <div className={styles.frameBg}>
+    // The card holds its close button, so the card itself is no button: its picture is, named
+    // by the card's texts, and a press on it reaches the card's tap.
+    <div className={styles.frame} onClick={() => open()} data-testid={testId}>
+      <div className={styles.frameBg} {...BUTTON_ROLE} aria-labelledby={textId}>
         <Picture path={bg} width={64} height={97} />
       </div>
       <button
@@ -170,7 +173,7 @@ function CardFrame({
       >
         {closeImg ? <Picture path={closeImg} width={16} height={16} /> : '×'}
       </button>
-      <div className={styles.frameColumn}>
+      <div className={styles.frameColumn} id={textId}>
         <div className={styles.area} style={{ height: wRem(contentHeight) }}>
           {content}
         </div>
@@ -358,6 +361,7 @@ function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: Plugin
     if (d.schemaUrl) env.ports.handleLink(d.schemaUrl);
   });
   const close = useSafeTap(() => onClose?.());
+  const textId = useId();
   const micor = rank.kind === 'micor';
   const title =
     d.rankStatus === S.RoomPluginYearEnd2025Status_None
@@ -436,8 +440,9 @@ function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: Plugin
     );
   }
   return (
-    <div className={styles.rankCard} onClick={() => open()} role="button" data-testid={micor ? 'plugin-micor-rank' : 'plugin-room-rank'}>
-      <div className={styles.rankBg}>
+    // As a plugin's card frame: the picture is the button, the card holds its close button.
+    <div className={styles.rankCard} onClick={() => open()} data-testid={micor ? 'plugin-micor-rank' : 'plugin-room-rank'}>
+      <div className={styles.rankBg} {...BUTTON_ROLE} aria-labelledby={textId}>
         <Picture path="static/acvitity/year_end_2025/rank_bg.png" width={64} height={100} />
       </div>
       <button
@@ -453,7 +458,9 @@ function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: Plugin
         <Picture path="static/acvitity/year_end_2025/close.png" width={16} height={16} />
       </button>
       <span className={styles.rankTitle}>{title && <Picture path={title} width="auto" height={16} fit="contain" />}</span>
-      <div className={styles.rankBody}>{body}</div>
+      <div className={styles.rankBody} id={textId}>
+        {body}
+      </div>
     </div>
   );
 }

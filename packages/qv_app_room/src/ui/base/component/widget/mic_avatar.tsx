@@ -272,6 +272,8 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
         style={{ width: sq, height: sq }}
         tag={`mic_position_${seat.position}`}
         onTap={() => onTap?.(seat)}
+        // Named as the seat's name row reads: the user's name, or the empty seat's.
+        aria-label={(hasUser ? stripControls(seat.name) : props.micName || props.defaultName) || undefined}
         data-testid={`seat-square-${seat.position}`}
       >
         {props.bottomBg && (

@@ -13,6 +13,8 @@ import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { RoomUiRuntime } from '../../../room_parts/room_ui_types';
 import styles from './room_live_icon.module.css';
+import { BUTTON_ROLE } from 'qv_app_core/extensions/safe_tap.tsx';
+import { roomToolTexts } from '../../../../texts/room_tool_texts';
 
 export const ROOM_LIVE_POSITION_KEY = 'ROOM_LIVE_X_Y';
 
@@ -43,13 +45,17 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   return (
     <DraggableWrapper position={{ right: 0, bottom: w(290) }} padding={{ left: m, top: m, right: m, bottom: m }} storageKey={ROOM_LIVE_POSITION_KEY} onTap={back}>
       <div className={styles.icon} data-testid="room-live-icon">
-        <span className={styles.picture}>{icon && <img src={UrlHelper.getImageUrl(icon)} alt="" />}</span>
+        {/* The icon's tap for a screen reader and the keyboard: a press here reaches the icon. */}
+        <span className={styles.picture} {...BUTTON_ROLE} aria-label={roomToolTexts().backToRoom}>
+          {icon && <img src={UrlHelper.getImageUrl(icon)} alt="" />}
+        </span>
         <span className={styles.wave}>
           <RoomWaveSymbolWidget size={18} color="#ffffff" type="center" />
         </span>
         <button
           type="button"
           className={styles.close}
+          aria-label={roomToolTexts().leaveRoom}
           data-testid="room-live-close"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {
