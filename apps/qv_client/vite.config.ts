@@ -264,7 +264,9 @@ export default defineConfig(({ mode }) => ({
       // client accepts in clear; the socket then comes through this proxy too.
       '/go': { target: localServer, changeOrigin: true, xfwd: true },
       '/sync_data': localServer,
-      '/__local': localServer,
+      // The test controls and stand-in pages keep the Host the page asked: the local server takes
+      // a control only from a page of the origin it was sent to.
+      '/__local': { target: localServer, changeOrigin: false },
       '/__oss': localServer,
       '/oss': localServer,
       '/static': localServer,
