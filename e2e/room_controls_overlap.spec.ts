@@ -87,12 +87,15 @@ async function reachableControls(cdp: CDPSession): Promise<Control[]> {
   return result.value as Control[];
 }
 
-/** The pairs of controls, neither inside the other, whose boxes share more than a hairline. */
+/** The pairs of controls, neither inside the other nor both inside a third, whose boxes share more than a hairline. */
 function overlaps(controls: Control[]): string[] {
   const out: string[] = [];
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
       if (controls[i]!.within.includes(j) || controls[j]!.within.includes(i)) continue;
+      // Two parts of one control (a plugin card's picture and the close button on its corner)
+      // are one widget's, drawn over each other on purpose.
+      if (controls[i]!.within.some((k) => controls[j]!.within.includes(k))) continue;
       const a = controls[i]!.box;
       const b = controls[j]!.box;
       const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
