@@ -1,6 +1,6 @@
 // The panel's tab pages: the gift grid, the backpack, the play pool and the interactive plays.
-// Each is built when its tab first shows and stays alive while the panel is open; when its tab
-// comes back on screen it reports its own choice, so the panel's selection is the visible tab's.
+// Each is built when its tab first shows and stays alive while the panel is open; each time its
+// tab shows it reports its own choice, none included, so the panel's selection is the visible tab's.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
@@ -33,13 +33,29 @@ function useStore<S extends { close(): void }>(make: () => S, start: (s: S) => v
   return store;
 }
 
-/** Reports the tab's choice whenever the tab comes on screen again. */
+/**
+ * The tab's line to the panel, whose selection is always the visible tab's. A hidden tab keeps
+ * its choice to itself, so a load or a paid send that ends behind another tab never replaces the
+ * selection the user is looking at; the tab tells its choice when it shows again.
+ */
+function useReportWhileShown<T>(active: boolean, onSelect: (item: T | undefined) => void): (item: T | undefined) => void {
+  const latest = useLatest({ active, onSelect });
+  const [report] = useState(() => (item: T | undefined) => {
+    if (latest.current.active) latest.current.onSelect(item);
+  });
+  return report;
+}
+
+/**
+ * Tells the panel the tab's choice, none included, each time the tab shows (its first show too)
+ * and again when its load ends while it shows: a tab with nothing chosen clears the panel's
+ * selection, so the send control never pays for a gift of another tab.
+ */
 function useAnnounceWhenShown(active: boolean, announce: () => void, ready: boolean): void {
-  const was = useRef(active);
+  const latest = useLatest(announce);
   useEffect(() => {
-    if (active && !was.current && ready) announce();
-    was.current = active;
-  }, [active, announce, ready]);
+    if (active) latest.current();
+  }, [active, ready, latest]);
 }
 
 function Loading(): ReactElement {
@@ -107,7 +123,8 @@ export interface GiftContentProps {
 
 /** The gift grid of one server tab type. */
 export const GiftBoardContentComponent = observer(function GiftBoardContentComponent(props: GiftContentProps): ReactElement {
-  const onSelect = useLatest(props.onSelect);
+  const active = props.active ?? true;
+  const report = useReportWhileShown(active, props.onSelect);
   const store = useStore(
     () =>
       new GiftGridStore({
@@ -115,12 +132,12 @@ export const GiftBoardContentComponent = observer(function GiftBoardContentCompo
         tabType: props.tabType,
         rid: props.rid,
         selectedId: props.selectedId,
-        onSelect: (g) => onSelect.current(g),
+        onSelect: report,
         settled: props.settled,
       }),
     (s) => s.start(),
   );
-  useAnnounceWhenShown(props.active ?? true, () => store.announce(), !store.isLoading);
+  useAnnounceWhenShown(active, () => store.announce(), !store.isLoading);
   if (store.isLoading && store.items.length === 0) return <Loading />;
   if (store.items.length === 0) return <Empty text={boardTexts().noGift} />;
   return (
@@ -148,9 +165,9 @@ export interface GiftBagProps {
 }
 
 export const GiftBoardBagComponent = observer(function GiftBoardBagComponent(props: GiftBagProps): ReactElement {
-  const onSelect = useLatest(props.onSelect);
+  const report = useReportWhileShown(props.active, props.onSelect);
   const store = useStore(
-    () => new GiftBagStore({ api: props.api, bus: props.bus, tabType: props.tabType, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
+    () => new GiftBagStore({ api: props.api, bus: props.bus, tabType: props.tabType, selectedId: props.selectedId, onSelect: report }),
     (s) => void s.load(),
   );
   useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
@@ -181,9 +198,9 @@ export interface GiftPlayProps {
 }
 
 export const GiftBoardPlayComponent = observer(function GiftBoardPlayComponent(props: GiftPlayProps): ReactElement {
-  const onSelect = useLatest(props.onSelect);
+  const report = useReportWhileShown(props.active, props.onSelect);
   const store = useStore(
-    () => new GiftPlayStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
+    () => new GiftPlayStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: report }),
     (s) => void s.load(),
   );
   useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
@@ -221,10 +238,9 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
   const operator = props.hasOperatePermission();
   const list = useRef<HTMLDivElement>(null);
   const shown = controller.screen.kind === 'ready';
-  // Once the list shows, and whenever the tab comes back, the panel learns the chosen play.
-  useEffect(() => {
-    if (shown && props.active) onSelect.current(controller.selected);
-  }, [shown, props.active, controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Loading chooses a play inside the tab only; the panel learns it when the list shows. An
+  // empty or failed list tells the panel that nothing is chosen.
+  useAnnounceWhenShown(props.active, () => props.onSelect(controller.selected), controller.screen.kind !== 'loading');
   useEffect(() => {
     if (shown && list.current) list.current.scrollLeft = (controller.scrollOffset * list.current.clientWidth) / 375;
   }, [shown, controller.scrollOffset]);
