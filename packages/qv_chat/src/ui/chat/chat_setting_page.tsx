@@ -29,11 +29,11 @@ const ChatSettingBody = observer(function ChatSettingBody({ controller, onBack }
       <CommonAppBar title={texts.chatSettings} onBack={onBack} />
       {partner ? (
         <div className={styles.card}>
-          <div className={styles.partner}>
+          <SafeTap className={styles.partner} onTap={() => controller.openPartnerProfile()} data-testid="chat-setting-partner">
             <UserAvatar uid={partner.uid} icon={partner.icon} size={40} />
             <span className={styles.name}>{partner.name}</span>
             <Arrow />
-          </div>
+          </SafeTap>
         </div>
       ) : null}
       <div className={styles.card}>
