@@ -271,3 +271,25 @@ test('a moment takes only pictures: a page named .png, an SVG with a script and 
   await expect(create.getByTestId('create-picture')).toHaveCount(1, { timeout: 15_000 });
   await expect(a.getByText('图片格式不支持')).toBeVisible();
 });
+
+test('the mood tips that come after a first post lay their chip copy over the chip', async ({ browser }, info) => {
+  const a = await signIn(browser, A, 'left');
+  const tips = a.getByTestId('emotion-tips');
+  const feed = a.getByTestId('tab-page-TAB_CIRCLE');
+  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+  await expect(feed.getByTestId('work-card').first()).toBeVisible({ timeout: 20_000 });
+  await feed.getByTestId('circle-post').tap();
+  const create = a.getByTestId('work-create-page');
+  await create.getByTestId('create-text').fill('今天的晚霞很好看');
+  await create.getByTestId('create-publish').tap();
+  await expect(a.getByText('动态发布成功')).toBeVisible({ timeout: 15_000 });
+  // Back on the tab after the post: its second showing brings the tips.
+  await expect(tips).toBeVisible({ timeout: 20_000 });
+  await shot(a, info, 'tips_after_post');
+  const copy = await tips.getByTestId('emotion-tips-chip').boundingBox();
+  const chip = await feed.getByTestId('emotion-status').boundingBox();
+  expect(copy && chip).toBeTruthy();
+  expect(Math.abs(copy!.x + copy!.width - (chip!.x + chip!.width))).toBeLessThanOrEqual(1);
+  expect(Math.abs(copy!.y - chip!.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(copy!.height - chip!.height)).toBeLessThanOrEqual(1);
+});
