@@ -58,7 +58,7 @@ export interface CoreServices {
   readonly permissions: PermissionUtils;
   readonly links: SchemeUrlHelper;
   readonly modals: ModalHost;
-  readonly toasts: IToastService;
+  readonly toasts: ToastService;
   readonly webPages: IWebPageOpener;
   readonly images: ImagePreloadManager;
   readonly appConfig: AppConfig;

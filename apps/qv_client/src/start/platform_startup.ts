@@ -73,6 +73,8 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
           (m) => m.installAntdMobileRender(),
           (err: unknown) => logger.w(`antd-mobile's render did not load: ${String(err)}`),
         );
+      // A notice must show even once the device is offline, when its code could not be fetched.
+      void firstScreenDrawn().then(() => core.toasts.warm());
       // The app declares Chinese (China) as its only locale, whatever the browser's language:
       // the core texts follow the same locale as every module's texts.
       setCoreLocale(APP_LOCALE);

@@ -55,4 +55,16 @@ describe('ToastService', () => {
     await vi.waitFor(() => expect(AppToast.showCenter).toHaveBeenCalledWith('second', {}));
     expect(AppToast.showCenter).not.toHaveBeenCalledWith('first', {});
   });
+
+  it('shows a notice whose code can no longer be fetched once it was loaded ahead', async () => {
+    const { AppToast, module } = fakeToastModule();
+    // The first load comes through; the device is offline for any later one.
+    const load = vi.fn<() => Promise<AppToastModule>>().mockResolvedValueOnce(module).mockRejectedValue(new Error('offline'));
+    const toasts = new ToastService(load);
+    toasts.warm();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    toasts.showCenter('网络连接失败，请检查网络设置', { icon: 'error' });
+    await vi.waitFor(() => expect(AppToast.showCenter).toHaveBeenCalledWith('网络连接失败，请检查网络设置', { iconType: 'error' }));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
