@@ -401,3 +401,38 @@ test('the gallery shows the skill views and order cards of every status', async 
   await expect(orders.getByTestId('order-status').first()).toHaveText('待接单');
   await shot(page, info, 'gallery_skill_orders');
 });
+
+test('an order tapped offline says so and keeps the wallet\'s figure; back online it goes through', async ({ browser }, info) => {
+  const { page: buyer, context } = await phone(browser);
+  await signIn(buyer, BUYER);
+  const before = await balance(buyer);
+  expect(before).toBeGreaterThan(0);
+  await buyer.getByTestId('bottom-tab-TAB_HOME').tap();
+  await buyer.getByTestId('home-tab-play_together').tap();
+  const entry = buyer.getByTestId('play-together-entry').filter({ hasText: '小红' }).first();
+  await expect(entry).toBeVisible(LOAD);
+  await entry.getByText('小红', { exact: true }).tap();
+  const detail = buyer.getByTestId('skill-detail-page');
+  await expect(detail.getByTestId('skill-detail-name')).toContainText('小红', LOAD);
+  await detail.getByTestId('skill-detail-order').tap();
+  const sheet = buyer.getByTestId('create-order-sheet');
+  await expect(sheet.getByTestId('create-order-balance')).toHaveText(String(before), LOAD);
+
+  await context.setOffline(true);
+  await sheet.getByTestId('create-order-submit').tap();
+  await expectToast(buyer, '网络连接失败，请检查网络设置');
+  await expect(buyer.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(sheet.getByTestId('create-order-balance')).toHaveText(String(before));
+  await shot(buyer, info, 'order_offline');
+
+  await context.setOffline(false);
+  // The tap window of the button has passed by now; the network's return reaches the app first.
+  await expect(async () => {
+    await sheet.getByTestId('create-order-submit').tap();
+    await expect(buyer.getByTestId('common-dialog')).toBeVisible({ timeout: 2_000 });
+  }).toPass(LOAD);
+  await buyer.getByTestId('common-dialog').getByTestId('dialog-right').tap();
+  await expectToast(buyer, '下单成功');
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => balance(buyer)).toBe(before - 20);
+});

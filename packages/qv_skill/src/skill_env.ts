@@ -14,8 +14,11 @@ import type { IToastService } from 'qv_app_core/manager/services/i_toast_service
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { SecondTicker } from './ui/widget/second_ticker';
 
-/** The API client, as far as `skill_api.ts` and the shared follow and block calls use it. */
-export type SkillApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
+/**
+ * The API client, as far as `skill_api.ts` and the shared follow and block calls use it, and
+ * whether the network is up (an order is not begun without it).
+ */
+export type SkillApiPort = Pick<IApiClient, 'postPb' | 'getPb' | 'networkAvailable'>;
 
 /** The signed-in user: whose entries are one's own, and whether the certification may begin. */
 export type SkillUserPort = Pick<IUserInfo, 'user' | 'isIdcardVerify' | 'isMicor'>;

@@ -14,7 +14,7 @@ import { sampleOrders } from './gallery_samples';
 function galleryEnv(props: GallerySectionProps, ticker: SecondTicker): SkillEnv {
   const none = () => undefined;
   return {
-    api: { postPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)), getPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)) },
+    api: { networkAvailable: true, postPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)), getPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)) },
     user: { user: { uid: 10001 } as SkillEnv['user']['user'], isIdcardVerify: true, isMicor: true },
     router: { toNamed: () => Promise.resolve(undefined), back: () => false },
     toast: { showCenter: (text, options) => props.toast?.showCenter(text, options) },

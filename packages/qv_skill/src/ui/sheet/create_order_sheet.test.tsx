@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { SkillInfoSchema, SkillOrderPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it, vi } from 'vitest';
+import { ServiceCodeLoadError } from 'qv_app_core/manager/lazy_service';
 import type { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
 import type { ChargeCheck, IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { ApiError, ApiErrorType } from 'qv_app_core/network/api_error';
@@ -93,6 +95,35 @@ describe('placing an order', () => {
   });
 });
 
+describe('an order that cannot begin', () => {
+  const NETWORK_FAILURE = { text: '网络连接失败，请检查网络设置', icon: 'error' };
+
+  it('says the network is down when tapped offline, and asks nothing', async () => {
+    const f = fakeSkillEnv();
+    withServices(f, true);
+    f.api.networkAvailable = false;
+    const model = new CreateOrderModel(skill());
+    expect(await placeSkillOrder(f.env, T, { uid: 10002, name: '', avatar: '' }, model)).toBe(false);
+    expect(f.env.host.entries).toEqual([]);
+    expect(f.api.calls).toEqual([]);
+    expect(f.toasts).toEqual([NETWORK_FAILURE]);
+    expect(model.placing).toBe(false);
+  });
+
+  it('says the network failed when the identity check\'s code cannot be fetched', async () => {
+    const f = fakeSkillEnv();
+    withServices(f, true);
+    f.env.certification = () => ({ checkQuickVerify: () => Promise.reject(new ServiceCodeLoadError('ICertificationService', new Error('offline'))) }) as unknown as ICertificationService;
+    const model = new CreateOrderModel(skill());
+    const placing = placeSkillOrder(f.env, T, { uid: 10002, name: '', avatar: '' }, model);
+    await answerDialog(f.env.host, true);
+    expect(await placing).toBe(false);
+    expect(f.api.callsOf(SKILL_PATHS.orderPay)).toEqual([]);
+    expect(f.toasts).toEqual([NETWORK_FAILURE]);
+    expect(model.placing).toBe(false);
+  });
+});
+
 describe('an order whose answer was lost or unreadable', () => {
   it.each([
     ['took the diamonds', 'taken', true],
@@ -117,6 +148,22 @@ describe('an order whose answer was lost or unreadable', () => {
 });
 
 describe('the sheet', () => {
+  it('shows the wallet\'s balance, read again as it opens, and follows the wallet', async () => {
+    const f = fakeSkillEnv();
+    const wallet = observable({ money: 0 });
+    const refresh = vi.fn(async () => runInAction(() => (wallet.money = 5_000)));
+    f.env.pay = () => ({ get money() { return wallet.money; }, refreshBalanceOnly: refresh, openBalanceRechargeSheet: vi.fn() }) as unknown as IPayService;
+    void CreateOrderSheet.show(f.env, T, { uid: 10002, name: '小红', avatar: '' }, skill());
+    const view = render(<>{f.env.host.entries[0]!.render()}</>);
+    expect(refresh).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(view.getByTestId('create-order-balance').textContent).toBe('5000'));
+    act(() => {
+      runInAction(() => (wallet.money = 4_940));
+    });
+    expect(view.getByTestId('create-order-balance').textContent).toBe('4940');
+    view.unmount();
+  });
+
   it('starts a first order at the least count, fixed there', () => {
     const model = new CreateOrderModel(skill({ firstOrderStatus: 1, firstOrderPrice: 1, uintRangeMin: 2 }));
     expect(model.quantity).toBe(2);
