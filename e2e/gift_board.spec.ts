@@ -2,7 +2,7 @@
 // other users seated, the gift button opens the panel over the room (the room is not reloaded),
 // a receiver, a gift and a count are picked and sent, and the balance drops by price x count x
 // receivers; the gift comes back over the room socket; a short balance asks for a recharge; a
-// backpack gift's badge falls as it is sent.
+// backpack gift's badge falls as it is sent; a send from an empty backpack or play pool pays nothing.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
@@ -160,3 +160,40 @@ test('a gift whose answer was lost after the charge is asked again and charged o
   expect(await balanceOf(page)).toBe(before - 10);
 });
 
+
+test('a send from an empty backpack or a failed play pool charges nothing; back on 礼物 it pays the chosen gift', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const { board, before, paysBefore } = await lollipopForOneReceiver(page);
+  const pays = async () => (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length - paysBefore;
+  const send = async () => {
+    // The send button lets one tap through per 500 ms.
+    await page.waitForTimeout(600);
+    await board.getByTestId('gift-send').tap();
+  };
+  // The backpack's and the play pool's first pages fail: each tab shows its empty state.
+  await servers.control('/__local/api/next', [
+    { path: '/go/business/backpack/get', status: 400 },
+    { path: '/go/business/gift/playPool', status: 400 },
+  ]);
+
+  await board.getByTestId('gift-tabs').getByRole('tab', { name: '背包' }).tap();
+  await expect(board.getByTestId('gift-tab-page-gift')).toContainText('背包空空如也～');
+  await send();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '请选择礼物' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gift_empty_backpack_send.png') });
+
+  await board.getByTestId('gift-tabs').getByRole('tab', { name: '玩法' }).tap();
+  await expect(board.getByTestId('gift-tab-page-play_pool')).toContainText('暂无玩法');
+  await send();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '请选择礼物' })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(await pays()).toBe(0);
+  expect(await balanceOf(page)).toBe(before);
+
+  // Back on 礼物, its own choice (棒棒糖, 10) is the panel's again.
+  await board.getByTestId('gift-tabs').getByRole('tab', { name: '礼物' }).tap();
+  await expect(board.getByTestId('gift-card-2')).toHaveAttribute('data-selected', 'true');
+  await send();
+  await expect.poll(() => balanceOf(page)).toBe(before - 10);
+  expect(await pays()).toBe(1);
+});
