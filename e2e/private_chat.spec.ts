@@ -478,12 +478,12 @@ test('a chat opened from 找人 is titled with the person’s name before the pr
   const a = await signIn(browser, A);
   await expect(a.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
   await a.getByTestId('home-tab-find_people').tap();
-  // 晚风 is in no room, so her row's button opens a chat.
-  const row = a.getByTestId('find-people-row').filter({ hasText: '晚风' });
+  // 房东先生 is in no room (the others of the list sit in theirs), so his row's button opens a chat.
+  const row = a.getByTestId('find-people-row').filter({ hasText: '房东先生' });
   await expect(row).toBeVisible({ timeout: 20_000 });
   await row.getByTestId('find-people-tail').tap();
   const chat = a.getByTestId('chat-detail');
-  await expect(chat.getByTestId('common-title-bar')).toContainText('晚风', { timeout: 20_000 });
+  await expect(chat.getByTestId('common-title-bar')).toContainText('房东先生', { timeout: 20_000 });
   await a.screenshot({ path: info.outputPath('find_people_chat.png') });
 });
 
