@@ -296,7 +296,7 @@ test('the party shortcuts, the banners and 找Ta open what they say, with touch 
   // Each shortcut enters the open room the server matches for its kind.
   for (const [shortcut, name] of [
     ['shortcut-female', '小红的派对房'],
-    ['shortcut-live', '小红的直播间'],
+    ['shortcut-live', '林悦的直播间'],
     ['shortcut-dispatch', '开黑派单厅'],
   ] as const) {
     await home();

@@ -108,12 +108,12 @@ test('the random match is given up, and the settings change the PK length', asyn
 test('two live rooms face each other as home and away, and the relay is handed out', async ({ browser }, info) => {
   test.setTimeout(120_000);
   // 小明's room 1005, not opened by the walks before (a seat left there waits for its user a
-  // while), becomes his live room beside 小红's live room 1007.
+  // while), becomes his live room beside 林悦's live room 1007.
   await servers.control('/__local/pk/live', { rid: 1005 });
   const { contexts, pages } = await pkPhones(browser, 2);
   const [a, b] = pages as [typeof pages[0], typeof pages[0]];
   await enterModeRoom(a, servers, 1005, 10001);
-  await enterModeRoom(b, servers, 1007, 10002);
+  await enterModeRoom(b, servers, 1007, 10017);
   await startCrossPk(a, b, 1007);
   for (const page of [a, b]) {
     await expect(page.getByTestId('live-cross-pk-mode')).toBeVisible();
@@ -124,8 +124,8 @@ test('two live rooms face each other as home and away, and the relay is handed o
     await expect.poll(() => isUncovered(page.getByTestId('pk-board').getByText('主场')), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => isUncovered(page.getByTestId('pk-red-host').locator('[data-testid^="seat-square"]')), { timeout: 15_000 }).toBe(true);
     // The hosts face each other by their seats: the own host at home, the other room's on the away seat.
-    await expect(page.getByTestId('pk-red-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10001' : '10002');
-    await expect(page.getByTestId('pk-blue-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10002' : '10001');
+    await expect(page.getByTestId('pk-red-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10001' : '10017');
+    await expect(page.getByTestId('pk-blue-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10017' : '10001');
     // Nothing chosen yet: the host is asked to set a punishment.
     await expect(page.getByTestId('pk-punish')).toHaveText('设置惩罚内容');
     await expect(page.getByTestId('pk-tops').locator('[data-testid$="-top"]')).toHaveCount(6);

@@ -15,7 +15,7 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 const RID = 1061;
-const HOST = 10002;
+const HOST = 10020;
 const LISTENER = 10001;
 
 interface GameState {

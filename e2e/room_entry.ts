@@ -12,7 +12,7 @@ interface Servers {
 /** How the user finds the room on the home: typed into the search (its id unless given), or on a category tab ("音乐"). */
 export type RoomRoad = { search?: string } | { tab: string };
 
-const USERS: Record<number, string> = { 10001: '小明', 10002: '小红', 10009: '超管' };
+const USERS: Record<number, string> = { 10001: '小明', 10002: '小红', 10009: '超管', 10017: '林悦', 10018: '老周', 10020: '糖糖', 10021: '子涵', 10023: '安琪' };
 
 /**
  * Starts the app signed in as `who` (a seeded uid, or a stored account record by field numbers)

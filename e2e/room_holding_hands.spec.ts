@@ -14,7 +14,7 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 const RID = 1062;
-const HOST = 10002;
+const HOST = 10021;
 const LISTENER = 10001;
 const PRICE = 10;
 

@@ -1,4 +1,4 @@
-// The dispatch-order mode on two touch phones (375 × 812): 小红 receives on the reception seat of
+// The dispatch-order mode on two touch phones (375 × 812): 老周 receives on the reception seat of
 // room 1008, 小明 visits. A written demand reaches the receptionist as a card, "编辑派单" dispatches
 // it and both rooms show "派单中"; a voice order queues the visitor, whom the receptionist seats
 // on the guest seat with "抱上麦".
@@ -16,13 +16,13 @@ const servers = devAppPerFile();
 
 async function phone(browser: Browser, uid: number): Promise<Page> {
   const page = await (await browser.newContext(PHONE)).newPage();
-  await enterModeRoom(page, servers, 1008, uid, 10002);
+  await enterModeRoom(page, servers, 1008, uid, 10018);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'dispatch_order');
   return page;
 }
 
 test('a demand reaches the receptionist, is dispatched, and a voice order is seated with "抱上麦"', async ({ browser }, info) => {
-  const reception = await phone(browser, 10002);
+  const reception = await phone(browser, 10018);
   // The guide is offered once to every account; the receptionist closes it.
   await expect(reception.getByTestId('dispatch-guide')).toBeVisible();
   await reception.getByTestId('guide-close').tap();

@@ -1,7 +1,7 @@
-// A dispatch grabbed, on two touch phones (375 × 812): 小红 receives in the dispatch-order room
-// 1008 and dispatches a demand of her own; 小明, a skill provider outside the room (his profile
+// A dispatch grabbed, on two touch phones (375 × 812): 老周 receives in the dispatch-order room
+// 1008 and dispatches a demand of his own; 小明, a skill provider outside the room (his profile
 // counts his skills), finds it in his notice conversation, where "去抢单" takes him into the room
-// while the dispatch runs. There he queues for an ordinary seat with "试音", and 小红 puts him on
+// while the dispatch runs. There he queues for an ordinary seat with "试音", and 老周 puts him on
 // a seat from the audition list with "抱上麦".
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { putGuideAway } from './agreement';
@@ -25,7 +25,7 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   // Two phones and two dispatches: well above the single-page walks' time.
   test.setTimeout(150_000);
   const reception = await newPage(browser);
-  await enterModeRoom(reception, servers, 1008, 10002, 10002);
+  await enterModeRoom(reception, servers, 1008, 10018, 10018);
   await expect(reception.getByTestId('room-content')).toHaveAttribute('data-mode', 'dispatch_order');
   await reception.getByTestId('guide-close').tap();
   await expect(reception.getByTestId('dispatch-guide')).toHaveCount(0);

@@ -1,4 +1,4 @@
-// Entering a seeded room of one mode as one seeded user (10001 小明, 10002 小红, 10009 超管), from
+// Entering a seeded room of one mode as one seeded user (10001 小明, 10002 小红, 10009 超管, a mode room's host), from
 // the home as the user taps it.
 import { expect, type Page } from '@playwright/test';
 import { type RoomRoad, tapIntoRoom } from './room_entry';

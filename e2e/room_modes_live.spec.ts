@@ -36,7 +36,7 @@ test('a chat room shows the chat layout, and a pushed PK notice reaches its oper
 });
 
 test('a live-room viewer follows the host and joins the fan club for 520', async ({ page }, info) => {
-  await enterModeRoom(page, servers, 1007, 10001, 10002, { tab: '音乐' });
+  await enterModeRoom(page, servers, 1007, 10001, 10017, { tab: '音乐' });
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'live');
   await expect(page.getByTestId('live-host-seat')).toBeVisible();
@@ -51,7 +51,7 @@ test('a live-room viewer follows the host and joins the fan club for 520', async
 
   await page.getByTestId('live-fan-entrance').tap();
   const sheet = page.getByTestId('room-fan-club-sheet');
-  await expect(sheet.getByText('小红的粉丝团')).toBeVisible();
+  await expect(sheet.getByText('林悦的粉丝团')).toBeVisible();
   await expect(sheet.getByText('加入我的粉丝团，送你以下特权')).toBeVisible();
   const join = sheet.getByTestId('fan-club-join');
   await expect(join).toHaveText('加入粉丝团（520钻）');
@@ -61,7 +61,7 @@ test('a live-room viewer follows the host and joins the fan club for 520', async
   // The club's count follows the push of the paid join.
   await expect(page.getByTestId('live-fan-entrance')).toHaveText('粉丝团(3)');
   const pays = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay');
-  expect(Object.fromEntries(new URLSearchParams(pays.at(-1)?.body ?? ''))).toMatchObject({ gift_id: '901', money: '520', uids: '10002' });
+  expect(Object.fromEntries(new URLSearchParams(pays.at(-1)?.body ?? ''))).toMatchObject({ gift_id: '901', money: '520', uids: '10017' });
   // The room's gift line names the club's own gift.
   await expect(page.getByTestId('message-list')).toContainText('粉丝灯牌', { timeout: 20_000 });
   await expect(page.getByTestId('message-list')).not.toContainText('跑车');
@@ -70,7 +70,7 @@ test('a live-room viewer follows the host and joins the fan club for 520', async
 });
 
 test('the owner’s topic, once approved, shows as the pill and a notice with "参与"', async ({ page }, info) => {
-  await enterModeRoom(page, servers, 1007, 10002, 10002);
+  await enterModeRoom(page, servers, 1007, 10017, 10017);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'live');
   await page.getByTestId('live-topic-empty').tap();
   const sheet = page.getByTestId('room-topic-sheet');

@@ -35,9 +35,9 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   const guestContext = await browser.newContext(phone);
   const owner = await ownerContext.newPage();
   const guest = await guestContext.newPage();
-  // Room 1041 belongs to 小明 (10001); 小红 (10002) visits it.
-  await enterModeRoom(owner, servers, MIC6_ROOM, 10001, 10001);
-  await enterModeRoom(guest, servers, MIC6_ROOM, 10002, 10001);
+  // Room 1041 belongs to 安琪 (10023); 小红 (10002) visits it.
+  await enterModeRoom(owner, servers, MIC6_ROOM, 10023, 10023);
+  await enterModeRoom(guest, servers, MIC6_ROOM, 10002, 10023);
   await expect(guest.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic6');
   await expect(guest.getByTestId('music-singer')).toBeVisible();
   await expect(guest.getByTestId('music-seat-column').getByTestId('seat-1')).toHaveAttribute('data-uid', '10204');

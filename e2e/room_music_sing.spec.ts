@@ -1,6 +1,6 @@
 // Singing in the six-seat karaoke room, two users on touch phones (375 × 812), without the switch
 // the other room specs start Chromium with to let sound start unasked: 小红 orders a song and
-// takes a seat with "K歌"; her song plays for her and for the room's owner 小明, and on both
+// takes a seat with "K歌"; her song plays for her and for the room's owner 安琪, and on both
 // phones its lyric shows in the singer area and moves on with the playback.
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { CHROMIUM, CHROMIUM_ARGS } from './browser';
@@ -51,9 +51,9 @@ test('a song ordered in the six-seat room plays on both phones, its lyric moving
   await servers.control('/__local/room/music/state', { rid: ROOM, reset: true });
   const singer = await phone(browser);
   const guest = await phone(browser);
-  // The room belongs to 小明 (10001); 小红 (10002) visits it and sings.
-  await enterModeRoom(singer, servers, ROOM, 10002, 10001);
-  await enterModeRoom(guest, servers, ROOM, 10001, 10001);
+  // The room belongs to 安琪 (10023); 小红 (10002) visits it and sings.
+  await enterModeRoom(singer, servers, ROOM, 10002, 10023);
+  await enterModeRoom(guest, servers, ROOM, 10023, 10023);
   for (const page of [singer, guest]) {
     await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic6');
     await expect(page.getByTestId('music-song')).toHaveCount(0);

@@ -348,13 +348,15 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await shot(provider, info, 'skill_setting');
   await providerContext.close();
 
-  // 小红 receives in her dispatch room 1008 beside 木子; a listener taps a skill of its panel.
+  // 小红 sits in 老周's dispatch room 1008 beside 木子 (her seat in her own room is freed for it);
+  // a listener taps a skill of its panel.
+  await servers.control('/__local/gift/seat', { rid: 1008, position: 3, uid: 10002 });
   const { context: buyerContext, page: buyer } = await phone(browser);
   // The mode's guide is offered once to every visitor; this walk is not about it.
   await buyer.addLocatorHandler(buyer.getByTestId('dispatch-guide'), async () => {
     await buyer.getByTestId('guide-close').tap();
   });
-  await enterModeRoom(buyer, servers, 1008, 10001, 10002);
+  await enterModeRoom(buyer, servers, 1008, 10001, 10018);
   await buyer.getByTestId('dispatch-skills').getByText('王者荣耀').tap();
   const roomSheet = buyer.getByTestId('room-skill-order-sheet');
   await expect(roomSheet.getByTestId('room-skill-tile-1')).toHaveAttribute('data-selected', 'true', LOAD);

@@ -88,6 +88,15 @@ const SEED_ACCOUNTS: Readonly<Record<number, Partial<Account>>> = {
   10009: { realNameStatus: 1, certName: '赵冠', certNo: '440305198901120031' },
   // 小雨, certified as a streamer and in no guild yet: she may apply to one.
   10010: { ...CERTIFIED_STREAMER, certName: '林雨', certNo: '310104199608150026' },
+  // The hosts of the mode rooms.
+  10016: { ...CERTIFIED_STREAMER, certName: '苏晴', certNo: '320102199704110028' },
+  10017: { ...CERTIFIED_STREAMER, certName: '林悦', certNo: '330102199810230047' },
+  10018: { ...CERTIFIED_STREAMER, certName: '周建国', certNo: '410105198805160012' },
+  10019: { ...CERTIFIED_STREAMER, certName: '王凯', certNo: '440106199512030051' },
+  10020: { ...CERTIFIED_STREAMER, certName: '唐甜', certNo: '510104199902170066' },
+  10021: { ...CERTIFIED_STREAMER, certName: '张子涵', certNo: '120101199706290023' },
+  10022: { ...CERTIFIED_STREAMER, certName: '刘宇', certNo: '210102199401080039' },
+  10023: { ...CERTIFIED_STREAMER, certName: '吴安琪', certNo: '350102199611120044' },
 };
 
 /** The accounts of the people table's numbers, keyed by number. */

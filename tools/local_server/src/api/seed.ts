@@ -42,6 +42,8 @@ export function userPicture(users: readonly SeedUser[], uid: number): string {
   return icon !== '' ? icon : avatarPicturePath(uid);
 }
 
+const HOST_UIDS = [10016, 10017, 10018, 10019, 10020, 10021, 10022, 10023];
+
 export function seedUsers(): SeedUser[] {
   return [
     // Guild roles are not kept here: the seeded guilds (streamer/streamer_seed.ts) hold them, 10001 leads 1001, 10009 leads 1002.
@@ -51,6 +53,8 @@ export function seedUsers(): SeedUser[] {
     user(10003, 'local-token-10003', '阿杰', 1, {}, { isMicor: true, isIdcardVerify: true }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
     user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1, isIdcardVerify: true }),
+    // The hosts of the mode rooms, certified streamers each in her own room.
+    ...HOST_UIDS.map((uid) => user(uid, `local-token-${uid}`, worldPerson(uid)!.name, worldPerson(uid)!.sex, {}, { isMicor: true, isIdcardVerify: true })),
   ];
 }
 

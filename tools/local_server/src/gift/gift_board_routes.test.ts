@@ -166,3 +166,13 @@ describe('gift board routes', () => {
     expect(await balance()).toBe(START_MONEY - (paid ? 52 : 0));
   });
 });
+
+describe('the seat control', () => {
+  it('seats a person in one room only: her seat in another is freed', async () => {
+    const seatsOf = (uid: number) => [...gateway.rooms.values()].flatMap((r) => r.seats.filter((s) => s.uid === uid).map((s) => [r.info.rid, s.position]));
+    expect(seatsOf(10002)).toEqual([[1001, 0]]);
+    const res = await fetch(`${server.url}/__local/gift/seat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: 1008, position: 3, uid: 10002 }) });
+    expect(res.status).toBe(200);
+    expect(seatsOf(10002)).toEqual([[1008, 3]]);
+  });
+});

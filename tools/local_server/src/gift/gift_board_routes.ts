@@ -254,6 +254,10 @@ function seatControl({ api, gateway, req }: GiftRequest): LocalReply {
   const seat = room?.seats.find((s) => s.position === Number(body.position));
   if (!room || !seat || typeof body.uid !== 'number') return { status: 400, body: 'rid, position and uid' };
   const user = userOf(api, body.uid);
+  // A person sits in one room: her seat anywhere else is freed first.
+  for (const r of gateway.rooms.values()) {
+    for (const s of r.seats) if (s.uid === user.uid && s.positionRole !== 'cross_pk') Object.assign(s, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
+  }
   Object.assign(seat, { uid: user.uid, name: user.name, icon: user.icon, lock: 0 });
   return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
 }

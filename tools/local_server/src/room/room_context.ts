@@ -27,7 +27,7 @@ import { seedPeople } from '../home/home_seed';
 import { worldName } from '../world/people';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { callerOf, userOfToken } from '../signed_in';
-import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable } from './room_state';
+import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable, seatedAnywhere } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 
@@ -206,10 +206,11 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       const name = userName(made.by);
       opened = room(rid, `${name}的房间`, 'auto', { uid: made.by, name }, false);
     } else {
-      // A room the home pages list as open can be entered too, under the name and owner they show.
+      // A room the home pages list as open can be entered too, under the name and owner they show;
+      // an owner who sits in another room is not on this one's seat as well.
       const owner = listed!.uid;
       const name = api.users.find((u) => u.uid === owner)?.profile.name ?? seedPeople().find((p) => p.uid === owner)?.name ?? userName(owner);
-      opened = room(rid, listed!.name, 'auto', { uid: owner, name });
+      opened = room(rid, listed!.name, 'auto', { uid: owner, name }, !seatedAnywhere(rooms, owner));
       // The users its home card shows are in it.
       for (const uid of listed!.users) if (uid !== owner) opened.members.add(uid);
     }

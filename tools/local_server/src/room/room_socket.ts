@@ -27,7 +27,7 @@ import {
   WsScreenMessageWelcomeSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { RoomPluginDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import type { LocalRoom } from './room_state';
+import { type LocalRoom, otherRoomsOf } from './room_state';
 import { nowSecOf } from '../clock/clock';
 import { credentialsOf, frame, item, MAX_RECORDS, type GatewayClient, type GatewayRecord, type RoomContext } from './room_context';
 
@@ -50,6 +50,9 @@ function joinRoom({ ctx, client, room: r, req, record }: GatewayCall): void {
   const join = fromBinary(WsJoinRoomUpDataSchema, req.data.data);
   record.reJoin = join.reJoin;
   record.extraParam = join.extraParam;
+  // A person is in one room at once: entering this one leaves any other she is in or seated in,
+  // so no room still shows her on a seat.
+  for (const other of otherRoomsOf(ctx.rooms, client.rid, client.uid)) ctx.leaveRoom(other.info.rid, client.uid);
   r.members.add(client.uid);
   // A rejoin (a reconnect) keeps the time she came in.
   if (!r.since.has(client.uid)) r.since.set(client.uid, nowSecOf(ctx.state));

@@ -86,6 +86,20 @@ export function roomOfUser(state: LocalState, uid: number): LocalRoom | undefine
   return rooms.find((r) => r.members.has(uid)) ?? rooms.find((r) => r.seats.some((s) => s.uid === uid));
 }
 
+/**
+ * The rooms besides `rid` that hold `uid`: a member, or on a seat of her own (a cross-room PK's
+ * mirror seat shows another room's host and is not hers to leave).
+ */
+export function otherRoomsOf(rooms: ReadonlyMap<number, LocalRoom>, rid: number, uid: number): LocalRoom[] {
+  if (uid <= 0) return [];
+  return [...rooms.values()].filter((r) => r.info.rid !== rid && (r.members.has(uid) || r.seats.some((s) => s.uid === uid && s.positionRole !== 'cross_pk')));
+}
+
+/** Whether a seat of any room but a PK mirror holds `uid`. */
+export function seatedAnywhere(rooms: ReadonlyMap<number, LocalRoom>, uid: number): boolean {
+  return [...rooms.values()].some((r) => r.seats.some((s) => s.uid === uid && s.positionRole !== 'cross_pk'));
+}
+
 const TABLE_KEY = 'roomTable';
 
 /** The one table of rooms every area reads: the seeded rooms, then those opened at first use. */
@@ -212,7 +226,7 @@ const RELATION_MIC8: RoomLayout = {
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
     [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
-    [1002, room(1002, '排麦聊天室', 'queue', { uid: 10002, name: '小红' })],
+    [1002, room(1002, '排麦聊天室', 'queue', { uid: 10016, name: '苏苏' })],
     // Owned by the seeded 10001, who may try the host's sheets (background, seats, countdown).
     [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
     // The music seats of nine, sung in turn from a queue of songs.

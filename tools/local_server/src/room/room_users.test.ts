@@ -105,6 +105,32 @@ describe('leaving a room of the local gateway', () => {
   });
 });
 
+describe('one room at a time', () => {
+  const seatsOf = (uid: number) => [...gateway.rooms.values()].flatMap((r) => r.seats.filter((s) => s.uid === uid).map((s) => [r.info.rid, s.position]));
+
+  it('a person who enters a room while seated in another leaves that seat, and sits in the new room alone', async () => {
+    const s = await start(60_000);
+    // 小明 starts on the owner's seat of his room 1003.
+    expect(seatsOf(10001)).toEqual([[1003, 0]]);
+    gateway.rooms.get(1003)!.members.add(10001);
+    const socket = await joined(s.url);
+    expect(seatsOf(10001)).toEqual([]);
+    expect(gateway.rooms.get(1003)!.members.has(10001)).toBe(false);
+    await takeSeat1();
+    expect(seatsOf(10001)).toEqual([[1001, 1]]);
+    socket.close();
+  });
+
+  it('opens a room of the home lists with its owner seat empty while the owner sits in another', async () => {
+    await start(60_000);
+    // 20001 is listed under 小明, who sits in 1003.
+    const list = await post(GetRoomOnlineListRspSchema, '/go/chatroom/proxy/getOnlineUsers', { rid: '20001', last_score: '0' });
+    expect(list.success).toBe(true);
+    expect(gateway.rooms.get(20001)!.owner.uid).toBe(10001);
+    expect(seatsOf(10001)).toEqual([[1003, 0]]);
+  });
+});
+
 describe('the users of a local room', () => {
   it('a line that mentions a seeded user in the room gets his answer; one without a mention does not', async () => {
     const s = await start(60_000);

@@ -41,11 +41,10 @@ describe('the people who sign in', () => {
 });
 
 describe('the seats of the world', () => {
-  it('seat a guest in one room only, and never one who is seated in another', () => {
-    const rooms = [...seedRooms().values()];
+  it('seat everyone, owner or guest, in one room only', () => {
     const seatedIn = new Map<number, number[]>();
-    for (const r of rooms) for (const s of r.seats) if (s.uid > 0) seatedIn.set(s.uid, [...(seatedIn.get(s.uid) ?? []), r.info.rid]);
-    const guests = rooms.flatMap((r) => r.seats.filter((s) => s.uid > 0 && s.uid !== r.owner.uid).map((s) => s.uid));
-    expect(guests.filter((uid) => seatedIn.get(uid)!.length > 1).map((uid) => [worldName(uid), seatedIn.get(uid)])).toEqual([]);
+    for (const r of seedRooms().values()) for (const s of r.seats) if (s.uid > 0) seatedIn.set(s.uid, [...(seatedIn.get(s.uid) ?? []), r.info.rid]);
+    expect(seatedIn.size).toBeGreaterThan(0);
+    expect([...seatedIn].filter(([, rids]) => rids.length > 1).map(([uid, rids]) => [worldName(uid), rids])).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { CPLINK_PATHS as P, CPLINK_ROOM_ID, CPLINK_STAGE } from './cplink_routes
 
 const SALT = 'test-salt';
 const RID = String(CPLINK_ROOM_ID);
-const HOST = 10002;
+const HOST = 10020;
 const GUEST = 10001;
 
 let server: LocalServer;

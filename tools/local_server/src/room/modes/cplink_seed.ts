@@ -1,5 +1,5 @@
-// The CP-link room the local server starts with: 小红 hosts on the reception seat, 房东先生 and 夏天
-// face each other on seats 2 and 5, 阿杰 waits on seat 4, and the guest seat is free.
+// The CP-link room the local server starts with: 糖糖 hosts on the reception seat, 星野 and 一一
+// face each other on seats 2 and 5, 小鹿 waits on seat 4, and the guest seat is free.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { CPLINK_ROOM_ID } from './cplink_routes';
@@ -9,7 +9,7 @@ type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number;
 const guest = (uid: number, name: string) => ({ uid, name, micStatus: 1, icon: avatarPicturePath(uid) });
 
 export function cplinkSeedRoom(room: RoomMaker): [number, LocalRoom] {
-  const r = room(CPLINK_ROOM_ID, '心动连线交友厅', 'auto', { uid: 10002, name: '小红' }, true, {
+  const r = room(CPLINK_ROOM_ID, '心动连线交友厅', 'auto', { uid: 10020, name: '糖糖' }, true, {
     factoryType: 'cplink',
     seatCount: 7,
     occupants: { 2: guest(10205, '星野'), 4: guest(10206, '小鹿'), 5: guest(10207, '一一') },

@@ -12,7 +12,7 @@ import { HOLDING_HANDS_BLESS, HOLDING_HANDS_PATHS as P, HOLDING_HANDS_ROOM_ID } 
 
 const SALT = 'test-salt';
 const RID = String(HOLDING_HANDS_ROOM_ID);
-const HOST = 10002;
+const HOST = 10021;
 const LISTENER = 10001;
 
 let server: LocalServer;

@@ -1,5 +1,5 @@
-// The holding-hands room the local server starts with: 小红 hosts on the reception seat, 房东先生 and
-// 夏天 hold hands on the two hand seats, and 阿杰 listens on one of the seven ordinary seats.
+// The holding-hands room the local server starts with: 子涵 hosts on the reception seat, 南风 and
+// 清禾 hold hands on the two hand seats, and 清川 listens on one of the seven ordinary seats.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { HOLDING_HANDS_ROOM_ID } from './holding_hands_routes';
@@ -9,7 +9,7 @@ type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number;
 const user = (uid: number, name: string) => ({ uid, name, micStatus: 1, icon: avatarPicturePath(uid) });
 
 export function holdingHandsSeedRoom(room: RoomMaker): [number, LocalRoom] {
-  const r = room(HOLDING_HANDS_ROOM_ID, '牵手告白屋', 'auto', { uid: 10002, name: '小红' }, true, {
+  const r = room(HOLDING_HANDS_ROOM_ID, '牵手告白屋', 'auto', { uid: 10021, name: '子涵' }, true, {
     factoryType: 'holding-hands',
     seatCount: 9,
     occupants: { 1: user(10208, '南风'), 2: user(30001, '清禾'), 5: user(30002, '清川') },

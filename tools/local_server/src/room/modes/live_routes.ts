@@ -90,7 +90,7 @@ function seedLive(): LiveState {
       [10006, { intimacy: 1280 }],
       [10007, { intimacy: 660 }],
     ]),
-    plateName: '小红',
+    plateName: '林悦',
     plateReview: false,
     nextId: 2,
   };

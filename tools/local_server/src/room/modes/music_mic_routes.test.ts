@@ -65,8 +65,8 @@ describe('the karaoke rooms', () => {
     expect((await post(CommonRspSchema, P.remove, { song_id: '33', order_uid: '10009', op_type: 'switch' }, 10009)).msg).toBe('只能切换正在演唱的歌曲');
     expect((await post(CommonRspSchema, P.remove, { song_id: '32', order_uid: '10002', op_type: 'switch' }, 10002)).success).toBe(true);
     expect((await current()).songInfo?.songName).toBe('星光小路');
-    // The room's owner (小明) may take out anyone's song.
-    expect((await post(CommonRspSchema, P.remove, { song_id: '33', order_uid: '10009', op_type: 'remove' })).success).toBe(true);
+    // The room's owner (安琪) may take out anyone's song.
+    expect((await post(CommonRspSchema, P.remove, { song_id: '33', order_uid: '10009', op_type: 'remove' }, 10023)).success).toBe(true);
     expect([(await current()).songInfo, (await current()).totalSong]).toEqual([undefined, 0]);
   });
 

@@ -183,7 +183,7 @@ export function musicSeedItem() {
 export function musicMic6SeedRoom(room: (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom): [number, LocalRoom] {
   return [
     MUSIC_MIC6_ROOM_ID,
-    room(MUSIC_MIC6_ROOM_ID, '深夜六人K歌房', 'auto', { uid: 10001, name: '小明' }, true, {
+    room(MUSIC_MIC6_ROOM_ID, '深夜六人K歌房', 'auto', { uid: 10023, name: '安琪' }, true, {
       factoryType: 'music-mic6',
       seatCount: 6,
       occupants: { 1: { uid: 10204, name: '阿May', micStatus: 1, icon: avatarPicturePath(10204) }, 6: { lock: 1 } },
