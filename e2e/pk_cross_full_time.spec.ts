@@ -1,6 +1,5 @@
-// A cross-room PK between two owners, walked on touch phones (375 × 812): 小明 signs in by his
-// number and code and taps into his room 1003 from the home, 小红 is in her room 1001, 超管 listens
-// in 1003. The invitation holds its whole time on both phones (each sheet counts down from about
+// A cross-room PK between two owners, walked on touch phones (375 × 812): 小明 and 小红 each sign
+// in by number and code and tap into their rooms (1003, 1001) from the home, 超管 listens in 1003. The invitation holds its whole time on both phones (each sheet counts down from about
 // 30 s, not from a stale second of the shared PK clock), she accepts, both boards run and count
 // their rooms' people in the header, the listener's gift raises 1003's side, and when the PK's
 // time is up on the server's clock both rooms show the end.
@@ -26,7 +25,9 @@ test('an invitation holds its time, is accepted, a gift raises a side, and the P
   await signInByCode(a, servers, '13800000001');
   await tapRoomOnHome(a, 1003);
   await expect(a.getByTestId('seat-0')).toHaveAttribute('data-uid', '10001', { timeout: 20_000 });
-  await enterModeRoom(b, servers, 1001, 10002);
+  await signInByCode(b, servers, '13800000002');
+  await tapRoomOnHome(b, 1001);
+  await expect(b.getByTestId('seat-0')).toHaveAttribute('data-uid', '10002', { timeout: 20_000 });
   await enterModeRoom(listener, servers, 1003, 10009);
 
   // 小明 invites 小红's room. Both sheets open counting from the full time and keep counting.
