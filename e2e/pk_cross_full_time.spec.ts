@@ -1,9 +1,11 @@
 // A cross-room PK between two owners, walked on touch phones (375 × 812): 小明 and 小红 each sign
-// in by number and code and tap into their rooms (1003, 1001) from the home, 超管 listens in 1003. The invitation holds its whole time on both phones (each sheet counts down from about
-// 30 s, not from a stale second of the shared PK clock), she accepts, both boards run and count
-// their rooms' people in the header, the listener's gift raises 1003's side, and when the PK's
-// time is up on the server's clock both rooms show the end.
+// in by number and code and tap into their rooms (1003, 1001) from the home, 超管 listens in 1003.
+// The invitation holds its whole time on both phones (each sheet counts down from about 30 s, not
+// from a stale second of the shared PK clock), she accepts, both boards run and count their
+// rooms' people in the header, the listener's gift raises 1003's side, and when the PK's time is
+// up on the server's clock both rooms show the end.
 import { expect, type Page, test } from '@playwright/test';
+import { putGuideAway } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { openPkRoomList, pkPhones, PK_PHONE, signInByCode, withPkPhones } from './pk_cross_helpers';
 import { tapRoomOnHome } from './room_entry';
@@ -28,6 +30,9 @@ test('an invitation holds its time, is accepted, a gift raises a side, and the P
   await signInByCode(b, servers, '13800000002');
   await tapRoomOnHome(b, 1001);
   await expect(b.getByTestId('seat-0')).toHaveAttribute('data-uid', '10002', { timeout: 20_000 });
+  // Her account's daily teenager-mode guide comes with its configuration, whenever that lands: she
+  // puts it away before the invitation's sheet could open over it.
+  await putGuideAway(b);
   await enterModeRoom(listener, servers, 1003, 10009);
 
   // 小明 invites 小红's room. Both sheets open counting from the full time and keep counting.

@@ -348,9 +348,10 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await shot(provider, info, 'skill_setting');
   await providerContext.close();
 
-  // 小红 sits in 老周's dispatch room 1008 beside 木子 (her seat in her own room is freed for it);
-  // a listener taps a skill of its panel.
+  // 小红 and 房东先生, who offer skills, sit in 老周's dispatch room 1008 beside 木子 (her seat in
+  // her own room is freed for it); a listener taps a skill of its panel.
   await servers.control('/__local/gift/seat', { rid: 1008, position: 3, uid: 10002 });
+  await servers.control('/__local/gift/seat', { rid: 1008, position: 4, uid: 10006 });
   const { context: buyerContext, page: buyer } = await phone(browser);
   // The mode's guide is offered once to every visitor; this walk is not about it.
   await buyer.addLocatorHandler(buyer.getByTestId('dispatch-guide'), async () => {

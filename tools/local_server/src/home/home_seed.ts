@@ -127,9 +127,9 @@ export function seedPeople(): SeedPerson[] {
   return [
     { uid: 10003, name: '阿杰', sex: 1, city: '杭州', subText: '来一起唱歌吧', onlineStatus: 1 },
     { uid: 10005, name: '房小鱼', sex: 2, city: '上海', subText: '今天心情不错', onlineStatus: 1 },
+    // In no room: his row offers a chat.
     { uid: 10006, name: '房东先生', sex: 1, city: '杭州', subText: '', onlineStatus: 0 },
     { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1 },
-    // In no room: her row offers a chat.
     { uid: 10011, name: '晚风', sex: 2, city: '广州', subText: '晚安', onlineStatus: 0 },
   ];
 }

@@ -29,7 +29,7 @@ function liveRoom(room: RoomMaker): LocalRoom {
   return r;
 }
 
-/** A dispatch-order room: 老周 receives on the reception seat; a guest seat and six ordinary seats. */
+/** A dispatch-order room: 老周 receives on the reception seat; a guest seat and six ordinary seats, one of them taken. */
 function dispatchRoom(room: RoomMaker): LocalRoom {
   const r = room(1008, '开黑派单厅', 'queue', { uid: 10018, name: '老周' }, false, { factoryType: 'dispatch_order', seatCount: 7 });
   const [reception, boss] = [r.seats[0]!, r.seats[1]!];
