@@ -324,7 +324,7 @@ test('the party shortcuts, the banners and 找Ta open what they say, with touch 
   const inRoomEntry = page.getByTestId('play-together-entry').filter({ hasText: '房间中' }).first();
   await expect(inRoomEntry).toBeVisible({ timeout: 20_000 });
   await inRoomEntry.getByTestId('user-status').tap();
-  // The first of them, 小红, has joined the host's room, where she sits as its reception host.
-  await inRoom('小明的主持间');
+  // The first of them, 小红, sits on the owner's seat of her party room.
+  await inRoom('小红的派对房');
   await expect(page.getByText('房间不存在')).toHaveCount(0);
 });
