@@ -196,7 +196,7 @@ test('B opens A’s profile from the chat settings and blocks A from them, and A
   const profile = b.getByTestId('user-profile-page').last();
   await expect(profile.getByTestId('profile-name')).toContainText(A.name, { timeout: 20_000 });
   await b.screenshot({ path: info.outputPath('chat_settings_partner_profile.png') });
-  await profile.getByTestId('profile-title-bar').getByLabel('back').tap();
+  await profile.getByTestId('profile-title-bar').getByLabel('返回').tap();
   await expect(settings).toBeVisible();
   await waitOutTapWindow(b);
   await b.getByTestId('block-switch').tap();
