@@ -15,10 +15,13 @@ export const PICTURE_MAX_SIDE = 1200;
 /**
  * Pictures that stay vector, by the name of their source file, each with its reason. A picture
  * read as text (`?raw`) is part of a script, never an emitted file, and needs no entry here.
- * None so far: every picture is drawn as an image (`<img>`, a background or a mask, which takes a
- * PNG's alpha), never referenced into (`#fragment`) or restyled from the page.
+ * Every other picture is drawn as an image (`<img>`, a background or a mask, which takes a PNG's
+ * alpha), never referenced into (`#fragment`) or restyled from the page.
  */
-export const KEEP_VECTOR: ReadonlyMap<string, string> = new Map();
+export const KEEP_VECTOR: ReadonlyMap<string, string> = new Map([
+  // Its arc turns by the picture's own animation, which a bitmap would stop.
+  ['default_avatar_ring.svg', 'an animated picture (the status avatar ring in a room)'],
+]);
 
 /** Text in a picture draws with the machine's fonts; the app's type is a CJK sans. */
 const FONT: ResvgRenderOptions['font'] = {

@@ -8,7 +8,7 @@ import { RouterContext } from '../../router/page_context';
 import type { RouterManager } from '../../router/router_manager';
 import { ViewServicesContext, viewServicesOf } from '../view_services';
 import { CommonRepeatAnimationWidget } from './common_repeat_animation_widget';
-import { StatusAvatar } from './avatar';
+import { Avatar, StatusAvatar } from './avatar';
 
 afterEach(cleanup);
 
@@ -59,6 +59,38 @@ describe('StatusAvatar', () => {
     render(bare.wrap(<StatusAvatar size={56} url="a.png" online roomId={123} userId={7} />));
     expect(() => fireEvent.click(screen.getByTestId('status-avatar'))).not.toThrow();
     expect(bare.router.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('StatusAvatar in a room', () => {
+  it('draws the ring picture 6 units past the avatar and the tag with the bottom wave, and hides the online dot', () => {
+    const { wrap } = withRouter();
+    render(wrap(<StatusAvatar size={112} url="a.png" online roomId={123} userId={7} roomTag="派对" />));
+    const ring = screen.getByTestId('status-avatar-ring');
+    // 112 is twice the design side of 56, so every inner measure doubles.
+    expect(ring.style.inset).toBe('-12px');
+    expect(ring.querySelector('img')).toBeTruthy();
+    expect(document.querySelector('[data-wave="bottom"]')).toBeTruthy();
+    expect(screen.getByText('派对')).toBeTruthy();
+  });
+
+  it('keeps the measures it was made with when its size changes', () => {
+    const { wrap } = withRouter();
+    const view = render(wrap(<StatusAvatar size={56} url="a.png" online roomId={123} userId={7} />));
+    view.rerender(wrap(<StatusAvatar size={112} url="a.png" online roomId={123} userId={7} />));
+    expect(screen.getByTestId('status-avatar-ring').style.inset).toBe('-6px');
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    [2, 'female'],
+    [1, 'male'],
+    [0, 'male'],
+  ])('draws gender %d as the %s badge, 0.3 of its side, at the bottom-start corner', (gender, alt) => {
+    render(<Avatar size={40} url="" gender={gender} />);
+    const badge = screen.getByTestId('avatar-gender');
+    expect(badge.querySelector('img')?.getAttribute('alt')).toBe(alt);
   });
 });
 

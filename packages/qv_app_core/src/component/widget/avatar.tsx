@@ -1,7 +1,9 @@
 // The user picture with its decorations (ring behind, frame and headbands over it, the online dot
 // and the gender badge), the pulsing avatar of a user in a room, and a row of small overlapping
 // avatars with the total on the last one.
-import { type CSSProperties, type ReactElement, useContext } from 'react';
+import { type CSSProperties, type ReactElement, useContext, useState } from 'react';
+import { GenderWidget } from '../label/common_labels';
+import { RoomWaveSymbolWidget } from '../small/small_views';
 import { ViewServicesContext } from '../view_services';
 import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
 import { BUTTON_ROLE, useSafeTap } from '../../extensions/safe_tap';
@@ -12,6 +14,7 @@ import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, 
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
 import defaultIconFile from '../../../assets/images/common/default_avatar.svg';
+import roomRingFile from '../../../assets/images/common/default_avatar_ring.svg';
 
 // The default icon, a silhouette, stands wherever a user's picture is missing or still loading.
 // It is a picture file (a bitmap in a release build: an SVG written into the script would be laid
@@ -105,8 +108,8 @@ export function Avatar(props: AvatarProps): ReactElement {
       })}
       {showOnline ? <span className={styles.online} /> : null}
       {gender !== undefined ? (
-        <span className={gender === 2 ? styles.female : styles.male} style={{ width: size * 0.3, height: size * 0.3, fontSize: size * 0.2 }}>
-          {gender === 2 ? '♀' : '♂'}
+        <span className={styles.gender} data-testid="avatar-gender">
+          <GenderWidget gender={gender} size={size * 0.3} />
         </span>
       ) : null}
     </span>
@@ -152,11 +155,21 @@ export interface StatusAvatarProps {
   onTap?: () => void;
 }
 
+// Every status avatar swings with one shared rhythm: a new one joins the swing where it stands
+// (a negative delay into the same 1 s cycle) instead of starting its own from the top.
+const PULSE_CYCLE_MS = 1_000;
+function sharedPulsePhase(): string {
+  const now = typeof performance === 'undefined' ? 0 : performance.now();
+  return `${-(now % PULSE_CYCLE_MS)}ms`;
+}
+
 /** A user in a list: pulsing with a room tag while in a room; a tap follows them in or opens the profile. */
 export function StatusAvatar(props: StatusAvatarProps): ReactElement {
   const { size, url, online, roomId = 0, userId, roomTag = '' } = props;
   const inRoom = roomId >= 1;
-  const ratio = size / STATUS_DESIGN_SIZE;
+  // Fixed when the view is made, like the pulse it joins.
+  const [ratio] = useState(() => size / STATUS_DESIGN_SIZE);
+  const [pulsePhase] = useState(sharedPulsePhase);
   const services = useContext(ViewServicesContext);
   const tap = useSafeTap(() => {
     if (props.onTap) return props.onTap();
@@ -167,14 +180,18 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
   });
   return (
     <span {...BUTTON_ROLE} aria-label={kitTexts().avatar} className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>
-      <span className={inRoom ? styles.pulse : undefined} style={{ display: 'inline-block' }}>
+      <span className={inRoom ? styles.pulse : undefined} style={{ display: 'inline-block', animationDelay: pulsePhase }}>
         <Avatar size={size} url={resizeMiddle(url)} />
       </span>
-      {inRoom ? <span className={styles.roomRing} style={{ inset: -6 * ratio, borderWidth: 2 * ratio }} /> : null}
+      {inRoom ? (
+        <span className={styles.roomRing} style={{ inset: -6 * ratio }} data-testid="status-avatar-ring">
+          <ImageView path={roomRingFile} kind={ImageType.asset} width={size + 12 * ratio} height={size + 12 * ratio} fit="contain" />
+        </span>
+      ) : null}
       {!inRoom && online ? <span className={styles.online} style={{ width: 10 * ratio, height: 10 * ratio }} /> : null}
       {inRoom ? (
         <span className={styles.roomTag} style={{ height: 14 * ratio, fontSize: 9 * ratio, padding: `0 ${5 * ratio}px` }}>
-          <span className={styles.wave} style={{ height: 6 * ratio }} />
+          <RoomWaveSymbolWidget size={8 * ratio} color="var(--qv-ink)" type="bottom" />
           {roomTag}
         </span>
       ) : null}

@@ -4,13 +4,18 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IMediaService } from '../../manager/services/i_media_service';
 import { MediaContext } from '../media/use_media';
+import placeholderPicture from '../../../assets/images/common/image_placeholder.svg';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
+
+const svgaPlayer = vi.hoisted(() => vi.fn((_props: Record<string, unknown>) => null));
+vi.mock('./svga_player', () => ({ SvgaPlayer: svgaPlayer }));
 
 let fileUrl: ReturnType<typeof vi.fn>;
 let media: IMediaService;
 
 beforeEach(() => {
+  svgaPlayer.mockClear();
   fileUrl = vi.fn(async (path: string) => (path === 'tmp/there.png' ? 'blob:there' : undefined));
   media = {
     imageUrl: (p: string) => (p.startsWith('http') ? p : `https://img.test/${p}`),
@@ -21,6 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(cleanup);
+
+const lastSvga = () => svgaPlayer.mock.calls.at(-1)?.[0];
 
 /** Renders with the fake media parts the app would hand down. */
 function render(view: ReactElement) {
@@ -66,13 +73,26 @@ describe('ImageView', () => {
   it.each([
     ['without a placeholder and the default off, nothing', false, 0],
     ['with the default on and a size, the default placeholder', true, 1],
-  ])('shows %s while loading, and nothing once loaded', (_name, useDefault, count) => {
+  ])('shows %s while loading, and fades it out over the shown picture once loaded', (_name, useDefault, count) => {
     const view = render(<ImageView path="a.png" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder={useDefault} />);
     expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(count);
-    const img = view.container.querySelector('img')!;
+    const img = view.container.querySelector('img[src="https://img.test/a.png"]')!;
     fireEvent.load(img);
+    const layer = screen.queryByTestId('image-placeholder-layer');
+    if (count) {
+      expect(layer?.style.opacity).toBe('0');
+      expect(layer?.style.transition).toBe('opacity 300ms');
+      fireEvent.transitionEnd(layer!);
+    }
     expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(0);
-    expect(view.container.querySelector('img')).toBe(img);
+    expect(view.container.querySelector('img[src="https://img.test/a.png"]')).toBe(img);
+  });
+
+  it('draws the default placeholder as its picture under a spinner of 0.35 of the smaller side', () => {
+    render(<ImageView path="a.png" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder />);
+    const box = screen.getByTestId('image-placeholder');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(placeholderPicture);
+    expect(box.querySelector('span')?.style.width).toBe('21px');
   });
 
   it('shows the error view of its size when a network picture fails, and nothing without a size', () => {
@@ -93,6 +113,30 @@ describe('ImageView', () => {
     await waitFor(() => expect(fileUrl).toHaveBeenCalledWith('tmp/missing.png'));
     expect(missing.container.querySelector('img')).toBeNull();
     expect(screen.queryByText('error')).toBeNull();
+  });
+
+  it('plays a stored network SVGA from its file, and from the network again while a new setting looks it up', async () => {
+    let stored: string | undefined = 'downloads/other_images/a.svga';
+    let answer: (() => void) | undefined;
+    media.downloads.getLocalFilePath = () =>
+      new Promise((done) => {
+        answer = () => done(stored);
+      });
+    const shown = (width: number) => <ImageView path="https://img.test/a.svga" kind={ImageType.network} width={width} height={10} />;
+    const view = render(shown(10));
+    answer?.();
+    await waitFor(() => expect(lastSvga()).toEqual(expect.objectContaining({ kind: ImageType.file, path: stored })));
+    view.rerender(<MediaContext.Provider value={media}>{shown(20)}</MediaContext.Provider>);
+    expect(lastSvga()).toEqual(expect.objectContaining({ kind: ImageType.network, path: 'https://img.test/a.svga' }));
+    stored = 'downloads/other_images/a.svga';
+    answer?.();
+    await waitFor(() => expect(lastSvga()).toEqual(expect.objectContaining({ kind: ImageType.file, width: 20 })));
+  });
+
+  it('fills an SVGA by cover when no fit is given, and tints no SVGA', () => {
+    render(<ImageView path="a.svga" kind={ImageType.asset} color="#ff0000" />);
+    expect(lastSvga()).toEqual(expect.objectContaining({ fit: 'cover', repeatCount: -1 }));
+    expect(document.querySelector('[data-tint]')).toBeNull();
   });
 
   it('starts the download of a network SVGA it does not have yet', async () => {

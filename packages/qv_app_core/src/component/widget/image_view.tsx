@@ -36,9 +36,15 @@ export interface ImageViewProps {
 // Lottie pictures shown by an image view loop; a very large count stands for "without end".
 const ENDLESS_RUNS = Number.MAX_SAFE_INTEGER;
 
-/** The source after the cache step: a network animation found in the cache plays from the file. */
-function useCachedSource(path: string, kind: ImageType): { path: string; kind: ImageType } {
+/**
+ * The source after the cache step: a network animation found in the cache plays from the file.
+ * Any change of the view's settings runs the step again, and the view plays from the network
+ * until the look-up answers.
+ */
+function useCachedSource(props: ImageViewProps): { path: string; kind: ImageType } {
+  const { path, kind } = props;
   const animated = kind === ImageType.network && pictureKind(path) !== 'plain' && path !== '';
+  const settings = JSON.stringify([path, kind, props.width, props.height, props.fit, props.color, props.listenScroll]);
   const [found, setFound] = useState<{ of: string; local: string } | undefined>();
   const media = useMedia();
   useEffect(() => {
@@ -48,21 +54,21 @@ function useCachedSource(path: string, kind: ImageType): { path: string; kind: I
     const full = media.imageUrl(path);
     void media.downloads.getLocalFilePath(full, { subDirName: DownloadSubDir.otherImages }).then((local) => {
       if (gone) return;
-      if (local) setFound({ of: path, local });
+      if (local) setFound({ of: settings, local });
       // Not there yet: this view plays from the network; a later one finds the file.
       else void media.downloads.downloadFile(full, DownloadSubDir.otherImages);
     });
     return () => {
       gone = true;
     };
-  }, [animated, path, media]);
-  if (animated && found?.of === path) return { path: found.local, kind: ImageType.file };
+  }, [animated, path, settings, media]);
+  if (animated && found?.of === settings) return { path: found.local, kind: ImageType.file };
   return { path, kind };
 }
 
 function PlainPicture(props: ImageViewProps & { url: string | undefined; network: boolean }): ReactElement {
   const { url, network, width, height, fit = 'cover', color, placeholder, errorWidget, useDefaultPlaceholder, alt = '' } = props;
-  const [state, setState] = useState<{ of: string; ok: boolean } | undefined>();
+  const [state, setState] = useState<{ of: string; ok: boolean; faded?: boolean } | undefined>();
   const style: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   if (!url) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const settled = state?.of === url ? state : undefined;
@@ -72,40 +78,56 @@ function PlainPicture(props: ImageViewProps & { url: string | undefined; network
   // The load matters only to a placeholder waiting for it: without one the view stays as it is,
   // and a list of such pictures (the public screen's default avatars) would render each again.
   const onLoad = waiting && shownPlaceholder ? () => setState({ of: url, ok: true }) : undefined;
+  // The picture shows at once; its placeholder fades out over it and then goes.
+  const fading = network && settled?.ok === true && !settled.faded;
   const picture = <img src={url} alt={alt} style={style} onLoad={onLoad} onError={network ? () => setState({ of: url, ok: false }) : undefined} />;
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
       {color ? <ColorFilter color={color}>{picture}</ColorFilter> : picture}
-      {waiting && shownPlaceholder ? <span style={{ position: 'absolute', inset: 0, transition: 'opacity 300ms' }}>{shownPlaceholder}</span> : null}
+      {(waiting || fading) && shownPlaceholder ? (
+        <span
+          data-testid="image-placeholder-layer"
+          style={{ position: 'absolute', inset: 0, opacity: waiting ? 1 : 0, transition: 'opacity 300ms', pointerEvents: 'none' }}
+          onTransitionEnd={() => setState({ of: url, ok: true, faded: true })}
+        >
+          {shownPlaceholder}
+        </span>
+      ) : null}
     </span>
   );
 }
 
+function lottieFit(fit: ImageViewProps['fit']): 'cover' | 'contain' | 'fill' {
+  if (fit === undefined || fit === 'cover') return 'cover';
+  return fit === 'fill' ? 'fill' : 'contain';
+}
+
 export function ImageView(props: ImageViewProps): ReactElement {
-  const source = useCachedSource(props.path, props.kind);
+  const source = useCachedSource(props);
   const media = useMedia();
   const fileUrl = useFileUrl(source.kind === ImageType.file ? source.path : undefined);
   const { width, height, fit, repeatCount, onPlayLastFrame } = props;
   if (!source.path) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const picture = pictureKind(source.path);
   if (picture === 'svga') {
-    const movie = (
+    return (
       <SvgaPlayer
         path={source.path}
         kind={source.kind}
         width={width}
         height={height}
-        fit={fit ?? 'contain'}
+        fit={fit ?? 'cover'}
         repeatCount={source.kind === ImageType.asset ? (repeatCount ?? -1) : -1}
         onComplete={onPlayLastFrame}
         onError={props.onError}
         listenScroll={props.kind === ImageType.network && (props.listenScroll ?? false)}
       />
     );
-    return props.color ? <ColorFilter color={props.color}>{movie}</ColorFilter> : movie;
   }
   if (picture === 'lottie') {
-    return <LottiePlayer path={source.path} kind={source.kind} width={width} height={height} repeatCount={ENDLESS_RUNS} color={props.color} onError={props.onError} />;
+    return (
+      <LottiePlayer path={source.path} kind={source.kind} width={width} height={height} fit={lottieFit(fit)} repeatCount={ENDLESS_RUNS} color={props.color} onError={props.onError} />
+    );
   }
   const url =
     source.kind === ImageType.file ? fileUrl : source.kind === ImageType.asset ? assetUrl(source.path) : (media?.imageUrl(source.path) ?? source.path);

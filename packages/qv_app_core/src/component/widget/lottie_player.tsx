@@ -14,6 +14,8 @@ export interface LottiePlayerProps {
   color?: string;
   width?: number | string;
   height?: number | string;
+  /** How the animation fills its box; contain by default. */
+  fit?: 'cover' | 'contain' | 'fill';
 }
 
 const LottiePlayerView = lazy(() => import('./lottie_player_view'));

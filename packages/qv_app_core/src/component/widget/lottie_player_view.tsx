@@ -15,6 +15,13 @@ import { useLatest } from '../../extensions/use_latest';
 const logger = createLogger('LottiePlayer');
 const VISIBLE_FRACTION = 0.1;
 
+// lottie-web's SVG renderer fits its drawing by the SVG aspect rule.
+function aspectOf(fit: LottiePlayerProps['fit']): string {
+  if (fit === 'cover') return 'xMidYMid slice';
+  if (fit === 'fill') return 'none';
+  return 'xMidYMid meet';
+}
+
 async function loadAnimation(media: IMediaService | undefined, path: string, kind: ImageType): Promise<unknown> {
   if (kind === ImageType.file) {
     const blob = await media?.store.read(path);
@@ -56,7 +63,7 @@ export default function LottiePlayerView(props: LottiePlayerProps): ReactElement
     void loadAnimation(media, path, kind)
       .then((data) => {
         if (gone) return;
-        anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: latest.current.color ? tintLottie(data, latest.current.color) : data });
+        anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, rendererSettings: { preserveAspectRatio: aspectOf(latest.current.fit) }, animationData: latest.current.color ? tintLottie(data, latest.current.color) : data });
         // Drawn at the animation's own frame rate, not at every display frame: the files are made
         // at 25 or 30 frames a second, and each drawing is style, paint and layers on the main thread.
         anim.setSubframe(false);
