@@ -69,6 +69,16 @@ describe('AnimatedFrameLoop', () => {
     expect(r.plays.at(-1)).toBeGreaterThan(20);
   });
 
+  it('decides each loop end by the rule it has then, without starting over', async () => {
+    const r = run(codec(4), AnimatedImageLoopType.forceLoop);
+    await vi.advanceTimersByTimeAsync(1_000);
+    r.loop.setLoopRule(AnimatedImageLoopType.customCount, 1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(r.complete).toHaveBeenCalledTimes(1);
+    // Counted across loops from the first frame: the picture was not reloaded.
+    expect(r.plays.at(-1)).toBeGreaterThan(4);
+  });
+
   it('shows a still picture once and decodes nothing more', async () => {
     const c = codec(1);
     const r = run(c, AnimatedImageLoopType.forceLoop);

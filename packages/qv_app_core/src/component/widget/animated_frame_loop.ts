@@ -53,10 +53,16 @@ export class AnimatedFrameLoop<I> {
   constructor(
     private readonly codec: FrameCodec<I>,
     private readonly scheduler: FrameScheduler,
-    private readonly loopType: AnimatedImageLoopType,
-    private readonly customCount: number,
+    private loopType: AnimatedImageLoopType,
+    private customCount: number,
     private readonly callbacks: FrameLoopCallbacks<I>,
   ) {}
+
+  /** The loop rule is the view's current one, read when a loop ends; changing it does not reload. */
+  setLoopRule(loopType: AnimatedImageLoopType, customCount: number): void {
+    this.loopType = loopType;
+    this.customCount = customCount;
+  }
 
   start(): void {
     void this.decodeNextAndSchedule();

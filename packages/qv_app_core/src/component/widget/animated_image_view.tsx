@@ -90,14 +90,15 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
   const loopRef = useRef<AnimatedFrameLoop<VideoFrame> | undefined>(undefined);
   const latest = useLatest(props);
   const media = useMedia();
-  const loadKey = `${kind}|${source}|${loopType}|${customCount}`;
+  // Only the picture itself reloads; the loop rule and the rest are read as they are.
+  const loadKey = `${kind}|${source}`;
   const [result, setResult] = useState<{ key: string; state: 'loaded' | 'failed' } | undefined>();
   const state = result?.key === loadKey ? result.state : 'loading';
 
   useEffect(() => {
     let gone = false;
     let closeCodec: (() => void) | undefined;
-    const key = `${kind}|${source}|${loopType}|${customCount}`;
+    const key = `${kind}|${source}`;
     void (async () => {
       try {
         const opened = await openCodec(await loadBytes(media, source, kind));
@@ -105,7 +106,7 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
         latest.current.onLoadComplete?.();
         if (gone) return opened.close();
         setResult({ key, state: 'loaded' });
-        const loop = new AnimatedFrameLoop(opened.codec, scheduler, loopType, customCount, {
+        const loop = new AnimatedFrameLoop(opened.codec, scheduler, latest.current.loopType ?? AnimatedImageLoopType.keepOrigin, latest.current.customCount ?? 1, {
           show: (frame) => {
             const canvas = canvasRef.current;
             const ctx = canvas?.getContext('2d');
@@ -134,7 +135,11 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
       loopRef.current = undefined;
       closeCodec?.();
     };
-  }, [source, kind, loopType, customCount, latest, media]);
+  }, [source, kind, latest, media]);
+
+  useEffect(() => {
+    loopRef.current?.setLoopRule(loopType, customCount);
+  }, [loopType, customCount]);
 
   useEffect(() => {
     if (pause) loopRef.current?.pause();
