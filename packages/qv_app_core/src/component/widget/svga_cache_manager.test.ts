@@ -42,28 +42,22 @@ describe('SvgaCacheManager', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('evicts the least recently used movie that no view shows', async () => {
-    const { manager } = cache(3);
+  it('drops the movie stored first for one more, even one shown a moment ago', async () => {
+    const { manager, loads } = cache(3);
     for (const p of ['a', 'b', 'c']) (await manager.getSVGAEntry(p, ImageType.network)).release();
-    // A hit on "a" makes "b" the least recently used.
     (await manager.getSVGAEntry('a', ImageType.network)).release();
     (await manager.getSVGAEntry('d', ImageType.network)).release();
-    expect(['a', 'b', 'c', 'd'].map((p) => manager.has(p, ImageType.network))).toEqual([true, false, true, true]);
+    expect(['a', 'b', 'c', 'd'].map((p) => manager.has(p, ImageType.network))).toEqual([false, true, true, true]);
+    expect(loads).toEqual(['network_a', 'network_b', 'network_c', 'network_d']);
   });
 
-  it('never drops a movie a view still shows, and drops it once released when over the limit', async () => {
-    const { manager } = cache(2);
+  it('leaves a dropped movie with the view still showing it', async () => {
+    const { manager } = cache(1);
     const shown = await manager.getSVGAEntry('shown', ImageType.network);
-    const other = await manager.getSVGAEntry('other', ImageType.network);
-    const third = await manager.getSVGAEntry('third', ImageType.network);
-    expect(manager.size).toBe(3);
-    shown.release();
+    await manager.getSVGAEntry('next', ImageType.network);
     expect(manager.has('shown', ImageType.network)).toBe(false);
-    expect(manager.size).toBe(2);
-    other.release();
-    other.release();
-    third.release();
-    expect(manager.size).toBe(2);
+    expect(shown.movie).toBe('movie:shown');
+    expect(manager.size).toBe(1);
   });
 
   it('keeps no failed load, so the next view tries again', async () => {

@@ -1,7 +1,7 @@
-// Decoded SVGA movies kept for reuse, so an effect shown again starts without decoding. Each
-// view holds a reference while it shows a movie; when more than the limit are kept, the least
-// recently used movie that no view shows goes. A shown movie is never dropped, and two views that
-// ask for one movie at once share one load.
+// Decoded SVGA movies kept for reuse, so an effect shown again starts without decoding. At most
+// the limit are kept; storing one more first drops the one stored longest ago, whether or not it
+// was shown since (a view still showing a dropped movie keeps it for as long as it shows it). Two
+// views that ask for one movie at once share one load.
 import type { Logger } from '../../utils/log';
 import type { ImageType } from './image_type';
 
@@ -15,19 +15,14 @@ export interface SvgaLease<M> {
 
 export type SvgaLoader<M> = (path: string, kind: ImageType) => Promise<M>;
 
-interface Entry<M> {
-  movie: Promise<M>;
-  loaded: boolean;
-  refs: number;
-}
-
 export function svgaCacheKey(path: string, kind: ImageType): string {
   return `${kind}_${path}`;
 }
 
 export class SvgaCacheManager<M> {
-  // Map order is the use order: a use moves the entry to the end.
-  private readonly entries = new Map<string, Entry<M>>();
+  // Map order is the order of storing; a hit does not move an entry.
+  private readonly stored = new Map<string, M>();
+  private readonly loading = new Map<string, Promise<M>>();
 
   constructor(
     private readonly load: SvgaLoader<M>,
@@ -36,64 +31,50 @@ export class SvgaCacheManager<M> {
   ) {}
 
   get size(): number {
-    return this.entries.size;
+    return this.stored.size;
   }
 
   has(path: string, kind: ImageType): boolean {
-    return this.entries.has(svgaCacheKey(path, kind));
+    return this.stored.has(svgaCacheKey(path, kind));
   }
 
   /** The decoded movie for a view; rejects with the load's error, which is not kept. */
   async getSVGAEntry(path: string, kind: ImageType): Promise<SvgaLease<M>> {
     const key = svgaCacheKey(path, kind);
-    let entry = this.entries.get(key);
-    if (entry) {
+    if (this.stored.has(key)) {
       this.logger.d(`SVGA缓存命中: ${path}`);
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-    } else {
+      return lease(this.stored.get(key) as M);
+    }
+    let pending = this.loading.get(key);
+    if (!pending) {
       this.logger.d(`SVGA缓存未命中，重新加载: ${path}`);
-      const fresh: Entry<M> = { movie: this.load(path, kind), loaded: false, refs: 0 };
-      entry = fresh;
-      this.entries.set(key, fresh);
-      fresh.movie.then(
-        () => {
-          fresh.loaded = true;
-          this.evict();
+      const fresh = this.load(path, kind);
+      pending = fresh;
+      this.loading.set(key, fresh);
+      fresh.then(
+        (movie) => {
+          if (this.loading.get(key) === fresh) this.loading.delete(key);
+          this.addToCache(key, movie);
         },
         () => {
-          if (this.entries.get(key) === fresh) this.entries.delete(key);
+          if (this.loading.get(key) === fresh) this.loading.delete(key);
         },
       );
     }
-    entry.refs += 1;
-    let movie: M;
-    try {
-      movie = await entry.movie;
-    } catch (err) {
-      entry.refs -= 1;
-      throw err;
-    }
-    let released = false;
-    const held = entry;
-    return {
-      movie,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.refs -= 1;
-        this.evict();
-      },
-    };
+    return lease(await pending);
   }
 
-  /** Drops the least recently used movies that no view shows until the cache is within its limit. */
-  private evict(): void {
-    if (this.entries.size <= this.limit) return;
-    for (const [key, entry] of this.entries) {
-      if (this.entries.size <= this.limit) return;
-      if (entry.refs > 0 || !entry.loaded) continue;
-      this.entries.delete(key);
+  private addToCache(key: string, movie: M): void {
+    this.stored.delete(key);
+    if (this.stored.size >= this.limit) {
+      const oldest = this.stored.keys().next();
+      if (!oldest.done) this.stored.delete(oldest.value);
     }
+    this.stored.set(key, movie);
   }
+}
+
+function lease<M>(movie: M): SvgaLease<M> {
+  // The movie is shared and stays with whoever holds it; nothing is freed on return.
+  return { movie, release: () => {} };
 }

@@ -21,7 +21,7 @@ function soundLayers(player: Player): HTMLAudioElement[] {
 }
 
 export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
-  const { path, kind, repeatCount = -1, keepLastFrame = false, volume = 0, width, height, fit = 'contain', listenScroll = false } = props;
+  const { path, kind, repeatCount = -1, volume = 0, width, height, fit = 'contain', listenScroll = false } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const callbacks = useLatest(props);
   const media = useMedia();
@@ -43,7 +43,8 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
       running = false;
       if (gone) return;
       plays += 1;
-      const next = afterPlay(plays, repeatCount, keepLastFrame);
+      // Whether the last frame stays is read as the view says it now: changing it does not reload.
+      const next = afterPlay(plays, repeatCount, callbacks.current.keepLastFrame ?? false);
       if (next.kind === 'again') {
         if (mayRun()) {
           player.start();
@@ -111,7 +112,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
       player.destroy();
       lease?.release();
     };
-  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks, media, listenScroll, scrollSource]);
+  }, [path, kind, repeatCount, volume, callbacks, media, listenScroll, scrollSource]);
 
   const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' };
   return <canvas ref={canvasRef} style={style} data-testid="svga-player" />;
