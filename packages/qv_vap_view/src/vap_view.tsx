@@ -29,6 +29,13 @@ async function webTexture(textureId: number): Promise<HTMLElement | undefined> {
   return vapWebHost().surface(textureId);
 }
 
+// The player's two lines go to the console as they are, in every build, so a host developer can
+// match the page's textures with the host's players; they carry nothing but the texture id.
+function consoleLine(text: string): void {
+  // eslint-disable-next-line no-console -- plain console lines, outside the app's logger
+  console.log(text);
+}
+
 export function QVVapView(props: VapWidgetProps): ReactElement {
   const holder = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -66,6 +73,7 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
           return;
         }
         textureId = id;
+        consoleLine(`_VapViewState._init _textureId = ${id}`);
         setTexture({ id, started: false });
       })
       .catch((err: unknown) => {
@@ -74,6 +82,7 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
     return () => {
       gone = true;
       if (textureId !== undefined) {
+        consoleLine(`_VapViewState._doDispose _textureId = ${textureId}`);
         channel.dispose(textureId);
       }
     };

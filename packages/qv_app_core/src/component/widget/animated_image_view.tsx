@@ -1,7 +1,7 @@
 // An animated WebP, GIF or APNG played frame by frame under the view's control: the browser's
 // ImageDecoder reads the frames, their durations and the picture's own repeat count; the view
 // follows its loop type, pauses when its owner asks and while the app is in the background.
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableTimeout } from '../../base/lifecycle';
 import type { IMediaService } from '../../manager/services/i_media_service';
 import { useMedia } from '../media/use_media';
@@ -9,6 +9,7 @@ import { assetUrl } from '../media/media_services';
 import { AnimatedFrameLoop, AnimatedImageLoopType, type FrameCodec } from './animated_frame_loop';
 import { ImageErrorWidget } from './image_placeholders';
 import { ImageType } from './image_type';
+import { canvasFit, type PictureFit } from './picture_fit';
 import { useLatest } from '../../extensions/use_latest';
 
 export { AnimatedImageLoopType };
@@ -18,7 +19,7 @@ export interface AnimatedImageViewProps {
   kind: ImageType;
   width?: number | string;
   height?: number | string;
-  fit?: CSSProperties['objectFit'];
+  fit?: PictureFit;
   loopType?: AnimatedImageLoopType;
   customCount?: number;
   pause?: boolean;
@@ -157,11 +158,9 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
   }, [latest]);
 
   if (state === 'failed') return <ImageErrorWidget width={width} height={height} />;
-  return (
-    <canvas
-      ref={canvasRef}
-      data-testid="animated-image"
-      style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: state === 'loaded' ? 'block' : 'none', margin: 'auto' }}
-    />
+  const fitted = canvasFit(fit, width, height);
+  const canvas = (
+    <canvas ref={canvasRef} data-testid="animated-image" style={{ ...fitted.canvas, display: state === 'loaded' ? 'block' : 'none', margin: 'auto' }} />
   );
+  return fitted.box ? <div style={fitted.box}>{canvas}</div> : canvas;
 }

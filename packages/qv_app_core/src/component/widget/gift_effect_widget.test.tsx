@@ -6,6 +6,13 @@ import type { IMediaService } from '../../manager/services/i_media_service';
 import { MediaContext } from '../media/use_media';
 import { GiftEffectWidget } from './gift_effect_widget';
 
+const players = vi.hoisted(() => ({
+  svga: vi.fn((_props: Record<string, unknown>) => null),
+  animated: vi.fn((_props: Record<string, unknown>) => null),
+}));
+vi.mock('./svga_player', () => ({ SvgaPlayer: players.svga }));
+vi.mock('./animated_image_view', async (original) => ({ ...(await original<object>()), AnimatedImageView: players.animated }));
+
 afterEach(cleanup);
 
 function fakeMedia(options: { physical?: boolean; download?: string | undefined }) {
@@ -39,5 +46,15 @@ describe('GiftEffectWidget', () => {
     render(wrap(<GiftEffectWidget effectUrl="https://h/a.MP4?v=1" filePath="tmp/local.mp4" repeatCount={-1} volume={1500} />));
     await new Promise((r) => setTimeout(r, 20));
     expect(downloadEffect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an SVGA', 'https://h/a.svga', players.svga],
+    ['an animated picture', 'https://h/a.webp', players.animated],
+  ])('fits %s to the width of the screen', async (_name, address, player) => {
+    const { wrap } = fakeMedia({});
+    render(wrap(<GiftEffectWidget effectUrl={address} filePath="tmp/local" repeatCount={1} volume={50} />));
+    await waitFor(() => expect(player).toHaveBeenCalled());
+    expect(player.mock.calls.at(-1)?.[0]).toEqual(expect.objectContaining({ fit: 'fitWidth' }));
   });
 });

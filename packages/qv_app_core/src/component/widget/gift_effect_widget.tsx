@@ -1,7 +1,7 @@
 // Plays a full-screen effect whatever its kind: an alpha video, an SVGA movie or an animated
 // WebP. It obtains the file through the effect cache and hands it to the player of its kind;
 // every way it cannot play ends in onError, so a queue of effects never waits for ever.
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { VapWidget } from 'qv_vap_view';
 import { DEFAULT_BARRIER_COLOR, type ModalHost } from '../modal_host';
 import type { IMediaService } from '../../manager/services/i_media_service';
@@ -9,6 +9,7 @@ import { MediaContext, useMedia } from '../media/use_media';
 import { AnimatedImageLoopType, AnimatedImageView } from './animated_image_view';
 import { effectKind, effectVolume, ImageType } from './image_type';
 import { mediaTexts } from './media_texts';
+import type { PictureFit } from './picture_fit';
 import { SvgaPlayer } from './svga_player';
 import { useLatest } from '../../extensions/use_latest';
 
@@ -106,7 +107,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
       <SvgaPlayer
         path={loaded.effectPath}
         kind={ImageType.file}
-        fit="contain"
+        fit="fitWidth"
         repeatCount={repeatCount}
         volume={level}
         onStart={() => latest.current.onStart?.()}
@@ -119,7 +120,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
     <AnimatedImageView
       source={loaded.effectPath}
       kind={ImageType.file}
-      fit="contain"
+      fit="fitWidth"
       loopType={repeatCount === -1 ? AnimatedImageLoopType.forceLoop : AnimatedImageLoopType.customCount}
       customCount={repeatCount}
       onLoadComplete={() => latest.current.onStart?.()}
@@ -172,7 +173,7 @@ export interface BackgroundEffectProps {
   /** The local file the caller already has; nothing is drawn while it is empty. */
   filePath: string;
   repeatCount: number;
-  fit?: CSSProperties['objectFit'];
+  fit?: PictureFit;
   width?: number | string;
   height: number | string;
   onStart?: () => void;

@@ -1,7 +1,8 @@
 // The SVGA player as the rest of the app uses it. Its code (and the decoder) loads with the first
 // view that shows one, never with the first screen.
-import { type CSSProperties, lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import type { ImageType } from './image_type';
+import type { PictureFit } from './picture_fit';
 
 export interface SvgaPlayerProps {
   path: string;
@@ -17,7 +18,7 @@ export interface SvgaPlayerProps {
   onError?: (message: string) => void;
   width?: number | string;
   height?: number | string;
-  fit?: CSSProperties['objectFit'];
+  fit?: PictureFit;
   /** Loudness of the movie's sound layers, 0 to 1; 0 is silent. */
   volume?: number;
   /** Rest while a list is being scrolled (the signed-in user holder's scrolling flag). */

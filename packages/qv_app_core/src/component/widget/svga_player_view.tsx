@@ -2,12 +2,13 @@
 // a canvas; this view counts the plays, keeps or clears the last frame, sets the sound layers'
 // loudness and rests while it is scrolled out of sight.
 import { reaction } from 'mobx';
-import { type CSSProperties, type ReactElement, useContext, useEffect, useRef } from 'react';
+import { type ReactElement, useContext, useEffect, useRef } from 'react';
 import { Player } from 'svga-web';
 import { createLogger } from '../../utils/log';
 import { ViewServicesContext } from '../view_services';
 import { useMedia } from '../media/use_media';
 import type { SvgaPlayerProps } from './svga_player';
+import { canvasFit } from './picture_fit';
 import { afterPlay, moviePlayMs } from './svga_rules';
 import { useLatest } from '../../extensions/use_latest';
 
@@ -114,6 +115,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
     };
   }, [path, kind, repeatCount, volume, callbacks, media, listenScroll, scrollSource]);
 
-  const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' };
-  return <canvas ref={canvasRef} style={style} data-testid="svga-player" />;
+  const fitted = canvasFit(fit, width, height);
+  const canvas = <canvas ref={canvasRef} style={{ ...fitted.canvas, display: 'block' }} data-testid="svga-player" />;
+  return fitted.box ? <div style={fitted.box}>{canvas}</div> : canvas;
 }
