@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EffectWeightRspSchema } from '../protobuf/generated/pbapi/gift_rsp_pb';
-import { EFFECT_PRELOAD_CONCURRENCY, EFFECT_WEIGHTS_PATH, EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
+import { EFFECT_WEIGHTS_PATH, EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
 import { createLogger } from './log';
 import { downloadFileName, OssDownloadUtil } from './oss_download_util';
 import { FakeApi } from '../../testing/fake_api';
@@ -46,20 +46,24 @@ describe('EffectPreloadManager', () => {
     expect(logger.i).toHaveBeenLastCalledWith('特效预加载完成');
   });
 
-  it('keeps at most a few downloads running at once and still fetches every one', async () => {
-    const list = Array.from({ length: 10 }, (_, i) => `e/${i}.svga`);
-    const { manager, fetchFn } = setup(list);
-    let running = 0;
-    let most = 0;
-    fetchFn.mockImplementation(async () => {
-      most = Math.max(most, ++running);
-      await new Promise((ok) => setTimeout(ok, 1));
-      running--;
-      return new Response('data', { status: 200, headers: { 'content-length': '4' } });
-    });
-    await manager.init();
-    expect(most).toBe(EFFECT_PRELOAD_CONCURRENCY);
-    expect(fetchFn).toHaveBeenCalledTimes(list.length);
+  it('starts all 30 missing downloads together and logs the end only after the last', async () => {
+    const list = Array.from({ length: 30 }, (_, i) => `e/${i}.svga`);
+    const { manager, fetchFn, logger } = setup(list);
+    const answers: Array<() => void> = [];
+    fetchFn.mockImplementation(
+      () =>
+        new Promise<Response>((ok) => {
+          answers.push(() => ok(new Response('data', { status: 200, headers: { 'content-length': '4' } })));
+        }),
+    );
+    const done = manager.init();
+    await vi.waitFor(() => expect(answers).toHaveLength(list.length));
+    answers.slice(1).forEach((answer) => answer());
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(logger.i).not.toHaveBeenCalledWith('特效预加载完成');
+    answers[0]?.();
+    await done;
+    expect(logger.i).toHaveBeenLastCalledWith('特效预加载完成');
   });
 
   it('downloads nothing and logs no end when the list is refused', async () => {

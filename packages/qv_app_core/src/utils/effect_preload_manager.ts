@@ -5,8 +5,6 @@ import type { Logger } from './log';
 import { DownloadSubDir, type OssDownloadUtil } from './oss_download_util';
 
 export const EFFECT_WEIGHTS_PATH = '/go/business/gift/effectWeights';
-/** Downloads the preload runs side by side: a long list must not take every connection of the page. */
-export const EFFECT_PRELOAD_CONCURRENCY = 3;
 
 export interface EffectApi {
   postPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { body?: Record<string, string> }): Promise<MessageShape<Desc>>;
@@ -47,7 +45,10 @@ export class EffectPreloadManager {
     return this.env.downloads.isFileExists(this.env.fullUrl(address), DownloadSubDir.effect);
   }
 
-  /** Fetches the server's list and downloads every listed effect that is missing, a few at a time. */
+  /**
+   * Fetches the server's list and downloads every listed effect that is missing, all started
+   * together (the download client bounds the connections per host).
+   */
   async init(): Promise<void> {
     try {
       // The gift messages load with the preload, not with the first screen.
@@ -61,18 +62,15 @@ export class EffectPreloadManager {
         if (await this.isEffectExist(address)) continue;
         if (isPreloadedEffect(address)) taken.push(address);
       }
-      let next = 0;
-      const worker = async (): Promise<void> => {
-        while (next < taken.length) {
-          const address = taken[next++]!;
+      await Promise.all(
+        taken.map(async (address) => {
           try {
             await this.downloadEffect(address);
           } catch (err) {
             this.env.logger.w(`effect download failed: ${String(err)}`);
           }
-        }
-      };
-      await Promise.all(Array.from({ length: Math.min(EFFECT_PRELOAD_CONCURRENCY, taken.length) }, worker));
+        }),
+      );
       this.env.logger.i('特效预加载完成');
     } catch (err) {
       this.env.logger.w(`effect preload failed: ${String(err)}`);
