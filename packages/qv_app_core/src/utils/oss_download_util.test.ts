@@ -131,10 +131,29 @@ describe('OssDownloadUtil', () => {
     ['a 404', { status: 404 }],
     ['a 503', { status: 503 }],
     ['no answer at all', undefined],
+    // Stored whole or not at all: a cut-short file would be returned as complete for ever after.
+    ['a body cut short of its announced length', { chunks: [bytes(5)], headers: { 'content-length': '10' } }],
   ])('gives nothing and leaves no file for %s', async (_name, served) => {
     const { store, util } = setup(served ? { 'https://h/e/x.svga': served } : {});
     expect(await util.downloadFile('https://h/e/x.svga', 'effect')).toBeUndefined();
     expect(store.files.size).toBe(0);
+  });
+
+  it('gives up a request that has no reply after a minute, leaving no file', async () => {
+    vi.useFakeTimers();
+    const store = new MemoryFileStore();
+    const fetchFn = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal!.reason as Error))),
+    );
+    const util = new OssDownloadUtil({ store, fetch: fetchFn as unknown as typeof fetch, logger });
+    const result = util.downloadFile('https://h/e/slow.svga', 'effect');
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(fetchFn.mock.calls[0]?.[1]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await result).toBeUndefined();
+    expect(store.files.size).toBe(0);
+    vi.useRealTimers();
   });
 
   it('reports progress only when the length is announced and the body is not compressed', async () => {

@@ -19,6 +19,9 @@ export const DownloadSubDir = {
 
 // A transfer that receives nothing for this long is given up.
 const RECEIVE_IDLE_MS = 300_000;
+// Connecting and sending the request may take 30 s each; a page cannot tell the two apart, so
+// one bound covers both until the reply's headers arrive.
+const CONNECT_AND_SEND_MS = 60_000;
 const PROGRESS_LINE_MS = 1_000;
 const MIB = 1024 * 1024;
 
@@ -203,9 +206,11 @@ export class OssDownloadUtil {
     const touch = () => {
       idleTimer.value = disposableTimeout(() => idle.abort(new Error('receive time-out')), RECEIVE_IDLE_MS);
     };
+    const connecting = disposableTimeout(() => idle.abort(new Error('connect time-out')), CONNECT_AND_SEND_MS);
     try {
       touch();
       const reply = await this.env.fetch(address, { signal: AbortSignal.any([signal, idle.signal]), redirect: 'follow' });
+      connecting.dispose();
       if (reply.status >= 500) throw new Error(`HTTP ${reply.status}`);
       if (reply.status !== 200) {
         await reply.body?.cancel().catch(() => {});
@@ -228,7 +233,8 @@ export class OssDownloadUtil {
           onProgress(Math.min(1, received / total));
           const at = this.now();
           if (at - lineAt >= PROGRESS_LINE_MS) {
-            const perSecond = ((received - lineBytes) * 1000) / (at - lineAt);
+            // Lines are a second or more apart: the bytes since the last line stand for the speed.
+            const perSecond = received - lineBytes;
             const remaining = perSecond > 0 ? (total - received) / perSecond : 0;
             logger.i(
               `${address} => progress: ${((received / total) * 100).toFixed(2)}%, speed: ${speedText(perSecond)}, remaining: ${remaining.toFixed(1)}s`,
@@ -254,6 +260,7 @@ export class OssDownloadUtil {
       await store.remove(temp).catch(() => {});
       return undefined;
     } finally {
+      connecting.dispose();
       idleTimer.dispose();
     }
   }
