@@ -106,6 +106,7 @@ export class AudioPlayManager {
     return this.runSerial(async () => {
       this.env.logger.d(`playNetwork path: ${path}, scene: ${scene}, useSystemNotificationChannel: ${useSystemNotificationChannel}`);
       let wrapper = this.players.find((p) => p.path === path && p.scene === scene);
+      this.env.logger.d(`playNetwork wrapper: path: ${wrapper?.path ?? ''}, scene: ${wrapper?.scene ?? ''}, status: ${wrapper?.status ?? ''}`);
       if (!wrapper) {
         const local = await this.env.downloads
           .getLocalFilePath(this.env.audioUrl(path), { subDirName: DownloadSubDir.audioCache, customExtension: audioExtension(path) })
@@ -274,6 +275,7 @@ export class AudioPlayManager {
     w.clearListeners();
     w.unsubscribe = w.player.listen({
       state: (status) => {
+        this.env.logger.d(`Player state: ${status}`);
         w.status = status;
         this.statusListener?.(status, w.scene);
       },
