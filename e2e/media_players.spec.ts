@@ -169,7 +169,7 @@ test('a voice bar plays the tone through the player pool and returns to play at 
   await bar.getByRole('button', { name: 'play' }).click();
   await expect(bar).toHaveAttribute('data-state', 'playing');
   await expect(bar).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
-  await expect(page.getByTestId('audio-record-time')).toHaveText('00:00');
+  await expect(page.getByTestId('audio-record-time')).toHaveAttribute('aria-label', '00:00');
   await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice.png') });
 
   // Someone else's clip, on its own background, plays the same way.

@@ -306,7 +306,7 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   const voice = form.getByTestId('cert-item-audio');
   const panel = voice.getByTestId('audio-record-panel');
   await panel.getByTestId('audio-record-button').click();
-  await expect(panel.getByTestId('audio-record-time')).toHaveText('00:06', { timeout: 20_000 });
+  await expect(panel.getByTestId('audio-record-time')).toHaveAttribute('aria-label', '00:06', { timeout: 20_000 });
   await panel.getByTestId('audio-record-button').click();
   await expect(panel).toHaveAttribute('data-state', 'recorded');
   await panel.getByRole('button', { name: 'finish' }).click();

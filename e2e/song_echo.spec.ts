@@ -110,7 +110,7 @@ test('A publishes an echo recorded on the microphone', async ({ page }, info) =>
   await echo.getByTestId('echo-record').click();
   const panel = page.getByTestId('audio-record-panel');
   await panel.getByTestId('audio-record-button').click();
-  await expect(panel.getByTestId('audio-record-time')).toHaveText('00:06', { timeout: 12_000 });
+  await expect(panel.getByTestId('audio-record-time')).toHaveAttribute('aria-label', '00:06', { timeout: 12_000 });
   await panel.getByTestId('audio-record-button').click();
   await page.getByRole('button', { name: 'finish' }).click();
   await expect(echo.getByTestId('echo-audio')).toBeVisible();

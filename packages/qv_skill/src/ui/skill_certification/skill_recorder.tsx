@@ -23,7 +23,8 @@ export function skillRecorder(media: IMediaService, requestMicrophone: () => Pro
   });
   controller.onInit();
   return {
-    panel: (onSubmit) => createElement(AudioRecordWidget, { controller, onSubmit }),
+    // The certification page's panel is smaller than the sheet's: 26 pt digits, 8-unit rows, a white disc.
+    panel: (onSubmit) => createElement(AudioRecordWidget, { controller, onSubmit, timeFontSize: 26, spacing: 8, discColor: '#FFFFFF' }),
     dispose: () => controller.onClose(),
   };
 }
