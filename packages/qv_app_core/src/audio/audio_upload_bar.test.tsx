@@ -43,12 +43,16 @@ describe.each([
     expect(button.querySelector('[data-testid="audio-play-icon"]')).not.toBeNull();
     expect(view.textContent).toContain('15S');
 
+    const wave = screen.getByTestId('audio-wave');
+    expect(wave.getAttribute('data-moving')).toBe('false');
     fireEvent.click(button);
     expect(p.calls).toEqual(['play static/audio/voice.m4a']);
+    expect(wave.getAttribute('data-moving')).toBe('true');
     expect(screen.getByRole('button', { name: 'pause' }).querySelector('[data-testid="audio-pause-icon"]')).not.toBeNull();
 
     await act(async () => p.complete());
     expect(view.getAttribute('data-state')).toBe('idle');
+    expect(wave.getAttribute('data-moving')).toBe('false');
     expect(p.calls.at(-1)).toBe('pause *');
   });
 

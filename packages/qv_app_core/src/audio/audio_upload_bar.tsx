@@ -8,6 +8,9 @@ import { useMedia } from '../component/media/use_media';
 import type { ModalHost } from '../component/modal_host';
 import { ConfirmCard } from '../component/confirm_card';
 import { wRem } from '../extensions/design_units';
+import wavePicture from '../../assets/images/audio/wave.png';
+import { AnimatedImageLoopType, AnimatedImageView } from '../component/widget/animated_image_view';
+import { ImageType } from '../component/widget/image_type';
 import { DeleteMark, PauseIcon, PlayIcon, RightBarBackground } from './audio_icons';
 import styles from './audio_upload_bar.module.css';
 import type { MediaAudio } from '../manager/services/i_media_service';
@@ -29,8 +32,36 @@ export interface AudioUploadBarProps {
   onUploading?: (uploading: boolean) => void;
   modals: ModalHost;
   toast: (text: string) => void;
+  /** Design units: the pill's height, the play icon's side, the wave's height, the pill's inner
+   * padding at its start and end, and the gap between icon, wave and length. */
   height?: number;
+  iconSize?: number;
+  waveHeight?: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  spacing?: number;
+  /** The length's size, in design points. */
   fontSize?: number;
+}
+
+// The wave picture's own shape, 80 by 44: shown at a given height, its width follows.
+const WAVE_ASPECT = 80 / 44;
+
+/** The sound's wave: moving only while the clip plays, resting on its frame otherwise. */
+function Wave({ height, moving }: { height: number; moving: boolean }): ReactElement {
+  return (
+    <span className={styles.wave} data-testid="audio-wave" data-moving={moving}>
+      <AnimatedImageView
+        source={wavePicture}
+        kind={ImageType.asset}
+        width={wRem(height * WAVE_ASPECT)}
+        height={wRem(height)}
+        fit="contain"
+        loopType={AnimatedImageLoopType.forceLoop}
+        pause={!moving}
+      />
+    </span>
+  );
 }
 
 /** Takes the pool's status slot while shown and gives every sound of the pool up when it goes. */
@@ -73,7 +104,7 @@ function usePlayState(pool: MediaAudio | undefined, local: string | undefined, n
 }
 
 export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null {
-  const { audioFilePath, audioNetworkPath, seconds = 0, height = 36, fontSize = 16 } = props;
+  const { audioFilePath, audioNetworkPath, seconds = 0, height = 36, iconSize = 28, waveHeight = 22, paddingStart = 4, paddingEnd = 12, spacing = 5, fontSize = 16 } = props;
   const media = useMedia();
   const [state, toggle] = usePlayState(media?.audio, audioFilePath, audioNetworkPath);
   const [uploading, setUploading] = useState(false);
@@ -114,13 +145,19 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
   if (!audioFilePath && !audioNetworkPath) return null;
   return (
     <span className={styles.wrap} data-testid="audio-upload-bar" data-state={state}>
-      <span className={styles.pill} style={{ height }}>
-        <button type="button" className={styles.play} aria-label={state === 'playing' ? 'pause' : 'play'} onClick={() => toggle()}>
+      <span className={styles.pill} style={{ height: wRem(height), gap: wRem(spacing), padding: `0 ${wRem(paddingEnd)} 0 ${wRem(paddingStart)}` }}>
+        <button
+          type="button"
+          className={styles.play}
+          style={{ width: wRem(iconSize), height: wRem(iconSize) }}
+          aria-label={state === 'playing' ? 'pause' : 'play'}
+          onClick={() => toggle()}
+        >
           {state === 'playing' ? <PauseIcon size="100%" /> : <PlayIcon size="100%" />}
         </button>
-        <span className={state === 'playing' ? `${styles.wave} ${styles.moving}` : styles.wave} />
+        <Wave height={waveHeight} moving={state === 'playing'} />
         {seconds > 0 ? (
-          <span className={styles.length} style={{ fontSize }}>
+          <span className={styles.length} style={{ fontSize: wRem(fontSize) }}>
             {seconds}S
           </span>
         ) : null}
@@ -162,7 +199,7 @@ export function AudioRightBar({ audioNetworkPath, seconds = 0 }: AudioRightBarPr
         >
           {state === 'playing' ? <PauseIcon size="100%" /> : <PlayIcon size="100%" />}
         </button>
-        <span className={state === 'playing' ? `${styles.wave} ${styles.moving}` : styles.wave} style={{ height: wRem(22) }} />
+        <Wave height={22} moving={state === 'playing'} />
         {seconds > 0 ? (
           <span className={styles.length} style={{ fontSize: wRem(16) }}>
             {seconds}S

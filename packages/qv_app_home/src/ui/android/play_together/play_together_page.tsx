@@ -118,7 +118,18 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
         {item.audio?.url ? (
           // The sample plays in place; the tap does not open the user's skill page.
           <span className={styles.voiceBar} onClick={(e) => e.stopPropagation()} data-testid="play-together-voice">
-            <AudioUploadBar audioNetworkPath={item.audio.url} seconds={item.audio.seconds} modals={env.modals.host} toast={(t) => env.toast(t)} height={20} fontSize={10} />
+            <AudioUploadBar
+              audioNetworkPath={item.audio.url}
+              seconds={item.audio.seconds}
+              modals={env.modals.host}
+              toast={(t) => env.toast(t)}
+              height={22}
+              iconSize={22}
+              waveHeight={16}
+              paddingEnd={8}
+              spacing={4}
+              fontSize={12}
+            />
           </span>
         ) : null}
       </span>
