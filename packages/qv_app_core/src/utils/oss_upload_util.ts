@@ -55,12 +55,16 @@ export function imageKind(path: string): { contentType: string; ext: string } {
   return { contentType: 'image/jpeg', ext: 'jpg' };
 }
 
+// Connecting may take 30 s, sending the body 60 s and the answer 60 s; a page's request has one
+// bound for all of it.
+export const UPLOAD_TIMEOUT_MS = 30_000 + 60_000 + 60_000;
+
 /** PUT through XMLHttpRequest, the one browser transport that reports upload progress. */
 export const xhrPut: PutTransport = (url, body, contentType, onProgress) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('PUT', url);
-    xhr.timeout = 120_000;
+    xhr.timeout = UPLOAD_TIMEOUT_MS;
     // The browser sets Content-Length from the Blob and reads it from disk as it sends.
     xhr.setRequestHeader('Content-Type', contentType);
     xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : -1);
