@@ -105,7 +105,6 @@ describe('ImagePickerUtil', () => {
     ['a picture of no pixels', () => sized('zero.png', PNG_HEAD, 64), '图片格式不支持'],
     ['a file past the byte limit', () => sized('b.png', PNG_HEAD, MAX_PICKED_BYTES + 1), '图片过大，请重新选择'],
     ['a picture past the pixel limit', () => sized('huge.png', PNG_HEAD, 2048), '图片过大，请重新选择'],
-    ['a large picture that cannot be shrunk', () => sized('big.jpg', JPEG_HEAD, COMPRESS_LIMIT_BYTES + 1), '图片过大，请重新选择'],
   ])('refuses %s with a toast and keeps nothing', async (_name, file, toast) => {
     const s = setup([[file()]]);
     const pending = s.picker.pickImage();
@@ -115,6 +114,16 @@ describe('ImagePickerUtil', () => {
     expect(s.toast.mock.calls).toEqual([[toast]]);
     expect(s.closes).toEqual([1]);
     expect(await s.store.list('tmp')).toEqual([]);
+  });
+
+  it('keeps a large picture the codec cannot shrink as it was picked', async () => {
+    const s = setup([[sized('big.jpg', JPEG_HEAD, COMPRESS_LIMIT_BYTES + 1)]]);
+    const pending = s.picker.pickImage();
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toBe('tmp/picked_42_1.jpg');
+    expect(s.toast).not.toHaveBeenCalled();
+    expect(s.closes).toEqual([1]);
   });
 
   it('keeps a large picture once it is shrunk, under the kind its bytes show', async () => {

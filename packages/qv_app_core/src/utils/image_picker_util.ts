@@ -4,7 +4,7 @@
 // Every picked file is the one way pictures enter the app's uploads, so each is checked here: it
 // must be a picture of a kind the service stores and must decode, within the size limits; one
 // that is not is refused with a toast (a page named ".png" or an SVG with a script never goes up).
-import { COMPRESS_LIMIT_BYTES, type Compressed, compressIfNeeded, isAnimatedImage, type PictureCodec } from './image_compress';
+import { type Compressed, compressIfNeeded, isAnimatedImage, type PictureCodec } from './image_compress';
 import type { FileStore } from './file_store';
 import type { Logger } from './log';
 
@@ -163,11 +163,11 @@ export class ImagePickerUtil {
     if (!size || size.width < 1 || size.height < 1) return { refused: 'unsupported' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { refused: 'tooLarge' };
     if (isAnimatedImage(head)) return allowAnim ? this.keep(file, 'picked', format) : { refused: 'chooseStatic' };
-    return (await this.processStatic(file, format)) ?? { refused: 'tooLarge' };
+    return this.processStatic(file, format);
   }
 
-  /** The static picture, shrunk when above the limit; nothing when it stays above it. */
-  private async processStatic(file: File, format: PictureFormat): Promise<string | undefined> {
+  /** The static picture, shrunk when above the limit. */
+  private async processStatic(file: File, format: PictureFormat): Promise<string> {
     let compressed: Compressed | undefined;
     if (file.size > 2_097_152) {
       this.env.logger.i(`图片压缩开始: 原始大小 ${Math.floor(file.size / 1024)}KB, 目标上限 2048KB`);
@@ -186,8 +186,7 @@ export class ImagePickerUtil {
         this.env.logger.i(`图片压缩保存失败: ${String(err)}`);
       }
     }
-    // A picture that could not be shrunk goes up only when it is small enough as it is.
-    if (file.size > COMPRESS_LIMIT_BYTES) return undefined;
+    // A picture the codec could not shrink, or whose shrunk copy could not be kept, goes on as it is.
     return this.keep(file, 'picked', format);
   }
 

@@ -57,6 +57,12 @@ export function ImageCropPage({ src, aspectRatio, texts, onCancel, onConfirm }: 
           {texts.confirm}
         </button>
       </div>
+      {/* The crop is cut and encoded in the worker: a busy mark without text holds the page meanwhile. */}
+      {busy ? (
+        <div className={styles.busy} data-testid="image-crop-busy">
+          <span className={styles.spinner} />
+        </div>
+      ) : null}
     </div>
   );
 }
