@@ -2,12 +2,14 @@
 // over the local preview and hands the object path to its owner; and a grid of such slots that
 // keeps one empty slot at the end while there is room.
 import { ProgressCircle } from 'antd-mobile';
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { createLogger } from '../../utils/log';
 import type { IToastService } from '../../manager/services/i_toast_service';
 import type { PermissionUtils } from '../../permission/permission_utils';
 import type { ModalHost } from '../modal_host';
 import { useMedia } from '../media/use_media';
+import addPicture from '../../../assets/images/common/album_add.svg';
+import closePicture from '../../../assets/images/common/close.svg';
 import styles from './image_upload_widget.module.css';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
@@ -134,7 +136,11 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
       {uploaded ? (
         <ImageView path={uploaded} kind={ImageType.network} width={width} height={height} fit="cover" placeholder={local} />
       ) : (
-        (local ?? <span className={styles.add} style={{ width: side, height: side }} aria-label="add" />)
+        (local ?? (
+          <span className={styles.add} aria-label="add">
+            <ImageView path={addPicture} kind={ImageType.asset} width={side} height={side} fit="contain" />
+          </span>
+        ))
       )}
       {hasImage && !uploading && deletable ? (
         <button
@@ -149,7 +155,9 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
             setProgress(0);
             props.onDelete?.();
           }}
-        />
+        >
+          <ImageView path={closePicture} kind={ImageType.asset} width={12} height={12} fit="contain" color="#FFFFFF" />
+        </button>
       ) : null}
       {uploading ? (
         <div className={styles.cover} data-testid="image-upload-progress">
@@ -194,6 +202,11 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
   const [items, setItems] = useState<ImageItem[]>(() =>
     withEmptySlot((props.images ?? []).slice(0, maxCount).map((content, id) => ({ id, content })), maxCount),
   );
+  // An upload's end reports against the list as it is then: a slot deleted meanwhile stays deleted.
+  const current = useRef(items);
+  useLayoutEffect(() => {
+    current.current = items;
+  }, [items]);
   const busy = useRef(new Set<number>());
   const setBusy = (id: number, uploading: boolean) => {
     const was = busy.current.size > 0;
@@ -201,8 +214,9 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
     else busy.current.delete(id);
     if (was !== busy.current.size > 0) props.onBusyChanged?.(!was);
   };
-  const report = (next: ImageItem[]) => {
-    const checked = withEmptySlot(next, maxCount);
+  const report = (change: (list: ImageItem[]) => ImageItem[]) => {
+    const checked = withEmptySlot(change(current.current), maxCount);
+    current.current = checked;
     setItems(checked);
     props.onChanged(checked.map((i) => i.content).filter((c) => c !== ''));
   };
@@ -220,8 +234,8 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
           uploadDir={props.uploadDir}
           onOpenPhoto={props.onOpenPhoto}
           onUploading={(uploading) => setBusy(item.id, uploading)}
-          onUploaded={(url) => report(items.map((i) => (i.id === item.id ? { ...i, content: url } : i)))}
-          onDelete={() => report(items.filter((i) => i.id !== item.id))}
+          onUploaded={(url) => report((list) => list.map((i) => (i.id === item.id ? { ...i, content: url } : i)))}
+          onDelete={() => report((list) => list.filter((i) => i.id !== item.id))}
         />
       ))}
     </div>
