@@ -9,6 +9,10 @@ import type { IMediaService } from '../../manager/services/i_media_service';
 import { MediaContext } from '../media/use_media';
 import { ImageType } from '../widget/image_type';
 import { ImageView } from '../widget/image_view';
+import closePicture from '../../../assets/images/common/close.svg';
+import downloadPicture from '../../../assets/images/common/download.svg';
+import { useSafeTap } from '../../extensions/safe_tap';
+import { PhotoZoom } from './photo_zoom';
 import styles from './photos_page.module.css';
 import { type PhotosArgs, PhotosPageController, type PhotosSaveEnv } from './photos_page_controller';
 
@@ -20,6 +24,8 @@ export interface PhotosShowOptions {
 
 const PhotosPage = observer(function PhotosPage({ controller, close }: { controller: PhotosPageController; close: () => void }): ReactElement {
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const closeTap = useSafeTap(close);
+  const saveTap = useSafeTap(() => void controller.saveToGallery());
   const { photos } = controller;
   return (
     <div className={styles.page} data-testid="photos-page">
@@ -32,7 +38,7 @@ const PhotosPage = observer(function PhotosPage({ controller, close }: { control
         onScroll={() => strip && controller.setIndex(Math.round(strip.scrollLeft / Math.max(1, strip.clientWidth)))}
       >
         {photos.map((photo, i) => (
-          <div key={`${photo}_${i}`} className={styles.slide} onClick={close}>
+          <PhotoZoom key={`${photo}_${i}`} className={styles.slide} onTap={close}>
             {controller.localFile ? (
               <ImageView path={photo} kind={ImageType.file} width="100%" height="100%" fit="contain" />
             ) : (
@@ -45,7 +51,7 @@ const PhotosPage = observer(function PhotosPage({ controller, close }: { control
                 placeholder={<ImageView path={resizeMiddle(photo)} kind={ImageType.network} width="100%" height="100%" fit="contain" />}
               />
             )}
-          </div>
+          </PhotoZoom>
         ))}
       </div>
       <div className={styles.shadeTop} />
@@ -57,9 +63,13 @@ const PhotosPage = observer(function PhotosPage({ controller, close }: { control
           ))}
         </div>
       ) : null}
-      <button type="button" className={styles.close} aria-label="close" onClick={close} />
+      <button type="button" className={styles.close} aria-label="close" onClick={() => closeTap()}>
+        <ImageView path={closePicture} kind={ImageType.asset} width={24} height={24} fit="contain" color="#FFFFFF" />
+      </button>
       {controller.showSaveButton ? (
-        <button type="button" className={styles.save} aria-label="save" data-testid="photos-save" onClick={() => void controller.saveToGallery()} />
+        <button type="button" className={styles.save} aria-label="save" data-testid="photos-save" onClick={() => saveTap()}>
+          <ImageView path={downloadPicture} kind={ImageType.asset} width={22} height={22} fit="contain" />
+        </button>
       ) : null}
     </div>
   );

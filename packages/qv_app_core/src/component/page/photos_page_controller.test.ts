@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PhotosPageController, photosTextsHans, realExtension } from './photos_page_controller';
+import { PhotosPageController, photosTextsHans } from './photos_page_controller';
 
 function setup(over: Partial<ConstructorParameters<typeof PhotosPageController>[1]> = {}, args: object = { photos: ['a.png', 'b.webp', 'c.jpg'], index: 1, showSaveGallery: true }) {
   const saved: string[] = [];
@@ -23,10 +23,10 @@ function setup(over: Partial<ConstructorParameters<typeof PhotosPageController>[
 }
 
 describe('PhotosPageController', () => {
-  it('saves the shown picture under its real type and hides the save button after success', async () => {
+  it('saves the shown picture as a PNG name whatever its type, and hides the save button after success', async () => {
     const { c, saved, toast, closes } = setup();
     await c.saveToGallery();
-    expect(saved).toEqual(['quvella_20261226_090507.webp']);
+    expect(saved).toEqual(['quvella_20261226_090507.png']);
     expect(toast).toHaveBeenCalledWith('图片已保存到相册');
     expect(c.showSaveButton).toBe(false);
     expect(closes).toHaveBeenCalledTimes(1);
@@ -52,14 +52,5 @@ describe('PhotosPageController', () => {
   it('falls back to defaults for missing arguments and never offers saving local files', () => {
     expect(setup({}, {}).c).toMatchObject({ photos: [], currentIndex: 0, localFile: false, showSaveButton: false });
     expect(setup({}, { photos: ['tmp/a.jpg'], localFile: true, showSaveGallery: true }).c.showSaveButton).toBe(false);
-  });
-
-  it.each([
-    [new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), 'png'],
-    [new Blob(['GIF89a']), 'gif'],
-    [new Blob(['?'], { type: 'image/jpeg' }), 'jpg'],
-    [new Blob(['?']), 'jpg'],
-  ])('reads the real type of a picture (%#) as %s', async (blob, ext) => {
-    expect(await realExtension(blob)).toBe(ext);
   });
 });

@@ -37,28 +37,6 @@ export interface PhotosSaveEnv {
   now?: () => Date;
 }
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/avif': 'avif',
-  'image/heic': 'heic',
-  'image/bmp': 'bmp',
-};
-
-/** The file's extension from its type, else from its first bytes; "jpg" when neither tells. */
-export async function realExtension(file: Blob): Promise<string> {
-  const byType = EXTENSIONS[file.type.split(';')[0]!.trim().toLowerCase()];
-  if (byType) return byType;
-  const b = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  const text = (at: number, n: number) => String.fromCharCode(...b.subarray(at, at + n));
-  if (b[0] === 0x89 && text(1, 3) === 'PNG') return 'png';
-  if (text(0, 4) === 'GIF8') return 'gif';
-  if (text(0, 4) === 'RIFF' && text(8, 4) === 'WEBP') return 'webp';
-  return 'jpg';
-}
-
 function fileNameTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}_${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
@@ -102,7 +80,8 @@ export class PhotosPageController {
       const url = this.photos[this.currentIndex] ?? '';
       const file = url ? await this.env.fetchPicture(this.env.resizeMax(url)) : undefined;
       if (!file) return;
-      const name = `quvella_${fileNameTime((this.env.now ?? (() => new Date()))())}.${await realExtension(file)}`;
+      // Always named as a PNG, whatever the picture's own format, like every saved picture of the app.
+      const name = `quvella_${fileNameTime((this.env.now ?? (() => new Date()))())}.png`;
       saved = await this.env.saveFile(file, name);
     } catch {
       saved = false;
