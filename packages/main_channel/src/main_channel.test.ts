@@ -81,10 +81,8 @@ describe('MainChannel', () => {
     expect(await MainChannel.getMetadata()).toBe('market_b');
   });
 
-  it('answers nothing and reports the failure to the caller\'s log, not the console, when the host fails', async () => {
+  it('answers nothing and writes each failure to the console when the host fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const lines: string[] = [];
-    const log = { w: (line: string) => lines.push(line) };
     const failure = new Error('no host');
     const fail = () => Promise.reject(failure);
     const broken: MainChannelPlugin = {
@@ -98,16 +96,15 @@ describe('MainChannel', () => {
       getExternalFilesDir: fail,
     };
     MainChannel.platform = broken;
-    expect(await MainChannel.getAndroidId(log)).toBeUndefined();
-    expect(await MainChannel.getMetadata('CHANNEL', log)).toBeUndefined();
-    await expect(MainChannel.backToHome(log)).resolves.toBeUndefined();
+    expect(await MainChannel.getAndroidId()).toBeUndefined();
+    expect(await MainChannel.getMetadata('CHANNEL')).toBeUndefined();
     await expect(MainChannel.backToHome()).resolves.toBeUndefined();
-    await MainChannel.showRoomNotification('cover', 'room', 1, log);
-    await MainChannel.updateRoomNotificationType(true, log);
-    await MainChannel.cancelRoomNotification(log);
-    expect(await MainChannel.installApk('external/upgrade/a.apk', log)).toBe(false);
-    expect(await MainChannel.getExternalFilesDir('upgrade', log)).toBeUndefined();
-    expect(lines).toEqual(
+    await MainChannel.showRoomNotification('cover', 'room', 1);
+    await MainChannel.updateRoomNotificationType(true);
+    await MainChannel.cancelRoomNotification();
+    expect(await MainChannel.installApk('external/upgrade/a.apk')).toBe(false);
+    expect(await MainChannel.getExternalFilesDir('upgrade')).toBeUndefined();
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(
       [
         'getAndroidId',
         'getMetadata',
@@ -119,7 +116,7 @@ describe('MainChannel', () => {
         'getExternalFilesDir',
       ].map((op) => `${op} error: Error: no host`),
     );
-    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('treats an answer that is not text as nothing', async () => {

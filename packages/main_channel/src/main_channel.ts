@@ -30,16 +30,12 @@ function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/**
- * Where a failed call is reported. The bridge stands below the core and has no logging of its
- * own; a caller hands in its package logger (the core's logger fits), so a release build writes
- * nothing.
- */
-export interface ChannelLog {
-  w(message: string): void;
+// A failed call is written to the console as it is, in every build, never through the app's
+// logger: the bridge stands below the core, and a host developer reads these lines on the device.
+function report(text: string): void {
+  // eslint-disable-next-line no-console -- the channel's own failure lines
+  console.warn(text);
 }
-
-const silent: ChannelLog = { w() {} };
 
 function failureText(what: string, err: unknown): string {
   return `${what} error: ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`;
@@ -56,74 +52,74 @@ export class MainChannel {
   static platform: MainChannelPlugin = MainChannelPlugin;
 
   /** The Android id, or nothing when the host cannot give one. */
-  static async getAndroidId(log: ChannelLog = silent): Promise<string | undefined> {
+  static async getAndroidId(): Promise<string | undefined> {
     try {
       return textOrNone((await MainChannel.platform.getAndroidId()).value);
     } catch (err) {
-      log.w(failureText('getAndroidId', err));
+      report(failureText('getAndroidId', err));
       return undefined;
     }
   }
 
   /** A manifest metadata text ("CHANNEL" by default), or nothing when the host cannot give it. */
-  static async getMetadata(name = 'CHANNEL', log: ChannelLog = silent): Promise<string | undefined> {
+  static async getMetadata(name = 'CHANNEL'): Promise<string | undefined> {
     try {
       return textOrNone((await MainChannel.platform.getMetadata({ name })).value);
     } catch (err) {
-      log.w(failureText('getMetadata', err));
+      report(failureText('getMetadata', err));
       return undefined;
     }
   }
 
-  static async backToHome(log: ChannelLog = silent): Promise<void> {
+  static async backToHome(): Promise<void> {
     try {
       await MainChannel.platform.backToHome();
     } catch (err) {
-      log.w(failureText('backToHome', err));
+      report(failureText('backToHome', err));
     }
   }
 
-  static async showRoomNotification(roomCover: string, roomName: string, roomId: number, log: ChannelLog = silent): Promise<void> {
+  static async showRoomNotification(roomCover: string, roomName: string, roomId: number): Promise<void> {
     try {
       await MainChannel.platform.showRoomNotification({ roomCover, roomName, roomId });
     } catch (err) {
-      log.w(failureText('showRoomNotification', err));
+      report(failureText('showRoomNotification', err));
     }
   }
 
-  static async updateRoomNotificationType(enableMicrophone: boolean, log: ChannelLog = silent): Promise<void> {
+  static async updateRoomNotificationType(enableMicrophone: boolean): Promise<void> {
     try {
       await MainChannel.platform.updateRoomNotificationType({ enableMicrophone });
     } catch (err) {
-      log.w(failureText('updateRoomNotificationType', err));
+      report(failureText('updateRoomNotificationType', err));
     }
   }
 
-  static async cancelRoomNotification(log: ChannelLog = silent): Promise<void> {
+  static async cancelRoomNotification(): Promise<void> {
     try {
       await MainChannel.platform.cancelRoomNotification();
     } catch (err) {
-      log.w(failureText('cancelRoomNotification', err));
+      report(failureText('cancelRoomNotification', err));
     }
   }
 
   /** Hands a downloaded package to the system installer; false when the host could not. */
-  static async installApk(path: string, log: ChannelLog = silent): Promise<boolean> {
+  static async installApk(path: string): Promise<boolean> {
     try {
       await MainChannel.platform.installApk({ path });
       return true;
     } catch (err) {
-      log.w(failureText('installApk', err));
+      report(failureText('installApk', err));
       return false;
     }
   }
 
   /** The external folder of a kind ("upgrade"), or nothing when the host has none. */
-  static async getExternalFilesDir(type = 'upgrade', log: ChannelLog = silent): Promise<string | undefined> {
+  static async getExternalFilesDir(type = 'upgrade'): Promise<string | undefined> {
     try {
       return textOrNone((await MainChannel.platform.getExternalFilesDir({ type })).value);
     } catch (err) {
-      log.w(failureText('getExternalFilesDir', err));
+      report(failureText('getExternalFilesDir', err));
       return undefined;
     }
   }

@@ -419,7 +419,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
 
   /** Sends the app to the background. */
   exitApp(): void {
-    void MainChannel.backToHome(logger);
+    void MainChannel.backToHome();
   }
 
   skillOrderToneSwitch(): boolean {

@@ -12,8 +12,8 @@ import { upgradeTexts } from './upgrade_texts';
 export function upgradeDialogEnv(media: IMediaService, toasts: IToastService | undefined): UpgradeDialogEnv {
   const logger = createLogger('Upgrade');
   return {
-    getExternalFilesDir: () => MainChannel.getExternalFilesDir('upgrade', logger),
-    installApk: (path) => MainChannel.installApk(path, logger),
+    getExternalFilesDir: () => MainChannel.getExternalFilesDir('upgrade'),
+    installApk: (path) => MainChannel.installApk(path),
     downloads: media.downloads,
     audioUrl: (path) => media.imageUrl(path),
     toast: (text, kind) => toasts?.showCenter(text, kind ? { icon: kind } : {}),

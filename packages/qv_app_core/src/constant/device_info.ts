@@ -22,8 +22,8 @@ export interface DeviceFactsSource {
 }
 
 export const platformDeviceFacts: DeviceFactsSource = {
-  getAndroidId: () => MainChannel.getAndroidId(logger),
-  getMetadata: (name) => MainChannel.getMetadata(name, logger),
+  getAndroidId: () => MainChannel.getAndroidId(),
+  getMetadata: (name) => MainChannel.getMetadata(name),
   getInfo: () => Device.getInfo(),
   getDeviceId: async () => (await Device.getId()).identifier,
 };

@@ -1,7 +1,6 @@
 // The host's ongoing room notification, through the "main_channel" host channel. The channel's
 // web layer answers "not available", which is logged and changes nothing.
 import { MainChannel } from 'main_channel';
-import { logger } from '../logger';
 
 export interface RoomNotificationPort {
   /** Asks for the notification permission where the platform needs it; whether it is granted. */
@@ -40,9 +39,9 @@ export async function requestRoomNotificationPermission(permission: Notification
 export function hostRoomNotification(permission?: NotificationPermission): RoomNotificationPort {
   return {
     requestPermission: () => requestRoomNotificationPermission(permission),
-    show: (cover, name, rid) => MainChannel.showRoomNotification(cover, name, rid, logger),
-    update: (micInUse) => void MainChannel.updateRoomNotificationType(micInUse, logger),
-    cancel: () => MainChannel.cancelRoomNotification(logger),
+    show: (cover, name, rid) => MainChannel.showRoomNotification(cover, name, rid),
+    update: (micInUse) => void MainChannel.updateRoomNotificationType(micInUse),
+    cancel: () => MainChannel.cancelRoomNotification(),
   };
 }
 
