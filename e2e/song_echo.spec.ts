@@ -93,6 +93,7 @@ test('A publishes an echo recorded on the microphone', async ({ page }, info) =>
   const echo = page.getByTestId('echo-create-page');
   await expect(echo).toBeVisible();
   await expect(echo.getByTestId('echo-submit')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, info, 'echo_empty');
 
   const chooser = page.waitForEvent('filechooser');
   await echo.getByTestId('echo-cover').getByTestId('image-upload-slot').click();
@@ -111,7 +112,10 @@ test('A publishes an echo recorded on the microphone', async ({ page }, info) =>
   const panel = page.getByTestId('audio-record-panel');
   await panel.getByTestId('audio-record-button').click();
   await expect(panel.getByTestId('audio-record-time')).toHaveAttribute('aria-label', '00:06', { timeout: 12_000 });
+  await shot(page, info, 'record_panel_recording');
   await panel.getByTestId('audio-record-button').click();
+  await expect(panel).toHaveAttribute('data-state', 'recorded');
+  await shot(page, info, 'record_panel_recorded');
   await page.getByRole('button', { name: 'finish' }).click();
   await expect(echo.getByTestId('echo-audio')).toBeVisible();
   await expect(echo.getByTestId('echo-submit')).toHaveAttribute('aria-disabled', 'false');
