@@ -13,6 +13,8 @@ export interface PagedListViewProps<T> {
   itemKey: (item: T) => string | number;
   /** Replaces the default empty view. */
   empty?: () => ReactNode;
+  /** A pull down reloads the first page; true unless the page says otherwise. */
+  pullToRefresh?: boolean;
 }
 
 const ListFooter = observer(function ListFooter({ controller }: { controller: PagedListController<unknown> }) {
@@ -24,23 +26,22 @@ const ListFooter = observer(function ListFooter({ controller }: { controller: Pa
   );
 });
 
-const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKey }: PagedListViewProps<T>) {
+const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKey, pullToRefresh = true }: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
+  const list = scroller ? (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={items as T[]}
+      computeItemKey={(_, item) => itemKey(item)}
+      itemContent={(index, item) => itemContent(item, index)}
+      endReached={() => void controller.loadMore()}
+      components={{ Footer: () => <ListFooter controller={controller as PagedListController<unknown>} /> }}
+    />
+  ) : null;
   return (
     <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="paged-list">
-      <PullToRefresh onRefresh={() => controller.refresh()}>
-        {scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items as T[]}
-            computeItemKey={(_, item) => itemKey(item)}
-            itemContent={(index, item) => itemContent(item, index)}
-            endReached={() => void controller.loadMore()}
-            components={{ Footer: () => <ListFooter controller={controller as PagedListController<unknown>} /> }}
-          />
-        ) : null}
-      </PullToRefresh>
+      {pullToRefresh ? <PullToRefresh onRefresh={() => controller.refresh()}>{list}</PullToRefresh> : list}
     </div>
   );
 });

@@ -7,7 +7,11 @@ function setup(replies: Array<Record<string, unknown>>) {
   const api = new FakeApi();
   for (const reply of replies) api.next(MONEY_CHANGE_LIST_PATH, reply);
   const queries = () => api.callsOf(MONEY_CHANGE_LIST_PATH).map((c) => c.values);
-  return { controller: new WalletDetailController(api, () => {}), queries };
+  const told: string[] = [];
+  const controller = new WalletDetailController(api, (text) => {
+    if (text) told.push(text);
+  });
+  return { controller, queries, told };
 }
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: BigInt(from - i), money: -1, subject: 's' }));
@@ -27,19 +31,30 @@ describe('WalletDetailController', () => {
   });
 
   it.each([
-    { reply: { success: false, msg: '网络不可用' }, state: 'error' },
-    { reply: { success: true, data: { items: [], hasMore: false } }, state: 'empty' },
-  ])('a first page of $reply.success shows $state', async ({ reply, state }) => {
-    const { controller } = setup([reply]);
+    { reply: { success: false, msg: '网络不可用' }, toasts: ['网络不可用'] },
+    { reply: { success: false, msg: '' }, toasts: [] },
+    { reply: { success: true, data: { items: [], hasMore: false } }, toasts: [] },
+  ])('a first page of $reply.success ("$reply.msg") shows the empty view, and a tap on it loads nothing', async ({ reply, toasts }) => {
+    const { controller, queries, told } = setup([reply]);
     await controller.refresh();
-    expect(controller.screen.kind).toBe(state);
+    expect(controller.screen.kind).toBe('empty');
+    expect(told).toEqual(toasts);
+    await controller.onTapEmpty();
+    expect(queries()).toHaveLength(1);
   });
 
-  it('retries a failed first page from the error view', async () => {
-    const { controller } = setup([{ success: false, msg: 'x' }, { success: true, data: { items: items(5, 2), hasMore: false } }]);
+  it('keeps the list and the cursor after a failed further page, and asks with the same cursor again', async () => {
+    const { controller, queries, told } = setup([
+      { success: true, data: { items: items(100, 20), hasMore: true, lastId: 81n } },
+      { success: false, msg: '超时' },
+      { success: true, data: { items: items(80, 1), hasMore: false, lastId: 80n } },
+    ]);
     await controller.refresh();
-    await controller.onTapError();
-    expect(controller.screen.kind).toBe('ready');
+    await controller.loadMore();
+    expect([controller.items.length, told]).toEqual([20, ['超时']]);
+    await controller.loadMore();
+    expect(queries()).toEqual([{}, { last_id: 81n }, { last_id: 81n }]);
+    expect(controller.items).toHaveLength(21);
   });
 
   it('writes the time as yyyy.MM.dd HH:mm in local time', () => {

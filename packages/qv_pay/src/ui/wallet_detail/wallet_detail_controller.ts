@@ -1,5 +1,5 @@
 // The change list of the diamond balance, page by page after the reply's cursor. A failed first
-// page shows the error view with its retry, never an empty list it does not know to be empty.
+// page tells its message and shows the empty view; the page has no retry but opening it again.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { GetUserMoneyChangeListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { getMoneyChangeList, type PayApiPort } from '../../pay_api';
@@ -11,7 +11,7 @@ export class WalletDetailController extends PagedListController<GetUserMoneyChan
     private readonly api: PayApiPort,
     private readonly toast: (text: string) => void,
   ) {
-    super();
+    super({ failedRefresh: 'tell' });
   }
 
   protected override async fetchPage(after: GetUserMoneyChangeListRsp_Item | undefined): Promise<PageResult<GetUserMoneyChangeListRsp_Item>> {
@@ -22,7 +22,11 @@ export class WalletDetailController extends PagedListController<GetUserMoneyChan
 
   protected override onLoadFailed(msg: string): void {
     this.toast(msg);
+    if (this.items.length === 0) this.setStateEmpty();
   }
+
+  /** The empty view is only a view here: a tap on it loads nothing. */
+  override async onTapEmpty(): Promise<void> {}
 }
 
 /** The time of an entry in local time: yyyy.MM.dd HH:mm. */

@@ -41,6 +41,7 @@ export default function WalletDetailPage(_props: RoutePageProps): ReactElement {
           itemKey={(item) => String(item.id)}
           itemContent={(item) => <Row item={item} />}
           empty={() => <EmptyStatusWidget center text={t.noDetail} />}
+          pullToRefresh={false}
         />
       </div>
     </div>
