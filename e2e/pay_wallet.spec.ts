@@ -136,7 +136,7 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
   await shot(page, info, 'recharge_sheet');
 });
 
-test('the recharge sheet by touch: the tapped platform shows as chosen, a paid recharge closes it', async ({ page }, info) => {
+test('the recharge sheet by touch: the tapped platform shows as chosen, a paid recharge leaves it open on the new balance', async ({ page }, info) => {
   await setWallet({ money: 10, frozen: false });
   await signIn(page);
   await openWallet(page);
@@ -160,28 +160,9 @@ test('the recharge sheet by touch: the tapped platform shows as chosen, a paid r
   await page.frameLocator('[data-testid="stand-in-pay-frame"]').locator('#pay').tap();
   const toast = page.getByText('支付宝支付成功');
   await expect(toast).toBeVisible();
-  await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('wallet-balance')).toHaveText('3010', { timeout: 5_000 });
-});
-
-test('a toast over the recharge sheet leaves its title readable', async ({ page }, info) => {
-  await setWallet({ money: 10, frozen: false });
-  await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IPayService } = await import(m.payService);
-    void Reflect.get(globalThis, m.container).get(IPayService).payRoomGift({ count: 1, giftId: 5, price: 52, roomId: 1001, receiverUids: [10002] });
-  }, MODULES);
-  const toast = page.getByText('余额不足，请充值');
-  await expect(toast).toBeVisible();
-  const sheet = page.getByTestId('balance-recharge-sheet');
-  const title = sheet.getByText('确认充值', { exact: true });
-  await expect(title).toBeVisible();
-  await shot(page, info, 'recharge_sheet_toast');
-  const [a, b] = [await toast.boundingBox(), await title.boundingBox()];
-  expect(a && b).toBeTruthy();
-  const overlaps = a!.x < b!.x + b!.width && b!.x < a!.x + a!.width && a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
-  expect(overlaps).toBe(false);
+  await expect(sheet.getByTestId('sheet-balance')).toHaveText('3010', { timeout: 5_000 });
+  await expect(sheet).toBeVisible();
+  await shot(page, info, 'recharge_sheet_paid');
 });
 
 test('the noble home opens at the first title for a user without one, and activating it there renews it', async ({ page }, info) => {

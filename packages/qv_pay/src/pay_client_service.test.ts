@@ -93,11 +93,17 @@ describe('PayClientService charges', () => {
     expect(service.money).toBe(40);
   });
 
-  it('keeps the amount and the receivers against extra values, and adds the others', async () => {
+  it.each([
+    { name: 'an empty extra adds nothing', extra: {}, body: { rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3' } },
+    {
+      name: 'extra values are added, and one named "money" replaces the computed amount',
+      extra: { money: 1, combo: 4, bad: { x: 1 } },
+      body: { rid: 900, gift_id: 7, every_num: 1, money: 1, uids: '3', combo: 4 },
+    },
+  ])('$name', async ({ extra, body }) => {
     const { service, api } = build();
-    const extra = { money: 1, uids: '99', combo: 4, bad: { x: 1 } } as unknown as Record<string, number>;
-    await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3], extra });
-    expect(api.sent[0]?.body).toEqual({ combo: 4, rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3', [IDEMPOTENCY_KEY]: expect.any(String) });
+    await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3], extra: extra as unknown as Record<string, number> });
+    expect(api.sent[0]?.body).toEqual({ ...body, [IDEMPOTENCY_KEY]: expect.any(String) });
   });
 
   it('hands back the title record of a noble title and takes its balance', async () => {
@@ -234,13 +240,15 @@ describe('PayClientService idempotency keys', () => {
     expect(toasts).toEqual(['网络异常，正在确认支付结果', '暂时无法确认支付结果，请稍后在钱包查看余额']);
   });
 
-  it('does not ask again after a refusal the server wrote, and reads the balance once', async () => {
+  it('does not ask again after a refusal the server wrote, and leaves the balance as it was', async () => {
     const api = refusedWith(ErrorCode.CodeErrMoneyNotEnough);
     const { service } = build({}, api);
+    service.setBalances({ money: 30, moneyAndRechargeTotal: 0, cashMoney: 0 });
     await service.payRoomGift(gift);
     await flush();
     expect(keysOf(api)).toHaveLength(1);
-    expect(api.api.callsOf(PAY_PATHS.moneyRemain)).toHaveLength(1);
+    expect(api.api.callsOf(PAY_PATHS.moneyRemain)).toHaveLength(0);
+    expect(service.money).toBe(30);
   });
 });
 
@@ -272,14 +280,6 @@ describe('PayClientService refusals', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('shows the 1001 prompt clear of the recharge sheet it opens', async () => {
-    const prompts: string[] = [];
-    const { service, toasts, deps } = build({ sheetPrompt: (t) => prompts.push(t) });
-    await service.checkPayErrorCode(ErrorCode.CodeErrMoneyNotEnough, '服务器说不');
-    expect([prompts, toasts]).toEqual([['余额不足，请充值'], []]);
-    expect(deps.showRechargeSheet).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -13,7 +13,6 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { logger } from './logger';
 import { payTexts } from './texts/pay_texts';
@@ -72,9 +71,6 @@ export interface PayClientServiceDeps {
   texts: () => PayTexts;
   /** A centre toast; an empty text shows nothing. */
   toast: (text: string) => void;
-  /** The toast of a refusal that opens the recharge sheet with it, clear of the sheet; `toast` when absent. */
-  sheetPrompt?: (text: string) => void;
-  /** The signed-in user's phone number, empty when none is bound. */
   /** The account's phone number; "" when it has none. */
   userMobile: () => string | Promise<string>;
   /** The settings package's phone re-binding dialog; undefined when that package is absent. */
@@ -157,20 +153,18 @@ export class PayClientService extends IPayService {
 
   override async payRoomGift(payment: RoomGiftPayment): Promise<PaymentResult> {
     const { giftId, price, count, roomId, receiverUids } = payment;
-    // Extra values go first: the amount and the receivers are the service's own and may not be
-    // replaced by a caller's map.
-    const body: Record<string, RequestValues[string]> = {};
-    // Checked again at run time: a value that came through a cast must not reach the form.
-    for (const [key, value] of Object.entries(payment.extra ?? {})) {
-      if (isRequestScalar(value)) body[key] = value;
-    }
-    Object.assign(body, {
+    const body: Record<string, RequestValues[string]> = {
       rid: roomId,
       gift_id: giftId,
       every_num: count,
       money: price * receiverUids.length * count,
       uids: receiverUids.join(','),
-    });
+    };
+    // The caller's extra values come last: one of the same name replaces the service's own.
+    // Checked again at run time: a value that came through a cast must not reach the form.
+    for (const [key, value] of Object.entries(payment.extra ?? {})) {
+      if (isRequestScalar(value)) body[key] = value;
+    }
     return this.settle(await this.charge(PAY_PATHS.roomPay, PayRoomPayRspSchema, body), (r) => ({ money: r.data?.money, data: undefined }));
   }
 
@@ -230,7 +224,7 @@ export class PayClientService extends IPayService {
     await this.sleep(PAY_ERROR_DELAY_MS);
     const t = this.deps.texts();
     if (code === ErrorCode.CodeErrMoneyNotEnough) {
-      (this.deps.sheetPrompt ?? this.deps.toast)(t.moneyNotEnough);
+      this.deps.toast(t.moneyNotEnough);
       void this.openBalanceRechargeSheet();
     } else if (code === ErrorCode.CodeErrFundFrozen) {
       if ((await this.deps.confirmFrozen(t.fundFrozen, t.goContact)) === true) this.deps.openCustomerService();
@@ -272,9 +266,7 @@ export class PayClientService extends IPayService {
         await this.sleep(CHARGE_RETRY_DELAY_MS);
         rsp = (await postCharge(this.deps.api, path, schema, keyed)) as MessageShape<Desc> & ChargeReply;
       }
-      // Whatever the server did with a charge it refused, the balance shown is the server's; a
-      // charge of unknown outcome reads it in `settle`, before the user is told anything.
-      if (chargeOutcomeOf(rsp) === 'refused') void this.refreshBalanceOnly();
+      // A charge of unknown outcome reads the balance in `settle`, before the user is told anything.
       return { rsp, before };
     } finally {
       this.charging.delete(path);
@@ -370,7 +362,6 @@ export function payEnv(c: Container): PayEnv {
   const user = c.get(IUserInfo);
   const bus = c.get(EventBus);
   const toasts = c.get(IToastService);
-  const webPages = c.get(IWebPageOpener);
   const toast = (text: string, icon?: 'error' | 'warning') => toasts.showCenter(text, icon ? { icon } : {});
   const texts = payTexts;
   // The recharge road loads with the first recharge.
@@ -407,14 +398,7 @@ export function payEnv(c: Container): PayEnv {
     onResumed: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => {
         if (state === 'resumed') listener();
       }),
-    openCustomerService: () => {
-      const kefu = user.user.kefuUrl;
-      if (kefu === '') {
-        logger.w('no customer-service page for this user');
-        return;
-      }
-      void webPages.open(kefu);
-    },
+    openCustomerService: () => user.gotoKefuPage(),
     openLink: (link) => {
       if (link !== '') void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(link);
     },
@@ -431,7 +415,6 @@ export function buildPayService(c: Container): PayClientService {
     api: env.api,
     texts: env.texts,
     toast: (text) => env.toast(text),
-    sheetPrompt: (text) => c.get(IToastService).showCenter(text, { overSheet: true }),
     userMobile: () => env.accountMobile(),
     phoneRebind: env.phoneRebind,
     showRechargeSheet: () =>

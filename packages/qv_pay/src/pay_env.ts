@@ -16,7 +16,7 @@ import type { PayTexts } from './texts/pay_texts';
 export type PayRouter = Pick<IRouter, 'toNamed'>;
 
 /** The signed-in user: the phone number a recharge needs, the customer-service page, the mini-program's values. */
-export type PayUser = Pick<IUserInfo, 'user' | 'initConfig'>;
+export type PayUser = Pick<IUserInfo, 'user' | 'initConfig' | 'gotoKefuPage'>;
 
 /** The balances as the pages show them and the wallet load writes them: the pay service's own. */
 export type PayBalancesPort = Pick<IPayService, 'money' | 'moneyAndRechargeTotal' | 'cashMoney' | 'refreshBalanceOnly'> & {

@@ -41,7 +41,7 @@ const Balance = observer(function Balance({ controller, pay, t }: Omit<Props, 'h
         {pay ? pay.money : ''}
       </span>
       <SafeTap className={`${styles.refresh} ${refreshing ? styles.spinning : ''}`} onTap={() => void refresh()} aria-label="refresh" data-testid="sheet-refresh">
-        ↻
+        <RefreshIcon />
       </SafeTap>
       {ratio ? (
         <span className={styles.sheetRatio}>
@@ -53,14 +53,12 @@ const Balance = observer(function Balance({ controller, pay, t }: Omit<Props, 'h
   );
 });
 
-const Content = observer(function Content({ controller, pay, t, handle }: Props): ReactElement {
+const Content = observer(function Content({ controller, pay, t }: Omit<Props, 'handle'>): ReactElement {
   const products = controller.products.filter((p) => p.money >= 1 && p.rmb >= 1);
   const selected = controller.selectedProduct;
   const platform = controller.selectedPlatform;
-  const recharge = async (product: typeof selected & object) => {
-    // Paid: the sheet has done its work; the wallet reads the new balance meanwhile.
-    if (await controller.gotoRecharge(controller.selectedPlatform?.payType, product)) handle.close();
-  };
+  // The sheet stays open: the wallet controller reads the balance after a payment, and the row shows it.
+  const recharge = (product: typeof selected & object) => controller.gotoRecharge(controller.selectedPlatform?.payType, product);
   return (
     <>
       <div className={styles.sheetScroll}>
@@ -118,22 +116,36 @@ const Content = observer(function Content({ controller, pay, t, handle }: Props)
   );
 });
 
-function RechargeSheetView({ controller, pay, t, handle }: Props): ReactElement {
+/** Two arrows round a circle, turned by the button while the balance is read. */
+function RefreshIcon(): ReactElement {
+  return (
+    <svg className={styles.refreshIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 12a7 7 0 0 1-12.2 4.7M5 12a7 7 0 0 1 12.2-4.7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path d="M17.8 3.5v4.2h-4.2M6.2 20.5v-4.2h4.2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const RechargeSheetView = observer(function RechargeSheetView({ controller, pay, t, handle }: Props): ReactElement {
+  // The loading and the error view keep the sheet low; the content takes what it needs, up to the sheet's limit.
+  const ready = controller.screen.kind === 'ready';
   return (
     <SheetFrame handle={handle} testId="balance-recharge-sheet">
       <div className={styles.sheet}>
         <SheetTopIndicator />
         <CommonTitleBar title={t.confirmRecharge} showBack={false} brightness="light" />
         <DividerWidget />
-        <PageStateView
-          controller={controller}
-          content={() => <Content controller={controller} pay={pay} t={t} handle={handle} />}
-          empty={() => <div className={styles.sheetState} />}
-        />
+        <div className={ready ? styles.sheetBody : styles.sheetState}>
+          <PageStateView
+            controller={controller}
+            content={() => <Content controller={controller} pay={pay} t={t} />}
+            empty={() => <div className={styles.sheetState} />}
+          />
+        </div>
       </div>
     </SheetFrame>
   );
-}
+});
 
 /** The wallet controller as the sheet holds it: `hold` gives it back. */
 export interface HeldWallet {

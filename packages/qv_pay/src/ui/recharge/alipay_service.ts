@@ -71,7 +71,7 @@ export class AlipayService {
     try {
       return await this.deps.sdk.isInstalled();
     } catch (err) {
-      this.deps.logger.e('Alipay install check failed: ', err);
+      this.deps.logger.e('检查支付宝安装状态失败: ', err);
       return false;
     }
   }
@@ -86,7 +86,7 @@ export class AlipayService {
       }
       this.handlePayResult(await this.deps.sdk.pay(orderString));
     } catch (err) {
-      this.deps.logger.e('Alipay SDK payment failed: ', err);
+      this.deps.logger.e('支付宝SDK支付失败: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -157,9 +157,9 @@ export class AlipayService {
 
   /** Reports a result map once; the status table gives the outcome and its toast. */
   handlePayResult(map: Readonly<Record<string, unknown>>): void {
-    const status = typeof map.resultStatus === 'string' ? map.resultStatus : '';
-    // The result text can carry the order's signed details: only the status is logged.
-    this.deps.logger.d(`_handlePayResult: resultStatus: ${status}`);
+    // Compared as text: a host may hand the status over as a number.
+    const status = map.resultStatus === undefined || map.resultStatus === null ? '' : String(map.resultStatus);
+    this.deps.logger.d(`_handlePayResult: resultStatus: ${status}, resultData: ${String(map.result ?? '')}, memo: ${String(map.memo ?? '')}`);
     const { result, text } = alipayOutcome(status, this.deps.texts());
     if (!this.slot.report(result)) return;
     this.deps.toast(text);
