@@ -60,9 +60,8 @@ export class H5PayController {
 
   /** Decides one navigation the page attempts: let it go on, or cancel it. */
   async shouldOverrideUrlLoading(url: string): Promise<'allow' | 'cancel'> {
-    // The address can carry the order's signed details: only its kind is written down.
+    this.deps.logger.d(`H5Pay shouldOverrideUrlLoading: ${url}`);
     const kind = classifyH5Navigation(url);
-    this.deps.logger.d(`H5Pay shouldOverrideUrlLoading: ${kind}`);
     if (kind === 'scheme') {
       this.deps.logger.d('H5Pay intercepted alipays scheme');
       await this.handleAlipayScheme(url);
@@ -83,6 +82,7 @@ export class H5PayController {
 
   /** A resource of the page with an Alipay scheme, such as the hidden frame the page script adds. */
   onCustomSchemeResource(url: string): void {
+    this.deps.logger.d(`H5Pay onLoadResourceWithCustomScheme: ${url}`);
     if (classifyH5Navigation(url) === 'scheme') void this.handleAlipayScheme(url);
   }
 
@@ -94,6 +94,7 @@ export class H5PayController {
     if (!this.shown) return;
     this.woken = true;
     this.timer.clear();
+    this.deps.logger.d(`H5Pay handleAlipayScheme: ${url}`);
     let opened = false;
     try {
       opened = await this.deps.launchUrl(url);

@@ -33,7 +33,7 @@ export function installH5FrameHooks(win: Window, handlers: H5FrameHandlers): () 
     if (alreadySent) return true;
     if (!url.startsWith('alipays://')) return false;
     alreadySent = true;
-    handlers.log('[H5Pay] intercepted alipays url');
+    handlers.log(`[H5Pay] intercepted alipays url: ${url}`);
     const frame = doc.createElement('iframe');
     frame.style.display = 'none';
     frame.src = url;

@@ -40,7 +40,7 @@ export default function H5PayPage({ url, origin, deps, logger }: H5PayPageProps)
         sameOrigin = false;
       }
       if (!win || !sameOrigin) return;
-      logger.d('H5Pay page loaded');
+      logger.d(`H5Pay page loaded: ${win.location.href}`);
       remove = installH5FrameHooks(win, {
         shouldOverrideUrlLoading: (u) => controller.shouldOverrideUrlLoading(u),
         onCustomSchemeResource: (u) => controller.onCustomSchemeResource(u),

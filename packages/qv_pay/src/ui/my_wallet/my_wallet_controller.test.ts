@@ -141,14 +141,6 @@ describe('MyWalletController', () => {
     expect(timers).toHaveLength(1);
   });
 
-  it('has the pay service read the balance at once after a payment, so a sheet closing with its controller loses nothing', async () => {
-    const { controller, pay } = setup();
-    await controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
-    // The sheet closes on success: its controller and the delayed read go with it.
-    controller.onClose();
-    expect(pay.reads).toBe(1);
-  });
-
   it.each([
     { order: { platformType: 'ali_sdk', payContent: 'not json' }, toast: '创建订单失败，请稍后再试' },
     { order: { platformType: 'paypal', payContent: '{}' }, toast: '暂不支持此支付方式: paypal' },

@@ -71,7 +71,6 @@ export class MyWalletController extends PageStateController {
   private readonly refreshTimer = new MutableDisposable();
   private readonly disposables = new DisposableStore();
   private readonly setTimer: (run: () => void, ms: number) => IDisposable;
-  private fetchSeq = 0;
 
   constructor(private readonly env: MyWalletEnv) {
     super();
@@ -132,10 +131,8 @@ export class MyWalletController extends PageStateController {
   }
 
   async fetchWalletData(): Promise<void> {
-    const seq = ++this.fetchSeq;
     const rsp = await getWallet(this.env.api);
-    // Two fetches may overlap (the page's pull and the sheet's open): the last reply wins.
-    if (seq !== this.fetchSeq) return;
+    // Two fetches may overlap (the page's pull and the sheet's open): the reply that arrives last wins.
     const data = rsp.data;
     if (rsp.success && data) {
       this.writeBalances(data.money, data.moneyAndRechargeTotal, data.cashMoney);
@@ -226,9 +223,6 @@ export class MyWalletController extends PageStateController {
       await this.env.payManager.pay(kind, params, (result) => {
         if (result !== PayResult.success) return;
         paid = true;
-        // Read by the pay service at once: a recharge sheet closes on success and takes this
-        // controller (and its timer) with it, while the panel that opened it shows the balance.
-        void this.env.pay()?.refreshBalanceOnly();
         this.delayRefreshBalance();
       });
     } else if (PaymentType.isWechatMini(kind)) {

@@ -7,6 +7,7 @@ import { BannerController, BannerPosition } from 'qv_app_core/component/banner/b
 import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -19,6 +20,11 @@ import { FreezeType } from './freeze_type';
 import { MyWalletController } from './my_wallet_controller';
 import { myWalletEnv } from './my_wallet_env';
 import styles from './my_wallet.module.css';
+import cashBackground from '../../../assets/images/cash_bg.svg';
+import cashIcon from '../../../assets/images/my_wallet_cash.svg';
+import diamondBackground from '../../../assets/images/diamond_bg.svg';
+import diamondIcon from '../../../assets/images/my_wallet_diamond.svg';
+import kefuIcon from '../../../assets/images/kefu.svg';
 
 // The carousel is as wide as the body's content: the screen less 16 units at each side.
 const WALLET_BANNER_MARGIN = { start: 16, top: 16, end: 16, bottom: 0 };
@@ -28,26 +34,30 @@ interface PartProps {
   t: PayTexts;
 }
 
+function BalanceCard({ background, icon, label, value, testId }: { background: string; icon: string; label: string; value: string; testId: string }): ReactElement {
+  return (
+    <div className={styles.card} style={{ backgroundImage: `url(${background})` }} data-testid={`${testId}-card`}>
+      <div className={styles.cardLabel}>{label}</div>
+      <div className={styles.cardValue}>
+        <img className={styles.cardIcon} src={icon} alt="" />
+        <span data-testid={testId === 'wallet-diamond' ? 'wallet-balance' : 'wallet-cash'}>
+          <NumText text={value} fontSize={28} color="currentColor" />
+        </span>
+      </div>
+    </div>
+  );
+}
+
 const Balances = observer(function Balances({ controller, t, pay }: PartProps & { pay: PayBalancesPort | undefined }): ReactElement {
   return (
     <>
-      <div className={styles.card} data-testid="wallet-diamond-card">
-        <div className={styles.cardLabel}>{t.diamondBalance}</div>
-        <div className={styles.cardValue}>
-          <DiamondIcon size={32} />
-          <span data-testid="wallet-balance">{pay ? pay.moneyAndRechargeTotal : ''}</span>
-        </div>
-      </div>
+      <BalanceCard background={diamondBackground} icon={diamondIcon} label={t.diamondBalance} value={pay ? String(pay.moneyAndRechargeTotal) : ''} testId="wallet-diamond" />
       {controller.showCash ? (
-        <div className={`${styles.card} ${styles.cash}`}>
-          <div className={styles.cardLabel}>{t.charm}</div>
-          <div className={styles.cardValue}>{pay ? pay.cashMoney : ''}</div>
-        </div>
+        <BalanceCard background={cashBackground} icon={cashIcon} label={t.charm} value={pay ? String(pay.cashMoney) : ''} testId="wallet-charm" />
       ) : null}
     </>
   );
 });
-
 
 const FrozenRows = observer(function FrozenRows({ controller, t, open }: PartProps & { open: (type: FreezeType) => void }) {
   const rows = [
@@ -93,7 +103,7 @@ const Offers = observer(function Offers({ controller, t }: PartProps): ReactElem
             <SafeTap key={`${p.productId}-${i}`} className={styles.tile} onTap={() => buy(p)} data-testid={`offer-${p.money === 0 ? 'custom' : p.money}`}>
               <span className={styles.tileMoney}>
                 <DiamondIcon size={20} />
-                {p.money === 0 ? t.custom : p.money}
+                {p.money === 0 ? t.custom : <NumText text={String(p.money)} fontSize={16} color="currentColor" />}
               </span>
               {p.rmb > 0 ? <span className={styles.tilePrice}>￥{p.rmb}</span> : null}
             </SafeTap>
@@ -145,7 +155,8 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
           )}
         />
       </div>
-      <SafeTap className={styles.kefu} onTap={() => context.openCustomerService()}>
+      <SafeTap className={styles.kefu} onTap={() => context.openCustomerService()} data-testid="wallet-kefu">
+        <img className={styles.kefuIcon} src={kefuIcon} alt="" />
         {t.rechargeService}
       </SafeTap>
     </div>

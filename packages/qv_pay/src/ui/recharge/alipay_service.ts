@@ -71,7 +71,7 @@ export class AlipayService {
     try {
       return await this.deps.sdk.isInstalled();
     } catch (err) {
-      this.deps.logger.e('检查支付宝安装状态失败: ', err);
+      this.deps.logger.e('Alipay install check failed: ', err);
       return false;
     }
   }
@@ -86,7 +86,7 @@ export class AlipayService {
       }
       this.handlePayResult(await this.deps.sdk.pay(orderString));
     } catch (err) {
-      this.deps.logger.e('支付宝SDK支付失败: ', err);
+      this.deps.logger.e('Alipay SDK payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -130,7 +130,7 @@ export class AlipayService {
       this.takeover.clear();
     };
     this.h5Listener.value = this.deps.sdk.onH5Result((result) => {
-      this.deps.logger.d(`H5PayResult: ${result.resultCode}`);
+      this.deps.logger.d(`H5PayResult: ${result.resultCode}, ${result.returnUrl}`);
       stop();
       // Only its own page: whatever else is on top stays.
       closePage();
