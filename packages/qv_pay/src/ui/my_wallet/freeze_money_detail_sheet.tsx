@@ -1,6 +1,7 @@
 // The freeze log sheet of one kind of money.
 import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -28,7 +29,7 @@ function Record({ item, type, t }: { item: QvUserFreezeLogRsp_FreezeLogItem; typ
           {t.frozen}
           {type.word(t)}
         </span>
-        <span className={styles.amount}>{item.freezeNum}</span>
+        <NumText text={String(item.freezeNum)} fontSize={16} color="#F53F3F" />
       </div>
       <div className={styles.reason}>“{item.freezeReason}”</div>
     </div>
@@ -43,7 +44,12 @@ function SheetView({ controller, t, handle }: { controller: FreezeMoneyDetailCon
         <SheetTopIndicator />
         <CommonTitleBar title={`${type.word(t)}${t.freezeDetail}`} showBack={false} brightness="light" />
         <div className={styles.list}>
-          <PagedListView controller={controller} itemKey={(item) => item.id} itemContent={(item) => <Record item={item} type={type} t={t} />} />
+          <PagedListView
+            controller={controller}
+            itemKey={(item) => item.id}
+            itemContent={(item) => <Record item={item} type={type} t={t} />}
+            pullToRefresh={false}
+          />
         </div>
       </div>
     </SheetFrame>
