@@ -148,7 +148,7 @@ test('我的 shows the picture at once, and a recharge shows in the wallet and o
   await expect(my.getByTestId('my-balance')).toHaveText(`${balance} ›`, { timeout: 20_000 });
 });
 
-test('a rank bought on the 伯爵 tab shows as the rank granted, on the card and on 我的', async () => {
+test('a rank bought on the 伯爵 tab shows as the rank granted on its own card and on 我的', async () => {
   test.setTimeout(90_000);
   const my = await toMyPage();
   await my.getByTestId('my-noble').tap();
@@ -163,7 +163,10 @@ test('a rank bought on the 伯爵 tab shows as the rank granted, on the card and
   await sheet.getByTestId('noble-confirm-open').tap();
   await page.getByTestId('common-dialog').getByTestId('dialog-right').tap();
   await expect(sheet).toBeHidden({ timeout: 20_000 });
-  // 7 days for 100 diamonds: growth enough for 骑士, the card of which the page turns to.
+  // 7 days for 100 diamonds: growth enough for 骑士. The page stays on 伯爵, which a 骑士 has
+  // not opened; the 骑士 tab shows the rank.
+  await expect(noble.getByTestId('noble-card-20').getByText('当前爵位未开通')).toBeVisible();
+  await noble.getByTestId('noble-tabs').getByText('骑士', { exact: true }).tap();
   const card = noble.getByTestId('noble-card-10');
   await expect(card).toBeVisible();
   await expect(card.getByText('当前爵位未开通')).toHaveCount(0);

@@ -10,6 +10,12 @@ import { LicenseType, UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { NobleTexts } from '../../texts/noble_texts';
 import type { NobleController } from './noble_controller';
 import styles from './noble.module.css';
+import sheetBackground from '../../../assets/images/open/noble_open_detail_bg.svg';
+import selectedCard from '../../../assets/images/open/noble_open_select.svg';
+import sheetTitle from '../../../assets/images/open/noble_open_title.svg';
+import badgePointer from '../../../assets/images/open/noble_open_triangle.svg';
+import unselectedCard from '../../../assets/images/open/noble_open_unselect.svg';
+
 
 interface Props {
   host: ModalHost;
@@ -53,21 +59,30 @@ const Sheet = observer(function Sheet({ host, controller, t, handle, openWeb }: 
   };
   return (
     <SheetFrame handle={handle} bare testId="activate-noble-sheet">
-      <div className={styles.sheet}>
-        <div className={styles.sheetTitle}>{t.confirmOpen}</div>
+      <div className={styles.sheet} style={{ backgroundImage: `url(${sheetBackground})` }}>
+        <div className={styles.sheetTitle}>
+          <img className={styles.sheetTitlePicture} src={sheetTitle} alt={t.confirmOpen} />
+        </div>
         <div className={styles.options}>
           {options.map((o, i) => (
             <SafeTap
               key={`${o.buyType}-${i}`}
-              className={`${styles.option} ${i === selectedIndex ? styles.optionSelected : ''}`}
+              className={styles.option}
+              style={{ backgroundImage: `url(${i === selectedIndex ? selectedCard : unselectedCard})` }}
+              aria-selected={i === selectedIndex}
               onTap={() => setSelectedIndex(i)}
               data-testid={`noble-option-${o.buyType}`}
             >
-              {o.buyType === UserTitleBuyType.WEEK && controller.isFirstBuy ? <span className={styles.firstBadge}>{t.firstChargeExperience}</span> : null}
+              {o.buyType === UserTitleBuyType.WEEK && controller.isFirstBuy ? (
+                <span className={styles.firstBadge}>
+                  <span className={styles.firstBadgeText}>{t.firstChargeExperience}</span>
+                  <img className={styles.firstBadgePointer} src={badgePointer} alt="" />
+                </span>
+              ) : null}
               <span className={styles.optionName}>{o.buyName}</span>
-              <span className={styles.optionPrice}>
-                {o.buyMoney}
-                <small>{t.diamond}</small>
+              <span className={styles.optionPrice} data-testid="noble-option-price">
+                <span className={styles.priceFigure}>{o.buyMoney}</span>
+                <span className={styles.priceUnit}>{t.diamond}</span>
               </span>
             </SafeTap>
           ))}

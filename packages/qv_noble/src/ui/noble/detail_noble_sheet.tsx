@@ -7,12 +7,15 @@ import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SystemTitleRightItem } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
-import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { resize, resizeHigh } from 'qv_app_core/extensions/string_ext';
 import { CAROUSEL_LOOP_MIN, carouselSlideFraction, carouselTapStep, detailStartIndex, privilegePreview } from '../../noble_functions';
 import type { NobleTexts } from '../../texts/noble_texts';
 import type { NobleController } from './noble_controller';
 import lockPicture from '../../../assets/images/icon_lock_item.svg';
 import styles from './noble.module.css';
+import { levelIcon } from './noble_model';
+import sheetBackground from '../../../assets/images/detail/noble_detail_bg.svg';
+import previewBackground from '../../../assets/images/detail/noble_detail_content.svg';
 
 /** The design width the carousel's slot is measured against. */
 const DESIGN_WIDTH = 375;
@@ -26,15 +29,15 @@ function LockBadge(): ReactElement {
 }
 
 function Preview({ right }: { right: SystemTitleRightItem | undefined }): ReactElement {
-  if (!right) return <div className={styles.detailPreview} />;
+  if (!right) return <div className={styles.detailPreviewBand} />;
   const preview = privilegePreview(right);
   return (
-    <div className={styles.detailPreview} data-testid="noble-detail-preview">
+    <div className={styles.detailPreview} style={{ backgroundImage: `url(${previewBackground})` }} data-testid="noble-detail-preview">
       {preview.kind === 'example' ? (
-        <img className={styles.detailExample} src={UrlHelper.getImageUrl(preview.url)} alt="" data-testid="noble-detail-example" />
+        <img className={styles.detailExample} src={resizeHigh(preview.url)} alt="" data-testid="noble-detail-example" />
       ) : (
         <span className={styles.detailIconBox}>
-          {preview.url ? <img className={styles.detailIcon} src={UrlHelper.getImageUrl(preview.url)} alt="" /> : <span className={styles.detailIcon} />}
+          {preview.url ? <img className={styles.detailIcon} src={resize(preview.url)} alt="" /> : <span className={styles.detailIcon} />}
           {preview.locked ? <LockBadge /> : null}
         </span>
       )}
@@ -64,9 +67,9 @@ const Sheet = observer(function Sheet({ controller, index, t, handle }: Props): 
   };
   return (
     <SheetFrame handle={handle} bare testId="detail-noble-sheet">
-      <div className={styles.sheet}>
+      <div className={styles.sheet} style={{ backgroundImage: `url(${sheetBackground})` }}>
         <div className={styles.sheetTitle} data-testid="noble-detail-level">
-          {title.name}
+          <img className={styles.sheetTitlePicture} src={levelIcon(title.level)} alt={title.name} />
         </div>
         {n === 0 ? (
           <div className={styles.carouselBand} />
@@ -85,12 +88,12 @@ const Sheet = observer(function Sheet({ controller, index, t, handle }: Props): 
             {rights.map((r, p) => (
               <Swiper.Item key={`${r.rightId}-${p}`}>
                 <div
-                  className={`${styles.carouselItem} ${p === currentIndex ? styles.carouselCurrent : ''}`}
+                  className={styles.carouselItem}
                   onClick={() => tap(p)}
                   data-testid={`noble-carousel-${p}`}
                 >
                   <span className={styles.carouselIconBox}>
-                    {r.rightIcon ? <img className={styles.carouselIcon} src={UrlHelper.getImageUrl(r.rightIcon)} alt="" /> : <span className={styles.carouselIcon} />}
+                    {r.rightIcon ? <img className={styles.carouselIcon} src={r.rightIcon} alt="" /> : <span className={styles.carouselIcon} />}
                     {r.rightLock ? <LockBadge /> : null}
                   </span>
                   <span className={styles.carouselName}>{r.rightName}</span>
@@ -100,9 +103,11 @@ const Sheet = observer(function Sheet({ controller, index, t, handle }: Props): 
           </Swiper>
         )}
         <Preview right={current} />
-        <div className={styles.detailDesc} data-testid="noble-detail-desc">
-          {current?.rightDesc ?? ''}
-        </div>
+        {current ? (
+          <div className={styles.detailDesc} data-testid="noble-detail-desc">
+            {current.rightDesc}
+          </div>
+        ) : null}
         <SafeTap className={styles.openButton} role="button" onTap={() => handle.close()} data-testid="noble-detail-confirm">
           {t.confirm}
         </SafeTap>

@@ -38,12 +38,12 @@ describe('NobleController.payOption', () => {
     expect(controller.isFirstBuy).toBe(false);
   });
 
-  it('shows the granted rank on its own tab and writes it into the signed-in record, whichever tab paid', async () => {
+  it('stays on the tab it was paid from and writes the granted rank into the signed-in record', async () => {
     const { controller, env } = await loaded({ kind: 'paid', data: granted });
     controller.selectTab(0);
     await controller.payOption(option);
-    expect(controller.selectedTitle.level).toBe(3);
-    expect(controller.tabController?.index).toBe(1);
+    expect(controller.selectedTitle.level).toBe(1);
+    expect(controller.tabController?.index).toBe(0);
     expect([env.user.user.titleLevel, env.user.user.titleExpireTime]).toEqual([3, 1_900_000_000]);
   });
 

@@ -11,6 +11,7 @@ import {
   type UserTitleBuyItem,
   type UserTitleItem,
   UserTitleItemSchema,
+  UserTitleLevelDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { getTitleHome } from '../../noble_api';
 import type { NobleEnv } from '../../noble_env';
@@ -58,11 +59,12 @@ export class NobleController extends PageStateController {
 
   async loadData(): Promise<void> {
     const rsp = await getTitleHome(this.env.api);
-    const data = rsp.data;
-    if (!rsp.success || !data) {
+    if (!rsp.success) {
       this.showReply(rsp, false);
       return;
     }
+    // A reply without its data holds no ladder: the page shows the empty view.
+    const data = rsp.data ?? create(UserTitleLevelDataSchema);
     const user = data.userTitle ?? create(UserTitleItemSchema);
     runInAction(() => {
       this.helpUrl = user.h5Url;
@@ -112,8 +114,6 @@ export class NobleController extends PageStateController {
       this.isFirstBuy = false;
       this.userTitle = titleAfterPurchase(this.userTitle, data, this.systemTitles);
     });
-    // The card shows the rank the purchase gave, whichever tab it was bought from.
-    if (this.systemTitles.some((t) => t.level === data.level)) this.selectTab(initialTabIndex(data.level, this.systemTitles));
     // 我的 and the room read the title from the one record: changed once, here.
     await this.env.user.update((record) => {
       record.titleLevel = data.level;
