@@ -9,6 +9,8 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { NobleRankController } from './noble_rank_controller';
 import styles from './noble_rank.module.css';
+import pageBackground from '../../../assets/images/noble_normal_bg.svg';
+import panelBackground from '../../../assets/images/noble_rank_bg.svg';
 
 const List = observer(function List({ controller }: { controller: NobleRankController }) {
   const self = controller.env.user.user;
@@ -54,8 +56,10 @@ export function NobleRankView({ acquire }: { acquire: () => HeldNobleRank }): Re
   const [state] = useState(acquire);
   useEffect(() => () => state.hold.dispose(), [state]);
   return (
-    <div className={styles.panel} data-testid="noble-rank">
-      <PageStateView controller={state.controller} content={() => <List controller={state.controller} />} />
+    <div className={styles.view} style={{ backgroundImage: `url(${pageBackground})` }}>
+      <div className={styles.panel} style={{ backgroundImage: `url(${panelBackground})` }} data-testid="noble-rank">
+        <PageStateView controller={state.controller} content={() => <List controller={state.controller} />} />
+      </div>
     </div>
   );
 }
