@@ -12,6 +12,9 @@ import styles from './bars.module.css';
 /** The height of the app bar and of the home tabs' title row, in design units. */
 export const defaultToolbarHeight = 48;
 
+/** The common back arrow, for a bar that lays out its own back button. */
+export const BACK_ICON: string = backBlack;
+
 export type BarBrightness = 'light' | 'dark';
 
 function contentColor(brightness: BarBrightness): string {

@@ -3,6 +3,7 @@
 // controller is built from it and shared by pages of the same ladder.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
+import { BACK_ICON } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
@@ -17,10 +18,11 @@ import { CustomerLevelController } from './customer_level_controller';
 import { CustomerLevelPageController } from './customer_level_page_controller';
 import { LevelCardView } from './level_card_view';
 import styles from './customer_level.module.css';
+import questionPicture from '../../../assets/images/icon_question.svg';
 
 const LadderCard = observer(function LadderCard({ controller, env, t }: { controller: CustomerLevelController; env: LevelEnv; t: LevelTexts }) {
   const user = env.user.user;
-  return <LevelCardView info={controller.levelInfo} rights={controller.levelRights} isVip={controller.isVip} name={user.name} icon={user.icon} t={t} />;
+  return <LevelCardView info={controller.levelInfo} rights={controller.levelRights} isVip={controller.isVip} name={user.name} icon={user.icon} frame={user.frame} t={t} />;
 });
 
 function LadderView({ page, isVip, tag }: { page: CustomerLevelPageController; isVip: boolean; tag: string }): ReactElement {
@@ -40,7 +42,7 @@ export default observer(function CustomerLevelPage(_props: RoutePageProps): Reac
     <div className={styles.page} data-testid="level-page">
       <div className={styles.titleBar}>
         <SafeTap className={styles.back} onTap={() => route.close()} aria-label="back">
-          ‹
+          <img className={styles.backPicture} src={BACK_ICON} alt="" />
         </SafeTap>
         <CommonTabBar
           controller={tabs}
@@ -55,7 +57,7 @@ export default observer(function CustomerLevelPage(_props: RoutePageProps): Reac
           onTap={(i) => tabs.animateTo(i)}
         />
         <SafeTap className={styles.question} onTap={() => page.explain(ladder.isVip)} aria-label="question" data-testid="level-question">
-          ?
+          <img className={styles.questionPicture} src={questionPicture} alt="" />
         </SafeTap>
       </div>
       <div className={styles.pages}>
