@@ -2,6 +2,7 @@
 // both ends, the search field, the home tabs' frame and the divider line.
 import { type ChangeEvent, type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import backBlack from '../../../assets/images/common/back_black.svg';
+import topBackground from '../../../assets/images/home/top_bg.svg';
 import closeBg from '../../../assets/images/common/close_bg.svg';
 import searchIcon from '../../../assets/images/common/search.svg';
 import { wRem } from '../../extensions/design_units';
@@ -14,6 +15,9 @@ export const defaultToolbarHeight = 48;
 
 /** The common back arrow, for a bar that lays out its own back button. */
 export const BACK_ICON: string = backBlack;
+
+/** The light picture across the top of a page frame, 200 units high. */
+export const TOP_BACKGROUND: string = topBackground;
 
 export type BarBrightness = 'light' | 'dark';
 

@@ -26,10 +26,6 @@ export class BackpackController extends PageStateController {
     void this.load();
   }
 
-  override onTapError(): Promise<void> {
-    return this.load();
-  }
-
   async load(): Promise<void> {
     const rsp = await getBackpackTabs(this.env.api);
     if (!rsp.success) {

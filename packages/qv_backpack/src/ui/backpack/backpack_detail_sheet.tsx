@@ -5,13 +5,16 @@ import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { MediaContext } from 'qv_app_core/component/media/use_media';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { BackpackEnv } from '../../backpack_env';
 import { GIFT_TYPE, cssColor, detailAction, limitText } from '../../backpack_functions';
 import type { BackpackTexts } from '../../texts/backpack_texts';
 import type { BackpackDetailController } from './backpack_detail_controller';
-import { Preview } from './backpack_page';
+import { Bubble } from './backpack_page';
+import wearTips from '../../../assets/images/wear_tips.svg';
 import styles from './backpack.module.css';
 
 const BackpackEffectPreview = lazy(() => import('./backpack_effect_preview'));
@@ -31,7 +34,7 @@ interface Props {
 
 function LargePreview({ type, item, userIcon, t, host }: Omit<Props, 'controller' | 'handle'>): ReactElement {
   if (EFFECT_TYPES.has(type)) {
-    const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
+    const icon = item.icon ? resizeMiddle(UrlHelper.getImageUrl(item.icon)) : '';
     return (
       <Suspense fallback={icon ? <img className={styles.effectIcon} src={icon} alt="" /> : <span className={styles.effectIcon} />}>
         <BackpackEffectPreview type={type} item={item} t={t} host={host} />
@@ -39,23 +42,23 @@ function LargePreview({ type, item, userIcon, t, host }: Omit<Props, 'controller
     );
   }
   if (type === 'header_frame' || type === 'mic_ring') {
-    const frame = item.sourceUrl || item.icon;
+    const picture = item.sourceUrl ? resizeMiddle(UrlHelper.getImageUrl(item.sourceUrl)) : '';
     return (
-      <span className={styles.framed}>
-        {userIcon ? <img className={styles.framedAvatar} src={UrlHelper.getImageUrl(userIcon)} alt="" /> : <span className={styles.framedAvatar} />}
-        {frame ? <img className={styles.frame} src={UrlHelper.getImageUrl(frame)} alt="" /> : null}
+      <span className={styles.framed} data-testid="backpack-framed">
+        <Avatar size={100} url={userIcon} {...(type === 'header_frame' ? { frame: picture || undefined } : { ring: picture || undefined })} />
       </span>
     );
   }
   if (type === 'chat_bubble') {
     return (
       <span className={styles.bubbles}>
-        <Preview type={type} item={item} t={t} />
-        <span className={styles.bubble}>{t.niceToMeetSample}</span>
+        <Bubble item={item} text={t.helloSample} />
+        <Bubble item={item} text={t.niceToMeetSample} />
       </span>
     );
   }
-  return <Preview type={type} item={item} t={t} />;
+  const icon = item.icon ? resizeMiddle(UrlHelper.getImageUrl(item.icon)) : '';
+  return icon ? <img className={styles.effectIcon} src={icon} alt="" /> : <span className={styles.effectIcon} />;
 }
 
 function DetailSheet({ controller, item, type, userIcon, t, host, handle }: Props): ReactElement {
@@ -70,7 +73,12 @@ function DetailSheet({ controller, item, type, userIcon, t, host, handle }: Prop
     <SheetFrame handle={handle} testId="backpack-detail-sheet">
       <div className={styles.detailCard} style={{ background }}>
         <LargePreview type={type} item={item} userIcon={userIcon} t={t} host={host} />
-        {type !== GIFT_TYPE && !item.isDressed && item.expireTime === 0 ? <span className={styles.hintChip}>{t.notUsedHint}</span> : null}
+        {type !== GIFT_TYPE && !item.isDressed && item.expireTime === 0 ? (
+          <span className={styles.hintChip} data-testid="backpack-hint">
+            <img className={styles.hintPicture} src={wearTips} alt="" />
+            {t.notUsedHint}
+          </span>
+        ) : null}
       </div>
       <div className={styles.detailRow}>
         <span className={styles.detailName}>{item.name}</span>

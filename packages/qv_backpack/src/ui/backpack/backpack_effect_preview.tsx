@@ -6,6 +6,7 @@ import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { useMedia } from 'qv_app_core/component/media/use_media';
 import { BackgroundEffectWidget, showGiftEffectPreview } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
@@ -49,7 +50,7 @@ interface Props {
 export default function BackpackEffectPreview({ type, item, t, host }: Props): ReactElement {
   const media = useMedia();
   const effectUrl = item.sourceUrl ? UrlHelper.getImageUrl(item.sourceUrl) : '';
-  const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
+  const icon = item.icon ? resizeMiddle(UrlHelper.getImageUrl(item.icon)) : '';
   const file = useEffectFile(media, effectUrl);
   if (type === 'welcome_sticker') {
     return (

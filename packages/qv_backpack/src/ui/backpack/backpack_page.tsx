@@ -4,7 +4,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CommonTitleBar, TOP_BACKGROUND } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
@@ -27,25 +29,28 @@ import styles from './backpack.module.css';
 const GRID_SIDE = 16;
 const GRID_GAP = 8;
 
+/** A chat bubble of the item: the text on the item's nine-slice picture. */
+export function Bubble({ item, text }: { item: UserBackpackData; text: string }): ReactElement {
+  const bubble = item.sourceUrl ? UrlHelper.getImageUrl(item.sourceUrl) : '';
+  return (
+    <span className={styles.bubble} style={bubble ? { borderImageSource: `url("${bubble}")` } : undefined}>
+      {text}
+    </span>
+  );
+}
+
 export function Preview({ type, item, t }: { type: string; item: UserBackpackData; t: BackpackTexts }): ReactElement {
   const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
-  if (type === 'chat_bubble') {
-    const bubble = item.sourceUrl ? UrlHelper.getImageUrl(item.sourceUrl) : '';
-    return (
-      <span className={styles.bubble} style={bubble ? { borderImageSource: `url("${bubble}")` } : undefined}>
-        {t.helloSample}
-      </span>
-    );
-  }
+  if (type === 'chat_bubble') return <Bubble item={item} text={t.helloSample} />;
   if (type === 'welcome_sticker') {
     return (
       <span className={styles.sticker}>
-        {icon ? <img src={icon} alt="" /> : null}
+        {icon ? <img src={resizeMiddle(icon)} alt="" /> : null}
         <span className={styles.stickerText}>{t.welcomeSample}</span>
       </span>
     );
   }
-  return icon ? <img className={styles.previewIcon} src={icon} alt="" /> : <span className={styles.previewIcon} />;
+  return icon ? <img className={styles.previewIcon} src={resizeLow(icon)} alt="" /> : <span className={styles.previewIcon} />;
 }
 
 const Card = observer(function Card({ item, tab, t, onTap }: { item: UserBackpackData; tab: BackpackTabData; t: BackpackTexts; onTap: () => void }) {
@@ -110,7 +115,7 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
       <PullToRefresh onRefresh={refresh}>
         {controller.items.length === 0 ? (
           <div className={styles.emptyTab}>
-            <EmptyStatusWidget center text={t.empty} />
+            <EmptyStatusWidget center image={StatusPictures.emptyBag} text={t.empty} />
           </div>
         ) : (
           <FixedRows
@@ -175,7 +180,7 @@ export default function BackpackPage(_props: RoutePageProps): ReactElement {
   if (!controller) throw new Error('the backpack route opened without its binding');
   const t = controller.t;
   return (
-    <div className={styles.page} data-testid="backpack-page">
+    <div className={styles.page} style={{ backgroundImage: `url(${TOP_BACKGROUND})` }} data-testid="backpack-page">
       <CommonTitleBar title={t.title} showBack onBack={() => route.close()} brightness="light" />
       <PageStateView controller={controller} content={() => <Content controller={controller} />} />
     </div>
