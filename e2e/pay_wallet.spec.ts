@@ -292,7 +292,8 @@ test('a privilege opens the detail sheet, whose carousel steps to a tapped neigh
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('noble-list-20').getByTestId('noble-privilege-1').click();
   const sheet = page.getByTestId('detail-noble-sheet');
-  await expect(sheet.getByTestId('noble-detail-level')).toHaveText('伯爵');
+  // The level's banner picture, named for the level.
+  await expect(sheet.getByTestId('noble-detail-level').getByRole('img', { name: '伯爵' })).toBeVisible();
   await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('伯爵可享进场特效');
   await expect(sheet.getByTestId('noble-detail-example')).toBeVisible();
   await shot(page, info, 'noble_detail');
@@ -357,7 +358,9 @@ test("the noble and backpack sections of the developer gallery show the detail s
   await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('骑士可享专属勋章');
   await sheet.getByTestId('noble-detail-confirm').click();
   await page.getByTestId('gallery-noble-detail-0').click();
-  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('');
+  // A level without privileges has no description at all.
+  await expect(sheet.getByTestId('noble-detail-confirm')).toBeVisible();
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveCount(0);
   await shot(page, info, 'gallery_noble_empty');
 });
 
@@ -373,3 +376,27 @@ async function touchMove(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+test('the wallet by touch: its cards, a frozen row to its freeze log, and the change list', async ({ page }, info) => {
+  const now = Math.floor(Date.now() / 1000);
+  await setWallet({
+    money: 1000,
+    frozen: false,
+    changes: 3,
+    freezes: [{ type: 'money', freezeNum: 300, freezeDuration: 90_000, freezeReason: '异常交易核查', freezeStartTime: now - 3_600 }],
+  });
+  await signIn(page);
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1000');
+  await shot(page, info, 'wallet_cards');
+  await page.getByTestId('frozen-money').tap();
+  const sheet = page.getByTestId('freeze-money-sheet');
+  await expect(sheet.getByTestId('freeze-record')).toHaveCount(1);
+  await expect(sheet.getByText('冻结1天1小时')).toBeVisible();
+  await shot(page, info, 'freeze_sheet');
+  await page.mouse.click(180, 100);
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('wallet-detail-action').tap();
+  await expect(page.getByTestId('wallet-detail-page').getByTestId('wallet-change-row').first()).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'wallet_detail');
+});
