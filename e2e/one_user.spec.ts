@@ -129,7 +129,7 @@ test('我的 shows the picture at once, and a recharge shows in the wallet and o
   test.setTimeout(90_000);
   const my = await toMyPage();
   await expectOwnPicture(my.getByTestId('my-avatar'));
-  await expect(my.getByRole('img', { name: '设置' })).toBeVisible();
+  await expect(my.getByRole('button', { name: '设置' })).toBeVisible();
   await shot('my');
   await expect(my.getByTestId('my-balance')).toHaveText(/^\d+ ›$/, FIRST_LOAD);
   balance = parseInt(await my.getByTestId('my-balance').innerText(), 10);
