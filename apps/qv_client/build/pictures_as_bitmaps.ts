@@ -18,10 +18,7 @@ export const PICTURE_MAX_SIDE = 1200;
  * Every other picture is drawn as an image (`<img>`, a background or a mask, which takes a PNG's
  * alpha), never referenced into (`#fragment`) or restyled from the page.
  */
-export const KEEP_VECTOR: ReadonlyMap<string, string> = new Map([
-  // Its arc turns by the picture's own animation, which a bitmap would stop.
-  ['default_avatar_ring.svg', 'an animated picture (the status avatar ring in a room)'],
-]);
+export const KEEP_VECTOR: ReadonlyMap<string, string> = new Map();
 
 /** Text in a picture draws with the machine's fonts; the app's type is a CJK sans. */
 const FONT: ResvgRenderOptions['font'] = {

@@ -15,6 +15,7 @@ import { ImageType } from './image_type';
 import { ImageView } from './image_view';
 import defaultIconFile from '../../../assets/images/common/default_avatar.svg';
 import roomRingFile from '../../../assets/images/common/default_avatar_ring.svg';
+import roomRingArcFile from '../../../assets/images/common/default_avatar_ring_arc.svg';
 
 // The default icon, a silhouette, stands wherever a user's picture is missing or still loading.
 // It is a picture file (a bitmap in a release build: an SVG written into the script would be laid
@@ -186,6 +187,10 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
       {inRoom ? (
         <span className={styles.roomRing} style={{ inset: -6 * ratio }} data-testid="status-avatar-ring">
           <ImageView path={roomRingFile} kind={ImageType.asset} width={size + 12 * ratio} height={size + 12 * ratio} fit="contain" />
+          {/* The bright arc turns by a transform of its own layer, so a bitmap serves and the turn is the compositor's. */}
+          <span className={styles.roomRingArc}>
+            <ImageView path={roomRingArcFile} kind={ImageType.asset} width={size + 12 * ratio} height={size + 12 * ratio} fit="contain" />
+          </span>
         </span>
       ) : null}
       {!inRoom && online ? <span className={styles.online} style={{ width: 10 * ratio, height: 10 * ratio }} /> : null}
