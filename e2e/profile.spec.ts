@@ -86,8 +86,8 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await openFromSearch(a, B.name);
   const profile = a.getByTestId('user-profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
-  // The room she is in now: she has joined the host's room, where she sits as its reception host.
-  await expect(profile.getByTestId('profile-in-room')).toContainText('小明的主持间');
+  // The room she is in now: her own party room, where she sits on the owner's seat.
+  await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
   // The lit gifts of her wall, of all its gifts: the figures her wall page shows.
   await expect(profile.getByTestId('profile-gift-wall')).toContainText('45/70');
   // B's mood chip shows its picture, and B's skills fill the first tab.
