@@ -6,13 +6,14 @@ import { readdirSync } from 'node:fs';
 
 // A feature package depends on the core (room features also on the room package) and on
 // nothing else of ours; it reaches other packages through service interfaces, routes or the bus.
-// Platform bridges (our own Capacitor plugins) and the platform-free event reporter may be imported
-// by the core and by every feature, and import nothing of ours themselves.
+// Platform bridges (our own Capacitor plugins), the platform-free event reporter and the view kits
+// (the sectioned table view) may be imported by the core and by every feature, and import nothing
+// of ours themselves.
 const packages = readdirSync(new URL('./packages', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const shared = new Set(['qv_app_core', 'qv_app_room']);
-const bridges = new Set(['main_channel', 'reporter', 'my_lyric', 'qv_vap_view', 'one_key', 'aliyun_face_plugin', 'sud_plugin', 'push_channel', 'pay_sdk_plugin']);
+const bridges = new Set(['main_channel', 'reporter', 'my_lyric', 'qv_vap_view', 'one_key', 'aliyun_face_plugin', 'sud_plugin', 'push_channel', 'pay_sdk_plugin', 'handy_tableview']);
 const dependencyPatterns = (names, message) =>
   names.map((other) => ({ group: [other, `${other}/*`], message: message(other) }));
 
@@ -82,7 +83,7 @@ const packageRules = packages.flatMap((p) => {
   } else if (bridges.has(p)) {
     ban = dependencyPatterns(
       packages.filter((other) => other !== p),
-      (other) => `The platform bridge ${p} may not import ${other}: bridges stand below every package.`,
+      (other) => `${p} may not import ${other}: bridges and view kits stand below every package.`,
     );
   } else {
     ban = dependencyPatterns(

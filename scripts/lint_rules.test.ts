@@ -46,7 +46,8 @@ describe('the lint import rules', () => {
     ['the app imports a feature through its src folder', 'apps/qv_client/src/probe.ts', "import 'qv_windows/src/windows_module';", /export map/],
     ['a feature reaches the core by a relative path', 'packages/qv_windows/src/windows_probe.ts', "import '../../qv_app_core/src/network/api_client';", /another package/],
     ['the app reaches a package by a relative path', 'apps/qv_client/src/probe.ts', "import '../../../packages/qv_windows/src/windows_module';", /another package/],
-    ['a feature imports another feature', 'packages/qv_windows/src/windows_probe.ts', "import 'handy_tableview';", /may not import handy_tableview/],
+    ['a feature imports another feature', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_guild';", /may not import qv_guild/],
+    ['the sectioned table view imports a package of ours', 'packages/handy_tableview/src/probe.ts', "import 'qv_app_core/router/route_names';", /stand below every package/],
   ])('fails when %s', async (_case, filePath, code, message) => {
     const errors = await importErrors(filePath, code);
     expect(errors).toHaveLength(1);
@@ -64,6 +65,7 @@ describe('the lint import rules', () => {
   it.each([
     ['a feature imports a core file through the export map', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/router/route_names';\nimport 'qv_app_core/router/navigator_view.tsx';"],
     ['a feature imports a platform bridge', 'packages/qv_windows/src/windows_probe.ts', "import 'main_channel';"],
+    ['a feature imports the sectioned table view', 'packages/qv_streamer_center/src/ui/probe.tsx', "import { HandyTableView } from 'handy_tableview';"],
     ['the app imports a feature by its name', 'apps/qv_client/src/probe.ts', "import 'qv_windows';"],
     ['a test imports test support and the local server', 'packages/qv_app_core/src/service/probe.test.ts', "import '../../testing/user_services_test_server';\nimport 'local_server/api/seed';"],
     ['a feature\'s test imports the core\'s shared test support', 'packages/qv_windows/src/windows_probe.test.ts', "import 'qv_app_core/testing/fake_api';"],

@@ -1,8 +1,10 @@
 // The point-reward tab: one row per gift box or shop group, the box's prizes under it, and the
 // draw's result dialog.
+import { HandyTableView, TableViewStyle } from 'handy_tableview';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { MicorCenterDrawRsp_CommodityReward, PointRewardRsp_CommodityReward } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { BLUE_BUTTON } from '../../constants';
@@ -16,49 +18,60 @@ import type { DrawDialogs, StreamerPointRewardController } from './streamer_poin
 import styles from './streamer_point_reward.module.css';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 
+const SKELETON_ROWS = 5;
+
 export const StreamerPointRewardPage = observer(function StreamerPointRewardPage({ controller }: { controller: StreamerPointRewardController }): ReactElement {
   const t = controller.t;
   const rewards = controller.rewards;
+  // A new list is a new configuration of the table: its row count is read again.
+  const rowsOf = useCallback(() => (rewards === undefined ? SKELETON_ROWS : rewards.length), [rewards]);
+  const cell = ({ row }: { section: number; row: number }): ReactNode => {
+    if (rewards === undefined) {
+      return (
+        <Skeleton on>
+          <TaskItemWidget title={t.skeletonTitle} subtitle={t.skeletonSubtitle} />
+        </Skeleton>
+      );
+    }
+    const reward = rewards[row];
+    if (!reward) return null;
+    const first = row === 0;
+    const last = row === rewards.length - 1;
+    const box = isLotteryBox(reward);
+    return (
+      <TaskItemWidget
+        title={pointRewardTitle(reward, t)}
+        subtitle={reward.subtitle}
+        buttonTitle={pointRewardButton(reward, t)}
+        gradient={BLUE_BUTTON}
+        isFirst={first}
+        isLast={last}
+        marginInDesignUnits
+        margin={{ start: 16, top: first ? 24 : 16, end: 16, bottom: last ? 24 : 16 }}
+        showDivider={!last}
+        busy={box && controller.drawing === reward.rewardKey}
+        subContent={
+          reward.rewards.length > 0 ? (
+            <ItemCover>
+              <PointGiftBoxListWidget rewards={reward.rewards} t={t} />
+            </ItemCover>
+          ) : undefined
+        }
+        buttonOnTap={() => (box ? void controller.openLotteryGiftBox(reward.rewardKey) : controller.openShop(reward))}
+        testId="point-reward-row"
+      />
+    );
+  };
   return (
     <div className={styles.list} data-testid="point-reward-list">
-      <TaskItemHeader />
-      {rewards === undefined ? (
-        <Skeleton on>
-          {Array.from({ length: 5 }, (_, i) => (
-            <TaskItemWidget key={i} title={t.skeletonTitle} subtitle={t.skeletonSubtitle} />
-          ))}
-        </Skeleton>
-      ) : (
-        rewards.map((reward, i) => {
-          const first = i === 0;
-          const last = i === rewards.length - 1;
-          const box = isLotteryBox(reward);
-          return (
-            <TaskItemWidget
-              key={`${reward.rewardKey}-${i}`}
-              title={pointRewardTitle(reward, t)}
-              subtitle={reward.subtitle}
-              buttonTitle={pointRewardButton(reward, t)}
-              gradient={BLUE_BUTTON}
-              isFirst={first}
-              isLast={last}
-              marginInDesignUnits
-              margin={{ start: 16, top: first ? 24 : 16, end: 16, bottom: last ? 24 : 16 }}
-              showDivider={!last}
-              busy={box && controller.drawing === reward.rewardKey}
-              subContent={
-                reward.rewards.length > 0 ? (
-                  <ItemCover backGroundColor="var(--qv-bg-1)" paddingHorizontal={0} marginVertical={0}>
-                    <PointGiftBoxListWidget rewards={reward.rewards} t={t} />
-                  </ItemCover>
-                ) : undefined
-              }
-              buttonOnTap={() => (box ? void controller.openLotteryGiftBox(reward.rewardKey) : controller.openShop(reward))}
-              testId="point-reward-row"
-            />
-          );
-        })
-      )}
+      <HandyTableView
+        style={TableViewStyle.plain}
+        numberOfSections={1}
+        numberOfRowsInSection={rowsOf}
+        headerInSection={() => <TaskItemHeader />}
+        cellForRowAtIndexPath={cell}
+        listStyle={{ padding: `0 ${wRem(16)}` }}
+      />
     </div>
   );
 });
