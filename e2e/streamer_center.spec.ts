@@ -34,6 +34,19 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/** A finger moving from one point to another in steps: the tab pages read touches. */
+async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function lastQuery(path: string): Promise<Record<string, string>> {
   const all = await servers.apiRequests();
   const last = all.filter((r) => r.path === path).pop() as { body: string; query?: Record<string, string> } | undefined;
@@ -167,7 +180,16 @@ test('on a seat the room\'s tip shows today\'s points and opens the task sheet',
   await expect(sheet).toHaveAttribute('data-sheet', 'true');
   await expect(sheet.getByTestId('task-tabs').getByRole('tab', { selected: true })).toHaveText('任务中心');
   await expect(sheet.getByTestId('task-row').first()).toBeVisible();
+  await expect(sheet.getByTestId('streamer-task-list').locator('[data-section]').first()).toHaveText('每日任务');
   await shot(page, info, 'streamer_task_sheet');
+  // A swipe over the task list moves to the point rewards, and the switch follows.
+  const list = await sheet.getByTestId('streamer-task-list').boundingBox();
+  expect(list).not.toBeNull();
+  const y = list!.y + Math.min(120, list!.height / 2);
+  await touchMove(page, { x: 320, y }, { x: 60, y: y + 4 });
+  await expect(sheet.getByTestId('task-tabs').getByRole('tab', { selected: true })).toHaveText('积分奖励');
+  await expect(sheet.getByTestId('point-reward-row').first()).toBeVisible();
+  await shot(page, info, 'streamer_task_sheet_rewards');
 });
 
 test('the gallery shows the streamer centre\'s and the guild\'s views', async ({ page }, info) => {

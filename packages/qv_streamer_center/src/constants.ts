@@ -5,6 +5,8 @@ export const LOCK_WAIT_MS = 5_000;
 
 /** The task sheet opened from the room is this share of the screen's height. */
 export const TASK_SHEET_HEIGHT = 0.85;
+/** The track of the task page's tab switch: black at 5 %. */
+export const TASK_TAB_TRACK = 'rgba(0, 0, 0, 0.05)';
 
 /** The frame gradient of the package's dialogs and sheets, top to bottom. */
 export const FRAME_GRADIENT = 'linear-gradient(180deg, rgb(104, 110, 248), rgb(190, 197, 255), rgb(225, 195, 255))';

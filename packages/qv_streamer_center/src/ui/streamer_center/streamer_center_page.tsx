@@ -162,7 +162,7 @@ const SelfData = observer(function SelfData({ controller }: { controller: Stream
             index={DATA_RATES.indexOf(controller.dataRate)}
             onChange={(i) => controller.chooseDataRate(DATA_RATES[i]!)}
             optionWidth={80}
-            optionHeight={22}
+            optionHeight={24}
             height={28}
             fontSize={12}
             disabled={isLoading}

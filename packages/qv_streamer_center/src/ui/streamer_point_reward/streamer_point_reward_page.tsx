@@ -4,7 +4,6 @@ import { HandyTableView, TableViewStyle } from 'handy_tableview';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { MicorCenterDrawRsp_CommodityReward, PointRewardRsp_CommodityReward } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { BLUE_BUTTON } from '../../constants';
@@ -70,7 +69,6 @@ export const StreamerPointRewardPage = observer(function StreamerPointRewardPage
         numberOfRowsInSection={rowsOf}
         headerInSection={() => <TaskItemHeader />}
         cellForRowAtIndexPath={cell}
-        listStyle={{ padding: `0 ${wRem(16)}` }}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 // The task page's tabs: fixed when the page opens (the support tab only for a streamer in a
 // guild), the chosen one from "initTab", clamped.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import { initialTabIndex, type StreamerTaskTab, streamerTaskTabs } from '../../streamer_center_functions';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
@@ -8,6 +9,9 @@ import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
 export class StreamerTaskController {
   readonly tabs: readonly StreamerTaskTab[];
   currentIndex: number;
+  /** The tabs' pages and the switch share it: a tap or a swipe moves it, and it moves the index. */
+  readonly tabController: TabController;
+  private readonly stopTabChange: () => void;
 
   constructor(
     readonly env: StreamerCenterEnv,
@@ -16,16 +20,27 @@ export class StreamerTaskController {
   ) {
     this.tabs = streamerTaskTabs(env.user.isMicor, env.service()?.boardData);
     this.currentIndex = initialTabIndex(initTab, this.tabs.length);
-    makeObservable(this, { currentIndex: observable, choose: action });
+    this.tabController = new TabController(this.tabs.length, this.currentIndex);
+    makeObservable(this, { currentIndex: observable });
+    this.stopTabChange = reaction(() => this.tabController.index, this.tabChange);
   }
 
   onReady(): void {
     this.env.service()?.refreshBaseData();
   }
 
-  choose(index: number): void {
-    if (index >= 0 && index < this.tabs.length) this.currentIndex = index;
+  onClose(): void {
+    this.stopTabChange();
   }
+
+  /** Moves the pages to tab `index` with the tabs' slide; the index follows once they do. */
+  choose(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  private readonly tabChange = action((index: number): void => {
+    if (index !== this.currentIndex) this.currentIndex = index;
+  });
 }
 
 export function initTabArg(args: unknown): unknown {

@@ -2,14 +2,16 @@
 // (tasks, point rewards, support rewards for a streamer in a guild, old users). Opened from the
 // room it is a sheet of 85 % of the screen with the grab handle and the help icon for the back.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight, HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { TASK_SHEET_HEIGHT } from '../../constants';
+import { TASK_SHEET_HEIGHT, TASK_TAB_TRACK } from '../../constants';
 import { taskTabText } from '../../streamer_center_functions';
 import { StreamerOldFriendTabPage } from '../streamer_old_friend/streamer_old_friend_tab_page';
 import { StreamerPointRewardController } from '../streamer_point_reward/streamer_point_reward_controller';
@@ -32,8 +34,6 @@ export default observer(function StreamerTaskPage(_props: RoutePageProps): React
   const { env, t } = controller;
   const asSheet = route.kind === 'sheet';
   const board = env.service()?.boardData;
-  // Each tab is built when first shown and kept alive after.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const help = (size: number) => (
     <SafeTap className={styles.help} role="button" onTap={() => env.service()?.showAgreement()} data-testid="task-help">
       <HelpIcon size={size} color="var(--qv-white)" />
@@ -47,7 +47,7 @@ export default observer(function StreamerTaskPage(_props: RoutePageProps): React
         return <StreamerPointRewardPage controller={rewards} />;
       case 'support':
         return (
-          <div style={{ paddingTop: 6, height: '100%' }}>
+          <div style={{ paddingTop: wRem(6), height: '100%', boxSizing: 'border-box' }}>
             <StreamerSupportRewardPage env={env} t={t} scrollable />
           </div>
         );
@@ -106,25 +106,25 @@ export default observer(function StreamerTaskPage(_props: RoutePageProps): React
         <SegmentedSwitch
           labels={controller.tabs.map((tab) => taskTabText(tab, t))}
           index={controller.currentIndex}
-          onChange={(i) => {
-            controller.choose(i);
-            setBuilt((s) => new Set([...s, i]));
-          }}
+          onChange={(i) => controller.choose(i)}
           optionHeight={32}
           height={36}
           fontSize={14}
-          trackColor="var(--qv-black-a10)"
+          trackColor={TASK_TAB_TRACK}
           testId="task-tabs"
         />
       </div>
       <div className={styles.tabBody}>
-        {controller.tabs.map((tab, i) =>
-          built.has(i) ? (
-            <div key={tab} className={styles.tabPane} hidden={i !== controller.currentIndex} data-testid={`task-pane-${tab}`}>
+        {/* Each page is built when first shown or swiped into view, and kept alive after. */}
+        <TabPageView
+          controller={controller.tabController}
+          testId="task-pages"
+          page={(i) => (
+            <div className={styles.tabPane} data-testid={`task-pane-${controller.tabs[i]}`}>
               {pane(i)}
             </div>
-          ) : null,
-        )}
+          )}
+        />
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 // The first tab of the task page: the task groups with their buttons as a sectioned list, grey
-// skeleton rows until the first reply. The tab reloads whenever it comes into view.
+// skeleton rows until the first reply. The tab reloads whenever it comes into full view.
 import { HandyTableView, TableViewStyle } from 'handy_tableview';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
+import { usePageCovered } from 'qv_app_core/router/page_context';
 import { BLUE_BUTTON, GREY_BUTTON } from '../../constants';
 import { taskButton } from '../../streamer_center_functions';
 import { Skeleton } from '../widgets/item_cover';
@@ -14,9 +15,11 @@ const SKELETON_ROWS = 5;
 
 export const StreamerTaskCenterPage = observer(function StreamerTaskCenterPage({ controller, visible }: { controller: StreamerTaskCenterController; visible: boolean }): ReactElement {
   const t = controller.t;
+  // Shown again (a return to the tab, or to the task page after another page covered it): reload.
+  const covered = usePageCovered();
   useEffect(() => {
-    if (visible) controller.reload();
-  }, [controller, visible]);
+    if (visible && !covered) controller.reload();
+  }, [controller, visible, covered]);
   const groups = controller.taskGroups;
   // A new list of groups is a new configuration of the table: its row counts are read again.
   const rowsOf = useCallback((section: number) => (groups === undefined ? SKELETON_ROWS : (groups[section]?.tasks.length ?? 0)), [groups]);
@@ -59,14 +62,13 @@ export const StreamerTaskCenterPage = observer(function StreamerTaskCenterPage({
     );
   };
   return (
-    <div style={{ height: '100%' }} data-testid="streamer-task-list">
+    <div style={{ height: '100%', padding: `0 ${wRem(16)}`, boxSizing: 'border-box' }} data-testid="streamer-task-list">
       <HandyTableView
         style={TableViewStyle.plain}
         numberOfSections={groups === undefined ? 1 : groups.length}
         numberOfRowsInSection={rowsOf}
         headerInSection={header}
         cellForRowAtIndexPath={cell}
-        listStyle={{ padding: `0 ${wRem(16)}` }}
       />
     </div>
   );

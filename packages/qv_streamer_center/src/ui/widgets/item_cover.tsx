@@ -30,7 +30,7 @@ export function ItemCover(props: ItemCoverProps): ReactElement {
     <div className={styles.coverOuter} style={{ padding: `${wRem(paddingVertical)} ${wRem(paddingHorizontal)}` }} data-testid={testId}>
       <div
         className={styles.cover}
-        style={{ background: gradient ?? backGroundColor, boxShadow, borderRadius: wRem(radius), width: width !== undefined ? wRem(width) : undefined }}
+        style={{ background: gradient !== undefined ? `${gradient}, ${backGroundColor}` : backGroundColor, boxShadow, borderRadius: wRem(radius), width: width !== undefined ? wRem(width) : undefined }}
       >
         <div style={inner}>{children}</div>
         {bottomTip !== undefined ? <div className={styles.coverBottom}>{bottomTip}</div> : null}

@@ -32,7 +32,7 @@ export function SegmentedSwitch(props: SegmentedSwitchProps): ReactElement {
       aria-disabled={disabled || undefined}
       data-testid={testId}
     >
-      <span className={styles.segmentIndicator} style={{ width: `calc(${share})`, left: `calc(${wRem(inset)} + ${share} * ${index})` }} />
+      <span className={styles.segmentIndicator} style={{ width: `calc(${share})`, left: wRem(inset), transform: `translateX(${index * 100}%)` }} />
       {labels.map((label, i) => (
         <div
           key={label}
