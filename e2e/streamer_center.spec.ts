@@ -100,6 +100,8 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   const result = page.getByTestId('draw-result-dialog');
   await expect(result).toBeVisible();
   await expect(result).toContainText('恭喜你获得');
+  // The pages stay on their tab under the dialog, however the tap reached the button.
+  await expect(box).toBeInViewport({ ratio: 1 });
   await expect.poll(points).toBe(before - 50);
   await shot(page, info, 'streamer_draw');
   await page.mouse.click(20, 60);

@@ -5,6 +5,8 @@ export const LOCK_WAIT_MS = 5_000;
 
 /** The task sheet opened from the room is this share of the screen's height. */
 export const TASK_SHEET_HEIGHT = 0.85;
+/** A plain (not scroll-controlled) sheet is at most this share of the screen's height. */
+export const PLAIN_SHEET_MAX_SHARE = 9 / 16;
 /** The track of the task page's tab switch: black at 5 %. */
 export const TASK_TAB_TRACK = 'rgba(0, 0, 0, 0.05)';
 

@@ -21,7 +21,7 @@ export interface FakeStreamerCenterEnv {
   env: StreamerCenterEnv;
   api: FakeApi;
   service: FakeStreamerService;
-  routes: { name: string; args?: unknown; sheet?: boolean }[];
+  routes: { name: string; args?: unknown; sheet?: boolean; scrollControlled?: boolean }[];
   toasts: { text: string; icon?: string }[];
   links: string[];
   uncaught: unknown[];
@@ -55,7 +55,7 @@ export function fakeStreamerCenterEnv(options: { uid?: number; isMicor?: boolean
     user: { user: create(UserInfoDataSchema, { uid: options.uid ?? 10001, name: '小明' }), isMicor: options.isMicor ?? true },
     router: {
       toNamed: (name, o) => {
-        routes.push({ name, args: o?.args, sheet: o?.bottomSheet });
+        routes.push({ name, args: o?.args, sheet: o?.bottomSheet, scrollControlled: o?.isScrollControlled });
         return Promise.resolve(undefined);
       },
       back: () => true,

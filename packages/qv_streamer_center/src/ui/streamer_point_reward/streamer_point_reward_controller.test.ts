@@ -63,9 +63,11 @@ describe('StreamerPointRewardController draws', () => {
     expect(c.drawing).toBeUndefined();
   });
 
-  it('opens a shop group in the shop sheet with its key and title', () => {
+  it('opens a shop group in a plain shop sheet with its key and title', () => {
     const f = fakeStreamerCenterEnv();
     new StreamerPointRewardController(f.env, t, dialogs().d).openShop({ rewardKey: 'title_shop', title: '称号商城' } as never);
     expect(f.routes).toEqual([{ name: '/streamer_shop', args: { rewardKey: 'title_shop', title: '称号商城' }, sheet: true }]);
+    // A plain sheet, held to 9/16 of the screen.
+    expect(f.routes[0]?.scrollControlled).not.toBe(true);
   });
 });

@@ -72,6 +72,7 @@ export class StreamerPointRewardController {
   }
 
   openShop(reward: PointRewardRsp_PointReward): void {
-    void this.env.router.toNamed(STREAMER_SHOP_ROUTE, { args: { rewardKey: reward.rewardKey, title: reward.title }, bottomSheet: true, isScrollControlled: true });
+    // A plain sheet: at most 9/16 of the screen, as the shop's frame expects.
+    void this.env.router.toNamed(STREAMER_SHOP_ROUTE, { args: { rewardKey: reward.rewardKey, title: reward.title }, bottomSheet: true });
   }
 }

@@ -31,29 +31,26 @@ describe('StreamerShopController', () => {
     expect(f.api.calls[0]?.values).toEqual({ shop_type: 'title_shop' });
   });
 
-  it('asks again from the empty view after a failure', async () => {
+  it('sends one purchase per tap, refreshes the board after each and says "已兑换完成"', async () => {
     const f = fakeStreamerCenterEnv();
-    f.api.next(STREAMER_PATHS.shop, MicorShopRspSchema, { success: false, msg: '网络错误' });
-    f.api.answer(STREAMER_PATHS.shop, MicorShopRspSchema, { success: true, data: { list: [{ id: 1 }] } });
+    f.api.answer(STREAMER_PATHS.shopBuy, MicorShopBuyRspSchema, { success: true });
     const c = new StreamerShopController(f.env, t, 'title_shop', undefined);
-    await c.loadData();
-    expect(c.status.kind).toBe('empty');
-    c.retry();
-    await flush();
-    expect(c.status.kind).toBe('ready');
+    // Two taps further apart than the button's throttle, the first still on its way.
+    await Promise.all([c.exchangeGoods(3), c.exchangeGoods(3)]);
+    expect(f.api.callsOf(STREAMER_PATHS.shopBuy).map((x) => x.values)).toEqual([{ shopId: 3 }, { shopId: 3 }]);
+    expect(f.service.boardRefreshes).toBe(2);
+    expect(f.toasts).toEqual([
+      { text: '已兑换完成', icon: 'success' },
+      { text: '已兑换完成', icon: 'success' },
+    ]);
   });
 
-  it('exchanges once per tap in flight, refreshes the board and says "已兑换完成"', async () => {
+  it('shows a failed purchase\'s message and leaves the board alone', async () => {
     const f = fakeStreamerCenterEnv();
-    const held = f.api.queue(STREAMER_PATHS.shopBuy, MicorShopBuyRspSchema, { success: true });
-    const c = new StreamerShopController(f.env, t, 'title_shop', undefined);
-    const first = c.exchangeGoods(3);
-    await c.exchangeGoods(3);
-    held.release();
-    await first;
-    expect(f.api.callsOf(STREAMER_PATHS.shopBuy).map((x) => x.values)).toEqual([{ shopId: 3 }]);
-    expect(f.service.boardRefreshes).toBe(1);
-    expect(f.toasts).toEqual([{ text: '已兑换完成', icon: 'success' }]);
+    f.api.answer(STREAMER_PATHS.shopBuy, MicorShopBuyRspSchema, { success: false, msg: '积分不足' });
+    await new StreamerShopController(f.env, t, 'title_shop', undefined).exchangeGoods(3);
+    expect(f.toasts).toEqual([{ text: '积分不足', icon: 'error' }]);
+    expect(f.service.boardRefreshes).toBe(0);
   });
 
   it('reads the route arguments leniently; an absent title shows "商城"', () => {

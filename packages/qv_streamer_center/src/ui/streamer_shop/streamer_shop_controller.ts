@@ -1,6 +1,6 @@
-// One shop group's goods and the exchange. An exchange takes one tap and no confirmation; while
-// it is on its way its button takes no further tap, so one tap never buys twice.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+// One shop group's goods and the exchange. An exchange takes one tap and no confirmation; the
+// button's throttle keeps a double tap to one purchase.
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -17,8 +17,6 @@ export function shopArgs(args: unknown): { rewardKey: string; title: string | un
 export class StreamerShopController {
   status: ScreenState = LOADING_SCREEN;
   goods: readonly MicorShopRsp_ShopItem[] | undefined = undefined;
-  /** The id of the good whose exchange is on its way. */
-  buying: number | undefined = undefined;
 
   constructor(
     private readonly env: StreamerCenterEnv,
@@ -26,7 +24,7 @@ export class StreamerShopController {
     readonly rewardKey: string,
     readonly title: string | undefined,
   ) {
-    makeObservable(this, { status: observableRef, goods: observableRef, buying: observable });
+    makeObservable(this, { status: observableRef, goods: observableRef });
   }
 
   onReady(): void {
@@ -43,26 +41,13 @@ export class StreamerShopController {
     });
   }
 
-  /** The empty view's tap: the list is asked again, as after a failure. */
-  retry(): void {
-    if (this.rewardKey === '') return;
-    runInAction(() => (this.status = LOADING_SCREEN));
-    void this.loadData();
-  }
-
   async exchangeGoods(id: number): Promise<void> {
-    if (this.buying !== undefined) return;
-    runInAction(() => (this.buying = id));
-    try {
-      const rsp = await buyShopItem(this.env.api, id);
-      if (!rsp.success) {
-        this.env.toast.showCenter(rsp.msg, { icon: 'error' });
-        return;
-      }
-      this.env.service()?.refreshBaseData();
-      this.env.toast.showCenter(this.t.shopBought, { icon: 'success' });
-    } finally {
-      runInAction(() => (this.buying = undefined));
+    const rsp = await buyShopItem(this.env.api, id);
+    if (!rsp.success) {
+      this.env.toast.showCenter(rsp.msg, { icon: 'error' });
+      return;
     }
+    this.env.service()?.refreshBaseData();
+    this.env.toast.showCenter(this.t.shopBought, { icon: 'success' });
   }
 }

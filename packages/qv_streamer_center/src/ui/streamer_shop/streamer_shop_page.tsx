@@ -1,14 +1,15 @@
 // The point shop ("/streamer_shop", a sheet): one group's goods in two columns, each with its
 // exchange button.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useId } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { gradientOf, shopIconLayout } from '../../streamer_center_functions';
+import { PLAIN_SHEET_MAX_SHARE } from '../../constants';
+import { gradientOf, parseServerColor, shopIconLayout } from '../../streamer_center_functions';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
 import { ItemCover, Skeleton } from '../widgets/item_cover';
 import { StreamerBottomSheet } from '../widgets/streamer_frames';
@@ -24,9 +25,9 @@ export default observer(function StreamerShopPage(_props: RoutePageProps): React
   const goods = controller.goods;
   return (
     <div style={{ borderRadius: wRem(16), overflow: 'hidden' }} data-testid="streamer-shop-sheet">
-      <StreamerBottomSheet title={controller.title ?? t.shopTitle} wrapChild>
+      <StreamerBottomSheet title={controller.title ?? t.shopTitle} wrapChild maxHeightShare={PLAIN_SHEET_MAX_SHARE}>
         {controller.status.kind === 'empty' ? (
-          <EmptyStatusWidget center onTap={() => controller.retry()} />
+          <EmptyStatusWidget center />
         ) : (
           <div className={styles.grid} data-testid="shop-grid">
             {goods === undefined
@@ -35,7 +36,7 @@ export default observer(function StreamerShopPage(_props: RoutePageProps): React
                     <ShopCell t={t} />
                   </Skeleton>
                 ))
-              : goods.map((g) => <ShopCell key={g.id} good={g} t={t} busy={controller.buying === g.id} onExchange={() => void controller.exchangeGoods(g.id)} />)}
+              : goods.map((g) => <ShopCell key={g.id} good={g} t={t} onExchange={() => void controller.exchangeGoods(g.id)} />)}
           </div>
         )}
       </StreamerBottomSheet>
@@ -43,17 +44,17 @@ export default observer(function StreamerShopPage(_props: RoutePageProps): React
   );
 });
 
-function ShopCell({ good, t, busy = false, onExchange }: { good?: MicorShopRsp_ShopItem; t: StreamerCenterTexts; busy?: boolean; onExchange?: () => void }): ReactElement {
+function ShopCell({ good, t, onExchange }: { good?: MicorShopRsp_ShopItem; t: StreamerCenterTexts; onExchange?: () => void }): ReactElement {
   return (
     <div className={styles.cell} data-testid="shop-cell">
-      <ItemCover paddingHorizontal={0} paddingVertical={0} marginHorizontal={8} marginVertical={8}>
+      <ItemCover>
         <div className={styles.logo}>
           <ShopLogo good={good} />
         </div>
         <div className={styles.name}>{good ? good.name : t.shopSkeletonName}</div>
         <div className={styles.price}>{`${good ? good.price : 1000}${t.points}`}</div>
       </ItemCover>
-      <SafeTap className={`${styles.button} ${busy ? styles.busy : ''}`} role="button" aria-disabled={busy || undefined} onTap={() => onExchange?.()} data-testid="shop-exchange">
+      <SafeTap className={styles.button} role="button" onTap={() => onExchange?.()} data-testid="shop-exchange">
         {t.exchangeButton}
       </SafeTap>
     </div>
@@ -63,7 +64,7 @@ function ShopCell({ good, t, busy = false, onExchange }: { good?: MicorShopRsp_S
 function ShopLogo({ good }: { good?: MicorShopRsp_ShopItem }): ReactElement {
   const icon = good?.item;
   const layout = shopIconLayout(icon);
-  const h = layout.height > 0 ? layout.height : 40;
+  const h = layout.height;
   if (layout.kind === 'image' || !icon) return <img className={styles.logoImage} src={UrlHelper.getImageUrl(icon?.imgUrl) || undefined} style={{ height: wRem(h) }} alt="" />;
   const text = icon.iconText;
   return (
@@ -79,18 +80,38 @@ function ShopLogo({ good }: { good?: MicorShopRsp_ShopItem }): ReactElement {
           fontSize: wRem(layout.fontSize),
         }}
       >
-        <span
-          style={{
-            backgroundImage: gradientOf(text?.colors ?? []),
-            WebkitBackgroundClip: 'text',
-            color: 'transparent',
-            WebkitTextStroke: text && text.strokeColors.length > 0 ? `${layout.strokeWidth}px rgba(0,0,0,0.25)` : undefined,
-          }}
-        >
-          {text?.text ?? ''}
-        </span>
+        <StrokeText text={text?.text ?? ''} fill={text?.colors ?? []} stroke={text?.strokeColors ?? []} strokeWidth={layout.strokeWidth} />
       </span>
       <img className={styles.badgeImage} src={UrlHelper.getImageUrl(icon.imgUrl) || undefined} style={{ width: wRem(h), height: wRem(h) }} alt="" />
     </div>
+  );
+}
+
+/** A text filled with one gradient and outlined with another, drawn over its own laid-out box. */
+function StrokeText({ text, fill, stroke, strokeWidth }: { text: string; fill: readonly string[]; stroke: readonly string[]; strokeWidth: number }): ReactElement {
+  const id = useId().replace(/[^\w-]/g, '');
+  const stops = (colors: readonly string[]) =>
+    (colors.length === 1 ? [colors[0]!, colors[0]!] : colors).map((c, i, all) => <stop key={i} offset={all.length > 1 ? i / (all.length - 1) : 0} stopColor={parseServerColor(c)} />);
+  return (
+    <span className={styles.strokeText}>
+      <span className={styles.strokeSizer}>{text}</span>
+      <svg className={styles.strokeArt} aria-hidden="true">
+        <defs>
+          <linearGradient id={`${id}-fill`}>{stops(fill)}</linearGradient>
+          <linearGradient id={`${id}-stroke`}>{stops(stroke)}</linearGradient>
+        </defs>
+        <text
+          x="0"
+          y="50%"
+          dominantBaseline="central"
+          fill={fill.length > 0 ? `url(#${id}-fill)` : 'transparent'}
+          stroke={stroke.length > 0 ? `url(#${id}-stroke)` : 'none'}
+          strokeWidth={strokeWidth}
+          paintOrder="stroke"
+        >
+          {text}
+        </text>
+      </svg>
+    </span>
   );
 }

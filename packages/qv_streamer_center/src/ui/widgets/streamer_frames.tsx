@@ -33,13 +33,15 @@ export interface StreamerBottomSheetProps {
   backgroundColor?: string;
   wrapChild: boolean;
   children: ReactNode;
+  /** A plain sheet holds its content to this share of the screen, below the frame's 70 %. */
+  maxHeightShare?: number;
   testId?: string;
 }
 
-/** Always 70 % of the screen, whatever its content. */
-export function StreamerBottomSheet({ title, backgroundColor = 'transparent', wrapChild, children, testId }: StreamerBottomSheetProps): ReactElement {
+/** Always 70 % of the screen, whatever its content, unless the sheet holding it is lower. */
+export function StreamerBottomSheet({ title, backgroundColor = 'transparent', wrapChild, children, maxHeightShare, testId }: StreamerBottomSheetProps): ReactElement {
   return (
-    <div className={styles.sheet} data-testid={testId}>
+    <div className={styles.sheet} style={maxHeightShare !== undefined ? { height: `${Math.min(70, maxHeightShare * 100)}vh` } : undefined} data-testid={testId}>
       <div className={`${styles.sheetPanel} ${wrapChild ? '' : styles.sheetPanelBare}`} style={{ background: FRAME_GRADIENT }}>
         {wrapChild ? (
           <div className={styles.frameBox} style={{ background: backgroundColor }}>

@@ -1,7 +1,7 @@
 // The level card, the week strip and one figure, shared by the centre page and the task page.
 import type { ReactElement } from 'react';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
-import { wRem } from 'qv_app_core/extensions/design_units';
+import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { MicorBoardRspData, MicorBoardRspData_DailyPoint } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { lastPeriodFameText, nextFameText, streamerLevelProgress, weekDailyPoints, weekDayLabel, weekDayText } from '../../streamer_center_functions';
@@ -33,7 +33,7 @@ export function StreamerProfileWidget({ boardData, showAvatar, highlighted, vert
       testId="streamer-level-card"
     >
       <div className={styles.level}>
-        {showAvatar ? <UserAvatar uid={profile?.uid ?? 0} size={48} url={resizeLow(profile?.icon ?? '')} shape="circle" /> : null}
+        {showAvatar ? <UserAvatar uid={profile?.uid ?? 0} size={w(48)} url={resizeLow(profile?.icon ?? '')} shape="circle" /> : null}
         <div className={styles.levelColumn}>
           <div className={styles.levelLine}>
             <Skeleton on={!boardData}>
