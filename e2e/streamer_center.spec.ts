@@ -131,6 +131,12 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await detail.getByTestId('point-detail-switch').getByText('使用明细').tap();
   await expect(detail.getByTestId('point-records-reduce')).toContainText('星光宝箱抽奖');
   await expect(detail.getByTestId('point-records-reduce')).toContainText('消耗 50 积分');
+  // A swipe back over the records moves the switch to the gains again.
+  const uses = await detail.getByTestId('point-records-reduce').boundingBox();
+  expect(uses).not.toBeNull();
+  await touchMove(page, { x: 60, y: uses!.y + 30 }, { x: 320, y: uses!.y + 34 });
+  await expect(detail.getByTestId('point-detail-switch').getByRole('tab', { selected: true })).toHaveText('获取明细');
+  await shot(page, info, 'streamer_point_detail');
   await page.mouse.click(180, 40);
   await expect(detail).toHaveCount(0);
 

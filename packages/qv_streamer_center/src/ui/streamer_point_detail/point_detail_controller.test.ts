@@ -17,17 +17,24 @@ describe('PointDetailController', () => {
     expect(c.status.kind).toBe('ready');
   });
 
-  it('shows the empty view after a failure, and its tap asks again from the start', async () => {
+  it.each([
+    [{ success: false, msg: '网络错误' }],
+    [{ success: true, data: { list: [] } }],
+  ])('shows the empty view for %j, with no toast', async (rsp) => {
     const f = fakeStreamerCenterEnv();
-    f.api.next(STREAMER_PATHS.record, MicorCenterRecordRspSchema, { success: false, msg: '网络错误' });
-    f.api.answer(STREAMER_PATHS.record, MicorCenterRecordRspSchema, { success: true, data: { list: [{ id: 9 }] } });
+    f.api.answer(STREAMER_PATHS.record, MicorCenterRecordRspSchema, rsp);
     const c = new PointDetailController(f.env, 'add');
     await c.loadRecord();
-    expect(c.status.kind).toBe('empty');
-    c.retry();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(c.status.kind).toBe('ready');
-    expect(f.api.calls.map((x) => x.values.lastid)).toEqual([0, 0]);
+    expect([c.status.kind, c.records, f.toasts]).toEqual(['empty', [], []]);
+  });
+
+  it('shows every record of a long page and asks for no more', async () => {
+    const f = fakeStreamerCenterEnv();
+    const list = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `任务${i}`, price: 5 }));
+    f.api.answer(STREAMER_PATHS.record, MicorCenterRecordRspSchema, { success: true, data: { list, hasMore: true } });
+    const c = new PointDetailController(f.env, 'reduce');
+    await c.loadRecord();
+    expect(c.records).toHaveLength(25);
+    expect(f.api.calls).toHaveLength(1);
   });
 });

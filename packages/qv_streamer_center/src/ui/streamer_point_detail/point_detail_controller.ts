@@ -1,5 +1,5 @@
 // One tab of the point records: the points gained ("add") or used ("reduce"), first page only.
-// A failed load shows the empty view, whose tap asks again.
+// A failed load shows the empty view.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorCenterRecordRsp_RecordItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
@@ -25,14 +25,5 @@ export class PointDetailController {
       if (rsp.success) this.records = rsp.data?.list ?? [];
       this.status = (rsp.data?.list.length ?? 0) > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
-  }
-
-  /** The empty view's tap: from the first page again. */
-  retry(): void {
-    runInAction(() => {
-      this.records = undefined;
-      this.status = LOADING_SCREEN;
-    });
-    void this.loadRecord();
   }
 }

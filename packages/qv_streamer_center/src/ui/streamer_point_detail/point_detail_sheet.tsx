@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import { pointRecordText, recordTimeText } from '../../streamer_center_functions';
@@ -20,43 +22,43 @@ export async function openPointDetailSheet(host: ModalHost, env: StreamerCenterE
 }
 
 export function StreamerPointDetailPage({ env, t }: { env: StreamerCenterEnv; t: StreamerCenterTexts }): ReactElement {
-  const [index, setIndex] = useState(0);
   const [tabs] = useState(() => [new PointDetailController(env, 'add'), new PointDetailController(env, 'reduce')] as const);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The switch and the pages share one tab controller: a tap moves the pages, a swipe the switch.
+  const [pages] = useState(() => new TabController(tabs.length));
   return (
     <StreamerBottomSheet title={t.detailTitle} backgroundColor="var(--qv-white)" wrapChild testId="point-detail-sheet">
       <div className={styles.body}>
         <div className={styles.switchRow}>
-          <SegmentedSwitch
-            labels={[t.gainedTab, t.usedTab]}
-            index={index}
-            onChange={(i) => {
-              setIndex(i);
-              setShown((s) => new Set([...s, i]));
-            }}
-            optionHeight={30}
-            height={36}
-            fontSize={14}
-            testId="point-detail-switch"
-          />
+          <DetailSwitch pages={pages} t={t} />
         </div>
-        {tabs.map((tab, i) =>
-          shown.has(i) ? (
-            <div key={tab.recordType} className={styles.tab} hidden={i !== index}>
-              <PointDetailTab controller={tab} t={t} />
-            </div>
-          ) : null,
-        )}
+        <div className={styles.pages}>
+          {/* Each tab is built when first shown or swiped into view and kept: it loads once. */}
+          <TabPageView controller={pages} testId="point-detail-pages" page={(i) => <PointDetailTab controller={tabs[i]!} t={t} />} />
+        </div>
       </div>
     </StreamerBottomSheet>
   );
 }
 
+const DetailSwitch = observer(function DetailSwitch({ pages, t }: { pages: TabController; t: StreamerCenterTexts }): ReactElement {
+  return (
+    <SegmentedSwitch
+      labels={[t.gainedTab, t.usedTab]}
+      index={pages.index}
+      onChange={(i) => pages.animateTo(i)}
+      optionHeight={30}
+      height={36}
+      fontSize={14}
+      testId="point-detail-switch"
+    />
+  );
+});
+
 const PointDetailTab = observer(function PointDetailTab({ controller, t }: { controller: PointDetailController; t: StreamerCenterTexts }): ReactElement {
   useEffect(() => {
     if (controller.records === undefined) void controller.loadRecord();
   }, [controller]);
-  if (controller.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => controller.retry()} />;
+  if (controller.status.kind === 'empty') return <EmptyStatusWidget center />;
   const records = controller.records;
   const gain = controller.recordType === 'add';
   if (!records || records.length === 0) {
