@@ -162,8 +162,15 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   // An old user's "私信" opens the chat.
   await task.getByTestId('task-tabs').getByText('老用户').tap();
   const row = task.getByTestId('old-friend-row').filter({ hasText: '阿杰' });
-  await expect(row).toBeVisible();
+  await expect(row).toBeInViewport();
   await shot(page, info, 'streamer_old_users');
+  // A swipe over the list moves to the next window of activity, and back again keeps the rows.
+  const rowBox = await row.boundingBox();
+  expect(rowBox).not.toBeNull();
+  await touchMove(page, { x: 330, y: rowBox!.y + 20 }, { x: 60, y: rowBox!.y + 24 });
+  await expect(task.getByTestId('old-friend-switch').getByRole('tab', { selected: true })).toHaveText('4-7天活跃');
+  await task.getByTestId('old-friend-switch').getByText('近3天活跃').tap();
+  await expect(row).toBeInViewport();
   await row.getByTestId('old-friend-chat').tap();
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/chat_detail');
 });

@@ -74,6 +74,7 @@ export const streamerCenterTextsHans: StreamerCenterTexts = {
   last4To7Days: '4-7天活跃',
   last8To15Days: '8-15天活跃',
   privateMessage: '私信',
+  noMore: '没有更多了',
   streamerSupportReward: '主播扶持奖励',
   roomSupportReward: '房间扶持奖励',
   rewardDetail: '奖励明细',

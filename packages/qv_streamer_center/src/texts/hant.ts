@@ -55,6 +55,7 @@ export const streamerCenterTextsHant: StreamerCenterTexts = {
   oldUserTitle: '老用戶列表',
   oldUserNotice: '老用戶上線通知',
   oldUserNoticeHint: '7天內付費過的用戶上線時，會向你發送通知',
+  noMore: '沒有更多了',
   oldUserRewardTip: '展示給自己打賞金額大於5000鑽的用戶',
   last3Days: '近3天活躍',
   last4To7Days: '4-7天活躍',

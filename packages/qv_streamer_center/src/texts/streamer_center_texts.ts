@@ -79,6 +79,8 @@ export interface StreamerCenterTexts {
   last4To7Days: string;
   last8To15Days: string;
   privateMessage: string;
+  /** Under a paged list once the server has no more. */
+  noMore: string;
   streamerSupportReward: string;
   roomSupportReward: string;
   rewardDetail: string;

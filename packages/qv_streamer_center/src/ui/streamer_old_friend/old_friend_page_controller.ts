@@ -7,10 +7,9 @@ import type { StreamerCenterEnv } from '../../streamer_center_env';
 export class OldFriendPageController {
   /** Nothing until read. */
   noticesOn: boolean | undefined = undefined;
-  saving = false;
 
   constructor(private readonly env: StreamerCenterEnv) {
-    makeObservable(this, { noticesOn: observable, saving: observable });
+    makeObservable(this, { noticesOn: observable });
   }
 
   onReady(): void {
@@ -26,16 +25,10 @@ export class OldFriendPageController {
     runInAction(() => (this.noticesOn = rsp.data === 0));
   }
 
-  /** A second toggle while one is on its way waits for its answer rather than racing it. */
+  /** Sent at once for every toggle; the switch moves when the server has taken the change. */
   async saveSwitch(on: boolean): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
-    try {
-      const rsp = await putOldPoolSetting(this.env.api, on);
-      if (rsp.success) runInAction(() => (this.noticesOn = on));
-      else this.env.toast.showCenter(rsp.msg, { icon: 'error' });
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const rsp = await putOldPoolSetting(this.env.api, on);
+    if (rsp.success) runInAction(() => (this.noticesOn = on));
+    else this.env.toast.showCenter(rsp.msg, { icon: 'error' });
   }
 }

@@ -2,7 +2,10 @@
 // is first shown and keeps its rows while the tab page lives.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { StatusAvatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
@@ -38,26 +41,30 @@ export interface StreamerOldFriendTabPageProps {
 
 const pad = (i: Insets) => `${wRem(i.top)} ${wRem(i.right)} ${wRem(i.bottom)} ${wRem(i.left)}`;
 
-export function StreamerOldFriendTabPage(props: StreamerOldFriendTabPageProps): ReactElement {
+export const StreamerOldFriendTabPage = observer(function StreamerOldFriendTabPage(props: StreamerOldFriendTabPageProps): ReactElement {
   const { env, t, isPreview, isPlain, tabPadding = 16, showRewardTip } = props;
-  const [index, setIndex] = useState(0);
-  // One list per window, made when its tab is first shown.
+  // The switch and the pages share one tab controller: a tap moves the pages, a swipe the switch.
+  const [pages] = useState(() => new TabController(OLD_FRIEND_FILTERS.length));
+  // One list per window, made when its page is first built and kept while the tab page lives.
   const [lists] = useState(() => new Map<number, OldFriendListController>());
-  let list = lists.get(index);
-  if (!list) {
-    list = new OldFriendListController(env, OLD_FRIEND_FILTERS[index]!, isPreview);
-    lists.set(index, list);
-  }
+  const listOf = (i: number): OldFriendListController => {
+    let list = lists.get(i);
+    if (!list) {
+      list = new OldFriendListController(env, OLD_FRIEND_FILTERS[i]!, isPreview);
+      lists.set(i, list);
+    }
+    return list;
+  };
   const compact = isPreview || isPlain;
   return (
     <div className={styles.tabPage} data-testid="old-friend-tabs">
       <div className={styles.switchRow} style={{ padding: `${wRem(8)} ${wRem(tabPadding)}` }}>
         <SegmentedSwitch
           labels={OLD_FRIEND_FILTERS.map((f) => oldFriendFilterText(f, t))}
-          index={index}
-          onChange={setIndex}
+          index={pages.index}
+          onChange={(i) => pages.animateTo(i)}
           optionWidth={compact ? 113 : 78}
-          optionHeight={compact ? 22 : 26}
+          optionHeight={compact ? 24 : 28}
           height={compact ? 28 : 32}
           fontSize={isPreview ? 12 : 14}
           testId="old-friend-switch"
@@ -65,11 +72,11 @@ export function StreamerOldFriendTabPage(props: StreamerOldFriendTabPageProps): 
       </div>
       {showRewardTip ? <div className={styles.rewardTip}>{t.oldUserRewardTip}</div> : null}
       <div className={styles.list}>
-        <OldFriendList key={index} controller={list} {...props} grouped={!isPlain} />
+        <TabPageView controller={pages} testId="old-friend-pages" page={(i) => <OldFriendList controller={listOf(i)} {...props} grouped={!isPlain} />} />
       </div>
     </div>
   );
-}
+});
 
 const OldFriendList = observer(function OldFriendList(props: StreamerOldFriendTabPageProps & { controller: OldFriendListController; grouped: boolean }): ReactElement {
   const { controller, grouped, scrollable, isPreview } = props;
@@ -77,7 +84,7 @@ const OldFriendList = observer(function OldFriendList(props: StreamerOldFriendTa
     if (controller.users === undefined && !controller.loading) void controller.loadData(true);
   }, [controller]);
   const users = controller.users;
-  if (users === undefined) return <div className={styles.loading}>…</div>;
+  if (users === undefined) return <LoadingDialog embedded />;
   if (users.length === 0) return <EmptyStatusWidget center onTap={() => void controller.loadData(true)} />;
   const item = (u: MicorOldUserPoolRsp_DataItem, i: number) => (
     <OldFriendItem key={`${u.uid}-${i}`} item={u} first={grouped && i === 0} last={grouped && i === users.length - 1} color={grouped ? 'var(--qv-white)' : 'transparent'} {...props} />
@@ -85,7 +92,7 @@ const OldFriendList = observer(function OldFriendList(props: StreamerOldFriendTa
   const padding = grouped ? `0 ${wRem(16)}` : undefined;
   if (isPreview || !scrollable) {
     return (
-      <div style={{ overflow: 'hidden' }}>
+      <div style={{ height: '100%', overflow: 'hidden' }}>
         <div style={{ padding }} data-testid="old-friend-list">
           {users.map(item)}
         </div>
@@ -103,6 +110,7 @@ const OldFriendList = observer(function OldFriendList(props: StreamerOldFriendTa
       hasMore={controller.hasMore}
       loadMore={() => controller.loadData(false)}
       onRefresh={() => controller.loadData(true)}
+      footer={controller.hasMore ? undefined : <div className={styles.noMore}>{props.t.noMore}</div>}
     />
   );
 });

@@ -13,6 +13,8 @@ export interface VirtualRowsProps<T> {
   hasMore: boolean;
   loadMore: () => Promise<void>;
   onRefresh: () => Promise<void>;
+  /** Under the last row, when given. */
+  footer?: ReactNode;
   /** The scrolling box's class: it needs a height and `overflow-y: auto`. */
   className?: string;
   style?: CSSProperties;
@@ -32,7 +34,7 @@ export function oneAtATime(load: () => Promise<void>): () => void {
   };
 }
 
-export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, onRefresh, className, style, testId }: VirtualRowsProps<T>): ReactElement {
+export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, onRefresh, footer, className, style, testId }: VirtualRowsProps<T>): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The latest `loadMore` behind one guard that lives as long as the list.
   const latest = useLatest(loadMore);
@@ -50,6 +52,7 @@ export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, 
             computeItemKey={(index, item) => itemKey(item, index)}
             itemContent={(index, item) => renderItem(item, index)}
             endReached={more}
+            {...(footer !== undefined ? { components: { Footer: () => footer } } : {})}
           />
         ) : null}
       </PullToRefresh>
