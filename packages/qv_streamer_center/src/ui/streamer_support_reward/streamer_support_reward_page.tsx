@@ -3,6 +3,7 @@
 // its own; when it is first shown it asks the service for a fresh summary.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
+import type { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import { ArrowRight, HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -24,11 +25,27 @@ async function openRecords(env: StreamerCenterEnv, kind: 'micor' | 'room'): Prom
   await openSupportRewardDetailSheet(env.host, env, kind);
 }
 
+// The summary's views share one registration per service: the first view shown asks for a fresh
+// summary, a second one shown beside it (the task page over the centre page) asks nothing, and
+// the end of either view ends the registration, so the next view shown asks again.
+const registered = new WeakSet<object>();
+
+function useSupportRefresh(service: IStreamerCenterService | undefined): void {
+  useEffect(() => {
+    if (!service) return;
+    if (!registered.has(service)) {
+      registered.add(service);
+      service.refreshSupportData();
+    }
+    return () => void registered.delete(service);
+  }, [service]);
+}
+
 const inner = { backGroundColor: 'var(--qv-bg-2)', radius: 8, marginHorizontal: 12, marginVertical: 8, paddingHorizontal: 0, paddingVertical: 12 } as const;
 
 export const StreamerSupportRewardPage = observer(function StreamerSupportRewardPage({ env, t, scrollable }: StreamerSupportRewardPageProps): ReactElement {
-  useEffect(() => env.service()?.refreshSupportData(), [env]);
   const service = env.service();
+  useSupportRefresh(service);
   const summary = service?.supportSummary;
   const isMicor = env.user.isMicor;
   const own = service && showsOwnSupportReward(summary, isMicor) ? summary?.micorSupportReward : undefined;

@@ -10,14 +10,11 @@ import { SupportRewardDetailController } from './support_reward_detail_controlle
 const logs = (ids: number[], gotState = 1) => ids.map((id) => ({ id, gotState, rewardMoneyCash: 10 }));
 
 describe('SupportRewardDetailController', () => {
-  it.each([
-    ['micor', STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema],
-    ['room', STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema],
-  ] as const)('pages the %s records on by the last id (917) and appends them', async (kind, path, schema) => {
+  it('pages the streamer records on by the last id (917) and appends them', async () => {
     const f = fakeStreamerCenterEnv();
-    f.api.next(path, schema, { success: true, data: { logList: logs([919, 918, 917]), hasMore: true } } as never);
-    f.api.next(path, schema, { success: true, data: { logList: logs([916]), hasMore: false } } as never);
-    const c = new SupportRewardDetailController(f.env, kind);
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([919, 918, 917]), hasMore: true } });
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([916]), hasMore: false } });
+    const c = new SupportRewardDetailController(f.env, 'micor');
     await c.loadRecord(true);
     await c.loadRecord(false);
     expect(f.api.calls.map((x) => x.values)).toEqual([
@@ -26,6 +23,37 @@ describe('SupportRewardDetailController', () => {
     ]);
     expect(c.records?.map((r) => r.id)).toEqual([919, 918, 917, 916]);
     expect(c.hasMore).toBe(false);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a pull-down whose reply says hasMore %s leaves the end mark at "more" %s', async (hasMore, more) => {
+    const f = fakeStreamerCenterEnv();
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([3]), hasMore: false } });
+    f.api.next(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([5, 4]), hasMore } });
+    const c = new SupportRewardDetailController(f.env, 'micor');
+    await c.loadRecord(false);
+    expect(c.hasMore).toBe(false);
+    await c.loadRecord(true);
+    expect([c.records?.map((r) => r.id), c.hasMore]).toEqual([[5, 4], more]);
+  });
+
+  it('reads the newest 20 room records again on a pull-up, and shows the empty view after a failed one', async () => {
+    const f = fakeStreamerCenterEnv();
+    f.api.next(STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema, { success: true, data: { logList: logs([9, 8]), hasMore: true } });
+    f.api.next(STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema, { success: true, data: { logList: logs([10, 9]), hasMore: true } });
+    f.api.next(STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema, { success: false, msg: '网络错误' });
+    const c = new SupportRewardDetailController(f.env, 'room');
+    await c.loadRecord(true);
+    await c.loadRecord(false);
+    expect(f.api.calls.map((x) => x.values)).toEqual([
+      { last_id: 0, limit: 20 },
+      { last_id: 0, limit: 20 },
+    ]);
+    expect(c.records?.map((r) => r.id)).toEqual([10, 9]);
+    await c.loadRecord(true);
+    expect(c.status.kind).toBe('empty');
   });
 
   it('pages on past 3,000 records while the server has more', async () => {
@@ -52,16 +80,13 @@ describe('SupportRewardDetailController', () => {
     expect(c.status.kind).toBe(status);
   });
 
-  it('claims a claimable record once, with its "log_type", and then reads "已领取"', async () => {
+  it('claims a claimable record with its "log_type", and then reads "已领取"', async () => {
     const f = fakeStreamerCenterEnv();
     f.api.answer(STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema, { success: true, data: { logList: logs([5]) } });
-    const held = f.api.queue(STREAMER_PATHS.supportReward, CommonRspSchema, { success: true });
+    f.api.answer(STREAMER_PATHS.supportReward, CommonRspSchema, { success: true });
     const c = new SupportRewardDetailController(f.env, 'room');
     await c.loadRecord(true);
-    const first = c.claimReward(c.records![0]!);
     await c.claimReward(c.records![0]!);
-    held.release();
-    await first;
     expect(f.api.callsOf(STREAMER_PATHS.supportReward).map((x) => x.values)).toEqual([{ log_id: 5, log_type: 'room' }]);
     expect(supportRewardButton(c.records![0]!, 'room', t).text).toBe('已领取');
   });
@@ -81,6 +106,6 @@ describe('SupportRewardDetailController', () => {
     await c.loadRecord(true);
     await c.claimReward(c.records![0]!);
     expect(c.records![0]!.gotState).toBe(1);
-    expect(c.claiming).toBeUndefined();
+    expect(f.toasts).toEqual([]);
   });
 });

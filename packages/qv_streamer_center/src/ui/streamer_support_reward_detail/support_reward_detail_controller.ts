@@ -1,7 +1,6 @@
 // The support-reward records of the streamer ("micor") and of the streamer's rooms ("room"),
-// and their claims. The streamer list pages on by the last record's id; the room list, which the
-// server pages the same way, pages on too rather than reloading its first 20 at every pull-up.
-// One claim runs at a time: its pill takes no tap until the reply.
+// and their claims. The streamer list pages on by the last record's id; the room list always
+// asks for its newest 20, so a pull-up reads them again.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorSupportRewardLogRsp_LogItem, RoomSupportRewardLogRsp_LogItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
@@ -15,16 +14,15 @@ export class SupportRewardDetailController {
   status: ScreenState = LOADING_SCREEN;
   /** Nothing until the first reply. */
   records: readonly SupportLogItem[] | undefined = undefined;
-  hasMore = false;
-  /** The id of the record whose claim is on its way. */
-  claiming: number | undefined = undefined;
+  /** Whether a pull-up may ask for more: until a page says the server has none. */
+  hasMore = true;
   private generation = 0;
 
   constructor(
     private readonly env: StreamerCenterEnv,
     readonly kind: RewardLogKind,
   ) {
-    makeObservable(this, { status: observableRef, records: observableRef, hasMore: observable, claiming: observable });
+    makeObservable(this, { status: observableRef, records: observableRef, hasMore: observable });
   }
 
   onReady(): void {
@@ -32,37 +30,51 @@ export class SupportRewardDetailController {
   }
 
   async loadRecord(refresh = true): Promise<void> {
+    if (this.kind === 'room') return this.loadRoomRecord(refresh);
     const lastId = refresh ? 0 : (this.records?.at(-1)?.id ?? 0);
     const generation = ++this.generation;
-    const rsp = this.kind === 'micor' ? await getMicorSupportRewardLog(this.env.api, lastId) : await getRoomSupportRewardLog(this.env.api, lastId);
+    const rsp = await getMicorSupportRewardLog(this.env.api, lastId);
     if (generation !== this.generation) return;
     runInAction(() => {
-      if (!rsp.success || !rsp.data) {
-        // A failed first load of the room list shows the empty view with its retry; the
-        // streamer list keeps its loading view, and a later failure keeps the rows.
-        if (this.records === undefined && this.kind === 'room') this.status = EMPTY_SCREEN;
-        return;
+      // A failure changes nothing: the first load keeps its loading view, a later one the rows.
+      if (!rsp.success || !rsp.data) return;
+      const data = rsp.data;
+      if (refresh) {
+        this.records = data.logList;
+        // A pull-down clears the end mark only when the server says more follow.
+        if (data.hasMore) this.hasMore = true;
+        this.status = data.logList.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
+      } else {
+        this.records = [...(this.records ?? []), ...data.logList];
+        this.hasMore = data.hasMore;
       }
-      const list: readonly SupportLogItem[] = rsp.data.logList;
-      const all = refresh ? list : [...(this.records ?? []), ...list];
-      this.records = all;
-      this.hasMore = rsp.data.hasMore;
-      this.status = this.records.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
+    });
+  }
+
+  /** The newest 20 whichever pull asked; a failure shows the empty view. */
+  private async loadRoomRecord(refresh: boolean): Promise<void> {
+    const generation = ++this.generation;
+    const rsp = await getRoomSupportRewardLog(this.env.api, 0);
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.records ??= [];
+      const list = rsp.success ? rsp.data?.logList : undefined;
+      if (list) this.records = list;
+      if (rsp.data?.hasMore) this.hasMore = true;
+      // A pull-up that read the same first page again asks no more until a pull-down, so the
+      // list's end coming into view does not read it over and over.
+      if (!refresh) this.hasMore = false;
+      this.status = (list?.length ?? 0) > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 
   async claimReward(item: SupportLogItem): Promise<void> {
-    if (!canClaimSupportReward(item) || this.claiming !== undefined) return;
-    runInAction(() => (this.claiming = item.id));
-    try {
-      const rsp = await claimSupportReward(this.env.api, item.id, this.kind);
-      if (!rsp.success) return;
-      runInAction(() => {
-        // A new record in the list's place, so the row redraws as "已领取".
-        this.records = (this.records ?? []).map((r) => (r.id === item.id ? ({ ...r, gotState: GOT_STATE_CLAIMED } as SupportLogItem) : r));
-      });
-    } finally {
-      runInAction(() => (this.claiming = undefined));
-    }
+    if (!canClaimSupportReward(item)) return;
+    const rsp = await claimSupportReward(this.env.api, item.id, this.kind);
+    if (!rsp.success) return;
+    runInAction(() => {
+      // A new record in the list's place, so the row redraws as "已领取".
+      this.records = (this.records ?? []).map((r) => (r.id === item.id ? ({ ...r, gotState: GOT_STATE_CLAIMED } as SupportLogItem) : r));
+    });
   }
 }

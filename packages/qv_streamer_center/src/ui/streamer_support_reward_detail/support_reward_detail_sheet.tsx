@@ -1,8 +1,8 @@
 // The record sheets of the support rewards, opened from the summary: the streamer's own records
 // ("主播扶持奖励明细") and the rooms' records ("房间扶持奖励明细"), each with its claims.
-import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -35,14 +35,8 @@ export function SupportRewardDetailContent({ env, kind, t }: { env: StreamerCent
 }
 
 export const SupportRewardDetailList = observer(function SupportRewardDetailList({ controller, t }: { controller: SupportRewardDetailController; t: StreamerCenterTexts }): ReactElement {
-  if (controller.status.kind === 'loading') {
-    return (
-      <div className={styles.loading}>
-        <DotLoading color="white" />
-      </div>
-    );
-  }
-  if (controller.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => void controller.loadRecord(true)} />;
+  if (controller.status.kind === 'loading') return <LoadingDialog embedded />;
+  if (controller.status.kind === 'empty') return <EmptyStatusWidget center />;
   const records = controller.records ?? [];
   return (
     <VirtualRows
@@ -61,15 +55,13 @@ export const SupportRewardDetailList = observer(function SupportRewardDetailList
 const SupportRewardRow = observer(function SupportRewardRow({ item, controller, t }: { item: SupportLogItem; controller: SupportRewardDetailController; t: StreamerCenterTexts }): ReactElement {
   const kind = controller.kind;
   const button = supportRewardButton(item, kind, t);
-  const busy = controller.claiming === item.id;
   const pill =
     button.kind === 'bare' ? (
       <span className={styles.bare}>{button.text}</span>
     ) : (
       <SafeTap
-        className={`${styles.pill} ${button.kind === 'claimable' ? styles.pillGold : ''} ${busy ? styles.pillBusy : ''}`}
+        className={`${styles.pill} ${button.kind === 'claimable' ? styles.pillGold : ''}`}
         role="button"
-        aria-disabled={busy || undefined}
         onTap={() => void controller.claimReward(item)}
         data-testid="support-claim"
         data-state={item.gotState}
