@@ -39,9 +39,10 @@ export default observer(function RenewGuildPage(_props: RoutePageProps): ReactEl
           </SafeTap>
         </div>
         <span className={styles.grow} />
-        <SafeTap className={`${styles.button} ${controller.busy ? styles.busy : ''}`} role="button" onTap={() => void controller.applyRenew()} data-testid="renew-submit">
+        <SafeTap className={styles.button} role="button" onTap={() => void controller.applyRenew()} data-testid="renew-submit">
           {t.renew}
         </SafeTap>
+        <span className={styles.safeBottom} />
       </div>
     </div>
   );
