@@ -101,6 +101,10 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   const dialog = user.getByTestId('guild-apply-dialog');
   await expect(dialog.locator('[data-selected="true"]')).toHaveText('2年');
   await dialog.getByTestId('guild-years-3').tap();
+  // A rules link toasts its own label.
+  await dialog.getByText('《入会须知》').tap();
+  await expectToast(user, '《入会须知》');
+  await shot(user, info, 'guild_apply_dialog');
   await dialog.getByTestId('guild-apply-agree').tap();
   await expectToast(user, '已提交申请，等待会长审核');
   await expect(row.getByTestId('guild-applied')).toHaveText('已申请');

@@ -20,8 +20,6 @@ export interface GuildTexts {
   applyNote: string;
   joinRules: string;
   quitRules: string;
-  joinRulesText: string;
-  quitRulesText: string;
   readAndAgree: string;
   cancel: string;
   members: string;

@@ -16,8 +16,6 @@ export const guildTextsHans: GuildTexts = {
   applyNote: '注：合作期限内，退会请联系公会长协商，合作期限到期前公会与主播可申请继约，若未完成续约，合作期限到期后主播将自动移出公会。',
   joinRules: '《入会须知》',
   quitRules: '《退会须知》',
-  joinRulesText: '入会后请遵守公会与平台的各项规定，合作期限内按约定参与公会活动。',
-  quitRulesText: '合作期限内退会可向会长发起协商退会，或缴纳手续费强制退会。',
   readAndAgree: '我已阅读且同意',
   cancel: '取消',
   members: '公会成员',

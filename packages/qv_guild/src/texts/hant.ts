@@ -16,8 +16,6 @@ export const guildTextsHant: GuildTexts = {
   applyNote: '註：合作期限內，退會請聯繫公會長協商，合作期限到期前公會與主播可申請續約，若未完成續約，合作期限到期後主播將自動移出公會。',
   joinRules: '《入會須知》',
   quitRules: '《退會須知》',
-  joinRulesText: '入會後請遵守公會與平台的各項規定，合作期限內按約定參與公會活動。',
-  quitRulesText: '合作期限內退會可向會長發起協商退會，或繳納手續費強制退會。',
   readAndAgree: '我已閱讀且同意',
   members: '公會成員',
   autoAgree: '默認同意入會',

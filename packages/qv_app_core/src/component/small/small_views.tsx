@@ -1,7 +1,8 @@
-// Small pictures every screen reuses: the arrows, the help and diamond icons, the speaking-wave
-// mark and the toast icon.
+// Small pictures every screen reuses: the arrows, the help, clear and diamond icons, the
+// speaking-wave mark and the toast icon.
 import type { ReactElement } from 'react';
 import arrowDown from '../../../assets/images/common/arrow_down.svg';
+import closeBg from '../../../assets/images/common/close_bg.svg';
 import diamond from '../../../assets/images/common/diamond.svg';
 import navGo from '../../../assets/images/common/nav_go.svg';
 import question from '../../../assets/images/common/question.svg';
@@ -33,6 +34,11 @@ export function ArrowDown({ size, flip = false }: { size: number; flip?: boolean
 
 export function HelpIcon({ size = 24, color }: { size?: number; color?: string }): ReactElement {
   return <KitIcon src={question} size={size} color={color ?? '#A9AEB8'} alt="help" />;
+}
+
+/** The round clear mark of a search or text field. */
+export function ClearIcon({ size }: { size: number }): ReactElement {
+  return <KitIcon src={closeBg} size={size} alt="clear" />;
 }
 
 export function DiamondIcon({ size }: { size: number }): ReactElement {

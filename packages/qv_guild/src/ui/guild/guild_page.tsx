@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { ClearIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -64,7 +65,7 @@ export default observer(function GuildPage(_props: RoutePageProps): ReactElement
         {controller.isInputValid ? (
           <>
             <SafeTap className={styles.clear} role="button" aria-label="clear" onTap={() => controller.clearInput()} data-testid="guild-search-clear">
-              ×
+              <ClearIcon size={18} />
             </SafeTap>
             <span className={styles.divider} />
             <SafeTap className={styles.searchButton} role="button" onTap={() => void controller.goSearch()} data-testid="guild-search-button">

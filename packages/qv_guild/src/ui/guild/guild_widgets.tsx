@@ -3,6 +3,7 @@
 import { type ReactElement, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { wRem } from 'qv_app_core/extensions/design_units';
+import { LinearGradientButton } from 'qv_app_core/component/counter/counters.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { GuildTexts } from '../../texts/guild_texts';
 import styles from './guild.module.css';
@@ -58,11 +59,11 @@ export function RequestGuildDialog({ handle, t, toast }: { handle: ModalHandle<n
       </div>
       <div className={styles.note}>{t.applyNote}</div>
       <div className={styles.links}>
-        <SafeTap onTap={() => toast(t.joinRulesText)}>{t.joinRules}</SafeTap>
-        <SafeTap onTap={() => toast(t.quitRulesText)}>{t.quitRules}</SafeTap>
+        <SafeTap onTap={() => toast(t.joinRules)}>{t.joinRules}</SafeTap>
+        <SafeTap onTap={() => toast(t.quitRules)}>{t.quitRules}</SafeTap>
       </div>
       <SafeTap className={styles.agree} role="button" onTap={() => handle.close(selected)} data-testid="guild-apply-agree">
-        {t.readAndAgree}
+        <LinearGradientButton opacity={1}>{t.readAndAgree}</LinearGradientButton>
       </SafeTap>
       <SafeTap className={styles.cancel} role="button" onTap={() => handle.close(-1)} data-testid="guild-apply-cancel">
         {t.cancel}
