@@ -84,9 +84,11 @@ describe('guild records', () => {
     expect(diamondsText(1500n, t)).toBe('1500钻');
   });
 
-  it('shows nothing for a time of 0 and local dates otherwise', () => {
+  it('shows nothing for a contract time of 0, the epoch\'s date for a join time of 0, and local dates otherwise', () => {
     expect(guildDate(0)).toBe('');
-    expect(joinDateText(0)).toBe('');
+    const epoch = new Date(0);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(joinDateText(0)).toBe(`${epoch.getFullYear()}年${two(epoch.getMonth() + 1)}月${two(epoch.getDate())}日`);
     const may3 = new Date(2024, 4, 3, 10).getTime() / 1000;
     expect(guildDate(may3)).toBe('2024-05-03');
     expect(joinDateText(may3)).toBe('2024年05月03日');

@@ -57,9 +57,9 @@ export function guildDate(seconds: number): string {
   return seconds > 0 ? dayjs.unix(seconds).format('YYYY-MM-DD') : '';
 }
 
-/** "2024年05月03日" in local time; empty for 0 (the epoch's date says nothing true). */
+/** "2024年05月03日" in local time; a time of 0 is the epoch's date, as the server sent it. */
 export function joinDateText(seconds: number): string {
-  return seconds > 0 ? dayjs.unix(seconds).format(guildTexts().joinDateFormat) : '';
+  return dayjs.unix(seconds).format(guildTexts().joinDateFormat);
 }
 
 /** A diamond amount with its unit, written in full however large. */
