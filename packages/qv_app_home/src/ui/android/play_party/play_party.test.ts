@@ -148,7 +148,7 @@ describe('a category grid', () => {
     expect(api.calls.filter((c) => c.path === ROOM_LIST_PATH).map((c) => c.values.last_score)).toEqual(['0', '1600', '3200']);
   });
 
-  it('enters a room through the room service, and does nothing without it', () => {
+  it('enters a room through the room service, answering its entry, and does nothing without it', async () => {
     const container = new Container(() => {});
     const list = new PlayPartyListController('hot', { api: new FakeApi() }, homeServices(container));
     const info = create(GetHomeRoomListRspSchema, { data: { rooms: rooms(42) } }).data!.rooms[0]!;
@@ -157,7 +157,8 @@ describe('a category grid', () => {
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
     // The card holds the handler on its own, away from the controller.
     const onTap = list.onTapRoom;
-    onTap(info);
+    // The card keeps its pressed look until the entry settles.
+    await expect(onTap(info)).resolves.toBeUndefined();
     expect(goToRoomPage).toHaveBeenCalledWith(42);
   });
 

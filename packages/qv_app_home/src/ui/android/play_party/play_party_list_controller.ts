@@ -100,11 +100,14 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     this.showReply(reply, false);
   }
 
-  /** Enters the room; nothing without the room package or for a room without an id. */
+  /**
+   * Enters the room, answering the entry (settled once the room page opens or the entry is
+   * refused); nothing without the room package or for a room without an id.
+   */
   // Bound, as the cards take it as their tap handler.
-  readonly onTapRoom = (room: HomeRoomInfo): void => {
+  readonly onTapRoom = (room: HomeRoomInfo): Promise<void> | undefined => {
     const rid = room.room?.rid ?? 0;
-    if (rid <= 0) return;
-    void this.services.find('room')?.goToRoomPage(rid);
+    if (rid <= 0) return undefined;
+    return this.services.find('room')?.goToRoomPage(rid);
   };
 }

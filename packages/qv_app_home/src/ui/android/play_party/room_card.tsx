@@ -1,6 +1,7 @@
 // One room of a party grid: the cover with its picture tags and pretty id, a shaded band with the
 // tag line, the first avatars and the heat (or "未开播" for a closed room), and the name below.
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
+import { type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { PrettyID } from 'qv_app_core/component/label/pretty_id.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -45,17 +46,95 @@ function TagLine({ labels }: { labels: readonly RoomTagInfo[] }): ReactElement |
   );
 }
 
+/** How long a released press keeps its look when no entry holds it, so a quick tap still shows it. */
+export const PRESS_LOOK_MS = 150;
+
+/**
+ * The card's pressed look, drawn in the frame after the press whatever the tap then waits for
+ * (the server's answer, on a poor network a second or more): an attribute set on the element at
+ * once rather than a render. A scroll that takes the press over ends it at once.
+ */
+class PressedLook {
+  private el: HTMLElement | null = null;
+  private release: IDisposable | undefined;
+  private entries = 0;
+
+  /** The card's element; its removal drops the pending release. */
+  readonly attach = (el: HTMLElement | null): void => {
+    this.el = el;
+    if (!el) this.release?.dispose();
+  };
+
+  readonly down = (): void => {
+    this.release?.dispose();
+    this.show(true);
+  };
+
+  readonly up = (): void => {
+    this.release?.dispose();
+    this.release = disposableTimeout(this.endUnlessHeld, PRESS_LOOK_MS);
+  };
+
+  readonly cancel = (): void => {
+    this.release?.dispose();
+    this.endUnlessHeld();
+  };
+
+  /** Keeps the look until the entry the tap began has settled. */
+  readonly holdUntil = (entry: Promise<unknown> | undefined): void => {
+    if (!entry) return;
+    this.entries++;
+    this.show(true);
+    // A failed entry still goes on to the app's report of unhandled failures.
+    void entry.finally(() => {
+      this.entries--;
+      this.endUnlessHeld();
+    });
+  };
+
+  private readonly endUnlessHeld = (): void => {
+    if (this.entries === 0) this.show(false);
+  };
+
+  private show(on: boolean): void {
+    if (!this.el) return;
+    if (on) this.el.dataset.pressed = '';
+    else delete this.el.dataset.pressed;
+  }
+}
+
 /** `stored`: the card shows the last start's stored copy of the room, not this start's reply. */
-export function RoomCard({ info, onTap, stored = false }: { info: HomeRoomInfo; onTap: (info: HomeRoomInfo) => void; stored?: boolean }): ReactElement {
+export function RoomCard({
+  info,
+  onTap,
+  stored = false,
+}: {
+  info: HomeRoomInfo;
+  /** May return the entry it began: the card keeps its pressed look until that settles. */
+  onTap: (info: HomeRoomInfo) => Promise<unknown> | void;
+  stored?: boolean;
+}): ReactElement {
   const texts = homeTexts();
-  const tap = useSafeTap(() => onTap(info));
+  const [{ attach, down, up, cancel, holdUntil }] = useState(() => new PressedLook());
+  const tap = useSafeTap(() => holdUntil(onTap(info) ?? undefined));
   const room = info.room;
   const { images, labels } = cardTags(info.tags);
   const open = room ? isRoomOpen(room) : false;
   const shown = info.users.slice(0, ROOM_CARD_AVATARS);
   const label = info.idLabel;
   return (
-    <div {...BUTTON_ROLE} className={styles.card} onClick={() => tap()} data-testid="room-card" data-rid={room?.rid} data-stored={stored || undefined}>
+    <div
+      {...BUTTON_ROLE}
+      ref={attach}
+      className={styles.card}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onClick={() => tap()}
+      data-testid="room-card"
+      data-rid={room?.rid}
+      data-stored={stored || undefined}
+    >
       <div className={styles.cover}>
         {room?.icon ? <img className={styles.coverImage} src={resizeLow(room.icon)} alt="" loading="lazy" /> : null}
         <div className={styles.imageTags}>
