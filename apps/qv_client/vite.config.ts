@@ -165,6 +165,103 @@ function withImports(chunks: readonly OutputChunk[], names: readonly string[]): 
   return found;
 }
 
+/**
+ * The code of the main roads' first screens, each a few named modules (by the end of their path)
+ * whose chunks, with what those import, a start fetches ahead once the home is drawn and the
+ * network quiet (start/code_roads.ts), so that a tap on a poor network fetches no script. Left to
+ * their `import()`s, a road's chunks arrive in waves, each wave a round trip: on a network of
+ * 400 ms round trips the room's some hundred chunks took 20 s after the tap. A chunk is listed
+ * under the first road that reaches it; a road's own later `import()`s (the room's overlays, the
+ * panel's sheet) are named as modules of their own. The build fails when a module named is gone.
+ * - `room`: the room page, its runtime and views, and what its first frame loads;
+ * - `gift`: the gift panel; `chat`: a private chat; `profile`: a user's profile page;
+ * - `mine`: the 我的 tab's page.
+ */
+const CODE_ROADS: ReadonlyArray<{ name: string; modules: readonly string[] }> = [
+  {
+    name: 'room',
+    modules: [
+      '/qv_app_room/src/service/room_runtime.ts',
+      '/qv_app_room/src/ui/room_parts/room_ui.ts',
+      '/qv_app_room/src/ui/room_page/room_page.tsx',
+      '/qv_app_room/src/ui/base/room_overlays.tsx',
+    ],
+  },
+  { name: 'gift', modules: ['/qv_gift/src/ui/gift_board/gift_board_open.tsx'] },
+  {
+    name: 'chat',
+    modules: ['/qv_chat/src/chat_client_service.ts', '/qv_chat/src/ui/chat/chat_detail_page.tsx'],
+  },
+  {
+    name: 'profile',
+    modules: ['/qv_profile/src/profile_env.ts', '/qv_profile/src/ui/user_profile/user_profile_page.tsx'],
+  },
+  { name: 'mine', modules: ['/qv_app_home/src/ui/my/my_page.tsx'] },
+];
+
+/** Where the page carries the roads' files, read by the start's prefetch. */
+export const CODE_ROADS_ELEMENT_ID = 'qv-code-roads';
+
+/**
+ * The roads' files (names under the build's assets folder: scripts and their style sheets), each
+ * once, under the first road that reaches it, leaving out what a signed-in start has loaded by
+ * the time the home is drawn. Fails when a module named is not in the build.
+ */
+export function codeRoadFiles(chunks: readonly OutputChunk[], roads = CODE_ROADS): Record<string, string[]> {
+  const started = withImports(chunks, [START_CHUNK, 'start_api', 'start_home']);
+  const seen = new Set<string>([...started].flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]));
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const out: Record<string, string[]> = {};
+  for (const { name, modules } of roads) {
+    const files: string[] = [];
+    const take = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      files.push(file.replace(/^assets\//, ''));
+    };
+    const visit = (chunk: OutputChunk) => {
+      if (chunk.isEntry || seen.has(chunk.fileName)) return;
+      take(chunk.fileName);
+      for (const sheet of chunk.viteMetadata?.importedCss ?? []) take(sheet);
+      for (const next of chunk.imports) {
+        const found = byName.get(next);
+        if (found) visit(found);
+      }
+    };
+    for (const end of modules) {
+      const holder = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)));
+      if (!holder) throw new Error(`the module ${end} of the code road ${name} is not in the build`);
+      visit(holder);
+    }
+    out[name] = files;
+  }
+  return out;
+}
+
+/**
+ * Writes the roads' files into the page as data, at the end of the body, where they hold up
+ * nothing the page loads: the start reads them once the home is drawn.
+ */
+function codeRoads(): Plugin {
+  return {
+    name: 'qv-code-roads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: CODE_ROADS_ELEMENT_ID },
+            children: JSON.stringify(codeRoadFiles(chunksOf(ctx.bundle))),
+            injectTo: 'body' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // Chromium compiles a function when it is first called, on the page's main thread, unless the
 // script asks for all of its functions at once: those are then compiled with the script while
 // it streams in, off the main thread. The first screen calls most of its chunks' code before it
@@ -256,7 +353,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), startChunksFound(), preloadStart(), picturesAsBitmaps(), compileFirstScreenEagerly(), precompress()],
+  plugins: [react(), startChunksFound(), preloadStart(), codeRoads(), picturesAsBitmaps(), compileFirstScreenEagerly(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -2,7 +2,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LazyReporterWorker, Reporter } from 'reporter';
-import { sleep } from 'qv_app_core/base/lifecycle';
+import { disposableIdle, sleep } from 'qv_app_core/base/lifecycle';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -15,6 +15,7 @@ import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizati
 import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { App } from '../app';
 import { afterFirstScreen, HeldBatchSender } from './after_first_screen';
+import { afterHomeSettled, CODE_ROADS_FETCHED_MARK, CodeRoads, IDLE_WAIT_MS, linkPreload, readCodeRoads, ROOM_ROAD } from './code_roads';
 import { logger } from '../logger';
 import { loadSignedInUser } from './account_wiring';
 import { exposeDevContainer } from './dev_container';
@@ -59,11 +60,27 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
   registerMediaServices(core);
   let firstScreen: Promise<void> | undefined;
   const firstScreenDrawn = () => (firstScreen ??= afterFirstScreen(core.bus));
+  // The main roads' code, fetched in one wave while the user looks at the home, so that a tap
+  // fetches none: the prefetch and the app live as long as each other.
+  const roads = new CodeRoads(readCodeRoads(document), linkPreload(document));
+  const fetchRoads = () => {
+    void roads.fetchAll().then(() => performance.mark(CODE_ROADS_FETCHED_MARK));
+  };
+  // A start by a room link fetches the room's code at once, in one wave rather than the waves of
+  // its imports, and the other roads once the room page is open (the home is not drawn beneath it).
+  const roomLinkRoads = () => {
+    const entry = core.links.startRoomEntry;
+    if (!entry) return;
+    void roads.fetch([ROOM_ROAD], 'high');
+    const later = () => disposableIdle(fetchRoads, IDLE_WAIT_MS);
+    void entry.then(later, later);
+  };
   return {
     container: core.container,
     modules: core.modules,
     bindUi: () => {
       watchFrameWidth();
+      afterHomeSettled(core.bus, fetchRoads);
       // antd-mobile's imperative views need their render function before they show. The views
       // of ours that use them install it themselves; this loads it ahead of them once the first
       // screen is drawn (it brings antd-mobile's helpers, which the first screen does not draw).
@@ -89,7 +106,11 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     },
     registerUser: () => loadSignedInUser(core),
     moduleEntries: () => moduleEntries(core),
-    modulesRegistered: (user) => roomsMayOpen(user.isLogin),
+    modulesRegistered: (user) => {
+      roomsMayOpen(user.isLogin);
+      // The links' own wait on the same answer runs first: by then a room link has begun its entry.
+      void roomsReady.then(roomLinkRoads);
+    },
     startAnalytics: (user) => {
       // Records are queued from the start; their upload (and its worker's code) waits for the
       // first screen.
