@@ -173,7 +173,8 @@ function withImports(chunks: readonly OutputChunk[], names: readonly string[]): 
  * 400 ms round trips the room's some hundred chunks took 20 s after the tap. A chunk is listed
  * under the first road that reaches it; a road's own later `import()`s (the room's overlays, the
  * panel's sheet) are named as modules of their own. The build fails when a module named is gone.
- * - `room`: the room page, its runtime and views, and what its first frame loads;
+ * - `room`: the room page, its runtime and views, and what its first frame loads (its overlays,
+ *   the VIP entrance, the media service);
  * - `gift`: the gift panel; `chat`: a private chat; `profile`: a user's profile page;
  * - `mine`: the 我的 tab's page.
  */
@@ -185,9 +186,14 @@ const CODE_ROADS: ReadonlyArray<{ name: string; modules: readonly string[] }> = 
       '/qv_app_room/src/ui/room_parts/room_ui.ts',
       '/qv_app_room/src/ui/room_page/room_page.tsx',
       '/qv_app_room/src/ui/base/room_overlays.tsx',
+      '/qv_app_room/src/ui/base/room_vip/room_vip_entrance.tsx',
+      // The media service the room's effects and uploads reach through the core.
+      '/qv_app_core/src/component/media/media_services.ts',
+      '/qv_app_core/src/component/media/media_platform.ts',
+      '/qv_app_core/src/utils/oss_upload_util.ts',
     ],
   },
-  { name: 'gift', modules: ['/qv_gift/src/ui/gift_board/gift_board_open.tsx'] },
+  { name: 'gift', modules: ['/qv_gift/src/ui/gift_board/gift_board_open.tsx', '/qv_gift/src/ui/gift_board/board_replies.ts'] },
   {
     name: 'chat',
     modules: ['/qv_chat/src/chat_client_service.ts', '/qv_chat/src/ui/chat/chat_detail_page.tsx'],
