@@ -9,6 +9,9 @@
 //   main thread's work before the live card and that page (scripts/bench_home.mjs);
 // - the tap from a room card to the seats and on the gift button to the gift panel
 //   (scripts/bench_taps.mjs);
+// - the tap on a room card on a poor network (400 ms, 400 kbit/s): the press shown, the room's
+//   frame, the seats against the entry's own round trips, and the scripts fetched after the tap
+//   (scripts/bench_slow_tap.mjs);
 // - Lighthouse's mobile audit of the first page against the anchor's (scripts/bench_lighthouse.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
@@ -40,6 +43,7 @@ import { musicBench } from './bench_music.mjs';
 import { rankBench } from './bench_rank.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
 import { tapBench } from './bench_taps.mjs';
+import { SLOW_TAP_GOALS, slowTapBench, slowTapRows } from './bench_slow_tap.mjs';
 import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
 
@@ -58,6 +62,9 @@ const GOALS = {
   tapToSeatsMs: 500,
   giftPanelOpenMs: 300,
   roomLinkMarginMs: 500,
+  // On a poor network: the press in the frame after it, the room's frame soon after, the seats
+  // within a second of the entry's own round trips.
+  ...SLOW_TAP_GOALS,
   dispatchRatio: 1.3,
   songFrameMs: 50,
   musicFrameMaxMs: 50,
@@ -106,6 +113,7 @@ const times = [];
 let runtimes;
 let home;
 let taps;
+let slowTap;
 let roomScreen;
 let crossPk;
 let moments;
@@ -141,6 +149,9 @@ try {
     liveCardRatio: GOALS.liveCardToAnchor,
     marginMs: GOALS.roomLinkMarginMs,
   }).catch((error) => ({ error: String(error).split('\n')[0] }));
+  slowTap = await slowTapBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_SLOW_TAP_RUNS ?? RUNS) }).catch((error) => ({
+    error: String(error).split('\n')[0],
+  }));
   lighthouse = await lighthouseBench({ root, dist, anchorDist, runs: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) }).catch((error) => ({ error: String(error).split('\n')[0] }));
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -178,6 +189,7 @@ const result = {
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
   home,
   taps,
+  slowTap,
   roomScreen,
   crossPk,
   dispatch,
@@ -258,6 +270,8 @@ for (const [figure, key, limit, why] of tapRows) {
   if (taps.error) row(figure, `not measured: ${taps.error}`, goal, false);
   else row(figure, mmm(taps[key]), goal, taps[key].max <= limit);
 }
+if (slowTap.error) row('slow network: tap on a room card', `not measured: ${slowTap.error}`, `press ≤ ${GOALS.slowTapPressMs} ms, room frame ≤ ${GOALS.slowTapRoomFrameMs} ms`, false);
+else for (const [figure, value, goal, ok] of slowTapRows(slowTap, GOALS)) row(figure, value, goal, ok);
 for (const r of roomScreen) {
   // The rates a room meets at 4x: a few lines a second as much as a flood.
   const goal = r.throttle === 4 && ROOM_GOAL_RATES.has(r.linesPerSecond);

@@ -34,7 +34,7 @@ const stats = (xs) => {
 };
 
 /** One start to the home page's room cards, left to keep what it keeps for the next start. */
-async function startOnce(context, url) {
+export async function startOnce(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.locator('[data-testid="room-card"]').first().waitFor({ timeout: 60_000 });
@@ -48,7 +48,7 @@ async function startOnce(context, url) {
  * and whether it must be in place), and `__benchArmTap(answers)` starts the same watch on the
  * next press, timed from the press's event.
  */
-function watcherScript() {
+export function watcherScript() {
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
@@ -89,12 +89,12 @@ function watcherScript() {
   };
 }
 
-const SEATS = [{ selector: '[data-testid="seat-1"]', inPlace: false }];
+export const SEATS = [{ selector: '[data-testid="seat-1"]', inPlace: false }];
 const GIFT_PANEL = [
   { selector: '[data-testid="gift-board"]', inPlace: true },
   { selector: '[data-testid="gift-board"] [data-testid^="gift-card-"]', inPlace: true },
 ];
-const LATE_MS = 60_000;
+export const LATE_MS = 60_000;
 
 async function openPage(context, throttle) {
   const page = await context.newPage();
@@ -119,7 +119,7 @@ async function timedTap(page, target, answers) {
 }
 
 /** A room card on the home page's screen. */
-async function cardOnScreen(page, rid) {
+export async function cardOnScreen(page, rid) {
   const card = page.locator(`[data-testid="room-card"][data-rid="${rid}"]`).locator('visible=true');
   await card.waitFor({ timeout: LATE_MS });
   return card;
@@ -166,7 +166,7 @@ async function linkRound(context, url) {
 }
 
 const ROOM_LIST_PATH = '/go/business/room/list';
-const FIRST_RID = 1001;
+export const FIRST_RID = 1001;
 const REPEAT_RID = 1002;
 const SEE_MS = 1_000;
 const LAUNCH = {
@@ -177,7 +177,7 @@ const LAUNCH = {
 };
 
 /** Each round in a browser process of its own over the same profile. */
-async function inFreshProcess(chromium, executablePath, profile, run) {
+export async function inFreshProcess(chromium, executablePath, profile, run) {
   const context = await chromium.launchPersistentContext(profile, { executablePath, ...LAUNCH });
   try {
     return await run(context);
