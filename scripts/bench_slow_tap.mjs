@@ -76,7 +76,12 @@ async function slowRound(context, url) {
   });
   await page.addInitScript(watcherScript);
   await page.addInitScript(
-    ([pressed, frame, seats]) => Object.assign(window, { __benchPressed: pressed, __benchRoomFrame: frame, __benchSeats: seats }),
+    ([pressed, frame, seats]) => {
+      Object.assign(window, { __benchPressed: pressed, __benchRoomFrame: frame, __benchSeats: seats });
+      // The start, its pictures and the roads' code fill the default 250 entries long before the
+      // tap, and the entry's requests would go unrecorded.
+      performance.setResourceTimingBufferSize(10_000);
+    },
     [PRESSED, ROOM_FRAME, SEATS],
   );
   const cdp = await context.newCDPSession(page);
@@ -138,6 +143,8 @@ export async function slowTapBench({ root, dist, chromium, executablePath, runs 
     seatsShownMs: stats(rounds.map((r) => r.seats)),
     roundTripsMs: stats(rounds.map((r) => r.roundTripsMs)),
     roundTrips: Math.max(...rounds.map((r) => r.roundTrips)),
+    // A round whose entry's requests went unseen measured nothing of them.
+    roundTripsSeenInEvery: rounds.every((r) => r.roundTrips > 0),
     // Per round, the seats over their own round trips.
     seatsOverRoundTripsMs: stats(rounds.map((r) => r.seats - r.roundTripsMs)),
     codeFetchedMs: stats(rounds.map((r) => r.fetchedAtMs)),
@@ -157,7 +164,7 @@ export function slowTapRows(r, goals) {
       '  the seats shown',
       `${mmm(r.seatsShownMs)}, over the entry's ${r.roundTrips} round trips (${mmm(r.roundTripsMs)}) by ${mmm(r.seatsOverRoundTripsMs)}`,
       `round trips + ${goals.slowTapSeatsOverRoundTripsMs} ms`,
-      r.seatsOverRoundTripsMs.max <= goals.slowTapSeatsOverRoundTripsMs,
+      r.roundTripsSeenInEvery && r.seatsOverRoundTripsMs.max <= goals.slowTapSeatsOverRoundTripsMs,
     ],
     [
       '  scripts fetched after the tap',
