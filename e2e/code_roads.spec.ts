@@ -82,6 +82,14 @@ test('after the home has drawn and gone quiet, a tap on a room card fetches no s
   await page.getByTestId('gift-button').tap();
   await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: info.outputPath('room_gift_panel_no_fetch.png') });
+  // The panel closes by a tap above it, back minimises the room, and the 我的 tab is a road too.
+  await page.mouse.click(187, 80);
+  await expect(page.getByTestId('gift-board')).toHaveCount(0, { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('bottom-tab-TAB_ME').tap();
+  await expect(page.getByTestId('my-page')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('my_page_no_fetch.png') });
   expect(afterTap).toEqual([]);
 });
 
