@@ -90,6 +90,36 @@ test('after the home has drawn and gone quiet, a tap on a room card fetches no s
   await page.getByTestId('bottom-tab-TAB_ME').tap();
   await expect(page.getByTestId('my-page')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: info.outputPath('my_page_no_fetch.png') });
+  // A profile: the user's own, from the avatar.
+  await page.getByTestId('my-avatar').locator('[role="button"]').first().tap();
+  await expect(page.getByTestId('user-profile-page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('profile_no_fetch.png') });
+  expect(afterTap).toEqual([]);
+
+  // A private chat, begun on another user's profile: the search that finds them is no road, so
+  // what counts is from the tap on the user found.
+  await page.goBack();
+  await expect(page.getByTestId('user-profile-page')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('bottom-tab-TAB_HOME').tap();
+  await page.getByTestId('home-search').tap();
+  await expect(page.getByTestId('home-search-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('search-input').fill('小红');
+  await page.getByTestId('search-input').press('Enter');
+  const user = page.getByTestId('search-user').filter({ hasText: '小红' }).first();
+  await expect(user).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  afterTap.length = 0;
+  const profile = page.getByTestId('user-profile-page');
+  // The first tap after the search may only take the focus off the field.
+  await expect(async () => {
+    if ((await profile.count()) === 0) await user.tap();
+    await expect(profile).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
+  await profile.getByTestId('profile-chat').tap();
+  await expect(page.getByTestId('chat-input')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('chat_no_fetch.png') });
   expect(afterTap).toEqual([]);
 });
 

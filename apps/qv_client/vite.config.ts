@@ -200,7 +200,15 @@ const CODE_ROADS: ReadonlyArray<{ name: string; modules: readonly string[] }> = 
   },
   {
     name: 'profile',
-    modules: ['/qv_profile/src/profile_env.ts', '/qv_profile/src/ui/user_profile/user_profile_page.tsx'],
+    // A profile's works and skills come from the work and skill services, each loaded with its
+    // first call.
+    modules: [
+      '/qv_profile/src/profile_env.ts',
+      '/qv_profile/src/ui/user_profile/user_profile_page.tsx',
+      '/qv_work/src/work_client_service.ts',
+      '/qv_skill/src/ui/skill_pages/skill_entry.ts',
+      '/qv_skill/src/ui/skill_pages/skill_loaded.tsx',
+    ],
   },
   { name: 'mine', modules: ['/qv_app_home/src/ui/my/my_page.tsx'] },
 ];
