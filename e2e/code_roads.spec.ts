@@ -157,8 +157,14 @@ test("a start by a room link asks for all of the room's code in one wave", async
   await page.screenshot({ path: info.outputPath('room_link_seats.png') });
 
   const ofRoom = events.filter((e) => room.has(e.path));
-  const firstCame = ofRoom.findIndex((e) => e.kind === 'came');
-  const askedLate = ofRoom.slice(firstCame).filter((e) => e.kind === 'asked');
+  // The room's wave begins with the entry's ask for the room's runtime; what the start itself
+  // loaded before it (a chunk the room shares) is no part of it.
+  const begun = ofRoom.findIndex((e) => e.kind === 'asked' && e.path.includes('/room_runtime-'));
+  expect(begun).toBeGreaterThanOrEqual(0);
+  const wave = ofRoom.slice(begun);
+  const inWave = new Set(wave.filter((e) => e.kind === 'asked').map((e) => e.path));
+  const firstCame = wave.findIndex((e) => e.kind === 'came' && inWave.has(e.path));
+  const askedLate = wave.slice(firstCame).filter((e) => e.kind === 'asked');
   expect(askedLate).toEqual([]);
   const asked = new Set(ofRoom.filter((e) => e.kind === 'asked').map((e) => e.path));
   expect([...room].filter((path) => !asked.has(path))).toEqual([]);
