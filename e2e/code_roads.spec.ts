@@ -3,6 +3,7 @@
 // for all of the room's files before the first of them has arrived, not wave after wave.
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { dismissGuideWhenShown } from './agreement';
+import { smsCodeFor } from './sms_code';
 
 const FETCHED_MARK = 'qv-code-roads-fetched';
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
@@ -11,18 +12,6 @@ test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true
 
 // Every test signs in with a number of its own: the specs share one local server.
 const freshMobile = () => `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
-async function codeFor(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__local/account/code?mobile=${mobile}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
 
 /** From a fresh start to the home page as a new account, by the taps a user makes. */
 async function signInNew(page: Page, request: APIRequestContext): Promise<void> {
@@ -35,7 +24,7 @@ async function signInNew(page: Page, request: APIRequestContext): Promise<void> 
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByTestId('code-button').tap();
-  await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+  await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
   await page.getByTestId('agreement-row').tap({ position: { x: 4, y: 4 } });
   await page.getByTestId('login-button').tap();
   await expect(page.getByTestId('improve-info-page')).toBeVisible({ timeout: 20_000 });

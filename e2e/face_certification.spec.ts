@@ -2,6 +2,7 @@
 // certification with the local world's stand-in face check (a frame over the app, as its pay page
 // is), creates a room, and another user finds that room from the home and enters it. All by taps.
 import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
+import { smsCodeFor } from './sms_code';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -17,18 +18,6 @@ async function phone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-async function codeFor(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__local/account/code?mobile=${mobile}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
-
 /** From a fresh start to the home, signed in by an SMS code; a new number names itself first. */
 async function signInByCode(page: Page, request: APIRequestContext, mobile: string, newName?: string): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
@@ -41,7 +30,7 @@ async function signInByCode(page: Page, request: APIRequestContext, mobile: stri
   await license.getByRole('button', { name: '同意', exact: true }).tap();
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByTestId('code-button').tap();
-  await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+  await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
   await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
   await page.getByTestId('login-button').tap();
   if (newName !== undefined) {

@@ -1,20 +1,9 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { smsCodeFor } from './sms_code';
 
 // Every test signs in with a number of its own: the specs share one local server.
 function freshMobile(): string {
   return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-async function codeFor(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__local/account/code?mobile=${mobile}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
@@ -34,7 +23,7 @@ async function signInNew(page: Page, request: APIRequestContext, mobile: string,
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByTestId('code-button').click();
-  await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+  await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
   await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('improve-info-page')).toBeVisible();
@@ -71,7 +60,7 @@ test.describe('the way in', () => {
     await page.getByTestId('code-button').click();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(page.getByTestId('code-button')).toHaveText(/重新发送\(\d+s\)/);
-    await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+    await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
     await page.screenshot({ path: info.outputPath('login.png') });
     await page.getByTestId('login-button').click();
     // Not ticked on the page: the sheet asks, and agreeing sends the login at once.
@@ -111,7 +100,7 @@ test.describe('the way in', () => {
       await expect(page.getByTestId('login-page')).toBeVisible();
       await page.getByLabel('请输入手机号').fill(mobile);
       await page.getByTestId('code-button').click();
-      await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+      await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
       await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
       await page.getByTestId('login-button').click();
       await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
@@ -174,7 +163,7 @@ test.describe('the way in', () => {
     await acceptAgreement(page);
     await page.getByLabel('请输入手机号').fill(mobile);
     await page.getByTestId('code-button').click();
-    await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+    await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
     await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
     await page.getByTestId('login-button').click();
     await expect(toast(page, '账号已被封禁，请联系客服')).toBeVisible();
@@ -195,7 +184,7 @@ test.describe('the way in', () => {
     await expect(page.getByTestId('verify-mobile')).toHaveText('138****0001');
     await expect(page.getByText(/\d+秒后可重新获取验证码/)).toBeVisible();
     await page.screenshot({ path: info.outputPath('code.png') });
-    await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+    await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
     await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
   });
 });
@@ -209,7 +198,7 @@ test.describe('the settings of a signed-in user', () => {
     await page.getByRole('button', { name: '账号与安全' }).click();
     await page.getByRole('button', { name: '设置登录密码' }).click();
     await page.getByTestId('code-button').click();
-    await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+    await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
     // Six letters without a digit do not make a password.
     await page.getByLabel('请设置新密码').fill('abcdef');
     await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('opacity', '0.6');

@@ -8,6 +8,7 @@ import { withFakeMicrophone } from './browser';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 import { waitOutTapWindow } from './tap_window';
 import { gradientPng } from './test_pictures';
+import { smsCodeFor } from './sms_code';
 
 test.describe.configure({ mode: 'serial' });
 withFakeMicrophone();
@@ -52,18 +53,6 @@ async function expectOwnPicture(scope: Locator): Promise<void> {
   await expect.poll(async () => (await picturesIn(scope)).some((src) => src.includes(picture)), { timeout: 20_000 }).toBe(true);
 }
 
-async function codeFor(mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await api.get(`/__local/account/code?mobile=${mobile}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
-
 async function control(path: string, body: unknown): Promise<void> {
   expect((await api.post(path, { data: body })).status()).toBe(200);
 }
@@ -105,7 +94,7 @@ test('a new number signs in by code and uploads an avatar', async () => {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByLabel('请输入手机号').fill(MOBILE);
   await page.getByTestId('code-button').tap();
-  await page.getByLabel('请输入验证码').fill(await codeFor(MOBILE));
+  await page.getByLabel('请输入验证码').fill(await smsCodeFor(api, MOBILE));
   await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
   await page.getByTestId('login-button').tap();
 

@@ -5,6 +5,7 @@
 import { type APIRequestContext, type Browser, type Page, expect, request as playwrightRequest, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { smsCodeFor } from './sms_code';
 
 test.describe.configure({ mode: 'serial' });
 withFakeMicrophone();
@@ -76,18 +77,6 @@ async function expectPicturesAtTheirSize(): Promise<void> {
   expect(await misdrawnPictures()).toEqual([]);
 }
 
-async function codeFor(mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await api.get(`/__local/account/code?mobile=${mobile}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
-
 test.beforeAll(async ({ browser }) => {
   api = await playwrightRequest.newContext({ baseURL: BASE });
   page = await newPhone(browser);
@@ -114,7 +103,7 @@ test('the home and 我的 draw their pictures at their design size', async () =>
   await expectPicturesAtTheirSize();
   await page.getByLabel('请输入手机号').fill(MOBILE);
   await page.getByTestId('code-button').tap();
-  await page.getByLabel('请输入验证码').fill(await codeFor(MOBILE));
+  await page.getByLabel('请输入验证码').fill(await smsCodeFor(api, MOBILE));
   await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
   await page.getByTestId('login-button').tap();
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home', FIRST_LOAD);
