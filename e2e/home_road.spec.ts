@@ -6,6 +6,7 @@ import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { putGuideAway } from './agreement';
 import { storeAccountAfterFirstStart } from './sign_in';
+import { touchMove } from './touch';
 
 // A room's voice needs a microphone; Chromium's fake one stands in.
 withFakeMicrophone();
@@ -85,19 +86,6 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
     expect(await roomListRequests()).toBeGreaterThan(requestsBefore);
   }).toPass({ timeout: 25_000 });
 });
-
-/** A finger moving from one point to another in steps: the refresh control and the swipes read touches. */
-async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A finger pulling down from (x, y) by `distance` pixels. */
 function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {

@@ -2,9 +2,10 @@
 // the local server's control; the seeded world keeps its own short history), and 我的 → 钱包 →
 // 明细 pages on past the 2,000th row, where the list used to stop, to the 3,100th, while the page
 // draws only the rows in view.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { startSignedInOnHome } from './room_entry';
+import { touchMove } from './touch';
 
 const servers = devAppPerFile(90_000);
 const CHANGES = 3_100;
@@ -53,15 +54,3 @@ test('the wallet detail pages past 3,000 changes, drawing only the rows in view'
   await page.screenshot({ path: info.outputPath('wallet_detail_swiped.png') });
 });
 
-/** A finger moving from one point to another in steps. */
-async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -5,6 +5,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
+import { touchMove } from './touch';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -363,19 +364,6 @@ test("the noble and backpack sections of the developer gallery show the detail s
   await expect(sheet.getByTestId('noble-detail-desc')).toHaveCount(0);
   await shot(page, info, 'gallery_noble_empty');
 });
-
-/** A finger moving from one point to another in steps: the refresh control reads touches. */
-async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the wallet by touch: its cards, a frozen row to its freeze log, and the change list', async ({ page }, info) => {
   const now = Math.floor(Date.now() / 1000);

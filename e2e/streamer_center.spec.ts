@@ -9,6 +9,7 @@ import { devAppPerFile } from './dev_app';
 import { putGuideAway } from './agreement';
 import { storeAccountAfterFirstStart } from './sign_in';
 import { tapRoomOnHome } from './room_entry';
+import { touchMove } from './touch';
 
 const UID = 10001;
 const LINK_HOST = 'app.example.com';
@@ -32,19 +33,6 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await info.attach(name, { path, contentType: 'image/png' });
-}
-
-/** A finger moving from one point to another in steps: the tab pages read touches. */
-async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function lastQuery(path: string): Promise<Record<string, string>> {
