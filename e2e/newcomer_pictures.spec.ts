@@ -41,10 +41,20 @@ async function putTeenNoticeAway(page: Page): Promise<void> {
 
 /**
  * Waits until every picture of the shown pages has loaded (or failed), then takes the screenshot.
- * A page resting under another draws nothing, so its lazy pictures wait until it shows again.
+ * A page resting under another, or a tab put away (the home's list behind 我的), draws nothing, and
+ * a lazy picture below the screen is not asked for: each waits until it shows.
  */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete || i.closest('[data-resting]') !== null), undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((i) => {
+        if (i.complete || i.closest('[data-resting]') !== null || !i.checkVisibility()) return true;
+        const box = i.getBoundingClientRect();
+        return i.loading === 'lazy' && (box.top >= innerHeight || box.bottom <= 0 || box.left >= innerWidth || box.right <= 0);
+      }),
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
