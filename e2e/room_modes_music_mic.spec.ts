@@ -8,6 +8,7 @@ import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
+import { keepPageAudios } from './kept_audios';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
 
@@ -98,23 +99,10 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   await guestContext.close();
 });
 
-/** Keeps every audio element the page makes, to read whether any still plays. */
-function keepAudios() {
-  const Native = window.Audio;
-  const kept: HTMLAudioElement[] = [];
-  (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios = kept;
-  window.Audio = function (src?: string) {
-    const audio = new Native(src);
-    kept.push(audio);
-    return audio;
-  } as unknown as typeof Audio;
-  window.Audio.prototype = Native.prototype;
-}
-
 const playing = (page: Page) => page.evaluate(() => (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios.filter((a) => !a.paused).length);
 
 test('the eight-seat room shows its arched rows, the song and the queue, until a pushed mode change stops the song', async ({ page }, info) => {
-  await page.addInitScript(keepAudios);
+  await keepPageAudios(page);
   await enterModeRoom(page, servers, MIC9_ROOM, 10001, 10003);
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'music_mic');

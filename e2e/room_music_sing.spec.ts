@@ -7,6 +7,7 @@ import { CHROMIUM, CHROMIUM_ARGS } from './browser';
 import { devAppPerFile } from './dev_app';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 import { enterModeRoom } from './room_modes_entry';
+import { keepPageAudios } from './kept_audios';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 
@@ -18,19 +19,6 @@ const servers = devAppPerFile();
 
 const ROOM = 1041;
 
-/** Keeps every audio element the page makes, to read which of them play. */
-function keepAudios() {
-  const Native = window.Audio;
-  const kept: HTMLAudioElement[] = [];
-  (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios = kept;
-  window.Audio = function (src?: string) {
-    const audio = new Native(src);
-    kept.push(audio);
-    return audio;
-  } as unknown as typeof Audio;
-  window.Audio.prototype = Native.prototype;
-}
-
 /** The addresses of the audio the page plays now. */
 const playing = (page: Page) =>
   page.evaluate(() =>
@@ -39,7 +27,7 @@ const playing = (page: Page) =>
 
 async function phone(browser: Browser): Promise<Page> {
   const page = await (await browser.newContext(PHONE)).newPage();
-  await page.addInitScript(keepAudios);
+  await keepPageAudios(page);
   await putMicUpTipAwayWhenShown(page);
   return page;
 }
