@@ -128,11 +128,12 @@ test("a start by a room link asks for all of the room's code in one wave", async
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 });
   const events: Array<{ kind: 'asked' | 'came'; path: string }> = [];
   const paths = new Map<string, string>();
-  // From the link's start on: the sign-in's page may still be fetching as it goes.
-  let started = false;
+  // The link's page only: the sign-in's page may still be fetching (its own prefetch of the
+  // roads) until the new document replaces it; the new page's requests carry its loader.
+  let linkPage: string | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
-    started ||= e.type === 'Document';
-    if (!started) return;
+    if (e.type === 'Document') linkPage ??= e.loaderId;
+    if (linkPage === undefined || e.loaderId !== linkPage) return;
     const path = new URL(e.request.url).pathname;
     paths.set(e.requestId, path);
     events.push({ kind: 'asked', path });

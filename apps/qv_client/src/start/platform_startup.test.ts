@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreL10n, isSimplified, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { buildCoreServices } from './core_services';
 import { platformStartupDeps } from './platform_startup';
 import { webCrashReporter } from './platform_steps';
 
@@ -18,4 +19,31 @@ describe('platformStartupDeps', () => {
       expect(isSimplified(coreL10n())).toBe(true);
     },
   );
+});
+
+describe('a start by a room link', () => {
+  afterEach(() => {
+    document.getElementById('qv-code-roads')?.remove();
+    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
+  });
+
+  it.each(['before', 'after'] as const)("links the room's code at once when the link arrives %s the modules are registered", async (when) => {
+    const roads = document.createElement('script');
+    roads.id = 'qv-code-roads';
+    roads.type = 'application/json';
+    roads.textContent = JSON.stringify({ room: ['room_runtime-a1.js'], mine: ['mine-b2.js'] });
+    document.body.appendChild(roads);
+    const core = buildCoreServices();
+    platformStartupDeps(webCrashReporter(), core);
+    let deliver: (link: string) => void = () => {};
+    let registered!: (may: boolean) => void;
+    core.links.init({ listen: (onLink) => ((deliver = onLink), { dispose: () => {} }) }, { ready: new Promise(() => {}), roomsReady: new Promise<boolean>((ok) => (registered = ok)) });
+    const link = `qvapp://${core.links.appLinkHost}/enter_room?rid=1001`;
+    if (when === 'before') deliver(link);
+    registered(true);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    if (when === 'after') deliver(link);
+    const linked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    await vi.waitFor(() => expect(linked()).toEqual(['/assets/room_runtime-a1.js']));
+  });
 });

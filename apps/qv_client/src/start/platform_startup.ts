@@ -68,13 +68,15 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
   };
   // A start by a room link fetches the room's code at once, in one wave rather than the waves of
   // its imports, and the other roads once the room page is open (the home is not drawn beneath it).
-  const roomLinkRoads = () => {
-    const entry = core.links.startRoomEntry;
-    if (!entry) return;
+  // The link may come before the modules are registered or after them: whenever it begins the
+  // entry, until the first route opens.
+  const roomLinkRoads = core.links.onDidBeginStartRoomEntry((entry) => {
+    roomLinkRoads.dispose();
     void roads.fetch([ROOM_ROAD], 'high');
     const later = () => disposableIdle(fetchRoads, IDLE_WAIT_MS);
     void entry.then(later, later);
-  };
+  });
+  void firstRouteOpen.then(() => roomLinkRoads.dispose());
   return {
     container: core.container,
     modules: core.modules,
@@ -108,8 +110,6 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     moduleEntries: () => moduleEntries(core),
     modulesRegistered: (user) => {
       roomsMayOpen(user.isLogin);
-      // The links' own wait on the same answer runs first: by then a room link has begun its entry.
-      void roomsReady.then(roomLinkRoads);
     },
     startAnalytics: (user) => {
       // Records are queued from the start; their upload (and its worker's code) waits for the

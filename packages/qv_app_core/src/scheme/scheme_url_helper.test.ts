@@ -284,6 +284,22 @@ describe('a room link at a start', () => {
     start.listening.dispose();
   });
 
+  it.each(['before', 'between'] as const)('tells of a start entry begun by a link arriving %s the modules, once', async (when) => {
+    const f = use(fakes());
+    const begun: Array<Promise<void>> = [];
+    const told = helper.onDidBeginStartRoomEntry((entry) => begun.push(entry));
+    const start = starting(f);
+    if (when === 'before') start.deliver('qvapp://link.qv.test/enter_room?rid=7');
+    start.rooms(true);
+    await flush();
+    if (when === 'between') start.deliver('qvapp://link.qv.test/enter_room?rid=7');
+    await flush();
+    expect(begun).toEqual([helper.startRoomEntry]);
+    expect(begun[0]).toBeDefined();
+    told.dispose();
+    start.listening.dispose();
+  });
+
   it('leaves a held link to the root view once it runs: the first route opens over nothing the link opened', async () => {
     const f = use(fakes());
     const start = starting(f);

@@ -2,7 +2,7 @@
 // action (enter a room, customer service, a room or gift sheet) or opens a route by name with
 // its query values as arguments. Texts holding several links separated by "~|~" run them one
 // after another, each waiting for the previous one to report.
-import { type IDisposable, disposableTimeout, sleep, toDisposable } from '../base/lifecycle';
+import { Emitter, type Event, type IDisposable, disposableTimeout, sleep, toDisposable } from '../base/lifecycle';
 import { logger } from '../logger';
 import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
 import type { IRoomService } from '../manager/services/i_room_service';
@@ -103,6 +103,7 @@ export class SchemeUrlHelper {
   private readonly env: SchemeUrlEnv;
   private channel: IDisposable | undefined;
   private startEntry: Promise<void> | undefined;
+  private readonly startEntryBegun = new Emitter<Promise<void>>();
 
   /** `env` is what the links' actions reach: the page stack, the hosts and the module services. */
   constructor(env: Partial<SchemeUrlEnv>) {
@@ -137,7 +138,9 @@ export class SchemeUrlHelper {
       const args = appLinkArgs(uri);
       if (!args) return false;
       // An entry refused at once leaves the first route to open as usual.
-      this.startEntry = this.enterRoom(args);
+      const entry = this.enterRoom(args);
+      this.startEntry = entry;
+      if (entry) this.startEntryBegun.fire(entry);
       return true;
     };
     void options.roomsReady?.then(
@@ -180,6 +183,14 @@ export class SchemeUrlHelper {
    */
   get startRoomEntry(): Promise<void> | undefined {
     return this.startEntry;
+  }
+
+  /**
+   * Fires with the start entry when a link begins it: the link may come before the modules are
+   * registered or after, until the root view opens its first route.
+   */
+  get onDidBeginStartRoomEntry(): Event<Promise<void>> {
+    return this.startEntryBegun.event;
   }
 
   /** The service's deep-link host, the first app host. */
