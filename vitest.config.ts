@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { uiRuntime, uiRuntimeAliases } from './scripts/ui_runtime.mjs';
+import { uiRuntime, uiRuntimeAliases } from './scripts/start/ui_runtime.mjs';
 
 const preact = uiRuntime() === 'preact';
 
@@ -28,7 +28,7 @@ export default defineConfig({
     server: { deps: { inline: preact ? REACT_USERS : [] } },
     include: ['apps/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./scripts/vitest_setup.ts'],
+    setupFiles: ['./scripts/house/vitest_setup.ts'],
     restoreMocks: true,
     testTimeout: 20_000,
   },

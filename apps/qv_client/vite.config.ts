@@ -9,7 +9,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
+import { uiRuntimeAliases } from '../../scripts/start/ui_runtime.mjs';
 import { picturesAsBitmaps } from './build/pictures_as_bitmaps';
 
 // CSS is written in design pixels of the 375-wide design; 1rem is 100 design pixels and the

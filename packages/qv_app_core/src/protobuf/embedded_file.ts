@@ -1,4 +1,4 @@
-// Builds a generated file's descriptor from a compact table written by scripts/gen_protos.mjs.
+// Builds a generated file's descriptor from a compact table written by scripts/gen/gen_protos.mjs.
 //
 // The generator's own form embeds each file as a serialized FileDescriptorProto, and reading
 // one first builds the descriptors of descriptor.proto itself, then decodes every file with them:

@@ -1,6 +1,6 @@
 // Test media made by our own code: a small SVGA movie (a zlib-deflated MovieEntity of the SVGA 2
 // format) and a hand-written Lottie animation. The alpha video and the animated WebP come from
-// scripts/make_test_media.mjs (ffmpeg).
+// scripts/gen/make_test_media.mjs (ffmpeg).
 import { BinaryWriter } from '@bufbuild/protobuf/wire';
 import { zlibSync } from 'fflate';
 

@@ -1,7 +1,7 @@
 // The moments the local server starts with: works of every kind (text, one wide or tall picture,
 // grids of pictures, songs of our own with their lyrics), comments and replies, the moods, the
 // songs of the echo tab, and the friends strip with a user live in a room. Every picture is drawn
-// from the server's one emoji set; the songs' melodies are made by scripts/make_test_media.mjs.
+// from the server's one emoji set; the songs' melodies are made by scripts/gen/make_test_media.mjs.
 import { placeEmoji } from '../pictures/emoji_set';
 
 export const WORK_STATIC = '/static/work/';
