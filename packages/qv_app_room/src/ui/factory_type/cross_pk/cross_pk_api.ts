@@ -24,7 +24,7 @@ import {
   RspCrossPkRankSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { ROOM_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomApi, RoomToast } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { pkTexts } from '../../../texts/pk_texts';
 
@@ -83,7 +83,6 @@ export interface ICrossPkService {
   toggleRoomVoice(opType: 0 | 1, pkId: number, rid: number, opponentRid: number): Promise<boolean>;
   setPKSetting(rid: number, pkDuration: number, pkState: 0 | 1): Promise<boolean>;
   pkPreRoomList(rid: number, searchKey?: string): Promise<RoomPrePkListData | undefined>;
-  closeRoom(rid: number): Promise<boolean>;
 }
 
 export class CrossPKService implements ICrossPkService {
@@ -93,11 +92,6 @@ export class CrossPKService implements ICrossPkService {
     /** The active room's factory type, sent with the room list. */
     private readonly factoryType: () => string,
   ) {}
-
-  /** Closes the room (its host leaving a running PK); the server's text with the error icon on refusal. */
-  closeRoom(rid: number): Promise<boolean> {
-    return this.write(ROOM_PATHS.closeRoom, { rid }, 'none');
-  }
 
   async getCrossRtcToken(fromRid: number, toRid: number, toUid: number) {
     return this.read(CROSS_PK_PATHS.pkTokens, RspRoomCrossPkTokenSchema, RspRoomCrossPkTokenDataSchema, { from_rid: fromRid, from_uid: 0, to_rid: toRid, to_uid: toUid }, false);

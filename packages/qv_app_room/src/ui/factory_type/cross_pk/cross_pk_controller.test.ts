@@ -10,6 +10,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomCrossPkInviteDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { modeRoom } from '../../../../testing/mode_room';
 import { ROOM_PATHS } from '../../../room_api';
 import { CROSS_PK_PATHS } from './cross_pk_api';
@@ -96,7 +97,7 @@ function fakeViews() {
 type Init = MessageInitShape<typeof CrossPkConfigDataSchema>;
 
 /** Room 1001 (ours) against 2001; `selfIsFrom` puts ours on the from side. */
-function pk(state: S, options: { selfIsFrom?: boolean; pkId?: number; scores?: [number, number]; winner?: string; endIn?: number } = {}): Init {
+function pk(state: S, options: { selfIsFrom?: boolean; pkId?: number; scores?: [number, number]; winner?: string; endIn?: number; introUrl?: string } = {}): Init {
   const selfIsFrom = options.selfIsFrom ?? true;
   const pkId = options.pkId ?? 7;
   const [own, other] = options.scores ?? [0, 0];
@@ -111,6 +112,7 @@ function pk(state: S, options: { selfIsFrom?: boolean; pkId?: number; scores?: [
       pkLoseSource: 'lose.svga',
       pkDrawSource: 'draw.svga',
       publishList: [{ publishId: 3, publishName: '唱歌', longPublishName: '唱一首歌' }],
+      introUrl: options.introUrl ?? '',
     },
     dynamicData: dynamic(state, { ...options, pkId, own, other, selfIsFrom }),
   };
@@ -141,7 +143,8 @@ async function pkRoom(options: { role?: string; modeChanged?: boolean; config?: 
   const c = r.mode(CrossPkController)!;
   const init = (config: Init) => r.push(T.PK_GROUP_CROSS_INIT, CrossPkConfigDataSchema, config);
   const config = (d: ReturnType<typeof dynamic>) => r.push(T.PK_GROUP_CROSS_CONFIG, CrossPkConfigDynamicDataSchema, d);
-  return { ...r, ...v, c, init, config };
+  // The room's own questions (its close) are answered apart from the PK views' ones.
+  return { ...r, ...v, roomConfirms: r.confirms, c, init, config };
 }
 
 describe('the PK result', () => {
@@ -237,13 +240,22 @@ describe('the party cross-room PK controller', () => {
     expect(r.api.callsOf(CROSS_PK_PATHS.closePk)[0]?.values).toEqual({ rid: 1001, pk_id: 7 });
   });
 
+  it('opens the rules page, a path of the page host, through the link handler', async () => {
+    const r = await pkRoom();
+    r.init(pk(S.RoomPkState_PK_Ing, { introUrl: 'static/html/cross_pk_rule' }));
+    const opened = vi.spyOn(r.c.context.env, 'handleLink').mockImplementation(() => {});
+    r.c.onTapIntroUrl();
+    expect(opened).toHaveBeenCalledWith(UrlHelper.getIntroUrl('static/html/cross_pk_rule'));
+    expect(opened.mock.calls[0]![0]).toMatch(/^https?:\/\/.+\/static\/html\/cross_pk_rule$/);
+  });
+
   describe('leaving during a PK', () => {
     it('asks with the time left and stays in when the give-up fails', async () => {
       const r = await pkRoom();
       r.init(pk(S.RoomPkState_PK_Ing, { endIn: 65 }));
       r.api.answer(CROSS_PK_PATHS.giveUpPk, { success: false, msg: '稍后再试' });
       r.confirms.push(true);
-      expect(await r.c.onTapInterceptExitRoom('exit_room')).toBe(true);
+      expect(await r.c.onTapInterceptExitRoom()).toBe(true);
       expect(r.confirmTexts).toEqual(['PK战还有1分5秒，如果离开则将自动认输，确认结束吗？']);
       expect(r.toasts).toContain('error:稍后再试');
     });
@@ -255,7 +267,7 @@ describe('the party cross-room PK controller', () => {
       const r = await pkRoom();
       r.init(pk(S.RoomPkState_PK_Ing));
       r.confirms.push(answer);
-      expect(await r.c.onTapInterceptExitRoom('exit_room')).toBe(true);
+      expect(await r.c.onTapInterceptExitRoom()).toBe(true);
       expect(r.api.callsOf(CROSS_PK_PATHS.giveUpPk)).toEqual([]);
     });
 
@@ -264,30 +276,33 @@ describe('the party cross-room PK controller', () => {
       r.init(pk(S.RoomPkState_PK_Ing));
       r.api.answer(CROSS_PK_PATHS.giveUpPk, { success: true });
       r.confirms.push(true);
-      expect(await r.c.onTapInterceptExitRoom('exit_room')).toBe(false);
+      expect(await r.c.onTapInterceptExitRoom()).toBe(false);
     });
 
-    it('closing the room asks once, gives up, then closes without asking again', async () => {
+    it('closing the room gives up, then runs the room\'s own close with its confirmation', async () => {
       const r = await pkRoom();
       r.init(pk(S.RoomPkState_PK_Ing));
       r.api.answer(CROSS_PK_PATHS.giveUpPk, { success: true });
       r.api.answer(ROOM_PATHS.closeRoom, { success: true });
       r.confirms.push(true);
+      r.roomConfirms.push(true);
       await r.room.tools.onTapSettingItem({ type: 'close_room' });
-      expect(r.confirmTexts).toHaveLength(1);
+      expect(r.confirmTexts).toEqual(['PK战还有5分，如果离开则将自动认输，确认结束吗？']);
+      // The room's own "close the room?" question was asked too, and answered.
+      expect(r.roomConfirms).toEqual([]);
+      expect(r.api.callsOf(CROSS_PK_PATHS.giveUpPk)).toHaveLength(1);
       expect(r.api.callsOf(ROOM_PATHS.closeRoom)).toHaveLength(1);
-      expect(r.toasts).toContain('success:关闭房间成功');
     });
 
     it('with the end time passed the time text is empty, and a listener leaves freely', async () => {
       const r = await pkRoom();
       r.init(pk(S.RoomPkState_PK_Ing, { endIn: -5 }));
       r.confirms.push(false);
-      await r.c.onTapInterceptExitRoom('exit_room');
+      await r.c.onTapInterceptExitRoom();
       expect(r.confirmTexts).toEqual(['PK战还有，如果离开则将自动认输，确认结束吗？']);
       const listener = await pkRoom({ role: 'member' });
       listener.init(pk(S.RoomPkState_PK_Ing));
-      expect(await listener.c.onTapInterceptExitRoom('exit_room')).toBe(false);
+      expect(await listener.c.onTapInterceptExitRoom()).toBe(false);
     });
   });
 

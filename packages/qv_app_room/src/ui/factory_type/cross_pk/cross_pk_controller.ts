@@ -6,6 +6,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import {
   type CrossPkConfigData,
   type CrossPkConfigStaticPkInfoItem,
@@ -156,8 +157,8 @@ export class CrossPkController {
     const tools = room.tools;
     const keys = ['cross_pk', 'exit_room', 'close_room'].map((item) => `${this.factoryType}${item}`);
     tools.registerTapIntercept(keys[0]!, () => this.onTapInterceptCrossPK());
-    tools.registerTapIntercept(keys[1]!, () => this.onTapInterceptExitRoom('exit_room'));
-    tools.registerTapIntercept(keys[2]!, () => this.onTapInterceptExitRoom('close_room'));
+    tools.registerTapIntercept(keys[1]!, () => this.onTapInterceptExitRoom());
+    tools.registerTapIntercept(keys[2]!, () => this.onTapInterceptExitRoom());
     this.disposables.add(toDisposable(() => keys.forEach((key) => tools.unregisterTapIntercept(key))));
     this.disposables.add(this.buffDialog);
   }
@@ -332,19 +333,15 @@ export class CrossPkController {
     return this.pkState !== undefined && leavingGivesUpPk(this.pkState);
   }
 
-  /** Leaving or closing the room during a PK gives it up first; true keeps the user in. */
-  async onTapInterceptExitRoom(item: 'exit_room' | 'close_room'): Promise<boolean> {
+  /**
+   * Leaving or closing the room during a PK gives it up first; true keeps the user in. Once the
+   * PK is given up the room's own leave or close runs (the close with its own confirmation).
+   */
+  async onTapInterceptExitRoom(): Promise<boolean> {
     if (!this.pkConfig || !this.context.canOperate || !this.isRunning) return false;
     const t = pkTexts();
     const answer = await this.views.confirm(this.context, { title: t.leaveTitle, content: t.leaveContent(this.remainingText()), confirmText: t.leave, cancelText: t.cancel });
-    if (answer !== true || !(await this.giveUpPK())) return true;
-    if (item === 'exit_room') return false;
-    // The user has agreed to close once: the room closes without asking a second time.
-    const { env, room } = this.context;
-    if (!(await this.service.closeRoom(this.context.rid))) return true;
-    env.toast.success(pkTexts().closeRoomSuccess);
-    await room.tools.exitRoom();
-    return true;
+    return answer !== true || !(await this.giveUpPK());
   }
 
   async onTapInterceptCrossPK(): Promise<boolean> {
@@ -384,7 +381,8 @@ export class CrossPkController {
 
   onTapIntroUrl(): void {
     const s = this.staticData;
-    const url = s && 'introUrl' in s ? s.introUrl : '';
+    // The rules page may come as a path of the page host.
+    const url = UrlHelper.getIntroUrl(s && 'introUrl' in s ? s.introUrl : '');
     if (url) this.context.env.handleLink(url);
   }
 
