@@ -82,6 +82,30 @@ export function BuffPicture({ kind, grey = false, size = 16 }: { kind: CrossPkCo
   );
 }
 
+/** The buff announcement's title art: a ribbon with the word in gold, 39 high. */
+export function BuffTitlePicture({ className }: { className?: string }): ReactElement {
+  return (
+    <svg viewBox="0 0 160 39" className={className} role="img" aria-label="BUFF">
+      <defs>
+        <linearGradient id="pk-buff-title-ribbon" x1="0" x2="1">
+          <stop offset="0" stopColor="#ff7a45" stopOpacity="0" />
+          <stop offset="0.2" stopColor="#ff7a45" />
+          <stop offset="0.8" stopColor="#ff4d8d" />
+          <stop offset="1" stopColor="#ff4d8d" stopOpacity="0" />
+        </linearGradient>
+        <linearGradient id="pk-buff-title-word" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#fff7b0" />
+          <stop offset="1" stopColor="#fbe842" />
+        </linearGradient>
+      </defs>
+      <path d="M0 8h160l-10 11.5L160 31H0l10-11.5z" fill="url(#pk-buff-title-ribbon)" />
+      <text x="80" y="27.5" textAnchor="middle" fontSize="22" fontWeight="800" letterSpacing="3" fill="url(#pk-buff-title-word)" stroke="#b9381c" strokeWidth="0.8" paintOrder="stroke">
+        BUFF
+      </text>
+    </svg>
+  );
+}
+
 export function BuffHalo({ className }: { className?: string }): ReactElement {
   const rays = Array.from({ length: 12 }, (_, i) => i * 30);
   return (

@@ -8,6 +8,7 @@ import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { CrossPkSetPunishDataSchema, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { modeRoom } from '../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from './cross_pk_api';
 import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
@@ -66,5 +67,26 @@ describe('a buff push over an open punishment challenge', () => {
     await act(() => vi.advanceTimersByTimeAsync(3_100));
     expect(shown()).toEqual({ punish: 1, buffs: [] });
     expect(screen.getByTestId('pk-punish-dialog').textContent).toContain('唱一首歌');
+  });
+});
+
+describe('the buff announcement', () => {
+  it("shows the sender's avatar beside his name, cut to six characters, and the buff's picture resized", async () => {
+    const { r, settle } = await partyPk();
+    act(() =>
+      r.push(T.PK_CROSS_BUFF, RoomCrossPkBuffResultSchema, {
+        buffName: 'PK进攻',
+        buffIcon: 'https://img.example.com/buff/attack.png',
+        userAction: '送出礼物',
+        fromUser: { uid: 10003, name: '一二三四五六七八九', icon: 'https://img.example.com/avatar/10003.png' },
+      }),
+    );
+    await settle();
+    const dialog = screen.getByTestId('pk-buff-dialog');
+    expect(dialog.textContent).toContain('一二三四五六...');
+    const pictures = [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.includes('avatar/10003.png'))).toBe(true);
+    expect(pictures).toContain(resizeMiddle('https://img.example.com/buff/attack.png'));
+    expect(screen.getByRole('img', { name: 'BUFF' })).toBeTruthy();
   });
 });

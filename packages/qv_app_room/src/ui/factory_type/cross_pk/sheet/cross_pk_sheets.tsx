@@ -7,6 +7,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import type { RspGroupBufferLogItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -16,7 +18,7 @@ import { pkTexts } from '../../../../texts/pk_texts';
 import { getCrossPkBuffLog } from '../cross_pk_api';
 import { buffAnnouncement } from '../party_cross_pk_rules';
 import { pkTicker } from '../../../base/pk/pk_time';
-import { BuffHalo, BuffPicture, CloseIcon } from '../../../base/pk/pk_pictures';
+import { BuffHalo, BuffPicture, BuffTitlePicture, CloseIcon } from '../../../base/pk/pk_pictures';
 import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
 import styles from './pk_sheets.module.css';
 
@@ -55,12 +57,17 @@ export function CrossPkBuffDialog({ context, buff, handle }: { context: RoomMode
   const sender = buff.fromUser;
   return (
     <div className={styles.buff} data-testid="pk-buff-dialog">
-      <span className={styles.buffTitle}>BUFF</span>
+      <BuffTitlePicture className={styles.buffTitle} />
       <div className={styles.buffSender}>
         {sender && (
-          <SafeTap tag="span" onTap={() => {
+          <SafeTap
+            tag="span"
+            className={styles.buffSenderBlock}
+            onTap={() => {
               if (sender.uid > 0) void context.env.profile()?.openUserProfilePage(sender.uid);
-            }}>
+            }}
+          >
+            <Avatar size={24} url={sender.icon} label={sender.name} />
             <span className={styles.buffName}>{limitLength(sender.name, 6)}</span>
           </SafeTap>
         )}
@@ -69,7 +76,7 @@ export function CrossPkBuffDialog({ context, buff, handle }: { context: RoomMode
       <div className={styles.buffEmblem} key={`${buff.buffType}-${buff.buffName}`}>
         <BuffHalo className={styles.halo} />
         <span style={{ position: 'absolute', inset: 0 }}>
-          {shown.builtInIcon ? <BuffPicture kind={buff.buffType} size="100%" /> : <img src={shown.icon} alt="" width="100%" height="100%" />}
+          {shown.builtInIcon ? <BuffPicture kind={buff.buffType} size="100%" /> : <img src={resizeMiddle(shown.icon)} alt="" width="100%" height="100%" />}
         </span>
       </div>
       <span className={styles.buffLabel} data-testid="pk-buff-name">
