@@ -2,8 +2,9 @@
 // seat, seat grid, public screen, bottom bar). Each piece reads the active room's controller and
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { stripControls } from 'qv_app_core/utils/user_text';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
@@ -26,6 +27,10 @@ import { BUTTON_ROLE } from 'qv_app_core/extensions/safe_tap.tsx';
 export interface RoomComponentHooks {
   normalMicIconSize?: number;
   micVerticalSpacing?: number;
+  /** An ordinary seat as the mode draws it, in place of the kit's (the seat grid keeps its layout). */
+  buildNormalMicItem?: (seat: RoomMicOne) => ReactNode;
+  /** The seats' score chips shown whatever the room's setting, where the mode always shows them. */
+  alwaysShowMicSummary?: boolean;
   /** The label of the seat button while the user may join. */
   joinMicName?: string;
   tools?: ReactNode;
@@ -117,10 +122,15 @@ export const NormalMicList = observer(function NormalMicList({ controller, hooks
     <NormalMicGrid
       seats={seats}
       relations={state.micList?.relationList ?? []}
-      summaryOn={state.summaryStatus >= 1}
+      summaryOn={hooks?.alwaysShowMicSummary === true || state.summaryStatus >= 1}
       {...(hooks?.micVerticalSpacing !== undefined ? { verticalSpacing: hooks.micVerticalSpacing } : {})}
       {...(hooks?.normalMicIconSize !== undefined ? { iconSize: hooks.normalMicIconSize } : {})}
-      renderSeat={(seat) => <RoomSeat key={state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />}
+      renderSeat={(seat) => {
+        const key = state.getKeyByMicPosition(seat.position) ?? seat.position;
+        const custom = hooks?.buildNormalMicItem;
+        // The seat avatar takes the grid's icon size, so a mode's smaller seats fit their cells.
+        return custom ? <Fragment key={key}>{custom(seat)}</Fragment> : <RoomSeat key={key} controller={controller} seat={seat} {...(hooks?.normalMicIconSize !== undefined ? { size: hooks.normalMicIconSize } : {})} />;
+      }}
     />
   );
 });

@@ -62,6 +62,16 @@ export function micSummaryText(micSummary: number): string {
   return toW(micSummary / 100, { floor: 2 });
 }
 
+/** A seat's score chip: the score picture and the score in units of 10,000 past 9,999. */
+export function MicSummaryChip({ micSummary, maxWidth }: { micSummary: number; maxWidth?: number | undefined }): ReactElement {
+  return (
+    <span className={styles.summary} data-testid="mic-summary" style={{ maxWidth: maxWidth !== undefined ? wRem(maxWidth) : undefined }}>
+      <span className={styles.summaryIcon} aria-hidden="true" />
+      {micSummaryText(micSummary)}
+    </span>
+  );
+}
+
 const isGuestStyle = (s: RoomMicOne) => isBossMic(s) || isHoldingHandsMic(s);
 
 export interface MicAvatarProps {
@@ -329,12 +339,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
           )}
         </span>
       )}
-      {showSummary && (
-        <span className={styles.summary} data-testid="mic-summary" style={{ maxWidth: maxWidth !== undefined ? wRem(maxWidth) : undefined }}>
-          <span className={styles.summaryIcon} aria-hidden="true" />
-          {micSummaryText(seat.micSummary)}
-        </span>
-      )}
+      {showSummary && <MicSummaryChip micSummary={seat.micSummary} maxWidth={maxWidth} />}
     </div>
   );
 }

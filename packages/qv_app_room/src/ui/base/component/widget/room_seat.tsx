@@ -22,6 +22,7 @@ export function RoomSeat({
   nameSize,
   nameSpacing,
   maxWidth,
+  showSummary,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -38,6 +39,8 @@ export function RoomSeat({
   nameSize?: number;
   nameSpacing?: number;
   maxWidth?: number;
+  /** The score chip shown whatever the room's setting, where the mode always shows it. */
+  showSummary?: boolean;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -68,7 +71,7 @@ export function RoomSeat({
       {...(maxWidth !== undefined || !big ? { maxWidth: maxWidth ?? size + 20 } : {})}
       {...(nameSize !== undefined ? { nameSize } : {})}
       {...(nameSpacing !== undefined ? { nameSpacing } : {})}
-      showSummary={controller.state.summaryStatus >= 1}
+      showSummary={showSummary ?? controller.state.summaryStatus >= 1}
       showUserTag
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
       onTap={(s) => void controller.seats.onTapMicInfo(s)}

@@ -10,9 +10,10 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { CrossPkConfigDynamicBuffItem, CrossPkDynamicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { pkTexts } from '../../../../texts/pk_texts';
-import { MicAvatar, MicAvatarName, micSummaryText } from '../../../base/component/widget/mic_avatar';
+import { MicAvatar, MicAvatarName, MicSummaryChip } from '../../../base/component/widget/mic_avatar';
 import { PKScoreLiveBar } from '../../../base/component/widget/pk_score_bar';
-import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
+import { NormalMicList, RoomLayout, type RoomComponentHooks } from '../../../base/room_component_mixin';
+import { RoomSeat } from '../../../base/component/widget/room_seat';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
@@ -26,7 +27,20 @@ import styles from './chat_cross_pk_widget.module.css';
 export const CROSS_PK_MIC_ICON_SIZE = 48;
 const MAX_BUFFS = 3;
 const HOST_SIZE = 56;
-const HOOKS = { normalMicIconSize: CROSS_PK_MIC_ICON_SIZE, micVerticalSpacing: 15 };
+/** An ordinary seat of the board: a 48 avatar, a name of 10 at most 48 + 2 × 12 wide, its score always shown. */
+const SEAT_NAME_SIZE = 10;
+const SEAT_NAME_MAX_WIDTH = CROSS_PK_MIC_ICON_SIZE + 2 * 12;
+
+function boardHooks(room: RoomController): RoomComponentHooks {
+  return {
+    normalMicIconSize: CROSS_PK_MIC_ICON_SIZE,
+    micVerticalSpacing: 15,
+    alwaysShowMicSummary: true,
+    buildNormalMicItem: (seat) => (
+      <RoomSeat controller={room} seat={seat} size={CROSS_PK_MIC_ICON_SIZE} nameSize={SEAT_NAME_SIZE} maxWidth={SEAT_NAME_MAX_WIDTH} showSummary />
+    ),
+  };
+}
 
 type Props = { room: RoomController; pk: CrossPkController };
 
@@ -178,7 +192,7 @@ const OwnHost = observer(function OwnHost({ room, pk }: Props) {
       <div className={styles.hostText}>
         <span>{muted ? t.ownVoiceOff : t.ownVoiceOn}</span>
         <MicAvatarName micInfo={seat} defaultName={room.state.mic.getMicDefaultName(seat)} showUserTag />
-        <span className={styles.chip}>♥ {micSummaryText(seat.micSummary)}</span>
+        <MicSummaryChip micSummary={seat.micSummary} />
       </div>
     </div>
   );
@@ -240,7 +254,7 @@ export const ChatCrossPkBoard = observer(function Board({ room, pk }: { room: Ro
         <OtherHost {...props} />
       </div>
       <div className={styles.grid}>
-        <NormalMicList controller={room} hooks={HOOKS} />
+        <NormalMicList controller={room} hooks={boardHooks(room)} />
       </div>
     </div>
   );
@@ -252,7 +266,7 @@ export function ChatCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
       <RoomLayout
         controller={controller}
         onMore={onMore}
-        hooks={HOOKS}
+        hooks={boardHooks(controller)}
         entrances={false}
         seats={
           <div className={styles.seats}>
