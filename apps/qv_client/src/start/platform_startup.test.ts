@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreL10n, isSimplified, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { buildCoreServices } from './core_services';
 import { platformStartupDeps } from './platform_startup';
 import { webCrashReporter } from './platform_steps';
@@ -34,6 +35,8 @@ describe('a start by a room link', () => {
     roads.textContent = JSON.stringify({ room: ['room_runtime-a1.js'], mine: ['mine-b2.js'] });
     document.body.appendChild(roads);
     const core = buildCoreServices();
+    // A room service whose entry stays under way: the link's entry has begun.
+    core.container.put(IRoomService, { goToRoomPage: () => new Promise<void>(() => {}) } as unknown as IRoomService);
     platformStartupDeps(webCrashReporter(), core);
     let deliver: (link: string) => void = () => {};
     let registered!: (may: boolean) => void;
