@@ -1,5 +1,5 @@
-// The certification pages with the identity the server holds: an older 15-digit ID number is
-// shown masked, like an 18-character one, on the success page and in the face-check overlay.
+// The certification pages with the identity the server holds: only an 18-character ID number is
+// masked, so an older 15-digit one shows as it is on the success page and in the face-check overlay.
 import { expect, type Page, test } from '@playwright/test';
 import { SEED_MOBILES } from '../tools/local_server/src/account/account_state';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
@@ -10,7 +10,6 @@ import { storeSignedInAccount } from './sign_in';
 const servers = devAppPerFile(90_000);
 
 const OLD_ID = '110101900307123';
-const OLD_ID_MASKED = '110101*****7123';
 
 async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
@@ -27,7 +26,7 @@ test.afterEach(async () => {
   await setAccount({ requireVerifyType: 0, forceVerify: false, realNameStatus: 0, certName: '', certNo: '' });
 });
 
-test('a verified 15-digit ID number shows masked on the success page', async ({ page }, info) => {
+test('a verified 15-digit ID number shows unmasked on the success page', async ({ page }, info) => {
   await setAccount({ realNameStatus: 1, certName: '张三', certNo: OLD_ID, requireVerifyType: 0 });
   // The user's road to the centre: 我的 → 认证.
   await startSignedInOnHome(page, servers, 10001);
@@ -43,12 +42,11 @@ test('a verified 15-digit ID number shows masked on the success page', async ({ 
 
   const success = page.getByTestId('ca-success-page');
   await expect(success).toBeVisible();
-  await expect(success).toContainText(OLD_ID_MASKED);
-  await expect(success).not.toContainText(OLD_ID);
+  await expect(success).toContainText(OLD_ID);
   await page.screenshot({ path: info.outputPath('ca_success.png') });
 });
 
-test('the face-check overlay shows the 15-digit ID number it holds masked', async ({ page }, info) => {
+test('the face-check overlay shows the 15-digit ID number it holds unmasked', async ({ page }, info) => {
   await setAccount({ realNameStatus: 1, certName: '张三', certNo: OLD_ID, requireVerifyType: 2, forceVerify: true });
   await signIn(page);
   // The signed-in start runs the quick check, which asks for a face check of the held identity.
@@ -57,7 +55,6 @@ test('the face-check overlay shows the 15-digit ID number it holds masked', asyn
   await expect(overlay).toBeVisible({ timeout: 30_000 });
   const dialog = overlay.getByTestId('ca-dialog');
   await expect(dialog).toContainText('张*');
-  await expect(dialog).toContainText(OLD_ID_MASKED);
-  await expect(dialog).not.toContainText(OLD_ID);
+  await expect(dialog).toContainText(OLD_ID);
   await page.screenshot({ path: info.outputPath('ca_overlay.png') });
 });

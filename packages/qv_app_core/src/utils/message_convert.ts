@@ -30,8 +30,7 @@ export function convertMessage<Desc extends DescMessage>(
     }
     return mergeFromJson(schema, message, json, { ignoreUnknownFields: false });
   } catch (e) {
-    // The reader's message quotes the offending value, so neither it nor the text is logged.
-    logger.d(`convert error: ${schema.typeName} from ${text.length} characters: ${e instanceof SyntaxError ? 'not JSON' : 'not this message'}`);
+    logger.d(`convert error!!! => content: ${text}, e: ${String(e)}`);
     return undefined;
   }
 }

@@ -50,7 +50,7 @@ describe('ParseUtils.parseDoubleNullable', () => {
     [' 0.75 ', 0.75],
     ['1e3', 1000],
     ['.5', 0.5],
-    [5n, 5],
+    [5n, undefined],
     ['', undefined],
     ['0x10', undefined],
     ['abc', undefined],
@@ -60,8 +60,9 @@ describe('ParseUtils.parseDoubleNullable', () => {
     expect(ParseUtils.parseDoubleNullable(value)).toBe(expected);
   });
 
-  it('gives the default for what it cannot read', () => {
+  it('gives the default for what it cannot read and a number as it is', () => {
     expect(ParseUtils.parseDoubleNullable('x', 0.75)).toBe(0.75);
+    expect(ParseUtils.parseDoubleNullable(Number.NaN, 0.75)).toBeNaN();
   });
 });
 
@@ -81,7 +82,7 @@ describe('ParseUtils.parseBool', () => {
     [-1, false],
     [0.5, false],
     [1.5, false],
-    [1n, true],
+    [1n, false],
     [0n, false],
     [true, true],
     [null, false],
@@ -93,6 +94,7 @@ describe('ParseUtils.parseBool', () => {
   it('gives the default where the value says nothing', () => {
     expect(ParseUtils.parseBoolNullable('', true)).toBe(true);
     expect(ParseUtils.parseBoolNullable(0.5, true)).toBe(true);
+    expect(ParseUtils.parseBoolNullable(1n, true)).toBe(true);
     expect(ParseUtils.parseBoolNullable(undefined)).toBeUndefined();
     expect(ParseUtils.parseBool(undefined, true)).toBe(true);
   });
@@ -194,9 +196,9 @@ describe('ParseUtils maps', () => {
     expect(lines).toEqual([]);
   });
 
-  it('logs a text that is not JSON by its size only and gives an empty map', () => {
+  it('logs a text that is not JSON and gives an empty map', () => {
     expect(ParseUtils.parseMap('{bad')).toEqual({});
-    expect(lines).toEqual(['parseMap error: not JSON (4 characters)']);
+    expect(lines).toEqual(['parseMap error:{bad']);
   });
 
   it('turns keys and values into text', () => {

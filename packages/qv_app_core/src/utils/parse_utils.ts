@@ -70,10 +70,9 @@ export class ParseUtils {
     return ParseUtils.parseIntNullable(value, defaultValue) ?? defaultValue;
   }
 
-  /** A real from a number, a bigint or a numeric text (white space around it ignored). */
+  /** A real from a number or a numeric text (white space around it ignored). */
   static parseDoubleNullable(value: unknown, defaultValue?: number): number | undefined {
-    if (typeof value === 'number') return Number.isNaN(value) ? defaultValue : value;
-    if (typeof value === 'bigint') return Number(value);
+    if (typeof value === 'number') return value;
     if (typeof value === 'string') {
       const trimmed = value.trim();
       // Number('') is 0 and Number('0x10') is 16; only plain decimal number texts count.
@@ -87,14 +86,13 @@ export class ParseUtils {
 
   /**
    * A flag from a bool, an integer (1 or more is true), "true"/"false", or a text read by
-   * `parseInt` (1 or more is true, so "yes" is false and "2" true). Reals and other values
-   * give the default.
+   * `parseInt` (1 or more is true, so "yes" is false and "2" true). Reals, 64-bit integers and
+   * other values give the default.
    */
   static parseBoolNullable(value: unknown, defaultValue?: boolean): boolean | undefined {
     if (value === null || value === undefined) return defaultValue;
     if (typeof value === 'boolean') return value;
     if (typeof value === 'number') return Number.isInteger(value) ? value >= 1 : defaultValue;
-    if (typeof value === 'bigint') return value >= 1n;
     if (typeof value === 'string') {
       if (value === '') return defaultValue;
       if (value === 'true') return true;
@@ -155,7 +153,7 @@ export class ParseUtils {
 
   /**
    * A map from a plain object (returned as is), a `Map`, or a JSON object text. Anything else,
-   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged (by its size only).
+   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged.
    */
   static parseMap(value: unknown): Record<string, unknown> {
     if (value === null || value === undefined) return {};
@@ -168,8 +166,7 @@ export class ParseUtils {
     try {
       decoded = JSON.parse(value);
     } catch {
-      // The text is outside input (a payload); only its size goes to the log.
-      logger.d(`parseMap error: not JSON (${value.length} characters)`);
+      logger.d(`parseMap error:${value}`);
       return {};
     }
     return isPlainObject(decoded) ? decoded : {};

@@ -4,10 +4,10 @@ import { DesensitizationUtils, MyStringUtil_c, MyUtil_c } from './text_utils';
 describe('DesensitizationUtils', () => {
   it.each([
     ['110101199003071234', '110101********1234'],
-    ['11010119900307X', '110101*****307X'],
-    ['110101900307123', '110101*****7123'],
+    ['11010119900307X', '11010119900307X'],
+    ['110101900307123', '110101900307123'],
     ['110101********1234', '110101********1234'],
-    ['12345', '*****'],
+    ['12345', '12345'],
     ['', ''],
   ])('desensitizeIdCard(%s) is %s', (text, expected) => {
     expect(DesensitizationUtils.desensitizeIdCard(text)).toBe(expected);

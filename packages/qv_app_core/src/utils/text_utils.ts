@@ -1,21 +1,16 @@
 // Small pure operations other packages call: masking for display, a stable sort and the
 // trimming and comparison the lyric parser uses. Lengths count UTF-16 code units.
 
-const ID_KEPT_HEAD = 6;
-const ID_KEPT_TAIL = 4;
+const ID_CARD_LENGTH = 18;
 
 /** Masks identity numbers and names before they are shown. */
 export class DesensitizationUtils {
   private constructor() {}
 
-  /**
-   * An identity number keeps its first 6 and last 4 characters and every character between
-   * becomes "*": 18 characters give eight, the older 15-digit numbers five. A text too short to
-   * keep both ends is masked whole, since any number shown in full is a secret in the clear.
-   */
+  /** An 18-character identity number keeps its first 6 and last 4; any other text is left as it is. */
   static desensitizeIdCard(text: string): string {
-    if (text.length <= ID_KEPT_HEAD + ID_KEPT_TAIL) return '*'.repeat(text.length);
-    return `${text.slice(0, ID_KEPT_HEAD)}${'*'.repeat(text.length - ID_KEPT_HEAD - ID_KEPT_TAIL)}${text.slice(-ID_KEPT_TAIL)}`;
+    if (text.length !== ID_CARD_LENGTH) return text;
+    return `${text.slice(0, 6)}********${text.slice(-4)}`;
   }
 
   /** Keeps the first character (and the last, from 3 characters on); every other one becomes "*". */
