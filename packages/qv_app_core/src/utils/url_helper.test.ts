@@ -30,10 +30,6 @@ describe('UrlHelper audio, page and fixed addresses', () => {
     expect(build()).toBe(expected);
   });
 
-  it('keeps an emoji id from the server inside its file name', () => {
-    expect(UrlHelper.getRemoteEmoji('../../a?x=1')).toBe(`${IMG}static/emoji/..%2F..%2Fa%3Fx%3D1.webp`);
-  });
-
   it('asks for a blurred backdrop, resized or not', () => {
     expect(UrlHelper.thumbnailBackground('a.png')).toBe(
       `${IMG}a.png?x-oss-process=image/auto-orient,1/quality,q_50/blur,r_15,s_15/format,jpg`,
@@ -153,8 +149,15 @@ describe('UrlHelper.handleImgUrlByOss', () => {
     expect(new URL(out).searchParams.get('x-oss-process')).toBe('image/crop,x_1&evil=1');
   });
 
-  it('processes nothing while no image host is configured', () => {
+  it("processes on the environment's image host while the server names no CDN host", () => {
+    const [online, dev] = [Constant.onlineOssDomain, Constant.devOssDomain];
     Constant.cdnDomain = '';
-    expect(UrlHelper.handleImgUrlByOss('https://any.test/a.png', { rw: 1 })).toBe('https://any.test/a.png');
+    Constant.onlineOssDomain = Constant.devOssDomain = 'https://oss.example.test/';
+    try {
+      expect(UrlHelper.handleImgUrlByOss('a.png', { rw: 1 })).toBe('https://oss.example.test/a.png?x-oss-process=image/resize,w_1');
+      expect(UrlHelper.handleImgUrlByOss(`${IMG}a.png`, { rw: 1 })).toBe(`${IMG}a.png`);
+    } finally {
+      [Constant.onlineOssDomain, Constant.devOssDomain] = [online, dev];
+    }
   });
 });

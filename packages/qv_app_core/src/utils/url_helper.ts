@@ -122,23 +122,20 @@ export class UrlHelper {
     return `${UrlHelper.imageDomain}static/html/${type}`;
   }
 
-  // Emoji ids come from the server; escaped, an id can only name a file, never a path or a query.
   static getRemoteEmoji(id: string | number): string {
-    return `${UrlHelper.imageDomain}static/emoji/${encodeURIComponent(String(id))}.webp`;
+    return `${UrlHelper.imageDomain}static/emoji/${id}.webp`;
   }
 
   static getRemoteEmojiIcon(id: string | number): string {
-    return `${UrlHelper.imageDomain}static/emoji_icon/${encodeURIComponent(String(id))}.png`;
+    return `${UrlHelper.imageDomain}static/emoji_icon/${id}.png`;
   }
 
   static getRemoteEmojiTabIcon(groupId: string | number): string {
-    return `${UrlHelper.imageDomain}static/emoji_group_icon/${encodeURIComponent(String(groupId))}.png`;
+    return `${UrlHelper.imageDomain}static/emoji_group_icon/${groupId}.png`;
   }
 
   static isImageDomainUrl(address: string): boolean {
-    const domain = UrlHelper.imageDomain;
-    // With no image host configured nothing is on it; an empty prefix would match every address.
-    return address !== '' && domain !== '' && address.startsWith(domain);
+    return address !== '' && address.startsWith(UrlHelper.imageDomain);
   }
 
   /** True when the address names a picture type the image service can process. */
