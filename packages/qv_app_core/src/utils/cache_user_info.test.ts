@@ -2,7 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
-import { CacheUserInfo, PROFILE_STALE_AFTER_MS, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
+import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
 import { Log } from './log';
 import { StoreBox, StoreUtils } from './store_utils';
 
@@ -92,11 +92,16 @@ describe('batched loads', () => {
     expect(usersInfoRequests()).toHaveLength(0);
   });
 
-  it('drops the pending batch at sign-out', async () => {
+  it('keeps a pending batch over a sign-out and sends it for the account signed in when it fires', async () => {
     cache.get(10002);
     signOut();
-    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS * 2);
-    expect(usersInfoRequests()).toHaveLength(0);
+    signIn(10009, 'local-token-10009');
+    const arrived = t.local.nextRequest();
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    await arrived;
+    await vi.waitFor(() => expect(saved).toEqual([10002]));
+    expect(requestedUids()).toEqual(['10002']);
+    expect(StoreUtils.getSync(StoreBox.AccountBox, '10009_im_user_info_10002')).toBeDefined();
   });
 });
 
@@ -169,9 +174,8 @@ describe('per account', () => {
     const stored = () => StoreUtils.getSync(StoreBox.AccountBox, '10001_im_user_info_10003');
     const text = stored();
     expect(text).toBeDefined();
-    // Set fields only, named by number, in number order (uid, icon, name, inRoom, sex), then
-    // the save time.
-    expect(text).toMatch(/^\{"1":10003,"2":"[^"]+","3":"阿杰","4":1,"8":1,"savedAt":\d+\}$/);
+    // Set fields only, named by number, in number order (uid, icon, name, inRoom, sex).
+    expect(text).toMatch(/^\{"1":10003,"2":"[^"]+","3":"阿杰","4":1,"8":1\}$/);
     signOut();
     expect(stored()).toBe(text);
   });
@@ -188,90 +192,37 @@ describe('per account', () => {
   });
 });
 
-describe('stale and bounded', () => {
-  const HOUR_MS = 60 * 60 * 1000;
-  let clock: number;
+describe('stored profiles', () => {
   const storedKey = (uid: number) => `10001_im_user_info_${uid}`;
   const putStored = (uid: number, text: string) => StoreUtils.putSync(StoreBox.AccountBox, storedKey(uid), text);
   const stored = (uid: number) => StoreUtils.getSync(StoreBox.AccountBox, storedKey(uid));
 
-  async function cacheWith(maxStoredProfiles?: number): Promise<CacheUserInfo> {
-    cache.dispose();
-    cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined), now: () => clock, maxStoredProfiles });
-    await cache.ready();
-    return cache;
-  }
-
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    clock = 1_000 * PROFILE_STALE_AFTER_MS;
-    await cacheWith();
   });
 
   it.each([
-    ['stored without a save time', '{"1":10002,"3":"旧名"}', true],
-    ['saved more than a day ago', `{"1":10002,"3":"旧名","savedAt":${1_000 * PROFILE_STALE_AFTER_MS - PROFILE_STALE_AFTER_MS - 1}}`, true],
-    ['saved ahead of the clock', `{"1":10002,"3":"旧名","savedAt":${1_001 * PROFILE_STALE_AFTER_MS}}`, true],
-    ['with an unreadable save time', '{"1":10002,"3":"旧名","savedAt":"yesterday"}', true],
-    ['saved an hour ago', `{"1":10002,"3":"旧名","savedAt":${1_000 * PROFILE_STALE_AFTER_MS - HOUR_MS}}`, false],
-  ])('shows a profile %s at once, and refreshes it behind it: %s', async (_label, text, refreshes) => {
-    putStored(10002, text);
-    expect(cache.get(10002)?.name).toBe('旧名');
-    expect(cache.get(10002)?.name).toBe('旧名');
-    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
-    if (!refreshes) {
-      expect(usersInfoRequests()).toHaveLength(0);
-      return;
-    }
-    // Reads while the refresh is on its way ask for nothing more.
-    await vi.waitFor(() => expect(saved).toEqual([10002]));
-    expect(requestedUids()).toEqual(['10002']);
-    expect(cache.get(10002)?.name).toBe('小红');
-    expect(stored(10002)).toContain(`"savedAt":${clock}`);
-  });
-
-  it('answers getAsync from a stale copy and refreshes it in the next batch', async () => {
-    putStored(10003, '{"1":10003,"3":"旧名"}');
-    expect((await cache.getAsync(10003))?.name).toBe('旧名');
-    expect(usersInfoRequests()).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
-    await vi.waitFor(() => expect(saved).toEqual([10003]));
-  });
-
-  it('keeps a stale copy with load off without asking for it', async () => {
-    putStored(10002, '{"1":10002,"3":"旧名"}');
-    expect(cache.get(10002, { load: false })?.name).toBe('旧名');
+    ['get', () => cache.get(10002)],
+    ['getAsync', () => cache.getAsync(10002)],
+  ])('answers %s from any stored copy, however old, and asks the server for nothing', async (_label, read) => {
+    putStored(10002, '{"1":10002,"3":"旧名","savedAt":1}');
+    expect((await read())?.name).toBe('旧名');
     await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS * 2);
     expect(usersInfoRequests()).toHaveLength(0);
   });
 
-  it('drops the least recently read profile once the bound is passed, oldest saved first on a new start', async () => {
-    for (const [uid, hoursAgo] of [[20001, 3], [20002, 2], [20003, 1]] as const) {
-      putStored(uid, `{"1":${uid},"3":"u${uid}","savedAt":${clock - hoursAgo * HOUR_MS}}`);
-    }
-    // Three stored copies over a bound of two: the first use drops the oldest saved, even when
-    // it is the one asked for.
-    await cacheWith(2);
-    expect(cache.get(20001, { load: false })).toBeUndefined();
-    expect(stored(20001)).toBeUndefined();
-    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
-    // 20002 was read after 20003, so a new profile pushes 20003 out.
-    await cache.loadUserInfo([10002]);
-    expect(stored(20003)).toBeUndefined();
-    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
-    expect(cache.get(10002, { load: false })?.name).toBe('小红');
-  });
-
-  it('drops an unreadable stored copy instead of failing', () => {
+  it('reads an unreadable stored copy as nothing, keeps it, and replaces it with the next reply', async () => {
     putStored(10002, 'not json');
     expect(cache.get(10002, { load: false })).toBeUndefined();
-    expect(stored(10002)).toBeUndefined();
+    expect(stored(10002)).toBe('not json');
+    await cache.loadUserInfo([10002]);
+    expect(cache.get(10002, { load: false })?.name).toBe('小红');
   });
 });
 
 describe('before the profile messages load', () => {
   it('answers a read with nothing, then announces the stored profile without asking the server', async () => {
-    StoreUtils.putSync(StoreBox.AccountBox, `10001_im_user_info_10002`, `{"1":10002,"3":"旧名","savedAt":${Date.now()}}`);
+    StoreUtils.putSync(StoreBox.AccountBox, `10001_im_user_info_10002`, '{"1":10002,"3":"旧名"}');
     cache.dispose();
     cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined) });
     expect(cache.get(10002)).toBeUndefined();

@@ -1,8 +1,7 @@
 // Other users' profiles, as last seen: answered at once from storage, fetched from the server
 // in batches (calls within half a second share one request, identical requests on their way are
-// shared), and announced on the bus when saved so visible items can redraw. A stored profile
-// older than a day is still shown but refreshed behind it, and the store keeps a bounded number
-// of profiles per viewer, dropping the least recently read.
+// shared), and announced on the bus when saved so visible items can redraw. A profile is
+// replaced whole each time the server returns it; nothing expires or removes it.
 import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout } from '../base/lifecycle';
 import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
@@ -11,7 +10,7 @@ import type * as FieldNumberJson from '../protobuf/field_number_json';
 import type * as UnknownEnums from '../protobuf/unknown_enums';
 import type * as ImRspMessages from '../protobuf/generated/pbapi/im_rsp_pb';
 import type { ImUserInfoItem } from '../protobuf/generated/pbapi/im_rsp_pb';
-import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey, stripReplyNames } from '../protobuf/user/im_user_info';
+import { cacheableUserInfos, imUserInfoKey, stripReplyNames } from '../protobuf/user/im_user_info';
 import { type AccountKeySource, StoreBox, StoreUtils } from './store_utils';
 import { logger } from '../logger';
 
@@ -21,20 +20,6 @@ export const USER_INFO_BATCH_DELAY_MS = 500;
 const RATE_WINDOW_MS = 60_000;
 const RATE_WARNING = 100;
 const RATE_CRITICAL = 500;
-/** Block and chat-ban flags change: a profile saved longer ago than this is refreshed when read. */
-export const PROFILE_STALE_AFTER_MS = 24 * 60 * 60 * 1000;
-/** Stored profiles per viewer; every user seen would otherwise stay for good. */
-export const MAX_STORED_PROFILES = 1_000;
-/**
- * The stored copy's save time, beside the field-number members. Readers skip names that are not
- * field numbers, so copies stored before it read as saved at 0: old, shown, and refreshed.
- */
-const SAVED_AT_MEMBER = 'savedAt';
-
-interface StoredProfile {
-  item: ImUserInfoItem;
-  savedAt: number;
-}
 
 export interface CacheUserInfoDeps {
   api: IApiClient;
@@ -44,8 +29,6 @@ export interface CacheUserInfoDeps {
   account: AccountKeySource;
   /** Milliseconds since the epoch. */
   now?: () => number;
-  /** Stored profiles per viewer; `MAX_STORED_PROFILES` unless given. */
-  maxStoredProfiles?: number;
 }
 
 export type { GetUserInfoOptions } from '../manager/services/i_profile_cache';
@@ -78,7 +61,6 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private readonly bus: EventBus;
   private readonly account: AccountKeySource;
   private readonly now: () => number;
-  private readonly maxStored: number;
   private readonly disposables = new DisposableStore();
   private readonly inFlight = new Map<string, Promise<ImUserInfoItem[]>>();
   private readonly pendingUids = new Set<number>();
@@ -89,12 +71,6 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private windowStart: number;
   // Counts sign-outs: a reply to a request of an earlier account is not saved.
   private epoch = 0;
-  // Stored uids of one viewer, least recently read first (a Map keeps insertion order). Filled
-  // from storage by save time at the first use for that viewer, since reads are not stored.
-  private recency: Map<number, true> | undefined;
-  private recencyAccount: string | undefined;
-  // Stale profiles already asked for, so a list redrawing them does not ask again per frame.
-  private readonly refreshing = new Set<number>();
   private messages: ProfileMessages | undefined;
   private loadingMessages: Promise<ProfileMessages> | undefined;
   // Uids asked for before the messages' code came; each is announced once it can be read.
@@ -106,14 +82,13 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     this.bus = deps.bus;
     this.account = deps.account;
     this.now = deps.now ?? Date.now;
-    this.maxStored = Math.max(1, deps.maxStoredProfiles ?? MAX_STORED_PROFILES);
     this.windowStart = this.now();
     this.disposables.add(this.bus.on('event_logout', () => this.forgetAccount()));
   }
 
   /**
-   * The stored profile of the uid, or nothing. A missing profile (or any, with `force`) is
-   * loaded in the next batch, and so is a stale one unless `load` is off; uid 0 is nobody.
+   * The stored profile of the uid, or nothing. A missing profile (unless `load` is off), or any
+   * with `force`, is loaded in the next batch; uid 0 is nobody.
    */
   get(uid: number, options: GetUserInfoOptions = {}): ImUserInfoItem | undefined {
     const { force = false, load = true, type } = options;
@@ -127,22 +102,18 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     const stored = this.read(uid);
     if (stored) {
       if (force) this.schedule(uid, type);
-      else if (load) this.refreshIfStale(uid, stored, type);
-      return stored.item;
+      return stored;
     }
     if (load || force) this.schedule(uid, type);
     return undefined;
   }
 
-  /** The stored profile (refreshed behind it when stale), else the profile fetched now on its own, else nothing. */
+  /** The stored profile, else the profile fetched now on its own, else nothing. */
   async getAsync(uid: number): Promise<ImUserInfoItem | undefined> {
     if (uid === 0) return undefined;
     await this.ready();
     const stored = this.read(uid);
-    if (stored) {
-      this.refreshIfStale(uid, stored, undefined);
-      return stored.item;
-    }
+    if (stored) return stored;
     const [first] = await this.loadUserInfo([uid]);
     return first;
   }
@@ -193,74 +164,21 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     for (const uid of uids) this.bus.emit('event_im_user_info_update', uid);
   }
 
-  private read(uid: number): StoredProfile | undefined {
+  private read(uid: number): ImUserInfoItem | undefined {
     const messages = this.messages;
     if (!messages) return undefined;
-    // The viewer's first read trims the store to its bound before anything is answered from it.
-    this.order();
     // Bound to the signed-in account: block and chat-ban flags are the viewer's own.
     const value = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
     if (!value) return undefined;
     const json = parseStored(value);
     const read = json === undefined ? { ok: false as const, error: 'not JSON' } : messages.fromFieldNumberJson(messages.ImUserInfoItemSchema, json);
     if (!read.ok) {
-      logger.w(`dropped an unreadable profile of ${uid}: ${read.error}`);
-      this.remove(uid);
+      // Read as not stored: the next profile the server returns replaces it.
+      logger.w(`an unreadable profile of ${uid}: ${read.error}`);
       return undefined;
     }
     messages.normalizeUnknownEnums(messages.ImUserInfoItemSchema, read.message);
-    this.touch(uid);
-    return { item: read.message, savedAt: savedAtOf(json) };
-  }
-
-  private refreshIfStale(uid: number, stored: StoredProfile, type: string | undefined): void {
-    const age = this.now() - stored.savedAt;
-    // A save time ahead of the clock (the clock was set back) is not trusted either.
-    if (age >= 0 && age <= PROFILE_STALE_AFTER_MS) return;
-    if (this.refreshing.has(uid)) return;
-    this.refreshing.add(uid);
-    this.schedule(uid, type);
-  }
-
-  /** The viewer's stored uids by recency, read from storage once per viewer. */
-  private order(): Map<number, true> {
-    const account = StoreUtils.combineKey('', this.account);
-    if (this.recency && this.recencyAccount === account) return this.recency;
-    const prefix = StoreUtils.combineKey(IM_USER_INFO_KEY_PREFIX, this.account);
-    const found: { uid: number; savedAt: number }[] = [];
-    for (const key of StoreUtils.keysSync(StoreBox.AccountBox)) {
-      if (!key.startsWith(prefix)) continue;
-      const uid = Number(key.slice(prefix.length));
-      if (!Number.isInteger(uid) || uid <= 0) continue;
-      const value = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
-      found.push({ uid, savedAt: savedAtOf(value === undefined ? undefined : parseStored(value)) });
-    }
-    found.sort((a, b) => a.savedAt - b.savedAt);
-    this.recency = new Map(found.map(({ uid }) => [uid, true]));
-    this.recencyAccount = account;
-    this.trim();
-    return this.recency;
-  }
-
-  private touch(uid: number): void {
-    const order = this.order();
-    order.delete(uid);
-    order.set(uid, true);
-    this.trim();
-  }
-
-  private trim(): void {
-    const order = this.recency;
-    if (!order) return;
-    for (const uid of order.keys()) {
-      if (order.size <= this.maxStored) break;
-      this.remove(uid);
-    }
-  }
-
-  private remove(uid: number): void {
-    this.recency?.delete(uid);
-    StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(uid), null, { bindAccount: this.account });
+    return read.message;
   }
 
   private schedule(uid: number, type: string | undefined): void {
@@ -286,14 +204,13 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     this.pendingGids.clear();
   }
 
-  /** At sign-out: the next account starts with no batch and no shared request of the last one. */
+  /**
+   * At sign-out: the next account shares no request of the last one. A pending batch stays and
+   * is sent when its timer fires, for whoever is signed in then.
+   */
   private forgetAccount(): void {
     this.epoch += 1;
-    this.cancelBatch();
     this.inFlight.clear();
-    this.refreshing.clear();
-    this.recency = undefined;
-    this.recencyAccount = undefined;
   }
 
   private async execute(uids: number[], gids: string[], type: string | undefined): Promise<ImUserInfoItem[]> {
@@ -307,8 +224,6 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     const messages = this.messages;
     if (!messages) return [];
     const reply = await this.api.postPb(USERS_INFO_PATH, messages.ImUsersInfoRspSchema, { body });
-    // A failed refresh may be asked for again by the next read; a good one is fresh anyway.
-    for (const uid of uids) this.refreshing.delete(uid);
     if (epoch !== this.epoch || StoreUtils.combineKey('', this.account) !== account) {
       logger.d('dropped profiles that arrived after a sign-out');
       return [];
@@ -321,9 +236,8 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private save(item: ImUserInfoItem): void {
     const messages = this.messages;
     if (item.uid === 0 || !messages) return;
-    const stored = { ...messages.toFieldNumberJson(messages.ImUserInfoItemSchema, item), [SAVED_AT_MEMBER]: this.now() };
+    const stored = messages.toFieldNumberJson(messages.ImUserInfoItemSchema, item);
     StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), JSON.stringify(stored), { bindAccount: this.account });
-    this.touch(item.uid);
     this.bus.emit('event_im_user_info_update', item.uid);
   }
 
@@ -351,11 +265,4 @@ function parseStored(value: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-/** The save time of a stored copy; 0 (long ago) when it has none or an unreadable one. */
-function savedAtOf(json: unknown): number {
-  if (typeof json !== 'object' || json === null) return 0;
-  const savedAt = (json as Record<string, unknown>)[SAVED_AT_MEMBER];
-  return typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0;
 }
