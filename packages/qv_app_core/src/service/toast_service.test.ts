@@ -18,7 +18,6 @@ describe('ToastService', () => {
 
     toasts.showCenter('saved', { icon: 'success' });
     toasts.showCenter('plain');
-    toasts.showCenter('over a sheet', { overSheet: true });
     toasts.showBottom('below', { durationMs: 3_000 });
     await vi.waitFor(() => expect(AppToast.showBottom).toHaveBeenCalled());
 
@@ -26,7 +25,6 @@ describe('ToastService', () => {
     expect(AppToast.showCenter.mock.calls).toEqual([
       ['saved', { iconType: 'success' }],
       ['plain', {}],
-      ['over a sheet', { overSheet: true }],
     ]);
     expect(AppToast.showBottom).toHaveBeenCalledWith('below', { durationMs: 3_000 });
   });

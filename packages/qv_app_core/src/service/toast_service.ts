@@ -15,10 +15,10 @@ export class ToastService extends IToastService {
     super();
   }
 
-  showCenter(text: string, options: { icon?: ToastIcon; overSheet?: boolean } = {}): void {
+  showCenter(text: string, options: { icon?: ToastIcon } = {}): void {
     if (!text) return;
-    const { icon, overSheet } = options;
-    this.withToast((m) => m.AppToast.showCenter(text, { ...(icon ? { iconType: icon } : {}), ...(overSheet ? { overSheet } : {}) }));
+    const { icon } = options;
+    this.withToast((m) => m.AppToast.showCenter(text, icon ? { iconType: icon } : {}));
   }
 
   showBottom(text: string, options: { durationMs?: number } = {}): void {

@@ -23,15 +23,14 @@ export class AppToast {
   private constructor() {}
 
   /** The text in the middle of the screen for 2 s, with the icon above it when given; nothing for an empty text. */
-  static showCenter(text: string, options: { iconType?: ToastIconType; overSheet?: boolean } = {}): void {
+  static showCenter(text: string, options: { iconType?: ToastIconType } = {}): void {
     if (!text || typeof document === 'undefined') return;
     installAntdMobileRender();
     styled = true;
-    const { iconType, overSheet = false } = options;
+    const { iconType } = options;
     Toast.show({
       getContainer: appFrameElement,
-      // A notice that opens a bottom sheet with it would lie over the sheet's first rows.
-      position: overSheet ? 'top' : 'center',
+      position: 'center',
       duration: TOAST_DURATION_MS,
       maskClassName: styles.styled,
       content: (

@@ -10,10 +10,9 @@ export abstract class IToastService {
 
   /**
    * The text in the middle of the screen for 2 s, with the mark above it when given; nothing for
-   * an empty text. `overSheet`: the same notice opens a bottom sheet at once, so it shows in the
-   * upper part of the screen, clear of what the sheet offers.
+   * an empty text.
    */
-  abstract showCenter(text: string, options?: { icon?: ToastIcon; overSheet?: boolean }): void;
+  abstract showCenter(text: string, options?: { icon?: ToastIcon }): void;
 
   /** The text near the bottom of the screen for `durationMs` (2 s by default); nothing for an empty text. */
   abstract showBottom(text: string, options?: { durationMs?: number }): void;
