@@ -51,7 +51,8 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
     // The fake builds the reply of the schema asked for: this case's fresh copy of the generated code.
     api: new FakeApi().answer(APP_CONFIG_PATH, () => {
       server.calls += 1;
-      return server.reply ? { success: true, data: server.reply } : { success: false, msg: '网络错误' };
+      // Like the real server, the reply names the image hosts unless a case says otherwise.
+      return server.reply ? { success: true, data: { ossUrl: OSS, devOssUrl: DEV_OSS, ...server.reply } } : { success: false, msg: '网络错误' };
     }),
   });
   return {
@@ -124,11 +125,10 @@ describe('AppConfig cache', () => {
 describe('image hosts from the server', () => {
   it.each([
     // server values, online image host, development image host, cdn
-    [{ ossUrl: '', devOssUrl: '', cdnUrl: '' }, OSS, DEV_OSS, ''],
-    [{ ossUrl: '  ', devOssUrl: '', cdnUrl: '' }, OSS, DEV_OSS, ''],
-    [{ ossUrl: 'https://o.qv.test', devOssUrl: 'https://d.qv.test/', cdnUrl: '' }, 'https://o.qv.test/', 'https://d.qv.test/', ''],
-    [{ ossUrl: '', devOssUrl: '', cdnUrl: 'https://cdn.qv.test/' }, OSS, DEV_OSS, 'https://cdn.qv.test/'],
-  ])('%j keeps the configured hosts unless given one', async (server, online, dev, cdn) => {
+    [{ ossUrl: 'https://o.qv.test/', devOssUrl: 'https://d.qv.test/', cdnUrl: '' }, 'https://o.qv.test/', 'https://d.qv.test/', ''],
+    [{ ossUrl: 'https://o.qv.test/', devOssUrl: 'https://d.qv.test/', cdnUrl: 'https://cdn.qv.test/' }, 'https://o.qv.test/', 'https://d.qv.test/', 'https://cdn.qv.test/'],
+    [{ ossUrl: '', devOssUrl: '', cdnUrl: '' }, '', '', ''],
+  ])('%j sets the hosts as the server sends them', async (server, online, dev, cdn) => {
     const { appConfig, Constant, server: s } = await start();
     s.reply = server;
     await appConfig.sync();

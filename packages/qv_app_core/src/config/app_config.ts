@@ -42,17 +42,6 @@ export interface AppConfigDeps {
   nowSeconds: () => number;
 }
 
-/**
- * A host from the server as a URL prefix, or undefined when it is empty: an empty value would
- * leave every picture address without a host, so the configured one stays. The trailing "/"
- * that paths are appended to is added when the server left it off.
- */
-function serverHost(value: string): string | undefined {
-  const host = value.trim();
-  if (host === '') return undefined;
-  return host.endsWith('/') ? host : `${host}/`;
-}
-
 /** One per app: the composition root builds it and puts it in the container under its class. */
 export class AppConfig {
   private cached: RspCommonConfigItem | undefined;
@@ -146,13 +135,11 @@ export class AppConfig {
     this.preloading = Promise.all([ads, tabs]).then(() => undefined);
   }
 
+  /** The server's hosts as it sends them; an empty CDN means pictures come from the environment's image host. */
   private updateConstant(config: RspCommonConfigItem): void {
-    const devOss = serverHost(config.devOssUrl);
-    if (devOss) Constant.devOssDomain = devOss;
-    const onlineOss = serverHost(config.ossUrl);
-    if (onlineOss) Constant.onlineOssDomain = onlineOss;
-    // An empty CDN means none: pictures then come from the environment's image host.
-    Constant.cdnDomain = serverHost(config.cdnUrl) ?? '';
+    Constant.devOssDomain = config.devOssUrl;
+    Constant.onlineOssDomain = config.ossUrl;
+    Constant.cdnDomain = config.cdnUrl;
     Constant.androidReviewMode = config.androidReviewVerify;
   }
 

@@ -59,6 +59,6 @@ export function seedUsers(): SeedUser[] {
 }
 
 export function seedCommonConfig(): RspCommonConfigItem {
-  // Empty image hosts: the client keeps its configured ones.
+  // No image hosts here: the configuration route names the address the app reached it at.
   return create(RspCommonConfigItemSchema, { androidReviewVerify: false, superUids: [10009] });
 }

@@ -53,6 +53,19 @@ describe('app configuration routes', () => {
     expect((await appConfig(s)).data?.superUids).toEqual([3]);
   });
 
+  it.each([
+    ['its own address', {}, (url: string) => `${url}/`],
+    ['the host the dev server forwards', { 'x-forwarded-host': '127.0.0.1:5173' }, () => 'http://127.0.0.1:5173/'],
+    ['the origin of the page', { origin: 'http://127.0.0.1:5174' }, () => 'http://127.0.0.1:5174/'],
+  ])('names %s as the image host unless the test set one', async (_label, headers: Record<string, string>, want) => {
+    const s = await start();
+    const reply = await fetch(`${s.url}/go/business/common/config?format=pb`, { method: 'POST', headers });
+    const data = fromBinary(RspCommonConfigSchema, new Uint8Array(await reply.arrayBuffer())).data;
+    expect([data?.ossUrl, data?.devOssUrl]).toEqual([want(s.url), want(s.url)]);
+    await fetch(`${s.url}/__local/app_config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ossUrl: 'https://img.qv.test/' }) });
+    expect((await appConfig(s)).data?.ossUrl).toBe('https://img.qv.test/');
+  });
+
   it('answers the user configuration and serves the advert pictures', async () => {
     const s = await start();
     const user = await fetch(`${s.url}/go/business/user/config`, { method: 'POST' });

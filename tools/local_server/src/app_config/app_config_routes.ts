@@ -12,7 +12,7 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import { seedCommonConfig } from '../api/seed';
-import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const APP_CONFIG_PATH = '/go/business/common/config';
 export const USER_CONFIG_PATH = '/go/business/user/config';
@@ -52,6 +52,19 @@ function count(state: LocalState, path: string): void {
   held.hits[path] = (held.hits[path] ?? 0) + 1;
 }
 
+/**
+ * The image host this server names: the origin the app reached it at (a dev server's proxy names
+ * the page's host in its forwarded host, or the page sends its origin), where it serves pictures.
+ */
+export function imageHostFor(req: Pick<LocalRequest, 'headers'>): string {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && /^https?:\/\/[\w.:[\]-]+$/.test(origin)) return `${origin}/`;
+  const forwarded = req.headers['x-forwarded-host'];
+  const first = typeof forwarded === 'string' ? forwarded.split(',')[0]!.trim() : '';
+  const host = /^[\w.:[\]-]+$/.test(first) ? first : req.headers.host;
+  return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}/` : '';
+}
+
 function json(status: number, value: unknown): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
@@ -61,9 +74,13 @@ function json(status: number, value: unknown): LocalReply {
  * user configuration is answered here only when no API routes answer it.
  */
 export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api?: LocalApi): void {
-  const appConfig: RouteHandler = (_req, state) => {
+  const appConfig: RouteHandler = (req, state) => {
     count(state, APP_CONFIG_PATH);
-    const reply = create(RspCommonConfigSchema, { success: true, data: appConfigState(state).config });
+    const config = appConfigState(state).config;
+    // A configuration that names no image host gets this server's own.
+    const host = imageHostFor(req);
+    const data = { ...config, ossUrl: config.ossUrl || host, devOssUrl: config.devOssUrl || host };
+    const reply = create(RspCommonConfigSchema, { success: true, data });
     return { body: toBinary(RspCommonConfigSchema, reply) };
   };
 
