@@ -263,9 +263,10 @@ export class TimeUtils {
     return dateOfSeconds(a).getFullYear() === dateOfSeconds(b).getFullYear();
   }
 
-  /** Both timestamps fall on the same calendar day (year, month and day). */
+  /** Both timestamps have the same month and day of the month; the year is not compared. */
   static isSameDay(a: Timestamp, b: Timestamp): boolean {
-    return sameDay(dateOfSeconds(a), dateOfSeconds(b));
+    const [x, y] = [dateOfSeconds(a), dateOfSeconds(b)];
+    return x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
   }
 
   private static toMs(time: Timestamp): number {
