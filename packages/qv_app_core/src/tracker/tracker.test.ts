@@ -93,7 +93,7 @@ describe('Tracker super properties across sign-in and sign-out', () => {
     expect(Object.keys(buildSuperProperties({ uid: 42, isMicor: true })).at(-1)).toBe('@user_id');
   });
 
-  it('names the user started with until sign-out, the next user after sign-in, and nobody after', async () => {
+  it('keeps the user started with in the properties, with a signed-in user written over it', async () => {
     await startAnalytics({ uid: 42, isMicor: true }, { storage });
     await settle();
     const appStart = last();
@@ -105,7 +105,7 @@ describe('Tracker super properties across sign-in and sign-out', () => {
     expect(last()['@event_name']).toBe('logout');
     expect(propsOf(last())['@user_id']).toBe(42);
     await Tracker.track(new TrackEvent('home_tab_exposure'));
-    expect(propsOf(last())).not.toHaveProperty('@user_id');
+    expect(propsOf(last())['@user_id']).toBe(42);
 
     expect(await recordSignIn({ uid: 77, icon: 'a.png', name: '小明', sex: 1, birthday: 0 })).toBe(true);
     await settle();
@@ -122,10 +122,19 @@ describe('Tracker super properties across sign-in and sign-out', () => {
     await Tracker.logout();
     expect(propsOf(last())['@user_id']).toBe('77');
     await Tracker.track(new TrackEvent('home_tab_exposure'));
-    await Tracker.userSet({ name: 'x' });
+    expect(await Tracker.userSet({ name: 'x' })).toBe(false);
+    // No user id from the reporter any more: only the number the app started with.
+    expect(propsOf(last())['@user_id']).toBe(42);
+    expect(last()['@event_name']).toBe('home_tab_exposure');
+  });
+
+  it('names no user after a sign-out when the app started signed out', async () => {
+    await startAnalytics({ isMicor: false }, { storage });
+    await recordSignIn({ uid: 77, icon: '', name: '小明', sex: 1, birthday: 0 });
+    await settle();
+    await Tracker.logout();
+    await Tracker.track(new TrackEvent('home_tab_exposure'));
     expect(propsOf(last())).not.toHaveProperty('@user_id');
-    expect(last()).not.toHaveProperty('@user_id');
-    expect(reporter.config.superProperties).not.toHaveProperty('@user_id');
   });
 
   it('starts signed out without "@user_id" and records no user-set before a sign-in', async () => {
@@ -162,6 +171,13 @@ describe('page records', () => {
     await settle();
     expect(records()).toHaveLength(1);
     expect(last()).toMatchObject(expected);
+  });
+
+  it('sends no route arguments, which can hold what the user typed', async () => {
+    recordPagePush(page('/login_verify', { mobile: '13800000000', password: 'secret-1' }));
+    recordPagePop(page('/login_verify', { password: 'secret-1' }), page('/login'));
+    await settle();
+    expect(records().map((r) => propsOf(r))).toEqual([{ routeName: 'login_verify' }, { routeName: 'login' }]);
   });
 
   it.each([

@@ -11,7 +11,10 @@ import { logger } from '../logger';
 
 const reporterLogger = createLogger('reporter');
 
-/** The super property naming the signed-in user; present exactly while one is signed in. */
+/**
+ * The super property naming the user the app started signed in as. Set once at start and never
+ * removed; the reporter writes a signed-in user's id over it in each record.
+ */
 export const USER_ID_PROPERTY = '@user_id';
 
 export interface TrackerInitOptions {
@@ -69,24 +72,17 @@ export class Tracker {
   static login(uid: number): Promise<void> {
     return quietly(TrackEvent.login.name, undefined, async () => {
       target.login(String(uid));
-      target.config.setSuperProperties({ [USER_ID_PROPERTY]: uid });
       await target.track(TrackEvent.login.name);
     });
   }
 
-  /**
-   * Records "logout" while the user id is still set, then forgets the user: the reporter's
-   * user id and the "@user_id" super property, so later records name nobody.
-   */
+  /** Records "logout" while the user id is still set, then clears the reporter's user id. */
   static logout(): Promise<void> {
     return quietly(TrackEvent.logout.name, undefined, async () => {
       try {
         await target.track(TrackEvent.logout.name);
       } finally {
-        if (target.isInitialized) {
-          target.logout();
-          target.config.removeSuperProperties(USER_ID_PROPERTY);
-        }
+        if (target.isInitialized) target.logout();
       }
     });
   }
