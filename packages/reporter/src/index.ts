@@ -2,14 +2,12 @@ export {
   Reporter,
   reporter,
   MAX_BATCH_REJECTIONS,
-  MAX_BACKOFF_MS,
   MAX_SET_ASIDE_RECORDS,
   SET_ASIDE_SUFFIX,
   type ReporterOptions,
   type ReporterServices,
 } from './reporter';
-export { MAX_RECORD_CHARS, MAX_TEXT_VALUE_CHARS } from './record_bound';
-export { ReporterConfig, MAX_QUEUED_RECORDS, UPLOAD_TIMEOUT_MS, type ReporterConfigInit } from './reporter_config';
+export { ReporterConfig, UPLOAD_TIMEOUT_MS, type ReporterConfigInit } from './reporter_config';
 export { ReporterException, NOT_INITIALIZED, QUEUE_NOT_OPEN } from './reporter_exception';
 export type { ReporterLogger } from './reporter_logger';
 export { MemoryQueueBox, MemoryQueueStorage, type QueueBox, type QueueStorage } from './queue_storage';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryQueueStorage } from './queue_storage';
-import { MAX_BACKOFF_MS, MAX_BATCH_REJECTIONS, MAX_SET_ASIDE_RECORDS, Reporter } from './reporter';
-import { MAX_RECORD_CHARS } from './record_bound';
+import { MAX_BATCH_REJECTIONS, MAX_SET_ASIDE_RECORDS, Reporter } from './reporter';
 import { ReporterConfig } from './reporter_config';
 import type { ReporterLogger } from './reporter_logger';
 import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upload';
@@ -30,8 +29,8 @@ class FakeSender implements BatchSender {
   }
 }
 
-const config = (endpoint = 'https://a.example.test/sync_data', maxQueueSize?: number) =>
-  new ReporterConfig({ endpoint: new URL(endpoint), appId: '1', appSecret: 'secret', maxQueueSize });
+const config = (endpoint = 'https://a.example.test/sync_data') =>
+  new ReporterConfig({ endpoint: new URL(endpoint), appId: '1', appSecret: 'secret' });
 
 let sender: FakeSender;
 let storage: MemoryQueueStorage;
@@ -158,16 +157,17 @@ describe('Reporter uploads', () => {
 });
 
 describe('Reporter when uploads fail', () => {
-  it('keeps 25 records queued through ten minutes of 503s, backing off, and sends each once afterwards', async () => {
+  it('keeps 25 records queued through ten minutes of 503s, trying at every tick, and sends each once afterwards', async () => {
     sender.answer = () => rejected(503);
     await trackManyBeforeStart(25);
     await start();
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(await queued()).toBe(25);
-    expect(sender.times.slice(0, 4)).toEqual([0, 10_000, 30_000, 70_000]);
+    expect(sender.times.slice(0, 4)).toEqual([0, 5_000, 10_000, 15_000]);
+    expect(sender.sent).toHaveLength(121);
     expect(logger.lines.some((l) => l.includes('set aside'))).toBe(false);
     sender.answer = () => OK;
-    await vi.advanceTimersByTimeAsync(MAX_BACKOFF_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(await queued()).toBe(0);
     const delivered = sender.sent.filter((s) => s === sender.sent.at(-1)).flatMap((s) => s.events);
     expect(delivered.map((e) => (e.properties as { i: number }).i)).toEqual([...Array(25).keys()]);
@@ -196,7 +196,7 @@ describe('Reporter when uploads fail', () => {
     sender.answer = (p) => (poison(p) ? rejected(400) : OK);
     await trackManyBeforeStart(20);
     await start();
-    // Setting a record aside ends the pass with the back-off; the rest follow after it.
+    // Setting a record aside ends the pass; the rest follow at the next tick.
     await vi.advanceTimersByTimeAsync(10_000);
     const taken = sender.sent.filter((s) => !s.events.some((e) => (e.properties as { i?: number }).i === 13));
     expect(taken.flatMap((s) => s.events.map((e) => (e.properties as { i: number }).i)).sort((a, b) => a - b)).toEqual(
@@ -234,43 +234,51 @@ describe('Reporter when uploads fail', () => {
     await vi.advanceTimersByTimeAsync(30 * 60_000);
     expect(sender.sent.length).toBeGreaterThan(MAX_BATCH_REJECTIONS);
     expect(await queued()).toBe(3);
-    // The wait between tries grows and stops at five minutes.
+    // No back-off: every tick tries again.
     const gaps = sender.times.slice(1).map((t, i) => t - (sender.times[i] as number));
-    expect(gaps.slice(0, 4)).toEqual([10_000, 20_000, 40_000, 80_000]);
-    expect(Math.max(...gaps)).toBe(300_000);
+    expect(new Set(gaps)).toEqual(new Set([5_000]));
     sender.answer = () => OK;
-    await vi.advanceTimersByTimeAsync(300_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(await queued()).toBe(0);
   });
 
-  it('does not let a full queue start passes while backing off', async () => {
-    sender.answer = () => OFFLINE;
+  it('lets a full queue start a pass while uploads fail, one pass at a time', async () => {
+    let answer: (r: ReporterWorkerResult) => void = () => undefined;
+    sender.answer = () => new Promise((ok) => (answer = ok));
     await trackManyBeforeStart(1);
     await start();
-    await trackMany(60);
-    await vi.advanceTimersByTimeAsync(0);
     expect(sender.sent).toHaveLength(1);
+    await trackMany(30);
+    // The running pass keeps a full queue from starting another.
+    expect(sender.sent).toHaveLength(1);
+    answer(OFFLINE);
+    await vi.advanceTimersByTimeAsync(0);
+    await reporter.track('next');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sender.sent).toHaveLength(2);
   });
 
   it('treats a code other than 0 as a rejection and counts the tries of that batch', async () => {
     sender.answer = () => ({ success: false, sentCount: 0, statusCode: 200, message: 'Server responded with: {"code":1}' });
     await trackManyBeforeStart(1);
     await start();
-    await vi.advanceTimersByTimeAsync(10_000);
+    // Sent again 5 s later, and once more, before the receiver counts as refusing it.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(sender.times).toEqual([0, 5_000]);
     expect(await queued()).toBe(1);
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(sender.sent).toHaveLength(MAX_BATCH_REJECTIONS);
     expect(await queued()).toBe(0);
     expect(await setAside()).toBe(1);
   });
 
-  it('drops the oldest records beyond the cap and logs how many', async () => {
+  it('keeps every record while the receiver is away, however many wait', async () => {
     sender.answer = () => OFFLINE;
-    await start(config(undefined, 100));
-    await trackMany(103);
-    expect(await queued()).toBe(100);
-    expect(logger.lines.filter((l) => l.startsWith('queue full: dropped the 1 oldest'))).toHaveLength(3);
+    await start();
+    await trackMany(5_050);
+    expect(await queued()).toBe(5_050);
     const box = await storage.openBox('reporter_events');
-    expect(JSON.parse(box.texts()[0] as string).properties.i).toBe(3);
+    expect(JSON.parse(box.texts()[0] as string).properties.i).toBe(0);
   });
 });
 
@@ -283,23 +291,12 @@ async function trackManyBeforeStart(n: number): Promise<void> {
   earlier.dispose();
 }
 
-describe('Reporter record bound', () => {
-  it('cuts the long texts of an oversized record so it travels with the others', async () => {
+describe('Reporter records', () => {
+  it('queues a long record whole, its texts uncut', async () => {
     await start();
-    await reporter.track('big', { note: 'x'.repeat(MAX_RECORD_CHARS * 2), keep: 'short' });
+    const note = 'x'.repeat(40_000);
+    await reporter.track('big', { note, keep: 'short' });
     await reporter.flush();
-    const sent = sender.sent[0]?.events[0] as { properties: { note: string; keep: string } };
-    expect(JSON.stringify(sent).length).toBeLessThanOrEqual(MAX_RECORD_CHARS);
-    expect(sent.properties.keep).toBe('short');
-    expect(sent.properties.note.endsWith('…')).toBe(true);
-  });
-
-  it('queues no record that stays over the bound with its texts cut, and logs its size only', async () => {
-    await start();
-    const fields = Object.fromEntries(Array.from({ length: 3_000 }, (_, i) => [`field_${i}`, 'secret-value']));
-    await reporter.track('huge', fields);
-    expect(await queued()).toBe(0);
-    expect(logger.lines.some((l) => l.startsWith('not queued: a track record of'))).toBe(true);
-    expect(logger.lines.join('\n')).not.toContain('secret-value');
+    expect(sender.sent[0]?.events[0]?.properties).toEqual({ note, keep: 'short' });
   });
 });

@@ -1,13 +1,13 @@
 // The event reporter: records go into a persistent queue on the main thread and leave it in
 // signed, compressed batches uploaded by a worker, every few seconds, once enough are waiting,
-// and once at start. Nothing here is ever shown to the user or raised to the callers.
+// and once at start. Nothing here is ever shown to the user or raised to the callers. A failed
+// upload leaves its batch queued for the next pass, however often it fails.
 //
 // A record leaves the queue only when the receiver took it, or when the receiver refused it
 // alone: a refused batch is split until the one record it refuses is found, and that record
 // goes to a bounded box of its own, so it can be looked at later and holds nothing up.
 import { normalizeEvent } from './event_normalize';
 import type { QueueStorage } from './queue_storage';
-import { boundRecord } from './record_bound';
 import { type ReporterConfig, UPLOAD_TIMEOUT_MS } from './reporter_config';
 import { NOT_INITIALIZED, ReporterException } from './reporter_exception';
 import { type ReporterLogger, silentLogger } from './reporter_logger';
@@ -18,8 +18,6 @@ import { StoreQueue, type PendingBatch } from './store_queue';
 
 /** Answers in a row that took a batch but said it failed, after which the batch counts as refused. */
 export const MAX_BATCH_REJECTIONS = 3;
-/** The longest wait between passes while uploads keep failing. */
-export const MAX_BACKOFF_MS = 5 * 60_000;
 /** Records the set-aside box keeps at most; the oldest beyond it go. */
 export const MAX_SET_ASIDE_RECORDS = 500;
 /** The set-aside box's name beside the queue's. */
@@ -59,9 +57,6 @@ export class Reporter {
   private timer: ReturnType<typeof setInterval> | undefined;
   private logger: ReporterLogger = silentLogger;
   private readonly sender: BatchSender;
-  // Back-off: consecutive failed passes, and the time before which no pass starts.
-  private failedPasses = 0;
-  private retryAt = 0;
   // The batch the receiver rejected last (by its first key) and how often in a row.
   private rejected: { firstKey: number; count: number } | undefined;
   // While a refused batch is split: the size to take, and the last key of the refused batch.
@@ -92,7 +87,7 @@ export class Reporter {
     this._config = config;
     this.logger = services.logger ?? silentLogger;
     this.storage = services.storage;
-    const queue = new StoreQueue(services.storage, config.boxName, config.maxQueueSize);
+    const queue = new StoreQueue(services.storage, config.boxName);
     this._queue = queue;
     await queue.open();
     this.timer = setInterval(() => void this.flush().catch(() => undefined), config.flushIntervalMs);
@@ -159,37 +154,24 @@ export class Reporter {
   }
 
   private async append(record: Record<string, unknown>): Promise<void> {
-    const bounded = boundRecord(normalizeEvent(record));
-    if (bounded.kind === 'too_large') {
-      this.logger.w(`not queued: a ${String(record['@type'])} record of ${bounded.chars} characters is over the bound even with its texts cut`);
-      return;
-    }
-    if (bounded.kind === 'clipped') this.logger.w(`cut the long texts of a ${String(record['@type'])} record to keep it under the bound`);
-    const dropped = await this.queue.add(bounded.text);
-    if (dropped > 0) this.logger.w(`queue full: dropped the ${dropped} oldest record(s) beyond ${this.queue.cap}`);
+    await this.queue.add(JSON.stringify(normalizeEvent(record)));
     if ((await this.queue.length()) >= this.config.flushThreshold) void this._scheduleFlush();
   }
 
   private async _scheduleFlush(): Promise<void> {
     if (this.flushing || !this.initialized) return;
-    // While the receiver keeps failing, neither the timer nor a full queue starts a pass early.
-    if (Date.now() < this.retryAt) return;
     this.flushing = true;
     try {
       for (;;) {
         const batch = await this.queue.take(this.probe?.size ?? this.config.maxBatchSize);
         if (batch.dropped > 0) this.logger.w(`dropped ${batch.dropped} unreadable record(s)`);
         if (batch.events.length === 0) break;
-        // The back-off counts from the start of the try, so it keeps in step with the timer.
-        const triedAt = Date.now();
         const result = await this.sender.send(this.payloadOf(batch));
         if (!result.success) {
-          if ((await this.onFailure(batch, result, triedAt)) === 'split') continue;
+          if ((await this.onFailure(batch, result)) === 'split') continue;
           break;
         }
         await this.queue.deleteAll(batch.keys);
-        this.failedPasses = 0;
-        this.retryAt = 0;
         this.rejected = undefined;
         if (this.probe && (batch.keys.at(-1) as number) >= this.probe.lastKey) this.probe = undefined;
         if ((await this.queue.length()) === 0) break;
@@ -214,15 +196,8 @@ export class Reporter {
     };
   }
 
-  private backOff(failure: ReporterException, triedAt: number): void {
-    this.failedPasses += 1;
-    const wait = Math.min(this.config.flushIntervalMs * 2 ** this.failedPasses, MAX_BACKOFF_MS);
-    this.retryAt = triedAt + wait;
-    this.logger.d(`${failure.toString()}; next try in ${wait} ms`);
-  }
-
   // "split": take the first half of the refused batch next, in the same pass.
-  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult, triedAt: number): Promise<'split' | 'stop'> {
+  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult): Promise<'split' | 'stop'> {
     const failure = new ReporterException(result.message ?? 'Unknown error while sending events.', result.statusCode);
     let verdict = verdictOf(result.statusCode);
     if (verdict === 'counted') {
@@ -232,7 +207,8 @@ export class Reporter {
       if (count >= MAX_BATCH_REJECTIONS) verdict = 'refused';
     }
     if (verdict !== 'refused') {
-      this.backOff(failure, triedAt);
+      // The batch stays; the next tick or a full queue tries again.
+      this.logger.d(failure.toString());
       return 'stop';
     }
     this.rejected = undefined;
@@ -244,8 +220,9 @@ export class Reporter {
     }
     await this.setAside(batch, result.statusCode as number);
     this.probe = undefined;
-    // A receiver that refuses everything is not asked again at once for every record.
-    this.backOff(failure, triedAt);
+    // The rest waits for the next tick: a receiver that refuses everything is not asked at once
+    // for every record.
+    this.logger.d(failure.toString());
     return 'stop';
   }
 

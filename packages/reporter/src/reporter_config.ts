@@ -7,15 +7,10 @@ export interface ReporterConfigInit {
   appId: string;
   /** Appended when signing; never sent and never logged. */
   appSecret: string;
-  /** Records kept at most; the oldest beyond it are dropped. */
-  maxQueueSize?: number;
 }
 
 /** The time-out of one upload request. */
 export const UPLOAD_TIMEOUT_MS = 5_000;
-
-/** Records waiting in the queue at most: beyond this the oldest are dropped. */
-export const MAX_QUEUED_RECORDS = 5_000;
 
 /** Where and how the reporter uploads, and what every record carries. */
 export class ReporterConfig {
@@ -29,7 +24,6 @@ export class ReporterConfig {
   readonly flushIntervalMs = 5_000;
   readonly flushThreshold = 20;
   readonly maxBatchSize = 100;
-  readonly maxQueueSize: number;
   readonly headers: Record<string, string> = {};
   readonly superProperties: Record<string, unknown> = {};
 
@@ -37,7 +31,6 @@ export class ReporterConfig {
     this.endpoint = init.endpoint;
     this.appId = init.appId;
     this.appSecret = init.appSecret;
-    this.maxQueueSize = Math.max(this.maxBatchSize, init.maxQueueSize ?? MAX_QUEUED_RECORDS);
   }
 
   /** Merges the map into the super properties; a key already there takes the new value. */

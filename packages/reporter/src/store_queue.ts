@@ -32,8 +32,8 @@ export class StoreQueue {
   constructor(
     private readonly storage: QueueStorage,
     readonly boxName: string,
-    /** Records kept at most; `add` drops the oldest beyond it. */
-    readonly cap: number,
+    /** Records kept at most, without a bound unless given; `add` drops the oldest beyond it. */
+    readonly cap: number = Number.POSITIVE_INFINITY,
   ) {}
 
   /** Opens the box once; later calls wait for the same opening. */

@@ -102,7 +102,7 @@ describe('analytics receiver with the client', () => {
     expect(StoreUtils.keysSync(defineStoreBox('reporter_events', (v): v is string => typeof v === 'string'))).toEqual([]);
   });
 
-  it('backs off while the receiver rejects and sends the batch once it accepts again', async () => {
+  it('tries again at every tick while the receiver rejects and sends the batch once it accepts again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const client = memoryReporter();
     reporter = client.reporter;
@@ -111,12 +111,10 @@ describe('analytics receiver with the client', () => {
     await reporter.track('first');
     await reporter.flush();
     expect((await received()).refusals).toHaveLength(1);
-    // The 5-s tick is skipped while backing off; the try after 10 s is refused again.
-    await passTime(5_000);
-    expect((await received()).refusals).toHaveLength(1);
+    // No back-off: the next 5-s tick is refused again, the one after is taken.
     await passTime(5_000);
     expect((await received()).refusals).toHaveLength(2);
-    await passTime(20_000);
+    await passTime(5_000);
     expect((await received()).events.map((e) => e['@event_name'])).toEqual(['first']);
     expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
   });
@@ -129,12 +127,12 @@ describe('analytics receiver with the client', () => {
     await client.start();
     await reporter.track('waited');
     await reporter.flush();
-    await passTime(10_000);
-    await passTime(20_000);
+    await passTime(5_000);
+    await passTime(5_000);
     expect((await received()).refusals).toHaveLength(3);
     expect(client.storage.boxes.get('reporter_events')?.size).toBe(1);
     await reporter.track('later');
-    await passTime(40_000);
+    await passTime(5_000);
     expect((await received()).events.map((e) => e['@event_name'])).toEqual(['waited', 'later']);
     expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
   });
@@ -146,9 +144,9 @@ describe('analytics receiver with the client', () => {
     await fetch(`${server.url}/__local/analytics/refuse_record`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ eventName: 'poison' }) });
     await client.start();
     for (let i = 0; i < 20; i++) await reporter.track(i === 6 ? 'poison' : 'good', { i });
-    // The 20th record started the pass that splits the batch; the rest go after the back-off.
+    // The 20th record started the pass that splits the batch; the rest go at the next ticks.
     await passTime(0);
-    await passTime(10_000);
+    await passTime(5_000);
     await passTime(5_000);
     const got = await received();
     expect(got.events.map((e) => (e.properties as { i: number }).i).sort((a, b) => a - b)).toEqual(
