@@ -27,9 +27,6 @@ export interface ReporterWorkerResult {
   message?: string;
 }
 
-// A receiver's error page can be long; the failure text only needs its start.
-const MAX_BODY_IN_MESSAGE = 500;
-
 const BASE64_CHUNK = 0x8000;
 
 /** Standard Base64 (RFC 4648 alphabet, "=" padding). */
@@ -84,26 +81,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
-function clip(body: string): string {
-  return body.length > MAX_BODY_IN_MESSAGE ? `${body.slice(0, MAX_BODY_IN_MESSAGE)}…` : body;
-}
-
 /** The receiver's answer: 2xx with an empty body or a JSON object whose "code" is the number 0. */
 export function judgeResponse(status: number, body: string, sentCount: number): ReporterWorkerResult {
   const text = body.trim();
   if (status < 200 || status > 299) {
-    return { success: false, sentCount: 0, statusCode: status, message: `HTTP ${status}: ${clip(text)}` };
+    return { success: false, sentCount: 0, statusCode: status, message: `HTTP ${status}: ${text}` };
   }
   if (text === '') return { success: true, sentCount, statusCode: status };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { success: false, sentCount: 0, statusCode: status, message: `Unable to parse response body: ${clip(text)}` };
+    return { success: false, sentCount: 0, statusCode: status, message: `Unable to parse response body: ${text}` };
   }
   const isObject = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
   if (isObject && (parsed as { code?: unknown }).code === 0) return { success: true, sentCount, statusCode: status };
-  return { success: false, sentCount: 0, statusCode: status, message: `Server responded with: ${clip(text)}` };
+  return { success: false, sentCount: 0, statusCode: status, message: `Server responded with: ${text}` };
 }
 
 export interface UploadDeps {
