@@ -99,7 +99,7 @@ describe('saving a server environment', () => {
     expect(s.Constant.domain).toBe('https://api.qv.test/');
   });
 
-  it('going back after a change asks; confirming drops it and leaves, still signed in', async () => {
+  it('going back after a change asks; confirming drops it, signs out and leaves', async () => {
     const s = await start();
     const { autorun } = await import('mobx');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -113,8 +113,7 @@ describe('saving a server environment', () => {
     s.answerConfirm(true);
     await s.controller.back();
     watching();
-    // The stored environment is untouched, so its session is still good.
-    expect(s.log).toEqual(['confirm', 'confirm', 'back']);
+    expect(s.log).toEqual(['confirm', 'confirm', 'logout', 'back']);
     expect(s.stored('dop_ser.key')).toBeUndefined();
     expect(s.Constant.domain).toBe('https://api.qv.test/');
     // The page saw the change dropped, written in an action.

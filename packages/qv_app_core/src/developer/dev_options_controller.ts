@@ -229,8 +229,8 @@ export class DevOptionsController {
   }
 
   /**
-   * Leaves at once, or after confirming that a changed environment is dropped. Dropping it
-   * keeps the API on the stored environment, so the session stays valid: only `save` signs out.
+   * Leaves at once, or after confirming that a changed environment is dropped; confirming signs
+   * the user out, then leaves as a save does.
    */
   async back(): Promise<void> {
     if (!this.hasUnsavedChoice) {
@@ -239,6 +239,7 @@ export class DevOptionsController {
     }
     if (!(await this.env.confirm(this.texts.leaveTitle, this.texts.leaveContent))) return;
     this.discardChoice();
+    await this.env.logout();
     this.env.back();
   }
 }

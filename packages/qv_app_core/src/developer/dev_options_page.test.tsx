@@ -97,7 +97,7 @@ describe('DevOptionsPage', () => {
     await waitFor(() => expect(log).toEqual(['scheme:qvapp://link.qv.test/xx?a=x&b=x']));
   });
 
-  it('asks before leaving with a changed environment; cancelling stays, confirming leaves still signed in', async () => {
+  it('asks before leaving with a changed environment; cancelling stays, confirming signs out and leaves', async () => {
     show();
     fireEvent.click(screen.getByText('alpha 环境'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -108,7 +108,7 @@ describe('DevOptionsPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByText('确认'));
-    await waitFor(() => expect(log).toEqual(['back']));
+    await waitFor(() => expect(log).toEqual(['logout', 'back']));
     expect(StoreUtils.getSync(StoreBox.DeveloperBox, 'dop_ser.key')).toBeUndefined();
   });
 });
