@@ -69,25 +69,25 @@ const configLoads = () => s.state().requests.filter((r) => r.path === '/go/busin
 describe('SuperManagerService actions', () => {
   it.each([
     {
-      name: 'bans a user with the user-ban reasons and durations',
+      name: 'bans a user with the ban reasons and durations',
       run: () => svc.forbiddenTarget(10002, SuperForbiddenType.user),
-      answers: [1, 2, true],
+      answers: [2, 2, true],
       sheets: [
-        ['封禁原因', ['辱骂他人', '诈骗行为', '冒充官方']],
-        ['封禁时长', ['1天', '7天', '永久']],
+        ['封禁原因', ['色情低俗', '赌博诈骗', '辱骂他人']],
+        ['封禁时长', ['1小时', '1天', '永久']],
       ],
       confirm: '确定封禁',
       path: '/go/business/superAdmin/forbiddenTarget',
-      values: { op_type: 'forbidden_user', target_id: '10002', reason_id: '32', duration: '0' },
+      values: { op_type: 'forbidden_user', target_id: '10002', reason_id: '53', duration: '0' },
       toast: '封禁成功',
     },
     {
-      name: 'bans a room with the room-ban reasons and durations',
+      name: 'bans a room with the same reasons and durations',
       run: () => svc.forbiddenTarget(20001, SuperForbiddenType.room),
       answers: [0, 1, true],
       sheets: [
-        ['封禁原因', ['房间涉黄', '房间涉赌']],
-        ['封禁时长', ['1小时', '1天']],
+        ['封禁原因', ['色情低俗', '赌博诈骗', '辱骂他人']],
+        ['封禁时长', ['1小时', '1天', '永久']],
       ],
       confirm: '确定封禁',
       path: '/go/business/superAdmin/forbiddenTarget',

@@ -76,9 +76,9 @@ describe('user service routes', () => {
   });
 
   it.each([
-    ['a user ban with a room-ban reason', { op_type: 'forbidden_user', target_id: '10002', reason_id: '51', duration: '86400' }],
-    ['a user ban with a room-ban duration', { op_type: 'forbidden_user', target_id: '10002', reason_id: '31', duration: '3600' }],
-    ['a room ban with a user-ban reason', { op_type: 'forbidden_room', target_id: '20001', reason_id: '31', duration: '3600' }],
+    ['a user ban with a reason outside the ban reasons', { op_type: 'forbidden_user', target_id: '10002', reason_id: '31', duration: '86400' }],
+    ['a user ban with a duration outside the ban durations', { op_type: 'forbidden_user', target_id: '10002', reason_id: '51', duration: '604800' }],
+    ['a room ban with a reason outside the ban reasons', { op_type: 'forbidden_room', target_id: '20001', reason_id: '31', duration: '3600' }],
     ['a ban of an unknown target kind', { op_type: 'forbidden_guild', target_id: '20001', reason_id: '51', duration: '3600' }],
   ])('refuses %s and records nothing', async (_name, values) => {
     expect(await post(CommonRspSchema, BAN, SUPER_ADMIN_UID, values)).toMatchObject({ success: false, msg: '参数错误' });
@@ -105,7 +105,7 @@ describe('user service routes', () => {
   });
 
   it('records an accepted ban with the values it was sent', async () => {
-    const values = { op_type: 'forbidden_user', target_id: '10002', reason_id: '31', duration: '604800' };
+    const values = { op_type: 'forbidden_user', target_id: '10002', reason_id: '53', duration: '0' };
     expect(await post(CommonRspSchema, BAN, SUPER_ADMIN_UID, values)).toMatchObject({ success: true, msg: '封禁成功' });
     expect(userServicesState(server.state).adminActions).toEqual([{ path: BAN, by: SUPER_ADMIN_UID, values }]);
   });

@@ -244,24 +244,17 @@ const adminRoutes: Record<string, Handler> = {
       },
     });
   },
-  // A user ban takes the user-ban lists and a room ban the room-ban lists, never the other's.
+  // A ban of a user and a ban of a room take the same ban lists.
   '/go/business/superAdmin/forbiddenTarget': adminAction(
     '/go/business/superAdmin/forbiddenTarget',
     (values, mine, users) => {
       const l = mine.adminLists;
+      const listed = reasonOf(values, l.roomForbiddenReasons) !== undefined && durationOf(values, l.roomForbiddenDurations) !== undefined;
       switch (values.get('op_type')) {
         case 'forbidden_user':
-          return (
-            knownUser(values, 'target_id', users) &&
-            reasonOf(values, l.userForbiddenReasons) !== undefined &&
-            durationOf(values, l.userForbiddenDurations) !== undefined
-          );
+          return knownUser(values, 'target_id', users) && listed;
         case 'forbidden_room':
-          return (
-            knownRoom(values, 'target_id', mine) &&
-            reasonOf(values, l.roomForbiddenReasons) !== undefined &&
-            durationOf(values, l.roomForbiddenDurations) !== undefined
-          );
+          return knownRoom(values, 'target_id', mine) && listed;
         default:
           return false;
       }

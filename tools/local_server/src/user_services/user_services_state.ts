@@ -136,7 +136,8 @@ function seed(): UserServicesState {
       roomInfoRejectReasons: [{ id: 21, text: '房间封面违规' }, { id: 22, text: '房间名违规' }],
       userForbiddenReasons: [{ id: 31, text: '辱骂他人' }, { id: 32, text: '诈骗行为' }, { id: 33, text: '冒充官方' }],
       userFreezeReasons: [{ id: 41, text: '异常交易' }],
-      roomForbiddenReasons: [{ id: 51, text: '房间涉黄' }, { id: 52, text: '房间涉赌' }],
+      // The reasons and durations of every ban, of a user as of a room.
+      roomForbiddenReasons: [{ id: 51, text: '色情低俗' }, { id: 52, text: '赌博诈骗' }, { id: 53, text: '辱骂他人' }],
       userForbiddenDurations: [
         { label: '1天', value: 86400, valueUnit: 's' },
         { label: '7天', value: 604800, valueUnit: 's' },
@@ -146,6 +147,7 @@ function seed(): UserServicesState {
       roomForbiddenDurations: [
         { label: '1小时', value: 3600, valueUnit: 's' },
         { label: '1天', value: 86400, valueUnit: 's' },
+        { label: '永久', value: 0, valueUnit: 's' },
       ],
       warningReasons: [{ id: 61, text: '言语不当' }, { id: 62, text: '刷屏' }],
     },

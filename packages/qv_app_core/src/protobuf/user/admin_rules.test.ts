@@ -22,8 +22,8 @@ describe('super administrator sheets', () => {
     ['rejectRoomInfo', '驳回理由', 3, '确定驳回', undefined],
     ['warnUser', '警告原因', 5, '确定警告', undefined],
     ['warnRoom', '警告原因', 5, '确定警告', undefined],
-    // A user ban takes the user-ban lists, a room ban the room-ban lists.
-    ['banUser', '封禁原因', 40, '确定封禁', [0]],
+    // Both bans take the same lists, whatever else the server sends.
+    ['banUser', '封禁原因', 4, '确定封禁', [86400]],
     ['banRoom', '封禁原因', 4, '确定封禁', [86400]],
   ])('%s offers %s with reason %i and confirms with %s', (action, title, reasonId, confirm, durations) => {
     const sheets = superAdminSheets(config, action);

@@ -60,9 +60,8 @@ export function superAdminNoRightsText(script: ScriptVariant = 'hans'): string {
 }
 
 /**
- * The sheets an action goes through. A user ban offers the server's user-ban reasons and
- * durations, a room ban the room-ban ones: the room lists name room offences and room-sized
- * durations, which do not fit a user.
+ * The sheets an action goes through. A ban of a user and a ban of a room offer the same reasons
+ * and durations, the ban lists of the configuration; they differ only in what is sent.
  */
 export function superAdminSheets(
   config: RspSuperConfig_Data,
@@ -83,12 +82,6 @@ export function superAdminSheets(
     case 'warnRoom':
       return { reasonTitle: t.warnTitle, reasons: config.warningConfig?.warningReasons ?? [], confirmText: t.confirmWarn };
     case 'banUser':
-      return {
-        reasonTitle: t.banTitle,
-        reasons: forbidden?.userForbiddenReasons ?? [],
-        durations: { title: t.banDurationTitle, items: forbidden?.userForbiddenDurations ?? [] },
-        confirmText: t.confirmBan,
-      };
     case 'banRoom':
       return {
         reasonTitle: t.banTitle,
