@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
@@ -111,4 +112,19 @@ test('the browser back asks before leaving a changed environment, as the page\'s
   // A second back asks again: the history guard came back once the first was taken.
   await page.goBack();
   await expect(page.getByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeVisible();
+});
+
+test('leaving a changed environment by the page\'s back signs the user out once confirmed', async ({ page }, info) => {
+  await page.goto(app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 30_000 });
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await openDevOptions(page);
+  await expect(page.getByTestId('token-row')).toContainText('0001');
+  await page.getByText('alpha 环境').tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev_options_leave.png') });
+  await page.getByText('确认', { exact: true }).tap();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('dev_options_left_signed_out.png') });
 });
