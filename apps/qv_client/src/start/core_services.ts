@@ -153,7 +153,7 @@ export function buildCoreServices(): CoreServices {
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
   const profiles = new CacheUserInfo({ api, bus, account: signedInAccount(account) });
-  const permissions = new PermissionUtils(appPermissionEnv(modals, bus));
+  const permissions = new PermissionUtils(appPermissionEnv(modals));
   const links = new SchemeUrlHelper(appSchemeEnv(router, container, () => user.gotoKefuPage()));
 
   // Permanent: sign-out resets the module services, never these.

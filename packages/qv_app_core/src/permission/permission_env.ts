@@ -1,12 +1,8 @@
-// What the permission requests need: the platform's permission service, the Android SDK level,
-// the app's lifecycle (to read the status again on the way back from the settings) and the two
-// views (the settings dialog, the purpose banner).
+// What the permission requests need: the platform's permission service, the Android SDK level
+// and the two views (the settings dialog, the purpose banner).
 // Handed to `PermissionUtils`' constructor; tests hand fakes.
-import type { IDisposable } from '../base/lifecycle';
 import type { ModalHost } from '../component/modal_host';
-import type { AppLifecycleState } from '../constant/constant';
 import { DeviceInfo } from '../constant/device_info';
-import type { EventBus } from '../event_bus/event_bus';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import type { Permission } from './permission_types';
 import type { PermissionPlatform } from './web_permission_platform';
@@ -24,8 +20,6 @@ export interface PermissionEnv {
   /** The Android SDK level; 0 where the device is not Android. */
   sdkInt(): number;
   views: PermissionViews;
-  /** Hears every lifecycle change of the app until disposed. */
-  onLifecycle(listener: (state: AppLifecycleState) => void): IDisposable;
 }
 
 /**
@@ -50,9 +44,8 @@ export function lazyWebPermissionPlatform(
 }
 
 /** The app's pieces: the browser's permissions, the device's SDK level and the app's views. */
-export function appPermissionEnv(host: ModalHost, bus: EventBus): PermissionEnv {
+export function appPermissionEnv(host: ModalHost): PermissionEnv {
   return {
-    onLifecycle: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => listener(state)),
     platform: lazyWebPermissionPlatform(),
     sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
     views: {

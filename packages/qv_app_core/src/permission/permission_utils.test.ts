@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppLifecycleState } from '../constant/constant';
 import { setCoreLocale } from '../texts/app_core_localizations';
 import { Permission, type PermissionStatus } from './permission_types';
 import { PermissionUtils } from './permission_utils';
@@ -7,30 +6,13 @@ import type { PermissionPlatform } from './web_permission_platform';
 
 type Step = PermissionStatus | Error;
 
-/** The app's lifecycle as the root view reports it. */
-class FakeLifecycle {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
-  emit(state: AppLifecycleState): void {
-    for (const l of [...this.listeners]) l(state);
-  }
-  listen(listener: (state: AppLifecycleState) => void) {
-    this.listeners.add(listener);
-    return { dispose: () => void this.listeners.delete(listener) };
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
 /**
- * A platform that answers from a script and records what it was asked. Unless told otherwise,
- * opening the settings takes the app to the back and brings it to the front again, with the
- * status then `afterSettings`.
+ * A platform that answers from a script and records what it was asked. Opening the settings
+ * changes the status to `afterSettings`, as a user granting it there would.
  */
 class FakePlatform implements PermissionPlatform {
   readonly asked: string[] = [];
-  comesBack = true;
-  afterSettings: Step | undefined;
+  afterSettings: Step | undefined = 'granted';
   constructor(
     private check: Step,
     private readonly answer: Step = 'granted',
@@ -52,15 +34,10 @@ class FakePlatform implements PermissionPlatform {
   async openAppSettings() {
     this.asked.push('settings');
     if (!this.canOpenSettings) return false;
-    lifecycle.emit('inactive');
-    lifecycle.emit('paused');
     if (this.afterSettings !== undefined) this.check = this.afterSettings;
-    if (this.comesBack) queueMicrotask(() => lifecycle.emit('resumed'));
     return true;
   }
 }
-
-let lifecycle: FakeLifecycle;
 
 let events: string[];
 let dialogAnswer: boolean | undefined;
@@ -79,7 +56,6 @@ function use(platform: FakePlatform): FakePlatform {
       showBanner: (p) => events.push(`banner ${p}`),
       hideBanner: () => events.push('hide banner'),
     },
-    onLifecycle: (listener) => lifecycle.listen(listener),
   });
   return platform;
 }
@@ -88,7 +64,6 @@ beforeEach(() => {
   events = [];
   dialogAnswer = undefined;
   sdk = 34;
-  lifecycle = new FakeLifecycle();
 });
 afterEach(() => {
   setCoreLocale('zh-CN');
@@ -107,7 +82,8 @@ describe('PermissionUtils.requestPermission', () => {
     ['asked and granted under the banner', 'denied', 'granted', undefined, 'granted', ['status microphone', 'request microphone'], ['banner microphone', 'hide banner']],
     ['asked and refused', 'denied', 'denied', undefined, 'denied', ['status microphone', 'request microphone'], ['banner microphone', 'hide banner']],
     ['asked and refused for good', 'denied', 'permanentlyDenied', undefined, 'permanentlyDenied', ['status microphone', 'request microphone'], ['banner microphone', 'hide banner']],
-    ['refused for good, settings opened, still refused', 'permanentlyDenied', 'granted', true, 'permanentlyDenied', ['status microphone', 'settings', 'status microphone'], ['dialog 麦克风权限']],
+    // Granted in the settings or not, the call answers the refusal it read before.
+    ['refused for good, settings opened', 'permanentlyDenied', 'granted', true, 'permanentlyDenied', ['status microphone', 'settings'], ['dialog 麦克风权限']],
     ['refused for good, dialog cancelled', 'permanentlyDenied', 'granted', false, 'permanentlyDenied', ['status microphone'], ['dialog 麦克风权限']],
     ['refused for good, dialog dismissed', 'permanentlyDenied', 'granted', undefined, 'permanentlyDenied', ['status microphone'], ['dialog 麦克风权限']],
     ['not available on this platform', 'unsupported', 'granted', undefined, 'unsupported', ['status microphone'], []],
@@ -122,47 +98,10 @@ describe('PermissionUtils.requestPermission', () => {
     expect(events).toEqual(shown);
   });
 
-  it.each<[Step, PermissionStatus]>([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    [new Error('no service'), 'denied'],
-  ])('reads the status again once back from the settings page: %s', async (afterSettings, status) => {
-    dialogAnswer = true;
-    const platform = use(new FakePlatform('permanentlyDenied'));
-    platform.comesBack = false;
-    platform.afterSettings = afterSettings;
-    let result: Awaited<ReturnType<PermissionUtils['requestPermission']>> | undefined;
-    const pending = utils.requestMicrophone().then((r) => (result = r));
-    await new Promise((r) => setTimeout(r, 0));
-    // Still in the settings: nothing is read yet.
-    expect(platform.asked).toEqual(['status microphone', 'settings']);
-    expect(result).toBeUndefined();
-    lifecycle.emit('resumed');
-    await pending;
-    expect(result?.status).toBe(status);
-    expect(platform.asked).toEqual(['status microphone', 'settings', 'status microphone']);
-    expect(lifecycle.listenerCount).toBe(0);
-  });
-
-  it('hears a return that comes before the settings call answers', async () => {
-    dialogAnswer = true;
-    const platform = use(new FakePlatform('permanentlyDenied'));
-    platform.comesBack = false;
-    platform.afterSettings = 'granted';
-    const open = platform.openAppSettings.bind(platform);
-    platform.openAppSettings = async () => {
-      const opened = await open();
-      lifecycle.emit('resumed');
-      return opened;
-    };
-    expect((await utils.requestMicrophone()).isGranted).toBe(true);
-  });
-
   it('returns the refusal even when the platform has no settings page to open', async () => {
     dialogAnswer = true;
     use(new FakePlatform('permanentlyDenied', 'granted', false));
     expect(flags(await utils.requestMicrophone())).toEqual({ granted: false, denied: false, permanentlyDenied: true, unsupported: false });
-    expect(lifecycle.listenerCount).toBe(0);
   });
 
   it('returns a notification refused for good without any dialog', async () => {

@@ -1,6 +1,7 @@
 // Asks for a runtime permission the way the app always does: check first; while the system's
 // request shows, explain the purpose in a banner at the top; after a refusal for good, offer
-// the app's settings, and read the status again once the user is back from them.
+// the app's settings. The status is not read again after the settings page: the caller asks
+// anew the next time it needs the permission.
 import { logger } from '../logger';
 import type { PermissionEnv } from './permission_env';
 import { permissionName } from './permission_texts';
@@ -35,8 +36,8 @@ export class PermissionUtils {
       if (result.isPermanentlyDenied) {
         if (!showSettingsDialog) return result;
         const confirmed = await env.views.showSettingsDialog(permissionName(target));
-        if (confirmed !== true) return result;
-        return await this.viaSettings(target, result);
+        if (confirmed === true && !(await env.platform.openAppSettings())) logger.d('No settings page to open on this platform');
+        return result;
       }
       logger.d(`Request permission: ${target}`);
       env.views.showBanner(target);
@@ -53,43 +54,6 @@ export class PermissionUtils {
       logger.d(`Permission request failed: ${permission} - ${describe(err)}`);
       return PermissionResult.failure();
     }
-  }
-
-  /**
-   * Opens the app's settings page and, once the app is back in front, reads the status again:
-   * the user may have granted the permission there.
-   */
-  private async viaSettings(permission: Permission, refused: PermissionResult): Promise<PermissionResult> {
-    const back = this.nextReturn();
-    try {
-      if (!(await this.env.platform.openAppSettings())) {
-        logger.d('No settings page to open on this platform');
-        return refused;
-      }
-      await back.returned;
-    } finally {
-      back.dispose();
-    }
-    const again = await this.checkPermission(permission);
-    logger.d(`Permission after settings: ${permission} - ${again.status}`);
-    return again;
-  }
-
-  /**
-   * Resolves when the app comes back after leaving the front. Listening starts before the
-   * settings page opens, so a return that comes before the call to open it answers is not missed.
-   */
-  private nextReturn(): { returned: Promise<void>; dispose(): void } {
-    let left = false;
-    let resolve!: () => void;
-    const returned = new Promise<void>((r) => {
-      resolve = r;
-    });
-    const sub = this.env.onLifecycle((state) => {
-      if (state !== 'resumed') left = true;
-      else if (left) resolve();
-    });
-    return { returned, dispose: () => sub.dispose() };
   }
 
   /** The status only, asking nothing; a failure is logged and reads as denied. */
