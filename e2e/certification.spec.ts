@@ -43,6 +43,8 @@ test('a verified 15-digit ID number shows unmasked on the success page', async (
   const success = page.getByTestId('ca-success-page');
   await expect(success).toBeVisible();
   await expect(success).toContainText(OLD_ID);
+  // The page slides in; the picture is taken once it has arrived.
+  await expect.poll(async () => (await success.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: info.outputPath('ca_success.png') });
 });
 
