@@ -4,7 +4,7 @@ import { coreL10n, isSimplified, setCoreLocale } from 'qv_app_core/texts/app_cor
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { buildCoreServices } from './core_services';
 import { platformStartupDeps } from './platform_startup';
-import { webCrashReporter } from './platform_steps';
+import { lockPortrait, webCrashReporter } from './platform_steps';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,6 +20,14 @@ describe('platformStartupDeps', () => {
       expect(isSimplified(coreL10n())).toBe(true);
     },
   );
+});
+
+describe('lockPortrait', () => {
+  // The test page has no orientation lock, as a browser outside full screen refuses one.
+  it('keeps the browser\'s orientation in a page and fails the start on a phone', async () => {
+    await expect(lockPortrait(false)).resolves.toBeUndefined();
+    await expect(lockPortrait(true)).rejects.toThrow();
+  });
 });
 
 describe('a start by a room link', () => {

@@ -6,9 +6,18 @@ import { logger } from '../logger';
 import type { CrashReporter } from './startup_services';
 
 
-/** Portrait, upright and upside down. */
-export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lock({ orientation: 'portrait' });
+/**
+ * Portrait, upright and upside down. A browser locks the orientation only in full screen or an
+ * installed app and refuses it elsewhere; a page keeps whatever orientation the browser has,
+ * and the start goes on. On a phone a refusal is a failure of the start.
+ */
+export async function lockPortrait(native = Capacitor.isNativePlatform()): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (err) {
+    if (native) throw err;
+    logger.i(`the browser keeps its orientation: ${String(err)}`);
+  }
 }
 
 /**

@@ -137,50 +137,49 @@ describe('startApp', () => {
     expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual(APP_MODULES.map((key) => key === 'IWindowsService'));
   });
 
-  it.each<[string, Partial<StartupDeps>, string]>([
-    ['orientation', { lockPortrait: () => Promise.reject(new Error('not supported')) }, 'locking the orientation failed'],
-    ['system bars', { styleSystemBars: () => Promise.reject(new Error('no plugin')) }, 'SystemChrome.setSystemUIOverlayStyle failed'],
-    [
-      'crash reporter',
-      { crashReporter: { setUserId: async () => {}, start: () => Promise.reject(new Error('down')), report: () => {} } },
-      'the crash reporter did not start',
-    ],
+  // A failing step ends the sequence in the guarded zone: the root view does not run.
+  it.each<[string, (broken: Error) => Partial<StartupDeps>]>([
+    ['UI binding', (broken) => ({ bindUi: () => { throw broken; } })],
+    ['configuration', (broken) => ({ initConstant: () => Promise.reject(broken) })],
+    ['device facts', (broken) => ({ initDeviceInfo: () => Promise.reject(broken) })],
+    ['storage', (broken) => ({ initStore: () => Promise.reject(broken) })],
+    ['signed-in user', (broken) => ({ registerUser: () => { throw broken; } })],
+    ['orientation', (broken) => ({ lockPortrait: () => Promise.reject(broken) })],
+    ['crash reporter user id', (broken) => ({ crashReporter: { setUserId: () => Promise.reject(broken), start: async () => {}, report: () => {} } })],
+    ['crash reporter', (broken) => ({ crashReporter: { setUserId: async () => {}, start: () => Promise.reject(broken), report: () => {} } })],
+  ])('a failing %s step ends the start without the root view', async (_, override) => {
+    const broken = new Error('unavailable');
+    const { deps, steps } = fakeDeps(override(broken), SIGNED_IN);
+    await expect(startApp(deps)).rejects.toBe(broken);
+    expect(steps.some((s) => s.startsWith('root'))).toBe(false);
+  });
+
+  it('logs refused system bars and still runs the root view', async () => {
+    const { deps, steps } = fakeDeps({ styleSystemBars: () => Promise.reject(new Error('no plugin')) });
+    await startApp(deps);
+    expect(lines().some((l) => l.includes('SystemChrome.setSystemUIOverlayStyle failed'))).toBe(true);
+    expect(steps.at(-1)).toBe('root /root');
+  });
+
+  it.each<[string, (broken: Error) => Partial<StartupDeps>, string]>([
     [
       'one-tap SDK',
-      {
+      () => ({
         moduleEntries: () => [
           ...moduleEntries(core).filter((e) => e.module.moduleKey !== 'ILoginService'),
           moduleEntry(new LoginModule(), () => new FailingLoginService([])),
         ],
-      },
+      }),
       'the one-tap login SDK did not start',
     ],
-    ['analytics', { startAnalytics: () => Promise.reject(new Error('no receiver')) }, 'analytics did not start'],
-    [
-      'analytics that throws at once',
-      {
-        startAnalytics: () => {
-          throw new Error('reporter state');
-        },
-      },
-      'analytics did not start',
-    ],
-  ])('logs a failing %s step, skips it and still runs the root view', async (_, override, logged) => {
-    const { deps, steps } = fakeDeps(override);
+    ['analytics', (broken) => ({ startAnalytics: () => Promise.reject(broken) }), 'analytics did not start'],
+    ['analytics that throws at once', (broken) => ({ startAnalytics: () => { throw broken; } }), 'analytics did not start'],
+  ])('a failing %s on the side is reported and the start goes on', async (_, override, logged) => {
+    const { deps, steps } = fakeDeps(override(new Error('down')));
     await startApp(deps);
+    expect(steps.at(-1)).toBe('root /root');
     await vi.waitFor(() => expect(lines().some((l) => l.includes(logged))).toBe(true));
-    expect(steps.at(-1)).toBe('root /root');
-  });
-
-  it.each<[string, (broken: Error) => Partial<StartupDeps>]>([
-    ['UI binding', (broken) => ({ bindUi: () => { throw broken; } })],
-    ['storage', (broken) => ({ initStore: () => Promise.reject(broken) })],
-  ])('reports a failing %s step and still runs the root view', async (_, override) => {
-    const broken = new Error('unavailable');
-    const { deps, steps } = fakeDeps(override(broken));
-    await startApp(deps);
-    expect(deps.crashReporter.report).toHaveBeenCalledWith(broken);
-    expect(steps.at(-1)).toBe('root /root');
+    expect(deps.crashReporter.report).toHaveBeenCalledWith(expect.any(Error));
   });
 
   it('keeps the default system bars below Android 6', async () => {

@@ -1,8 +1,9 @@
 // The start sequence: configuration, device and package facts, the boxes, deep links, the
 // signed-in user, the modules, then the platform's orientation, bars and crash reporter, and
 // the root view. Steps run one after another; analytics and the one-tap login SDK start on the
-// side. An optional step that fails is logged and skipped, and the root view runs in any case:
-// a phone must not be left on a blank screen because one outside service did not answer.
+// side. A step that fails ends the sequence: the failure reaches the guarded zone, which reports
+// it, and the root view does not run. Only the system bars' styling may fail on its own (the
+// platform refused it): that is logged and the sequence goes on.
 import type { Container } from 'qv_app_core/manager/container';
 import type { ModuleEntry, ModuleManager } from 'qv_app_core/manager/module_manager';
 import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_getters';
@@ -12,7 +13,6 @@ import { runStep } from 'qv_app_core/base/run_step';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../logger';
 import type { CrashReporter, StartupUser } from './startup_services';
-import { SIGNED_OUT_USER } from './startup_services';
 
 
 /** How long a signed-in start waits before it starts the one-tap login SDK. */
@@ -56,46 +56,35 @@ export interface StartupDeps {
   delay(ms: number): Promise<void>;
 }
 
-/** Runs the sequence; resolves once the root view runs. */
+/**
+ * Runs the sequence; resolves once the root view runs, rejects with the first failing step's
+ * error (the guarded zone reports it), and the root view then does not run.
+ */
 export async function startApp(deps: StartupDeps): Promise<void> {
-  // Steps the app cannot do without: a failure is reported, and the sequence goes on with
-  // what is there, so the root view still runs.
-  const required = (name: string, run: () => unknown) =>
-    runStep(logger, `${name} failed`, async () => run(), (err) => deps.crashReporter.report(err));
-  const optional = (failure: string, run: () => Promise<void>) => runStep(logger, failure, run);
-
-  await required('bindUi', deps.bindUi);
-  await required('Constant.init', deps.initConstant);
-  await required('DeviceInfo.init', deps.initDeviceInfo);
-  await required('PackageInfo.init', deps.initPackageInfo);
-  await required('StoreUtils.init', deps.initStore);
-  await required('SchemeUrlHelper.init', deps.initScheme);
-  let user: StartupUser = SIGNED_OUT_USER;
-  await required('UserInfoController', async () => {
-    user = await deps.registerUser(deps.container);
-  });
-  await required('initModules', () => initModules(deps, user));
-  // Nobody waits for analytics; a failure is only logged.
-  void runStep(logger, 'analytics did not start', () => deps.startAnalytics(user));
-  await optional('locking the orientation failed', deps.lockPortrait);
+  deps.bindUi();
+  await deps.initConstant();
+  await deps.initDeviceInfo();
+  await deps.initPackageInfo();
+  await deps.initStore();
+  deps.initScheme();
+  const user = await deps.registerUser(deps.container);
+  await initModules(deps, user);
+  // Nobody waits for analytics; a failure goes to the crash reporter as any uncaught one.
+  void runStep(logger, 'analytics did not start', () => deps.startAnalytics(user), (err) => deps.crashReporter.report(err));
+  await deps.lockPortrait();
   if (deps.androidSdkInt() >= EDGE_TO_EDGE_MIN_SDK) {
-    await optional('SystemChrome.setSystemUIOverlayStyle failed', deps.styleSystemBars);
+    await runStep(logger, 'SystemChrome.setSystemUIOverlayStyle failed', deps.styleSystemBars);
   }
-  if (user.isLogin) {
-    await optional('the crash reporter did not take the user id', () =>
-      deps.crashReporter.setUserId(String(user.uid)),
-    );
-  }
-  await optional('the crash reporter did not start', () => deps.crashReporter.start(deps.crashReporterAppId()));
-  const initialRoute = chooseInitialRoute(user.isLogin, () => deps.displaySplashAd());
-  deps.runRootView(initialRoute);
+  if (user.isLogin) await deps.crashReporter.setUserId(String(user.uid));
+  await deps.crashReporter.start(deps.crashReporterAppId());
+  deps.runRootView(chooseInitialRoute(user.isLogin, () => deps.displaySplashAd()));
 }
 
 /** Registers the modules in their fixed order, starts the one-tap SDK on the side, awaits the window module. */
 export async function initModules(deps: StartupDeps, user: StartupUser): Promise<void> {
   deps.modules.registerInOrder(deps.moduleEntries());
   deps.modulesRegistered(user);
-  void runStep(logger, 'the one-tap login SDK did not start', () => initOneKey(deps, user));
+  void runStep(logger, 'the one-tap login SDK did not start', () => initOneKey(deps, user), (err) => deps.crashReporter.report(err));
   await mWindowsService(deps.container)?.initWindow();
 }
 
