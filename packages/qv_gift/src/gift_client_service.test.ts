@@ -51,11 +51,11 @@ describe('GiftClientService', () => {
   it('is showing the panel exactly while it is open, on the gift tab when none is asked for', async () => {
     const { service, boards, closeBoard } = setup([]);
     const done = service.showGiftBoard(88, undefined, { selectedId: 7 });
-    expect(service.isGiftBoardShowing).toBe(true);
+    expect(service.boardShowing).toBe(true);
     expect(boards).toEqual([{ roomId: 88, seats: undefined, selectedId: 7, tab: 'normal' }]);
     closeBoard();
     await done;
-    expect(service.isGiftBoardShowing).toBe(false);
+    expect(service.boardShowing).toBe(false);
   });
 
   it('keeps showing while a newer panel is open when an older one closes late', async () => {
@@ -64,10 +64,10 @@ describe('GiftClientService', () => {
     const second = service.showGiftBoard(88, []);
     closeBoard(0);
     await first;
-    expect(service.isGiftBoardShowing).toBe(true);
+    expect(service.boardShowing).toBe(true);
     closeBoard(1);
     await second;
-    expect(service.isGiftBoardShowing).toBe(false);
+    expect(service.boardShowing).toBe(false);
   });
 
   it('opens the signed-in user\'s wall by its route', async () => {

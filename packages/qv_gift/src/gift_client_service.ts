@@ -120,6 +120,6 @@ export class GiftClientService extends IGiftService {
 
   private setBoardShowing(change: 1 | -1): void {
     this.openBoards = Math.max(0, this.openBoards + change);
-    this.isGiftBoardShowing = this.openBoards > 0;
+    this.boardShowing = this.openBoards > 0;
   }
 }

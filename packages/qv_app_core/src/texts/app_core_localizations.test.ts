@@ -33,7 +33,9 @@ describe('AppCoreLocalizations.load', () => {
 
   it('refuses a language other than Chinese', () => {
     expect(AppCoreLocalizations.isSupported('en-US')).toBe(false);
-    expect(() => AppCoreLocalizations.load('en-US')).toThrow(/unsupported/);
+    expect(() => AppCoreLocalizations.load('en-US')).toThrow(/unsupported locale "en"/);
+    // A deprecated code is named by the code that replaced it.
+    expect(() => AppCoreLocalizations.load('iw-IL')).toThrow(/unsupported locale "he"/);
   });
 });
 

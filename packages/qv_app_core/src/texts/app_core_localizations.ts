@@ -16,12 +16,26 @@ export interface LocaleParts {
   scriptCode?: string;
 }
 
-/** Splits a BCP 47 tag or an underscore locale name; the script is the four-letter subtag. */
+/** Deprecated language codes and the codes that replaced them. */
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+
+/**
+ * Splits a BCP 47 tag or an underscore locale name; the script is the four-letter subtag. A
+ * deprecated language code reads as the code that replaced it ("iw" as "he").
+ */
 export function parseLocale(tag: string): LocaleParts {
   const [language = '', ...rest] = tag.trim().split(/[-_]/);
   const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+  const code = language.toLowerCase();
   return {
-    languageCode: language.toLowerCase(),
+    languageCode: DEPRECATED_LANGUAGE_CODES[code] ?? code,
     scriptCode: script ? script[0]!.toUpperCase() + script.slice(1).toLowerCase() : undefined,
   };
 }
@@ -43,7 +57,8 @@ export abstract class AppCoreLocalizations {
   static load(locale: string | LocaleParts): AppCoreLocalizations {
     const parts = typeof locale === 'string' ? parseLocale(locale) : locale;
     if (!AppCoreLocalizations.isSupported(parts)) {
-      throw new Error(`AppCoreLocalizations: unsupported locale "${parts.languageCode}"`);
+      const locale = [parts.languageCode, parts.scriptCode].filter(Boolean).join('_');
+      throw new Error(`AppCoreLocalizations: unsupported locale "${locale}"`);
     }
     return parts.scriptCode === 'Hant' ? new AppCoreLocalizationsZhHant() : new AppCoreLocalizationsZh();
   }

@@ -66,11 +66,11 @@ export abstract class IGiftService extends ModuleService {
   totalNum = 0;
 
   /** The gift panel is open, from opening to closing it; the room lifts its stickers above it. */
-  isGiftBoardShowing = false;
+  boardShowing = false;
 
   constructor() {
     super();
-    makeObservable(this, { lightNum: observable, totalNum: observable, isGiftBoardShowing: observable });
+    makeObservable(this, { lightNum: observable, totalNum: observable, boardShowing: observable });
   }
 
   /** Opens the gift panel of the room for the seated receivers; completes when it closes. */

@@ -176,7 +176,7 @@ export default observer(function RoomOverlays({
         seats={seats}
         seatsRoot={contentRef}
         listTop={Math.max(0, page.messageListTop - rootTop)}
-        giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
+        giftBoardShowing={gifts?.boardShowing ?? false}
         enterRoom={(rid) => void ports.rooms()?.goToRoomPage(rid)}
       />
       <CommonEffectLayer queue={effects} />
