@@ -298,9 +298,9 @@ describe('every failure is a reply with success false, its text and its ApiError
     expect(reply[field]).toBe('服务器错误');
   });
 
-  it('reads a JSON object reply and ignores the names it does not know', async () => {
+  it('reads a JSON body as the binary encoding it is not', async () => {
     t.local.next({ contentType: 'application/json', body: new TextEncoder().encode('{"success":true,"msg":"ok","x":1}') });
-    expect(await t.client.postPb(CONFIG, CommonRspSchema)).toMatchObject({ success: true, msg: 'ok' });
+    expect(await t.client.postPb(CONFIG, CommonRspSchema)).toMatchObject({ success: false, msg: '未知错误' });
   });
 
   it('keeps the loading overlay up only while the request runs, also when it fails', async () => {
@@ -349,8 +349,9 @@ describe('sign-out on an expired login', () => {
   it.each([
     ['status 401', { status: 401 }, '登录已过期'],
     ['status 403', { status: 403 }, '登录已过期'],
-    ['user-status 401 on a 200', { userStatus: '{"status":401}' }, '登录已过期'],
-    ['user-status 403 on a 200', { userStatus: '{"status":403}' }, '登录已过期'],
+    // The request fails as a response of its own status: a 200 is an unknown error.
+    ['user-status 401 on a 200', { userStatus: '{"status":401}' }, '未知错误'],
+    ['user-status 403 on a 200', { userStatus: '{"status":403}' }, '未知错误'],
   ])('%s signs out and fails the reply', async (_label, next, msg) => {
     t.local.next(next);
     const reply = await t.client.postPb(CONFIG, RspCommonConfigSchema);
@@ -367,6 +368,13 @@ describe('sign-out on an expired login', () => {
     t.local.next({ userStatus });
     const reply = await t.client.postPb(CONFIG, RspCommonConfigSchema);
     expect(reply.success).toBe(true);
+    expect(session.logouts).toBe(0);
+  });
+
+  it('reads the header of good responses only', async () => {
+    t.local.next({ status: 500, userStatus: '{"status":403}' });
+    const reply = await t.client.postPb(CONFIG, RspCommonConfigSchema);
+    expect(reply).toMatchObject({ success: false, msg: '服务器错误' });
     expect(session.logouts).toBe(0);
   });
 });

@@ -29,7 +29,6 @@ import { type ApiResponse, ApiTransport } from './api_transport';
 import { HttpFailure } from './http_failure';
 import { setReplyError } from './reply_error';
 import type * as ReplyCodecModule from './reply_codec';
-import type * as ReplyJsonModule from './reply_json';
 import type * as ApiSignModule from './api_sign';
 
 export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
@@ -327,12 +326,14 @@ export class ApiClient extends IApiClient implements IDisposable {
       this.signOut(session);
       return;
     }
+    // The header is read on good responses only; any other status fails by itself.
+    if (response.status < 200 || response.status > 299) return;
     const status = userStatusOf(response.headers);
     if (!SIGN_OUT_STATUSES.has(status)) return;
     logger.w(`登录已过期，请重新登录, user-status: ${status}`);
     this.signOut(session);
-    // Read as the status the header names, so the reply says the login has expired.
-    throw new HttpFailure('badResponse', 'Token expired', { status, headers: response.headers });
+    // The request fails as a bad response of its own status: a 200 reads as an unknown error.
+    throw new HttpFailure('badResponse', 'Token expired', response);
   }
 
   private signOut(session: SessionSnapshot): void {
@@ -386,15 +387,10 @@ export class ApiClient extends IApiClient implements IDisposable {
       logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
       return unfilledReply(schema, failure ?? setupError(codeNotLoaded('reply codec', codecLoad.error), this.l10n()));
     }
-    const { create, decodeReply, isJsonReply, replySummary, writeReplyFailure } = codecLoad.loaded;
+    const { create, decodeReply, replySummary, writeReplyFailure } = codecLoad.loaded;
     const reply = into ?? create(schema);
-    // Replies come in the binary encoding as a rule: the JSON reader loads at the first JSON one.
-    const jsonLoad = response && isJsonReply(response.headers) ? await settled(loadJsonReader()) : undefined;
-    if (jsonLoad && !('loaded' in jsonLoad)) {
-      logger.e(`the JSON reply reader did not load: ${logText(jsonLoad.error)}`);
-      writeReplyFailure(schema, reply, setupError(codeNotLoaded('JSON reply reader', jsonLoad.error), this.l10n()));
-    } else if (response) {
-      const outcome = decodeReply(schema, reply, response, this.l10n(), jsonLoad?.loaded.mergeJsonReply);
+    if (response) {
+      const outcome = decodeReply(schema, reply, response, this.l10n());
       if (!outcome.ok) logger.w(`unreadable ${schema.typeName} from ${logPath(path)}: ${outcome.reason}`);
     } else if (failure) {
       writeReplyFailure(schema, reply, failure);
@@ -442,8 +438,6 @@ function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 const loadSigning = loadedOnce<typeof ApiSignModule>(() => import('./api_sign'));
 /** The reply codec, wanted by every request. */
 const loadReplyCodec = loadedOnce<ReplyCodec>(() => import('./reply_codec'));
-/** The JSON reply reader, wanted only by a JSON reply. */
-const loadJsonReader = loadedOnce<typeof ReplyJsonModule>(() => import('./reply_json'));
 
 // ScalarType's numbers, written out: a value import of the runtime would bring all of it.
 const STRING = 9 as ScalarType.STRING;

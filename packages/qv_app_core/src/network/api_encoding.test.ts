@@ -49,14 +49,14 @@ describe('query and form encoding', () => {
     expect(encodeUriComponentStrict(value)).toBe(encoded);
   });
 
-  it('writes caller values in order, in their text form, and keeps a key from adding pairs', () => {
-    expect(writeCallerQuery({ page: 2, q: 'a b', big: 2n ** 63n, on: true, skip: undefined, none: null, 'k&x=1': 'v' })).toEqual([
+  it('writes caller values in order, in their text form, keys as they stand', () => {
+    expect(writeCallerQuery({ page: 2, q: 'a b', big: 2n ** 63n, on: true, skip: undefined, none: null, 'k[x]': 'v' })).toEqual([
       'page=2',
       'q=a%20b',
       'big=9223372036854775808',
       'on=true',
       'none=',
-      'k%26x%3D1=v',
+      'k[x]=v',
     ]);
   });
 

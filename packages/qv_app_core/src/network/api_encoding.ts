@@ -45,16 +45,15 @@ export function writeQueryPairs(pairs: readonly QueryPair[]): string[] {
 }
 
 /**
- * The caller's query values in the map's order. Keys are encoded too, so a key built from data
- * can never add a pair of its own; ordinary keys ("page", "last_id") come out unchanged. An
- * undefined value is left out.
+ * The caller's query values in the map's order, keys as they stand and values in their text
+ * form, percent-encoded. An undefined value is left out.
  */
 export function writeCallerQuery(values: RequestValues | undefined): string[] {
   if (!values) return [];
   const out: string[] = [];
   for (const [key, value] of Object.entries(values)) {
     if (value === undefined) continue;
-    out.push(`${encodeUriComponentStrict(key)}=${encodeUriComponentStrict(valueText(value))}`);
+    out.push(`${key}=${encodeUriComponentStrict(valueText(value))}`);
   }
   return out;
 }

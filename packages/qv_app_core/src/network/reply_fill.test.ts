@@ -6,7 +6,6 @@ import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiError } from './api_error';
 import { replyError } from './reply_error';
 import { failUnreadableReply, fillReply, replyTextField, writeReplyFailure } from './reply_fill';
-import { mergeJsonReply } from './reply_json';
 import { ReplyWithErrorSchema, ReplyWithMessageSchema, ReplyWithoutTextSchema } from '../../testing/test_replies';
 
 describe('fillReply', () => {
@@ -25,36 +24,6 @@ describe('fillReply', () => {
     fillReply(UserConfigRspSchema, reply, body);
     expect(reply.success).toBe(true);
     expect(reply.data?.imType).toBe(ImType.UNKNOWN);
-  });
-
-  it('merges a JSON object and ignores the names the reply does not know', () => {
-    const reply = create(UserConfigRspSchema);
-    const outcome = fillReply(UserConfigRspSchema, reply, {
-      success: true,
-      msg: 'ok',
-      extra: 1,
-      data: { vipLevel: 3, mobile_hint: 'x', is_micor: true },
-    }, mergeJsonReply);
-    expect(outcome.ok).toBe(true);
-    expect(reply).toMatchObject({ success: true, msg: 'ok', data: { vipLevel: 3, isMicor: true } });
-  });
-
-  it('does not read a JSON object without the JSON reader, and leaves the reply at its defaults', () => {
-    const reply = create(CommonRspSchema, { msg: 'stale' });
-    const outcome = fillReply(CommonRspSchema, reply, { success: true, msg: 'ok' });
-    expect(outcome.ok).toBe(false);
-    expect(reply).toMatchObject({ success: false, msg: '' });
-  });
-
-  it.each([
-    ['a text', 'not a body'],
-    ['a number', 7],
-    ['an array', [1, 2]],
-    ['nothing', undefined],
-  ])('leaves the reply unchanged for %s', (_label, body) => {
-    const reply = create(CommonRspSchema, { msg: 'kept' });
-    expect(fillReply(CommonRspSchema, reply, body)).toEqual({ ok: true });
-    expect(reply.msg).toBe('kept');
   });
 
   it('leaves an empty binary body as the default reply', () => {

@@ -2,15 +2,11 @@
 // found to have `success` and a message field by name, not by number: most carry {1 success,
 // 2 msg}, a few name the text `message` or `error`.
 import { clearField, mergeFromBinary, ScalarType } from '@bufbuild/protobuf';
-import type { DescField, DescMessage, JsonObject, MessageShape } from '@bufbuild/protobuf';
+import type { DescField, DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { normalizeUnknownEnums } from '../protobuf/unknown_enums';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { ApiError, ApiErrorType } from './api_error';
 import { setReplyError } from './reply_error';
-import type { mergeJsonReply } from './reply_json';
-
-/** What reads a JSON body into a reply (reply_json.ts, loaded when a JSON reply arrives). */
-export type JsonReplyMerge = typeof mergeJsonReply;
 
 /** The field names that may hold a reply's text, in the order they are tried. */
 const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
@@ -34,10 +30,6 @@ export function replyTextField(schema: DescMessage): DescField | undefined {
   return undefined;
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
-}
-
 /** Puts every field of the reply back to its default and forgets its unknown fields. */
 function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
   for (const field of schema.fields) clearField(reply, field);
@@ -58,26 +50,12 @@ function setScalar(reply: object, field: DescField, value: boolean | string): vo
 export type FillOutcome = { ok: true } | { ok: false; reason: string };
 
 /**
- * Merges a response body into the reply: bytes as the binary encoding, a JSON object with
- * `mergeJson` (a JSON body without it cannot be read). Unknown enum numbers then read as 0. A body
- * that cannot be read leaves the reply at its defaults (a failed merge may have set part of it)
- * and says why; any other kind of body leaves the reply as it was.
+ * Merges a binary body into the reply; unknown enum numbers then read as 0. A body that cannot
+ * be read leaves the reply at its defaults (a failed merge may have set part of it) and says why.
  */
-export function fillReply<Desc extends DescMessage>(
-  schema: Desc,
-  reply: MessageShape<Desc>,
-  body: unknown,
-  mergeJson?: JsonReplyMerge,
-): FillOutcome {
+export function fillReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>, body: Uint8Array): FillOutcome {
   try {
-    if (body instanceof Uint8Array) {
-      mergeFromBinary(schema, reply, body);
-    } else if (isJsonObject(body)) {
-      if (!mergeJson) throw new Error('a JSON body came without its reader');
-      mergeJson(schema, reply, body);
-    } else {
-      return { ok: true };
-    }
+    mergeFromBinary(schema, reply, body);
     normalizeUnknownEnums(schema, reply);
     return { ok: true };
   } catch (err) {
@@ -118,44 +96,17 @@ export function failUnreadableReply<Desc extends DescMessage>(
   return error;
 }
 
-/** Whether the response says its body is JSON: its reply then needs the JSON reader. */
-export function isJsonReply(headers: Headers): boolean {
-  const type = headers.get('content-type')?.toLowerCase() ?? '';
-  return /^application\/([\w.+-]+\+)?json\b/.test(type);
-}
-
-class UnreadableBody {
-  constructor(readonly reason: string) {}
-}
-
-/** The body as `fillReply` takes it: bytes, a JSON object, or the reason it cannot be read. */
-function readableBody(headers: Headers, body: Uint8Array): unknown {
-  if (!isJsonReply(headers)) return body;
-  let value: unknown;
-  try {
-    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
-  } catch (err) {
-    return new UnreadableBody(`JSON body: ${err instanceof Error ? err.message : String(err)}`);
-  }
-  if (!isJsonObject(value)) return new UnreadableBody('JSON body is not an object');
-  return value;
-}
-
 /**
- * Fills the reply from a good response's body (a JSON one with `mergeJson`). A body that is not
- * the reply it claims to be reads as a failure too, never as a half-filled success; the outcome
- * says why.
+ * Fills the reply from a good response's body. A body that is not the reply it claims to be
+ * reads as a failure too, never as a half-filled success; the outcome says why.
  */
 export function decodeReply<Desc extends DescMessage>(
   schema: Desc,
   reply: MessageShape<Desc>,
-  response: { headers: Headers; body: Uint8Array },
+  response: { body: Uint8Array },
   l10n: AppCoreLocalizations = coreL10n(),
-  mergeJson?: JsonReplyMerge,
 ): FillOutcome {
-  const body = readableBody(response.headers, response.body);
-  const outcome =
-    body instanceof UnreadableBody ? { ok: false as const, reason: body.reason } : fillReply(schema, reply, body, mergeJson);
+  const outcome = fillReply(schema, reply, response.body);
   if (!outcome.ok) failUnreadableReply(schema, reply, outcome.reason, l10n);
   return outcome;
 }
