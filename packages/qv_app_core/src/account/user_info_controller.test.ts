@@ -517,11 +517,11 @@ describe('a sign-out in another page of the app', () => {
 
 describe('sign-out from the API', () => {
   it.each([
-    ['status 401', { status: 401 }],
-    ['status 403', { status: 403 }],
-    ['user-status 401', { userStatus: '{"status":401}' }],
-    ['user-status 403', { userStatus: '{"status":403}' }],
-  ])('a burst of %s signs out once and removes the stored record', async (_label, next) => {
+    ['status 401', { status: 401 }, '登录已过期'],
+    ['status 403', { status: 403 }, '登录已过期'],
+    ['user-status 401', { userStatus: '{"status":401}' }, '未知错误'],
+    ['user-status 403', { userStatus: '{"status":403}' }, '未知错误'],
+  ])('a burst of %s signs out once and removes the stored record', async (_label, next, msg) => {
     const resets = vi.fn();
     const routes = vi.fn();
     const events = vi.fn();
@@ -534,10 +534,10 @@ describe('sign-out from the API', () => {
     );
     await c.flush();
     sub.dispose();
-    expect(replies.every((r) => !r.success)).toBe(true);
+    expect(replies.every((r) => !r.success && r.msg === msg)).toBe(true);
     expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
-    // The user is told why, once, not dropped on the login page without a word.
-    expect(toasts.filter((x) => x.text === '登录已过期')).toHaveLength(1);
+    // The callers show their replies' text; the sign-out itself says nothing.
+    expect(toasts).toEqual([]);
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
   });

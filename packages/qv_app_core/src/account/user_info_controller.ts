@@ -180,13 +180,9 @@ export class UserInfoController extends IUserInfo implements IDisposable {
       setScrolling: action,
       setYoungMode: action,
     });
-    // The server refused the signed-in session: say why, then sign out in the usual order.
-    this.disposables.add(
-      this.store.onDidExpire(() => {
-        if (this.isLogin) this.toast(this.l10n().texts.loginExpired);
-        void this.logout();
-      }),
-    );
+    // The server refused the signed-in session: sign out in the usual order. The refused
+    // request's caller shows its reply's text.
+    this.disposables.add(this.store.onDidExpire(() => void this.logout()));
     // Another page of the app signed out of the stored account: this page signs out as that one
     // did, leaving the store to it.
     this.disposables.add(this.store.onDidSignOutElsewhere(() => void this.signOut({}, 'elsewhere')));
