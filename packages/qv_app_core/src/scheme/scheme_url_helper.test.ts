@@ -342,39 +342,45 @@ describe('a room link at a start', () => {
 
 describe('special paths', () => {
   it.each([
-    // link, options, result (also told to the callback at once), calls
-    ['qvapp://link.qv.test/sheet_gift_broadcast', {}, true, ['closeSheet', 'broadcast']],
-    ['qvapp://link.qv.test/sheet_gift_broadcast', { withGift: false }, false, ['closeSheet']],
+    // link, options, result, what the callback was told, calls
+    ['qvapp://link.qv.test/sheet_gift_broadcast', {}, true, [true], ['closeSheet', 'broadcast']],
+    ['qvapp://link.qv.test/sheet_gift_broadcast', { withGift: false }, true, [true], ['closeSheet']],
     [
       'qvapp://link.qv.test/sheet_gift_board?selected_id=12&tab_type=relation',
       { activeRoom: 88 },
       true,
+      [true],
       ['closeSheet', 'board:88:1:12:relation'],
     ],
     [
       'qvapp://link.qv.test/sheet_gift_board?tab_type=nope',
       { activeRoom: 88 },
       true,
+      [true],
       ['closeSheet', 'board:88:1:undefined:undefined'],
     ],
-    ['qvapp://link.qv.test/sheet_gift_board', {}, false, ['closeSheet']],
-    ['qvapp://link.qv.test/sheet_gift_board', { activeRoom: 88, withGift: false }, false, ['closeSheet']],
-    ['qvapp://link.qv.test/sheet_room_vip', { activeRoom: 88 }, true, ['closeSheet', 'vip']],
-    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88 }, true, ['closeSheet', 'fans']],
-    ['qvapp://link.qv.test/sheet_room_vip', {}, false, ['closeSheet']],
-    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88, withRoom: false }, false, ['closeSheet']],
-    ['qvapp://link.qv.test/sheet_unknown', { activeRoom: 88 }, false, ['closeSheet']],
-    ['qvapp://link.qv.test/kefu', {}, true, ['kefu']],
-    ['qvapp://link.qv.test/mixin_anything', {}, true, []],
-    ['qvapp://link.qv.test/enter_room?rid=0', {}, false, []],
-    ['qvapp://link.qv.test/enter_room?rid=abc', {}, false, []],
-    ['qvapp://link.qv.test/enter_room?rid=42', { withRoom: false }, false, []],
-    ['qvapp://link.qv.test/unknown_page', {}, false, []],
-  ] as const)('%s %j → %s', (link, options, result, calls) => {
+    ['qvapp://link.qv.test/sheet_gift_board', {}, false, [], ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_gift_board', { activeRoom: 88, withGift: false }, true, [true], ['closeSheet']],
+    // The room's own sheets open and are not reported handled; no room to be in is needed.
+    ['qvapp://link.qv.test/sheet_room_vip', { activeRoom: 88 }, false, [], ['closeSheet', 'vip']],
+    ['qvapp://link.qv.test/sheet_room_vip', {}, false, [], ['closeSheet', 'vip']],
+    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88 }, false, [], ['closeSheet', 'fans']],
+    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88, withRoom: false }, false, [], ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_unknown', { activeRoom: 88 }, false, [], ['closeSheet']],
+    // Customer service opens, and the link then ends as an unknown one.
+    ['qvapp://link.qv.test/kefu', {}, false, [], ['kefu']],
+    ['qvapp://link.qv.test/mixin_anything', {}, true, [], []],
+    // A room entry with nothing to enter is handled and never calls back.
+    ['qvapp://link.qv.test/enter_room?rid=0', {}, true, [], []],
+    // A link whose id is not one the service writes is refused whole.
+    ['qvapp://link.qv.test/enter_room?rid=abc', {}, false, [false], []],
+    ['qvapp://link.qv.test/enter_room?rid=42', { withRoom: false }, true, [], []],
+    ['qvapp://link.qv.test/unknown_page', {}, false, [], []],
+  ] as const)('%s %j → %s', (link, options, result, toldOk, calls) => {
     const f = use(fakes(options));
     const told: boolean[] = [];
     expect(helper.handleSchemeUri(new URL(link), (ok) => told.push(ok))).toBe(result);
-    expect(told).toEqual([result]);
+    expect(told).toEqual(toldOk);
     expect(f.calls).toEqual(calls);
     expect(f.rooms).toEqual([]);
   });
@@ -418,12 +424,14 @@ describe('chains of links', () => {
     expect(f.routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(f.routes.map((r) => r.name)).toEqual(['/user_profile']);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
 
-  it.each(['qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/sheet_gift_board'])(
-    'ends at once at %s, which has nothing to act on, and the rest never runs',
+  it.each(['qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/sheet_gift_board', 'qvapp://link.qv.test/kefu'])(
+    'ends at once at %s, which is not reported handled, and the rest never runs',
     async (first) => {
       const f = use(fakes());
       const result = helper.checkAndHandleSchemeUrl(chain(first, 'qvapp://link.qv.test/rank'));
@@ -434,16 +442,31 @@ describe('chains of links', () => {
     },
   );
 
-  it.each(['qvapp://link.qv.test/kefu', 'qvapp://link.qv.test/mixin_x', 'qvapp://link.qv.test/sheet_room_vip'])(
-    'goes on 200 ms after %s, which answers at once',
+  it.each(['qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/mixin_x'])(
+    'ends after 5 s at %s, which is handled and never calls back',
     async (first) => {
-      const f = use(fakes({ activeRoom: 88 }));
-      const result = helper.checkAndHandleSchemeUrl(chain(first, 'qvapp://link.qv.test/rank'));
-      await vi.advanceTimersByTimeAsync(200);
-      expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
-      expect(await result).toBe(true);
+      const f = use(fakes());
+      let settled: boolean | undefined;
+      void helper.checkAndHandleSchemeUrl(chain(first, 'qvapp://link.qv.test/rank')).then((ok) => (settled = ok));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(f.routes).toEqual([]);
     },
   );
+
+  it('goes on 200 ms after a gift sheet, which answers at once', async () => {
+    const f = use(fakes({ activeRoom: 88 }));
+    const result = helper.checkAndHandleSchemeUrl(chain('qvapp://link.qv.test/sheet_gift_broadcast', 'qvapp://link.qv.test/rank'));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(f.routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await result).toBe(true);
+  });
 
   it('ends after 5 s when a room entry never calls back, and the rest never runs', async () => {
     const f = use(fakes());
@@ -479,7 +502,8 @@ describe('chains of links', () => {
     const result = helper.checkAndHandleSchemeUrl(
       chain('https://h5.qv.test/a', 'qvapp://link.qv.test/rank', 'qvapp://link.qv.test/home_room?half=true'),
     );
-    await vi.advanceTimersByTimeAsync(400);
+    // 200 ms after each link, the last one too.
+    await vi.advanceTimersByTimeAsync(600);
     expect(await result).toBe(true);
     expect(f.pages).toEqual(['https://h5.qv.test/a']);
     expect(f.routes.map((r) => [r.name, r.sheet])).toEqual([

@@ -224,8 +224,8 @@ export class SchemeUrlHelper {
   }
 
   /**
-   * Runs the links in order. Each must report success through its callback within 5 s; the
-   * next one starts 200 ms after that. The first refused, failed or silent link ends the chain.
+   * Runs the links in order. Each must report success through its callback within 5 s; 200 ms
+   * after that the next one starts (or, after the last, the chain reports). The first refused, failed or silent link ends the chain.
    */
   async checkAndHandleSchemeUrls(
     links: readonly string[] | null | undefined,
@@ -265,7 +265,7 @@ export class SchemeUrlHelper {
         return false;
       }
       if (!(await completed)) return false;
-      if (i < links.length - 1) await sleep(CHAIN_GAP_MS);
+      await sleep(CHAIN_GAP_MS);
     }
     return true;
   }
@@ -296,8 +296,9 @@ export class SchemeUrlHelper {
   }
 
   /**
-   * Runs an accepted link; true when something handled it. The callback hears the same answer at
-   * once, except from a room entry, which answers when the room has been entered or refused.
+   * Runs an accepted link; true when something handled it. A web page, a route and the gift
+   * sheets tell the callback true at once; a room entry hands it on to the entry; a refused link
+   * may tell it false; the rest never call it.
    */
   handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
     const env = this.env;
@@ -315,8 +316,7 @@ export class SchemeUrlHelper {
     const args = appLinkArgs(uri);
     if (!args) return report(callback, false);
     log(`_jumpToAppSchemeUri => path: ${path}, queryParameters: ${JSON.stringify(args)}`);
-    const special = this.handleSpecialPath(path, args, callback);
-    if (special !== undefined) return special;
+    if (this.handleSpecialPath(path, args, callback)) return true;
 
     if (path !== '' && env.hasRoute(path)) {
       if (!this.mayOpenRoute(path, source)) {
@@ -327,7 +327,7 @@ export class SchemeUrlHelper {
       return report(callback, true);
     }
     log(`handleScheme => 未知的schemeUrl：${uri.href}`);
-    return report(callback, false);
+    return false;
   }
 
   /** Whether an accepted link acts inside the app rather than opening one of the service's web pages. */
@@ -360,21 +360,21 @@ export class SchemeUrlHelper {
   }
 
   /**
-   * What a special path did, or undefined when the path is not one. A chain waits for every
-   * link's answer, so each answer is given at once: a link that did nothing says so rather than
-   * holding the chain until its time limit.
+   * Whether a special path handled the link. A path that does not report handled goes on to the
+   * route table. A handled link that does not call back (a room entry with no room to enter,
+   * another build flavour's link) holds a chain until its time limit.
    */
-  private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean | undefined {
-    const env = this.env;
-    if (path === ENTER_ROOM_PATH) return this.enterRoom(args, callback) !== undefined;
-    if (path === '/kefu') {
-      env.gotoKefuPage();
-      return report(callback, true);
+  private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+    if (path === ENTER_ROOM_PATH) {
+      void this.enterRoom(args, callback);
+      return true;
     }
-    if (path.startsWith('/sheet_')) return report(callback, this.handleSheetPath(path, args));
-    // Links meant for another build flavour: accepted, and nothing is left to wait for.
-    if (path.startsWith('/mixin_')) return report(callback, true);
-    return undefined;
+    // Customer service opens, yet the link is not reported handled: it ends as an unknown link.
+    if (path === '/kefu') this.env.gotoKefuPage();
+    else if (path.startsWith('/sheet_')) return this.handleSheetPath(path, args, callback);
+    // Links meant for another build flavour: accepted, and nothing is done.
+    else if (path.startsWith('/mixin_')) return true;
+    return false;
   }
 
   /** The entry under way, settled once it is done (whatever its answer); undefined when refused at once. */
@@ -382,8 +382,8 @@ export class SchemeUrlHelper {
     const rid = ParseUtils.parseInt(args.rid);
     const room = this.env.room();
     if (!(rid > 0) || !room) {
+      // Handled all the same, and the callback is never called.
       log(`handleScheme => 无法进入房间：${args.rid ?? ''}`);
-      report(callback, false);
       return undefined;
     }
     // The room entry calls back once the room is entered or refused.
@@ -393,39 +393,35 @@ export class SchemeUrlHelper {
     });
   }
 
-  /** Whether the sheet was opened; the room's sheets need a room the user is in. */
-  private handleSheetPath(path: string, args: Record<string, string>): boolean {
+  /**
+   * Whether a sheet link is handled: the gift sheets are (the panel only in a room the user is
+   * in), and tell the callback so; the room's own sheets open and are not reported handled.
+   */
+  private handleSheetPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
     const env = this.env;
     env.closeBottomSheet();
     const room = env.room();
-    const rid = room?.getRoomId();
-    const inRoom = room !== undefined && rid !== undefined && rid >= 1;
     switch (path) {
-      case '/sheet_gift_broadcast': {
-        const gift = env.gift();
-        if (!gift) return false;
-        void gift.showHalfBoardCast();
-        return true;
-      }
+      case '/sheet_gift_broadcast':
+        void env.gift()?.showHalfBoardCast();
+        return report(callback, true);
       case '/sheet_gift_board': {
-        const gift = env.gift();
-        if (!inRoom || !gift) return false;
+        const rid = room?.getRoomId();
+        if (room === undefined || rid === undefined || rid < 1) return false;
         const tab = GIFT_BOARD_TABS.find((key) => key === args.tab_type);
         // The seated users other than the current user are the receivers.
-        void gift.showGiftBoard(rid, room.getRoomUserMicList(), {
+        void env.gift()?.showGiftBoard(rid, room.getRoomUserMicList(), {
           selectedId: ParseUtils.parseIntNullable(args.selected_id),
           tab,
         });
-        return true;
+        return report(callback, true);
       }
       case '/sheet_room_vip':
-        if (!inRoom) return false;
-        void room.openRoomVipSheet();
-        return true;
+        void room?.openRoomVipSheet();
+        return false;
       case '/sheet_fans_club':
-        if (!inRoom) return false;
-        void room.openRoomFansClubSheet();
-        return true;
+        void room?.openRoomFansClubSheet();
+        return false;
       default:
         log(`handleScheme => 未知的sheet：${path}`);
         return false;
