@@ -62,6 +62,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page_state/paged_list_controller',
   'component/page_state/paged_list_view',
   'component/page_state/screen_state',
+  'component/page_state/refresh_indicator',
   'component/page_state/status_pictures',
   'component/picker/pickers',
   'component/settings/settings_rows',

@@ -32,6 +32,8 @@ export interface KitTexts {
   /** The name of a tappable avatar that is given no user's name. */
   avatar: string;
   birthdayFormat: { year: string; month: string; day: string };
+  /** The pull-to-refresh header and the list footer, by state. */
+  pullToRefresh: { pulling: string; canRelease: string; refreshing: string; complete: string; loadingMore: string };
 }
 
 export const kitTextsHans: KitTexts = {
@@ -62,6 +64,7 @@ export const kitTextsHans: KitTexts = {
   banner: '横幅',
   avatar: '头像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
+  pullToRefresh: { pulling: '下拉刷新', canRelease: '释放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', loadingMore: '正在加载...' },
 };
 
 export const kitTextsHant: KitTexts = {
@@ -92,6 +95,7 @@ export const kitTextsHant: KitTexts = {
   banner: '橫幅',
   avatar: '頭像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
+  pullToRefresh: { pulling: '下拉刷新', canRelease: '釋放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', loadingMore: '正在加載...' },
 };
 
 /** The common views' texts in the script of the app's locale. */

@@ -1,11 +1,11 @@
 // A list page's view: the page states around a pull-to-refresh, virtualised list that loads the
 // next page as its end comes into view.
-import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagedListController } from './paged_list_controller';
 import { PageStateView } from './page_state_view';
+import { AppPullToRefresh, LoadingMoreFooter } from './refresh_indicator';
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T>;
@@ -19,11 +19,7 @@ export interface PagedListViewProps<T> {
 
 const ListFooter = observer(function ListFooter({ controller }: { controller: PagedListController<unknown> }) {
   if (!controller.isLoadingMore) return <div style={{ height: '0.16rem' }} />;
-  return (
-    <div style={{ height: '0.4rem', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#A9AEB8' }} data-testid="list-loading-more">
-      <DotLoading color="currentColor" />
-    </div>
-  );
+  return <LoadingMoreFooter />;
 });
 
 const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKey, pullToRefresh = true }: PagedListViewProps<T>) {
@@ -41,7 +37,7 @@ const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKe
   ) : null;
   return (
     <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="paged-list">
-      {pullToRefresh ? <PullToRefresh onRefresh={() => controller.refresh()}>{list}</PullToRefresh> : list}
+      {pullToRefresh ? <AppPullToRefresh onRefresh={() => controller.refresh()}>{list}</AppPullToRefresh> : list}
     </div>
   );
 });

@@ -1,7 +1,7 @@
 // The backpack page ("/backpack"): a tab per server tab, each a paged grid of item cards. The
 // route's binding puts the page's controller, which carries the package's env; each tab's list is
 // built from it and handed, with the env, to the detail sheet.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { CommonTitleBar, TOP_BACKGROUND } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -112,7 +112,7 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
   const refresh = () => controller.refresh();
   return (
     <div ref={setScroller} className={styles.tabBody} style={{ '--backpack-columns': columnsOf(tab) } as CSSProperties} data-testid="backpack-tab-body">
-      <PullToRefresh onRefresh={refresh}>
+      <AppPullToRefresh onRefresh={refresh}>
         {controller.items.length === 0 ? (
           <div className={styles.emptyTab}>
             <EmptyStatusWidget center image={StatusPictures.emptyBag} text={t.empty} />
@@ -137,7 +137,7 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
           />
         )}
         <div ref={end} className={styles.end} />
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -35,7 +35,7 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
         <ScreenStateView
           state={controller.screen}
           content={() => (
-            <PullToRefresh onRefresh={async () => void (await controller.refresh())}>
+            <AppPullToRefresh onRefresh={async () => void (await controller.refresh())}>
               <Virtuoso
                 style={{ height: '100%' }}
                 data={controller.items}
@@ -43,7 +43,7 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
                 endReached={() => void controller.loadMore()}
                 itemContent={(_, item) => <Item item={item} reasonLabel={texts.reason} />}
               />
-            </PullToRefresh>
+            </AppPullToRefresh>
           )}
         />
       </div>

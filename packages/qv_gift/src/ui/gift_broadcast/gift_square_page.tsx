@@ -1,6 +1,6 @@
 // The square ("广场"): everyone's published broadcasts, a pinned one first; "我也要发" leads back
 // to the publish form.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -64,7 +64,7 @@ const SquareList = observer(function SquareList({ controller, deps, t }: { contr
   const top = controller.topItem;
   return (
     <div ref={setScroller} className={styles.listScroller} data-testid="square-list">
-      <PullToRefresh onRefresh={() => controller.loadData(true).then(() => undefined)}>
+      <AppPullToRefresh onRefresh={() => controller.loadData(true).then(() => undefined)}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -77,7 +77,7 @@ const SquareList = observer(function SquareList({ controller, deps, t }: { contr
             )}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

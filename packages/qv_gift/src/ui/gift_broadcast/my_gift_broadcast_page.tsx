@@ -1,6 +1,6 @@
 // "我的": one pill and one kept-alive list per review status. A pending record can be published,
 // a rejected one tells why on a tap.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -83,7 +83,7 @@ const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcast
   }
   return (
     <div ref={setScroller} className={styles.listScroller} data-testid={`broadcast-list-${BroadcastStatusExt.toInt(list.status)}`}>
-      <PullToRefresh onRefresh={() => list.loadData(true)}>
+      <AppPullToRefresh onRefresh={() => list.loadData(true)}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -98,7 +98,7 @@ const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcast
             components={{ Footer: () => <Footer list={list} /> }}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

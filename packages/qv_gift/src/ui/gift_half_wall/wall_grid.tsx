@@ -1,6 +1,6 @@
 // A wall list as a pull-to-refresh, virtualised grid of three cards a row; the next page loads
 // as the end comes into view.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -29,7 +29,7 @@ export const WallGrid = observer(function WallGrid({ list, emptyText, card, test
   const rows = rowsOf(list.items);
   return (
     <div ref={setScroller} className={styles.gridScroller} data-testid={testId}>
-      <PullToRefresh onRefresh={() => list.load(true).then(() => undefined)}>
+      <AppPullToRefresh onRefresh={() => list.load(true).then(() => undefined)}>
         {list.items.length === 0 ? (
           <div className={styles.emptyList}>
             <EmptyStatusWidget center text={emptyText} />
@@ -51,7 +51,7 @@ export const WallGrid = observer(function WallGrid({ list, emptyText, card, test
             />
           </div>
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

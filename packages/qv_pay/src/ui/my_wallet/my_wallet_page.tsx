@@ -1,5 +1,5 @@
 // The wallet page: balances, frozen amounts, the offers and the recharge hints.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { create } from '@bufbuild/protobuf';
@@ -142,7 +142,7 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
           controller={controller}
           content={() => (
             // Pull-down only: the whole wallet loads again; a failure turns the page into its error view.
-            <PullToRefresh onRefresh={() => controller.fetchWalletData()}>
+            <AppPullToRefresh onRefresh={() => controller.fetchWalletData()}>
               <Balances controller={controller} t={t} pay={context.balances()} />
               <FrozenRows controller={controller} t={t} open={openFreeze} />
               <Offers controller={controller} t={t} />
@@ -151,7 +151,7 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
                 <div className={styles.tipsTitle}>{t.tips}</div>
                 {t.rechargeNotice}
               </div>
-            </PullToRefresh>
+            </AppPullToRefresh>
           )}
         />
       </div>

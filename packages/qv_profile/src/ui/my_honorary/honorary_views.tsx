@@ -1,6 +1,7 @@
 // The honour views: one list as a two-column grid with pull-to-refresh and paging, its cells, and
 // the detail dialog with the wear switch of one's own obtained honours.
-import { PullToRefresh, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -76,7 +77,7 @@ const HonoraryGrid = observer(function HonoraryGrid({ controller, texts, picture
   const items = controller.items;
   return (
     <div ref={setScroller} className={styles.scroller} data-testid={`honour-list-${controller.type}`}>
-      <PullToRefresh onRefresh={() => controller.refresh()}>
+      <AppPullToRefresh onRefresh={() => controller.refresh()}>
         {scroller ? (
           <VirtuosoGrid
             customScrollParent={scroller}
@@ -87,7 +88,7 @@ const HonoraryGrid = observer(function HonoraryGrid({ controller, texts, picture
             endReached={() => void controller.loadMore()}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

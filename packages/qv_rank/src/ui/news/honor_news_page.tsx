@@ -1,5 +1,5 @@
 // "/honor_news": the platform's headlines, or with a positive "uid" the user's own ones.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -57,7 +57,7 @@ const Feed = observer(function Feed({ controller }: { controller: HonorNewsContr
   const hasMore = controller.hasMore;
   return (
     <div className={styles.scroll} ref={setScroller}>
-      <PullToRefresh
+      <AppPullToRefresh
         onRefresh={async () => {
           await controller.loadData();
         }}
@@ -87,7 +87,7 @@ const Feed = observer(function Feed({ controller }: { controller: HonorNewsContr
             }}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

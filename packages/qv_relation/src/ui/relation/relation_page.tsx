@@ -1,7 +1,8 @@
 // The relation home ("/relation"): one tab per kind the server lists, each a pulled, paged,
 // virtualised list of the user's relations of that kind in three bands. The owner also reaches
 // the setting page and the detail of each relation.
-import { PullToRefresh, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -35,7 +36,7 @@ const ListBody = observer(function ListBody({ controller, t }: { controller: Rel
   const onTap = (item: GetRelationListItem) => controller.onTapRelationItem(item);
   return (
     <div ref={setScroller} className={styles.list} data-testid="relation-list">
-      <PullToRefresh onRefresh={() => controller.refresh()}>
+      <AppPullToRefresh onRefresh={() => controller.refresh()}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -56,7 +57,7 @@ const ListBody = observer(function ListBody({ controller, t }: { controller: Rel
             components={{ Footer: () => <Footer controller={controller} /> }}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

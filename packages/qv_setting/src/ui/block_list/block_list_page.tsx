@@ -1,6 +1,6 @@
 // The block list: one row per blocked user with a remove button, pulled down to refresh and
 // scrolled to the end for the next page.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -40,7 +40,7 @@ const BlockList = observer(function BlockList({ controller }: { controller: Bloc
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.list} data-testid="block-list">
-      <PullToRefresh onRefresh={async () => void (await controller.refresh())}>
+      <AppPullToRefresh onRefresh={async () => void (await controller.refresh())}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -50,7 +50,7 @@ const BlockList = observer(function BlockList({ controller }: { controller: Bloc
             endReached={() => void controller.loadMore()}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

@@ -1,7 +1,8 @@
 // The in-room "找人开黑" sheet: one tile per skill the seated users offer (with how many offer
 // it), and under it the seated providers of the selected tile with their price and an order
 // button. Pages stay once shown while the sheet is open; everything goes when it closes.
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -66,7 +67,7 @@ const ListBody = observer(function ListBody({ env, t, controller }: { env: Skill
   return (
     // The list owns its vertical drags: a pull down refreshes it rather than dragging the sheet away.
     <div ref={setScroller} className={styles.listScroll} data-no-drag data-testid="room-skill-list" data-count={controller.users.length} data-has-more={String(controller.hasMore)}>
-      <PullToRefresh onRefresh={async () => void (await controller.loadData())}>
+      <AppPullToRefresh onRefresh={async () => void (await controller.loadData())}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -79,7 +80,7 @@ const ListBody = observer(function ListBody({ env, t, controller }: { env: Skill
             components={components}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 // The order detail of route "/skill_order_detail": one order to one side, with its facts and
 // amounts, the refund asked for, the arbitration records, the explanation line with its
 // countdown and the buttons. Every way out returns whether the order changed while it was open.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -177,7 +177,7 @@ export const DetailBody = observer(function DetailBody({ env, controller, t, act
         }}
       >
         {/* Fills the body even when the content is short, so a pull anywhere in it refreshes. */}
-        <PullToRefresh onRefresh={async () => void (await controller.loadData())}>
+        <AppPullToRefresh onRefresh={async () => void (await controller.loadData())}>
           <div className={styles.detailCard}>
             <div className={styles.skillRow}>
               <SkillIcon url={skill?.base?.icon ?? ''} size={28} />
@@ -199,7 +199,7 @@ export const DetailBody = observer(function DetailBody({ env, controller, t, act
             </div>
           ) : null}
           <ArbitrateItems controller={controller} env={env} />
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
       <Bottom env={env} controller={controller} order={order} t={t} actions={actions} />
     </>

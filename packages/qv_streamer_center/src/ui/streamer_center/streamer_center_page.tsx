@@ -1,7 +1,7 @@
 // The centre ("/streamer_center"): the header with the guild, the task synopsis, the support
 // rewards, the figures of a chosen period, a snapshot of the old users and the activities. Pull
 // or come back to it and everything refreshes.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -40,7 +40,7 @@ export default function StreamerCenterPage(_props: RoutePageProps): ReactElement
         <CommonAppBar title={controller.t.centerTitle} brightness="dark" onBack={() => route.close()} />
       </div>
       <div className={styles.body}>
-        <PullToRefresh onRefresh={() => controller.refresh()}>
+        <AppPullToRefresh onRefresh={() => controller.refresh()}>
           <Header controller={controller} />
           <TaskSynopsis controller={controller} />
           <StreamerSupportRewardPage env={controller.env} t={controller.t} scrollable={false} />
@@ -72,7 +72,7 @@ export default function StreamerCenterPage(_props: RoutePageProps): ReactElement
             <div className={styles.title}>{controller.t.activities}</div>
             <BannerWidget controller={banners} position="micor_center" margin={{ start: 0, top: 10, end: 0, bottom: 0 }} onOpenLink={(link: string) => void controller.env.openLink?.(link)} />
           </ItemCover>
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
     </div>
   );

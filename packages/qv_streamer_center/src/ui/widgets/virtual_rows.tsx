@@ -1,7 +1,7 @@
 // A pulled, paged list of the centre's sheets and tabs, virtualised: the old users and the
 // support records run to hundreds of rows with pictures. The next page is asked when the list's
 // end comes into view, one at a time: a page on its way is never asked again.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useLatest } from 'qv_app_core/extensions/use_latest';
@@ -44,7 +44,7 @@ export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, 
   };
   return (
     <div ref={setScroller} className={className} style={style} data-testid={testId}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <AppPullToRefresh onRefresh={onRefresh}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -55,7 +55,7 @@ export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, 
             {...(footer !== undefined ? { components: { Footer: () => footer } } : {})}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // cards (virtualised; each row owns its card's controller and closes it when it leaves, and draws
 // its card in a turn of its own, a few rows a frame), the own mood chip in the title bar, and the
 // post button.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -132,7 +132,7 @@ const Feed = observer(function Feed({ session }: { session: WorkSession }) {
   return (
     <div ref={setScroller} className={styles.scroller} data-testid="circle-feed">
       <FeedStats controller={controller} />
-      <PullToRefresh onRefresh={() => controller.refreshFeed()}>
+      <AppPullToRefresh onRefresh={() => controller.refreshFeed()}>
         <Header session={session} />
         {scroller ? (
           <WindowList
@@ -145,7 +145,7 @@ const Feed = observer(function Feed({ session }: { session: WorkSession }) {
             loop={loop}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 // "房间管理" and "封禁人员": the room's role holders or banned users, with the row's revoke or
 // unban button; pulled down to refresh, pulled up for the next page while there is one.
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -54,7 +55,7 @@ export const RoomManagerBody = observer(function RoomManagerBody({ controller }:
       return <ErrorStatusWidget text={status.msg || undefined} onTap={status.retry} />;
     case 'ready':
       return (
-        <PullToRefresh onRefresh={() => controller.refresh()}>
+        <AppPullToRefresh onRefresh={() => controller.refresh()}>
           <Virtuoso
             style={{ height: 'calc(100vh - 56px)' }}
             data={controller.items as RoomUserInfo[]}
@@ -63,7 +64,7 @@ export const RoomManagerBody = observer(function RoomManagerBody({ controller }:
             itemContent={(_, row) => <Row controller={controller} row={row} />}
             components={{ Footer: () => <Footer controller={controller} /> }}
           />
-        </PullToRefresh>
+        </AppPullToRefresh>
       );
   }
 });

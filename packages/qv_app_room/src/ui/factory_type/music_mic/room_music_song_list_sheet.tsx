@@ -2,7 +2,7 @@
 // the order queue ("已点"), whose first entry is being sung and may be skipped while the later
 // ones may be cancelled. Both lists are virtualised; the catalogue pages on as its end comes
 // into view. Whether a user may skip or cancel is the server's decision.
-import { PullToRefresh } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -72,7 +72,7 @@ function PulledList<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.scroller} data-testid={testId} data-no-drag>
-      <PullToRefresh onRefresh={onRefresh}>
+      <AppPullToRefresh onRefresh={onRefresh}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -88,7 +88,7 @@ function PulledList<T>({
             components={{ Footer: () => <>{footer()}</> }}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The notice conversation's body: its title bar with the order settings, then each dispatch with
 // its game, the demand's answers, its state counting down from the server's times (less the time
 // since the reply) and "去抢单" while it is open, which enters the dispatch's room.
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -126,7 +127,7 @@ const NoticeList = observer(function NoticeList({ controller: c, enterRoom }: { 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.list} data-testid="dispatch-notify-list">
-      <PullToRefresh onRefresh={() => c.refresh()}>
+      <AppPullToRefresh onRefresh={() => c.refresh()}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -142,7 +143,7 @@ const NoticeList = observer(function NoticeList({ controller: c, enterRoom }: { 
             components={{ Footer: () => <ListFooter controller={c} /> }}
           />
         ) : null}
-      </PullToRefresh>
+      </AppPullToRefresh>
     </div>
   );
 });
