@@ -1,0 +1,53 @@
+// The app's pull-to-refresh header, walked by touch at phone size: 我的 → 钱包, a finger pulls the
+// page down and holds, the header shows its raised arrow and "release", and on release it reloads.
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
+import { storeSignedInAccount } from './sign_in';
+
+const servers = devAppPerFile();
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test('a pull on the wallet shows the header, and a release reloads', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await page.goto(servers.app.url);
+  await page.getByTestId('bottom-tab-TAB_ME').tap({ timeout: 30_000 });
+  await expect(page.getByTestId('my-name')).toHaveText('小明', { timeout: 20_000 });
+  await putGuideAway(page);
+  await page.getByTestId('my-wallet').tap();
+  await expect(page.getByTestId('wallet-balance')).toBeVisible({ timeout: 20_000 });
+
+  const header = page.getByTestId('my-wallet-page').getByTestId('refresh-header');
+  const box = (await page.getByTestId('wallet-diamond-card').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + 100, y: box.y + 20 + dy, id: 1 }];
+  // The finger goes down in steps and stays on the screen. A busy machine may read the first
+  // steps as a scroll; the finger then starts again, as a person would.
+  await expect(async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let dy = 15; dy <= 240; dy += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    try {
+      await expect(header).toHaveAttribute('data-status', 'canRelease', { timeout: 1_500 });
+    } catch (err) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      throw err;
+    }
+  }).toPass({ timeout: 20_000 });
+  await expect(header).toHaveText('释放立即刷新');
+  await expect(header.locator('svg[data-icon="arrow"]')).toBeVisible();
+  await shot(page, info, 'pull_held');
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(header).toHaveAttribute('data-status', /refreshing|complete/);
+  await shot(page, info, 'pull_released');
+  await expect(header).toHaveText('刷新完成', { timeout: 10_000 });
+  await cdp.detach();
+});
