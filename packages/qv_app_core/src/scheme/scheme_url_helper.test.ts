@@ -385,7 +385,7 @@ describe('special paths', () => {
     expect(f.rooms).toEqual([]);
   });
 
-  it('hands a room entry its callback, and tells it false when the entry fails', async () => {
+  it('hands a room entry its callback, and leaves it untold when the entry fails', async () => {
     const f = use(fakes());
     const told: boolean[] = [];
     expect(helper.handleSchemeUri(new URL('qvapp://link.qv.test/enter_room?rid=42&refer=banner'), (ok) => told.push(ok))).toBe(true);
@@ -397,7 +397,8 @@ describe('special paths', () => {
     f.env.room = () => ({ ...fakes().env.room()!, goToRoomPage: () => Promise.reject(new Error('no runtime')) });
     use(f);
     expect(helper.handleSchemeUri(new URL('qvapp://link.qv.test/enter_room?rid=42'), (ok) => told.push(ok))).toBe(true);
-    await vi.waitFor(() => expect(told).toEqual([true, false]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toEqual([true]);
   });
 });
 

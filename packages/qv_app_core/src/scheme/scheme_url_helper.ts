@@ -386,10 +386,10 @@ export class SchemeUrlHelper {
       log(`handleScheme => 无法进入房间：${args.rid ?? ''}`);
       return undefined;
     }
-    // The room entry calls back once the room is entered or refused.
+    // The room entry calls back once the room is entered or refused; an entry that fails on its
+    // own is only logged, and a chain waiting for it ends at its time limit.
     return room.goToRoomPage(rid, { refer: args.refer, callback }).catch((err: unknown) => {
       logger.w(`entering room ${rid} from a link failed: ${String(err)}`);
-      callback?.(false);
     });
   }
 
