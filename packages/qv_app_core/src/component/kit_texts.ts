@@ -33,7 +33,7 @@ export interface KitTexts {
   avatar: string;
   birthdayFormat: { year: string; month: string; day: string };
   /** The pull-to-refresh header and the list footer, by state. */
-  pullToRefresh: { pulling: string; canRelease: string; refreshing: string; complete: string; loadingMore: string };
+  pullToRefresh: { pulling: string; canRelease: string; refreshing: string; complete: string; failed: string; loadingMore: string };
 }
 
 export const kitTextsHans: KitTexts = {
@@ -64,7 +64,7 @@ export const kitTextsHans: KitTexts = {
   banner: '横幅',
   avatar: '头像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
-  pullToRefresh: { pulling: '下拉刷新', canRelease: '释放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', loadingMore: '正在加载...' },
+  pullToRefresh: { pulling: '下拉刷新', canRelease: '释放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', failed: '刷新失败', loadingMore: '正在加载...' },
 };
 
 export const kitTextsHant: KitTexts = {
@@ -95,7 +95,7 @@ export const kitTextsHant: KitTexts = {
   banner: '橫幅',
   avatar: '頭像',
   birthdayFormat: { year: '年', month: '月', day: '日' },
-  pullToRefresh: { pulling: '下拉刷新', canRelease: '釋放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', loadingMore: '正在加載...' },
+  pullToRefresh: { pulling: '下拉刷新', canRelease: '釋放立即刷新', refreshing: '正在刷新...', complete: '刷新完成', failed: '刷新失敗', loadingMore: '正在加載...' },
 };
 
 /** The common views' texts in the script of the app's locale. */
