@@ -186,7 +186,7 @@ test('A posts text, two pictures and a mood, and the work tops the feed; then a 
   await expect(feed.getByTestId('emotion-status')).toContainText('想唱歌');
 });
 
-test('the mood tips show once: a tap on their chip opens the mood sheet, and a post later brings no tips', async ({ browser }, info) => {
+test('the mood tips show once: taps on their chip and bubble do nothing, the dim closes them, and a post later brings no tips', async ({ browser }, info) => {
   const a = await signIn(browser, A, 'left');
   const tips = a.getByTestId('emotion-tips');
   const feed = a.getByTestId('tab-page-TAB_CIRCLE');
@@ -203,14 +203,19 @@ test('the mood tips show once: a tap on their chip opens the mood sheet, and a p
   await expect(tips).toBeVisible({ timeout: 20_000 });
   await expect(tips).toContainText('记录此刻心情');
   await shot(a, info, 'mood_tips');
-  await tips.getByTestId('emotion-tips-chip').tap();
-  await expect(tips).toHaveCount(0);
   const sheet = a.getByTestId('my-emotion-sheet');
-  await expect(sheet.getByTestId('emotion-tile').first()).toBeVisible({ timeout: 20_000 });
-  await sheet.getByRole('button', { name: 'close' }).tap();
+  for (const part of ['emotion-tips-chip', 'emotion-tips-bubble']) {
+    await tips.getByTestId(part).tap();
+    await a.waitForTimeout(500);
+    await expect(tips).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  }
+  await tips.tap({ position: { x: 20, y: 400 } });
+  await expect(tips).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
 
   await backToCircle();
+  await expect(tips).toHaveCount(0);
   await feed.getByTestId('circle-post').tap();
   const create = a.getByTestId('work-create-page');
   await create.getByTestId('create-text').fill('今天的晚霞很好看');
@@ -227,20 +232,6 @@ test('the mood tips show once: a tap on their chip opens the mood sheet, and a p
   await expect(a.getByTestId('my-emotion-sheet')).toHaveCount(0);
   await expect(tips).toHaveCount(0);
   await shot(a, info, 'circle_after_post');
-});
-
-test('a tap on the bubble of the mood tips opens the mood sheet too', async ({ browser }) => {
-  const a = await signIn(browser, A, 'left');
-  const feed = a.getByTestId('tab-page-TAB_CIRCLE');
-  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
-  await expect(feed.getByTestId('work-card').first()).toBeVisible({ timeout: 20_000 });
-  await a.getByTestId('bottom-tab-TAB_ME').tap();
-  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
-  const tips = a.getByTestId('emotion-tips');
-  await expect(tips).toBeVisible({ timeout: 20_000 });
-  await tips.getByTestId('emotion-tips-bubble').tap();
-  await expect(tips).toHaveCount(0);
-  await expect(a.getByTestId('my-emotion-sheet').getByTestId('emotion-tile').first()).toBeVisible({ timeout: 20_000 });
 });
 
 test('a moment takes only pictures: a page named .png, an SVG with a script and an empty file are refused', async ({ browser }, info) => {
@@ -272,7 +263,7 @@ test('a moment takes only pictures: a page named .png, an SVG with a script and 
   await expect(a.getByText('图片格式不支持')).toBeVisible();
 });
 
-test('the mood tips that come after a first post lay their chip copy over the chip', async ({ browser }, info) => {
+test('the mood tips that come after a first post stand at the top right, 16 from the edge', async ({ browser }, info) => {
   const a = await signIn(browser, A, 'left');
   const tips = a.getByTestId('emotion-tips');
   const feed = a.getByTestId('tab-page-TAB_CIRCLE');
@@ -287,9 +278,8 @@ test('the mood tips that come after a first post lay their chip copy over the ch
   await expect(tips).toBeVisible({ timeout: 20_000 });
   await shot(a, info, 'tips_after_post');
   const copy = await tips.getByTestId('emotion-tips-chip').boundingBox();
-  const chip = await feed.getByTestId('emotion-status').boundingBox();
-  expect(copy && chip).toBeTruthy();
-  expect(Math.abs(copy!.x + copy!.width - (chip!.x + chip!.width))).toBeLessThanOrEqual(1);
-  expect(Math.abs(copy!.y - chip!.y)).toBeLessThanOrEqual(1);
-  expect(Math.abs(copy!.height - chip!.height)).toBeLessThanOrEqual(1);
+  expect(copy).toBeTruthy();
+  // 375 wide in design units: 16 from the right, 9.5 below the (empty) status bar.
+  expect(Math.abs(copy!.x + copy!.width - (375 - 16))).toBeLessThanOrEqual(1);
+  expect(Math.abs(copy!.y - 9.5)).toBeLessThanOrEqual(1);
 });

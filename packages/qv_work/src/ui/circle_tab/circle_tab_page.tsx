@@ -28,18 +28,15 @@ import styles from './circle_tab.module.css';
 
 const MoodChip = observer(function MoodChip({ session }: { session: WorkSession }) {
   const mood = session.circleTab.myEmotion;
-  // The mood tips find the chip here to lay their copy over it.
   return (
-    <span ref={session.setMoodChip} className={styles.moodChip}>
-      <EmotionStatusWidget
-        icon={mood.icon}
-        name={mood.name}
-        hasEmotion={hasMood(mood)}
-        style={EmotionStatusStyle.translucent}
-        onTap={() => void session.showMyEmotionSheet()}
-        t={session.t}
-      />
-    </span>
+    <EmotionStatusWidget
+      icon={mood.icon}
+      name={mood.name}
+      hasEmotion={hasMood(mood)}
+      style={EmotionStatusStyle.translucent}
+      onTap={() => void session.showMyEmotionSheet()}
+      t={session.t}
+    />
   );
 });
 

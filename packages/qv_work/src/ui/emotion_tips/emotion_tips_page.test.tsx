@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -10,34 +10,41 @@ import './emotion_tips_page';
 
 afterEach(cleanup);
 
-/** The tips as the moments tab opens them, with its chip drawn at `chip` (or not drawn). */
-async function openTips(chip: { right: number; top: number; width: number; height: number } | undefined) {
+/** The tips as the moments tab opens them. */
+async function openTips() {
   const fake = fakeWorkEnv();
   render(<ModalHostView host={fake.env.modals} />);
   const session = new WorkSession(fake.env);
-  if (chip) {
-    const element = document.createElement('span');
-    element.getBoundingClientRect = () => new DOMRect(chip.right - chip.width, chip.top, chip.width, chip.height);
-    session.setMoodChip(element);
-  }
   await act(() => session.showEmotionTips());
-  return screen.getByTestId('emotion-tips-column');
+  return fake;
 }
 
 describe('the mood tips', () => {
-  it('lay their copy of the chip over the chip the title bar drew', async () => {
-    const column = await openTips({ right: 375, top: 10, width: 94, height: 28 });
-    expect(column.style.left).toBe('375px');
-    expect(column.style.top).toBe('10px');
-    expect(column.style.transform).toBe('translateX(-100%)');
-  });
-
-  it.each([
-    ['no chip drawn', undefined],
-    ['a chip on a hidden tab', { right: 0, top: 0, width: 0, height: 0 }],
-  ])('with %s, take the chip\'s usual place at the top right', async (_name, chip) => {
-    const column = await openTips(chip);
+  it('stand at the top right, 16 from the edge', async () => {
+    await openTips();
+    const column = screen.getByTestId('emotion-tips-column');
     expect(column.style.right).toBe(wRem(16));
     expect(column.style.left).toBe('');
+  });
+
+  it.each(['emotion-tips-chip', 'emotion-tips-bubble'])('take a tap on %s as nothing: they stay and nothing opens', async (part) => {
+    const fake = await openTips();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(part));
+      // Long enough for a sheet's code to load and its first request to go out.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('emotion-tips')).toBeTruthy();
+    expect(screen.queryByTestId('my-emotion-sheet')).toBeNull();
+    expect(fake.api.calls).toHaveLength(0);
+  });
+
+  it('close on a tap on the dim', async () => {
+    await openTips();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('emotion-tips'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('emotion-tips')).toBeNull();
   });
 });

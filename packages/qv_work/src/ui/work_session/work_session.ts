@@ -13,8 +13,6 @@ export class WorkSession {
   readonly details = new OpenDetailPages();
   private circle: CircleTabController | undefined;
   private friends: InteractedFriendsController | undefined;
-  /** The mood chip of the tab's title bar while it is drawn; the tips lay their copy over it. */
-  private moodChip: HTMLElement | null = null;
 
   constructor(readonly env: WorkEnv) {}
 
@@ -43,17 +41,12 @@ export class WorkSession {
     return this.friends;
   }
 
-  /** Given the mood chip's element when the title bar draws it, and null when it goes. */
-  readonly setMoodChip = (element: HTMLElement | null): void => {
-    this.moodChip = element;
-  };
-
   /** The one-time mood tips over the tab: never over an open dialog, and the flag is kept first. */
   async showEmotionTips(): Promise<void> {
     if (this.env.dialogs.isDialogOpen() || this.env.flags.get(EMOTION_TIPS_SHOWN_KEY)) return;
     this.env.flags.put(EMOTION_TIPS_SHOWN_KEY, true);
     const { showEmotionTipsPage } = await import('../emotion_tips/emotion_tips_page');
-    showEmotionTipsPage(this.env.modals, this.t, () => void this.showMyEmotionSheet(), () => this.moodChip?.getBoundingClientRect());
+    showEmotionTipsPage(this.env.modals, this.t);
   }
 
   /** The my-mood sheet; after a publish the feed and the own mood reload and the event goes out. */
