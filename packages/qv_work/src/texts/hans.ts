@@ -42,7 +42,6 @@ export const workTextsHans: WorkTexts = {
   abandonTitle: '放弃发布？',
   abandonContent: '放弃后将丢弃当前编辑的内容',
   picturesFailed: '图片上传失败',
-  picturesPartlyFailed: (n) => `${n}张图片上传失败，请重试`,
   retry: '重试',
   workPosted: '动态发布成功',
   live: '直播',

@@ -42,7 +42,6 @@ export const workTextsHant: WorkTexts = {
   abandonTitle: '放棄發佈？',
   abandonContent: '放棄後將丟棄目前編輯的內容',
   picturesFailed: '圖片上傳失敗',
-  picturesPartlyFailed: (n) => `${n}張圖片上傳失敗，請重試`,
   retry: '重試',
   workPosted: '動態發佈成功',
   live: '直播',

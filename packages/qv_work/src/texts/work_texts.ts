@@ -46,7 +46,6 @@ export interface WorkTexts {
   abandonTitle: string;
   abandonContent: string;
   picturesFailed: string;
-  picturesPartlyFailed: (failed: number) => string;
   retry: string;
   workPosted: string;
   live: string;

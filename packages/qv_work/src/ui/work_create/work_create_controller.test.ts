@@ -7,7 +7,10 @@ import { WorkCreateController } from './work_create_controller';
 
 function page(uploads: (paths: readonly string[]) => { uploaded: Array<{ url: string; width: number; height: number }>; failed: Array<{ index: number; path: string }> }) {
   const f = fakeWorkEnv();
-  const upload = vi.fn((paths: readonly string[]) => Promise.resolve({ json: '', ...uploads(paths) }));
+  const upload = vi.fn((paths: readonly string[]) => {
+    const result = uploads(paths);
+    return Promise.resolve({ json: JSON.stringify(result.uploaded), ...result });
+  });
   f.media.value = { picker: { pickMultiImage: () => Promise.resolve(['a.png', 'b.png']), pickImage: () => Promise.resolve('c.png') }, uploads: { uploadMultipleImages: upload } } as unknown as WorkMedia;
   f.api.answer(WORK_PATHS.save, { success: true, data: { base: { workId: 600 } } });
   const close = vi.fn();
@@ -17,25 +20,33 @@ function page(uploads: (paths: readonly string[]) => { uploaded: Array<{ url: st
 const ok = (path: string) => ({ url: `oss/${path}`, width: 10, height: 20 });
 
 describe('work creation', () => {
-  it('never posts a work without a picture it was given: a failed one is reported, the retry uploads only it', async () => {
-    let fail = true;
+  it('saves the work with the pictures that uploaded, in their order', async () => {
     const { f, upload, close, create } = page((paths) => ({
-      uploaded: paths.filter((p) => p !== 'b.png' || !fail).map(ok),
-      failed: fail && paths.includes('b.png') ? [{ index: paths.indexOf('b.png'), path: 'b.png' }] : [],
+      uploaded: paths.filter((p) => p !== 'b.png').map(ok),
+      failed: paths.includes('b.png') ? [{ index: paths.indexOf('b.png'), path: 'b.png' }] : [],
     }));
     await create.onAddImageTap();
-    f.confirmAnswer.value = false;
+    await create.onAddImageTap();
     await create.onCreateWorkTap();
-    expect(f.confirms).toEqual([{ title: '图片上传失败', content: '1张图片上传失败，请重试' }]);
-    expect(f.api.callsOf(WORK_PATHS.save)).toHaveLength(0);
-    expect(f.toasts).not.toContain('动态发布成功');
-    fail = false;
-    f.confirmAnswer.value = true;
-    await create.onCreateWorkTap();
-    expect(upload.mock.calls.map(([paths]) => paths)).toEqual([['a.png', 'b.png'], ['b.png']]);
-    expect(f.api.callsOf(WORK_PATHS.save)[0]?.values).toEqual({ work_type: 'img', attach: '[{"url":"oss/a.png","width":10,"height":20},{"url":"oss/b.png","width":10,"height":20}]' });
+    // The same file picked twice uploads twice.
+    expect(upload.mock.calls.map(([paths]) => paths)).toEqual([['a.png', 'b.png', 'a.png', 'b.png']]);
+    expect(f.api.callsOf(WORK_PATHS.save)[0]?.values).toEqual({ work_type: 'img', attach: '[{"url":"oss/a.png","width":10,"height":20},{"url":"oss/a.png","width":10,"height":20}]' });
     expect(f.toasts).toEqual(['动态发布成功']);
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ base: expect.objectContaining({ workId: 600 }) }));
+  });
+
+  it('saves nothing when no picture uploaded: a toast, and the page keeps its content', async () => {
+    const { f, close, create } = page((paths) => ({ uploaded: [], failed: paths.map((path, index) => ({ index, path })) }));
+    await create.onAddImageTap();
+    create.setText('晚霞');
+    await create.onCreateWorkTap();
+    expect(f.api.callsOf(WORK_PATHS.save)).toHaveLength(0);
+    expect(f.toasts).toEqual(['图片上传失败']);
+    expect(f.confirms).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(create.pictures).toEqual(['a.png', 'b.png']);
+    expect(create.text).toBe('晚霞');
+    expect(create.saving).toBe(false);
   });
 
   it('asks before leaving only with something typed or picked; a mood alone leaves at once', async () => {

@@ -1,6 +1,6 @@
-// Posting a work: up to 500 characters, up to nine pictures and a mood. Pictures upload in order;
-// a work is saved only with every picture it was given, so a failed picture is reported with a
-// retry (which uploads only what is still missing) and never posted as a work without it.
+// Posting a work: up to 500 characters, up to nine pictures and a mood. Pictures upload one after
+// another in order; the work is saved with those that uploaded, and only when none did is nothing
+// saved.
 import { stripControls } from 'qv_app_core/utils/user_text';
 import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import type { EmotionItem } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
@@ -11,12 +11,6 @@ import type { WorkTexts } from '../../texts/work_texts';
 import { cutToGraphemes, workSaveBody } from '../../work_functions';
 import { WORK_PICTURE_LIMIT, WORK_TEXT_LIMIT, WORK_UPLOAD_FOLDER } from '../../constants';
 
-interface Uploaded {
-  url: string;
-  width: number;
-  height: number;
-}
-
 export class WorkCreateController {
   text = '';
   pictures: readonly string[] = [];
@@ -24,17 +18,15 @@ export class WorkCreateController {
   selectedEmotionId = 0;
   /** A save under way: a second tap waits for it. */
   saving = false;
-  /** Uploaded pictures by their local path, kept for a retry. */
-  private readonly uploaded = new Map<string, Uploaded>();
 
   constructor(
     private readonly env: WorkEnv,
     private readonly t: WorkTexts,
     private readonly close: (work?: WorkInfo) => void,
   ) {
-    makeAutoObservable<WorkCreateController, 'env' | 't' | 'close' | 'uploaded'>(
+    makeAutoObservable<WorkCreateController, 'env' | 't' | 'close'>(
       this,
-      { env: false, t: false, close: false, uploaded: false, pictures: observableRef, emotions: observableRef },
+      { env: false, t: false, close: false, pictures: observableRef, emotions: observableRef },
       { autoBind: true },
     );
   }
@@ -96,52 +88,30 @@ export class WorkCreateController {
     this.pictures = [...this.pictures.slice(0, at), ...this.pictures.slice(at + 1)];
   }
 
-  /** Uploads what is not uploaded yet; the JSON of every picture in order, or the count that failed. */
-  private async uploadPictures(): Promise<{ attach: string } | { failed: number }> {
+  /** The pictures' JSON for "attach" when at least one uploaded; nothing when none did. */
+  private async uploadPictures(): Promise<string | undefined> {
     const uploads = this.env.media()?.uploads;
-    const missing = this.pictures.filter((p) => !this.uploaded.has(p));
-    if (missing.length > 0) {
-      if (!uploads) return { failed: missing.length };
-      const distinct = [...new Set(missing)];
-      const result = await uploads.uploadMultipleImages(distinct, WORK_UPLOAD_FOLDER);
-      const failedPaths = new Set(result.failed.map((f) => f.path));
-      let next = 0;
-      for (const path of distinct) {
-        if (failedPaths.has(path)) continue;
-        const item = result.uploaded[next++];
-        if (item) this.uploaded.set(path, item);
-      }
-    }
-    const stillMissing = this.pictures.filter((p) => !this.uploaded.has(p)).length;
-    if (stillMissing > 0) return { failed: stillMissing };
-    const list = this.pictures.map((p) => {
-      const u = this.uploaded.get(p)!;
-      return { url: u.url, width: u.width, height: u.height };
-    });
-    return { attach: JSON.stringify(list) };
+    if (!uploads) return undefined;
+    const result = await uploads.uploadMultipleImages(this.pictures, WORK_UPLOAD_FOLDER);
+    return result.uploaded.length > 0 ? result.json : undefined;
   }
 
   async onCreateWorkTap(): Promise<void> {
     if (!this.submitButtonEnabled || this.saving) return;
     this.saving = true;
     try {
-      const outcome = await this.env.dialogs.loading(async () => {
+      const rsp = await this.env.dialogs.loading(async () => {
         let attach: string | undefined;
         if (this.pictures.length > 0) {
-          const pictures = await this.uploadPictures();
-          if ('failed' in pictures) return pictures;
-          attach = pictures.attach;
+          attach = await this.uploadPictures();
+          if (attach === undefined) return undefined;
         }
-        return { rsp: await saveWork(this.env.api, workSaveBody(this.text, attach, this.selectedEmotionId)) };
+        return saveWork(this.env.api, workSaveBody(this.text, attach, this.selectedEmotionId));
       });
-      if ('failed' in outcome) {
-        const all = outcome.failed === this.pictures.length;
-        const retry = await this.env.dialogs.confirm(this.t.picturesFailed, all ? this.t.picturesFailed : this.t.picturesPartlyFailed(outcome.failed));
-        runInAction(() => (this.saving = false));
-        if (retry) await this.onCreateWorkTap();
+      if (!rsp) {
+        this.env.toast.center(this.t.picturesFailed);
         return;
       }
-      const { rsp } = outcome;
       if (!rsp.success) {
         this.env.toast.center(rsp.msg);
         return;
