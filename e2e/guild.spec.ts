@@ -2,8 +2,8 @@
 // by taps: 小雨 (10010, certified as a streamer, in no guild) opens 我的 → 认证 → 加入公会, finds
 // 星河公会 by its id and applies for three years; its master 小明 (10001) opens 我的 → 主播中心 →
 // the guild and agrees; the certification centre and 小雨's streamer centre then show the guild,
-// whose member page she renews, asks to leave (the master refuses) and leaves at once against
-// the fee the server charges from the wallet.
+// whose member page she renews, asks to leave (the master refuses, and removes another member)
+// and leaves at once against the fee the server charges from the wallet.
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { startSignedInOnHome } from './room_entry';
@@ -77,7 +77,7 @@ async function walletMoney(uid: number): Promise<number> {
   return ((await reply.json()) as { money: number }).money;
 }
 
-test('apply, agree, renew, ask to leave, refuse, and leave at once against the fee', async ({ browser }, info) => {
+test('apply, agree, renew, ask to leave, refuse, remove a member, and leave at once against the fee', async ({ browser }, info) => {
   // 小雨 is certified and in no guild: the centre's guild row opens the guild centre, with no way
   // into a guild of her own.
   const user = await signInOnMy(browser, USER);
@@ -159,6 +159,17 @@ test('apply, agree, renew, ask to leave, refuse, and leave at once against the f
   await asking.getByTestId('guild-quit-refuse').tap();
   await expectToast(master, '操作成功');
   await expect(asking).not.toContainText('“申请协商退会”');
+
+  // ... and removes another member through the sheet of her row's "more" icon.
+  const other = mine.locator('[data-testid="guild-member"][data-uid="10003"]');
+  await other.getByTestId('guild-member-more').tap();
+  const kickSheet = master.getByTestId('guild-kick-sheet');
+  await expect(kickSheet).toBeVisible();
+  await shot(master, info, 'guild_kick_sheet');
+  await kickSheet.getByTestId('guild-kick').tap();
+  await expectToast(master, '操作成功');
+  await expect(kickSheet).toHaveCount(0);
+  await expect(other).toHaveCount(0);
 
   // A forced quit pays the server's fee from the wallet, once; the guild is gone from her centre.
   const before = await walletMoney(USER.uid);

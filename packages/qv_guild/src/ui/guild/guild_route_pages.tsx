@@ -31,7 +31,9 @@ const bindMyGuild: Bind = (route, env) => {
     MyGuildController,
     () =>
       new MyGuildController(env, t, {
-        askKick: async () => (await env.host.open<boolean>((h) => <KickSheet handle={h} t={t} />, { position: 'bottom' }).result) === true,
+        openKickSheet: async (kick) => {
+          await env.host.open<void>((h) => <KickSheet handle={h} t={t} kick={kick} />, { position: 'bottom' }).result;
+        },
       }),
   );
 };

@@ -6,7 +6,7 @@ import { MyGuildInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild
 import { fakeGuildEnv } from '../../../testing/fake_guild_env';
 import { GUILD_PATHS } from '../../guild_api';
 import { guildTextsHans as t } from '../../texts/hans';
-import { GuildMasterView } from './guild_master_page';
+import { GuildMasterView, KickSheet } from './guild_master_page';
 import { MyGuildController } from './my_guild_controller';
 
 afterEach(cleanup);
@@ -21,7 +21,7 @@ async function masterPage(applications: number, members: number) {
       memberList: Array.from({ length: members }, (_, i) => ({ uid: 10_001 + i, name: `成员${i}` })),
     },
   });
-  const c = new MyGuildController(f.env, t, { askKick: () => Promise.resolve(false) });
+  const c = new MyGuildController(f.env, t, { openKickSheet: () => Promise.resolve() });
   await act(async () => {
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 66 }}>
@@ -57,5 +57,20 @@ describe('the guild master page', () => {
     expect(application?.firstElementChild?.getAttribute('data-testid')).toBe('guild-user-row');
     expect(first?.firstElementChild?.getAttribute('data-testid')).not.toBe('guild-user-row');
     expect(second?.firstElementChild?.getAttribute('data-testid')).not.toBe('guild-user-row');
+  });
+
+  it('keeps the removal sheet open until the server answered, then closes it either way', async () => {
+    let answer: () => void = () => undefined;
+    const kick = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const close = vi.fn();
+    render(<KickSheet handle={{ close } as never} t={t} kick={kick} />);
+    await act(async () => {
+      screen.getByTestId('guild-kick').click();
+      await Promise.resolve();
+    });
+    expect(kick).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

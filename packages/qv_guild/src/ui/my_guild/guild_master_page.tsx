@@ -58,7 +58,7 @@ export const GuildMasterView = observer(function GuildMasterView({ controller, o
       {empty ? (
         <EmptyStatusWidget center text={t.noData} />
       ) : (
-        <div ref={setScroller} className={`${styles.body} ${controller.busy ? styles.disabled : ''}`} data-testid="guild-master-list">
+        <div ref={setScroller} className={styles.body} data-testid="guild-master-list">
           <div className={styles.headRow}>
             <span>{t.members}</span>
             <span className={styles.grow} />
@@ -66,7 +66,6 @@ export const GuildMasterView = observer(function GuildMasterView({ controller, o
               {t.autoAgree}
               <Switch
                 checked={controller.isAutoAgree}
-                disabled={!controller.hasGuild}
                 onChange={(on) => void controller.changeAutoAgree(on)}
                 style={{ '--checked-color': 'var(--qv-green-1)', '--height': '22px', '--width': '44px' }}
                 data-testid="guild-auto-agree"
@@ -212,15 +211,15 @@ function UserRow({ controller, uid, icon, name, sex, labels, online, asking = fa
   );
 }
 
-/** The removal sheet: "踢出公会" closes it with true, "取消" with false. */
-export function KickSheet({ handle, t }: { handle: ModalHandle<boolean>; t: GuildTexts }): ReactElement {
+/** The removal sheet: "踢出公会" removes the member and closes it after the answer; "取消" closes it. */
+export function KickSheet({ handle, t, kick }: { handle: ModalHandle<void>; t: GuildTexts; kick: () => Promise<void> }): ReactElement {
   return (
     <div className={styles.sheet} data-testid="guild-kick-sheet">
       <SheetTopIndicator />
-      <SafeTap className={styles.sheetRow} role="button" onTap={() => handle.close(true)} data-testid="guild-kick">
+      <SafeTap className={styles.sheetRow} role="button" onTap={() => void kick().finally(() => handle.close())} data-testid="guild-kick">
         {t.kickOut}
       </SafeTap>
-      <SafeTap className={styles.sheetCancel} role="button" onTap={() => handle.close(false)}>
+      <SafeTap className={styles.sheetCancel} role="button" onTap={() => handle.close()}>
         {t.cancel}
       </SafeTap>
     </div>

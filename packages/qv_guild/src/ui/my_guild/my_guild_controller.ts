@@ -1,6 +1,6 @@
 // "My guild" for its master and its members: the guild, its applications, its members, the
 // user's own membership and the terms of leaving, and every action of the two views. A failed
-// reload keeps the last guild that loaded; while no guild is held (its id 0) no action goes out.
+// load empties the guild and keeps the lists.
 import { create } from '@bufbuild/protobuf';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
@@ -21,8 +21,8 @@ import { GUILD_MEMBER_CARD_ROUTE, QUIT_GUILD_ROUTE, RENEW_GUILD_ROUTE } from '..
 import type { GuildTexts } from '../../texts/guild_texts';
 
 export interface MyGuildDialogs {
-  /** The removal sheet of a member; true when "踢出公会" was tapped. */
-  askKick(): Promise<boolean>;
+  /** The removal sheet of a member: "踢出公会" runs `kick` and closes the sheet once it ends. */
+  openKickSheet(kick: () => Promise<void>): Promise<void>;
 }
 
 export class MyGuildController {
@@ -34,8 +34,6 @@ export class MyGuildController {
   isAutoAgree = false;
   masterUserInfo: ImUserInfoItem | undefined = undefined;
   isLoaded = false;
-  /** An action on its way; the views take no other tap meanwhile. */
-  busy = false;
   private closed = false;
 
   constructor(
@@ -52,17 +50,11 @@ export class MyGuildController {
       isAutoAgree: observable,
       masterUserInfo: observableRef,
       isLoaded: observable,
-      busy: observable,
     });
   }
 
   get selfUid(): number {
     return this.env.user.user.uid;
-  }
-
-  /** No guild is held: its actions stay disabled. */
-  get hasGuild(): boolean {
-    return this.guildInfo.gid !== 0;
   }
 
   onReady(): void {
@@ -87,6 +79,8 @@ export class MyGuildController {
         this.isAutoAgree = isAutoAgreeOn(this.guildInfo);
         this.quitInfo = data.quitInfo ?? create(GuildQuitInfoSchema);
         this.masterUserInfo = this.guildInfo.masterUid > 0 ? this.env.profiles.get(this.guildInfo.masterUid) : undefined;
+      } else {
+        this.guildInfo = create(GuildInfoSimpleSchema);
       }
       this.isLoaded = true;
     });
@@ -108,25 +102,17 @@ export class MyGuildController {
 
   /** The switch moves only once the server took the change; a refusal shows nothing. */
   async changeAutoAgree(on: boolean): Promise<void> {
-    if (!this.hasGuild || this.busy) return;
-    runInAction(() => (this.busy = true));
     const loading = showLoading({ host: this.env.host });
-    try {
-      const rsp = await setApplySwitch(this.env.api, this.guildInfo.gid, on);
-      if (rsp.success) {
-        this.env.toast.showCenter(this.t.done);
-        runInAction(() => (this.isAutoAgree = on));
-      }
-    } finally {
-      hideLoading(loading);
-      runInAction(() => (this.busy = false));
+    const rsp = await setApplySwitch(this.env.api, this.guildInfo.gid, on).finally(() => hideLoading(loading));
+    if (rsp.success) {
+      this.env.toast.showCenter(this.t.done);
+      runInAction(() => (this.isAutoAgree = on));
     }
   }
 
-  /** The removal sheet, then the removal; the sheet closes whatever the server answers. */
-  async askKickGuild(uid: number): Promise<void> {
-    if (!this.hasGuild || this.busy) return;
-    if (await this.dialogs.askKick()) await this.kickGuild(uid);
+  /** The removal sheet of a member; it closes once the server answered the removal, either way. */
+  askKickGuild(uid: number): Promise<void> {
+    return this.dialogs.openKickSheet(() => this.kickGuild(uid));
   }
 
   async kickGuild(uid: number): Promise<void> {
@@ -155,13 +141,11 @@ export class MyGuildController {
   }
 
   async streamerApplyRenew(): Promise<void> {
-    if (!this.hasGuild) return;
     const ok = await this.env.router.toNamed<boolean>(RENEW_GUILD_ROUTE, { args: { guild_info: this.guildInfo, quit_info: this.quitInfo } });
     if (ok === true) await this.load(true);
   }
 
   async streamerApplyQuitGuild(): Promise<void> {
-    if (!this.hasGuild) return;
     const ok = await this.env.router.toNamed<boolean>(QUIT_GUILD_ROUTE, {
       args: { guild_info: this.guildInfo, quit_info: this.quitInfo, member_info: this.myMemberInfo },
       bottomSheet: true,
@@ -178,17 +162,11 @@ export class MyGuildController {
     this.env.openProfile?.(uid);
   }
 
-  /** One action at a time, each only for a held guild; a refusal shows the server's text. */
+  /** An action under the overlay or not; a refusal shows the server's text. */
   private async act(withOverlay: boolean, send: () => Promise<{ success: boolean; msg: string }>, onSuccess: () => void | Promise<void>): Promise<void> {
-    if (!this.hasGuild || this.busy) return;
-    runInAction(() => (this.busy = true));
     const loading = withOverlay ? showLoading({ host: this.env.host }) : undefined;
-    try {
-      const rsp = await send().finally(() => hideLoading(loading));
-      if (rsp.success) await onSuccess();
-      else this.env.toast.showCenter(rsp.msg);
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    const rsp = await send().finally(() => hideLoading(loading));
+    if (rsp.success) await onSuccess();
+    else this.env.toast.showCenter(rsp.msg);
   }
 }
