@@ -33,6 +33,29 @@ describe('the moments feed', () => {
     expect(feed.items.map((w) => w.base?.workId)).toEqual([12, 11]);
   });
 
+  it('shows a failed next page as the error view, whose tap loads that page from the unchanged cursor', async () => {
+    const f = fakeWorkEnv();
+    f.api.next(WORK_PATHS.recommendWorks, { success: true, works: works(9, 8), lastWorkId: 8n, hasMore: true });
+    const feed = new CircleTabController(f.env);
+    await feed.refresh();
+    f.api.next(WORK_PATHS.recommendWorks, { success: false, msg: '网络错误' });
+    await feed.loadMore();
+    expect(feed.pageState).toBe('error');
+    f.api.next(WORK_PATHS.recommendWorks, { success: true, works: works(7), lastWorkId: 7n, hasMore: false });
+    await feed.onTapError();
+    expect(f.api.callsOf(WORK_PATHS.recommendWorks).map((c) => c.values.last_work_id)).toEqual(['0', '8', '8']);
+    expect(feed.items.map((w) => w.base?.workId)).toEqual([9, 8, 7]);
+    expect(feed.pageState).toBe('content');
+  });
+
+  it('shows a page without works as content, never as the empty view', async () => {
+    const f = fakeWorkEnv();
+    f.api.answer(WORK_PATHS.recommendWorks, { success: true, works: [], hasMore: false });
+    const feed = new CircleTabController(f.env);
+    await feed.refresh();
+    expect(feed.pageState).toBe('content');
+  });
+
   it('puts a posted work with a mood on top, reads the mood again and tells the app', async () => {
     const f = fakeWorkEnv();
     f.api.answer(WORK_PATHS.recommendWorks, { success: true, works: works(9), hasMore: false });

@@ -4,6 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { EmotionItemSchema, type EmotionItem } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { WorkInfoSchema, type WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
@@ -77,6 +78,17 @@ export class CircleTabController extends PagedListController<WorkInfo> {
   /** A failed next page shows the error view, from which a tap loads again. */
   protected override onLoadFailed(_msg: string, reply: { success: boolean; msg?: string }): void {
     this.showReply(reply, false);
+  }
+
+  /** The feed never shows the empty view: a page without works still shows the header and the strip. */
+  override showReply(reply: PageReply, _hasData: boolean): void {
+    super.showReply(reply, true);
+  }
+
+  /** The error view goes on from the cursor: the next page after what loaded, or the first. */
+  override async onTapError(): Promise<void> {
+    if (this.items.length === 0) await this.refresh();
+    else await this.loadMore();
   }
 
   async refreshFeed(): Promise<void> {
