@@ -23,6 +23,9 @@ import roomRingArcFile from '../../../assets/images/common/default_avatar_ring_a
 // address so it is shown as it is wherever a network picture is expected.
 export const DEFAULT_ICON = typeof location === 'undefined' ? defaultIconFile : new URL(defaultIconFile, location.href).href;
 
+/** The ring picture drawn around the avatar of someone in a room, a little larger than it. */
+export const DEFAULT_AVATAR_RING: string = roomRingFile;
+
 export interface Headband {
   icon: string;
   ratio: number;

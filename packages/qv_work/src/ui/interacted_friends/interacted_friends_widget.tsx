@@ -7,6 +7,7 @@ import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { DEFAULT_AVATAR_RING } from 'qv_app_core/component/widget/avatar.tsx';
 import type { HomeRecentlyInteractedFriendItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import type { WorkTexts } from '../../texts/work_texts';
 import styles from '../circle_tab/circle_tab.module.css';
@@ -21,7 +22,7 @@ function FriendItem({ friend, onTap }: { friend: HomeRecentlyInteractedFriendIte
         <span className={live ? styles.breathing : undefined} style={{ display: 'inline-flex' }}>
           <UserAvatar uid={friend.uid} size={w(48)} url={resizeMiddle(friend.icon)} headbands={friend.headbands} />
         </span>
-        {live ? <span className={styles.ring} /> : null}
+        {live ? <img className={styles.ring} src={DEFAULT_AVATAR_RING} alt="" data-testid="friend-ring" /> : null}
         {!live && friend.onlineStatus > 0 ? <span className={styles.onlineDot} data-testid="friend-online" /> : null}
         {live ? (
           <span className={styles.liveTag} data-testid="friend-live-tag">
