@@ -172,6 +172,10 @@ test('A posts text, two pictures and a mood, and the work tops the feed; then a 
   const top = feed.getByTestId('work-card').first();
   await expect(top).toContainText('海边的日落');
   await expect(top.getByTestId('work-picture')).toHaveCount(2);
+  // Two pictures share the indented width in two square cells: (375 − 80 − 4) / 2 each.
+  const cell = await top.getByTestId('work-picture').first().boundingBox();
+  expect(Math.abs(cell!.width - 145.5)).toBeLessThanOrEqual(1);
+  expect(Math.abs(cell!.height - cell!.width)).toBeLessThanOrEqual(1);
   await expect(top).toContainText('开心');
 
   await feed.getByTestId('emotion-status').click();

@@ -81,7 +81,7 @@ function Pictures({ controller, turns }: { controller: WorkCardController; turns
   }
   const columns = pictureColumns(images.length);
   return (
-    <div className={`${styles.pictures} ${styles.grid}`} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, width: columns === 2 ? '70%' : undefined }} data-columns={columns}>
+    <div className={`${styles.pictures} ${styles.grid}`} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-columns={columns}>
       {images.map((image, i) => (
         <span key={i} className={styles.cell} onClick={(e) => (e.stopPropagation(), controller.onImageTap(i))} data-testid="work-picture">
           <CardPicture src={resizeMiddle(image.url)} turns={turns} loading="lazy" />
@@ -173,7 +173,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
               {extras ? (
                 <>
                   <GenderWidget gender={user?.sex ?? 0} size={w(14)} />
-                  {buildCommonLabels(user?.labels, viewer, { height: 16, end: 4, take: 2 })}
+                  {buildCommonLabels(user?.labels, viewer, { height: 16, end: 4 })}
                 </>
               ) : null}
             </div>
