@@ -1,9 +1,10 @@
 // A user's works on the profile page, page by page; the owner deletes theirs from the card.
-import { makeAutoObservable, runInAction, observableRef } from 'mobx';
+import { action, makeAutoObservable, runInAction, observableRef } from 'mobx';
 import type { WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { deleteWork, getUserWorks } from '../../work_api';
 import type { WorkEnv } from '../../work_env';
 import type { WorkTexts } from '../../texts/work_texts';
+import type { WorkCardDeletes } from '../work_card/work_card_controller';
 
 export class UserProfileWorksController {
   works: readonly WorkInfo[] = [];
@@ -17,7 +18,11 @@ export class UserProfileWorksController {
     private readonly env: WorkEnv,
     private readonly t: WorkTexts,
   ) {
-    makeAutoObservable<UserProfileWorksController, 'env' | 't' | 'cursor' | 'closed'>(this, { userId: false, env: false, t: false, cursor: false, closed: false, works: observableRef }, { autoBind: true });
+    makeAutoObservable<UserProfileWorksController, 'env' | 't' | 'cursor' | 'closed' | 'dropWork'>(
+      this,
+      { userId: false, env: false, t: false, cursor: false, closed: false, works: observableRef, cardDeletes: false, dropWork: action },
+      { autoBind: true },
+    );
   }
 
   get isOwner(): boolean {
@@ -40,6 +45,7 @@ export class UserProfileWorksController {
     runInAction(() => {
       this.loading = false;
       if (!rsp.success) return;
+      // A work a later page brings again keeps its first place: the list is keyed by work id.
       const seen = new Set(refresh ? [] : this.works.map((w) => w.base?.workId ?? 0));
       const fresh = rsp.works.filter((w) => !seen.has(w.base?.workId ?? 0));
       this.works = refresh ? rsp.works : [...this.works, ...fresh];
@@ -61,8 +67,15 @@ export class UserProfileWorksController {
     this.env.toast.center(this.t.deleted, 'success');
   }
 
-  /** A work deleted elsewhere (the detail page) leaves the list without a second request. */
-  dropWork(work: WorkInfo): void {
+  /**
+   * What the tab's cards do when their work goes: the owner's more icon and a detail page that
+   * reports a delete both run the delete flow, sheet and request.
+   */
+  get cardDeletes(): WorkCardDeletes {
+    return { deleteTap: (w) => void this.onDeleteWork(w), deleted: (w) => void this.onDeleteWork(w) };
+  }
+
+  private dropWork(work: WorkInfo): void {
     const id = work.base?.workId ?? 0;
     this.works = this.works.filter((w) => w !== work && (w.base?.workId ?? 0) !== id);
   }

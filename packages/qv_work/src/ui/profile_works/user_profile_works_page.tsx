@@ -13,10 +13,7 @@ import { UserProfileWorksController } from './user_profile_works_controller';
 function Row({ work, controller, session }: { work: WorkInfo; controller: UserProfileWorksController; session: WorkSession }): ReactElement {
   const [card] = useState(
     () =>
-      new WorkCardController(work, controller.isOwner ? WorkCardType.userProfileOwner : WorkCardType.userProfileGuest, session.env, session.details, {
-        deleteTap: (w) => void controller.onDeleteWork(w),
-        deleted: controller.dropWork,
-      }),
+      new WorkCardController(work, controller.isOwner ? WorkCardType.userProfileOwner : WorkCardType.userProfileGuest, session.env, session.details, controller.cardDeletes),
   );
   return <WorkCardWidget controller={card} env={session.env} t={session.t} divider />;
 }
