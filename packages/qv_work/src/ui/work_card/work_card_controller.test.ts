@@ -53,7 +53,7 @@ describe('the work card', () => {
     expect([card.isLiked, card.likeNum]).toEqual([false, 3]);
   });
 
-  it('hands its like to the open detail page of the same work only', async () => {
+  it('hands its like to the open detail page of the same work only, the page\'s own card included', async () => {
     const f = fakeWorkEnv();
     f.api.answer(WORK_PATHS.like, { success: true });
     const details = new OpenDetailPages();
@@ -61,9 +61,12 @@ describe('the work card', () => {
     details.add(page);
     await new WorkCardController(work(5), WorkCardType.feed, f.env, details).onLikeTap(true);
     expect(page.onLikeTap).toHaveBeenCalledWith(true);
+    // The page's own card too, so the page's liked users and bar follow it.
+    await new WorkCardController(work(5), WorkCardType.detail, f.env, details).onLikeTap(false);
+    expect(page.onLikeTap).toHaveBeenLastCalledWith(false);
     expect(f.api.calls).toHaveLength(0);
     await new WorkCardController(work(6), WorkCardType.feed, f.env, details).onLikeTap(true);
-    expect(page.onLikeTap).toHaveBeenCalledTimes(1);
+    expect(page.onLikeTap).toHaveBeenCalledTimes(2);
     expect(f.api.callsOf(WORK_PATHS.like)).toHaveLength(1);
   });
 

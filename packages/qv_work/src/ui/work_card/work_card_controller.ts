@@ -100,9 +100,9 @@ export class WorkCardController {
   }
 
   async onLikeTap(liked: boolean): Promise<void> {
-    // The detail page of this very work owns its likes while it is open; a card of another work
-    // likes its own.
-    const detail = this.type === WorkCardType.detail ? undefined : this.details.forWork(this.workId);
+    // The detail page of this very work owns its likes while it is open (its own card's too); a
+    // card of another work likes its own.
+    const detail = this.details.forWork(this.workId);
     if (detail) return detail.onLikeTap(liked);
     while (this.liking) await this.liking;
     if (liked === this.isLiked) return;
