@@ -1,9 +1,8 @@
 // The mood sheet: pick one of the server's moods (the first is preselected), add a sentence of up
 // to 100 characters, publish a status that lasts 24 hours.
-import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { disposableTimeout } from 'qv_app_core/base/lifecycle';
+import { type ReactElement, useEffect, useState } from 'react';
+import { DisposableStore, type IDisposable, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resize } from 'qv_app_core/extensions/string_ext';
@@ -48,7 +47,9 @@ const MoodSection = observer(function MoodSection({ list, t }: { list: CurrentEm
       </div>
       {list.emotions.length === 0 ? (
         <div className={styles.loadingBox}>
-          <DotLoading />
+          <svg className={styles.spinner} width="24" height="24" viewBox="0 0 24 24" role="progressbar" aria-hidden>
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeDasharray="47 16" />
+          </svg>
         </div>
       ) : (
         <div className={styles.grid}>
@@ -93,28 +94,88 @@ const PublishButton = observer(function PublishButton(props: { list: CurrentEmot
   );
 });
 
+/**
+ * Keeps the sentence box in view over the keyboard: a focus scrolls the body to its end; each
+ * resize of the visible viewport with a keyboard up jumps there at the next frame and glides
+ * there again 160 ms later, a newer resize dropping the steps of an older one.
+ */
+export class KeyboardFollower {
+  private round = 0;
+  private readonly steps = new DisposableStore();
+  private body: HTMLElement | null = null;
+
+  constructor(private readonly viewport: () => VisualViewport | null = () => window.visualViewport) {}
+
+  /** The scrolling body, given by its ref. */
+  readonly setBody = (node: HTMLElement | null): void => {
+    this.body = node;
+  };
+
+  /** Follows the viewport until the returned stop. */
+  start(): () => void {
+    const view = this.viewport();
+    const resized = () => this.onResize();
+    view?.addEventListener('resize', resized);
+    return () => {
+      view?.removeEventListener('resize', resized);
+      this.steps.clear();
+      this.round++;
+    };
+  }
+
+  readonly onFocus = (): void => {
+    this.steps.add(nextFrame(() => this.toEnd(true)));
+  };
+
+  private onResize(): void {
+    const view = this.viewport();
+    if (!view || window.innerHeight - view.height <= 0) return;
+    const round = ++this.round;
+    this.steps.clear();
+    this.steps.add(
+      nextFrame(() => {
+        if (round !== this.round) return;
+        this.toEnd(false);
+        this.steps.add(disposableTimeout(() => round === this.round && this.toEnd(true), KEYBOARD_SETTLE_MS));
+      }),
+    );
+  }
+
+  private toEnd(animated: boolean): void {
+    const body = this.body;
+    if (!body) return;
+    body.scrollTo({ top: body.scrollHeight, behavior: animated ? 'smooth' : 'instant' });
+  }
+}
+
+/** A frame callback as a disposable. */
+function nextFrame(run: () => void): IDisposable {
+  const id = requestAnimationFrame(run);
+  return toDisposable(() => cancelAnimationFrame(id));
+}
+
+const KEYBOARD_SETTLE_MS = 160;
+
 function MyEmotionPage({ env, t, close, published }: { env: WorkEnv; t: WorkTexts; close: () => void; published: () => void }): ReactElement {
   const [list] = useState(() => new CurrentEmotionController(env));
   const [text] = useState(() => new EmotionTextController());
   const [publisher] = useState(() => new MyEmotionController(env, t));
-  const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => void list.loadEmotionList(), [list]);
-  // The keyboard takes the bottom of the screen: the box comes up over it once it has opened.
-  const pending = useRef<{ dispose(): void } | undefined>(undefined);
-  useEffect(() => () => pending.current?.dispose(), []);
-  const toEnd = () => {
-    pending.current?.dispose();
-    pending.current = disposableTimeout(() => scroll.current?.scrollTo({ top: scroll.current.scrollHeight, behavior: 'smooth' }), 300);
-  };
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [keyboard] = useState(() => new KeyboardFollower());
+  useEffect(() => {
+    keyboard.setBody(body);
+    return keyboard.start();
+  }, [keyboard, body]);
   return (
     <div className={styles.sheet} data-testid="my-emotion-sheet">
       <SafeTap className={styles.close} role="button" aria-label="close" onTap={close}>
         <img src={WORK_ASSETS.closeBorderIcon} alt="" style={{ width: '100%', height: '100%' }} />
       </SafeTap>
       <div className={styles.body}>
-        <div ref={scroll} className={styles.scroll}>
+        <div ref={setBody} className={styles.scroll}>
           <MoodSection list={list} t={t} />
-          <TextSection text={text} t={t} onFocus={toEnd} />
+          <TextSection text={text} t={t} onFocus={() => keyboard.onFocus()} />
           <div style={{ height: wRem(22) }} />
         </div>
         <PublishButton
