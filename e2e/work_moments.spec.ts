@@ -287,3 +287,21 @@ test('the mood tips that come after a first post stand at the top right, 16 from
   expect(Math.abs(copy!.x + copy!.width - (375 - 16))).toBeLessThanOrEqual(1);
   expect(Math.abs(copy!.y - 9.5)).toBeLessThanOrEqual(1);
 });
+
+test("leaving work creation: the bar's back asks first, the system's back closes at once", async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  const feed = await openCircle(a);
+  const create = a.getByTestId('work-create-page');
+  await feed.getByTestId('circle-post').tap();
+  await create.getByTestId('create-text').fill('还没写完');
+  await create.getByTestId('app-bar-back').tap();
+  await expect(a.getByText('放弃发布？')).toBeVisible();
+  await shot(a, info, 'create_leave_dialog');
+  await a.getByText('取消', { exact: true }).tap();
+  await expect(a.getByText('放弃发布？')).toHaveCount(0);
+  await expect(create).toBeVisible();
+  await a.goBack();
+  await expect(create).toHaveCount(0);
+  await expect(a.getByText('放弃发布？')).toHaveCount(0);
+  await expect(feed.getByTestId('work-card').first()).toBeVisible();
+});

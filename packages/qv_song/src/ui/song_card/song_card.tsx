@@ -91,7 +91,7 @@ export function SongCard({
       <img className={styles.handle} src={SONG_ASSETS.turntableHandle} alt="" />
       <LikeSummary wrapper={wrapper} t={t} />
       <div className={styles.name} data-testid="song-name">
-        <img src={SONG_ASSETS.songNameTag} alt="" style={{ width: wRem(24), height: wRem(24), marginRight: wRem(2) }} />
+        <img src={SONG_ASSETS.songNameTag} alt="" style={{ width: wRem(24), height: wRem(24) }} />
         {wrapper.songInfo?.name}
       </div>
       <div className={styles.lyrics}>

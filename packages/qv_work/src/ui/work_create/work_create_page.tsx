@@ -1,12 +1,12 @@
 // Work creation ("/work_create"): text, up to nine pictures and a mood. The page closes with the
-// saved work; leaving with something entered asks first, by the bar's back and the system's alike.
+// saved work; the bar's back asks first when something was entered, the system's back does not.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resize } from 'qv_app_core/extensions/string_ext';
-import { useBackIntercept, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { WORK_TEXT_LIMIT } from '../../constants';
 import type { WorkEnv } from '../../work_env';
@@ -16,6 +16,26 @@ import { WORK_ASSETS } from '../work_assets/work_assets';
 import { WorkCreateParts } from './work_create_parts';
 import type { WorkCreateController } from './work_create_controller';
 import styles from './work_create.module.css';
+
+/** A picture's place while it loads: a frame with a hill and a sun, 32 across. */
+function PictureIcon(): ReactElement {
+  return (
+    <svg width={wRem(32)} height={wRem(32)} viewBox="0 0 32 32" aria-hidden data-testid="create-picture-loading">
+      <rect x="4" y="6" width="24" height="20" rx="3" fill="none" stroke="#C9CDD4" strokeWidth="2" />
+      <circle cx="11.5" cy="12.5" r="2.5" fill="#C9CDD4" />
+      <path d="M6 24l7-7 4 4 4-5 5 8z" fill="#C9CDD4" />
+    </svg>
+  );
+}
+
+/** A picture that cannot be shown: the frame torn across, 24 across. */
+function BrokenPictureIcon(): ReactElement {
+  return (
+    <svg width={wRem(24)} height={wRem(24)} viewBox="0 0 24 24" aria-hidden data-testid="create-picture-broken">
+      <path d="M3 5h8l-2 5 3 3-2 6H3z M13 5h8v14h-9l2-5-3-3z" fill="none" stroke="#C9CDD4" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 /** A picked picture from the app's files, shown under an address released when it goes. */
 function PictureTile({ path, env, t, onDelete }: { path: string; env: WorkEnv; t: WorkTexts; onDelete: () => void }): ReactElement {
@@ -39,7 +59,16 @@ function PictureTile({ path, env, t, onDelete }: { path: string; env: WorkEnv; t
   }, [path, env]);
   return (
     <div className={styles.tile} data-testid="create-picture">
-      {url ? <img className="picture" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : url === null ? <span>{t.pictureLoadFailed}</span> : null}
+      {url ? (
+        <img className="picture" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : url === null ? (
+        <>
+          <BrokenPictureIcon />
+          <span style={{ marginTop: wRem(4) }}>{t.pictureLoadFailed}</span>
+        </>
+      ) : (
+        <PictureIcon />
+      )}
       <SafeTap className={styles.delete} role="button" aria-label="delete" onTap={onDelete} data-testid="create-picture-delete">
         <img src={WORK_ASSETS.closeIcon} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
       </SafeTap>
@@ -105,8 +134,6 @@ export default observer(function WorkCreatePage(_props: RoutePageProps): ReactEl
   const leave = async () => {
     if (await controller.confirmLeave()) route.close();
   };
-  // The system back asks as the bar's back does: typed work is never dropped without a word.
-  useBackIntercept(() => void leave());
   return (
     <div className={styles.page} data-testid="work-create-page">
       <CommonAppBar title={t.createTitle} onBack={() => void leave()} actions={<PublishButton controller={controller} t={t} />} />
