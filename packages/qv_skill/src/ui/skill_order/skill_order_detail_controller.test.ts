@@ -38,20 +38,6 @@ describe('the order detail', () => {
     expect(c.changed).toBe(true);
   });
 
-  it('shows the error view while no order came, and its retry loads the order', async () => {
-    const { env, api } = fakeSkillEnv();
-    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: false, msg: '订单不存在' });
-    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7 } } });
-    const c = new SkillOrderDetailController(env.api, 'from', 7, undefined);
-    expect(c.screen.kind).toBe('loading');
-    await c.loadData();
-    expect(c.screen).toMatchObject({ kind: 'error', msg: '订单不存在' });
-    const retry = c.retry();
-    expect(c.screen.kind).toBe('loading');
-    await retry;
-    expect([c.screen.kind, c.order?.orderId]).toEqual(['ready', 7]);
-  });
-
   it('asks for one next page at a time while more records follow', async () => {
     const { env, api } = fakeSkillEnv();
     api.answer(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7 }, arbitrateInfos: [{ id: 3 }], hasMore: true } });
@@ -69,7 +55,5 @@ describe('the order detail', () => {
     await c.loadData();
     await c.loadData();
     expect(c.order?.version).toBe(1);
-    // An order on screen is never replaced by the error view.
-    expect(c.screen.kind).toBe('ready');
   });
 });

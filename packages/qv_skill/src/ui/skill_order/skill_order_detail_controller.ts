@@ -1,8 +1,7 @@
 // One order seen by one side: the order, its arbitration records paged by the last record's id,
 // and whether the order changed while the page was open (its result for the page beneath).
-// While no order has come (a page opened by route), a failed load shows the error view.
+// A failed load shows nothing and keeps what is on screen.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ArbitrateInfoItem, SkillOrderItem } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { getOrderDetail } from '../../skill_api';
 import type { SkillApiPort } from '../../skill_env';
@@ -19,8 +18,6 @@ export class SkillOrderDetailController {
   /** Once true it stays true. */
   changed = false;
   loading = false;
-  /** Ready once an order is held; the error view only while none is. */
-  screen: ScreenState;
   /** A pull-up is on its way; the list's end asks for one page at a time. */
   loadingMore = false;
   private generation = 0;
@@ -33,7 +30,6 @@ export class SkillOrderDetailController {
     order: SkillOrderItem | undefined,
   ) {
     this.order = order;
-    this.screen = order ? READY_SCREEN : LOADING_SCREEN;
     makeObservable(this, {
       order: observableRef,
       records: observableRef,
@@ -41,7 +37,6 @@ export class SkillOrderDetailController {
       lastArbitrationId: observable,
       changed: observable,
       loading: observable,
-      screen: observableRef,
       loadingMore: observable,
       markChanged: action,
     });
@@ -83,20 +78,10 @@ export class SkillOrderDetailController {
         const last = this.records.at(-1);
         if (last) this.lastArbitrationId = last.id;
       }
-      if (this.order) this.screen = READY_SCREEN;
-      else if (!rsp.success) this.screen = replyErrorScreen(rsp, () => void this.retry());
       // Once changed, the page reports a change whatever later loads bring.
       if (update) this.changed = true;
     });
     return rsp.success;
-  }
-
-  /** The error view's tap: the first load again, with the loading view meanwhile. */
-  retry(): Promise<boolean> {
-    runInAction(() => {
-      if (!this.order) this.screen = LOADING_SCREEN;
-    });
-    return this.loadData();
   }
 
   /** The list's end came into view: the next page of records, one at a time. */

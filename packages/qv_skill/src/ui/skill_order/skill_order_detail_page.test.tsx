@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { SkillOrderDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
@@ -12,7 +12,7 @@ import { DetailBody } from './skill_order_detail_page';
 const T = skillTextsHans;
 
 describe('the order detail opened by route', () => {
-  it('shows the error view after a failed first load, and the order after its retry', async () => {
+  it('stays empty after a failed first load, and shows the order a later load brings', async () => {
     const f = fakeSkillEnv();
     f.api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: false, msg: '订单不存在' });
     f.api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7, orderNo: 'SK7' } } });
@@ -21,11 +21,11 @@ describe('the order detail opened by route', () => {
     const view = render(<DetailBody env={f.env} controller={controller} t={T} actions={actions} />);
     expect(view.container.textContent).toBe('');
     await act(() => controller.loadData());
-    const error = view.getByTestId('order-detail-error');
-    expect(error.textContent).toContain('订单不存在');
-    fireEvent.click(view.getByTestId('error-status'));
+    expect(view.container.textContent).toBe('');
+    expect(view.queryByTestId('error-status')).toBeNull();
+    expect(f.toasts).toEqual([]);
+    await act(() => controller.loadData());
     await waitFor(() => expect(view.getByTestId('order-no').textContent).toBe('SK7'));
-    expect(view.queryByTestId('order-detail-error')).toBeNull();
     view.unmount();
   });
 });

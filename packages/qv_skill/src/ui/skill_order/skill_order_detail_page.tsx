@@ -5,7 +5,6 @@ import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indic
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
@@ -150,20 +149,10 @@ const Bottom = observer(function Bottom({ env, controller, order, t, actions }: 
   );
 });
 
-/** While no order is held: nothing as the first load runs, the error view with its retry after it failed. */
-const NoOrder = observer(function NoOrder({ controller }: { controller: SkillOrderDetailController }) {
-  const screen = controller.screen;
-  if (screen.kind !== 'error') return null;
-  return (
-    <div className={styles.detailBody} data-testid="order-detail-error">
-      <ErrorStatusWidget error={screen.error} text={screen.error ? undefined : screen.msg || undefined} onTap={screen.retry} />
-    </div>
-  );
-});
-
 export const DetailBody = observer(function DetailBody({ env, controller, t, actions }: { env: SkillEnv; controller: SkillOrderDetailController; t: SkillTexts; actions: OrderActions }) {
   const order = controller.order;
-  if (!order) return <NoOrder controller={controller} />;
+  // No order yet (a page opened by route): the body stays empty, also after a failed load.
+  if (!order) return null;
   const skill = order.skillInfo;
   const isTo = isToRole(controller.role);
   return (
