@@ -6,6 +6,7 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -52,7 +53,7 @@ function OrderTabPage({ env, t, role, tab, actions }: { env: SkillEnv; t: SkillT
       controller={controller}
       itemKey={(order) => `${order.orderId}_${order.version}`}
       itemContent={(order) => <SkillOrderCard order={order} isTo={isTo} env={env} t={t} actions={actions} reload={reload} openDetail={(o) => void openDetail(o)} />}
-      empty={() => <EmptyStatusWidget center text={t.noOrders} />}
+      empty={() => <EmptyStatusWidget center text={t.noOrders} image={StatusPictures.emptyOrder} />}
     />
   );
 }
