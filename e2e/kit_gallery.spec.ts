@@ -317,9 +317,11 @@ test('the pickers, the edit sheet, the password dialog and the right-side panel 
   await page.getByTestId('open-composer').click();
   await page.getByTestId('composer-field').fill('说得好');
   await shot(page, info, 'composer_sheet');
+  // The composer stays open with its text: a second tap sends the same text again.
   await page.getByTestId('composer-send').click();
   await page.getByTestId('composer-send').click();
-  await expect(page.getByTestId('composer-sent')).toHaveText('说得好');
+  await expect(page.getByTestId('composer-sent')).toHaveText('说得好 | 说得好');
+  await expect(page.getByTestId('composer-field')).toHaveValue('说得好');
 });
 
 test('labels, banners, the bubble and the floating view look right at phone size', async ({ page }, info) => {

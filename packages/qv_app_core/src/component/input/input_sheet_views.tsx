@@ -1,6 +1,5 @@
 import { type ReactElement, useState } from 'react';
 import inputClear from '../../../assets/images/common/input_clear.svg';
-import { useSafeTap } from '../../extensions/safe_tap';
 import { DividerWidget } from '../bar/common_app_bar';
 import { KitIcon } from '../kit_icon';
 import { kitTexts } from '../kit_texts';
@@ -13,15 +12,12 @@ import { numberFieldEdit } from './whole_number_field';
 export function CommonInputSheetView({ options, handle }: { options: CommonInputSheetOptions; handle: ModalHandle<void> }): ReactElement {
   const texts = kitTexts();
   const [text, setText] = useState('');
-  // A double tap, or a send of the text just sent, would post one reply twice.
-  const [lastSent, setLastSent] = useState<string | undefined>(undefined);
-  const send = useSafeTap(() => {
-    if (text === '' || text === lastSent) return;
-    setLastSent(text);
-    options.onSend(text);
-  });
+  // The field is kept after a send; what follows a send (closing, clearing) is the caller's call.
+  const send = (): void => {
+    if (text !== '') options.onSend(text);
+  };
   return (
-    <SheetFrame handle={handle} bare enableDrag={false} testId="common-input-sheet">
+    <SheetFrame handle={handle} bare testId="common-input-sheet">
       <form
         className={styles.composer}
         ref={(panel) => options.onPanel?.(panel)}
@@ -37,10 +33,7 @@ export function CommonInputSheetView({ options, handle }: { options: CommonInput
           placeholder={options.hint}
           enterKeyHint="send"
           autoFocus
-          onChange={(e) => {
-            setText(e.target.value);
-            setLastSent(undefined);
-          }}
+          onChange={(e) => setText(e.target.value)}
           data-testid="composer-field"
         />
         <button type="submit" className={styles.send} style={{ opacity: text === '' ? 0.6 : 1 }} data-testid="composer-send">
@@ -63,7 +56,6 @@ export function EditInfoBottomSheetView({ options, handle }: { options: EditInfo
   const limit = Math.max(0, maxLength);
   const [text, setText] = useState(() => (options.content ?? '').slice(0, limit));
   const hintText = hint ?? texts.inputHint;
-  const clear = useSafeTap(() => setText(''));
   // The length is counted in UTF-16 code units, as the field's own limit counts.
   const counter = (
     <span className={styles.counter} data-testid="edit-counter">
@@ -71,10 +63,10 @@ export function EditInfoBottomSheetView({ options, handle }: { options: EditInfo
     </span>
   );
   return (
-    <SheetFrame handle={handle} testId="edit-info-sheet">
-      <div className={styles.editPanel}>
+    <SheetFrame handle={handle} radius={12} testId="edit-info-sheet">
+      <div>
         <SheetTopIndicator />
-        <SheetHeader title={title} cancelText={texts.cancel} confirmText={texts.confirm} onCancel={() => handle.close()} onConfirm={() => handle.close(text)} />
+        <SheetHeader title={title} cancelText={texts.cancel} confirmText={texts.confirm} confirmWeight={400} onCancel={() => handle.close()} onConfirm={() => handle.close(text)} />
         <DividerWidget />
         {multiline ? (
           <div className={styles.multi}>
@@ -108,7 +100,7 @@ export function EditInfoBottomSheetView({ options, handle }: { options: EditInfo
               data-testid="edit-field"
             />
             {text !== '' ? (
-              <span className={styles.clear} role="button" aria-label="clear" onClick={() => clear()} data-testid="edit-clear">
+              <span className={styles.clear} role="button" aria-label="clear" onClick={() => setText('')} data-testid="edit-clear">
                 <KitIcon src={inputClear} size={20} />
               </span>
             ) : null}

@@ -85,8 +85,8 @@ export function BirthdaySelectorView({ birthday, now, handle }: { birthday?: num
   const [current, setCurrent] = useState(() => birthday ?? defaultBirthday(latest));
   const format = texts.birthdayFormat;
   return (
-    <SheetFrame handle={handle} testId="birthday-selector">
-      <div className={styles.roundPanel}>
+    <SheetFrame handle={handle} radius={12} testId="birthday-selector">
+      <div>
         <SheetTopIndicator />
         <SheetHeader title={texts.chooseBirthday} cancelText={texts.cancel} confirmText={texts.confirm} onCancel={() => handle.close()} onConfirm={() => handle.close(current)} />
         <DividerWidget />
@@ -136,8 +136,8 @@ export function GenderSelectorView({ gender, handle }: { gender: number; handle:
     </button>
   );
   return (
-    <SheetFrame handle={handle} testId="gender-selector">
-      <div className={styles.roundPanel}>
+    <SheetFrame handle={handle} radius={12} testId="gender-selector">
+      <div>
         <SheetTopIndicator />
         <SheetHeader title={texts.chooseGender} cancelText={texts.cancel} confirmText={texts.confirm} onCancel={() => handle.close()} onConfirm={() => handle.close(shown)} />
         <DividerWidget />
@@ -155,8 +155,8 @@ export function NumerSelectorView({ number, title, handle }: { number: number; t
   const values = Array.from({ length: NUMER_MAX - NUMER_MIN + 1 }, (_, i) => NUMER_MIN + i);
   const [value, setValue] = useState(() => Math.max(NUMER_MIN, Math.min(NUMER_MAX, Math.trunc(number) || NUMER_MIN)));
   return (
-    <SheetFrame handle={handle} testId="numer-selector">
-      <div className={styles.roundPanel}>
+    <SheetFrame handle={handle} radius={12} testId="numer-selector">
+      <div>
         <SheetTopIndicator />
         <SheetHeader title={title} cancelText={texts.cancel} confirmText={texts.confirm} onCancel={() => handle.close()} onConfirm={() => handle.close(value)} />
         <DividerWidget />

@@ -134,25 +134,24 @@ describe('EditInfoBottomSheet', () => {
 });
 
 describe('CommonInputSheet', () => {
-  it('sends a text once, not an empty one, and a changed text again', async () => {
-    vi.useFakeTimers();
+  it('sends each tap the text the field holds, keeps it, and refuses an empty field', async () => {
     const onSend = vi.fn();
     await opened((host) => CommonInputSheet.show(host, { hint: '回复', onSend }));
-    const send = () => fireEvent.click(screen.getByTestId('composer-send'));
-    send();
+    const field = screen.getByTestId('composer-field') as HTMLInputElement;
+    const button = screen.getByTestId('composer-send');
+    fireEvent.click(button);
+    fireEvent.submit(field.form!);
     expect(onSend).not.toHaveBeenCalled();
-    expect((screen.getByTestId('composer-send') as HTMLElement).style.opacity).toBe('0.6');
-    fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好' } });
-    act(() => void vi.advanceTimersByTime(500));
-    send();
-    send();
-    act(() => void vi.advanceTimersByTime(500));
-    send();
-    expect(onSend.mock.calls).toEqual([['好']]);
-    fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好的' } });
-    act(() => void vi.advanceTimersByTime(500));
-    send();
-    expect(onSend.mock.calls).toEqual([['好'], ['好的']]);
+    expect(button.style.opacity).toBe('0.6');
+    fireEvent.input(field, { target: { value: '好' } });
+    expect(button.style.opacity).toBe('1');
+    // Two taps at once, then the keyboard's send: three sends of one text, none held back.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.submit(field.form!);
+    expect(onSend.mock.calls).toEqual([['好'], ['好'], ['好']]);
+    expect(field.value).toBe('好');
+    expect(field.maxLength).toBe(200);
   });
 });
 

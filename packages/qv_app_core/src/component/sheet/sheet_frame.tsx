@@ -1,6 +1,7 @@
 // The panel every bottom sheet of the kit slides up in: it follows a downward drag and closes
 // its own modal when let go far or fast enough.
 import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { wRem } from '../../extensions/design_units';
 import { BUTTON_ROLE, useSafeTap } from '../../extensions/safe_tap';
 import type { ModalHandle } from '../modal_host';
 import { ModalTitleText } from '../modal_host_view';
@@ -20,6 +21,8 @@ export interface SheetFrameProps {
   /** No white panel: the content draws its own. */
   bare?: boolean;
   style?: CSSProperties;
+  /** Design units of the panel's top corners; 16 by default. */
+  radius?: number;
   testId?: string;
   /**
    * When the slide up starts, on the page's clock (`performance.now()`), e.g. the tap that asked
@@ -34,7 +37,7 @@ function isInteractive(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, [data-no-drag]') !== null;
 }
 
-export function SheetFrame({ handle, children, enableDrag = true, bare, style, testId, slideStartedAt }: SheetFrameProps): ReactElement {
+export function SheetFrame({ handle, children, enableDrag = true, bare, style, radius, testId, slideStartedAt }: SheetFrameProps): ReactElement {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const drag = useRef<{ startY: number; lastY: number; lastT: number; velocity: number; id: number } | null>(null);
@@ -80,7 +83,11 @@ export function SheetFrame({ handle, children, enableDrag = true, bare, style, t
     <div
       ref={panel}
       className={className}
-      style={{ ...style, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      style={{
+        ...(radius === undefined ? undefined : { borderRadius: `${wRem(radius)} ${wRem(radius)} 0 0` }),
+        ...style,
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -109,22 +116,27 @@ export interface SheetHeaderProps {
   onConfirm: () => void;
   /** Design units of each outer gap. */
   gap?: number;
+  /** Design units of padding around each of the two tap targets. */
+  tapPadding?: number;
+  /** "确认" in medium weight (the pickers) or normal weight (the editor). */
+  confirmWeight?: 400 | 500;
 }
 
 /** "取消", the title and "确认" in one 48-unit strip. */
-export function SheetHeader({ title, cancelText, confirmText, onCancel, onConfirm, gap = 16 }: SheetHeaderProps): ReactElement {
+export function SheetHeader({ title, cancelText, confirmText, onCancel, onConfirm, gap = 16, tapPadding = 4, confirmWeight = 500 }: SheetHeaderProps): ReactElement {
   const cancel = useSafeTap(onCancel);
   const confirm = useSafeTap(onConfirm);
-  const pad = `${gap / 100}rem`;
+  const pad = wRem(gap);
+  const tapPad = wRem(tapPadding);
   return (
     <div className={styles.header} style={{ padding: `0 ${pad}`, gap: pad }}>
-      <span {...BUTTON_ROLE} className={styles.headerCancel} onClick={() => cancel()} data-testid="sheet-cancel">
+      <span {...BUTTON_ROLE} className={styles.headerCancel} style={{ padding: tapPad }} onClick={() => cancel()} data-testid="sheet-cancel">
         {cancelText}
       </span>
       <ModalTitleText as="span" className={styles.headerTitle}>
         {title}
       </ModalTitleText>
-      <span {...BUTTON_ROLE} className={styles.headerConfirm} onClick={() => confirm()} data-testid="sheet-confirm">
+      <span {...BUTTON_ROLE} className={styles.headerConfirm} style={{ padding: tapPad, fontWeight: confirmWeight }} onClick={() => confirm()} data-testid="sheet-confirm">
         {confirmText}
       </span>
     </div>
