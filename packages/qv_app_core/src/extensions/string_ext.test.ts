@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
 import { Constant } from '../constant/constant';
 import {
+  audioFullUrl,
   blurImage,
   formatImage,
   isNotNullOrEmpty,
@@ -44,6 +45,9 @@ describe('image presets', () => {
     ],
     ['resizeLow of nothing', () => resizeLow(''), ''],
     ['resizeLow off the image host', () => resizeLow('https://elsewhere.test/a.jpg'), 'https://elsewhere.test/a.jpg'],
+    ['audioFullUrl of a path', () => audioFullUrl('voice/my song.aac'), `${IMG}voice/my%20song.aac`],
+    ['audioFullUrl of a full address', () => audioFullUrl('https://cdn.test/a b.mp3'), 'https://cdn.test/a%20b.mp3'],
+    ['audioFullUrl of nothing', () => audioFullUrl(''), ''],
   ])('%s', (_label, actual, expected) => {
     expect(actual()).toBe(expected);
   });

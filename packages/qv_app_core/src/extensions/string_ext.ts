@@ -36,6 +36,21 @@ export function formatImage(url: string | null | undefined): string {
   return UrlHelper.handleImgUrlByOss(url, { format: OssFormatType.png });
 }
 
+/**
+ * A voice or song address ready to play: a path is put behind the image host, and the whole is
+ * written out as a URL writes itself (a blank in a file name becomes %20); "" for "".
+ */
+export function audioFullUrl(path: string | null | undefined): string {
+  const full = UrlHelper.getAudioUrl(path);
+  if (full === '') return '';
+  try {
+    return new URL(full).href;
+  } catch {
+    // Not an address a URL can hold (no image host configured): played, or refused, as it is.
+    return full;
+  }
+}
+
 /** Anything with a length or a size: texts, arrays (observable ones too), sets and maps. */
 export type Sized = string | { readonly length: number } | { readonly size: number };
 
