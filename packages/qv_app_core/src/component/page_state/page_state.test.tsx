@@ -65,17 +65,22 @@ describe('PageStateController', () => {
     expect(c.pageState).toBe(state);
   });
 
-  it('shows the new error when a retry fails for another reason, and keeps it when the next failure names none', () => {
+  it('keeps the first error while in the error state, and keeps the last error after leaving it', () => {
     const c = new ListController();
     const network = new ApiError(ApiErrorType.network, '网络连接失败');
     const server = new ApiError(ApiErrorType.server, '服务器错误');
     c.setStateError(network);
+    const changes: unknown[] = [];
+    const stop = reaction(() => [c.screen, c.pageError], (v) => changes.push(v));
+    c.setStateError(server);
+    c.setStateError();
+    expect(changes).toEqual([]);
+    expect(c.screen).toMatchObject({ kind: 'error', error: network });
+    c.setStateContent();
+    stop();
+    expect([c.screen.kind, c.pageError]).toEqual(['ready', network]);
     c.setStateError(server);
     expect(c.pageError).toBe(server);
-    c.setStateError();
-    expect(c.screen).toMatchObject({ kind: 'error', error: server, msg: '服务器错误' });
-    c.setStateContent();
-    expect([c.screen.kind, c.pageError]).toEqual(['ready', undefined]);
   });
 
   it("gives its error state a retry that runs the controller's reload", () => {
@@ -126,8 +131,9 @@ describe('PageStateView', () => {
     render(<PageStateView controller={c} content={() => <p>内容</p>} />);
     act(() => c.load());
     expect(screen.getByText('无网络')).toBeTruthy();
+    // The retry fails for another reason; the page still shows the first failure.
     fireEvent.click(screen.getByTestId('page-state-error'));
-    expect(screen.getByText('无服务')).toBeTruthy();
+    expect(screen.getByText('无网络')).toBeTruthy();
     fireEvent.click(screen.getByTestId('page-state-error'));
     expect(c.loads).toBe(2);
     act(() => void vi.advanceTimersByTime(500));

@@ -26,12 +26,14 @@ export function stateTypeText(state: StateType): string {
  */
 export abstract class PageStateController {
   screen: ScreenState = LOADING_SCREEN;
+  /** The error of the last move into the error state; the other moves leave it. */
+  pageError: ApiError | undefined = undefined;
 
   constructor() {
     makeObservable<PageStateController, 'move'>(this, {
       screen: observableRef,
       pageState: computed,
-      pageError: computed,
+      pageError: observableRef,
       move: action,
       setStateError: action,
     });
@@ -40,11 +42,6 @@ export abstract class PageStateController {
   /** The screen's kind under its older names, for pages that compare with `StateType`. */
   get pageState(): StateType {
     return this.screen.kind === 'ready' ? StateType.content : this.screen.kind;
-  }
-
-  /** The error of the failure shown, if any. */
-  get pageError(): ApiError | undefined {
-    return this.screen.kind === 'error' ? this.screen.error : undefined;
   }
 
   setStateLoading(): void {
@@ -60,11 +57,12 @@ export abstract class PageStateController {
   }
 
   /**
-   * Moves to the error state with the error. Already in the error state, a different error
-   * replaces the one shown: a retry that failed for another reason must say so.
+   * Moves to the error state with the error. Already in the error state it does nothing: the
+   * error shown first stays, and the new one is dropped.
    */
   setStateError(error?: ApiError): void {
-    if (this.screen.kind === 'error' && (error === undefined || error === this.screen.error)) return;
+    if (this.screen.kind === 'error') return;
+    this.pageError = error;
     this.screen = { kind: 'error', msg: error?.message ?? '', error, retry: () => void this.onTapError() };
   }
 

@@ -67,6 +67,8 @@ export default function PageStateSection(_: GallerySectionProps): ReactElement {
   });
   const choose = (outcome: Outcome) => {
     controller.setNext(outcome);
+    // Each button shows its own outcome: a page in its error state keeps its first failure.
+    controller.setStateLoading();
     controller.load();
   };
   return (
