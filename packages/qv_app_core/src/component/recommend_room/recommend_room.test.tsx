@@ -153,4 +153,43 @@ describe('RecommendRoomDialog', () => {
     expect(onClose.mock.calls).toEqual([[false]]);
     expect(enter).not.toHaveBeenCalled();
   });
+
+  it('stays at rest on a downward drag, springs back from a slow 40 % drag and stays 10 s more', async () => {
+    vi.useFakeTimers();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const onClose = vi.fn();
+    try {
+      render(<RecommendRoomDialog room={ROOM} onClose={onClose} />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      const holder = screen.getByTestId('recommend-room-card').parentElement!;
+      const rest = holder.style.transform;
+      const drag = (dy: number, ms: number) => {
+        fireEvent.pointerDown(holder, { pointerId: 1, clientY: 300 });
+        for (let i = 1; i <= 4; i++) {
+          now += ms / 4;
+          fireEvent.pointerMove(holder, { pointerId: 1, clientY: 300 + (dy * i) / 4 });
+        }
+        fireEvent.pointerUp(holder, { pointerId: 1, clientY: 300 + dy });
+      };
+      drag(60, 400);
+      expect(holder.style.transform).toBe(rest);
+      // 40 px of a 100 px card in 1 s: 40 px/s, far below a flick.
+      drag(-40, 1_000);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(RECOMMEND_STAY_MS);
+      });
+      expect(onClose).not.toHaveBeenCalled();
+      expect(holder.style.transform).toBe(rest);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_500);
+      });
+      expect(onClose).toHaveBeenCalledWith(false);
+    } finally {
+      height.mockRestore();
+    }
+  });
 });

@@ -9,12 +9,14 @@ import { resizeLow } from '../../extensions/string_ext';
 import { SafeTap } from '../../extensions/safe_tap';
 import { useViewSlot, useViewStore } from '../../extensions/use_view_timers';
 import type { PopUpRoomRsp_RoomInfo } from '../../protobuf/generated/pbapi/room_rsp_pb';
-import { UrlHelper } from '../../utils/url_helper';
 import { CountdownBuilder } from '../counter/countdown_builder';
 import { NumText } from '../counter/counters';
 import { KitIcon } from '../kit_icon';
 import { kitTexts } from '../kit_texts';
 import { RoomWaveSymbolWidget } from '../small/small_views';
+import { AvatarRowWidget } from '../widget/avatar';
+import { ImageView } from '../widget/image_view';
+import { ImageType } from '../widget/image_type';
 import styles from './recommend_room.module.css';
 
 export const RECOMMEND_STAY_MS = 10_000;
@@ -52,7 +54,9 @@ export function RecommendRoomItem({ room, onClose }: { room: PopUpRoomRsp_RoomIn
         </SafeTap>
       </div>
       <div className={styles.roomRow}>
-        <img className={styles.cover} src={resizeLow(base?.icon ?? '')} alt="" />
+        <span className={styles.cover}>
+          <ImageView path={resizeLow(base?.icon ?? '')} kind={ImageType.network} width="100%" height="100%" />
+        </span>
         <div className={styles.info}>
           <div className={styles.nameLine}>
             {imageTag ? <img src={resizeLow(imageTag.imageUrl)} alt="" style={{ height: `${w(18)}px`, marginRight: `${w(4)}px` }} /> : null}
@@ -76,13 +80,11 @@ export function RecommendRoomItem({ room, onClose }: { room: PopUpRoomRsp_RoomIn
           <div className={styles.infoLine}>
             {room.users.length > 0 ? (
               <span className={styles.avatars}>
-                {room.users.slice(0, 4).map((u) => (
-                  <img key={u.uid} className={styles.avatar} src={UrlHelper.getImageUrl(u.icon)} alt="" />
-                ))}
+                <AvatarRowWidget urls={room.users.slice(0, 4).map((u) => u.icon)} size={w(20)} overlap={w(4)} borderWidth={w(0.8)} borderColor="#FFFFFF" />
               </span>
             ) : null}
             <KitIcon src={hotIcon} size={14} color="rgba(255,255,255,0.8)" />
-            <span className={styles.hot}>
+            <span>
               <NumText text={String(base?.hot ?? 0)} fontSize={12} color="rgba(255,255,255,0.8)" height={1.33} />
             </span>
             <span className={styles.join}>
@@ -118,7 +120,9 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
   const phase = useRef<Phase>('entering');
   const timers = useViewStore();
   const stay = useViewSlot();
-  const drag = useRef<{ id: number; lastY: number; lastT: number; samples: number[]; velocity: number } | null>(null);
+  const drag = useRef<{ id: number; lastY: number; lastT: number; samples: number[] } | null>(null);
+  // A release without speed samples reuses the speed of the release before.
+  const velocity = useRef(0);
   const closed = useRef(false);
   const latestClose = useRef(onClose);
   useEffect(() => {
@@ -129,8 +133,7 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
     if (closed.current) return;
     closed.current = true;
     latestClose.current(entered);
-    const rid = room.room?.rid ?? 0;
-    if (entered && rid > 0) enterRoom?.(rid);
+    if (entered) enterRoom?.(room.room?.rid ?? 0);
   };
   const later = (ms: number, run: () => void) => {
     timers.add(disposableTimeout(run, ms));
@@ -177,7 +180,7 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
     phase.current = 'dragging';
     stay.clear();
     setMotion(undefined);
-    drag.current = { id: e.pointerId, lastY: e.clientY, lastT: performance.now(), samples: [], velocity: 0 };
+    drag.current = { id: e.pointerId, lastY: e.clientY, lastT: performance.now(), samples: [] };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -198,9 +201,10 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
     const d = drag.current;
     if (!d || d.id !== e.pointerId || phase.current !== 'dragging') return;
     drag.current = null;
-    const velocity = d.samples.length > 0 ? d.samples.reduce((a, b) => a + b, 0) / d.samples.length : d.velocity;
-    if (shouldDismiss(offset, velocity, height)) {
-      leave(dismissDurationMs(velocity), Math.abs(velocity) > 1000 ? 'ease-in' : 'ease-in-out', top + offset);
+    if (d.samples.length > 0) velocity.current = d.samples.reduce((a, b) => a + b, 0) / d.samples.length;
+    const speed = velocity.current;
+    if (shouldDismiss(offset, speed, height)) {
+      leave(dismissDurationMs(speed), Math.abs(speed) > 1000 ? 'ease-in' : 'ease-in-out', top + offset);
       return;
     }
     phase.current = 'bouncing';
@@ -223,7 +227,7 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
       <div
         ref={card}
         className={styles.holder}
-        style={{ top: `${top + offset}px`, transition: motion ? `top ${motion.ms}ms ${motion.curve}` : 'none' }}
+        style={{ transform: `translateY(${top + offset}px)`, transition: motion ? `transform ${motion.ms}ms ${motion.curve}` : 'none' }}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
