@@ -62,7 +62,7 @@ export function CommonBottomPickerView({
     <SheetFrame handle={handle} testId="common-bottom-picker">
       <div className={styles.panel}>
         <SheetTopIndicator />
-        <SheetHeader title={title} cancelText={texts.cancel} confirmText={texts.confirm} gap={8} onCancel={() => handle.close()} onConfirm={() => handle.close(selection)} />
+        <SheetHeader title={title} cancelText={texts.cancel} confirmText={texts.confirm} gap={8} tapPadding={8} onCancel={() => handle.close()} onConfirm={() => handle.close(selection)} />
         <DividerWidget />
         <div style={{ display: 'flex', justifyContent: 'center' }} data-no-drag>
           <CommonPickerWidget items={items} selectedIndex={selectedIndex} width={284} height={250} onSelectedItemChanged={setSelection} />
@@ -162,9 +162,10 @@ export function NumerSelectorView({ number, title, handle }: { number: number; t
         <DividerWidget />
         <div className={styles.numberArea} data-no-drag>
           <span className={styles.numberBar} />
+          {/* Rows of 50 × 100 screen pixels, the same on every screen width. */}
           <PickerView
-            className={styles.wheel}
-            style={{ '--height': '150px', '--item-height': '50px' } as CSSProperties}
+            className={`${styles.wheel} ${styles.numberWheel}`}
+            style={{ '--height': '150px', '--item-height': '50px', width: '100px' } as CSSProperties}
             columns={[values.map((n) => ({ label: String(n), value: n }))]}
             value={[value]}
             mouseWheel
