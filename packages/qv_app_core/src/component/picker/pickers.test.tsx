@@ -5,6 +5,7 @@ import { PasswordDialog } from '../dialog/password_dialog';
 import { CommonInputSheet, EditInfoBottomSheet, digitsOnly } from '../input/input_sheets';
 import { ModalHost } from '../modal_host';
 import { ModalHostView } from '../modal_host_view';
+import { getFrameWidth } from '../../extensions/design_units';
 import { GetSideSheet } from '../sheet/right_sheet';
 import { defaultBirthday } from './picker_views';
 import { BirthdaySelector, CommonBottomPicker, GenderSelector, NumerSelector, clampIndex } from './pickers';
@@ -173,8 +174,10 @@ describe('GetSideSheet.rightSheet', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const t = await opened((host) => GetSideSheet.rightSheet<string>(host, (h) => <button onClick={() => h.close('ok')}>ok</button>));
     const panel = screen.getByTestId('right-sheet');
+    // The panel is narrower than the screen: the share is of the screen's width.
     Object.defineProperty(panel, 'offsetWidth', { value: 200 });
-    const drag = (dx: number, ms: number) => {
+    const drag = (share: number, ms: number) => {
+      const dx = share * getFrameWidth();
       fireEvent.pointerDown(panel, { pointerId: 1, clientX: 100 });
       now += ms;
       fireEvent.pointerMove(panel, { pointerId: 1, clientX: 100 + dx });
@@ -184,13 +187,13 @@ describe('GetSideSheet.rightSheet', () => {
   }
 
   it.each([
-    ['a slow drag of 20 %', 40, 1_000, true],
-    ['a slow drag of 40 %', 80, 1_000, false],
-    ['a short fast fling to the right', 20, 10, false],
-    ['a fast fling to the left', -60, 10, true],
-  ])('after %s the panel stays open: %s', async (_, dx, ms, open) => {
+    ['a slow drag of 20 %', 0.2, 1_000, true],
+    ['a slow drag of 40 %', 0.4, 1_000, false],
+    ['a short fast fling to the right', 0.05, 10, false],
+    ['a fast fling to the left', -0.15, 10, true],
+  ])('after %s of the screen the panel stays open: %s', async (_, share, ms, open) => {
     const t = await openPanel();
-    t.drag(dx, ms);
+    t.drag(share, ms);
     expect(t.handle.isOpen).toBe(open);
   });
 

@@ -1,8 +1,9 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { getFrameWidth } from '../../extensions/design_units';
 import type { ModalHandle } from '../modal_host';
 import styles from './right_sheet.module.css';
 
-/** A release past this share of the width closes the panel. */
+/** A release past this share of the screen's width closes the panel. */
 export const RIGHT_SHEET_CLOSE_SHARE = 0.3;
 /** A fling to the right faster than this (px/s) closes it. */
 export const RIGHT_SHEET_CLOSE_VELOCITY = 500;
@@ -33,7 +34,8 @@ export default function RightSheetView({ handle, children }: { handle: ModalHand
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    const width = panel.current?.offsetWidth || 1;
+    // Measured against the width the panel may take (the screen's), not the panel's own.
+    const width = getFrameWidth();
     const moved = Math.max(0, e.clientX - d.startX);
     if (moved > width * RIGHT_SHEET_CLOSE_SHARE || d.velocity > RIGHT_SHEET_CLOSE_VELOCITY) {
       closing.current = true;
@@ -47,7 +49,7 @@ export default function RightSheetView({ handle, children }: { handle: ModalHand
     <div
       ref={panel}
       className={settling ? `${styles.panel} ${styles.settling}` : styles.panel}
-      style={{ transform: offset > 0 ? `translateX(${offset}px)` : undefined }}
+      style={{ '--screen-width': `${getFrameWidth()}px`, transform: offset > 0 ? `translateX(${offset}px)` : undefined } as CSSProperties}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
