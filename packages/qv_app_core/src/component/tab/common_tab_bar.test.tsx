@@ -73,6 +73,22 @@ describe('CommonTabBar', () => {
     }
   });
 
+  it('puts the selected tab in the middle at once on its first layout, and scrolls to it after a tap', async () => {
+    const calls: ScrollToOptions[] = [];
+    const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (typeof options === 'object') calls.push(options);
+    } as HTMLElement['scrollTo']);
+    try {
+      bar({ controller: new TabController(4, 2) });
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      fireEvent.click(screen.getByRole('tab', { name: '唱歌' }));
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      expect(calls.map((c) => c.behavior)).toEqual(['instant', 'smooth']);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
   it('ignores an index outside the tabs', () => {
     const controller = new TabController(4, 9);
     expect(controller.index).toBe(3);

@@ -27,6 +27,8 @@ export interface CommonTabBarProps {
   indicator?: TabIndicator;
   /** Design units on each side of a tab. */
   labelPadding?: number;
+  /** Design units on each side of a tab's text, inside its label box (the mark centres on it). */
+  tabPadding?: number;
   tabAlignment?: 'start' | 'center';
   onTap?: (index: number) => void;
   testId?: string;
@@ -44,7 +46,7 @@ function ImageMark({ src, style }: { src: string; style: CSSProperties }): React
 
 export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarProps): ReactElement {
   const { controller, tabs, tabSuffixes, labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle } = props;
-  const { indicator, labelPadding = 0, tabAlignment = 'start', onTap, testId } = props;
+  const { indicator, labelPadding = 0, tabPadding = 0, tabAlignment = 'start', onTap, testId } = props;
   const bar = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [boxes, setBoxes] = useState<readonly TabBox[]>([]);
@@ -73,13 +75,16 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
     return () => measuring.dispose();
   }, [tabs]);
 
-  // The selected tab is brought to the middle once its box is known.
+  // The selected tab is brought to the middle once its box is known: the first time in place,
+  // afterwards by a scroll.
+  const placed = useRef(false);
   useEffect(() => {
     const scroller = bar.current;
     const box = boxes[selected];
     if (!box || !scroller) return;
     const to = centredOffset(box, scroller.clientWidth, scroller.scrollWidth);
-    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left: to, behavior: 'smooth' });
+    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left: to, behavior: placed.current ? 'smooth' : 'instant' });
+    placed.current = true;
   }, [selected, boxes]);
 
   // A finger on the pages moves the strip with it, between the neighbours' centred offsets.
@@ -117,6 +122,7 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
           // places by opacity, and the whole label grows by a scale, so only opacity and transform
           // ever animate.
           const look = {
+            padding: tabPadding > 0 ? `0 ${wRem(tabPadding)}` : undefined,
             fontSize: wRem(unselectedSize),
             fontWeight: unselectedWeight,
             transform: `scale(${1 + (scale - 1) * s})`,
