@@ -16,7 +16,7 @@ export const defaultToolbarHeight = 48;
 /** The common back arrow, for a bar that lays out its own back button. */
 export const BACK_ICON: string = backBlack;
 
-/** The light picture across the top of a page frame, 200 units high. */
+/** The light picture across the top of a page frame. */
 export const TOP_BACKGROUND: string = topBackground;
 
 export type BarBrightness = 'light' | 'dark';
@@ -159,6 +159,7 @@ export function CommonSearchBar({ onChanged, onSubmitted, hintText, maxLength, a
 }
 
 export interface HomeScaffoldProps {
+  /** Behind everything; the light top picture, 210 units high, when absent. */
   background?: ReactNode;
   /** The title picture's address. */
   titleImage?: string;
@@ -170,9 +171,10 @@ export interface HomeScaffoldProps {
 /** The frame of the home tabs: a picture behind, a title row when there is something to show, the body. */
 export function HomeScaffold({ background, titleImage, actions, backgroundColor = '#FFFFFF', children }: HomeScaffoldProps): ReactElement {
   const hasTitleRow = (titleImage !== undefined && titleImage !== '') || actions !== undefined;
+  const behind = background ?? <img src={topBackground} alt="" style={{ display: 'block', width: '100%', height: wRem(210) }} data-testid="home-top-background" />;
   return (
     <div className={styles.scaffold} style={{ background: backgroundColor }}>
-      {background ? <div className={styles.scaffoldBackground}>{background}</div> : null}
+      <div className={styles.scaffoldBackground}>{behind}</div>
       <div className={styles.scaffoldColumn}>
         {hasTitleRow ? (
           <div className={styles.scaffoldTitleRow} data-testid="home-title-row">

@@ -62,8 +62,9 @@ describe('bars and scaffolding', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 
-  it('has no title row without a title picture or actions', () => {
+  it('has no title row without a title picture or actions, and the light top picture behind', () => {
     render(<HomeScaffold>body</HomeScaffold>);
     expect(screen.queryByTestId('home-title-row')).toBeNull();
+    expect(screen.getByTestId('home-top-background')).toBeTruthy();
   });
 });
