@@ -160,11 +160,10 @@ describe('webViewLayout', () => {
     ['', { half: false, screenMode: 0, heightRatio: DEFAULT_HEIGHT_RATIO }],
     ['?height_ratio=0.5', { heightRatio: 0.5 }],
     ['?height_ratio=1', { heightRatio: 1 }],
-    ['?height_ratio=0', { heightRatio: DEFAULT_HEIGHT_RATIO }],
-    ['?height_ratio=-1', { heightRatio: DEFAULT_HEIGHT_RATIO }],
-    ['?height_ratio=3', { heightRatio: DEFAULT_HEIGHT_RATIO }],
+    // The share is the link's own, without bounds.
+    ['?height_ratio=0.3', { heightRatio: 0.3 }],
+    ['?height_ratio=1.2', { heightRatio: 1.2 }],
     ['?height_ratio=abc', { heightRatio: DEFAULT_HEIGHT_RATIO }],
-    ['?height_ratio=Infinity', { heightRatio: DEFAULT_HEIGHT_RATIO }],
   ])('reads %s', (query, expected) => {
     expect(webViewLayout(new URL(`https://h5.example.com/p${query}`))).toMatchObject(expected);
   });

@@ -11,14 +11,11 @@ export interface WebViewLayout {
   screenMode: number;
   /** The system bar style of a full page, 1 to 4; other values: none. */
   brightness: number;
-  /** The sheet's share of the screen height, in (0, 1]. */
+  /** The sheet's share of the screen height, as the link gives it. */
   heightRatio: number;
 }
 
-/**
- * The layout a page's address asks for. A share of the screen outside (0, 1], or no readable
- * number, gives the default: the value comes from whoever wrote the link.
- */
+/** The layout a page's address asks for; a share of the screen that is no number gives the default. */
 export function webViewLayout(url: URL): WebViewLayout {
   const q = url.searchParams;
   const ratio = ParseUtils.parseDoubleNullable(q.get('height_ratio') ?? undefined);
@@ -26,7 +23,7 @@ export function webViewLayout(url: URL): WebViewLayout {
     half: ParseUtils.parseBool(q.get('half') ?? undefined),
     screenMode: ParseUtils.parseInt(q.get('screen_mode') ?? undefined),
     brightness: ParseUtils.parseInt(q.get('brightness') ?? undefined),
-    heightRatio: ratio !== undefined && Number.isFinite(ratio) && ratio > 0 && ratio <= 1 ? ratio : DEFAULT_HEIGHT_RATIO,
+    heightRatio: ratio ?? DEFAULT_HEIGHT_RATIO,
   };
 }
 
