@@ -3,6 +3,7 @@
 // without depending on each other. The stack is ours: pages beneath the top stay mounted,
 // sheets open over the page beneath them, and both the browser's and Android's back pop it.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { DownloadAppDialog } from '../apk/download_app_dialog';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { runStep } from '../base/run_step';
 import type { Container } from '../manager/container';
@@ -262,6 +263,7 @@ export class RouterManager extends IRouter {
   private missing(name: string): void {
     logger.i(`找不到路由：${name}`);
     this.lastMissingRoute = name;
+    void DownloadAppDialog.show();
   }
 
   private routeTable(): RouteTable {
