@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageCropPage } from './image_crop_page';
+import { ImageCropPage, startFrame } from './image_crop_page';
 
 vi.mock('react-easy-crop', () => ({
   default: ({ onCropComplete }: { onCropComplete: (a: unknown, p: unknown) => void }) => (
@@ -20,5 +20,15 @@ describe('ImageCropPage', () => {
     fireEvent.click(screen.getByText('确认'));
     expect(onConfirm).toHaveBeenCalledWith({ x: 0, y: 0, width: 10, height: 10 });
     expect(screen.getByTestId('image-crop-busy').textContent).toBe('');
+  });
+
+  it.each([
+    ['a wide picture filling the screen width, square frame', { width: 375, height: 250 }, 1, { width: 250, height: 250 }],
+    ['a tall picture filling the screen height, square frame', { width: 300, height: 812 }, 1, { width: 300, height: 300 }],
+    ['a picture as wide as the screen, 16:9 frame', { width: 375, height: 500 }, 16 / 9, { width: 335, height: 335 / (16 / 9) }],
+  ])('starts the frame over %s', (_, picture, ratio, expected) => {
+    const frame = startFrame(picture, { width: 375, height: 812 }, ratio, 20);
+    expect(frame.width).toBeCloseTo(expected.width);
+    expect(frame.height).toBeCloseTo(expected.height);
   });
 });

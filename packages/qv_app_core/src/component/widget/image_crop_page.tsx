@@ -1,7 +1,8 @@
 // The full-screen crop page: the picture on black under a frame locked to the asked ratio,
 // zoomable up to four times; "确认" cuts the framed rectangle out in the picture worker.
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { w } from '../../extensions/design_units';
 import styles from './image_crop_page.module.css';
 
 export interface ImageCropTexts {
@@ -18,14 +19,31 @@ export interface ImageCropPageProps {
   onConfirm: (area: Area) => void;
 }
 
+/** Design units the crop frame keeps from the screen's edges. */
+export const CROP_FRAME_MARGIN = 20;
+
+/**
+ * The crop frame at the start: locked to the ratio, as large as the shown picture allows, and
+ * kept `margin` from the edges of the screen the picture fills.
+ */
+export function startFrame(picture: { width: number; height: number }, screen: { width: number; height: number }, aspectRatio: number, margin: number): { width: number; height: number } {
+  const ratio = aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : 1;
+  const maxW = Math.max(0, Math.min(picture.width, screen.width - 2 * margin));
+  const maxH = Math.max(0, Math.min(picture.height, screen.height - 2 * margin));
+  return maxW / maxH > ratio ? { width: maxH * ratio, height: maxH } : { width: maxW, height: maxW / ratio };
+}
+
 export function ImageCropPage({ src, aspectRatio, texts, onCancel, onConfirm }: ImageCropPageProps): ReactElement {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | undefined>();
   const [busy, setBusy] = useState(false);
+  const [frame, setFrame] = useState<{ width: number; height: number } | undefined>();
+  const stage = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="image-crop-page">
-      <div className={styles.stage}>
+      {/* The picture fills the screen; the bar lies over its bottom. */}
+      <div className={styles.stage} ref={stage}>
         <Cropper
           image={src}
           crop={crop}
@@ -36,6 +54,11 @@ export function ImageCropPage({ src, aspectRatio, texts, onCancel, onConfirm }: 
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
           objectFit="contain"
+          cropSize={frame}
+          onMediaLoaded={(media) => {
+            const box = stage.current;
+            if (box) setFrame(startFrame(media, { width: box.clientWidth, height: box.clientHeight }, aspectRatio, w(CROP_FRAME_MARGIN)));
+          }}
           style={{ cropAreaStyle: { border: '1px solid rgba(255,255,255,0.9)', color: 'rgba(0,0,0,0.35)' } }}
         />
       </div>
