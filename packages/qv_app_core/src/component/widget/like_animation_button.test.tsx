@@ -61,6 +61,16 @@ describe('LikeAnimationButton', () => {
     expect(screen.getByTestId('like-button').dataset.state).toBe('liked');
   });
 
+  it.each([
+    ['a colour tints the small burst', '#ff0000', '#ff0000'],
+    ['no colour leaves it as drawn', undefined, null],
+  ])('%s', (_name, color, tint) => {
+    const { Owner, wrap } = setUp();
+    render(wrap(<Owner color={color} />));
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(screen.getByTestId('small-movie').closest('[data-tint]')?.getAttribute('data-tint') ?? null).toBe(tint);
+  });
+
   it('reports an unlike at once, with nothing animated', () => {
     const { modals, changes, Owner, wrap } = setUp();
     render(wrap(<Owner start />));

@@ -12,6 +12,7 @@ import type { IMediaService } from '../../manager/services/i_media_service';
 import { MediaContext, useMedia } from '../media/use_media';
 import type { ModalHost } from '../modal_host';
 import { ViewServicesContext } from '../view_services';
+import { ColorFilter } from './color_filter';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
 import { mediaTexts } from './media_texts';
@@ -85,10 +86,12 @@ export function LikeAnimationButton(props: LikeAnimationButtonProps): ReactEleme
       setAnimating(false);
       latest.current.onChanged(true);
     };
+    const burst = <ImageView path={smallBurst} kind={ImageType.asset} width={size} height={size} repeatCount={1} onPlayLastFrame={finish} onError={finish} />;
     return (
       <span style={box} data-testid="like-button" data-state="animating">
         {/* The like is reported even when the burst cannot play, so a tap is never lost. */}
-        <ImageView path={smallBurst} kind={ImageType.asset} width={size} height={size} repeatCount={1} color={color} onPlayLastFrame={finish} onError={finish} />
+        {/* The image view draws a movie as it is, so the burst takes the button's tint here. */}
+        {color ? <ColorFilter color={color}>{burst}</ColorFilter> : burst}
       </span>
     );
   }
