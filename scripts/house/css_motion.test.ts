@@ -21,9 +21,6 @@ const REFUSED = /^(width|height|min-width|min-height|max-width|max-height|left|t
  * and the property as the check reports it.
  */
 const EXCEPTIONS: Record<string, string> = {
-  // The carousel's page pill widens once per page turn, seconds apart; a scaled pill would
-  // stretch its round ends.
-  'packages/qv_app_core/src/component/banner/banner.module.css: transition width': 'once per page turn',
   // A half-screen web page grows to the height it asks for, once, when it asks.
   'packages/qv_app_core/src/component/web_view/web_view_page.module.css: transition height': 'once per request of the page',
 };

@@ -10,6 +10,8 @@ import { type BannerController, BannerPosition } from './banner_controller';
 import styles from './banner.module.css';
 import { BUTTON_ROLE } from '../../extensions/safe_tap';
 import { kitTexts } from '../kit_texts';
+import { ImageType } from '../widget/image_type';
+import { ImageView } from '../widget/image_view';
 
 export const BANNER_AUTOPLAY_MS = 5_000;
 /** Full-width banners are 342 × 92 in the design. */
@@ -100,7 +102,9 @@ const Slides = memo(function Slides({ items, controller, width, height, radius, 
         <Swiper.Item key={item.id} onClick={() => onOpenLink(item.jumpUrl)}>
           {/* The slide takes the tap; its page is the button a screen reader and the keyboard press. */}
           <div className={styles.page} {...BUTTON_ROLE} aria-label={kitTexts().banner} data-testid="banner-item">
-            <img className={styles.picture} src={picture(item.icon)} alt="" style={{ width, height, borderRadius: wRem(radius) }} draggable={false} />
+            <span className={styles.picture} style={{ width, height, borderRadius: wRem(radius) }}>
+              <ImageView path={picture(item.icon)} kind={ImageType.network} width={width} height={height} />
+            </span>
           </div>
         </Swiper.Item>
       ))}
