@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserLabelCategory, UserLabelShowType, UserLabelType, UserLabelsSchema } from '../../protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiTextDownDataItemSchema, WsScreenSystemMultiType } from '../../protobuf/generated/pbapi/room_message_screen_pb';
@@ -33,6 +33,12 @@ describe('buildCommonLabels', () => {
     expect(buildCommonLabels(five, viewer, { take: 2 })).toHaveLength(2);
     expect(buildCommonLabels(five, viewer, { take: 0 })).toHaveLength(5);
     expect(buildCommonLabels(undefined, viewer)).toEqual([]);
+  });
+
+  it('shows the error picture in place of a label picture that fails to load', () => {
+    const { container } = render(<>{buildCommonLabels([label(UserLabelShowType.SHOW_TYPE_NORMAL)], viewer)}</>);
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
   });
 
   it('draws an expired label in grey', () => {

@@ -18,6 +18,8 @@ import { UrlHelper } from '../../utils/url_helper';
 import { NumText } from '../counter/counters';
 import { StrokeText } from '../counter/stroke_text';
 import { KitIcon } from '../kit_icon';
+import { ImageType } from '../widget/image_type';
+import { ImageView } from '../widget/image_view';
 import { labelTexts } from './label_texts';
 import { cssColors, gradient } from './pretty_id';
 import styles from './labels.module.css';
@@ -60,6 +62,11 @@ function isShown(label: UserLabels, viewer: LabelViewer, targetUid: number | und
   }
 }
 
+/** A label's picture, as tall as the badge, its width following it; a failed one shows the error picture. */
+function LabelPicture({ url, h }: { url: string; h: number }): ReactElement {
+  return <ImageView path={UrlHelper.getImageUrl(url)} kind={ImageType.network} height={wRem(h)} fit="contain" />;
+}
+
 function labelStroke(text: UserLabelText | undefined, size: number, lineHeight: number, strokeWidth: number): ReactNode {
   if (!text || text.text === '') return null;
   return (
@@ -77,10 +84,10 @@ function imageText(part: UserLabelImgText | undefined, s: number, h: number): Re
   if (!part || part.imgUrl === '') return null;
   return (
     <span className={styles.badge} style={{ height: wRem(h) }}>
-      <img className={styles.badgePicture} src={UrlHelper.getImageUrl(part.imgUrl)} alt="" style={{ height: wRem(h) }} />
+      <LabelPicture url={part.imgUrl} h={h} />
       {part.text && part.text.text !== '' ? (
         <span className={styles.over} style={{ left: 0, right: 0 }}>
-          {labelStroke(part.text, (part.text.textSize || 10) * s, 1, 2 * s)}
+          {labelStroke(part.text, part.text.textSize * s, 1, 2 * s)}
         </span>
       ) : null}
     </span>
@@ -101,14 +108,14 @@ export function buildCommonLabelItem(label: UserLabels, viewer: LabelViewer, opt
   let badge: ReactElement | null = null;
   switch (label.labelType as number) {
     case LABEL_TYPE_IMG:
-      badge = <img className={styles.badgePicture} src={UrlHelper.getImageUrl(label.imgUrl)} alt="" style={{ height: wRem(h) }} />;
+      badge = <LabelPicture url={label.imgUrl} h={h} />;
       break;
     case LABEL_TYPE_TEXT: {
       const s = h / 18;
       const t = label.labelText;
       badge = (
         <span className={styles.badge} style={{ height: wRem(h) }}>
-          <img className={styles.badgePicture} src={UrlHelper.getImageUrl(label.imgUrl)} alt="" style={{ height: wRem(h) }} />
+          <LabelPicture url={label.imgUrl} h={h} />
           <span className={styles.over} style={{ left: wRem(s * (t?.paddingLeft ?? 0)), right: wRem(s * (t?.paddingRight ?? 0)) }}>
             {labelStroke(t, s * (t?.textSize || 10), 1, 1)}
           </span>
@@ -137,7 +144,7 @@ export function buildCommonLabelItem(label: UserLabels, viewer: LabelViewer, opt
       };
       badge = (
         <span className={styles.badge} style={{ height: wRem(h) }}>
-          <span style={boxStyle}>{labelStroke(inner, (inner?.textSize || 10) * s, 1.2, s)}</span>
+          <span style={boxStyle}>{labelStroke(inner, (inner?.textSize ?? 0) * s, 1.2, s)}</span>
           <span className={styles.over} style={{ left: 0 }}>
             {imageText(label.labelImgTextLeft, s, h)}
           </span>
