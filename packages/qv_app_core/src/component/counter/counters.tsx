@@ -75,35 +75,41 @@ export interface CircularProgressBarProps {
   size: number;
 }
 
-/** A ring with a gradient arc from 12 o'clock, sweeping counter-clockwise. */
+/**
+ * A ring with an arc from 12 o'clock, sweeping counter-clockwise, shaded by a sweep gradient that
+ * runs clockwise from 12 o'clock: the arc is the mask of a conic gradient over the whole box.
+ */
 export function CircularProgressBar({ progress, colors, trackColor, strokeWidth, size }: CircularProgressBarProps): ReactElement {
   const p = Math.max(0, Math.min(1, progress));
   const r = size / 2 - strokeWidth / 2;
   const circumference = 2 * Math.PI * r;
   const stops = gradientStops(colors);
-  const id = `cpb${useId().replace(/:/g, '')}`;
+  const id = `cpb${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <svg width={wRem(size)} height={wRem(size)} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-valuenow={Math.round(p * 100)}>
       <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          {stops.map((c, i) => (
-            <stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={c} />
-          ))}
-        </linearGradient>
+        <mask id={id} maskUnits="userSpaceOnUse" x="0" y="0" width={size} height={size}>
+          {/* Mirrored so the arc runs counter-clockwise from the top. */}
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            fill="none"
+            stroke="#fff"
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * p} ${circumference}`}
+            transform={`translate(${size} 0) scale(-1 1) rotate(-90 ${size / 2} ${size / 2})`}
+            data-testid="progress-arc"
+          />
+        </mask>
       </defs>
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
-      {/* Mirrored so the arc runs counter-clockwise from the top. */}
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={`url(#${id})`}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * p} ${circumference}`}
-        transform={`translate(${size} 0) scale(-1 1) rotate(-90 ${size / 2} ${size / 2})`}
-      />
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} strokeLinecap="round" />
+      {p > 0 ? (
+        <foreignObject x="0" y="0" width={size} height={size} mask={`url(#${id})`}>
+          <div style={{ width: '100%', height: '100%', background: `conic-gradient(from 0deg, ${stops.join(', ')})` }} data-testid="progress-sweep" />
+        </foreignObject>
+      ) : null}
     </svg>
   );
 }
