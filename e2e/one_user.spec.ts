@@ -103,6 +103,10 @@ test('a new number signs in by code and uploads an avatar', async () => {
   await page.getByRole('button', { name: '更换头像' }).tap();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: gradientPng(320, 320) });
   await expect(page.getByTestId('image-crop-page')).toBeVisible(FIRST_LOAD);
+  // The picture fills the screen under the bar; the frame starts within 20 units of its edges.
+  const stage = await page.getByTestId('image-crop-page').boundingBox();
+  expect(stage).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  await shot('crop');
   await page.getByTestId('image-crop-confirm').tap();
   const avatar = page.getByTestId('improve-avatar');
   await expect(avatar).toHaveAttribute('style', /oss\/icon\/[0-9a-f]+\./, { timeout: 20_000 });

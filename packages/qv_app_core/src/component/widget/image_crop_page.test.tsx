@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageCropPage, startFrame } from './image_crop_page';
+import { ImageCropPage, fittedSize, startFrame } from './image_crop_page';
 
 vi.mock('react-easy-crop', () => ({
   default: ({ onCropComplete }: { onCropComplete: (a: unknown, p: unknown) => void }) => (
@@ -30,5 +30,14 @@ describe('ImageCropPage', () => {
     const frame = startFrame(picture, { width: 375, height: 812 }, ratio, 20);
     expect(frame.width).toBeCloseTo(expected.width);
     expect(frame.height).toBeCloseTo(expected.height);
+  });
+
+  it.each([
+    ['a small square picture grows to the screen width', { width: 320, height: 320 }, { width: 375, height: 375 }],
+    ['a tall picture fills the screen height', { width: 1000, height: 4000 }, { width: 203, height: 812 }],
+  ])('%s', (_, natural, expected) => {
+    const shown = fittedSize(natural, { width: 375, height: 812 });
+    expect(shown.width).toBeCloseTo(expected.width);
+    expect(shown.height).toBeCloseTo(expected.height);
   });
 });

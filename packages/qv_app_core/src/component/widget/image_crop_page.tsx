@@ -33,12 +33,22 @@ export function startFrame(picture: { width: number; height: number }, screen: {
   return maxW / maxH > ratio ? { width: maxH * ratio, height: maxH } : { width: maxW, height: maxW / ratio };
 }
 
+/** The picture's size fitted inside the screen, a small one grown to fill it. */
+export function fittedSize(natural: { width: number; height: number }, screen: { width: number; height: number }): { width: number; height: number } {
+  if (natural.width <= 0 || natural.height <= 0) return { width: 0, height: 0 };
+  const aspect = natural.width / natural.height;
+  return aspect > screen.width / screen.height ? { width: screen.width, height: screen.width / aspect } : { width: screen.height * aspect, height: screen.height };
+}
+
 export function ImageCropPage({ src, aspectRatio, texts, onCancel, onConfirm }: ImageCropPageProps): ReactElement {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | undefined>();
   const [busy, setBusy] = useState(false);
   const [frame, setFrame] = useState<{ width: number; height: number } | undefined>();
+  // The cropper leaves a picture smaller than the screen at its own size under "contain"; the
+  // cover of the side it fills grows it to the screen.
+  const [fit, setFit] = useState<'contain' | 'horizontal-cover' | 'vertical-cover'>('contain');
   const stage = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="image-crop-page">
@@ -53,11 +63,16 @@ export function ImageCropPage({ src, aspectRatio, texts, onCancel, onConfirm }: 
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
-          objectFit="contain"
+          objectFit={fit}
           cropSize={frame}
           onMediaLoaded={(media) => {
             const box = stage.current;
-            if (box) setFrame(startFrame(media, { width: box.clientWidth, height: box.clientHeight }, aspectRatio, w(CROP_FRAME_MARGIN)));
+            if (!box) return;
+            const screen = { width: box.clientWidth, height: box.clientHeight };
+            const natural = { width: media.naturalWidth, height: media.naturalHeight };
+            const shown = fittedSize(natural, screen);
+            setFit(shown.width >= screen.width ? 'horizontal-cover' : 'vertical-cover');
+            setFrame(startFrame(shown, screen, aspectRatio, w(CROP_FRAME_MARGIN)));
           }}
           style={{ cropAreaStyle: { border: '1px solid rgba(255,255,255,0.9)', color: 'rgba(0,0,0,0.35)' } }}
         />
