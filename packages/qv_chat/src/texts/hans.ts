@@ -148,7 +148,6 @@ export const reportTextsHans: ReportTexts = {
   contactHint: '方便我们联系您了解和同步',
   submit: '提交',
   reported: '已举报，等待平台处理',
-  uploadFailed: '截图上传失败，请重新上传',
   deletePicture: '删除',
   addPicture: '添加截图',
   targetTitle: '举报对象',

@@ -148,7 +148,6 @@ export const reportTextsHant: ReportTexts = {
   contactHint: '方便我們聯絡您了解與同步',
   submit: '提交',
   reported: '已舉報，等待平台處理',
-  uploadFailed: '截圖上傳失敗，請重新上傳',
   deletePicture: '刪除',
   addPicture: '添加截圖',
   targetTitle: '舉報對象',

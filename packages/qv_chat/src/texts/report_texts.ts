@@ -23,7 +23,6 @@ export interface ReportTexts {
   readonly contactHint: string;
   readonly submit: string;
   readonly reported: string;
-  readonly uploadFailed: string;
   readonly deletePicture: string;
   readonly addPicture: string;
   readonly targetTitle: string;

@@ -7,7 +7,7 @@ import { CHAT_ROUTES } from '../../routes';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
 import { REPORT_PATHS } from '../../chat_api';
-import { addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
+import { attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
 import { ReportDetailController, ReportSupplementController } from './report_list_controllers';
 import { RECENT_CHAT_PAGE_SIZE, ReportTargetRecentChatController } from './report_target_controllers';
 
@@ -56,6 +56,8 @@ describe('report creation', () => {
     [undefined, { scene: 1, targetId: 0, name: '', fixed: false }],
     [{ targetId: '0' }, { scene: 1, targetId: 0, name: '', fixed: false }],
     [{ targetId: 'abc', scene: '3' }, { scene: 3, targetId: 0, name: '', fixed: false }],
+    [{ scene: 0, targetId: 5 }, { scene: 0, targetId: 5, name: '', fixed: true }],
+    [{ scene: '0' }, { scene: 0, targetId: 0, name: '', fixed: false }],
     [{ targetId: '12', name: 'x', scene: 1 }, { scene: 1, targetId: 12, name: 'x', fixed: true }],
   ])('reads the arguments %j leniently', (args, read) => {
     expect(readReportArgs(args)).toEqual(read);
@@ -76,14 +78,22 @@ describe('report creation', () => {
     expect(reportCreateForm({ scene: 1, targetId: 1, types: [2], reason: 'r', contact: '13800138000' }).contactinfo).toBe('13800138000');
   });
 
-  it('does not send a report whose screenshots all failed to upload, and keeps what was entered', async () => {
-    const { env, posts, toasts } = fakeReportEnv({ uploaded: 0 });
+  it.each([
+    [0, '[]'],
+    [1, JSON.stringify([{ url: 'attach/p1.png', width: 2, height: 2 }])],
+  ])('still sends the report when only %i screenshots uploaded, listing those', async (uploaded, attach) => {
+    const { env, posts, toasts } = fakeReportEnv({ uploaded });
     const c = await filled(env);
     await c.submitReport();
-    expect(posts()).toEqual([]);
-    expect(toasts).toEqual([['截图上传失败，请重新上传', false]]);
-    expect(c.pictures.paths).toHaveLength(2);
-    expect(c.types).toEqual([3, 1]);
+    expect(posts()[0]?.body).toMatchObject({ attach });
+    expect(toasts).toEqual([['已举报，等待平台处理', true]]);
+  });
+
+  it('sends the scene it was opened with, 0 included', async () => {
+    const { env, posts } = fakeReportEnv();
+    const c = await filled(env, { scene: 0, targetId: 9 });
+    await c.submitReport();
+    expect(posts()[0]?.body).toMatchObject({ scene: 0, targetid: '9' });
   });
 
   it('keeps the page on a refusal and sends nothing while it cannot submit', async () => {
@@ -108,16 +118,18 @@ describe('report creation', () => {
     expect(env.navigator.open).toHaveBeenCalledTimes(1);
   });
 
-  it('uses the single picker for the last slot and never holds more than eight pictures', async () => {
+  it('uses the single picker for the last slot, keeps a pick whole and offers no add tile from eight', async () => {
     const { env, media } = fakeReportEnv({ picked: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'] });
     const c = new ReportController(env, {});
     await c.pictures.pick();
-    expect(c.pictures.paths).toHaveLength(8);
+    expect(media.picker.pickMultiImage).toHaveBeenCalledWith(8);
+    expect(c.pictures.paths).toHaveLength(9);
     expect(c.pictures.canAdd).toBe(false);
+    c.pictures.remove(0);
     c.pictures.remove(0);
     await c.pictures.pick();
     expect(media.picker.pickImage).toHaveBeenCalledTimes(1);
-    expect(addPictures(['x'], ['1', '2', '3', '4', '5', '6', '7', '8'])).toHaveLength(8);
+    expect(c.pictures.paths).toHaveLength(8);
   });
 
   it('unticks a type ticked twice', () => {

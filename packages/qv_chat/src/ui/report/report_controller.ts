@@ -82,14 +82,9 @@ export class ReportController {
     try {
       let attach: string | undefined;
       if (this.pictures.paths.length > 0) {
-        const outcome = await this.pictures.upload();
-        // Screenshots are required: a report whose pictures all failed to upload would reach
-        // the server without its evidence, so it is not sent and the user can try again.
-        if (!outcome || outcome.uploaded === 0) {
-          this.env.toastResult(reportTexts().uploadFailed, false);
-          return;
-        }
-        attach = outcome.json;
+        // A picture that failed to upload is left out of the list; the report still goes, with
+        // "[]" when none made it.
+        attach = (await this.pictures.upload()) ?? '[]';
       }
       const form = reportCreateForm({ scene: this.scene, targetId: this.targetId, types: this.types, reason: this.reason, attach, contact: this.contact });
       const reply = await createReport(this.env.api, form);

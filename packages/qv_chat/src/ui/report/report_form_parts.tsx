@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { reportTexts } from '../../texts/report_texts';
+import { useKeyboardCoversSubmit, type ViewportSource } from './keyboard_cover';
 import type { ReportMedia } from './report_env';
 import { MAX_REASON_LENGTH } from './report_functions';
 import type { ReportPictures } from './report_pictures';
@@ -54,12 +55,17 @@ export const ReportSubmitFooter = observer(function ReportSubmitFooter({
   enabled,
   onSubmit,
   testId,
+  viewport,
 }: {
   enabled: boolean;
   onSubmit: () => void;
   testId: string;
-}): ReactElement {
+  /** The screen's viewport; the browser's unless a test passes its own. */
+  viewport?: ViewportSource;
+}): ReactElement | null {
   const t = reportTexts();
+  // The button and the safe-area space under it give the keyboard room.
+  if (useKeyboardCoversSubmit(viewport)) return null;
   return (
     <div className={styles.footer}>
       <SafeTap className={styles.submit} style={{ opacity: enabled ? 1 : 0.6 }} role="button" onTap={onSubmit} data-testid={testId}>

@@ -57,7 +57,8 @@ export function toggleReportType(selected: readonly number[], code: number): num
 /** The arguments of "/report", read leniently: a deep link brings them as texts. */
 export function readReportArgs(args: unknown): { scene: number; targetId: number; name: string; fixed: boolean } {
   const a = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
-  const scene = ParseUtils.parseInt(a.scene, 1) || 1;
+  // The scene goes to the server as given; only a missing one reads as a user (1).
+  const scene = ParseUtils.parseInt(a.scene, 1);
   const raw = ParseUtils.parseInt(a.targetId, 0);
   const targetId = raw > 0 ? raw : 0;
   return { scene, targetId, name: ParseUtils.parseStr(a.name), fixed: targetId > 0 };
@@ -85,11 +86,6 @@ export function reportCreateForm(s: {
 /** Only digits, at most 11 of them. */
 export function cleanContact(text: string): string {
   return text.replace(/\D/g, '').slice(0, CONTACT_LENGTH);
-}
-
-/** The pictures after a pick: cut back to the limit however many the picker returned. */
-export function addPictures(current: readonly string[], picked: readonly string[]): string[] {
-  return [...current, ...picked].slice(0, MAX_PICTURES);
 }
 
 /**

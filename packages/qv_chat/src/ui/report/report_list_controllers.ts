@@ -123,8 +123,8 @@ export class ReportSupplementController {
     try {
       const form: Record<string, string> = { reportid: String(this.reportId), content: this.content };
       if (this.pictures.paths.length > 0) {
-        const outcome = await this.pictures.upload();
-        if (outcome) form.attach = outcome.json;
+        const attach = await this.pictures.upload();
+        if (attach !== undefined) form.attach = attach;
       }
       const reply = await supplementReport(this.env.api, form);
       hide();

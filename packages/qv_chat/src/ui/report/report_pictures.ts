@@ -1,15 +1,8 @@
 // The screenshots chosen on a report or supplement page: picked from the gallery (one at a time
-// when one slot is left, else several), never more than eight, and uploaded in order.
+// when one slot is left, else as many as the free slots), and uploaded in order.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { addPictures, ATTACH_DIR, MAX_PICTURES } from './report_functions';
+import { ATTACH_DIR, MAX_PICTURES } from './report_functions';
 import type { ReportMedia } from './report_env';
-
-export interface UploadOutcome {
-  /** The text sent as "attach". */
-  json: string;
-  uploaded: number;
-  failed: number;
-}
 
 export class ReportPictures {
   paths: string[] = [];
@@ -35,7 +28,7 @@ export class ReportPictures {
       picked = (await media.picker.pickMultiImage(remaining)) ?? [];
     }
     if (picked.length === 0) return false;
-    runInAction(() => (this.paths = addPictures(this.paths, picked)));
+    runInAction(() => (this.paths = [...this.paths, ...picked]));
     return true;
   }
 
@@ -43,11 +36,13 @@ export class ReportPictures {
     if (index >= 0 && index < this.paths.length) this.paths = this.paths.filter((_, i) => i !== index);
   }
 
-  /** Uploads every picture; nothing when no media service is there to upload with. */
-  async upload(): Promise<UploadOutcome | undefined> {
+  /**
+   * Uploads every picture in order; the "attach" text lists the ones that made it. Nothing when
+   * no media service is there to upload with.
+   */
+  async upload(): Promise<string | undefined> {
     const media = this.media();
     if (!media) return undefined;
-    const result = await media.uploads.uploadMultipleImages(this.paths, ATTACH_DIR);
-    return { json: result.json, uploaded: result.uploaded.length, failed: result.failed.length };
+    return (await media.uploads.uploadMultipleImages(this.paths, ATTACH_DIR)).json;
   }
 }
