@@ -29,13 +29,15 @@ test.describe('cold start', () => {
     await page.screenshot({ path: info.outputPath('cold_start.png') });
   });
 
-  test('a back on the agreement of a first start neither closes it nor leaves the page', async ({ page }) => {
+  test('a back on the agreement of a first start closes it unaccepted and the login page follows', async ({ page }, info) => {
     await page.goto('/');
     await expect(page.getByTestId('license-dialog')).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('qv-first-route-frame').length > 0);
     await page.goBack();
-    await expect(page.getByTestId('license-dialog')).toBeVisible();
+    await expect(page.getByTestId('license-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.license.agreed'))).toBeNull();
+    await page.screenshot({ path: info.outputPath('agreement_back.png') });
   });
 });

@@ -3,7 +3,15 @@
 // replies come back with `success` and `msg` set on any failure; nothing here throws.
 import { MOBILE_AREA } from 'qv_app_core/account/phone_rules';
 import { type CommonRsp, CommonRspSchema, type LoginTypeRsp, LoginTypeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type LoginRsp, LoginRspSchema, type RspApiProfile, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { create } from '@bufbuild/protobuf';
+import {
+  type LoginRsp,
+  LoginRspSchema,
+  type RspApiProfile,
+  RspApiProfileSchema,
+  type UserProfile,
+  UserProfileSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LoginApiPort } from './login_env';
 
 export const LOGIN_PATHS = {
@@ -38,6 +46,11 @@ export function verifyLogin(api: LoginApiPort, mobile: string, code: string, pas
 /** Signs in with the carrier's one-tap token. */
 export function oneKeyLogin(api: LoginApiPort, token: string): Promise<LoginRsp> {
   return api.postPb(LOGIN_PATHS.oneKeyLogin, LoginRspSchema, { body: { one_key_token: token } });
+}
+
+/** The profile of an accepted login; a reply without one reads as the empty profile. */
+export function loginProfile(reply: LoginRsp): UserProfile {
+  return reply.data ?? create(UserProfileSchema);
 }
 
 /** The new account's name, picture and gender. */

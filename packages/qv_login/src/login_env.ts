@@ -17,7 +17,7 @@ export type LoginApiPort = Pick<IApiClient, 'getPb' | 'postPb'>;
 export type LoginUser = Pick<IUserInfo, 'user' | 'saveAccount' | 'update' | 'login' | 'bindInviteCode' | 'exitApp'>;
 
 /** The page stack: the login pages, the route on top, and the home page after sign-in. */
-export type LoginRouter = Pick<IRouter, 'toNamed' | 'currentRoute' | 'jumpToHomePage'>;
+export type LoginRouter = Pick<IRouter, 'toNamed' | 'jumpToHomePage'>;
 
 export interface LoginToast {
   center(text: string, icon?: ToastIcon): void;

@@ -38,8 +38,6 @@ export interface FakeLoginEnv extends LoginEnv {
   invites: string[];
   prefs: Map<string, boolean>;
   home: number;
-  /** The route on top, as the router reports it. */
-  current: string;
 }
 
 export function fakeLoginEnv(): FakeLoginEnv {
@@ -61,7 +59,6 @@ export function fakeLoginEnv(): FakeLoginEnv {
     invites,
     prefs,
     home: 0,
-    current: '/root',
     user: {
       user: create(UserInfoDataSchema, { icon: 'a/1.png', sex: 0 }),
       // Changed in place, as the one record would be replaced: tests read it afterwards.
@@ -84,9 +81,6 @@ export function fakeLoginEnv(): FakeLoginEnv {
       toNamed: async (name, options) => {
         routes.push({ name, args: options?.args });
         return undefined;
-      },
-      get currentRoute() {
-        return env.current;
       },
       jumpToHomePage: async () => {
         env.home += 1;

@@ -211,13 +211,15 @@ describe('initOneKey', () => {
     return { calls, deps: { container, delay: (ms: number) => new Promise<void>((done) => setTimeout(done, ms)) } };
   }
 
-  it('signed out: starts the SDK at once and pre-fetches the number', async () => {
+  it.each([false, true])('signed out: starts the SDK at once with its log on in a developer build (%s) and pre-fetches the number', async (dev) => {
+    Log.enabled = dev;
     const { calls, deps } = withLogin();
     await initOneKey(deps, SIGNED_OUT_USER);
-    expect(calls).toEqual(['initOneKey', 'setLoggerEnabled(false)', 'accelerateLogin']);
+    expect(calls).toEqual(['initOneKey', `setLoggerEnabled(${dev})`, 'accelerateLogin']);
   });
 
   it('signed in: starts the SDK after a second, without the pre-fetch', async () => {
+    Log.enabled = false;
     vi.useFakeTimers();
     const { calls, deps } = withLogin();
     const started = initOneKey(deps, SIGNED_IN);

@@ -10,6 +10,7 @@ import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_gett
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
 import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_names';
 import { runStep } from 'qv_app_core/base/run_step';
+import { Constant } from 'qv_app_core/constant/constant';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../logger';
 import type { CrashReporter, StartupUser } from './startup_services';
@@ -96,13 +97,13 @@ export async function initOneKey(deps: Pick<StartupDeps, 'container' | 'delay'>,
     const login = mLoginService(deps.container);
     if (!login) return;
     await login.initOneKey();
-    await login.setLoggerEnabled(false);
+    await login.setLoggerEnabled(Constant.devMode);
     return;
   }
   const login = mLoginService(deps.container);
   if (!login) return;
   await login.initOneKey();
-  await login.setLoggerEnabled(false);
+  await login.setLoggerEnabled(Constant.devMode);
   try {
     await login.accelerateLogin();
   } catch (err) {

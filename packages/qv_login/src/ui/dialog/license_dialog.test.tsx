@@ -16,7 +16,7 @@ async function flush(): Promise<void> {
 }
 
 describe('the agreement gate', () => {
-  it('needs the tick, stores the acceptance, and a back never lets the flow go on', async () => {
+  it('needs the tick and stores the acceptance', async () => {
     const env = fakeLoginEnv();
     render(<ModalHostView host={env.modals} />);
     let passed = false;
@@ -29,9 +29,6 @@ describe('the agreement gate', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(env.toasts).toEqual(['bottom:需要同意并勾选才可执行此操作']);
-    expect(env.modals.handleBack()).toBe(true);
-    await flush();
-    expect(env.modals.hasOpen).toBe(true);
 
     // The dialog is named by its title and the tick by its line; a key on the tick ticks it.
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeTruthy();
@@ -54,6 +51,19 @@ describe('the agreement gate', () => {
     // Above the dialog: opened beneath it, the page could be neither read nor closed.
     expect(env.routes.at(-1)).toEqual({ name: '/web_view', args: { url: 'https://img.example.test/static/html/privacy.html', title: '《隐私政策》', aboveDialogs: true } });
     expect(screen.getByTestId('agreement-check').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a back closes it without an answer: the flow goes on and nothing is stored', async () => {
+    const env = fakeLoginEnv();
+    render(<ModalHostView host={env.modals} />);
+    let passed = false;
+    void showLicenseGate(env, loginTextsHans).then(() => {
+      passed = true;
+    });
+    await screen.findByTestId('license-dialog');
+    expect(env.modals.handleBack()).toBe(true);
+    await flush();
+    expect([passed, env.modals.hasOpen, env.prefs.has(LICENSE_AGREED_KEY)]).toEqual([true, false, false]);
   });
 
   it('refusing ends the app and the gate stays shut', async () => {

@@ -1,6 +1,7 @@
 // The agreement gate at the start of a signed-out flow: the need-to-know text, a box to tick and
 // the two answers. Accepting needs the tick; refusing ends the app. The dialog cannot be tapped
-// away and a back does nothing, so the flow never goes on without acceptance.
+// away; a back closes it without an answer, and the flow goes on unaccepted (the login form
+// asks for the agreement again before it signs in).
 import { type ReactElement, useEffect, useId, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -22,6 +23,14 @@ export interface LicenseDialogProps {
   env: LicenseDialogEnv;
   texts: LoginTexts;
   onAccept(): void;
+}
+
+function linkPath(href: string): string {
+  try {
+    return new URL(href, 'file:///').pathname;
+  } catch {
+    return '';
+  }
 }
 
 export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps): ReactElement {
@@ -65,8 +74,9 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
     if (!link) return;
     // The agreement's links open in the in-app web page; the dialog itself never navigates.
     event.preventDefault();
-    const kind = agreementLinkKind(link.getAttribute('href') ?? '');
-    logger.i(`agreement link: ${kind ?? 'not followed'}`);
+    const href = link.getAttribute('href') ?? '';
+    const kind = agreementLinkKind(href);
+    logger.i(`shouldOverrideUrlLoading => url: ${href}, path: ${linkPath(href)}`);
     // Above the dialog: beneath it the page could be neither read nor closed.
     if (kind === 'agreement') env.openWebPage(env.licenseUrl(LicenseType.USER_SERVICE_AGREEMENT), texts.userAgreement, { aboveDialogs: true });
     else if (kind === 'privacy') env.openWebPage(env.licenseUrl(LicenseType.PRCIVACY_POLICY), texts.privacyPolicy, { aboveDialogs: true });
@@ -92,7 +102,7 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
 
 /**
  * Resolves at once when the agreement was accepted before; otherwise shows the dialog and
- * resolves only once it is accepted, after storing that.
+ * resolves once it is accepted (after storing that) or closed by a back (storing nothing).
  */
 export async function showLicenseGate(env: LoginEnv, texts: LoginTexts): Promise<void> {
   let agreed = false;
@@ -104,10 +114,10 @@ export async function showLicenseGate(env: LoginEnv, texts: LoginTexts): Promise
   if (agreed) return;
   const handle = env.modals.open<boolean>(
     (h) => <LicenseDialogView env={env} texts={texts} onAccept={() => h.close(true)} />,
-    { dismissible: false },
+    { dismissible: false, backDismissible: true },
   );
   const accepted = await handle.result;
-  if (accepted !== true) return new Promise<void>(() => {});
+  if (accepted !== true) return;
   try {
     await env.preferences.setBool(LICENSE_AGREED_KEY, true);
   } catch (err) {

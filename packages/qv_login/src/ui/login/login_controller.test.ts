@@ -99,19 +99,6 @@ describe('the start of the flow', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(env.routes).toEqual([]);
   });
-
-  it('leaves a page opened over the root uncovered and opens the login page when the root is back on top', async () => {
-    env.api.answer(LOGIN_PATHS.loginType, { success: true, data: { loginTypes: [] } });
-    env.current = '/web_view';
-    const c = make();
-    c.onInit();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(env.routes).toEqual([]);
-    env.current = '/root';
-    c.onRootUncovered();
-    c.onRootUncovered();
-    expect(env.routes.map((r) => r.name)).toEqual(['/login']);
-  });
 });
 
 describe('the phone form', () => {
@@ -176,7 +163,7 @@ describe('the phone login', () => {
     ['a new account completes its profile, unannounced', { success: true, data: { uid: 1, token: 't', isHorn: true } }, { saved: 1, loggedIn: 0, events: [], route: '/improve_info', toast: undefined }],
     ['a banned account stays signed out', { success: true, data: { uid: 2, regRole: UserRole.DISABLED } }, { saved: 0, loggedIn: 0, events: [], route: undefined, toast: 'error:账号已被封禁，请联系客服' }],
     ['a refused login keeps the form', { success: false, msg: '验证码错误' }, { saved: 0, loggedIn: 0, events: [], route: undefined, toast: 'error:验证码错误' }],
-    ['a success without a profile is not a login', { success: true, msg: '' }, { saved: 0, loggedIn: 0, events: [], route: undefined, toast: 'error:' }],
+    ['a success without a profile signs in what it carries', { success: true, msg: '' }, { saved: 0, loggedIn: 1, events: ['event_login'], route: undefined, toast: undefined }],
   ])('%s', async (_name, reply, expected) => {
     env.api.answer(LOGIN_PATHS.mobileLogin, reply);
     const c = filled();

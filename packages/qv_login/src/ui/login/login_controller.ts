@@ -14,7 +14,6 @@ import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LOGIN_NEEDS_SMS_CODE, LOGIN_TYPE_APPLE, LOGIN_TYPE_ONE_KEY, LoginWay, USER_ROLE_DISABLED, canLogin, oneKeyUiConfig } from '../../login_functions';
-import { ROOT_ROUTE } from 'qv_app_core/router/route_names';
 import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../routes';
 import { ONE_KEY_SUCCESS, OneKeyResult } from 'one_key';
 import type { LoginTexts } from '../../texts/login_texts';
@@ -72,15 +71,6 @@ export async function handleAfterLogin(
   env.bus.emit('event_login');
 }
 
-/**
- * A reply that says success but carries no profile with a token is not a login; only a banned
- * account comes without one.
- */
-export function acceptedProfile(data: UserProfile | undefined): UserProfile | undefined {
-  if (!data) return undefined;
-  return data.token !== '' || data.regRole === USER_ROLE_DISABLED ? data : undefined;
-}
-
 export class LoginController {
   mobile = '';
   /** The code or the password, by the login way. */
@@ -96,7 +86,6 @@ export class LoginController {
   private readonly disposables = new DisposableStore();
   private loaded = false;
   private loginPageOpened = false;
-  private loginPageWaiting = false;
   private loggingIn = false;
   private closed = false;
 
@@ -161,25 +150,11 @@ export class LoginController {
     this.phoneFocusRequest += 1;
   }
 
-  /**
-   * Opens the phone login page, once per controller however many roads lead there. A page the
-   * user opened over the root page meanwhile (an agreement, a deep link) is not covered: the
-   * login page opens when the root page is on top again.
-   */
+  /** Opens the phone login page, once per controller however many roads lead there. */
   gotoLoginPage(): void {
     if (this.loginPageOpened || this.closed) return;
-    if (this.env.router.currentRoute !== ROOT_ROUTE) {
-      this.loginPageWaiting = true;
-      return;
-    }
     this.loginPageOpened = true;
-    this.loginPageWaiting = false;
     void this.env.router.toNamed(LOGIN_ROUTE);
-  }
-
-  /** The root page is on top again. */
-  onRootUncovered(): void {
-    if (this.loginPageWaiting) this.gotoLoginPage();
   }
 
   async getVerificationCode(): Promise<void> {
@@ -210,8 +185,9 @@ export class LoginController {
     const secret = this.secondInput;
     const loading = showLoadingOn(this.env);
     let reply: LoginRsp | undefined;
+    let calls: LoginCalls | undefined;
     try {
-      const calls = await loginCalls();
+      calls = await loginCalls();
       reply = await calls?.mobileLogin(this.env.api, mobile, way === LoginWay.verification ? { code: secret } : { password: secret });
     } finally {
       loading.close();
@@ -219,11 +195,10 @@ export class LoginController {
         this.loggingIn = false;
       });
     }
-    if (!reply) return this.networkFailed();
-    const profile = reply.success ? acceptedProfile(reply.data) : undefined;
-    if (profile) {
-      await handleAfterLogin(this.env, this.texts, profile);
-    } else if (!reply.success && reply.errCode === LOGIN_NEEDS_SMS_CODE) {
+    if (!reply || !calls) return this.networkFailed();
+    if (reply.success) {
+      await handleAfterLogin(this.env, this.texts, calls.loginProfile(reply));
+    } else if (reply.errCode === LOGIN_NEEDS_SMS_CODE) {
       // The arguments carry the typed password: the router neither logs nor tracks them.
       void this.env.router.toNamed(VERIFY_CODE_ROUTE, { args: { mobile, password: secret } });
     } else {
@@ -234,19 +209,20 @@ export class LoginController {
   async oneKeyLogin(token: string): Promise<void> {
     const loading = showLoadingOn(this.env);
     let reply: LoginRsp | undefined;
+    let calls: LoginCalls | undefined;
     try {
-      reply = await (await loginCalls())?.oneKeyLogin(this.env.api, token);
+      calls = await loginCalls();
+      reply = await calls?.oneKeyLogin(this.env.api, token);
     } finally {
       loading.close();
     }
-    if (!reply) {
+    if (!reply || !calls) {
       this.networkFailed();
       void this.env.router.toNamed(LOGIN_ROUTE);
       return;
     }
-    const profile = reply.success ? acceptedProfile(reply.data) : undefined;
-    if (profile) {
-      await handleAfterLogin(this.env, this.texts, profile);
+    if (reply.success) {
+      await handleAfterLogin(this.env, this.texts, calls.loginProfile(reply));
       return;
     }
     this.env.toast.center(reply.msg, 'error');

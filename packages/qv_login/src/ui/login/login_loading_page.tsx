@@ -2,7 +2,7 @@
 // controller starts the agreement gate and the login types when the page first shows, and goes
 // with the page (and the carrier event handler with it).
 import { type ReactElement, useEffect } from 'react';
-import { usePageController, useRouteAware } from 'qv_app_core/router/page_context';
+import { usePageController } from 'qv_app_core/router/page_context';
 import type { LoginEnv } from '../../login_env';
 import { LoginController } from './login_controller';
 import styles from './login.module.css';
@@ -13,8 +13,7 @@ export interface LoginLoadingPageProps {
 }
 
 export default function LoginLoadingPage({ env, create }: LoginLoadingPageProps): ReactElement {
-  const controller = usePageController(LoginController, create);
-  useRouteAware({ didPopNext: () => controller.onRootUncovered() });
+  usePageController(LoginController, create);
   useEffect(() => () => env.oneKey.removeHandler(), [env]);
   return <div className={styles.loadingPage} data-testid="login-loading-page" />;
 }

@@ -7,9 +7,9 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { sendVerifyCode, verifyLogin } from '../../login_api';
+import { loginProfile, sendVerifyCode, verifyLogin } from '../../login_api';
 import type { LoginTexts } from '../../texts/login_texts';
-import { acceptedProfile, handleAfterLogin, showLoadingOn } from '../login/login_controller';
+import { handleAfterLogin, showLoadingOn } from '../login/login_controller';
 
 export interface VerifyCodeArgs {
   mobile: string;
@@ -105,9 +105,8 @@ export class VerifyCodeController {
       runInAction(() => {
         this.verifying = false;
       });
-      const profile = reply.success ? acceptedProfile(reply.data) : undefined;
-      if (profile) {
-        await handleAfterLogin(this.env, this.texts, profile, { onBanned: () => this.close() });
+      if (reply.success) {
+        await handleAfterLogin(this.env, this.texts, loginProfile(reply), { onBanned: () => this.close() });
       } else {
         this.env.toast.center(reply.msg, 'error');
         this.clearCode();
