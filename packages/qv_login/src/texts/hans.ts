@@ -34,7 +34,6 @@ export const loginTextsHans: LoginTexts = {
   verifyCountdown: (seconds) => `${seconds}秒后可重新获取验证码`,
   verifyResend: '重新获取验证码',
   verifyFailed: '验证失败，请稍后重试',
-  back: '返回',
   skip: '跳过',
   improveTitle: '完善信息',
   improveSubtitle: '个性的头像和昵称会增加吸引力哦～',

@@ -34,7 +34,6 @@ export const loginTextsHant: LoginTexts = {
   verifyCountdown: (seconds) => `${seconds}秒後可重新獲取驗證碼`,
   verifyResend: '重新獲取驗證碼',
   verifyFailed: '驗證失敗，請稍後重試',
-  back: '返回',
   skip: '跳過',
   improveTitle: '完善信息',
   improveSubtitle: '個性的頭像和暱稱會增加吸引力哦～',

@@ -37,7 +37,6 @@ export interface LoginTexts {
   verifyCountdown: (seconds: number) => string;
   verifyResend: string;
   verifyFailed: string;
-  back: string;
   skip: string;
   improveTitle: string;
   improveSubtitle: string;

@@ -27,7 +27,6 @@ export class ImproveInfoController {
   gender: number;
   nicknameInput = '';
   inviteCodeInput = '';
-  submitting = false;
 
   constructor(
     readonly env: LoginEnv,
@@ -93,22 +92,13 @@ export class ImproveInfoController {
   }
 
   async onTapSubmit(): Promise<void> {
-    if (this.submitting) return;
     const nickname = this.nickname;
     if (nickname === '') {
       this.env.toast.center(this.texts.nicknameHint, 'warning');
       return;
     }
     const code = this.inviteCode;
-    this.submitting = true;
-    let results: boolean[];
-    try {
-      results = await Promise.all([this.saveProfile(nickname), code === '' ? Promise.resolve(true) : this.env.user.bindInviteCode(code)]);
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
+    const results = await Promise.all([this.saveProfile(nickname), code === '' ? Promise.resolve(true) : this.env.user.bindInviteCode(code)]);
     if (!results.every(Boolean)) return;
     this.env.bus.emit('event_login');
     this.gotoBootHomePage();

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { ClearIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { Gender, INVITE_CODE_MAX, ImproveInfoController, NICKNAME_MAX } from './improve_info_controller';
@@ -124,7 +125,7 @@ export const ImproveInfoPageView = observer(function ImproveInfoPageView({ contr
           />
           {controller.inviteCode !== '' ? (
             <button type="button" className={styles.clear} aria-label={texts.clearInviteCode} onClick={() => controller.setInviteCode('')}>
-              ×
+              <ClearIcon size={20} />
             </button>
           ) : null}
         </label>

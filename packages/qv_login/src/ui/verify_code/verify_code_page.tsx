@@ -5,7 +5,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { SMS_CODE_LENGTH } from 'qv_app_core/account/phone_rules';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ArrowRight } from '../login/login_icons';
+import { CommonAppBar, DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { VerifyCodeController } from './verify_code_controller';
 import styles from './verify_code.module.css';
 
@@ -45,14 +45,8 @@ export const VerifyCodePageView = observer(function VerifyCodePageView({
 
   return (
     <div className={styles.page} data-testid="verify-code-page">
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={texts.back} onClick={onBack}>
-          <span style={{ display: 'inline-block', transform: 'rotate(180deg)' }}>
-            <ArrowRight size={18} />
-          </span>
-        </button>
-        <h1 className={styles.appBarTitle}>{texts.verifyTitle}</h1>
-      </div>
+      <CommonAppBar title={texts.verifyTitle} onBack={onBack} />
+      <DividerWidget />
       <div className={styles.content}>
         <div className={styles.mobile} data-testid="verify-mobile">
           {controller.mobileHolder}
