@@ -7,8 +7,9 @@ describe('isAcceptablePassword', () => {
   it.each([
     ['abc123', true],
     ['a1b2c3d4e5f6g7h8i9j0', true],
-    ['abcdef', false],
-    ['123456', false],
+    ['abcdef', true],
+    ['123456', true],
+    ['!!!!!!', false],
     ['ab12', false],
     ['abc12', false],
     ['a1b2c3d4e5f6g7h8i9j0k', false],

@@ -21,7 +21,7 @@ export const accountTexts = {
   setPasswordNote: '验证手机号,设置登录密码',
   newPasswordHint: '请设置新密码',
   passwordRule: '密码为6-20位,必须包含字母和数字',
-  passwordRuleFailed: '密码为6-20位,必须包含字母和数字',
+  passwordRuleFailed: '密码为6-20位,必须包含字母或数字',
   sure: '确定',
   passwordModified: '密码修改成功',
   passwordSetDone: '密码设置成功',

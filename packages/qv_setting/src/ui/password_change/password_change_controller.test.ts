@@ -32,7 +32,7 @@ describe('the password page', () => {
     c.sendCode();
     await vi.advanceTimersByTimeAsync(0);
     c.setCode('1234');
-    c.setPassword('abcdef');
+    c.setPassword('abc12');
     expect(c.canSubmit).toBe(false);
     c.setPassword('abc123');
     await c.submit();

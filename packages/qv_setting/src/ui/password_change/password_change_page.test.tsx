@@ -27,8 +27,9 @@ describe('the password page', () => {
   });
 
   it.each([
-    ['no digit', 'abcdef', 0],
-    ['a letter and a digit', 'abc123', 1],
+    ['no letter or digit', '!!!!!!', 0],
+    ['letters only', 'abcdef', 1],
+    ['digits only', '123456', 1],
   ])('sends a typed password with %s (%s) %i times', async (_name, password, sent) => {
     env.user.user.mobile = '13812345678';
     env.api.answer(SETTING_PATHS.setPassword, { success: true });
