@@ -16,13 +16,22 @@ describe('the block list', () => {
   const page = (uids: number[], hasMore: boolean) =>
     create(GetBlockListRsp_DataSchema, { users: uids.map((uid) => ({ uid, name: `u${uid}` })), hasMore });
 
-  it('shows the error view with retry when the first page fails, and the list after a retry', async () => {
-    env.blockPages.push(undefined, page([1], false));
+  it('keeps the loading view when the first page fails, and the list as it was when a pull-down fails', async () => {
+    env.blockPages.push(undefined, page([1], false), undefined);
     const c = new BlockListController(env, t);
     await c.refresh();
-    expect([c.screen.kind, c.page]).toEqual(['error', 0]);
-    await c.onTapError();
-    expect([c.screen.kind, c.users.map((u) => u.uid)]).toEqual(['ready', [1]]);
+    expect([c.screen.kind, c.page]).toEqual(['loading', 0]);
+    await c.refresh();
+    await c.refresh();
+    expect([c.screen.kind, c.users.map((u) => u.uid), c.page]).toEqual(['ready', [1], 1]);
+  });
+
+  it('does nothing on a tap of the empty view', async () => {
+    env.blockPages.push(page([], false), page([1], false));
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    await c.onTapEmpty();
+    expect([c.screen.kind, env.blockPages.length]).toEqual(['empty', 1]);
   });
 
   it('asks for the same page again after a failed pull-up', async () => {
@@ -34,13 +43,15 @@ describe('the block list', () => {
     expect([c.page, c.users.length, c.screen.kind]).toEqual([2, 3, 'ready']);
   });
 
-  it('reloads from the first page after an unblock, so no entry is skipped', async () => {
-    env.blockPages.push(page([1, 2], true), page([2, 3], false));
+  it('skips no entry of the pages after an unblock', async () => {
+    // Pages of two over 1..4; once 1 is unblocked the server's pages are [2, 3] and [4].
+    env.blockPages.push(page([1, 2], true), page([2, 3], true), page([4], false));
     const c = new BlockListController(env, t);
     await c.refresh();
     await c.cancelBlockUser(1);
+    await c.loadMore();
     expect(env.unblocked).toEqual([1]);
-    expect([c.page, c.users.map((u) => u.uid), c.hasMore]).toEqual([1, [2, 3], false]);
+    expect([c.users.map((u) => u.uid), c.hasMore]).toEqual([[2, 3, 4], false]);
   });
 
   it('keeps asking for pages past 3,000 blocked users while the server has more', async () => {

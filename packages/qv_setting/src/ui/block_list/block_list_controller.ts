@@ -1,6 +1,8 @@
-// The users the signed-in user blocked, page by page. A failed first page shows the error view
-// with retry; an unblock reloads the list from its first page, so no entry is skipped by the
-// server's pages shifting under it.
+// The users the signed-in user blocked, page by page. A failed page changes nothing on screen
+// (the service toasted the server's text; before any page that is the loading view still), and
+// the next pull asks for the same page. An unblock takes the entry out at once and then reloads
+// from the first page: the server counts its pages over the list as it is now, so the page after
+// the ones shown would start one entry late and that entry would never show.
 import { runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { GetBlockListRsp_User } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
@@ -16,13 +18,16 @@ export class BlockListController extends PagedListController<GetBlockListRsp_Use
     readonly env: SettingEnv,
     readonly texts: SettingTexts,
   ) {
-    super();
+    super({ failedRefresh: 'tell' });
   }
 
   /** The rows, as the pages brought them. */
   get users(): readonly GetBlockListRsp_User[] {
     return this.items;
   }
+
+  /** The empty view takes no tap: the list is asked for again when the page opens again. */
+  override async onTapEmpty(): Promise<void> {}
 
   onClose(): void {
     this.closed = true;

@@ -4,7 +4,9 @@ import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indic
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { GetBlockListRsp_User } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
@@ -15,16 +17,15 @@ import { SettingPageFrame } from '../widget/setting_items';
 import { BlockListController } from './block_list_controller';
 import styles from './block_list.module.css';
 
-function Row({ user, controller }: { user: GetBlockListRsp_User; controller: BlockListController }): ReactElement {
+export function BlockRow({ user, controller }: { user: GetBlockListRsp_User; controller: BlockListController }): ReactElement {
   const { texts } = controller;
-  const icon = UrlHelper.getImageUrl(user.icon);
   return (
     <div className={styles.row} data-testid={`block-row-${user.uid}`}>
-      <div className={styles.avatar} style={icon ? { backgroundImage: `url("${encodeURI(icon)}")` } : undefined} />
+      <Avatar size={48} url={user.icon ? UrlHelper.getImageUrl(user.icon) : ''} />
       <div className={styles.texts}>
         <div className={styles.name}>
-          {user.name}
-          <span className={`${styles.gender} ${user.sex === 2 ? styles.female : styles.male}`}>{user.sex === 2 ? '♀' : '♂'}</span>
+          <span className={styles.nameText}>{user.name}</span>
+          <GenderWidget gender={user.sex} size={16} />
         </div>
         <div className={styles.sign}>{user.sign || texts.noSignature}</div>
       </div>
@@ -46,7 +47,7 @@ const BlockList = observer(function BlockList({ controller }: { controller: Bloc
             customScrollParent={scroller}
             data={controller.users}
             computeItemKey={(_, user) => user.uid}
-            itemContent={(_, user) => <Row user={user} controller={controller} />}
+            itemContent={(_, user) => <BlockRow user={user} controller={controller} />}
             endReached={() => void controller.loadMore()}
           />
         ) : null}
