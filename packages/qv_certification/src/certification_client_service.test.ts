@@ -30,10 +30,10 @@ describe('the quick check', () => {
     expect([env.shown.length, env.modals.hasOpen]).toEqual([0, false]);
   });
 
-  it.each([1, 2])('a forced type %i shows the overlay and still answers false', async (type) => {
+  it.each([1, 2])('a forced type %i shows the overlay and answers true at once', async (type) => {
     env.api.answer(CERTIFICATION_PATHS.quickVerify, { success: true, data: { requireVerifyType: type, forceVerify: true, certName: '张三', certNo: '110101199001011234' } });
     const answer = await new CertificationClientService(env).checkQuickVerify(VerifySource.skillOrder);
-    expect(answer).toBe(false);
+    expect(answer).toBe(true);
     expect(env.shown.map((e) => e.tag)).toEqual(['quick_verify']);
   });
 
@@ -54,17 +54,14 @@ describe('the 60 s loop', () => {
     vi.useRealTimers();
   });
 
-  it('checks at once and every 60 s, skips a tick while a dialog is open, and stops on close', async () => {
+  it('checks at once and every 60 s, opening another dialog over one left open, and stops on close', async () => {
     env.api.answer(CERTIFICATION_PATHS.quickVerify, { success: true, data: { requireVerifyType: 1 } });
     const service = new CertificationClientService(env);
     service.loopQuickVerify();
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(env.modals.entries).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(env.api.callsOf(CERTIFICATION_PATHS.quickVerify)).toHaveLength(1);
-    expect(env.modals.entries).toHaveLength(1);
-    env.modals.handleBack();
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(env.modals.entries).toHaveLength(2));
     expect(env.api.callsOf(CERTIFICATION_PATHS.quickVerify)).toHaveLength(2);
     service.loopQuickVerify();
     service.onClose();
@@ -102,20 +99,18 @@ describe('the face verification', () => {
     expect(env.modals.hasOpen).toBe(false);
   });
 
-  it('upper-cases the ID before the rule and the request', async () => {
-    expect(await verify('11010119900101123x', '张三')).toBe(true);
-    expect(env.api.callsOf(CERTIFICATION_PATHS.initFaceVerify)[0]!.values).toMatchObject({ cert_no: '11010119900101123X' });
+  it.each([
+    ['a short ID', '1101011990', '张三'],
+    ['a final lower-case x', '11010119900101123x', '张三'],
+    ['a one-character name', '110101199001011234', '张'],
+  ])('refuses %s without a word and sends nothing', async (_name, certNo, certName) => {
+    expect(await verify(certNo, certName)).toBe(false);
+    expect([env.api.calls, env.toasts]).toEqual([[], []]);
   });
 
-  it('refuses a bad identity with a message before any request', async () => {
-    expect(await verify('1101011990', '张三')).toBe(false);
-    expect(await verify('110101199001011234', '张')).toBe(false);
-    expect(env.api.calls).toHaveLength(0);
-    expect(env.toasts).toEqual(['error:请输入正确的姓名和18位身份证号', 'error:请输入正确的姓名和18位身份证号']);
-  });
-
-  it('sends the server-held identity unchecked', async () => {
-    expect(await verify('1101********1234', '张三', { checkDataValid: false })).toBe(true);
+  it.each(['1101********1234', '11010119900101123x'])('sends the server-held identity %s unchecked, as given', async (certNo) => {
+    expect(await verify(certNo, '张三', { checkDataValid: false })).toBe(true);
+    expect(env.api.callsOf(CERTIFICATION_PATHS.initFaceVerify)[0]!.values).toMatchObject({ cert_no: certNo });
   });
 
   it('says when the device gave no meta information', async () => {
@@ -144,11 +139,11 @@ describe('the face verification', () => {
 });
 
 describe('the real-name check', () => {
-  it('upper-cases the ID, and shows the server refusal with the error icon', async () => {
+  it('sends the identity as given, and shows the server refusal with the error icon', async () => {
     env.api.answer(CERTIFICATION_PATHS.twoMetaVerify, { success: false, msg: '身份信息不匹配' });
-    const ok = await new CertificationService(env, certificationTextsHans).verifyTwoMeta(' 张三 ', '11010119900101123x');
+    const ok = await new CertificationService(env, certificationTextsHans).verifyTwoMeta('张三', '11010119900101123x');
     expect(ok).toBe(false);
-    expect(env.api.calls[0]!.values).toEqual({ cert_name: '张三', cert_no: '11010119900101123X' });
+    expect(env.api.calls[0]!.values).toEqual({ cert_name: '张三', cert_no: '11010119900101123x' });
     expect(env.toasts).toEqual(['error:身份信息不匹配']);
   });
 

@@ -57,7 +57,6 @@ export function platformFaceChannel(modals: ModalHost, onHost: () => boolean = h
 export class CertificationClientService extends ICertificationService {
   /** The periodic check; restarted by each `loopQuickVerify`, ended with the service. */
   private readonly timer = new MutableDisposable();
-  private dialogsOpen = 0;
   private closed = false;
   readonly service: CertificationService;
 
@@ -83,14 +82,13 @@ export class CertificationClientService extends ICertificationService {
       case 'realName':
         if (need.force) {
           await this.showCADialogOverlay(CADialogType.realName);
-          // Owed all the same: the order that asked must not go through before it is done.
-          return false;
+          return true;
         }
         return this.showCADialog(CADialogType.realName);
       case 'face':
         if (need.force) {
           await this.showCADialogOverlay(CADialogType.realPerson, { realName: need.certName, idCard: need.certNo });
-          return false;
+          return true;
         }
         return this.showCADialog(CADialogType.realPerson);
     }
@@ -100,19 +98,14 @@ export class CertificationClientService extends ICertificationService {
     const { CADialogCard } = await import('./ui/ca_dialog/ca_dialog_body');
     const { CADialogController } = await import('./ui/ca_dialog/ca_dialog_controller');
     const texts = certificationTexts();
-    this.dialogsOpen += 1;
-    try {
-      return await this.env.modals.open<boolean>(
-        (handle) =>
-          createElement(CADialogCard, {
-            create: () => new CADialogController(type, this.service, texts, options),
-            onDone: () => handle.close(true),
-          }),
-        { barrierColor: DEFAULT_BARRIER_COLOR },
-      ).result;
-    } finally {
-      this.dialogsOpen -= 1;
-    }
+    return this.env.modals.open<boolean>(
+      (handle) =>
+        createElement(CADialogCard, {
+          create: () => new CADialogController(type, this.service, texts, options),
+          onDone: () => handle.close(true),
+        }),
+      { barrierColor: DEFAULT_BARRIER_COLOR },
+    ).result;
   }
 
   override async showCADialogOverlay(type: CADialogType, options: CADialogOptions = {}): Promise<void> {
@@ -132,9 +125,8 @@ export class CertificationClientService extends ICertificationService {
     this.timer.dispose();
   }
 
-  /** One periodic check; skipped while a certification dialog is still open. */
+  /** One periodic check; it waits for no earlier one, so a dialog left open gets another above it. */
   private async tick(): Promise<void> {
-    if (this.dialogsOpen > 0) return;
     try {
       await this.checkQuickVerify(VerifySource.webSafe);
     } catch (err) {

@@ -11,7 +11,7 @@ import {
   isGuildMasterRole,
   isValidIdNumber,
   micorEntryStep,
-  normalizeIdNumber,
+  isValidDialogIdNumber,
   quickVerifyNeed,
   verifyEntryTexts,
 } from './certification_functions';
@@ -94,8 +94,12 @@ describe('the ID rule', () => {
     expect(isValidIdNumber(id)).toBe(ok);
   });
 
-  it('upper-cases and trims before the rule, so a typed lower-case x passes', () => {
-    expect(isValidIdNumber(normalizeIdNumber(' 11010119900101123x '))).toBe(true);
+  it.each([
+    ['11010119900101123x', true],
+    ['11010119900101123X', true],
+    ['1101011990010112x', false],
+  ])('the dialog also takes a final lower-case x: %s is valid there: %s', (id, ok) => {
+    expect(isValidDialogIdNumber(id)).toBe(ok);
   });
 
   it('lets only digits and X through, at most 18', () => {

@@ -72,14 +72,18 @@ export function quickVerifyNeed(data: QuickVerifyRsp_Data | undefined): QuickVer
   }
 }
 
-/** An ID number as it is checked and sent: trimmed, a final "x" upper-cased. */
-export function normalizeIdNumber(text: string): string {
-  return text.trim().toUpperCase();
-}
-
-/** The one rule for an ID number: 17 digits and a digit or "X". */
+/**
+ * An ID number the face check takes: 17 digits and a digit or an upper-case "X". The forms
+ * differ: the certification dialog also admits a lower-case "x" (it goes to the real-name check
+ * as typed), so only this rule refuses it before a face check.
+ */
 export function isValidIdNumber(idNumber: string): boolean {
   return /^\d{17}[\dX]$/.test(idNumber);
+}
+
+/** The dialog's rule: 17 digits and a digit, "X" or "x". */
+export function isValidDialogIdNumber(idNumber: string): boolean {
+  return /^\d{17}[\dXx]$/.test(idNumber);
 }
 
 /** A real name has at least two characters once trimmed. */

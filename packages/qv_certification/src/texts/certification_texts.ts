@@ -19,7 +19,6 @@ export interface CertificationTexts {
   verifyFailed: string;
   faceCodes: Readonly<Record<string, string>>;
   faceUnavailable: string;
-  idRuleFailed: string;
   formTitle: string;
   formSubtitle: string;
   realName: string;

@@ -22,7 +22,6 @@ export const certificationTextsHans: CertificationTexts = {
     '2006': '身份信息错误',
   },
   faceUnavailable: '当前设备不支持人脸识别，请在手机App中完成实人认证',
-  idRuleFailed: '请输入正确的姓名和18位身份证号',
   formTitle: '请完善身份信息认证',
   formSubtitle: '为了确保账户安全，请进行实名认证',
   realName: '真实姓名',

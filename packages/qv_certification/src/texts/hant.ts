@@ -22,7 +22,6 @@ export const certificationTextsHant: CertificationTexts = {
     '2006': '身份信息錯誤',
   },
   faceUnavailable: '當前設備不支持人臉識別，請在手機App中完成實人認證',
-  idRuleFailed: '請輸入正確的姓名和18位身份證號',
   formTitle: '請完善身份信息認證',
   formSubtitle: '為了確保賬戶安全，請進行實名認證',
   realName: '真實姓名',

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { CADialogType } from 'qv_app_core/manager/services/i_certification_service';
 import type { CertificationService } from '../verify/certification_service';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
+import { idNumberInput, isValidDialogIdNumber, isValidRealName } from '../../certification_functions';
 
 export const REAL_NAME_MAX = 10;
 
@@ -26,9 +26,9 @@ export class CADialogController {
     makeAutoObservable<CADialogController, 'service' | 'submitting'>(this, { texts: false, service: false, type: false, submitting: false }, { autoBind: true });
   }
 
-  /** One rule for every ID number: a typed lower-case "x" is read as "X". */
+  /** A name of two characters or more and an ID of 17 digits and a digit, "X" or "x", both trimmed. */
   get isValid(): boolean {
-    return isValidRealName(this.name) && isValidIdNumber(normalizeIdNumber(this.idNumber));
+    return isValidRealName(this.name) && isValidDialogIdNumber(this.idNumber.trim());
   }
 
   get buttonText(): string {
@@ -49,7 +49,9 @@ export class CADialogController {
     this.submitting = true;
     try {
       const name = this.name.trim();
-      const id = this.hasGivenIdentity ? this.idNumber.trim() : normalizeIdNumber(this.idNumber);
+      // Sent as typed, trimmed: a lower-case "x" reaches the real-name check as it is, and the
+      // face check's own rule refuses it.
+      const id = this.idNumber.trim();
       if (this.type === CADialogType.realName) return await this.service.verifyTwoMeta(name, id);
       return (await this.service.verifyFace(id, name, { checkDataValid: !this.hasGivenIdentity })) === true;
     } finally {

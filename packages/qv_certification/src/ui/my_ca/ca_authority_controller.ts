@@ -5,7 +5,7 @@ import type { CertificationEnv } from '../../certification_env';
 import { CERTIFICATION_ROUTES } from '../../routes';
 import type { CertificationService } from '../verify/certification_service';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
+import { idNumberInput, isValidIdNumber, isValidRealName } from '../../certification_functions';
 import { REAL_NAME_MAX } from '../ca_dialog/ca_dialog_controller';
 
 export class CAAuthorityController {
@@ -22,7 +22,8 @@ export class CAAuthorityController {
   }
 
   get isValid(): boolean {
-    return isValidRealName(this.name) && isValidIdNumber(normalizeIdNumber(this.idNumber));
+    // A lower-case "x" can be typed but never makes the form valid.
+    return isValidRealName(this.name) && isValidIdNumber(this.idNumber.trim());
   }
 
   setName(text: string): void {
@@ -37,7 +38,7 @@ export class CAAuthorityController {
     if (!this.isValid || this.verifying) return;
     this.verifying = true;
     const name = this.name.trim();
-    const id = normalizeIdNumber(this.idNumber);
+    const id = this.idNumber.trim();
     try {
       const passed = await this.service.verifyFace(id, name);
       if (passed !== true) return;

@@ -56,13 +56,18 @@ describe('the streamer certification', () => {
 });
 
 describe('the real-name form', () => {
-  it('starts the face check with the ID number upper-cased', async () => {
+  it('takes a typed lower-case x but stays invalid, and starts the face check with the trimmed identity', async () => {
     const env = fakeCertificationEnv();
     env.api.answer(CERTIFICATION_PATHS.initFaceVerify, { success: true, data: { certifyId: 'c-1' } });
     const c = new CAAuthorityController(env, t, new CertificationService(env, t));
     render(<CAAuthorityPageView controller={c} onBack={() => {}} />);
-    fireEvent.input(screen.getByLabelText(t.realName), { target: { value: '张三' } });
+    fireEvent.input(screen.getByLabelText(t.realName), { target: { value: ' 张三 ' } });
     fireEvent.input(screen.getByLabelText(t.idNumber), { target: { value: '11010119900101123x' } });
+    expect([c.idNumber, c.isValid]).toEqual(['11010119900101123x', false]);
+    fireEvent.click(screen.getByRole('button', { name: t.faceVerify }));
+    expect(env.modals.hasOpen).toBe(false);
+    await new Promise((ok) => setTimeout(ok, 520));
+    fireEvent.input(screen.getByLabelText(t.idNumber), { target: { value: '11010119900101123X' } });
     fireEvent.click(screen.getByRole('button', { name: t.faceVerify }));
     // The consent dialog comes first; the user agrees.
     await waitFor(() => expect(env.modals.hasOpen).toBe(true));

@@ -9,7 +9,7 @@ import type { CertificationEnv } from '../../certification_env';
 import { initFaceVerify, quickVerify, twoMetaVerify } from '../../certification_api';
 import { logger } from '../../logger';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
+import { isValidIdNumber } from '../../certification_functions';
 
 class CertifyIdRefused extends Error {}
 
@@ -25,15 +25,9 @@ export class CertificationService {
     return reply.success ? reply.data : undefined;
   }
 
-  /** The real-name check. The ID number is upper-cased and checked here, before any request. */
+  /** The real-name check of the name and ID number as the caller gives them. */
   async verifyTwoMeta(certName: string, certNo: string): Promise<boolean> {
-    const name = certName.trim();
-    const id = normalizeIdNumber(certNo);
-    if (!isValidRealName(name) || !isValidIdNumber(id)) {
-      this.env.toast.center(this.texts.idRuleFailed, 'error');
-      return false;
-    }
-    const reply = await twoMetaVerify(this.env.api, name, id);
+    const reply = await twoMetaVerify(this.env.api, certName, certNo);
     if (!reply.success) {
       this.env.toast.center(reply.msg, 'error');
       return false;
@@ -47,18 +41,17 @@ export class CertificationService {
 
   /**
    * The real-person check: consent, then the face SDK. True once verified; nothing when the user
-   * declined or the SDK gave no result. With `checkDataValid` the typed identity goes through
-   * the one ID rule first (the server's own identity does not need it).
+   * declined or the SDK gave no result. A name under two characters, and with `checkDataValid`
+   * an ID number outside the face rule, answer false without a word (the server's own identity
+   * skips the ID rule).
    */
   async verifyFace(certNo: string, certName: string, options: { checkDataValid?: boolean } = {}): Promise<boolean | undefined> {
     const consent = await CommonDialog.show(this.env.modals, { title: this.texts.consentTitle, content: this.texts.consentContent }).result;
     if (consent !== true) return undefined;
-    const name = certName.trim();
-    const id = options.checkDataValid === false ? certNo : normalizeIdNumber(certNo);
-    if (!isValidRealName(name) || ((options.checkDataValid ?? true) && !isValidIdNumber(id))) {
-      this.env.toast.center(this.texts.idRuleFailed, 'error');
-      return false;
-    }
+    if (Array.from(certName).length < 2) return false;
+    if ((options.checkDataValid ?? true) && !isValidIdNumber(certNo)) return false;
+    const name = certName;
+    const id = certNo;
     const loading = showLoading({ host: this.env.modals });
     let certifyId: string;
     try {
