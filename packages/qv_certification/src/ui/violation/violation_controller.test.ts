@@ -34,14 +34,19 @@ describe('the penalty list', () => {
     expect(c.items.map((i) => i.title)).toEqual(['a']);
   });
 
-  it('keeps the list and toasts when a next page fails', async () => {
+  it('turns to the error view when a next page fails, keeping the items until a refresh replaces them', async () => {
     const { env, c } = make();
     env.api.next(PATH, { success: true, data: { items: [item('a')], hasMore: true, lastOrderScore: 9n } });
     env.api.next(PATH, { success: false, msg: '稍后再试' });
+    env.api.next(PATH, { success: true, data: { items: [item('c')], hasMore: false, lastOrderScore: 1n } });
     await c.refresh();
     await c.loadMore();
-    expect([c.screen.kind, c.items.length]).toEqual(['ready', 1]);
-    expect(env.toasts).toEqual(['稍后再试']);
+    expect(c.screen).toMatchObject({ kind: 'error', msg: '稍后再试' });
+    expect([c.items.length, env.toasts]).toEqual([1, []]);
+    if (c.screen.kind === 'error') c.screen.retry();
+    await expect.poll(() => c.screen.kind).toBe('ready');
+    expect(env.api.callsOf(PATH).map((call) => call.values.last_order_score)).toEqual([0n, 9n, 0n]);
+    expect(c.items.map((i) => i.title)).toEqual(['c']);
   });
 
   it('shows the empty view for an account without penalties', async () => {

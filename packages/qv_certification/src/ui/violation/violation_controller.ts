@@ -1,6 +1,8 @@
-// The penalties recorded against the account, page by page after the last order score. A failed
-// first page shows the error view with its retry; a failed next page keeps the list and toasts.
+// The penalties recorded against the account, page by page after the last order score. Any
+// failed page, a next one too, turns the page to the error view, whose tap loads from the start;
+// the items stay in the controller until a refresh replaces them.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { getViolationList } from '../../certification_api';
 import type { CertificationEnv } from '../../certification_env';
@@ -34,7 +36,7 @@ export class ViolationController extends PagedListController<GetUserViolationLis
     };
   }
 
-  protected override onLoadFailed(msg: string): void {
-    this.env.toast.center(msg);
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 }

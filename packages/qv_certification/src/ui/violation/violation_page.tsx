@@ -30,7 +30,7 @@ function Item({ item, reasonLabel }: { item: GetUserViolationListRsp_Item; reaso
 export const ViolationPageView = observer(function ViolationPageView({ controller, onBack }: { controller: ViolationController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <SettingPageFrame title={texts.violationTitle} onBack={onBack} testId="violation-page">
+    <SettingPageFrame title={texts.violationTitle} onBack={onBack} white testId="violation-page">
       <div className={styles.state}>
         <ScreenStateView
           state={controller.screen}
