@@ -33,19 +33,19 @@ describe('canDeleteAccount', () => {
 
 describe('mayChangeMsgDisturb', () => {
   it.each([
-    [true, 7, false],
-    [true, 8, true],
-    [false, 0, true],
-    [false, 7, true],
-  ])('switching on=%s at VIP %i is allowed: %s', (on, vip, ok) => {
-    expect(mayChangeMsgDisturb(on, vip)).toBe(ok);
+    [0, false],
+    [7, false],
+    [8, true],
+  ])('at VIP %i the switch may be flipped either way: %s', (vip, ok) => {
+    expect(mayChangeMsgDisturb(vip)).toBe(ok);
   });
 });
 
 describe('webAddress', () => {
   it.each([
     ['https://example.com/a', 'https://example.com/a'],
-    [' http://example.com ', 'http://example.com/'],
+    [' https://example.com ', 'https://example.com/'],
+    ['http://example.com', undefined],
     ['javascript:alert(1)', undefined],
     ['intent://x#Intent;end', undefined],
     ['not a url', undefined],

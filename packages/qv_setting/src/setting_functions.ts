@@ -20,18 +20,18 @@ export function canDeleteAccount(conditions: readonly RspCheckCancelAccount_Canc
   return conditions.every((c) => c.done);
 }
 
-/** Only switching message blocking on needs VIP 8; switching it off is always allowed. */
-export function mayChangeMsgDisturb(on: boolean, vipLevel: number): boolean {
-  return !on || vipLevel >= MSG_DISTURB_MIN_VIP;
+/** Message blocking is switched, on or off, only from VIP 8. */
+export function mayChangeMsgDisturb(vipLevel: number): boolean {
+  return vipLevel >= MSG_DISTURB_MIN_VIP;
 }
 
-/** An address the system browser may be handed: http or https only. */
+/** An address from the server the system browser may be handed: https only. */
 export function webAddress(url: string): string | undefined {
   const text = url.trim();
   if (text === '') return undefined;
   try {
     const parsed = new URL(text);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+    return parsed.protocol === 'https:' ? parsed.href : undefined;
   } catch {
     return undefined;
   }

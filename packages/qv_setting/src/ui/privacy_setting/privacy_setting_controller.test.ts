@@ -15,7 +15,8 @@ describe('message do-not-disturb', () => {
   it.each([
     ['VIP 7 switching on', 7, false, true, [], false, ['VIP8及以上用户可开启']],
     ['VIP 8 switching on, stored on', 8, false, true, [{ setting_type: 'msg_disturb', setting_value: '1' }], true, []],
-    ['VIP 0 switching off', 0, true, false, [{ setting_type: 'msg_disturb', setting_value: '0' }], false, []],
+    ['VIP 7 switching off', 7, true, false, [], true, ['VIP8及以上用户可开启']],
+    ['VIP 8 switching off', 8, true, false, [{ setting_type: 'msg_disturb', setting_value: '0' }], false, []],
   ])('%s', async (_name, vip, start, on, bodies, after, toasts) => {
     env.user.user.vipLevel = vip;
     env.user.user.openMsgDisturb = start;

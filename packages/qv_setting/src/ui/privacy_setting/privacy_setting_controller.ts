@@ -1,4 +1,4 @@
-// The switch that blocks messages from strangers. Switching it on needs VIP 8; the switch
+// The switch that blocks messages from strangers. Flipping it needs VIP 8; the switch
 // follows what the server stored, not what was asked for.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SettingEnv } from '../../setting_env';
@@ -19,7 +19,7 @@ export class PrivacySettingController {
   }
 
   async imPreventDisturbance(on: boolean): Promise<void> {
-    if (!mayChangeMsgDisturb(on, this.env.user.user.vipLevel)) {
+    if (!mayChangeMsgDisturb(this.env.user.user.vipLevel)) {
       this.env.toast.center(this.texts.msgDisturbVipOnly);
       return;
     }
