@@ -328,7 +328,7 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   await expect(list).toBeVisible({ timeout: 20_000 });
   const item = list.getByTestId('report-item').first();
   await expect(item).toContainText(`举报对象 : ${A.name}(${A.uid})`, { timeout: 15_000 });
-  await expect(item).toContainText('举报类型 : 3,1');
+  await expect(item).toContainText('具备类型 : 3,1');
   await expect(item.getByTestId('report-status')).toHaveText('待处理');
   await b.screenshot({ path: info.outputPath('report_list.png') });
 

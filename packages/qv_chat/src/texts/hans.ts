@@ -160,7 +160,7 @@ export const reportTextsHans: ReportTexts = {
   noReports: '暂无举报记录',
   itemTitle: '举报处理',
   targetLabel: '举报对象 : ',
-  typeLabel: '举报类型 : ',
+  typeLabel: '具备类型 : ',
   reasonLabel: '举报理由 : ',
   statusNames: ['待处理', '处理中', '已完结'],
   detailTitle: '举报详情',

@@ -11,6 +11,11 @@ import type { ReportPictures } from './report_pictures';
 import { ReportPicturesView } from './report_pictures_view';
 import styles from './report.module.css';
 
+/** A tap on a form's body outside its fields and buttons puts the keyboard away. */
+export function blurOutsideControls(target: EventTarget): void {
+  if (target instanceof Element && !target.closest('input, textarea, [role="button"]')) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 export interface ReportTextBoxProps {
   value: string;
   /** The length the counter shows. */

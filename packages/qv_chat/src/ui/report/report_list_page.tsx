@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
@@ -17,7 +18,7 @@ import { useChatPage } from '../page_context/chat_page_context';
 import { reportEnvFrom, type ReportEnv, type ReportMedia } from './report_env';
 import { attachUrls, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
 import { ReportDetailController, ReportListController, ReportSupplementController } from './report_list_controllers';
-import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
+import { blurOutsideControls, ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
 import styles from './report.module.css';
 
 function useReportEnv(): ReportEnv | undefined {
@@ -115,7 +116,7 @@ const DetailBody = observer(function DetailBody({ env, args, onBack }: { env: Re
   const media = env.media();
   const status = controller.status;
   let body: ReactElement | null = null;
-  if (status.kind === 'loading') body = <div className={styles.loading} />;
+  if (status.kind === 'loading') body = <LoadingDialog embedded />;
   else if (status.kind === 'empty') body = <EmptyStatusWidget center text={t.noDetail} />;
   else if (status.kind === 'error')
     body = <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={status.retry} />;
@@ -172,7 +173,7 @@ const SupplementBody = observer(function SupplementBody({
   return (
     <div className={styles.page} data-testid="report-supplement-page">
       <CommonTitleBar title={t.supplement} showBack onBack={() => close()} brightness="light" />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={(e) => blurOutsideControls(e.target)}>
         <div className={styles.card}>
           <div className={styles.label}>{t.supplementText}</div>
           <ReportTextBox

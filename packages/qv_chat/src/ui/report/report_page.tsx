@@ -10,13 +10,9 @@ import { reportTexts } from '../../texts/report_texts';
 import { useChatPage } from '../page_context/chat_page_context';
 import { ReportController } from './report_controller';
 import { reportEnvFrom, type ReportEnv } from './report_env';
-import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
+import { blurOutsideControls, ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
 import { REPORT_TYPES, reportName } from './report_functions';
 import styles from './report.module.css';
-
-function blurOutsideControls(target: EventTarget): void {
-  if (target instanceof Element && !target.closest('input, textarea, [role="button"]')) (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export function ProgressHeader(): ReactElement {
   const t = reportTexts();

@@ -1,8 +1,11 @@
 // The report target sheet ("/report_target_select"): recent chat partners and recent gift
 // senders in two tabs; a tap on a user closes the sheet with {"uid", "name"}.
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { CheckboxWidget } from 'qv_app_core/component/counter/counters.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -25,9 +28,7 @@ export function ReportTargetSelectUserCard({ user, selected, onTap }: { user: Re
     <SafeTap className={styles.userCard} onTap={onTap} data-testid={`report-target-${user.uid}`}>
       <UserAvatar icon={user.avatar} size={48} />
       <span className={styles.userName}>{user.name}</span>
-      <span className={selected ? `${styles.check} ${styles.checkOn}` : styles.check} aria-checked={selected} role="checkbox">
-        {selected ? '✓' : ''}
-      </span>
+      <CheckboxWidget value={selected} size={20} />
     </SafeTap>
   );
 }
@@ -45,7 +46,11 @@ function TabStatus({
 }): ReactElement {
   switch (status.kind) {
     case 'loading':
-      return <div className={styles.loading} data-testid="report-target-loading" />;
+      return (
+        <div data-testid="report-target-loading">
+          <LoadingDialog embedded />
+        </div>
+      );
     case 'empty':
       return <EmptyStatusWidget center text={emptyText} onTap={reload} />;
     case 'error': {
@@ -61,20 +66,52 @@ const UserList = observer(function UserList({
   selectedUid,
   onSelect,
   endReached,
+  scroller,
 }: {
   users: readonly ReportTargetUserData[];
   selectedUid: number;
   onSelect: Select;
   endReached?: () => void;
+  /** The element that scrolls, when the list sits in a pull-to-refresh frame inside it. */
+  scroller?: HTMLElement;
 }): ReactElement {
   return (
     <Virtuoso
-      style={{ height: '100%' }}
+      style={scroller ? undefined : { height: '100%' }}
+      customScrollParent={scroller}
       data={users as ReportTargetUserData[]}
       computeItemKey={(_i, u) => u.uid}
       endReached={endReached}
       itemContent={(_i, u) => <ReportTargetSelectUserCard user={u} selected={u.uid === selectedUid} onTap={() => onSelect({ uid: u.uid, name: u.name })} />}
     />
+  );
+});
+
+/** The recent chats: pulled down to read again from the first page, scrolled to the end for the next. */
+const RecentChatList = observer(function RecentChatList({
+  controller,
+  selectedUid,
+}: {
+  controller: ReportTargetRecentChatController;
+  selectedUid: number;
+}): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={styles.tabScroll} data-testid="report-target-chats">
+      <PullToRefresh onRefresh={async () => void (await controller.loadData(true))}>
+        {scroller ? (
+          <UserList
+            users={controller.users}
+            selectedUid={selectedUid}
+            scroller={scroller}
+            onSelect={(u) => controller.selectUser(u.uid, u.name)}
+            endReached={() => {
+              if (controller.hasMore) void controller.loadData(false);
+            }}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
   );
 });
 
@@ -85,16 +122,7 @@ const RecentChatTab = observer(function RecentChatTab({ page, selectedUid, onSel
   );
   return (
     <TabStatus status={controller.status} emptyText={reportTexts().noRecentChats} reload={() => void controller.loadData(true)}>
-      {() => (
-        <UserList
-          users={controller.users}
-          selectedUid={selectedUid}
-          onSelect={(u) => controller.selectUser(u.uid, u.name)}
-          endReached={() => {
-            if (controller.hasMore) void controller.loadData(false);
-          }}
-        />
-      )}
+      {() => <RecentChatList controller={controller} selectedUid={selectedUid} />}
     </TabStatus>
   );
 });
