@@ -135,32 +135,12 @@ describe('ChatClientService half-screen entries', () => {
 });
 
 describe('ChatClientService session loss', () => {
-  it('replaces an expired signature with a new one and signs in again', async () => {
+  it.each(['onUserSigExpired', 'onKickedOffline'] as const)('leaves the user signed in and signs in to IM no more on %s', async (hook) => {
     await started();
     client.status = 3;
-    client.listener.onUserSigExpired();
+    client.listener[hook]();
     await vi.advanceTimersByTimeAsync(10);
-    expect(env.tokens).toEqual([false, true]);
-    expect(client.logins).toHaveLength(2);
-    expect(service.imReady).toBe(true);
-    expect(env.userState.loggedOut).toBe(0);
-  });
-
-  it('signs the user out when the new signature does not sign in', async () => {
-    await started();
-    env.tokenReplies.push(undefined);
-    client.listener.onUserSigExpired();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(env.userState.loggedOut).toBe(1);
-    expect(service.imReady).toBe(false);
-  });
-
-  it('signs the user out when another device takes the account', async () => {
-    await started();
-    client.listener.onKickedOffline();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(env.userState.loggedOut).toBe(1);
-    expect(client.logins).toHaveLength(1);
+    expect([env.tokens, client.logins.length, env.userState.loggedOut]).toEqual([[false], 1, 0]);
   });
 
   it('takes IM down at close and hears nothing after', async () => {

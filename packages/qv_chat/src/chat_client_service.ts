@@ -65,7 +65,6 @@ export class ChatClientService extends IChatService {
   private readonly siteNotifications: SiteNotificationController;
   private readonly disposables = new DisposableStore();
   private signingIn = false;
-  private recovering = false;
   private closed = false;
   private pushRegistered = false;
 
@@ -104,7 +103,7 @@ export class ChatClientService extends IChatService {
   override async imInit(appId: string, onReady: () => void): Promise<void> {
     await this.manager.initialize(Number(appId) || 0, {
       onReady,
-      onSessionLost: (reason) => void this.onSessionLost(reason),
+      onSessionLost: (reason) => this.onSessionLost(reason),
     });
   }
 
@@ -248,26 +247,12 @@ export class ChatClientService extends IChatService {
   }
 
   /**
-   * The session ended on the IM side. An expired signature is replaced by a new one and the
-   * user signed in again; when that fails, or another device took the account, the user is
-   * signed out rather than left silently offline.
+   * The session ended on the IM side (another device took it, or the signature expired). It is
+   * only logged: the app stays signed in, and a later send error or start signs in again.
    */
-  private async onSessionLost(reason: 'kicked' | 'expired'): Promise<void> {
-    if (this.closed || this.recovering) return;
+  private onSessionLost(reason: 'kicked' | 'expired'): void {
+    if (this.closed) return;
     logger.w(`IM session lost: ${reason}`);
-    runInAction(() => (this.imReady = false));
-    if (reason === 'expired') {
-      this.recovering = true;
-      try {
-        const ok = await this.attemptLogin(true);
-        if (this.closed) return;
-        runInAction(() => (this.imReady = ok));
-        if (ok) return;
-      } finally {
-        this.recovering = false;
-      }
-    }
-    if (!this.closed) this.env.user.logout();
   }
 }
 
