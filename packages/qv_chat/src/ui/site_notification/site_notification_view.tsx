@@ -2,11 +2,12 @@
 // short drag, and opens the chat when tapped. Movement is one transform on the banner alone.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import type { ChatEnv } from '../../chat_env';
 import { CHAT_ROUTES } from '../../routes';
 import { messageContent } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { toTargetIdString } from '../../im/im_utils';
+import { IMUtils, toTargetIdString } from '../../im/im_utils';
 import { UserAvatar } from '../widget/user_avatar';
 import type { ChatSiteNotification } from './site_notification_controller';
 import {
@@ -121,12 +122,30 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
         <>
           <UserAvatar icon={model.profile.icon} size={56} />
           <div className={styles.column}>
-            <div className={styles.name}>{model.profile.name}</div>
+            <div className={styles.nameRow}>
+              <span className={styles.name}>{model.profile.name}</span>
+              {/* A system account's banner shows no gender and no labels. */}
+              {IMUtils.isSystemChatId(toTargetIdString(model.message.convId)) ? null : (
+                <>
+                  <GenderWidget gender={model.profile.sex} size={20} />
+                  {buildCommonLabels(model.profile.labels, { uid: env.user.uid(), isMicor: false }, { height: 20, end: 2, targetUid: model.profile.uid })}
+                </>
+              )}
+            </div>
             <div className={styles.preview}>{messageContent(model.message, chatTexts())}</div>
           </div>
         </>
       ) : (
-        <ServiceBannerItem kind={model.which} card={model.card} staySeconds={model.staySeconds} onClose={() => leave(ENTRY_MS, 'ease')} />
+        <ServiceBannerItem
+          kind={model.which}
+          card={model.card}
+          staySeconds={model.staySeconds}
+          onClose={() => {
+            // The close mark and the end of the countdown remove the banner at once.
+            stay.current?.dispose();
+            hide();
+          }}
+        />
       )}
     </div>
   );
