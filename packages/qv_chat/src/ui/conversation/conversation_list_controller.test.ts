@@ -109,6 +109,16 @@ describe('ConversationListController', () => {
     expect(list.allConversations).toHaveLength(3);
   });
 
+  it('lists a conversation once when a later page brings one already moved to the top', async () => {
+    client.pages.push(pageOf(50), { ...pageOf(2, 50), conversations: [conversation('1050'), conversation('1060')] });
+    await list.loadData();
+    client.conversations.set('c2c_1060', conversation('1060', { unreadCount: 1 }));
+    await list.loadConversation('c2c_1060', { updateIndex: true });
+    await list.loadMore();
+    expect(list.allConversations.filter((c) => c.convId === 'c2c_1060')).toHaveLength(1);
+    expect(list.allConversations).toHaveLength(52);
+  });
+
   it('moves the conversation of a received message to the top and passes it to the banner', async () => {
     list.onInit();
     client.pages.push(pageOf(3));
