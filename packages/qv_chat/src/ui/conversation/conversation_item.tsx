@@ -1,9 +1,12 @@
-// One row of the conversation list: the peer's avatar and name, the time of the last message,
+// One row of the conversation list: the peer's avatar (shaded with the wave in a room, dotted
+// online) and name with gender and labels, the time of the last message,
 // the peer's room or online state, the preview and the unread badge. A folder entry shows the
 // folder account's profile and puts the sender's name before the preview.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
+import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
+import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { ChatEnv } from '../../chat_env';
@@ -68,19 +71,44 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
   const status = inRoom ? texts.inRoom : online ? texts.online : '';
   const preview = conversation.lastMessage ? messageContent(conversation.lastMessage, texts) : '';
   const unread = conversation.unreadCount;
+  const iconTap = useSafeTap(() => {
+    if (system || !profile) return;
+    if (inRoom) void env.peers.room()?.goToRoomPage(profile.inRoom, { followEnterUid: profile.uid });
+    else void env.peers.profile()?.openUserProfilePage(profile.uid);
+  });
   return (
     <SafeTap
       className={onShare ? `${styles.row} ${styles.shareRow}` : styles.row}
       onTap={() => (onShare ? undefined : onTap?.(conversation, profile))}
       data-testid={`conversation-${conversation.targetId}`}
     >
-      <div className={styles.icon}>
-        <UserAvatar uid={toTargetId(conversation.targetId)} icon={profile?.icon} size={onShare ? 48 : 56} />
-        {online && !inRoom ? <span className={styles.onlineDot} /> : null}
+      <div
+        className={styles.icon}
+        onClick={(e) => {
+          // The icon takes the tap from the row.
+          e.stopPropagation();
+          iconTap();
+        }}
+        data-testid="conversation-icon"
+      >
+        <UserAvatar uid={toTargetId(conversation.targetId)} icon={profile?.icon} size={onShare ? 48 : 56} frame={profile?.frame} headbands={profile?.headbands} />
+        {inRoom ? (
+          <span className={styles.roomShade} data-testid="conversation-in-room">
+            <RoomWaveSymbolWidget size={16} color="#FFFFFF" type="center" />
+          </span>
+        ) : online ? (
+          <span className={styles.onlineDot} />
+        ) : null}
       </div>
       <div className={styles.column}>
         <div className={styles.firstLine}>
           <span className={styles.name}>{profile?.name ?? ''}</span>
+          {system ? null : (
+            <>
+              <GenderWidget gender={profile?.sex ?? 0} size={20} />
+              {buildCommonLabels(profile?.labels, { uid: env.user.uid(), isMicor: false }, { height: 20, end: 2, targetUid: profile?.uid })}
+            </>
+          )}
           {onShare ? null : <span className={styles.time}>{TimeUtils.getConversationTime(conversation.operationTime)}</span>}
         </div>
         <div className={styles.secondLine}>
