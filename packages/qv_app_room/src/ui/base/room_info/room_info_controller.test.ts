@@ -41,8 +41,7 @@ describe('room info edits', () => {
     ['an empty subtitle is sent', 'editRoomSubTitle', '', ['sub_title', ''], '房间副标题已提交平台审核', 'success'],
     ['a new name is sent as typed, untrimmed', 'editRoomName', ' 周末开黑 ', ['name', ' 周末开黑 '], '房间名称已提交平台审核', 'success'],
     ['a notice keeps its line breaks', 'editRoomNotice', '第一行\n第二行', ['description', '第一行\n第二行'], '房间公告已提交平台审核', 'success'],
-    ['a name loses its controls and bidi overrides', 'editRoomName', 'a\u0000b\u202Ec', ['name', 'abc'], '房间名称已提交平台审核', 'success'],
-    ['a notice of only an override is empty', 'editRoomNotice', '\u202E', undefined, '房间公告不能为空', 'warning'],
+    ['a name is sent as typed, controls and all', 'editRoomName', 'a\u0000b\u202Ec', ['name', 'a\u0000b\u202Ec'], '房间名称已提交平台审核', 'success'],
   ] as const)('%s', async (_name, edit, typed, sent, text, kind) => {
     const s = setup({ typed });
     await s.c[edit]();
@@ -69,6 +68,13 @@ describe('room info edits', () => {
     await s.c.editRoomName();
     expect(s.c.name).toBe('小明的房间');
     expect(s.toast.plain).toHaveBeenCalledWith('审核中，请稍后再试');
+  });
+
+  it('starts with five empty rows without a room record', () => {
+    const s = setup();
+    const c = new RoomInfoController({ ...s.deps, roomInfo: () => undefined });
+    c.onReady();
+    expect([c.cover, c.name, c.subtitle, c.notice, c.welcome]).toEqual(['', '', '', '', '']);
   });
 
   it('shows a value on one line', () => {

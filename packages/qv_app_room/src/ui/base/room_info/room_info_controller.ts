@@ -1,7 +1,6 @@
 // The room info page's state: the five texts read once from the room record, each change sent
 // at once and shown when the server takes it (under review there). The page checks no role: the
 // server offers the page only to those allowed and answers each change.
-import { stripControls } from 'qv_app_core/utils/user_text';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
@@ -112,14 +111,13 @@ export class RoomInfoController {
     const current = this[field];
     const typed = await this.deps.editText({ title: row.title(), hint: row.hint(), maxLength: row.maxLength, multiline: row.multiline, content: current });
     if (typed === undefined) return;
-    // Control characters and bidi overrides never reach a room's name or notice (lines kept where it has several).
-    const text = stripControls(typed, { multiline: row.multiline });
+    // Sent as typed, without trimming: the views that draw a room's texts drop its controls.
+    const text = typed;
     if (text === '' && row.empty) {
       this.deps.toast.warning(row.empty());
       return;
     }
     if (text === current) return;
-    // Sent as typed otherwise, without trimming.
     if (!(await this.updateRoomInfo(row.type, text, { canEmpty: row.empty === undefined }))) return;
     runInAction(() => (this[field] = text));
     this.deps.toast.success(row.done());

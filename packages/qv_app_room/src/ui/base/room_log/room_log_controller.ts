@@ -1,5 +1,6 @@
 // The room's operation log: the first page when ready, further pages on pull-up by the last
 // page's `lastLogId`. A failed next page changes nothing, so the next pull sends the same cursor.
+// The page has no reload: a tap on its empty or error view does nothing, and it has no pull-down.
 import { makeObservable, observable } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { GetRoomLogRsp_RoomLog } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -15,6 +16,14 @@ export class RoomLogController extends PagedListController<GetRoomLogRsp_RoomLog
 
   onClose(): void {
     this.dispose();
+  }
+
+  override onTapEmpty(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override onTapError(): Promise<void> {
+    return Promise.resolve();
   }
 
   protected override async fetchPage(after: GetRoomLogRsp_RoomLog | undefined): Promise<PageResult<GetRoomLogRsp_RoomLog>> {

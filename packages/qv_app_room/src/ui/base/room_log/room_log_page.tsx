@@ -1,6 +1,6 @@
 // "房间日志": who did what to whom and when, pages appended on pull-up.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -33,10 +33,19 @@ const Footer = observer(function Footer({ controller }: { controller: RoomLogCon
   return <div className={styles.footer}>{controller.isLoadingMore ? <DotLoading color="currentColor" /> : null}</div>;
 });
 
+/** At the end of its scroller (a pixel of rounding allowed). */
+function atEnd(el: HTMLElement | null): boolean {
+  return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
 const LogList = observer(function LogList({ controller }: { controller: RoomLogController }) {
+  const scroller = useRef<HTMLElement | null>(null);
   return (
     <Virtuoso
       style={{ height: '100%' }}
+      scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+      // The end is reached once; after a failed page, a pull up at the end asks again.
+      onTouchEnd={() => atEnd(scroller.current) && void controller.loadMore()}
       data={controller.items as GetRoomLogRsp_RoomLog[]}
       computeItemKey={(i, log) => `${String(log.logId)}_${i}`}
       endReached={() => void controller.loadMore()}

@@ -66,7 +66,7 @@ function bindInfo(route: PageRoute, env: RoomManageEnv): void {
               index: 2,
               builder: () => (
                 <span className={styles.coverKind}>
-                  {t.animatedCover}
+                  <span>{t.animatedCover}</span>
                   <span className={styles.coverNote}>{note}</span>
                 </span>
               ),
