@@ -84,6 +84,29 @@ describe('room managers and banned users', () => {
     expect(s.c.title).toBe('房间管理');
   });
 
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('a failure of %s shows the error view, whose tap starts again from 0', async (_name, failAt) => {
+    const s = setup('manager', { rows: [row(10002, 'admin', 7)], hasMore: true });
+    const ok = s.users.getMockImplementation()!;
+    s.users.mockImplementation(async (...args: unknown[]) => (s.users.mock.calls.length - 1 === failAt ? create(GetRoomManagerListRspSchema, { success: false, msg: '网络异常' }) : ok(...(args as []))));
+    await s.c.refresh();
+    if (failAt > 0) await s.c.loadMore();
+    expect(s.c.screen.kind).toBe('error');
+    await s.c.onTapError();
+    expect(s.c.screen.kind).toBe('ready');
+    expect(s.users.mock.calls.map((c) => (c as unknown[])[2])).toEqual(failAt > 0 ? [0, 7, 0] : [0, 0]);
+  });
+
+  it('asks for the next page after the last row brought, even when that row was removed', async () => {
+    const s = setup('forbid', { rows: [row(10002, '', 4), row(10003, '', 8)], hasMore: true });
+    await s.c.refresh();
+    await s.c.onTapBtn(s.c.items[1]!);
+    await s.c.loadMore();
+    expect(s.users.mock.calls.map((c) => (c as unknown[])[2])).toEqual([0, 8]);
+  });
+
   it('a route without "type" has no title and sends an empty type', async () => {
     const s = setup(managerListType({}));
     await s.c.refresh();

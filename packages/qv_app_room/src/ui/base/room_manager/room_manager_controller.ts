@@ -2,7 +2,8 @@
 // the last row's `id`, with the revoke and unban of a row. The server decides who sees the list
 // and refuses what the user may not do; the page only keeps the button off the user's own row
 // and, for a reception host, off the reception rows.
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomToast } from '../../../room_api';
@@ -38,11 +39,16 @@ export function roleWord(role: string): string {
 }
 
 export class RoomManagerController extends PagedListController<RoomUserInfo> {
+  /** The `id` of the last row a page brought; a removed row leaves it as it was. */
+  cursor = 0;
+
   constructor(
     private readonly deps: RoomManagerDeps,
     readonly type: string,
   ) {
-    super();
+    // Any failed page, the first or a later one, shows the error view, whose tap starts again.
+    super({ failedRefresh: 'showError' });
+    makeObservable(this, { cursor: observable });
   }
 
   get title(): string {
@@ -62,10 +68,15 @@ export class RoomManagerController extends PagedListController<RoomUserInfo> {
     this.dispose();
   }
 
-  /** Pages go by the last row's id; 0 asks for the first page. */
+  /** Pages go by the last loaded row's id; 0 asks for the first page. */
   protected override async fetchPage(after: RoomUserInfo | undefined): Promise<PageResult<RoomUserInfo>> {
-    const reply = await this.deps.calls.users(this.deps.rid(), this.type, after?.id ?? 0);
-    return { reply, items: reply.data, hasMore: reply.hasMore };
+    const reply = await this.deps.calls.users(this.deps.rid(), this.type, after === undefined ? 0 : this.cursor);
+    const last = reply.data[reply.data.length - 1];
+    return { reply, items: reply.data, hasMore: reply.hasMore, take: () => (this.cursor = last?.id ?? (after === undefined ? 0 : this.cursor)) };
+  }
+
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   buttonOf(row: RoomUserInfo): RowButton {

@@ -52,7 +52,7 @@ export const RoomManagerBody = observer(function RoomManagerBody({ controller }:
         </SafeTap>
       );
     case 'error':
-      return <ErrorStatusWidget text={status.msg || undefined} onTap={status.retry} />;
+      return <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={status.retry} />;
     case 'ready':
       return (
         <AppPullToRefresh onRefresh={() => controller.refresh()}>
