@@ -28,6 +28,8 @@ describe('room rankings', () => {
 
   it.each([
     [12_345, '123.45'],
+    [29, '0.29'],
+    [5_700_057, '5.7w'],
     [131_400_000, '131.4w'],
     [0, '0'],
   ])('a score of %d reads %s', (score, text) => {

@@ -5,6 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { DisposableStore, disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { LoveRankingItem, RankingTabItem, UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { toW } from 'qv_app_core/extensions/num_ext';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 
@@ -40,11 +41,9 @@ export function initialTabIndex(tabs: readonly RankingTabItem[], defaultTab: str
   return Math.max(0, tabs.findIndex((t) => t.tab === defaultTab));
 }
 
-/** A board's score: hundredths, in ten-thousands with "w" from 10000 up, two decimals at most. */
+/** A board's score: hundredths, in ten-thousands with "w" from 10000 up, two decimals at most, cut. */
 export function rankScoreText(score: number): string {
-  const value = score / 100;
-  const cut = (n: number) => String(Math.floor(n * 100) / 100);
-  return value >= 10_000 ? `${cut(value / 10_000)}w` : cut(value);
+  return toW(score / 100, { floor: 2 });
 }
 
 export interface RoomRankDeps {

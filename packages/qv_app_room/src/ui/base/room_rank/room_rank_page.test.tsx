@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonRankingRspSchema, LoveRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -11,9 +11,9 @@ afterEach(cleanup);
 
 const ROWS = 1_000;
 
-async function rankPage(tab: 'donation' | 'love') {
+async function rankPage(tab: 'donation' | 'love', more: string[] = []) {
   const calls = {
-    rankingTabs: vi.fn(async () => create(RankingTabRspSchema, { success: true, data: { defaultTab: tab, list: [create(RankingTabItemSchema, { tab, tabName: tab })] } })),
+    rankingTabs: vi.fn(async () => create(RankingTabRspSchema, { success: true, data: { defaultTab: tab, list: [tab, ...more].map((t) => create(RankingTabItemSchema, { tab: t, tabName: t })) } })),
     ranking: vi.fn(async () => create(CommonRankingRspSchema, { success: true, data: { rankingList: Array.from({ length: ROWS }, (_, i) => ({ rank: i + 1, score: 100, user: { uid: i + 1, name: `用户${i + 1}` } })) } })),
     loveRanking: vi.fn(async () => create(LoveRankingRspSchema, { success: true, data: { list: Array.from({ length: ROWS }, (_, i) => ({ sender: { uid: i + 1, name: `送${i + 1}` }, receiver: { uid: i + 2 }, giftInfo: { gid: 1 } })) } })),
   };
@@ -41,5 +41,26 @@ describe('the room ranking page', () => {
     // About a screen of rows, never the board.
     expect(drawn).toBeLessThan(40);
     expect(tab === 'love' ? controller.loveList.length : controller.boardOf('donation', 1)?.length).toBe(ROWS);
+  });
+});
+
+describe('swiping the ranking page', () => {
+  const swipe = (el: HTMLElement, dx: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(el, { changedTouches: [{ clientX: 200 + dx, clientY: 304 }] });
+  };
+  const selectedPeriod = () => screen.getAllByTestId('rank-period').find((p) => p.dataset.selected === 'true')?.textContent;
+
+  it('moves through the periods first, then to the next board, and back', async () => {
+    const controller = await rankPage('donation', ['charm']);
+    const pages = screen.getAllByTestId('rank-period-pages')[0]!;
+    expect(selectedPeriod()).toBe('本日');
+    act(() => swipe(pages, -120));
+    expect(selectedPeriod()).toBe('本周');
+    expect(controller.selectedIndex).toBe(0);
+    act(() => swipe(pages, -120));
+    expect(controller.selectedIndex).toBe(1);
+    act(() => swipe(screen.getByTestId('rank-boards'), 30));
+    expect(controller.selectedIndex).toBe(1);
   });
 });

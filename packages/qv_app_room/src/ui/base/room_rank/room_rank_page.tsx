@@ -2,10 +2,11 @@
 // and the love board. Boards and periods stay mounted once shown, so going back shows the list
 // loaded before. A board is kept whole however long; its list draws only the rows in view.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { buildCommonLabels, GenderWidget, RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
@@ -25,17 +26,55 @@ function BackArrow(): ReactElement {
   );
 }
 
+/** One row of a period board: place, avatar with frame, name and gender over the labels, score. */
 function DiamondRow({ entry, index, openProfile }: { entry: UserRanking; index: number; openProfile?: (uid: number) => void }): ReactElement {
-  const rank = index + 1;
   const user = entry.user;
   return (
     <SafeTap className={styles.row} onTap={() => user && user.uid > 0 && openProfile?.(user.uid)} data-testid="diamond-rank-row">
-      <span className={`${styles.rank} ${rank <= 3 ? styles[`medal${rank}`] : ''}`}>{rank}</span>
-      <Avatar url={user?.icon ?? ''} size={w(44)} {...(user?.frame ? { frame: user.frame } : {})} />
-      <span className={styles.name}>{user?.name ?? ''}</span>
+      <span className={styles.rank}>
+        <RankIndex rank={index + 1} size={28} />
+      </span>
+      <Avatar url={user?.icon ?? ''} size={w(48)} listenScroll {...(user?.frame ? { frame: user.frame } : {})} />
+      <div className={styles.rowInfo}>
+        <div className={styles.loveLine}>
+          <span className={styles.name} style={{ flex: '0 1 auto' }}>
+            {user?.name ?? ''}
+          </span>
+          <GenderWidget gender={user?.sex ?? 0} size={14} />
+        </div>
+        <div className={styles.loveLine}>{buildCommonLabels(user?.labels ?? [], { uid: 0, isMicor: false }, { height: 16, end: 4 })}</div>
+      </div>
       <span className={styles.score}>{rankScoreText(entry.score)}</span>
     </SafeTap>
   );
+}
+
+const SWIPE_MIN_PX = 48;
+
+/**
+ * A horizontal swipe over a tab view moves to the next or the previous page; a swipe an inner view
+ * took (its periods) stays with it.
+ */
+function useSwipe(count: number, selected: number, select: (index: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const t = e.changedTouches[0];
+      start.current = null;
+      if (!from || !t || (e.nativeEvent as { swipeTaken?: boolean }).swipeTaken) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 1.5 * Math.abs(t.clientY - from.y)) return;
+      const next = selected + (dx < 0 ? 1 : -1);
+      if (next < 0 || next >= count) return;
+      (e.nativeEvent as { swipeTaken?: boolean }).swipeTaken = true;
+      select(next);
+    },
+  };
 }
 
 /** A board's rows, virtualised, with the list's margins above the first and below the last. */
@@ -75,17 +114,19 @@ function DiamondBoard({ controller, tab, openProfile }: { controller: RoomRankCo
   const [{ periods, initial }] = useState(() => diamondPeriods(controller.hasOperatePermission));
   const [selected, setSelected] = useState(initial);
   const [shown, setShown] = useState(() => new Set([initial]));
+  const select = (i: number) => {
+    setSelected(i);
+    setShown((s) => new Set(s).add(i));
+  };
+  const swipe = useSwipe(periods.length, selected, select);
   return (
-    <div className={styles.board}>
+    <div className={styles.board} {...swipe} data-testid="rank-period-pages">
       <div className={styles.periods} data-testid="rank-periods">
         {periods.map((p, i) => (
           <SafeTap
             key={p.time}
             className={i === selected ? styles.periodOn : styles.period}
-            onTap={() => {
-              setSelected(i);
-              setShown((s) => new Set(s).add(i));
-            }}
+            onTap={() => select(i)}
             data-testid="rank-period"
             data-selected={i === selected ? 'true' : 'false'}
           >
@@ -133,8 +174,9 @@ const Boards = observer(function Boards({ controller, openProfile }: { controlle
   const shown = useRef(new Set<number>()).current;
   const selected = controller.selectedIndex;
   shown.add(selected);
+  const swipe = useSwipe(controller.tabs.length, selected, (i) => controller.selectTab(i));
   return (
-    <>
+    <div className={styles.board} {...swipe} data-testid="rank-boards">
       {controller.tabs.map((tab, i) =>
         shown.has(i) ? (
           <div key={tab.tab + i} className={styles.board} style={i === selected ? undefined : { display: 'none' }} data-testid={`rank-board-${tab.tab}`}>
@@ -142,7 +184,7 @@ const Boards = observer(function Boards({ controller, openProfile }: { controlle
           </div>
         ) : null,
       )}
-    </>
+    </div>
   );
 });
 
@@ -174,11 +216,7 @@ export function RoomRankView({ controller, onBack, openProfile }: { controller: 
       <TitleBar controller={controller} onBack={onBack} />
       <PageStateView
         controller={controller}
-        content={() => (
-          <div className={styles.board}>
-            <Boards controller={controller} {...(openProfile ? { openProfile } : {})} />
-          </div>
-        )}
+        content={() => <Boards controller={controller} {...(openProfile ? { openProfile } : {})} />}
       />
     </div>
   );
