@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { GetSideSheet } from 'qv_app_core/component/sheet/right_sheet.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { ImageType } from 'qv_app_core/component/widget/image_type';
@@ -24,7 +25,7 @@ export const RIGHT_SHEET_WIDTH_SHARE = 0.75;
 
 function ItemIcon({ item }: { item: { icon: string; iconType: number } }): ReactElement {
   const icon = entryIcon(item);
-  return <span className={styles.icon}>{icon.kind === 'app' ? <AssetIcon path={icon.name} /> : <ImageView path={icon.url} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" />}</span>;
+  return <span className={styles.icon}>{icon.kind === 'app' ? <AssetIcon path={icon.name} /> : <ImageView path={icon.url} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" color="#FFFFFF" />}</span>;
 }
 
 export function SettingCell({ item, onTap }: { item: GetRoomSettingsRsp_SettingItem; onTap: () => void }): ReactElement {
@@ -83,7 +84,7 @@ function RoomRow({ item, onTap }: { item: RecommendRoomsRsp_RoomItem; onTap: () 
         <RoomTags item={item} />
         <span className={styles.hotRow}>
           <HotIcon size={14} />
-          {room?.hot ?? 0}
+          <NumText text={String(room?.hot ?? 0)} fontSize={12} color="rgba(255, 255, 255, 0.8)" />
           {item.interactiveTips ? <span className={styles.tips}>{item.interactiveTips}</span> : null}
         </span>
       </span>

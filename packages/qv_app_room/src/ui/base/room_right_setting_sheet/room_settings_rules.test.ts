@@ -30,6 +30,11 @@ describe('settings sheet', () => {
     ]);
   });
 
+  it('takes out only the first operate section', () => {
+    const rsp = create(GetRoomSettingsRspSchema, { success: true, data: [settingTab('room_operate', ['close_room']), settingTab('manage', ['room_manage']), settingTab('room_operate', ['set_mic'])] });
+    expect(settingsSheet(rsp).sections.map((s) => s.type)).toEqual(['manage', 'room_operate']);
+  });
+
   it.each([
     ['no operate section', [settingTab('manage', ['close_room'])]],
     ['an operate section without close_room', [settingTab('room_operate', ['update_info'])]],

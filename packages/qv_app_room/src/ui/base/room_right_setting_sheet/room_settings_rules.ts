@@ -43,13 +43,13 @@ export function ownActionItems(names: { share: string; minimize: string; exit: s
   return [fixedEntry(names.share, 'share_room'), fixedEntry(names.minimize, 'min_room'), fixedEntry(names.exit, 'exit_room')];
 }
 
-/** The settings sheet: the operate section is taken out, and only its "close_room" entry is kept. */
+/** The settings sheet: the first operate section is taken out, and only its "close_room" entry is kept. */
 export function settingsSheet(rsp: GetRoomSettingsRsp, names: { share: string; minimize: string; exit: string } = roomSettingsTexts()): SettingsSheet {
   const tabs = rsp.success ? rsp.data : [];
-  const operate = tabs.find((t) => t.type === ROOM_OPERATE_SECTION);
-  const closeRoom = operate?.items.find((i) => i.type === 'close_room');
+  const at = tabs.findIndex((t) => t.type === ROOM_OPERATE_SECTION);
+  const closeRoom = tabs[at]?.items.find((i) => i.type === 'close_room');
   return {
-    sections: tabs.filter((t) => t.type !== ROOM_OPERATE_SECTION),
+    sections: tabs.filter((_, i) => i !== at),
     ...(closeRoom ? { closeRoom } : {}),
     fixedEntries: ownActionItems(names),
   };
