@@ -2,12 +2,12 @@
 // "row" section of six items or more, one sideways row; the tools section draws its icons in a
 // circle. Opens from the bottom over a transparent barrier.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { ImageType } from 'qv_app_core/component/widget/image_type';
-import { w } from 'qv_app_core/extensions/design_units';
+import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { GetRoomFunctionExpansionsRsp_SettingItem, GetRoomFunctionExpansionsRsp_Tab } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -16,6 +16,27 @@ import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { functionIconBox, switchMark } from '../room_right_setting_sheet/room_settings_rules';
 import { RoomBottomMoreController, showsAsRow } from './room_bottom_more_controller';
 import styles from './room_bottom_more_sheet.module.css';
+
+const LABEL_SP = 10;
+const LABEL_MIN_SP = 8;
+
+/** An item's name on one line: 10 sp, a step smaller at a time down to 8 sp, then cut. */
+function ItemLabel({ text }: { text: string }): ReactElement {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    for (let size = LABEL_SP; size >= LABEL_MIN_SP; size--) {
+      el.style.fontSize = wRem(size);
+      if (el.scrollWidth <= el.clientWidth) break;
+    }
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.label} style={{ fontSize: wRem(LABEL_SP) }} data-testid="more-item-label">
+      {text}
+    </span>
+  );
+}
 
 function Item({ item, box, onTap }: { item: GetRoomFunctionExpansionsRsp_SettingItem; box: { icon: number; circle?: number }; onTap: () => void }): ReactElement {
   const mark = switchMark(item.open);
@@ -28,7 +49,7 @@ function Item({ item, box, onTap }: { item: GetRoomFunctionExpansionsRsp_Setting
         <ImageView path={tools ? item.icon : resizeLow(item.icon)} kind={ImageType.network} width={w(box.icon)} height={w(box.icon)} fit="contain" />
         {mark && <span className={item.open === 1 ? styles.badgeOn : styles.badgeOff}>{item.open === 1 ? t.switchOn : t.switchOff}</span>}
       </span>
-      <span className={styles.label}>{item.name}</span>
+      <ItemLabel text={item.name} />
     </SafeTap>
   );
 }
@@ -50,7 +71,9 @@ function Section({ tab, onTap }: { tab: GetRoomFunctionExpansionsRsp_Tab; onTap:
 export const RoomBottomMoreView = observer(function RoomBottomMoreView({ controller }: { controller: RoomBottomMoreController }) {
   return (
     <div className={styles.sheet} data-testid="bottom-more-sheet">
-      <div className={styles.handle} />
+      <div className={styles.handle}>
+        <SheetTopIndicator color="rgba(255, 255, 255, 0.1)" />
+      </div>
       <div className={styles.body}>
         {controller.tabs.map((tab, i) => (
           <Section key={`${tab.type}_${i}`} tab={tab} onTap={controller.onItemTap} />

@@ -3,8 +3,9 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonRankingRspSchema, LoveRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { CommonRankingRspSchema, LoveRankingItemSchema, LoveRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { RoomRankController } from './room_rank_controller';
+import { LoveRankItemWidget } from './love_rank_item';
 import { RoomRankView } from './room_rank_page';
 
 afterEach(cleanup);
@@ -62,5 +63,18 @@ describe('swiping the ranking page', () => {
     expect(controller.selectedIndex).toBe(1);
     act(() => swipe(screen.getByTestId('rank-boards'), 30));
     expect(controller.selectedIndex).toBe(1);
+  });
+});
+
+describe('a love row', () => {
+  it('opens the profile of the avatar tapped, and none for a missing user', () => {
+    const openProfile = vi.fn();
+    const item = create(LoveRankingItemSchema, { receiver: { uid: 10002, name: '小红' }, giftInfo: { icon: 'g.png' } });
+    render(<LoveRankItemWidget item={item} openProfile={openProfile} />);
+    const [receiver, sender] = screen.getByTestId('love-rank-row').querySelectorAll<HTMLElement>('[class*="pair"] > *');
+    fireEvent.click(sender!);
+    fireEvent.click(receiver!);
+    expect(openProfile.mock.calls).toEqual([[10002]]);
+    expect(screen.getByText('打赏')).toBeTruthy();
   });
 });
