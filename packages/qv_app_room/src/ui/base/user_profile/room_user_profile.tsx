@@ -20,6 +20,7 @@ import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomUserProfileController } from './room_user_profile_controller';
 import { ChatIcon, FollowIcon, GiftIcon, ReportIcon } from './room_user_profile_icons';
 import styles from './room_user_profile.module.css';
+import topBg from '../../../../assets/images/profile/profile_top_bg.svg';
 
 export interface RoomUserProfileSlots {
   /** The skill module's short list of the user's skills; nothing without it. */
@@ -90,13 +91,7 @@ export const RoomUserProfileView = observer(function RoomUserProfileView({ contr
   return (
     <div className={styles.sheet} data-testid="room-user-profile">
       <div className={styles.panel}>
-        {bg ? (
-          <span className={styles.topBgPicture}>
-            <ImageView path={bg} kind={ImageType.network} width="100%" fit="cover" />
-          </span>
-        ) : (
-          <span className={styles.topBg} />
-        )}
+        <span className={styles.topBgPicture}>{bg ? <ImageView path={bg} kind={ImageType.network} width="100%" fit="cover" /> : <img src={topBg} alt="" className={styles.topBgImage} />}</span>
         <Corner controller={controller} slots={slots} />
         {!controller.self && controller.canReport && (
           <SafeTap className={styles.report} onTap={() => void controller.onTapReport()} aria-label={t.report} data-testid="profile-report">
