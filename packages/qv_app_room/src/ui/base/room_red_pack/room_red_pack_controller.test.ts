@@ -106,14 +106,21 @@ describe('the by-count tab', () => {
     expect(s.track).toHaveBeenCalledWith('room_red_pack_create', expect.objectContaining({ rid: '1001', count: 5, total_price: 500, red_pack_type: 2, red_pack_id: '9' }));
   });
 
-  it.each(['100.5', '-100', '0x100', '1e5', '1,000'])('keeps %j as typed and refuses to send it', async (typed) => {
+  it.each([
+    ['100.5', '1005', '1005', '领取人数需在1-20人之间'],
+    ['-100', '100', '100', '领取人数需在1-20人之间'],
+    ['1,000', '1000', '1000', '领取人数需在1-20人之间'],
+    ['5e', '5', '5', '钻石数量不能少于100'],
+    ['元', '', '0', '钻石数量不能少于100'],
+  ])('keeps only the digits of %j in the field', async (typed, kept, amount, refusal) => {
     const s = setup();
-    s.publicTab.setAmountText(typed);
-    s.publicTab.setSharesText('5');
-    expect(s.publicTab.amountText).toBe(typed);
+    expect(s.publicTab.setAmountText(typed)).toBe(kept);
+    expect(s.publicTab.diamondAmount).toBe(Number(amount));
+    // The people field takes digits only too: "五" leaves it empty, which reads as 0.
+    s.publicTab.setSharesText('五');
     await s.publicTab.sendRedPack();
     expect(s.api.calls).toEqual([]);
-    expect(s.shown).toEqual(['钻石数量请输入整数']);
+    expect(s.shown).toEqual([refusal]);
   });
 
   it.each([
@@ -185,14 +192,16 @@ describe('the by-count tab', () => {
     expect(s.close).not.toHaveBeenCalled();
   });
 
-  it('another refusal shows its message once', async () => {
+  it('another refusal: the error toast at once, then the pay service has its say', async () => {
     const s = setup();
     s.api.answer(RED_PACK_PATHS.send, { success: false, msg: '红包参数错误', code: ErrorCode.CodeErrParam });
     s.publicTab.setAmountText('500');
     s.publicTab.setSharesText('5');
     await s.publicTab.sendRedPack();
-    await vi.advanceTimersByTimeAsync(1_000);
     expect(s.shown).toEqual(['error 红包参数错误']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.pay.checkPayErrorCode).toHaveBeenCalledWith(ErrorCode.CodeErrParam, '红包参数错误');
+    expect(s.shown).toEqual(['error 红包参数错误', 'pay toast 红包参数错误']);
   });
 
   it('a send whose answer never came is sent again under the same key; an answered one gets a new key', async () => {

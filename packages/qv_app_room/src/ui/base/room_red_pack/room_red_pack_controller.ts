@@ -1,7 +1,6 @@
 // The red-packet sheet's state: the selected tab, and the two tabs' forms with their sends. Each
 // tab keeps what was typed while the other is shown; only a successful send closes the sheet.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { type RoomRedPackPayRsp, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { numberFieldEdit } from 'qv_app_core/component/input/whole_number_field';
@@ -12,6 +11,7 @@ import { sendRedPack } from './room_red_pack_api';
 import {
   DESIGNATED_MAX_DIGITS,
   designatedSendCheck,
+  digitsOnly,
   fieldAmountOf,
   newSendKey,
   OpenTimeType,
@@ -24,8 +24,6 @@ import { redPackTexts } from '../../../texts/red_pack_texts';
 
 /** The form value that names the user's one send, so a repeat of it is not paid twice. */
 export const IDEMPOTENCY_KEY = 'idempotency_key';
-/** A money path's only error codes that the pay service answers with a prompt of its own. */
-const PAY_PROMPT_CODES: ReadonlySet<number> = new Set([ErrorCode.CodeErrMoneyNotEnough, ErrorCode.CodeErrFundFrozen]);
 
 export interface RedPackSheetDeps {
   ports: RedPackPorts;
@@ -163,12 +161,12 @@ export class RoomRedPackPublicController {
 
   /** Takes an edit of the field; the text the field keeps. */
   setAmountText(text: string): string {
-    this.amountText = numberFieldEdit(this.amountText, text);
+    this.amountText = numberFieldEdit(this.amountText, digitsOnly(text));
     return this.amountText;
   }
 
   setSharesText(text: string): string {
-    this.sharesText = numberFieldEdit(this.sharesText, text);
+    this.sharesText = numberFieldEdit(this.sharesText, digitsOnly(text));
     return this.sharesText;
   }
 
@@ -180,12 +178,12 @@ export class RoomRedPackPublicController {
     this.delay = delay;
   }
 
-  /** The amount the field holds; undefined when its text is not a whole number. */
-  get diamondAmount(): number | undefined {
+  /** The amount the field holds; 0 when it is empty. */
+  get diamondAmount(): number {
     return fieldAmountOf(this.amountText);
   }
 
-  get peopleNum(): number | undefined {
+  get peopleNum(): number {
     return fieldAmountOf(this.sharesText);
   }
 
@@ -207,14 +205,14 @@ export class RoomRedPackPublicController {
     if (outcome.kind === 'sent') {
       this.deps.close();
       ports.toast.success(sentToast(rsp));
-      this.send.track({ count: shares ?? 0, totalPrice: amount ?? 0, type, id: rsp.data?.redPackId });
+      this.send.track({ count: shares, totalPrice: amount, type, id: rsp.data?.redPackId });
       void pay?.refreshBalanceOnly();
       return;
     }
-    // The refusal shows once: at once here with the error icon, and the pay service adds only
-    // its recharge prompt or frozen-funds dialog (for any other code it would toast it again).
+    // The pay service answers the refusal in its own way (a recharge prompt, the frozen-funds
+    // dialog, else its toast); the sheet shows the server's text with the error icon at once.
+    if (pay) void pay.checkPayErrorCode(rsp.code, rsp.msg);
     ports.toast.error(rsp.msg);
-    if (pay && PAY_PROMPT_CODES.has(rsp.code)) void pay.checkPayErrorCode(rsp.code, rsp.msg);
   }
 }
 
@@ -222,8 +220,8 @@ export class RoomRedPackDesignatedController {
   idText = '';
   /** The amount field as typed; what is sent is this text's number. */
   amountText = '';
-  /** The amount the field holds; undefined when its text is not a whole number. */
-  diamondCount: number | undefined = 0;
+  /** The amount the field holds; 0 when it is empty. */
+  diamondCount = 0;
   receiver: ImUserInfoItem | undefined = undefined;
   searching = false;
   sending = false;
@@ -243,18 +241,18 @@ export class RoomRedPackDesignatedController {
   }
 
   setIdText(text: string): string {
-    this.idText = numberFieldEdit(this.idText, text);
+    this.idText = numberFieldEdit(this.idText, digitsOnly(text));
     return this.idText;
   }
 
   /** The field takes up to 999999 and no further character; the count is what it shows. */
   setAmountText(text: string): string {
-    this.amountText = numberFieldEdit(this.amountText, text, DESIGNATED_MAX_DIGITS);
+    this.amountText = numberFieldEdit(this.amountText, digitsOnly(text), DESIGNATED_MAX_DIGITS);
     this.setDiamondCount(fieldAmountOf(this.amountText));
     return this.amountText;
   }
 
-  setDiamondCount(count: number | undefined): void {
+  setDiamondCount(count: number): void {
     this.diamondCount = count;
   }
 
@@ -302,7 +300,7 @@ export class RoomRedPackDesignatedController {
     const rsp = outcome.rsp;
     if (outcome.kind === 'sent') {
       this.deps.close();
-      this.send.track({ count: 1, totalPrice: amount ?? 0, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
+      this.send.track({ count: 1, totalPrice: amount, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
       ports.toast.success(sentToast(rsp));
       // The pay service keeps its balance to itself; it reloads the one the server now holds.
       void pay?.refreshBalanceOnly();

@@ -56,7 +56,8 @@ export const RoomRedPackPage = observer(function RoomRedPackPage({ sheet, public
       <div
         className={styles.column}
         onClick={(e) => {
-          if (e.target === e.currentTarget) blurFocus();
+          // A tap that no field or button takes puts the keyboard away.
+          if (!(e.target instanceof Element && e.target.closest('input, textarea, button'))) blurFocus();
         }}
       >
         <span className={styles.handle} />
@@ -118,8 +119,8 @@ function RoomRedPackDiamondTitleRow({ balance }: { balance: () => number }): Rea
   );
 }
 
-// The field shows what was typed; the controller reads it and refuses a text that is not a whole
-// number, so no length attribute cuts a paste into another number here.
+// The field keeps the digits of what is typed or pasted (the controller drops the rest) and no
+// length attribute cuts a paste into another number here.
 function RoomRedPackCreateDigitsField({ value, hint, onChange, testId }: { value: string; hint: string; onChange: (text: string) => string; testId: string }): ReactElement {
   return (
     <input
