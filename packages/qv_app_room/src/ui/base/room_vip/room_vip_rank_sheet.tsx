@@ -20,6 +20,7 @@ import { fromLevel, GLORY_LEVEL, rankMark } from './room_vip_level';
 import { RankMedal, VipEmblem } from './room_vip_pictures';
 import { openVipGiftPanel } from './room_vip_sheet';
 import styles from './room_vip_rank_sheet.module.css';
+import rankTitle from '../../../../assets/images/vip/rank_title.svg';
 
 export interface RankActions {
   openProfile?(uid: number): void;
@@ -110,7 +111,7 @@ export const RoomVipRankView = observer(function RoomVipRankView({ controller, a
             <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </SafeTap>
-        {t.vipRank}
+        <img className={styles.titlePicture} src={rankTitle} alt={t.vipRank} width={132} height={32} />
       </div>
       <div className={styles.body}>
         <ScreenStateView
