@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useId } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { formatImage, resizeLow } from 'qv_app_core/extensions/string_ext';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -50,9 +50,24 @@ export interface PluginCardEnv {
 
 const css = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
-function Picture({ path, width, height, fit = 'fill' }: { path: string; width: number | string; height: number | string; fit?: 'fill' | 'cover' | 'contain' }): ReactElement | null {
+function Picture({
+  path,
+  width,
+  height,
+  fit = 'fill',
+  placeholder,
+}: {
+  path: string;
+  width: number | string;
+  height: number | string;
+  fit?: 'fill' | 'cover' | 'contain';
+  /** Another address of the picture, shown while this one loads. */
+  placeholder?: string;
+}): ReactElement | null {
   if (!path) return null;
-  return <ImageView path={path} kind="network" width={typeof width === 'number' ? wRem(width) : width} height={typeof height === 'number' ? wRem(height) : height} fit={fit} />;
+  const w = typeof width === 'number' ? wRem(width) : width;
+  const h = typeof height === 'number' ? wRem(height) : height;
+  return <ImageView path={path} kind="network" width={w} height={h} fit={fit} {...(placeholder ? { placeholder: <ImageView path={placeholder} kind="network" width={w} height={h} fit={fit} /> } : {})} />;
 }
 
 /** The label's text now: counting towards the next start, or the running round's own text. */
@@ -118,7 +133,7 @@ export function PluginActivityCountdownWidget({ data, env }: { data: RoomPluginA
   return (
     <div className={styles.card} onClick={() => tap()} role="button" data-testid="plugin-activity-countdown">
       <span className={styles.fill}>
-        <Picture path={resizeLow(data.activityIcon)} width="100%" height="100%" fit="cover" />
+        <Picture path={resizeLow(data.activityIcon)} width="100%" height="100%" fit="cover" placeholder={formatImage(data.activityIcon)} />
       </span>
       <ActivityCountdownLabel data={data} clock={env.clock} />
     </div>

@@ -64,8 +64,9 @@ export class RoomPluginListState {
     this.shownAt = Math.floor(Date.now() / 1000);
   }
 
+  /** The view redraws without the group, so the other groups' carousels start afresh too. */
   closeGroup(name: string): void {
     this.closed.add(name);
-    this.shown = this.shown.filter((p) => p.pluginGroup !== name);
+    this.replace(this.shown.filter((p) => p.pluginGroup !== name));
   }
 }

@@ -62,6 +62,16 @@ describe('the plugin list of a view', () => {
     expect(row.groups.map((g) => g.name)).toEqual(['B']);
   });
 
+  it('redraws the other groups afresh when one is closed a second later', () => {
+    vi.setSystemTime(1_800_000_000_000);
+    const row = new RoomPluginListState(false);
+    row.onReceivePlugin(set(plugin(1, 'A'), plugin(2, 'B')));
+    const drawnAt = row.shownAt;
+    vi.setSystemTime(1_800_000_001_000);
+    row.closeGroup('A');
+    expect(row.shownAt).toBe(drawnAt + 1);
+  });
+
   it('decodes each distinct content once', () => {
     const row = new RoomPluginListState(false);
     const item = plugin(1, 'a');
