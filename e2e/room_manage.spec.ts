@@ -73,6 +73,16 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('app-bar-back').last().tap();
 }
 
+/** A finger drawn right to left across the screen at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(300 - 30 * i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('the owner runs the room from the side sheet and reads its rankings', async ({ page }, info) => {
   test.setTimeout(150_000);
   await putMicUpTipAwayWhenShown(page);
@@ -110,6 +120,12 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await expectToast(page, '房间名称已提交平台审核');
   await expect(page.getByTestId('room-info-name')).toContainText('周末开黑');
   await page.screenshot({ path: info.outputPath('room_info_page.png') });
+  // The cover's kinds, the animated one with its note at the end of its row.
+  await page.getByTestId('room-info-cover-row').tap();
+  await expect(page.getByText('暂无房间动态头像权限')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_info_cover_kinds.png') });
+  await page.getByText('取消', { exact: true }).tap();
+  await expect(page.getByText('暂无房间动态头像权限')).toHaveCount(0);
   await back(page);
 
   await settingItem(page, '房间数据');
@@ -150,6 +166,10 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await expect(page.getByTestId('rank-period')).toHaveCount(6);
   await expect(page.getByTestId('diamond-rank-row').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_rank_page.png') });
+  // A swipe to the left over the board turns to the next period.
+  await swipeLeft(page, 400);
+  await expect(page.getByTestId('rank-period').filter({ hasText: '本周' })).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: info.outputPath('room_rank_swiped.png') });
   await page.getByTestId('rank-tab').filter({ hasText: '爱心榜' }).tap();
   await expect(page.getByTestId('love-rank-row').first()).toContainText('打赏');
   await page.getByTestId('rank-back').tap();

@@ -94,7 +94,7 @@ describe('room management on the local server', () => {
     expect([...levels].sort((a, b) => a - b)).toEqual([10, 20, 30, 40, 50, 60]);
   });
 
-  it.each(['/static/icon/room/crown.svg', '/static/icon/room/settings/effect_setting.svg'])('draws the sheet item picture %s', async (path) => {
+  it.each(['/static/icon/room/crown.svg', '/static/icon/room/settings/effect_setting.svg', '/static/icon/room_vip/entrance_lighting.webp'])('draws the sheet item picture %s', async (path) => {
     const res = await fetch(`${server.url}${path}`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await res.text()).toContain('<svg');

@@ -537,6 +537,18 @@ function icon(req: LocalRequest): LocalReply {
   return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body };
 }
 
+/** The room VIP entrance's lighting: a soft streak of light across the chip, over its picture. */
+export const VIP_LIGHTING_PATH = '/static/icon/room_vip/entrance_lighting.webp';
+const VIP_LIGHTING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 32" width="64" height="32">
+<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0.45"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs>
+<path d="M14 0 h10 l-10 32 h-10z" fill="url(#l)"/><path d="M28 0 h4 l-10 32 h-4z" fill="url(#l)" opacity="0.6"/>
+</svg>`;
+
+function vipLighting(): LocalReply {
+  // Served as the picture it is named for; the picture layer hands a browser its bitmap.
+  return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: VIP_LIGHTING_SVG };
+}
+
 export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
   const area: ManageArea = { ctx, manage: new Map() };
   const on = <D extends DescMessage>(schema: D, handle: (c: ManageCall) => LocalReply) => call(area, schema, handle);
@@ -559,7 +571,7 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
       [MANAGE_PATHS.vipHome]: on(RoomVipHomeRspSchema, vipHome),
       [MANAGE_PATHS.vipRank]: on(RoomVipRankRspSchema, vipRank),
     },
-    local: { [VIP_CONTROL_PATH]: (req) => vipControl(area, req) },
+    local: { [VIP_CONTROL_PATH]: (req) => vipControl(area, req), [VIP_LIGHTING_PATH]: vipLighting },
     prefix: { [MANAGE_ICON_PREFIX]: icon },
     wraps: { [PROFILE_PATH]: profileVip(area) },
   };

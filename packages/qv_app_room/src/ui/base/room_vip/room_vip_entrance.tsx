@@ -3,6 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
+import { formatImage } from 'qv_app_core/extensions/string_ext';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -18,6 +21,8 @@ const CHIP_H = 32;
 const PAD = 4;
 const PICTURE = 20;
 const CAPTION_START = 5;
+/** The light over every chip, from the image host; its PNG form stands in while it loads. */
+export const ENTRANCE_LIGHTING = 'static/icon/room_vip/entrance_lighting.webp';
 
 export function RoomVipEntranceChip({ level, picture, caption, onTap }: { level: RoomVipLevel; picture: string; caption: string; onTap: () => void }): ReactElement {
   return (
@@ -45,6 +50,16 @@ export function RoomVipEntranceChip({ level, picture, caption, onTap }: { level:
         {caption}
       </span>
       {picture ? <Avatar url={picture} size={w(PICTURE)} /> : <VipEmblem level={level} size={PICTURE} />}
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', overflow: 'hidden', pointerEvents: 'none' }}>
+        <ImageView
+          path={ENTRANCE_LIGHTING}
+          kind={ImageType.network}
+          width={w(CHIP_W)}
+          height={w(CHIP_H)}
+          fit="fill"
+          placeholder={<ImageView path={formatImage(ENTRANCE_LIGHTING)} kind={ImageType.network} width={w(CHIP_W)} height={w(CHIP_H)} fit="fill" />}
+        />
+      </span>
     </SafeTap>
   );
 }
