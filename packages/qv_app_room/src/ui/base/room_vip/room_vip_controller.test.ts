@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { RoomVipHomeRspSchema, RoomVipRankRspSchema, type RoomVipRankRsp } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { RoomVipController } from './room_vip_controller';
 import { RoomVipRankController } from './room_vip_rank_controller';
 
@@ -16,6 +17,17 @@ describe('the room VIP sheet', () => {
     await c.loadData();
     expect(c.screen.kind).toBe('error');
     expect(c.giftId).toBe(11);
+  });
+
+  it.each([
+    ['a path of the web pages', '/h5/room_vip_help', `${UrlHelper.introDomain}/h5/room_vip_help`],
+    ['a full address', 'https://h5.example.com/vip', 'https://h5.example.com/vip'],
+    ['nothing', '', ''],
+  ])('opens the help from %s', async (_name, helpUrl, url) => {
+    const vipHome = vi.fn(async () => create(RoomVipHomeRspSchema, { success: true, data: { helpUrl } }));
+    const c = new RoomVipController({ calls: { vipHome } as never, rid: () => 1003 });
+    await c.loadData();
+    expect(c.introUrl).toBe(url);
   });
 });
 

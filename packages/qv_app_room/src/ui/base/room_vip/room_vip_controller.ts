@@ -4,6 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { create } from '@bufbuild/protobuf';
 import { type RoomVipHomeRspData, RoomVipHomeRspDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import { fromLevel, levelCardIndex, type RoomVipLevel } from './room_vip_level';
 
@@ -39,6 +40,11 @@ export class RoomVipController extends PageStateController {
 
   get giftId(): number | undefined {
     return this.data?.roomVipGiftId;
+  }
+
+  /** The help page: a path of the web pages' domain, or a full address as it came. */
+  get introUrl(): string {
+    return UrlHelper.getIntroUrl(this.data?.helpUrl);
   }
 
   get topUsers() {

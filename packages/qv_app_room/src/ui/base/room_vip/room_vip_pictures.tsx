@@ -25,10 +25,16 @@ export function VipEmblem({ level, size }: { level: RoomVipLevel; size: number }
   );
 }
 
-/** The level card's face: the level's gradient with a soft light. */
+/**
+ * The level card's face: the level's deep panel colour lit by its gradient, so the card's texts in
+ * the level's light text colour read on it.
+ */
 export function cardFace(level: RoomVipLevel): CSSProperties {
   const [from, to] = level.gradient;
-  return { background: `radial-gradient(circle at 80% 10%, rgba(255,255,255,0.35), transparent 45%), linear-gradient(135deg, ${from}, ${to})` };
+  return {
+    background: `radial-gradient(circle at 80% 10%, ${from}88, transparent 55%), linear-gradient(135deg, ${to}66, ${level.panel} 75%), ${level.panel}`,
+    boxShadow: `inset 0 0 0 1px ${from}55`,
+  };
 }
 
 const MEDALS: Readonly<Record<1 | 2 | 3, readonly [string, string]>> = {

@@ -36,7 +36,7 @@ const LevelCard = observer(function LevelCard({ controller, card, self }: { cont
   const value = levelCardValue(card, me);
   const showBadge = selfIsVip(me) && controller.myLevel.level >= level.level;
   return (
-    <div className={styles.card} style={{ ...cardFace(level), color: level.page }} data-testid="vip-level-card" data-level={level.level}>
+    <div className={styles.card} style={{ ...cardFace(level), color: level.text }} data-testid="vip-level-card" data-level={level.level}>
       <span className={styles.cardEmblem}>
         <VipEmblem level={level} size={64} />
       </span>
@@ -47,7 +47,7 @@ const LevelCard = observer(function LevelCard({ controller, card, self }: { cont
           {showBadge && <VipEmblem level={level} size={16} />}
         </div>
       </div>
-      <div className={styles.value} style={{ color: level.page }} data-testid="vip-card-value">
+      <div className={styles.value} style={{ color: level.text }} data-testid="vip-card-value">
         {value.kind !== 'progress' ? (
           value.text
         ) : (
@@ -62,7 +62,9 @@ const LevelCard = observer(function LevelCard({ controller, card, self }: { cont
             <div className={styles.repRow}>
               <span>
                 {t.reputation}
-                <span className={styles.num}>{String(value.reputation)}</span>
+                <span className={styles.num} style={{ color: level.light }}>
+                  {String(value.reputation)}
+                </span>
               </span>
               <span data-testid="vip-card-hint">{value.hint}</span>
             </div>
@@ -150,7 +152,7 @@ export const RoomVipSheetView = observer(function RoomVipSheetView({ controller,
   const t = roomManageTexts();
   const card = controller.levelInfos[controller.currentIndex];
   const level = card ? fromLevel(card.roomVipLevel) : NONE_LEVEL;
-  const help = controller.data?.helpUrl ?? '';
+  const help = controller.data ? controller.introUrl : '';
   return (
     <div className={styles.sheet} style={{ background: level.page }} data-testid="room-vip-sheet">
       <div className={styles.titleBar}>
