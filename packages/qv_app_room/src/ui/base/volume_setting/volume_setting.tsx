@@ -1,7 +1,7 @@
 // The volume and audio-device panel of the room: the microphone and speaker devices where the
 // browser lets them be chosen, the three volumes, the reverb and the local player's switch.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { RTCEngineManager } from '../../../rtc/rtc_engine_manager';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
@@ -12,6 +12,14 @@ import styles from './volume_setting.module.css';
 /** A slider that keeps the value it showed since it was built; the end of a drag reports once. */
 export function VolumeSlider({ label, initial, onEnd, testId }: { label: string; initial: number; onEnd: (value: number) => void; testId: string }): ReactElement {
   const [value, setValue] = useState(initial);
+  // A touch ends with both a pointer-up and a touch-end: the drag's end is reported once.
+  const ended = useRef(false);
+  const start = () => (ended.current = false);
+  const end = (input: HTMLInputElement) => {
+    if (ended.current) return;
+    ended.current = true;
+    onEnd(Number(input.value));
+  };
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -25,9 +33,12 @@ export function VolumeSlider({ label, initial, onEnd, testId }: { label: string;
         aria-label={label}
         data-testid={testId}
         onChange={(e) => setValue(Math.trunc(Number(e.currentTarget.value)))}
-        onPointerUp={(e) => onEnd(Number(e.currentTarget.value))}
-        onKeyUp={(e) => onEnd(Number(e.currentTarget.value))}
-        onTouchEnd={(e) => onEnd(Number(e.currentTarget.value))}
+        onPointerDown={start}
+        onTouchStart={start}
+        onKeyDown={start}
+        onPointerUp={(e) => end(e.currentTarget)}
+        onKeyUp={(e) => end(e.currentTarget)}
+        onTouchEnd={(e) => end(e.currentTarget)}
       />
       <span className={styles.value} data-testid={`${testId}-value`}>
         {value}
