@@ -133,6 +133,7 @@ const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [str
   'year_end_2025/crown.png': { emoji: 'crown', colours: ['#00000000', '#00000000'], w: 16, h: 16 },
   'year_end_2025/pk.png': { emoji: 'crossed-swords', colours: ['#00000000', '#00000000'], w: 24, h: 24 },
   'spring_2026/pk_icon.png': { emoji: 'crossed-swords', colours: ['#00000000', '#00000000'], w: 24, h: 24 },
+  'spring_2026/love.svg': { emoji: 'red-heart', colours: ['#00000000', '#00000000'], w: 16, h: 16 },
   'spring_2026/close.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
   'lottery/title_bg.png': { colours: ['#FF8A3D', '#FF3D6E'], w: 54, h: 16 },
   'year_end_2025/fish_hour.png': { emoji: 'tropical-fish', colours: ['#4CEDFF', '#2D6BFF'], w: 64, h: 80 },
@@ -150,6 +151,7 @@ const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [str
   'valentines/background.png': { emoji: 'heart-with-ribbon', colours: ['#FF9CC8', '#FF4F8B'], w: 64, h: 97, faint: true },
   'valentines/close_icon.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
   'valentines/empty_icon.png': { emoji: 'sparkling-heart', colours: ['#00000000', '#00000000'], w: 32, h: 32 },
+  'valentines/love.svg': { emoji: 'red-heart', colours: ['#00000000', '#00000000'], w: 16, h: 16 },
 };
 
 function activityPicture(req: LocalRequest): LocalReply {

@@ -335,7 +335,16 @@ function PluginValentinesDayWidget({ data, env, onClose }: { data: RoomPluginVal
           ) : (
             <Picture path="static/acvitity/valentines/empty_icon.png" width={24} height={24} />
           )}
-          <span className={styles.text8}>{bound ? `♥${data.intimacy}` : t.bindCouple}</span>
+          <span className={`${styles.text8} ${styles.loveValue}`}>
+            {bound ? (
+              <>
+                <ImageView path="static/acvitity/valentines/love.svg" kind="network" width={wRem(8)} height={wRem(8)} fit="contain" color="rgba(255, 255, 255, 0.6)" />
+                {data.intimacy}
+              </>
+            ) : (
+              t.bindCouple
+            )}
+          </span>
         </>
       }
       bottom={

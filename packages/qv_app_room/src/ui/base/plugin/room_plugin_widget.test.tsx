@@ -8,6 +8,7 @@ import {
   RoomPluginItemSchema,
   RoomPluginSpring2026RichUserSchema,
   RoomPluginType,
+  RoomPluginValentinesDaySchema,
   RoomPluginYearEnd2025FishHourItemDataSchema,
   type RoomPluginItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
@@ -135,6 +136,26 @@ describe('the plugin row and float layer', () => {
     expect(stream.listenerCount).toBe(2);
     cleanup();
     expect(stream.listenerCount).toBe(0);
+  });
+
+  it('a bound couple shows the heart picture before its intimacy; an unbound one asks to bind', () => {
+    const love = (stageId: number) =>
+      create(RoomPluginItemSchema, {
+        pluginId: 20 + stageId,
+        type: RoomPluginType.RoomPluginType_Valentines_Day,
+        pluginGroup: `v${stageId}`,
+        width: 64,
+        height: 113,
+        pluginData: toBinary(RoomPluginValentinesDaySchema, create(RoomPluginValentinesDaySchema, { stageId, stageName: '热恋', intimacy: 520, lovers: [{ uid: 1, icon: 'a.png' }] })),
+      });
+    const stream = new BroadcastStream<ReturnType<typeof set>>();
+    render(<RoomPluginWidget plugins={stream} ports={ports()} clock={new PluginClock()} />);
+    act(() => stream.add(set(love(2), love(0))));
+    const [bound, unbound] = screen.getAllByTestId('plugin-valentines');
+    expect(bound!.innerHTML).toContain('valentines/love.svg');
+    expect(bound!.textContent).toContain('520');
+    expect(bound!.textContent).not.toContain('♥');
+    expect(unbound!.textContent).toContain('请绑定CP对象');
   });
 
   it('the fish hour counts down on the shared ticker and draws on a tap', async () => {
