@@ -31,7 +31,7 @@ export function roomManageEnv(runtime: RoomUiRuntime): RoomManageEnv {
     room: () => runtime.session.roomController,
     self: () => {
       const user = ports.signedInUser()?.user;
-      return { uid: deps.user.uid(), name: user?.name ?? '', icon: user?.icon ?? '', accountType: user?.accountType ?? 0 };
+      return { uid: deps.user.uid(), name: user?.name ?? '', icon: user?.icon ?? '', accountType: user?.accountType ?? 0, isMicor: user?.isMicor ?? false };
     },
     track: (event, properties) => deps.track?.(event, properties),
     gift: () => ports.gift(),

@@ -2,6 +2,7 @@
 // host, the router and other packages' services (a view of the room's env). Built by the room's
 // runtime (service/); every service is looked up at its use, so a package registered later is
 // found and a missing one answers nothing, and the part that needs it is left out.
+import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import type { RoomToast } from '../../../room_api';
@@ -18,6 +19,13 @@ export interface ManageSelf {
   icon: string;
   /** 1 for the service's own staff (super administrators). */
   accountType: number;
+  /** A streamer: the labels meant for streamers show to him. */
+  isMicor: boolean;
+}
+
+/** The signed-in user as the user labels read him. */
+export function labelViewerOf(self: Pick<ManageSelf, 'uid' | 'isMicor'>): LabelViewer {
+  return { uid: self.uid, isMicor: self.isMicor };
 }
 
 /** The super administrator's moderation calls; each asks for a reason and a confirmation itself. */

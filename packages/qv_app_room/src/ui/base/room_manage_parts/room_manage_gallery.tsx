@@ -136,7 +136,7 @@ export default function RoomManageGallery(_props: GallerySectionProps): ReactEle
   const rank = useLoaded(() => new RoomVipRankController({ calls: { vipRank: async () => vipRank } as never, rid: () => 1003 }));
   const data = useLoaded(() => new RoomDataController({ calls: { roomData: async () => create(GetRoomDataRspSchema, { success: true, data: [{ dateStr: '今日', items: ['进房人数', '上麦人数', '送礼人数', '礼物流水', '新增关注', '公屏发言', '平均停留(分钟)'].map((content, i) => ({ content, num: [368, 42, 27, 13_140, 16, 1_024, 38][i]! })) }] }) } as never, rid: () => 1003 }));
   const [volume] = useState(() => new VolumeSettingController({} as never, new VolumeConfig(memoryStore()), noop));
-  const self = { uid: 10001, name: '小明', icon: avatar(10001), accountType: 0 };
+  const self = { uid: 10001, name: '小明', icon: avatar(10001), accountType: 0, isMicor: false };
   return (
     <div data-testid="room-manage-gallery">
       <Frame title="设置侧边栏（房主）" height={640}>
@@ -159,7 +159,7 @@ export default function RoomManageGallery(_props: GallerySectionProps): ReactEle
         <RoomVipSheetView controller={vip} actions={{ self: () => self, openHelp: noop, openRank: noop, openGiftPanel: noop }} />
       </Frame>
       <Frame title="贵宾榜" height={650}>
-        <RoomVipRankView controller={rank} actions={{ becomeVip: noop, close: noop }} />
+        <RoomVipRankView controller={rank} actions={{ viewer: { uid: self.uid, isMicor: false }, becomeVip: noop, close: noop }} />
       </Frame>
       <Frame title="贵宾入口">
         <div style={{ display: 'flex', gap: 8, padding: 12, flexWrap: 'wrap' }}>

@@ -18,7 +18,7 @@ import RoomManagerPage from '../room_manager/room_manager_page';
 import { managerListType, RoomManagerController } from '../room_manager/room_manager_controller';
 import RoomRankPage from '../room_rank/room_rank_page';
 import { RoomRankController } from '../room_rank/room_rank_controller';
-import type { RoomManageEnv } from './room_manage_env';
+import { labelViewerOf, type RoomManageEnv } from './room_manage_env';
 import styles from './manage_pages.module.css';
 
 export type ManageRouteKind = 'info' | 'data' | 'log' | 'manager' | 'rank';
@@ -117,6 +117,7 @@ function bindRank(route: PageRoute, env: RoomManageEnv): void {
         openWebPage: (url) => env.handleLink(url),
         setScrolling: (on) => env.setScrolling(on),
         openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
+        labelViewer: () => labelViewerOf(env.self()),
       }),
   );
 }

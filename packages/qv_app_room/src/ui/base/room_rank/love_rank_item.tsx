@@ -1,7 +1,7 @@
 // One entry of the love board: who tipped whom with which gift, each avatar opening its user's
 // profile page (nothing for a missing user or without the profile package).
 import type { ReactElement } from 'react';
-import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
+import { buildCommonLabels, type LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { ImageType } from 'qv_app_core/component/widget/image_type';
@@ -12,7 +12,7 @@ import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranki
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import styles from './room_rank.module.css';
 
-export function LoveRankItemWidget({ item, openProfile }: { item: LoveRankingItem; openProfile?: (uid: number) => void }): ReactElement {
+export function LoveRankItemWidget({ item, viewer = { uid: 0, isMicor: false }, openProfile }: { item: LoveRankingItem; viewer?: LabelViewer; openProfile?: (uid: number) => void }): ReactElement {
   const sender = item.sender;
   const receiver = item.receiver;
   const open = (uid: number | undefined) => {
@@ -33,7 +33,7 @@ export function LoveRankItemWidget({ item, openProfile }: { item: LoveRankingIte
           <span className={styles.name} style={{ flex: '0 1 auto' }}>
             {sender?.name ?? ''}
           </span>
-          {buildCommonLabels(sender?.labels ?? [], { uid: 0, isMicor: false }, { height: 16, end: 4 })}
+          {buildCommonLabels(sender?.labels ?? [], viewer, { height: 16, end: 4, ...(sender ? { targetUid: sender.uid } : {}) })}
         </div>
         <div className={styles.loveLine}>
           <span className={styles.rewardPill}>{roomManageTexts().reward}</span>

@@ -5,6 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { DisposableStore, disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { LoveRankingItem, RankingTabItem, UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import { toW } from 'qv_app_core/extensions/num_ext';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
@@ -54,6 +55,8 @@ export interface RoomRankDeps {
   setScrolling(on: boolean): void;
   /** The user's profile page; absent without the profile package. */
   openProfile?(uid: number): void;
+  /** The signed-in user as the rows' labels read him. */
+  labelViewer?(): LabelViewer;
 }
 
 export class RoomRankController extends PageStateController {
@@ -72,6 +75,10 @@ export class RoomRankController extends PageStateController {
   constructor(private readonly deps: RoomRankDeps) {
     super();
     makeObservable(this, { tabs: observableRef, defaultTab: observable, selectedIndex: observable, loveList: observableRef, introUrl: observable });
+  }
+
+  get labelViewer(): LabelViewer {
+    return this.deps.labelViewer?.() ?? { uid: 0, isMicor: false };
   }
 
   get hasOperatePermission(): boolean {

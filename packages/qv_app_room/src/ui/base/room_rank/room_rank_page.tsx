@@ -6,7 +6,7 @@ import { type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, 
 import { Virtuoso } from 'react-virtuoso';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
-import { buildCommonLabels, GenderWidget, RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
+import { buildCommonLabels, GenderWidget, type LabelViewer, RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
@@ -27,7 +27,7 @@ function BackArrow(): ReactElement {
 }
 
 /** One row of a period board: place, avatar with frame, name and gender over the labels, score. */
-function DiamondRow({ entry, index, openProfile }: { entry: UserRanking; index: number; openProfile?: (uid: number) => void }): ReactElement {
+function DiamondRow({ entry, index, viewer, openProfile }: { entry: UserRanking; index: number; viewer: LabelViewer; openProfile?: (uid: number) => void }): ReactElement {
   const user = entry.user;
   return (
     <SafeTap className={styles.row} onTap={() => user && user.uid > 0 && openProfile?.(user.uid)} data-testid="diamond-rank-row">
@@ -42,7 +42,7 @@ function DiamondRow({ entry, index, openProfile }: { entry: UserRanking; index: 
           </span>
           <GenderWidget gender={user?.sex ?? 0} size={14} />
         </div>
-        <div className={styles.loveLine}>{buildCommonLabels(user?.labels ?? [], { uid: 0, isMicor: false }, { height: 16, end: 4 })}</div>
+        <div className={styles.loveLine}>{buildCommonLabels(user?.labels ?? [], viewer, { height: 16, end: 4, ...(user ? { targetUid: user.uid } : {}) })}</div>
       </div>
       <span className={styles.score}>{rankScoreText(entry.score)}</span>
     </SafeTap>
@@ -103,7 +103,7 @@ const PeriodBoard = observer(function PeriodBoard({ controller, tab, periodType,
       testId="diamond-rank-list"
       row={(i) => {
         const entry = rows[i];
-        return entry ? <DiamondRow entry={entry} index={i} {...(openProfile ? { openProfile } : {})} /> : null;
+        return entry ? <DiamondRow entry={entry} index={i} viewer={controller.labelViewer} {...(openProfile ? { openProfile } : {})} /> : null;
       }}
     />
   );
@@ -156,7 +156,7 @@ const LoveBoard = observer(function LoveBoard({ controller, openProfile }: { con
       testId="love-rank-list"
       row={(i) => {
         const item = list[i];
-        return item ? <LoveRankItemWidget item={item} {...(openProfile ? { openProfile } : {})} /> : null;
+        return item ? <LoveRankItemWidget item={item} viewer={controller.labelViewer} {...(openProfile ? { openProfile } : {})} /> : null;
       }}
     />
   );

@@ -5,7 +5,7 @@ import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { buildCommonLabels, GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { buildCommonLabels, GenderWidget, type LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -14,7 +14,7 @@ import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipRankRspData_User } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
+import { labelViewerOf, type RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomVipRankController } from './room_vip_rank_controller';
 import { fromLevel, GLORY_LEVEL, rankMark } from './room_vip_level';
 import { RankMedal, VipEmblem } from './room_vip_pictures';
@@ -23,6 +23,8 @@ import styles from './room_vip_rank_sheet.module.css';
 import rankTitle from '../../../../assets/images/vip/rank_title.svg';
 
 export interface RankActions {
+  /** The signed-in user as the rows' labels read him. */
+  viewer: LabelViewer;
   openProfile?(uid: number): void;
   /** Closes this sheet and the VIP sheet beneath, then opens the gift panel with the gift chosen. */
   becomeVip(giftId: number | undefined): void;
@@ -51,9 +53,9 @@ export function VipRankRow({ user, n, actions, giftId }: { user: RoomVipRankRspD
       <span className={styles.who}>
         <span className={styles.name}>
           {user.name}
-          {user.sex > 0 && <GenderWidget gender={user.sex} size={14} />}
+          <GenderWidget gender={user.sex} size={14} />
         </span>
-        <span>{buildCommonLabels(user.labels, { uid: user.uid, isMicor: false }, { height: 14, end: 4 })}</span>
+        <span>{buildCommonLabels(user.labels, actions.viewer, { height: 14, end: 4, targetUid: user.uid })}</span>
       </span>
       {n >= 1 ? (
         <span className={styles.value}>
@@ -138,6 +140,7 @@ function Sheet({ env, handle, closeVipSheet }: { env: RoomManageEnv; handle: Mod
   }, [controller]);
   const profile = env.profile();
   const actions: RankActions = {
+    viewer: labelViewerOf(env.self()),
     ...(profile ? { openProfile: (uid: number) => void (uid > 0 && profile.openUserProfilePage(uid)) } : {}),
     becomeVip: (giftId) => {
       handle.close();

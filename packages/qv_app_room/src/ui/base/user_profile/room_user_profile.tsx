@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
-import { buildCommonLabels, GenderWidget, PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { buildCommonLabels, GenderWidget, type LabelViewer, PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
@@ -16,7 +16,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { EmotionStatusStyle } from 'qv_app_core/manager/services/i_work_service';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
+import { labelViewerOf, type RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomUserProfileController } from './room_user_profile_controller';
 import { ChatIcon, FollowIcon, GiftIcon, ReportIcon } from './room_user_profile_icons';
 import styles from './room_user_profile.module.css';
@@ -28,6 +28,8 @@ export interface RoomUserProfileSlots {
   /** The works module's mood chip; nothing without it. */
   mood?: (icon: string, name: string) => ReactElement | null;
   copy?: (text: string) => void;
+  /** The signed-in user as the labels read him. */
+  viewer?: LabelViewer;
 }
 
 const Corner = observer(function Corner({ controller, slots }: { controller: RoomUserProfileController; slots: RoomUserProfileSlots }) {
@@ -116,7 +118,7 @@ export const RoomUserProfileView = observer(function RoomUserProfileView({ contr
           </div>
           {profile.labels.length > 0 && (
             <SafeTap className={styles.labels} onTap={() => controller.onTapLabels()}>
-              {buildCommonLabels(profile.labels, { uid: controller.uid, isMicor: false }, { height: 18, end: 4 })}
+              {buildCommonLabels(profile.labels, slots.viewer ?? { uid: 0, isMicor: false }, { height: 18, end: 4, targetUid: controller.uid })}
             </SafeTap>
           )}
           {profile.sign ? <div className={styles.sign}>{profile.sign}</div> : null}
@@ -194,6 +196,7 @@ function Card({ env, uid, rid, handle }: { env: RoomManageEnv; uid: number; rid:
     ...(skill ? { skills: (user: { uid: number; name: string; avatar: string }) => <>{skill.getSkillListProductShortPage(user)}</> } : {}),
     ...(work ? { mood: (icon: string, name: string) => <>{work.getEmotionStatusWidget({ icon, name, hasEmotion: true, style: EmotionStatusStyle.compact })}</> } : {}),
     copy: (text) => void navigator.clipboard?.writeText(text).catch(() => undefined),
+    viewer: labelViewerOf(env.self()),
   };
   return (
     <SheetFrame handle={handle} bare>
