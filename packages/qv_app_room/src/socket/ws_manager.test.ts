@@ -109,6 +109,42 @@ describe('reconnect schedule', () => {
   });
 });
 
+describe('a room whose tries run out is left', () => {
+  it('a stream lost while the network stays down ends in onError once the tries are spent', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    c.push(initFrame());
+    const failed = vi.fn();
+    ws.onError = failed;
+    h.setNetwork(false);
+    c.end();
+    await vi.advanceTimersByTimeAsync(120_000);
+    // Waiting on without a try left would hold the room "reconnecting" with no socket for ever.
+    expect(failed).toHaveBeenCalledOnce();
+    expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('the next room starts with the whole budget, whatever the last one spent', async () => {
+    const h = await enteredRoom(1001);
+    const ws = h.runtime.ws;
+    ws.retriesLeft = 0;
+    ws.retryDelay = 10_000;
+    await h.runtime.session.initRoomController(1002);
+    const failed = vi.fn();
+    void ws.connect({ url: 'ws://gw/ws' });
+    ws.onError = failed;
+    await vi.advanceTimersByTimeAsync(0);
+    h.transport.last!.fail(new Error('unreachable'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(h.transport.opens).toHaveLength(2);
+  });
+});
+
 describe('a gateway that never gets ready cannot make the retries storm', () => {
   // The close of a browser socket comes a task after its open; the fake also tries it at once.
   it.each([

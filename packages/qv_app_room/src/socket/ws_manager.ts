@@ -372,6 +372,7 @@ export class WsManager implements IDisposable {
         this.clientId = frame.clientId;
         return;
       case 'items':
+        log.d(`websocket _dispatchData => msgRsp.op: ${frame.op}`);
         // A frame's items land as one change: the views and reactions follow the room once per
         // frame, not once per line of a frame of twenty.
         runInAction(() => this.deliverItems(frame.items));
@@ -384,6 +385,7 @@ export class WsManager implements IDisposable {
       const kind: RoomMessageDown | undefined = WsHandler.parseMessageDownItem(downItem.item);
       if (kind) kinds.push(kind);
     }
+    log.d(`websocket _dispatchData => messages.length: ${kinds.length}`);
     // Items in flight when the room ended go nowhere.
     const sink = this.sink;
     if (!sink || kinds.length === 0) return;
