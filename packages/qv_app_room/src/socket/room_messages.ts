@@ -9,10 +9,11 @@ import type { RoomMessageDown } from './model/room_message';
 
 /**
  * The kinds a mode, a feature or the page subscribes to, each with its payload, read from the
- * core's table of item types: every kind the room's own parts (room state, the join, the
- * kick-out, the history) do not take, a public-screen kind sent as a command included.
+ * core's table of item types: every kind the room's state and the history do not take, a
+ * public-screen kind sent as a command included. The join reply and the kick-out come here too,
+ * after the room itself has acted on them.
  */
-export type RoomMessagePayloads = WsDownPayloads<'public_screen' | 'room_page' | 'room_mode'>;
+export type RoomMessagePayloads = WsDownPayloads<'public_screen' | 'room_page' | 'room_mode' | 'join' | 'kickout'>;
 
 export type RoomMessageKind = keyof RoomMessagePayloads;
 

@@ -4,7 +4,7 @@ import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema, type RoomInfo
 import { RoomRedPackInfosSchema, type RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { MusicConfigDataSchema, type MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { type WsJoinRoomDownData, WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsScreenHistoryMessageDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsScreenCmdGiftPlayDownDataSchema, type WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { WsScreenCmdCommonPopupDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -35,7 +35,7 @@ describe('the kinds, read from the core table of item types', () => {
     expectTypeOf<RoomMessagePayloads[typeof T.SCREEN_MESSAGE_CHAT]>().toEqualTypeOf<WsScreenMessage>();
     expectTypeOf<RoomMessagePayloads[typeof T.ROOM_CMD_COMMON_POPUP_MESSAGE]>().toEqualTypeOf<WsScreenCmdCommonPopupDownData>();
     expectTypeOf<typeof T.CONFIG_INFO>().not.toExtend<RoomMessageKind>();
-    expectTypeOf<typeof T.JOIN_ROOM_TYPE>().not.toExtend<RoomMessageKind>();
+    expectTypeOf<RoomMessagePayloads[typeof T.JOIN_ROOM_TYPE]>().toEqualTypeOf<WsJoinRoomDownData>();
     expectTypeOf<RoomInfo>().not.toEqualTypeOf<RoomMessagePayloads[RoomMessageKind]>();
   });
 });

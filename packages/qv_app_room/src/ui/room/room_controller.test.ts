@@ -51,15 +51,15 @@ describe('dispatch order', () => {
     ['a chat item sent as text', () => chatLine(true), { screen: 1, road: false }],
     ['a chat item sent as a command', () => chatLine(false), { screen: 0, road: true }],
     ['a room record', () => kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())), { screen: 0, road: false }],
-    ['a join reply', () => kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, {}))), { screen: 0, road: false }],
+    ['a join reply', () => kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, {}))), { screen: 0, road: true }],
+    ['a kick-out', () => kind(downItem(T.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema, { rid: 9 }))), { screen: 0, road: true }],
     ['a gift command', () => kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, {}))), { screen: 0, road: true }],
   ])('%s', async (_name, make, expected) => {
     const { controller } = await inRoom({ withPage: true });
     const deliver = vi.spyOn(controller.messages, 'deliver');
     controller.receiveMessage(make());
     expect(controller.screen.messageList.length).toBe(expected.screen);
-    // The open page listens on the road for the chat item sent as a command and the gift.
-    expect(deliver.mock.results.map((r) => r.value)).toEqual(expected.road ? [true] : []);
+    expect(deliver).toHaveBeenCalledTimes(expected.road ? 1 : 0);
   });
 
   it('hands a subscribed kind to its room-scoped handlers with the decoded payload, and the page its own kinds', async () => {
@@ -68,10 +68,14 @@ describe('dispatch order', () => {
     page!.giftPlayStream.listen((g) => gifts.push(g));
     const emit = vi.spyOn(bus, 'emit');
     listen();
+    // The join reply and the kick-out reach subscribers after the room has acted on them.
+    controller.messages.on(T.JOIN_ROOM_TYPE, (payload) => heard.push(payload));
+    controller.messages.on(T.KICKOUT_ROOM_TYPE, (payload) => heard.push(payload));
     controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, { totalSong: 3 }))));
     controller.receiveMessage(kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, { giftId: 7 }))));
     controller.receiveMessage(kind(downItem(T.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema, { rid: 9 }))));
-    expect(heard.map((p) => p.$typeName)).toEqual(['pbapi.MusicConfigData']);
+    controller.receiveMessage(kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, { rtcToken: 't' }))));
+    expect(heard.map((p) => p.$typeName)).toEqual(['pbapi.MusicConfigData', 'pbapi.WsKickoutRoomDownData', 'pbapi.WsJoinRoomDownData']);
     expect(gifts).toMatchObject([{ giftId: 7 }]);
     // Room frames stay off the app-wide bus.
     expect(emit).not.toHaveBeenCalled();
@@ -169,6 +173,17 @@ describe('dispatch order', () => {
     expect(changes).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(changes).toEqual([['chat-mic8', 'cplink']]);
+  });
+
+  it('another mode closes the pages above the room page while the record still names the old one', async () => {
+    const { controller, page } = await inRoom({ withPage: true });
+    const closedAbove: string[] = [];
+    vi.spyOn(page!, 'offUtilRoom').mockImplementation(() => void closedAbove.push(controller.state.factoryType));
+    controller.receiveMessage(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
+    expect(closedAbove).toEqual([]);
+    controller.receiveMessage(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), factoryType: 'cplink' }))));
+    expect(closedAbove).toEqual(['chat-mic8']);
+    expect(page!.factoryTypeChange).toBe(true);
   });
 });
 

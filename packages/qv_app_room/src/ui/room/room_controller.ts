@@ -56,6 +56,7 @@ export class RoomController {
     const rid = () => this.rid;
     const isClosed = () => this.closed;
     this.state = new RoomState(user, {
+      onWillChangeRoomInfo: (previous, next) => this.onWillChangeRoomInfo(previous, next),
       onDidChangeRoomInfo: (previous, next) => this.onDidChangeRoomInfo(previous, next),
       onDidChangeMicList: (fromApi) => void this.voice.syncSelfRtcStatus(fromApi),
     });
@@ -255,14 +256,13 @@ export class RoomController {
         this.state.apply(message);
         return;
       case 'join':
-        void this.joinRoom(message as RoomMessageDown<WsJoinRoomDownData>);
-        return;
       case 'kickout':
-        this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
-        return;
       case 'other':
         log.d(`receiveMessage => msg: ${message.toString()}`);
-        // The followers, the mode and the open page each take their kinds from the road.
+        if (message.route === 'join') void this.joinRoom(message as RoomMessageDown<WsJoinRoomDownData>);
+        else if (message.route === 'kickout') this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
+        // The followers, the mode and the open page each take their kinds from the road, the
+        // join reply and the kick-out included once the room has acted on them.
         this.followed.deliver(message);
         this.messages.deliver(message);
     }
@@ -276,12 +276,18 @@ export class RoomController {
     }
   }
 
+  /** Another mode: the pages above the room page close before the record (and the mode) changes. */
+  private onWillChangeRoomInfo(previous: RoomInfo | undefined, next: RoomInfo): void {
+    const old = previous?.factoryType;
+    if (!old || old === next.factoryType) return;
+    const page = this.roomPageController;
+    page?.offUtilRoom();
+    page?.markFactoryTypeChange();
+  }
+
   private onDidChangeRoomInfo(previous: RoomInfo | undefined, next: RoomInfo): void {
     const old = previous?.factoryType;
     if (old && old !== next.factoryType) {
-      const page = this.roomPageController;
-      page?.offUtilRoom();
-      page?.markFactoryTypeChange();
       heldTimeout(() => this.deps.bus.emit('event_room_factory_type_change', [old, next.factoryType]), FACTORY_TYPE_CHANGE_DELAY_MS, this.disposables);
     }
     this.screen.handleToggleMessage();

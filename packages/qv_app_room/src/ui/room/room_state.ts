@@ -20,10 +20,14 @@ import { RoomUtils } from '../../utils/room_utils';
 import type { RoomUser } from './room_controller_deps';
 
 const T = WsMsgType;
+/** The log names of the eight room-state types, CONFIG_INFO first. */
+const STATE_LOG_NAMES = ['info', 'owner', 'visitor', 'micList', 'micWaitList', 'rankTopThree', 'vip', 'redPack'] as const;
 /** How long a tap that needs the visitor's role waits for it after the entry. */
 export const VISITOR_WAIT_MS = 10_000;
 
 export interface RoomStateHooks {
+  /** Before a room record replaces the previous one. */
+  onWillChangeRoomInfo(previous: RoomInfo | undefined, next: RoomInfo): void;
   /** After a room record replaced the previous one. */
   onDidChangeRoomInfo(previous: RoomInfo | undefined, next: RoomInfo): void;
   /** After a seat list replaced the previous one; `fromApi` when it came with the configuration. */
@@ -73,6 +77,7 @@ export class RoomState {
     switch (type) {
       case T.CONFIG_INFO: {
         const previous = this.roomInfo;
+        this.hooks.onWillChangeRoomInfo(previous, model as RoomInfo);
         runInAction(() => (this.roomInfo = model as RoomInfo));
         this.hooks.onDidChangeRoomInfo(previous, model as RoomInfo);
         break;
@@ -104,7 +109,7 @@ export class RoomState {
         // The range check above lets only the eight state types through.
         break;
     }
-    log.d(`_parseRoomConfigItem ${message.kind}`);
+    log.d(`_parseRoomConfigItem config ${STATE_LOG_NAMES[type - T.CONFIG_INFO]}: ${message.kind}`);
     return true;
   }
 
