@@ -39,9 +39,9 @@ async function insertTopic(page: Page, rid: number, text: string, announce: stri
     async (m) => {
       const { RoomController } = await import(m.controller);
       const room = Reflect.get(globalThis, m.container).find(RoomController, { tag: `roomId_${m.rid}` });
-      room.screen.insertTopicMessage(m.topicId, m.text, m.announce);
+      room.screen.insertTopicMessage(m.text, m.announce);
     },
-    { controller: sourceAddress('packages/qv_app_room/src/ui/room/room_controller.ts'), container: DEV_CONTAINER_GLOBAL, rid, topicId: 3, text, announce },
+    { controller: sourceAddress('packages/qv_app_room/src/ui/room/room_controller.ts'), container: DEV_CONTAINER_GLOBAL, rid, text, announce },
   );
 }
 

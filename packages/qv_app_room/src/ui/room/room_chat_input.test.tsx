@@ -137,7 +137,7 @@ describe('an emoji pack picked in the room', () => {
     expect((screen.getByTestId('room-chat-text') as HTMLTextAreaElement).value).toBe('还没写完');
   });
 
-  it('sends nothing once the public screen closed, and says "公屏已关闭"', async () => {
+  it('a screen closed while the sheet is up still sends the emoji: the room decides', async () => {
     const h = await room(1, true);
     const c = await connected(h);
     h.controller.screen.openMessageChatInput();
@@ -147,9 +147,8 @@ describe('an emoji pack picked in the room', () => {
     h.controller.state.apply(WsHandler.parseMessageDownItem(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 0, factoryType: 'chat-mic8' })))!);
     const before = c.binarySent().length;
     await act(async () => fireEvent.click(screen.getAllByTestId('pack-cell')[0]!));
-    expect(c.binarySent().slice(before)).toHaveLength(0);
-    expect(h.toasts).toContain('公屏已关闭');
-    expect(h.host.entries).toHaveLength(1);
+    expect(c.binarySent().slice(before)).toHaveLength(1);
+    expect(h.toasts).not.toContain('公屏已关闭');
   });
 
   it('without the chat package the panel types characters into the line instead', async () => {

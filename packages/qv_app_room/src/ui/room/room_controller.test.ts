@@ -258,10 +258,11 @@ describe('public screen', () => {
     expect(controller.screen.chatLineContent(offScreen)).toBeUndefined();
   });
 
-  it('a room without welcome words gets no empty notice', async () => {
+  it('a room without welcome words gets an empty notice; an empty topic gets none', async () => {
     const { controller } = await inRoom();
     controller.screen.insertWelcomeWordsMessage();
-    expect(controller.screen.messageList.length).toBe(0);
+    controller.screen.insertTopicMessage('', '我来');
+    expect(controller.screen.messageList.map((m) => [m.type, (m.model as unknown as { text: string }).text])).toEqual([[T.SCREEN_MESSAGE_NOTICE, '']]);
   });
 
   it('a chat line while the socket is not ready shows a toast instead of vanishing', async () => {

@@ -42,7 +42,7 @@ describe('a text users wrote is drawn without its control characters', () => {
   it.each([
     ['the welcome words', { welcomeMsg: FAKED }, (s: RoomScreen) => s.insertWelcomeWordsMessage()],
     ['the safety words', {}, (s: RoomScreen) => s.insertSafeWordsMessage(create(RoomSafetyWordsSchema, { text: FAKED }))],
-    ['a live topic, and the text it puts in the input', {}, (s: RoomScreen) => s.insertTopicMessage(3, FAKED, FAKED)],
+    ['a live topic, and the text it puts in the input', {}, (s: RoomScreen) => s.insertTopicMessage(FAKED, FAKED)],
   ])('%s', async (_name, info, insert) => {
     const { room, lastNotice } = await inRoom(info);
     insert(room.screen);
@@ -60,7 +60,7 @@ describe('a text users wrote is drawn without its control characters', () => {
 
   it.each([
     ['the safety words', (s: RoomScreen, text: string) => s.insertSafeWordsMessage(create(RoomSafetyWordsSchema, { text }))],
-    ['a live topic', (s: RoomScreen, text: string) => s.insertTopicMessage(3, text, text)],
+    ['a live topic', (s: RoomScreen, text: string) => s.insertTopicMessage(text, text)],
   ])('%s of a megabyte are cut to the display length, as the gateway’s texts are', async (_name, insert) => {
     const { room, lastNotice } = await inRoom();
     insert(room.screen, '公'.repeat(1_000_000));

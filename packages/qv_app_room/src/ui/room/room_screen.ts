@@ -107,10 +107,10 @@ export class RoomScreen {
     this.addMessages([localItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: text }))]);
   }
 
-  /** The room's welcome words as a notice; a room without welcome words gets none. */
+  /** The room's welcome words as a notice, empty for a room without any. */
   insertWelcomeWordsMessage(): void {
     const notice = welcomeWordsNotice(this.deps.state.roomInfo?.welcomeMsg ?? '');
-    if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
+    this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
   }
 
   insertSafeWordsMessage(words: RoomSafetyWords | undefined): void {
@@ -118,8 +118,8 @@ export class RoomScreen {
     if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
   }
 
-  insertTopicMessage(topicId: number, text: string, announce: string): void {
-    const notice = topicNotice(topicId, text, announce);
+  insertTopicMessage(text: string, announce: string): void {
+    const notice = topicNotice(text, announce);
     if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
   }
 
@@ -159,11 +159,11 @@ export class RoomScreen {
 
   /**
    * Sends a text line, cleaned by the rule for typed text; false (with a toast) when the socket
-   * is not ready and the line would vanish, and false for a line that holds nothing else.
+   * is not ready and the line would vanish, and false for an empty line.
    */
   async sendTextMessage(text: string): Promise<boolean> {
     const line = screenText(text);
-    if (!line.trim()) return false;
+    if (!line) return false;
     return this.sendChat(ContentType.TEXT, line);
   }
 
@@ -182,10 +182,6 @@ export class RoomScreen {
   }
 
   private async sendChat(contentType: ContentType, content: string): Promise<boolean> {
-    if (!this.deps.state.openMessage) {
-      this.deps.toast.plain(roomTexts().screenClosed);
-      return false;
-    }
     const sent = await this.deps.send(roomMessageUp('chat', { uid: this.deps.selfUid(), rid: this.deps.rid(), contentType, content }));
     if (!sent) this.deps.toast.plain(roomTexts().socketNotReady);
     return sent;

@@ -91,16 +91,15 @@ describe('lines the client builds', () => {
     const words = create(RoomSafetyWordsSchema, { text: '文明发言', announce: 'a', url: 'u' });
     expect(safetyWordsNotice(words)).toMatchObject({ text: '文明发言', announce: 'a', url: 'u', type: '' });
     expect(safetyWordsNotice(create(RoomSafetyWordsSchema, { announce: 'a', url: 'u' }))).toBeUndefined();
-    expect(welcomeWordsNotice('')).toBeUndefined();
+    expect(welcomeWordsNotice('')).toMatchObject({ text: '' });
     expect(welcomeWordsNotice('欢迎')).toMatchObject({ text: '欢迎' });
   });
 
   it.each([
-    [3, '今晚唱歌', { text: '今晚唱歌', announce: '我来', type: 'topic' }],
-    [0, '今晚唱歌', undefined],
-    [3, '', undefined],
-  ])('makes a topic notice for topic %d', (id, line, expected) => {
-    const made = topicNotice(id, line, '我来');
+    ['今晚唱歌', { text: '今晚唱歌', announce: '我来', type: 'topic' }],
+    ['', undefined],
+  ])('makes a topic notice for the line "%s"', (line, expected) => {
+    const made = topicNotice(line, '我来');
     if (expected) expect(made).toMatchObject(expected);
     else expect(made).toBeUndefined();
   });

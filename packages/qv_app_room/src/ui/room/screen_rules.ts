@@ -114,14 +114,14 @@ export function safetyWordsNotice(words: RoomSafetyWords | undefined): WsScreenM
   return words ? notice({ text: words.text, announce: words.announce, url: words.url }) : undefined;
 }
 
-/** The notice made from the room's welcome words on entry; none when they are empty. */
-export function welcomeWordsNotice(welcomeMsg: string): WsScreenMessageNotice | undefined {
-  return notice({ text: welcomeMsg });
+/** The notice made from the room's welcome words on entry; empty words make an empty notice. */
+export function welcomeWordsNotice(welcomeMsg: string): WsScreenMessageNotice {
+  return notice({ text: welcomeMsg }) ?? create(WsScreenMessageNoticeSchema, { text: '' });
 }
 
-/** A live room's topic line; none for a topic id of 0 or an empty line. */
-export function topicNotice(topicId: number, line: string, prefill: string): WsScreenMessageNotice | undefined {
-  return topicId > 0 ? notice({ text: line, announce: prefill, type: 'topic' }) : undefined;
+/** A live room's topic line; none for an empty line. */
+export function topicNotice(line: string, prefill: string): WsScreenMessageNotice | undefined {
+  return notice({ text: line, announce: prefill, type: 'topic' });
 }
 
 /** The system line shown when the public screen is switched on or off. */

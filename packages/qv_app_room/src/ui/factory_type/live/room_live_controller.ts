@@ -117,7 +117,7 @@ export class RoomLiveController {
 
   private initTopicMsg(topic: LiveRoomTopic): void {
     if (!isTopicSet(topic) || this.isClosed) return;
-    this.context.room.screen.insertTopicMessage(topic.id, topic.content, topic.topicName);
+    this.context.room.screen.insertTopicMessage(topic.content, topic.topicName);
   }
 
   private initFansClubTip(status: LiveFansClubStatus | undefined): void {
