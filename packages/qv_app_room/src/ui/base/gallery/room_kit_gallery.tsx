@@ -57,7 +57,7 @@ const plays = {
   fans: new MicAvatarPlays(12),
   here: new MicAvatarPlays(13),
 };
-plays.fans.tips.add({ repeatCount: 600, datum: 80, offset: { dx: 0, dy: -24 }, build: buildFansClubTip });
+plays.fans.tips.add({ repeatCount: 600, datum: 80, offset: { dx: 0, dy: -24 }, tipBuilder: buildFansClubTip });
 plays.here.tips.add({ ...followEnterTipData(), repeatCount: 600 });
 
 const chatBus = new EventBus();

@@ -60,7 +60,7 @@ describe('the tip layer', () => {
     const r = await room([{ position: 0, uid: 7 }]);
     render(<MicAvatarTip controller={r.c} tips={r.page.micTips} position={0} width={60} />);
     const tapped = vi.fn();
-    r.page.showMicTip2(7, { ...followEnterTipData(), onTap: tapped });
+    r.page.showMicTip2(7, { ...followEnterTipData(), onTipTap: tapped });
     r.page.showMicTip2(7, followEnterTipData());
     await act(() => vi.advanceTimersByTimeAsync(NEXT_FRAME_MS));
     expect(screen.getAllByTestId('mic-tip')).toHaveLength(1);

@@ -6,7 +6,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const SELF = 10001;
-const tip: MicIconTipData = { repeatCount: 6, datum: 52, offset: { dx: 0, dy: -18 }, build: () => null };
+const tip: MicIconTipData = { repeatCount: 6, datum: 52, offset: { dx: 0, dy: -18 }, tipBuilder: () => null };
 
 function tips(seated: number[] = [7]) {
   let closed = false;

@@ -130,8 +130,8 @@ export class RoomLiveController {
           repeatCount: invite.stayRepeats,
           datum: 80,
           offset: { dx: 0, dy: -24 },
-          build: buildFansClubTip,
-          onTap: () => this.onTapFanClub(),
+          tipBuilder: buildFansClubTip,
+          onTipTap: () => this.onTapFanClub(),
         });
       },
       invite.delayMs,

@@ -24,12 +24,18 @@ import styles from './mic_avatar.module.css';
 import { useLongPress } from './long_press';
 
 /** A tip queued on a seat: its view, how many 1 s pulses it stays, its design size and offset. */
+/** A small pulsing tip over a seat's picture, queued on the seat's avatar or the tip layer. */
 export interface MicIconTipData {
+  /** How many times the one-second pulse plays before the tip goes. */
   repeatCount: number;
+  /** The seat picture's width at which the tip is drawn full size; smaller seats scale it down. */
   datum: number;
+  /** Where the tip sits from the picture's top, before scaling. */
   offset: { dx: number; dy: number };
-  build(): ReactNode;
-  onTap?: () => void;
+  /** Builds the tip's content each time it is drawn. */
+  tipBuilder(): ReactNode;
+  /** When given the tip takes a tap; otherwise taps pass it by. */
+  onTipTap?: () => void;
 }
 
 /**
@@ -205,15 +211,15 @@ export const TipLayer = observer(function TipLayer({ queue, size }: { queue: Sea
         style={{ animationIterationCount: Math.max(1, tip.repeatCount) }}
         onAnimationEnd={() => queue.complete(tip)}
         onClick={
-          tip.onTap
+          tip.onTipTap
             ? () => {
-                tip.onTap?.();
+                tip.onTipTap?.();
                 queue.complete(tip);
               }
             : undefined
         }
       >
-        {tip.build()}
+        {tip.tipBuilder()}
       </span>
     </span>
   );

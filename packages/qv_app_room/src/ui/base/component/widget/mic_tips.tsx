@@ -35,5 +35,5 @@ export function buildFansClubTip(): ReactElement {
 
 /** The follow-enter tip: six 1 s pulses, full size on the 52-unit seats, 18 units above. */
 export function followEnterTipData(): MicIconTipData {
-  return { repeatCount: 6, datum: 52, offset: { dx: 0, dy: -18 }, build: buildFollowEnterTip };
+  return { repeatCount: 6, datum: 52, offset: { dx: 0, dy: -18 }, tipBuilder: buildFollowEnterTip };
 }
