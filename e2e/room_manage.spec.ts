@@ -210,7 +210,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await enterRoom(page, 1005, '小明的主持间');
   // A seated user's card from the seat menu: follow, and a gift for him alone.
   await page.getByTestId('seat-1').tap();
-  await page.locator('.adm-action-sheet').getByText('查看资料', { exact: true }).tap();
+  await page.getByTestId('common-bottom-sheet').getByText('查看资料', { exact: true }).tap();
   const card = page.getByTestId('room-user-profile');
   await expect(card.getByTestId('profile-name')).toHaveText('晚风');
   await card.getByTestId('profile-follow').tap();

@@ -54,7 +54,11 @@ export function roomHarness(
       bottom: (t) => toasts.push(`bottom:${t}`),
     },
     dialogs: {
-      pickOne: async () => picks.shift(),
+      // The sheet shows what the server adds before the test's pick.
+      pickOne: async (_title, _items, more) => {
+        await more?.();
+        return picks.shift();
+      },
       confirmOpenMic: async () => false,
       confirm: async () => confirms.shift() ?? false,
       showCommonDialog: async () => undefined,

@@ -6,6 +6,7 @@ import { AppConfig } from 'qv_app_core/config/app_config';
 import { appBuildEnv } from 'qv_app_core/constant/build_env';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -83,7 +84,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
       bottom: (text, durationMs) => toasts.showBottom(text, durationMs !== undefined ? { durationMs } : {}),
     },
     dialogs: {
-      pickOne: async (title, items) => (await dialogs()).pickOne(title, items),
+      pickOne: async (title, items, more) => (await dialogs()).pickOne(container.find(ModalHost), title, items, more),
       confirmOpenMic: async () => (await dialogs()).confirmOpenMic(),
       confirm: async (title, content) => (await dialogs()).confirm(title, content),
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),

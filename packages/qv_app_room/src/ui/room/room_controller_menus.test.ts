@@ -26,8 +26,11 @@ async function room(role: string, seats: Partial<RoomMicOne>[]) {
   apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role });
   apply(T.CONFIG_MIC_LIST, RoomMicListSchema, { micList: seats });
   const menus: { title: string; items: string[] }[] = [];
-  h.runtime.deps.dialogs.pickOne = async (title, items) => {
-    menus.push({ title, items: items.map((i) => `${i.number} ${i.text}`) });
+  h.runtime.deps.dialogs.pickOne = async (title, items, more) => {
+    const menu = { title, items: items.map((i) => `${i.number} ${i.text}`) };
+    menus.push(menu);
+    // The server's items join the sheet already showing.
+    menu.items.push(...((await more?.()) ?? []).map((i) => `${i.number} ${i.text}`));
     return h.picks.shift();
   };
   return { ...h, c, menus, seat: (position: number) => c.state.mic.findMicByPosition(position)! };
@@ -51,11 +54,16 @@ describe('seat menus', () => {
     expect(r.toasts).toEqual([toast]);
   });
 
-  it('the creator on another user’s seat gets the fixed items and the server’s, and kicks out for 60 minutes', async () => {
+  it('the creator on another user’s seat gets the fixed items at once, the server’s when they come, and kicks out for 60 minutes', async () => {
     const r = await room('creator', [{ position: 3, positionRole: 'normal', uid: 20002, name: '一二三四五六七' }]);
-    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: { kickoutAction: 1, receptionAction: 2, adminAction: 1 } }));
+    let grant: (v: object) => void = () => {};
+    r.api.answer(ROOM_PATHS.userActions, () => new Promise<object>((ok) => (grant = ok)));
     r.picks.push(5, 1);
-    await r.c.seats.onTapMicInfo(r.seat(3));
+    const tapped = r.c.seats.onTapMicInfo(r.seat(3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.menus).toEqual([{ title: '一二三四五六...', items: ['2 抱下麦', '3 上锁', '4 禁音'] }]);
+    grant({ success: true, data: { kickoutAction: 1, receptionAction: 2, adminAction: 1 } });
+    await tapped;
     expect(r.menus).toEqual([
       { title: '一二三四五六...', items: ['2 抱下麦', '3 上锁', '4 禁音', '5 踢出房间', '8 取消设为接待', '7 设为管理'] },
       { title: '把 一二三四五六... 踢出房间', items: ['0 10分钟', '1 60分钟', '2 12小时', '3 24小时', '4 永久'] },

@@ -10,7 +10,7 @@ import type { RoomService } from '../../service/room_service';
 import { MicRole, micRoleFromPositionRole, micRoleName } from '../../utils/mic_utils';
 import type { RoomDialogs } from './room_controller_deps';
 import type { RoomController } from './room_controller';
-import type { RoomRegistry, SeatMenuContext, SeatMenuTarget, SeatUserRights } from '../room_registry/room_registry';
+import type { RoomRegistry, SeatMenuContext, SeatMenuItem, SeatMenuTarget, SeatUserRights } from '../room_registry/room_registry';
 import type { RoomState } from './room_state';
 import type { RoomVoice, VoiceSeatActions } from './room_voice';
 import type { RoomGameRules } from './room_game_rules';
@@ -246,8 +246,7 @@ export class RoomSeats implements VoiceSeatActions {
       await this.deps.registry.slots.get('roomUserProfile')?.(uid);
       return;
     }
-    const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), uid);
-    await this.menu('user', create(RoomMicOneSchema, { uid, name, position: -1 }), limitName(name), rights ?? undefined);
+    await this.menu('user', create(RoomMicOneSchema, { uid, name, position: -1 }), limitName(name), () => this.userRights(uid));
   }
 
   /** A long press on a seat: the gift panel for its user alone; nothing on an empty or one's own seat. */
@@ -292,8 +291,7 @@ export class RoomSeats implements VoiceSeatActions {
         await this.deps.registry.slots.get('roomUserProfile')?.(seat.uid);
         return;
       }
-      const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), seat.uid);
-      await this.menu('other', seat, limitName(seat.name), rights ?? undefined);
+      await this.menu('other', seat, limitName(seat.name), () => this.userRights(seat.uid));
       return;
     }
     await this.emptySeatTap(seat);
@@ -314,12 +312,37 @@ export class RoomSeats implements VoiceSeatActions {
     else this.deps.toast.warning(t.alreadySeated);
   }
 
-  private async menu(target: SeatMenuTarget, seat: RoomMicOne, title: string, rights: SeatUserRights | undefined): Promise<void> {
-    const context: SeatMenuContext = { room: this.deps.room(), seat, target, rights };
-    const items = this.deps.registry.seatMenu.items.filter((i) => i.shows(context));
-    if (items.length === 0) return;
-    const picked = await this.deps.dialogs.pickOne(title, items.map((i) => ({ number: i.number, text: i.text(context) })));
+  private async userRights(uid: number): Promise<SeatUserRights | undefined> {
+    return (await this.deps.roomService.getRoomUserActions(this.deps.rid(), uid)) ?? undefined;
+  }
+
+  /**
+   * Opens the menu with the items that need no rights at once; when `loadRights` is given the
+   * items the server's rights over the user grant are appended as they arrive.
+   */
+  private async menu(target: SeatMenuTarget, seat: RoomMicOne, title: string, loadRights?: () => Promise<SeatUserRights | undefined>): Promise<void> {
+    const all = this.deps.registry.seatMenu.items;
+    const base: SeatMenuContext = { room: this.deps.room(), seat, target, rights: undefined };
+    const fixed = all.filter((i) => i.shows(base));
+    let granted: { context: SeatMenuContext; items: SeatMenuItem[] } | undefined;
+    const more = loadRights
+      ? async () => {
+          const rights = await loadRights();
+          if (!rights) return undefined;
+          const context: SeatMenuContext = { ...base, rights };
+          const items = all.filter((i) => !fixed.includes(i) && i.shows(context));
+          granted = { context, items };
+          return items.map((i) => ({ number: i.number, text: i.text(context) }));
+        }
+      : undefined;
+    if (fixed.length === 0 && !more) return;
+    const picked = await this.deps.dialogs.pickOne(title, fixed.map((i) => ({ number: i.number, text: i.text(base) })), more);
     // Two items may share a number (both role removals make the same call): the first runs.
-    await items.find((i) => i.number === picked)?.run(context);
+    const own = fixed.find((i) => i.number === picked);
+    if (own) {
+      await own.run(base);
+      return;
+    }
+    await granted?.items.find((i) => i.number === picked)?.run(granted.context);
   }
 }

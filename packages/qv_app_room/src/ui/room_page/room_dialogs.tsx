@@ -1,10 +1,13 @@
-// The few dialogs the room core opens itself, on antd-mobile's action sheet and dialog, until the
-// UI kit's sheet and dialog family takes their place.
-import { ActionSheet, Dialog } from 'antd-mobile';
+// The few dialogs the room core opens itself: its menus on the UI kit's action sheet, its
+// confirmations on antd-mobile's dialog until the kit's dialog family takes their place.
+import { Dialog } from 'antd-mobile';
+import { type BottomSheetItem, CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { roomTexts } from '../../texts/room_texts';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs } from '../room/room_controller_deps';
+import type { PickItem } from '../../service/room_dialogs';
 import type { PopupButtonView, RoomPageDeps } from './room_page_controller';
 
 function buttonStyle(b: PopupButtonView | undefined) {
@@ -16,22 +19,19 @@ function buttonStyle(b: PopupButtonView | undefined) {
   };
 }
 
-export const roomDialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'> = {
-  pickOne(title, items) {
-    installAntdMobileRender();
-    return new Promise((resolve) => {
-      let picked: number | undefined;
-      const handler = ActionSheet.show({
-        extra: title,
-        cancelText: roomTexts().cancel,
-        actions: items.map((i) => ({ key: i.number, text: i.text })),
-        onAction: (action, _index) => {
-          picked = Number(action.key);
-          handler.close();
-        },
-        afterClose: () => resolve(picked),
-      });
+const rows = (items: readonly PickItem[]): BottomSheetItem[] => items.map((i) => ({ index: i.number, text: i.text }));
+
+export const roomDialogs: Omit<RoomDialogs, 'pickOne'> & Pick<RoomPageDeps, 'showCommonDialog'> & {
+  /** The room's menus on the kit's action sheet; nothing without a modal host. */
+  pickOne(host: ModalHost | undefined, ...args: Parameters<RoomDialogs['pickOne']>): Promise<number | undefined>;
+} = {
+  async pickOne(host, title, items, more) {
+    if (!host) return undefined;
+    const itemsByServer = more && (async () => {
+      const extra = await more();
+      return extra && rows(extra);
     });
+    return CommonBottomSheet.show(host, rows(items), { title, ...(itemsByServer ? { itemsByServer } : {}) }).result;
   },
 
   async confirmOpenMic() {
