@@ -26,6 +26,7 @@ export class FakeLocalAudioTrack {
   closed = false;
   level = 0;
   device: string | undefined;
+  encoderConfig: string | undefined;
   constructor(readonly kind: 'microphone' | 'custom') {}
   async setEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
@@ -293,10 +294,11 @@ export class FakeAgoraRTC {
     return client;
   }
 
-  async createMicrophoneAudioTrack(config?: { microphoneId?: string }): Promise<FakeLocalAudioTrack> {
+  async createMicrophoneAudioTrack(config?: { microphoneId?: string; encoderConfig?: string }): Promise<FakeLocalAudioTrack> {
     if (this.refuseMicrophone) throw new FakeAgoraError('PERMISSION_DENIED', 'NotAllowedError: Permission denied');
     const track = new FakeLocalAudioTrack('microphone');
     track.device = config?.microphoneId;
+    track.encoderConfig = config?.encoderConfig;
     this.microphones.push(track);
     return track;
   }

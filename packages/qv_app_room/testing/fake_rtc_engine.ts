@@ -2,6 +2,8 @@
 import type {
   AudioDevice,
   AudioEffectPreset,
+  AudioProfile,
+  AudioScenario,
   ChannelMediaOptions,
   ClientRole,
   RTCEngine,
@@ -28,6 +30,9 @@ export class FakeRtcEngine implements RTCEngine {
   }
   enableAudioVolumeIndication(intervalMs: number) {
     this.calls.push(`enableAudioVolumeIndication(${intervalMs})`);
+  }
+  async setAudioProfile(profile: AudioProfile, scenario: AudioScenario) {
+    this.calls.push(`setAudioProfile(${profile},${scenario})`);
   }
   async joinChannel(_token: string, channelName: string, uid: number, _options: ChannelMediaOptions) {
     this.calls.push(`joinChannel(${channelName},${uid})`);

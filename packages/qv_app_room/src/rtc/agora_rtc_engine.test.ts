@@ -77,6 +77,8 @@ describe('speaking on a seat', () => {
     expect(client.localTracks).toHaveLength(0);
     expect(await m.muteMic(false)).toBe(true);
     expect(client.localTracks.map((t) => t.kind)).toEqual(['microphone']);
+    // The microphone is captured in the music profile the engine was set up with.
+    expect(sdk.microphones[0]!.encoderConfig).toBe('high_quality_stereo');
     expect(await m.muteMic(true)).toBe(true);
     expect(client.localTracks).toHaveLength(0);
     expect(sdk.microphones[0]!.enabled).toBe(false);

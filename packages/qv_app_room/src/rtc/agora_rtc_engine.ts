@@ -15,6 +15,7 @@ import type {
 import {
   type AudioDevice,
   type AudioEffectPreset,
+  type AudioProfile,
   type ChannelMediaOptions,
   type ClientRole,
   NotAvailableError,
@@ -41,10 +42,14 @@ const RELAY_STATES: Readonly<Record<string, RelayState>> = {
   RELAY_STATE_FAILURE: 'failure',
 };
 
+/** The web SDK's microphone encoder of each profile. */
+const AUDIO_ENCODERS = { musicHighQualityStereo: 'high_quality_stereo' } as const satisfies Record<AudioProfile, string>;
+
 export class AgoraRtcEngine implements RTCEngine {
   private sdk: IAgoraRTC | undefined;
   private client: IAgoraRTCClient | undefined;
   private appId = '';
+  private encoderConfig: (typeof AUDIO_ENCODERS)[AudioProfile] | undefined;
   private handler: RTCEngineEvents = {};
   private microphone: IMicrophoneAudioTrack | undefined;
   private graph: VoiceGraph | undefined;
@@ -71,6 +76,11 @@ export class AgoraRtcEngine implements RTCEngine {
 
   registerEventHandler(handler: RTCEngineEvents): void {
     this.handler = handler;
+  }
+
+  /** The web SDK takes the profile as the microphone track's encoder; it has no scenario. */
+  async setAudioProfile(profile: AudioProfile): Promise<void> {
+    this.encoderConfig = AUDIO_ENCODERS[profile];
   }
 
   async setClientRole(role: ClientRole): Promise<void> {
@@ -271,7 +281,10 @@ export class AgoraRtcEngine implements RTCEngine {
   private async publish(): Promise<void> {
     if (this.published) return;
     const sdk = this.requireSdk();
-    this.microphone ??= await sdk.createMicrophoneAudioTrack(this.recordingDevice ? { microphoneId: this.recordingDevice } : {});
+    this.microphone ??= await sdk.createMicrophoneAudioTrack({
+      ...(this.recordingDevice ? { microphoneId: this.recordingDevice } : {}),
+      ...(this.encoderConfig ? { encoderConfig: this.encoderConfig } : {}),
+    });
     if (!this.sent) {
       const context = typeof AudioContext === 'undefined' ? undefined : new AudioContext();
       if (context) {

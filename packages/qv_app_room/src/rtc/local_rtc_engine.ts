@@ -52,6 +52,9 @@ export class LocalRtcEngine implements RTCEngine {
 
   async initialize(): Promise<void> {}
 
+  /** The local engine sends the microphone as the browser captures it. */
+  async setAudioProfile(): Promise<void> {}
+
   registerEventHandler(handler: RTCEngineEvents): void {
     this.handler = handler;
   }

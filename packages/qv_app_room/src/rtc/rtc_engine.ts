@@ -12,6 +12,10 @@ export type ClientRole = 'broadcaster' | 'audience';
 /** The engine's own voice-changer presets. */
 export type AudioEffectPreset = 'off' | 'pigKing' | 'hulk' | 'oldMan';
 
+/** The sound the engine sends: music quality in stereo, for a room of streamed play and chat. */
+export type AudioProfile = 'musicHighQualityStereo';
+export type AudioScenario = 'gameStreaming';
+
 export interface ChannelMediaOptions {
   publishMicrophoneTrack: boolean;
   autoSubscribeAudio: boolean;
@@ -65,6 +69,8 @@ export interface RTCEngine {
   setClientRole(role: ClientRole): Promise<void>;
   /** Volume reports every `intervalMs`. */
   enableAudioVolumeIndication(intervalMs: number): void;
+  /** The microphone's encoding from the next capture on. */
+  setAudioProfile(profile: AudioProfile, scenario: AudioScenario): Promise<void>;
   /** Resolves once the request is made; the outcome arrives as the join or failure event. */
   joinChannel(token: string, channelName: string, uid: number, options: ChannelMediaOptions): Promise<void>;
   leaveChannel(): Promise<void>;

@@ -60,6 +60,7 @@ export class RTCEngineManager {
       this.setupEventHandlers(engine);
       await engine.setClientRole('audience');
       engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS);
+      await engine.setAudioProfile('musicHighQualityStereo', 'gameStreaming');
       this.engineInitialized = true;
       this.finishEngineCompleter(true);
     } catch (e) {
