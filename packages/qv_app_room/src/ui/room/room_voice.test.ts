@@ -75,6 +75,31 @@ describe('the voice follows the seat list', () => {
     expect(notifications).toEqual([true, false]);
   });
 
+  it('a seat silenced by a moderator while the microphone is open mutes it and says "麦克风关闭"; muting again does nothing', async () => {
+    const { voice, seats, toasts, engine } = await inChannel();
+    seats([selfSeat({ micStatus: 1 })], true);
+    await vi.advanceTimersByTimeAsync(API_SEAT_SYNC_DELAY_MS);
+    expect(voice.micMute).toBe(false);
+    seats([selfSeat({ micStatus: 1, forbidden: 1 })]);
+    await vi.advanceTimersByTimeAsync(SOCKET_SEAT_SYNC_DELAY_MS);
+    expect(voice.micMute).toBe(true);
+    expect(toasts.at(-1)).toBe('bottom:麦克风关闭');
+    const calls = engine.calls.length;
+    await voice.syncRtcMuteMic(true);
+    expect(engine.calls).toHaveLength(calls);
+    expect(toasts.filter((t) => t === 'bottom:麦克风关闭')).toHaveLength(1);
+  });
+
+  it('the loudspeaker switch before the channel is joined changes nothing', async () => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    const voice = h.runtime.session.roomController!.voice;
+    const toggled = voice.toggleSpeakerSwitch();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await toggled;
+    expect(voice.speakerOn).toBe(true);
+  });
+
   it('a list that never had the user on a seat says nothing', async () => {
     const { seats, toasts } = await inChannel();
     seats([{ position: 1, uid: 10002, positionRole: 'normal' }]);

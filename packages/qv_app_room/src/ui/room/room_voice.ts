@@ -138,17 +138,23 @@ export class RoomVoice {
     if (mute === this.micMute) return;
     if (await this.deps.rtc.muteMic(mute)) {
       runInAction(() => (this.micMute = mute));
+      log.d(`syncRtcMuteMic success... mute: ${mute}, micMute: ${this.micMute}`);
       this.deps.toast.bottom(mute ? roomTexts().micOff : roomTexts().micOn, 1_000);
-    } else if (!mute) {
-      await this.seats?.closeMic();
+    } else {
+      log.d(`syncRtcMuteMic failed... mute: ${mute}, micMute: ${this.micMute}`);
+      if (!mute) await this.seats?.closeMic();
     }
   }
 
   async syncRtcMuteAllRemoteAudioStreams(mute: boolean): Promise<void> {
+    log.d(`syncRtcMuteRemoteMic... mute: ${mute}, muteAllRemote: ${this.muteAllRemote}`);
     if (mute === this.muteAllRemote) return;
     if (await this.deps.rtc.muteAllRemoteAudioStreams(mute)) {
       runInAction(() => (this.muteAllRemote = mute));
+      log.d(`syncRtcMuteRemoteMic success... mute: ${mute}, muteAllRemote: ${this.muteAllRemote}`);
       this.deps.toast.bottom(mute ? roomTexts().muteOn : roomTexts().muteOff, 1_000);
+    } else {
+      log.d(`syncRtcMuteRemoteMic failed... mute: ${mute}, muteAllRemote: ${this.muteAllRemote}`);
     }
   }
 
