@@ -109,7 +109,7 @@ export class RoomService {
   switchRoomFunc(rid: number, type: 'room_rank' | 'public_screen', on: boolean) {
     return this.write('switchRoomFunc', { rid, type, value: flag(on) });
   }
-  setRoomSummary(rid: number, status: 0 | 1 | 2) {
+  setRoomSummary(rid: number, status: number) {
     return this.write('setRoomSummary', { rid, status });
   }
   setCountDown(rid: number, sec: number) {

@@ -178,7 +178,7 @@ export class RoomTools {
 
   private async handleRoomMicSummary(): Promise<void> {
     const status = await this.deps.sheets?.openMicSummary(this.deps.room());
-    if (status !== 0 && status !== 1 && status !== 2) return;
+    if (status === undefined) return;
     if (!(await this.deps.roomService.setRoomSummary(this.deps.rid(), status))) return;
     const t = roomSheetTexts();
     this.deps.toast.success(status === 0 ? t.summaryEnded : status === 2 ? t.summaryPaused : t.summaryStarted);
