@@ -238,8 +238,10 @@ export class RoomClientService extends IRoomService {
   }
 
   override async openRoomFansClubSheet(): Promise<void> {
+    const runtime = this.loader.loaded;
+    if (!runtime?.session.roomPageController) return;
     this.backToOpenRoomPage();
-    const room = this.loader.loaded?.session.roomController;
+    const room = runtime.session.roomController;
     // The live mode's code is in the room's own chunk, loaded with the room.
     if (room) (await import('./ui/factory_type/live/live_fan_club_entry')).openLiveFanClub(room);
   }
