@@ -2,7 +2,8 @@
 // calls show the server's failure text themselves and answer the success flag; data calls answer
 // the reply's data or nothing.
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import type { GetRoomConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { create } from '@bufbuild/protobuf';
+import { type GetRoomConfigData, GetRoomConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import * as calls from '../room_api';
@@ -39,7 +40,8 @@ export class RoomService {
     body.miniCome = flag(request.miniCome);
     if (request.extraParam !== undefined) body.extra_param = request.extraParam;
     const rsp = await calls.roomConfig(this.api, body);
-    if (rsp.success && rsp.data) return rsp.data;
+    // A success without data is an empty configuration: a room with nothing to show yet.
+    if (rsp.success) return rsp.data ?? create(GetRoomConfigDataSchema);
     this.toast.error(rsp.msg);
     return undefined;
   }
