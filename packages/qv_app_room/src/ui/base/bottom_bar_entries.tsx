@@ -9,7 +9,7 @@ import type { RoomController } from '../room/room_controller';
 import type { BottomBarEntry, RoomRegistry } from '../room_registry/room_registry';
 import type { RoomComponentHooks } from './room_component_mixin';
 import { type ReactElement, useEffect } from 'react';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomToolTexts } from '../../texts/room_tool_texts';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
 import { RoomChatDot } from './component/widget/room_chat_dot';
@@ -22,6 +22,7 @@ import kitStyles from './room_layout_kit/room_layout_kit.module.css';
 const SpeakerEntry = observer(function SpeakerEntry({ controller }: { controller: RoomController }) {
   const t = roomTexts();
   const on = controller.voice.speakerOn;
+  const toggle = useSafeTap(() => void controller.voice.toggleSpeakerSwitch(new VolumeConfig().playbackSignalVolume));
   return (
     <button
       type="button"
@@ -29,7 +30,7 @@ const SpeakerEntry = observer(function SpeakerEntry({ controller }: { controller
       aria-label={on ? t.speakerOn : t.speakerOff}
       data-testid="speaker-button"
       data-on={on ? 'true' : 'false'}
-      onClick={() => void controller.voice.toggleSpeakerSwitch(new VolumeConfig().playbackSignalVolume)}
+      onClick={() => toggle()}
     >
       <SpeakerIcon on={on} />
     </button>
@@ -39,6 +40,7 @@ const SpeakerEntry = observer(function SpeakerEntry({ controller }: { controller
 const MicToggleEntry = observer(function MicToggleEntry({ controller }: { controller: RoomController }) {
   const t = roomTexts();
   const voice = controller.voice;
+  const toggle = useSafeTap(() => void (voice.micMute ? controller.seats.openMic() : controller.seats.closeMic()));
   if (!voice.inRtc) return null;
   return (
     <button
@@ -47,7 +49,7 @@ const MicToggleEntry = observer(function MicToggleEntry({ controller }: { contro
       aria-label={voice.micMute ? t.micOff : t.micOn}
       data-testid="mic-toggle"
       data-muted={voice.micMute ? 'true' : 'false'}
-      onClick={() => void (voice.micMute ? controller.seats.openMic() : controller.seats.closeMic())}
+      onClick={() => toggle()}
     >
       <MicIcon muted={voice.micMute} />
     </button>
@@ -58,9 +60,10 @@ function GiftEntry() {
   const env = useRoomScreenEnv();
   // A tap on the button is likely: the panel gets ready for it while the room is quiet.
   useEffect(() => env.warmGiftBoard?.(), [env]);
+  const open = useSafeTap(() => env.openGiftBoard?.());
   if (!env.openGiftBoard) return null;
   return (
-    <button type="button" className={styles.barButton} aria-label={roomTexts().giftButton} data-testid="gift-button" onClick={() => env.openGiftBoard?.()}>
+    <button type="button" className={styles.barButton} aria-label={roomTexts().giftButton} data-testid="gift-button" onClick={() => open()}>
       <GiftIcon />
     </button>
   );
@@ -101,14 +104,19 @@ const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: {
   const t = roomTexts();
   const env = useRoomScreenEnv();
   const state = controller.state;
-  if (hooks?.micButton !== undefined) return <>{hooks.micButton}</>;
   let label = hooks?.joinMicName ?? t.micJoin;
-  let onTap = () => void controller.seats.applyMic();
+  let action = () => void controller.seats.applyMic();
+  if (state.hasOperatePermission) action = () => void env.openMicWaitList?.();
+  else if (controller.voice.inRtc) action = () => void controller.seats.leaveMic();
+  else if (state.waiting) action = () => void env.openMicWaitList?.();
+  // The seat button's taps share one window, whichever state it shows.
+  const onTap = useSafeTap(action, { tag: 'apply_mic' });
+  if (hooks?.micButton !== undefined) return <>{hooks.micButton}</>;
   if (state.hasOperatePermission) {
     // Those who operate the room manage the wait list, seated or not.
     const count = state.waitingCount;
     return (
-      <button type="button" className={styles.micButton} style={{ position: 'relative' }} data-testid="mic-button" onClick={() => void env.openMicWaitList?.()}>
+      <button type="button" className={styles.micButton} style={{ position: 'relative' }} data-testid="mic-button" onClick={() => onTap()}>
         {t.micApply}
         {count > 0 && (
           <span className={kitStyles.waitBadge} data-testid="mic-wait-badge">
@@ -118,15 +126,10 @@ const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: {
       </button>
     );
   }
-  if (controller.voice.inRtc) {
-    label = t.micLeave;
-    onTap = () => void controller.seats.leaveMic();
-  } else if (controller.state.waiting) {
-    label = t.micWaiting;
-    onTap = () => void env.openMicWaitList?.();
-  }
+  if (controller.voice.inRtc) label = t.micLeave;
+  else if (state.waiting) label = t.micWaiting;
   return (
-    <button type="button" className={styles.micButton} data-testid="mic-button" onClick={onTap}>
+    <button type="button" className={styles.micButton} data-testid="mic-button" onClick={() => onTap()}>
       {label}
     </button>
   );

@@ -9,7 +9,7 @@ import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
-import { MoreIcon } from './room_icons';
+import { HotIcon, MoreIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
@@ -21,7 +21,7 @@ import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
 import { RoomFunctions } from './room_layout_kit/room_functions';
 import { AfterRoomFirstFrame, RoomScreenSpace } from '../room_page/room_first_frame';
 import styles from './room_component.module.css';
-import { BUTTON_ROLE } from 'qv_app_core/extensions/safe_tap.tsx';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 
 /** What a mode may change of the kit. */
 export interface RoomComponentHooks {
@@ -63,15 +63,23 @@ export const RoomHeader = observer(function RoomHeader({
   const state = controller.state;
   const info = state.roomInfo;
   const showOnline = state.hasOperatePermission || state.isAdmin;
+  // Every control of the header lets one tap through per window.
+  const openNotice = useSafeTap(() => env.openRoomNotice?.());
+  const follow = useSafeTap(() => void controller.tools.followRoom());
+  const openOnline = useSafeTap(() => env.openOnlineList?.());
+  const more = useSafeTap(onMore);
   return (
     <div className={styles.header} data-testid="room-header">
-      <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
+      <div className={styles.pill} data-testid="room-pill" onClick={() => openNotice()}>
         {/* The pill's own tap for a screen reader and the keyboard: a press here reaches the pill. */}
         <div className={styles.pillText} {...BUTTON_ROLE}>
           <span className={styles.roomName} data-testid="room-name">
             {stripControls(info?.name ?? '')}
           </span>
-          <span className={styles.hot}>{t.hot(info?.hot ?? 0)}</span>
+          <span className={styles.hot}>
+            <HotIcon />
+            {t.hot(info?.hot ?? 0)}
+          </span>
         </div>
         {hooks?.infoRight !== undefined ? (
           hooks.infoRight
@@ -84,7 +92,7 @@ export const RoomHeader = observer(function RoomHeader({
             data-testid="follow-room"
             onClick={(e) => {
               e.stopPropagation();
-              void controller.tools.followRoom();
+              follow();
             }}
           >
             {t.follow}
@@ -94,11 +102,11 @@ export const RoomHeader = observer(function RoomHeader({
       <span className={styles.spacer} />
       <RoomRankPiece controller={controller} ports={ports} />
       {showOnline && (
-        <button type="button" className={styles.action} data-testid="room-online" onClick={() => env.openOnlineList?.()}>
+        <button type="button" className={styles.action} data-testid="room-online" onClick={() => openOnline()}>
           {Math.min(info?.onlineNum ?? 0, 99)}
         </button>
       )}
-      <button type="button" className={styles.action} aria-label={t.more} onClick={onMore} data-testid="room-more">
+      <button type="button" className={styles.action} aria-label={t.more} onClick={() => more()} data-testid="room-more">
         <MoreIcon />
       </button>
     </div>
@@ -138,9 +146,10 @@ export const NormalMicList = observer(function NormalMicList({ controller, hooks
 export const BottomBar = observer(function BottomBar({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
   const registry = useRoomRegistry();
+  const openChat = useSafeTap(() => controller.screen.openMessageChatInput());
   return (
     <div className={styles.bottomBar} data-testid="bottom-bar">
-      <button type="button" className={styles.chatField} data-testid="chat-field" onClick={() => controller.screen.openMessageChatInput()}>
+      <button type="button" className={styles.chatField} data-testid="chat-field" onClick={() => openChat()}>
         {t.chatHint}
       </button>
       {registry.bottomBar.items.map(({ key, View }) => (

@@ -55,3 +55,12 @@ export function GiftIcon() {
     </svg>
   );
 }
+
+/** The heat mark before the room's heat: a small flame. */
+export function HotIcon() {
+  return (
+    <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-3-1-6 1-9z" fill="#FF7A45" />
+    </svg>
+  );
+}

@@ -182,6 +182,37 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('taps on the header and the bottom bar', () => {
+  it.each([
+    ['the seat button', 'mic-button', (c: Awaited<ReturnType<typeof room>>['c']) => vi.spyOn(c.seats, 'applyMic').mockResolvedValue(true)],
+    ['the speaker', 'speaker-button', (c: Awaited<ReturnType<typeof room>>['c']) => vi.spyOn(c.voice, 'toggleSpeakerSwitch').mockResolvedValue()],
+    ['the chat field', 'chat-field', (c: Awaited<ReturnType<typeof room>>['c']) => vi.spyOn(c.screen, 'openMessageChatInput').mockReturnValue()],
+    ['the follow button', 'follow-room', (c: Awaited<ReturnType<typeof room>>['c']) => vi.spyOn(c.tools, 'followRoom').mockResolvedValue()],
+  ])('%s lets one tap through per 500 ms', async (_name, testId, spyOn) => {
+    const r = await room();
+    const spy = spyOn(r.c);
+    r.draw(
+      <>
+        <RoomHeader controller={r.c} onMore={() => undefined} />
+        <BottomBar controller={r.c} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId(testId));
+    fireEvent.click(screen.getByTestId(testId));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(screen.getByTestId(testId));
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the heat after its flame mark', async () => {
+    const r = await room({ info: { hot: 1280 } });
+    r.draw(<RoomHeader controller={r.c} onMore={() => undefined} />);
+    const heat = screen.getByText('热度：1280');
+    expect(heat.querySelector('svg')).not.toBeNull();
+  });
+});
+
 describe('small room views', () => {
   it.each([
     [0, false],

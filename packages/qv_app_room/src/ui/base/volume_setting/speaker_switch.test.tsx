@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { roomHarness } from '../../../../testing/room_harness';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { BottomBar } from '../room_component_mixin';
@@ -32,6 +33,8 @@ async function joinedRoom() {
   );
   const playback = () => h.engines[0]!.calls.filter((c) => c.startsWith('adjustPlaybackSignalVolume'));
   const tapSpeaker = async (on: boolean) => {
+    // Each tap comes after the last one's tap window, as a user's taps on the switch do.
+    tapThrottle.cancelAll();
     fireEvent.click(screen.getByTestId('speaker-button'));
     await waitFor(() => expect(screen.getByTestId('speaker-button').getAttribute('data-on')).toBe(String(on)));
   };
