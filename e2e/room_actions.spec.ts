@@ -120,6 +120,8 @@ test('the chat input opens focused, and a tap outside or back closes it keeping 
   await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
   await expect(page.getByTestId('room-page')).toBeVisible();
   for (let i = 0; i < 4; i++) {
+    // The chat field lets one tap through per 500 ms: each opening comes after the last one's window.
+    await page.waitForTimeout(500);
     await page.getByTestId('chat-field').tap();
     await expect(input).toHaveValue('还没想好说什么');
     await expect.poll(() => focusedTestId(page)).toBe('room-chat-text');
