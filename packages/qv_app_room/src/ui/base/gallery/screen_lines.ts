@@ -33,6 +33,10 @@ export const textLine = (from: LineUser, content: string) =>
 export const emojiLine = (from: LineUser, emojiId: string) =>
   line(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: from, contentType: ContentType.EMOJI, content: emojiId }));
 
+/** A shared interaction with an empty record: the card shows its defaults. */
+export const shareLine = (from: LineUser) =>
+  line(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: from, contentType: ContentType.INTERACT_PLAY_SHARE }));
+
 export const giftLine = (from: LineUser, to: LineUser, gift: { name: string; icon: string }, num: number) =>
   line(
     WsMsgType.SCREEN_MESSAGE_CHAT,

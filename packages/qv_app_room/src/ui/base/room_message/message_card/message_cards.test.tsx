@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { emojiLine, giftLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../gallery/screen_lines';
+import { emojiLine, giftLine, shareLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../gallery/screen_lines';
 import { UserRoleWidget } from '../../component/widget/msg_user';
 import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
@@ -38,17 +38,18 @@ function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
 }
 
 describe('user message card', () => {
-  it('dresses a text line in the chat bubble, but not an emoji from the same sender', () => {
+  it('dresses a text line in the chat bubble, but not an emoji from the same sender; a share has its own panel', () => {
     const from = { uid: 2, name: '小红', chatBubble: 'bubble/1.png' };
     renderWith(
       <>
         <MessageCard message={textLine(from, '你好')} />
         <MessageCard message={emojiLine(from, '12')} />
+        <MessageCard message={shareLine(from)} />
       </>,
     );
-    const bubbles = screen.getAllByTestId('user-msg-card').map((c) => c.querySelector('[data-bubble]')?.getAttribute('data-bubble'));
-    expect(bubbles).toEqual(['true', 'false']);
-    expect(screen.getByTestId('user-msg-emoji').getAttribute('src')).toContain('static/emoji/12.webp');
+    const panels = screen.getAllByTestId('user-msg-card').map((c) => c.querySelector('[data-panel]')?.getAttribute('data-panel'));
+    expect(panels).toEqual(['bubble', 'plain', 'share']);
+    expect(screen.getByTestId('user-msg-emoji').querySelector('img')?.getAttribute('src')).toContain('static/emoji/12.webp');
   });
 
   it('cuts a long receiver name after 6 characters and opens the receiver from it', () => {
@@ -121,12 +122,12 @@ describe('user message card', () => {
       ['nothing for a record that did not read', { kind: 'nothing' } as const, undefined],
     ])('%s', (_name, content, src) => {
       renderWith(<MessageCard message={emojiLine({ uid: 10002, name: 'Bo' }, '12')} />, { chatLineContent: () => content });
-      expect(screen.queryByTestId('user-msg-emoji')?.getAttribute('src')).toBe(src);
+      expect(screen.queryByTestId('user-msg-emoji')?.querySelector('img')?.getAttribute('src')).toBe(src);
     });
 
     it('reads a line itself where no room read it', () => {
       renderWith(<MessageCard message={emojiLine({ uid: 10002, name: 'Bo' }, 'a/b')} />, { chatLineContent: () => undefined });
-      expect(screen.getByTestId('user-msg-emoji').getAttribute('src')).toMatch(/static\/emoji\/a%2Fb\.webp$/);
+      expect(screen.getByTestId('user-msg-emoji').querySelector('img')?.getAttribute('src')).toMatch(/static\/emoji\/a%2Fb\.webp$/);
     });
   });
 

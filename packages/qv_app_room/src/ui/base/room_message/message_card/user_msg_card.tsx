@@ -6,6 +6,8 @@ import { create } from '@bufbuild/protobuf';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsScreenMessage, WsScreenMessagePayGift } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { limitLength, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
@@ -56,7 +58,11 @@ function content(line: WsScreenMessage, shown: ChatLineContent, env: RoomScreenE
         </div>
       );
     case 'emoji':
-      return <img className={styles.emoji} src={shown.pictureUrl} alt="" data-testid="user-msg-emoji" />;
+      return (
+        <span className={styles.emoji} data-testid="user-msg-emoji">
+          <ImageView path={shown.pictureUrl} kind={ImageType.network} width="100%" height="100%" fit="contain" useDefaultPlaceholder />
+        </span>
+      );
     case 'giftPay':
       return <GiftPayLine gift={shown.record} />;
     case 'giftPhoto':
@@ -87,17 +93,19 @@ export function UserMsgCard({ message }: BaseMsgCardProps): ReactElement | null 
     [env, message, line],
   );
   if (!line || !shown) return null;
-  // A chat bubble dresses text lines only.
+  // A chat bubble dresses text lines only; a shared interaction has a panel of its own.
   const bubble = line.contentType === ContentType.TEXT && user?.chatBubble ? user.chatBubble : '';
+  const share = line.contentType === ContentType.INTERACT_PLAY_SHARE;
   return (
     <div className={styles.userRow} data-testid="user-msg-card">
       {msgAvatar(user, tapUser)}
       <div className={styles.userColumn}>
         {msgUserName(line.labels, user, env.labelViewer(), tapUser)}
         <div
-          className={bubble ? styles.bubble : styles.plainPanel}
+          className={share ? styles.sharePanel : bubble ? styles.bubble : styles.plainPanel}
           style={bubble ? { borderImageSource: `url("${UrlHelper.getImageUrl(bubble)}")` } : undefined}
           data-bubble={bubble ? 'true' : 'false'}
+          data-panel={share ? 'share' : bubble ? 'bubble' : 'plain'}
         >
           {bubble && user?.bubbleLabel && <img className={styles.bubbleLabel} src={UrlHelper.getImageUrl(user.bubbleLabel)} alt="" />}
           {content(line, shown, env)}
