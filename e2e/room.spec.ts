@@ -92,6 +92,8 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await micToggle.click();
   await expect(micToggle).toHaveAttribute('data-muted', 'false');
   await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.micStatus).toBe(1);
+  // The bar's buttons let one tap through per 500 ms: the next tap comes after the window.
+  await page.waitForTimeout(500);
   await micToggle.click();
   await expect(micToggle).toHaveAttribute('data-muted', 'true');
   await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.micStatus).toBe(0);
@@ -162,6 +164,8 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
   await page.screenshot({ path: info.outputPath('room_queue.png') });
 
   // While queued, the seat button opens the wait list: the user's own row and the cancel button.
+  // Its taps share one 500 ms window whatever it shows, so this one comes after it.
+  await page.waitForTimeout(500);
   await page.getByTestId('mic-button').click();
   const sheet = page.getByTestId('mic-wait-sheet');
   await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(1)');
