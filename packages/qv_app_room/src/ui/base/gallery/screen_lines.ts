@@ -25,6 +25,7 @@ export interface LineUser {
   icon?: string;
   frame?: string;
   chatBubble?: string;
+  headbands?: { icon: string; ratio: number }[];
 }
 
 export const textLine = (from: LineUser, content: string) =>

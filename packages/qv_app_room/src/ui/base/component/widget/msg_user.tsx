@@ -12,7 +12,7 @@ import { pictureKind } from 'qv_app_core/component/widget/image_type';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
-import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { Avatar, DEFAULT_ICON, type Headband } from 'qv_app_core/component/widget/avatar.tsx';
 import { useUserPicture } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +20,8 @@ import { w } from 'qv_app_core/extensions/design_units';
 import styles from './msg_user.module.css';
 
 export const MSG_AVATAR_SIZE = 32;
+
+const NO_HEADBANDS: readonly Headband[] = [];
 
 /** A tap on a line's picture or name. */
 export type UserTap = (event: MouseEvent<HTMLDivElement>) => void;
@@ -55,18 +57,34 @@ function hideSilhouette(event: SyntheticEvent<HTMLImageElement>): void {
  * the full avatar.
  */
 export function msgAvatar(user: WsUserInfo | undefined, onTap: UserTap, size = MSG_AVATAR_SIZE): ReactElement {
-  return <LinePicture uid={user?.uid ?? 0} icon={user?.icon ?? ''} frame={user?.frame ?? ''} onTap={onTap} size={size} />;
+  return <LinePicture uid={user?.uid ?? 0} icon={user?.icon ?? ''} frame={user?.frame ?? ''} headbands={user?.headbands ?? NO_HEADBANDS} onTap={onTap} size={size} />;
 }
 
 // The picture is the user's own source (the own record for oneself, the profile cache for
 // others), so a line shows the same face as the user's seat and profile.
-const LinePicture = observer(function LinePicture({ uid, icon: given, frame, onTap, size }: { uid: number; icon: string; frame: string; onTap: UserTap; size: number }): ReactElement {
+const LinePicture = observer(function LinePicture({
+  uid,
+  icon: given,
+  frame,
+  headbands,
+  onTap,
+  size,
+}: {
+  uid: number;
+  icon: string;
+  frame: string;
+  headbands: readonly Headband[];
+  onTap: UserTap;
+  size: number;
+}): ReactElement {
   const icon = useUserPicture(uid, given);
   const box = size === MSG_AVATAR_SIZE ? undefined : { width: wRem(size), height: wRem(size) };
-  if (frame || (icon !== '' && pictureKind(icon) !== 'plain')) {
+  const worn = headbands.filter((band) => band.icon !== '');
+  if (frame || worn.length > 0 || (icon !== '' && pictureKind(icon) !== 'plain')) {
+    // The frame and headbands rest while the screen scrolls.
     return (
       <div className={styles.avatar} style={{ width: wRem(size), height: wRem(size) }} data-testid="msg-avatar" onClick={inArea(onTap)}>
-        <Avatar url={icon} size={w(size)} {...(frame ? { frame } : {})} />
+        <Avatar url={icon} size={w(size)} {...(frame ? { frame } : {})} {...(worn.length > 0 ? { headbands: worn } : {})} listenScroll />
       </div>
     );
   }

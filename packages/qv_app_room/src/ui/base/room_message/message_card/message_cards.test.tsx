@@ -110,9 +110,14 @@ describe('user message card', () => {
       expect(shown()).toEqual([true]);
     });
 
-    it('takes the full avatar for a user with a frame', () => {
-      renderWith(<MessageCard message={textLine({ uid: 2, name: '小红', icon: 'user/2.jpg', frame: 'frame/1.png' }, '你好')} />);
-      expect(screen.getByTestId('msg-avatar').querySelector('[data-testid="avatar"]')).not.toBeNull();
+    it.each([
+      ['a frame', { frame: 'frame/1.png' }, 'frame/1.png'],
+      ['a headband', { headbands: [{ icon: 'band/1.png', ratio: 120 }] }, 'band/1.png'],
+    ])('takes the full avatar for a user with %s, and draws it', (_name, dress, address) => {
+      renderWith(<MessageCard message={textLine({ uid: 2, name: '小红', icon: 'user/2.jpg', ...dress }, '你好')} />);
+      const avatar = screen.getByTestId('msg-avatar').querySelector('[data-testid="avatar"]');
+      expect(avatar).not.toBeNull();
+      expect(avatar!.innerHTML).toContain(address);
     });
   });
 
