@@ -1,8 +1,6 @@
 // The truth-or-dare mode's texts (the waiting table, the stages, the prop cards' sheets and the
-// use notice), in both script variants. Card names and punishments come from the server and are
-// shown as they come.
-import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
-
+// use notice), in simplified script only: the game has no traditional edition. Card names and
+// punishments come from the server and are shown as they come.
 export const truthDareTextsHans = {
   truth: '真心话',
   dare: '大冒险',
@@ -57,65 +55,12 @@ export const truthDareTextsHans = {
 
 export type TruthDareTexts = typeof truthDareTextsHans;
 
-export const truthDareTextsHant: TruthDareTexts = {
-  truth: '真心話',
-  dare: '大冒險',
-  gameTitle: '真心話大冒險',
-  rules: '規則',
-  ready: '已準備',
-  placeNumber: (position: number) => `${position}號位`,
-  leader: '隊長',
-  joinGame: '加入遊戲',
-  leaveGame: '退出遊戲',
-  getReady: '準備',
-  unReady: '取消準備',
-  startGame: '開始遊戲',
-  restart: '重新開始',
-  restartConfirm: '確認重新開始新一輪遊戲？',
-  gameStarted: '遊戲開始',
-  bottleTitle: '瓶子轉動中，停下所指方向的人接受懲罰',
-  choosePunish: '請選擇懲罰',
-  chooseCountdown: '選擇倒計時: ',
-  onlyPunishedChooses: '僅接受懲罰用戶選擇',
-  punishFallback: (name: string, truth: boolean, double: boolean) => `${name}${truth ? '接受真心話' : '接受大冒險'}${double ? '（雙倍）' : ''}`,
-  viewProfile: '查看資料',
-  kickOut: '踢出遊戲',
-  notInGame: '未加入遊戲，無法使用道具卡',
-  myCards: '我的道具卡',
-  myCardsLabel: '我的道具卡: ',
-  cardCount: (count: number) => `${count}張`,
-  countTimes: (count: number) => `x${count}張`,
-  getCards: '獲取',
-  mall: '道具商城',
-  record: '記錄',
-  use: '使用',
-  buy: '購買',
-  buyAndUse: '購買並使用',
-  useRecord: '使用記錄',
-  chooseTarget: '選擇使用對象',
-  playerNumber: (index: number) => ` (${index}號)`,
-  ok: '確定',
-  myCardsEmpty: '暫無道具，去商城獲取吧',
-  noData: '暫無數據',
-  buyAndUseConfirm: (price: number, name: string) => `確認花費${price}鑽，購買並使用${name}x1`,
-  buyConfirm: (price: number, name: string) => `確認花費${price}鑽，購買${name}x1`,
-  bought: (name: string) => `${name}購買成功`,
-  usedLine: (name: string, count: number) => `使用${name}x${count}張`,
-  propCard: '道具卡',
-  used: '使用了',
-  usedNotice: (user: string, card: string) => `${user}使用了${card}`,
-  closeIn: (seconds: number) => `${seconds}s 關閉`,
-  close: '關閉',
-};
-
+/** The game is drawn in simplified script whatever the room's localisation. */
 export function truthDareTexts(): TruthDareTexts {
-  return pickTexts(truthDareTextsHans, truthDareTextsHant);
+  return truthDareTextsHans;
 }
 
-/**
- * The names the game's clicks are tracked by. They are the events' values, not shown texts, so
- * they stay the same in both scripts.
- */
+/** The names the game's clicks are tracked by: the events' values, not shown texts. */
 export const truthDareTrackNames = {
   join: '加入游戏',
   ready: '准备游戏',

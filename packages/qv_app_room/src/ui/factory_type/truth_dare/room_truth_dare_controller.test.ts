@@ -75,6 +75,7 @@ describe('the truth-or-dare mode', () => {
     ['a first state raises nothing', undefined, { stage: S.RoomTruthDareStage_Start }, false, 0],
     ['Punish_Choosing to Truth_Ing is the full reveal', { stage: S.RoomTruthDareStage_Punish_Choosing }, { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, false, 1],
     ['a new punishId while performing is the switch', { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, { stage: S.RoomTruthDareStage_Dare_Ing, punishInfo: { punishId: 2 } }, false, 2],
+    ['a first card while performing raises nothing', { stage: S.RoomTruthDareStage_Truth_Ing }, { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 2 } }, false, 0],
     ['the same punishId raises nothing', { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, false, 0],
     ['End to Start raises nothing', { stage: S.RoomTruthDareStage_End }, { stage: S.RoomTruthDareStage_Start }, false, 0],
   ])('%s', async (_case, before, after, countdown, anim) => {
@@ -90,6 +91,13 @@ describe('the truth-or-dare mode', () => {
     expect([r.c.inGame, r.c.isSelfLeader, r.c.isSelfReady]).toEqual([true, true, true]);
     r.mic([{ position: 1, uid: 20002 }, { position: 2 }]);
     expect([r.c.inGame, r.c.isSelfLeader, r.c.isSelfReady, r.c.players.length]).toEqual([false, false, false, 1]);
+  });
+
+  it('a user not yet read (uid 0) holds no empty place', async () => {
+    const r = await modeRoom({ factoryType: 'truth_dare', uid: 0 });
+    r.push(T.TRUTH_DARE_STATE_MIC_CONFIG, TruthDareConfigMicDataSchema, { micList: [{ position: 1 }, { position: 2, uid: 20002 }] });
+    const c = r.mode(RoomTruthDareController)!;
+    expect([c.inGame, c.isSelfLeader, c.isSelfReady]).toEqual([false, false, false]);
   });
 
   it.each([
@@ -217,12 +225,12 @@ describe('using a prop card', () => {
     expect(tracked[1]).toBe(`room_truth_dare_use_card:${JSON.stringify({ rid: '1001', game_round: 5, card_name: '换题卡' })}`);
   });
 
-  it('in traditional script shows traditional texts, but tracks by the same names', async () => {
+  it('in traditional script still shows simplified texts and tracks by the same names', async () => {
     setCoreLocale('zh-Hant');
     try {
       const { c, toasts, tracked } = await cardRoom([{ position: 1, uid: 20002 }], { sheet: card({ cid: 1, count: 1 }) });
       await c.onTapMyProp(1);
-      expect(toasts).toEqual(['warning:未加入遊戲，無法使用道具卡']);
+      expect(toasts).toEqual(['warning:未加入游戏，无法使用道具卡']);
       expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: '道具商城' })}`);
     } finally {
       setCoreLocale('zh-CN');

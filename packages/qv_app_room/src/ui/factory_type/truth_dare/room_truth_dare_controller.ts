@@ -99,6 +99,7 @@ export class RoomTruthDareController {
   }
 
   get self(): TruthDareConfigMicItem | undefined {
+    // Before the account is read the uid is 0, which is also an empty place's: never the user's own.
     const uid = this.context.env.uid();
     return uid < 1 ? undefined : this.gameSeats.find((p) => p.uid === uid);
   }
@@ -150,16 +151,16 @@ export class RoomTruthDareController {
   async loadData(): Promise<void> {
     const rsp = await getTruthDareConfig(this.context);
     if (!rsp || this.closed) return;
-    if (!rsp.success || !rsp.data) {
+    if (!rsp.success) {
       if (rsp.msg) this.context.env.toast.error(rsp.msg);
       return;
     }
     const data = rsp.data;
     runInAction(() => {
-      this.basicConfig = data.basicInfo;
+      this.basicConfig = data?.basicInfo;
       this.basicReceivedAtMs = this.now();
-      this.visitorConfig = data.visitorInfo;
-      this.gameSeats = data.micInfo?.micList ?? [];
+      this.visitorConfig = data?.visitorInfo;
+      this.gameSeats = data?.micInfo?.micList ?? [];
     });
   }
 

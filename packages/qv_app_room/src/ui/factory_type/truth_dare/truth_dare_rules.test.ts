@@ -164,8 +164,8 @@ describe('players and cards', () => {
 
   it.each([
     ['zh-CN', '未加入游戏，无法使用道具卡', '确认花费10钻，购买免罚卡x1', '免罚卡购买成功', '使用免罚卡x2张', ['加入游戏', '准备', '取消准备']],
-    ['zh-Hant', '未加入遊戲，無法使用道具卡', '確認花費10鑽，購買免罚卡x1', '免罚卡購買成功', '使用免罚卡x2張', ['加入遊戲', '準備', '取消準備']],
-  ])('in %s reads its texts when shown', (locale, refused, confirm, bought, logLine, buttons) => {
+    ['zh-Hant', '未加入游戏，无法使用道具卡', '确认花费10钻，购买免罚卡x1', '免罚卡购买成功', '使用免罚卡x2张', ['加入游戏', '准备', '取消准备']],
+  ])('in %s shows the simplified texts', (locale, refused, confirm, bought, logLine, buttons) => {
     setCoreLocale(locale);
     const card = create(TruthDareCardSchema, { name: '免罚卡', price: 10, count: 2 });
     expect(cardUse(card, mic, 99)).toEqual({ kind: 'refused', text: refused });

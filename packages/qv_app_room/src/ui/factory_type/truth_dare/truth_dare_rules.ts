@@ -30,7 +30,9 @@ export function truthDareStageEvent(before: TruthDareConfigBasicItem | undefined
   const to = stageOf(after);
   if (to === RoomTruthDareStage.RoomTruthDareStage_Start && (from === RoomTruthDareStage.RoomTruthDareStage_Init || from === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing)) return 'start';
   if (from === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && isPerforming(to)) return 'reveal';
-  if (isPerforming(from) && isPerforming(to) && (before?.punishInfo?.punishId ?? 0) !== (after.punishInfo?.punishId ?? 0)) return 'reveal';
+  // A switch needs a card already dealt: a first card arriving mid-punishment is shown as it is.
+  const held = before?.punishInfo;
+  if (isPerforming(from) && isPerforming(to) && held && held.punishId !== (after.punishInfo?.punishId ?? 0)) return 'reveal';
   return undefined;
 }
 
