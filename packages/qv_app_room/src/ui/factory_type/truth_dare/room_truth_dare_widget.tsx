@@ -196,9 +196,16 @@ const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () =
   const index = players.findIndex((p) => p.uid === mode.punishUid);
   const spin = bottleSpin(players.length, index, phase.spinMs);
   const [turned, setTurned] = useState(phase.spinMs <= 0);
-  // The punished player lights up, and the sector blinks, once the bottle has stopped.
+  // The punished player lights up, and the sector blinks, once the bottle has stopped, and only
+  // when it stays: a spin without a stay ends straight in the chooser.
   const [stopped, setStopped] = useState(phase.spinMs <= 0);
+  const empty = players.length < 1;
   useEffect(() => {
+    // No one at the table: nothing to point at.
+    if (empty) {
+      onDone();
+      return;
+    }
     const frame = disposableTimeout(() => setTurned(true), 20);
     const stop = disposableTimeout(() => setStopped(true), phase.spinMs + 20);
     const end = disposableTimeout(onDone, phase.spinMs + phase.stayMs + 20);
@@ -207,10 +214,10 @@ const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () =
       stop.dispose();
       end.dispose();
     };
-  }, [onDone, phase]);
+  }, [onDone, phase, empty]);
   const sectorDeg = players.length > 0 ? 360 / players.length : 360;
   return (
-    <Table mode={mode} {...(stopped && index >= 0 ? { lit: index } : {})}>
+    <Table mode={mode} {...(stopped && phase.stayMs > 0 && index >= 0 ? { lit: index } : {})}>
       {stopped && phase.stayMs > 0 && index >= 0 ? (
         <span
           className={styles.sector}
@@ -261,6 +268,8 @@ const Choosing = observer(function Choosing({ mode }: Props) {
         </SafeTap>
       </div>
       <ChooseCountdown mode={mode} />
+      {/* The owned cards show with the chooser, not over the spinning bottle. */}
+      <PropCards mode={mode} />
     </div>
   );
 });
@@ -330,8 +339,6 @@ const PropCards = observer(function PropCards({ mode }: Props) {
   const basic = mode.basicConfig;
   const stage = mode.stage;
   if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
-  // The column steps aside while the dealt card is revealed.
-  if (mode.cardAnimMode !== 0) return null;
   return <CardCountdownColumn cards={mode.cards} countdown={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} duration={basic.stageDuration} onTap={(c) => void mode.onTapUseCard(c)} />;
 });
 
@@ -355,7 +362,8 @@ export const GameArea = observer(function GameArea({ mode }: Props) {
       {view}
       {basic ? <IntroTab onTap={() => mode.onTapIntro()} /> : null}
       {basic ? <MyProps mode={mode} /> : null}
-      <PropCards mode={mode} />
+      {/* The chooser draws its own column: none over the spinning bottle. */}
+      {basic?.stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing ? <PropCards mode={mode} /> : null}
     </div>
   );
 });
