@@ -37,13 +37,13 @@ describe('convertMessage', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['{bad', '{"unknownField":1}', '{"success":"maybe"}'])(
-    'gives nothing for %o and logs the text with the error',
-    (text) => {
-      expect(convertMessage(CommonRspSchema, text)).toBeUndefined();
-      expect(lines).toHaveLength(1);
-      expect(lines[0]!.startsWith(`convert error!!! => content: ${text}, e: `)).toBe(true);
-      expect(lines[0]!.length).toBeGreaterThan(`convert error!!! => content: ${text}, e: `.length);
-    },
-  );
+  it.each([
+    ['{bad', 'not JSON'],
+    ['{"unknownField":1}', 'not this message'],
+    ['{"success":"maybe"}', 'not this message'],
+  ])('gives nothing for %o and logs the type and size, never the text', (text, why) => {
+    expect(convertMessage(CommonRspSchema, text)).toBeUndefined();
+    expect(lines).toEqual([`convert error!!! => pbapi.CommonRsp from ${text.length} characters: ${why}`]);
+    expect(lines[0]).not.toMatch(/bad|unknownField|maybe/);
+  });
 });

@@ -30,7 +30,9 @@ export function convertMessage<Desc extends DescMessage>(
     }
     return mergeFromJson(schema, message, json, { ignoreUnknownFields: false });
   } catch (e) {
-    logger.d(`convert error!!! => content: ${text}, e: ${String(e)}`);
+    // A payload may carry a token or what a user typed, and the reader's message quotes the
+    // offending value: the log names the message and the size, never the text.
+    logger.d(`convert error!!! => ${schema.typeName} from ${text.length} characters: ${e instanceof SyntaxError ? 'not JSON' : 'not this message'}`);
     return undefined;
   }
 }

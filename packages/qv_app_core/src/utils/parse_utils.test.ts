@@ -196,9 +196,9 @@ describe('ParseUtils maps', () => {
     expect(lines).toEqual([]);
   });
 
-  it('logs a text that is not JSON and gives an empty map', () => {
+  it('logs a text that is not JSON by its size only and gives an empty map', () => {
     expect(ParseUtils.parseMap('{bad')).toEqual({});
-    expect(lines).toEqual(['parseMap error:{bad']);
+    expect(lines).toEqual(['parseMap error: not JSON (4 characters)']);
   });
 
   it('turns keys and values into text', () => {

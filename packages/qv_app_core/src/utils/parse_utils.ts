@@ -153,7 +153,7 @@ export class ParseUtils {
 
   /**
    * A map from a plain object (returned as is), a `Map`, or a JSON object text. Anything else,
-   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged.
+   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged (by its size only).
    */
   static parseMap(value: unknown): Record<string, unknown> {
     if (value === null || value === undefined) return {};
@@ -166,7 +166,8 @@ export class ParseUtils {
     try {
       decoded = JSON.parse(value);
     } catch {
-      logger.d(`parseMap error:${value}`);
+      // The text is outside input (a payload that may carry a token): only its size is logged.
+      logger.d(`parseMap error: not JSON (${value.length} characters)`);
       return {};
     }
     return isPlainObject(decoded) ? decoded : {};

@@ -90,8 +90,9 @@ describe('reading the cloud custom data', () => {
   ])('gives no message and logs for %s', (_label, text) => {
     expect(readPrivateMessageExtra(text)).toBeUndefined();
     expect(debugLines).toHaveLength(1);
-    // The core's reader logs the text it could not read; this reader names the type it wanted.
-    expect(debugLines[0]).toMatch(text === '' ? /^convert error: pbapi\.ImPrivateMessageExtra / : /^convert error/);
+    expect(debugLines[0]).toMatch(/^convert error(!!! =>)?:? pbapi\.ImPrivateMessageExtra[ :]/);
+    // The payload is outside input: its text never reaches the log.
+    if (text.length > 2) expect(debugLines[0]).not.toContain(text);
     expect(readPrivateMessageCard(text)).toEqual({ kind: 'plain' });
   });
 
@@ -132,11 +133,11 @@ describe('choosing the card of a message', () => {
     expect(readPrivateMessageCard(extra(number, {}))).toEqual({ kind: 'plain' });
   });
 
-  it('leaves a card empty when its record names an unknown field, and logs what it could not read', () => {
+  it('leaves a card empty when its record names an unknown field, and logs the type, not the text', () => {
     const record = { ...reviewRecord, badge: 'new' };
     const card = readPrivateMessageCard(extra('MessageReview', record));
     expect(card).toEqual({ kind: 'review', record: undefined });
-    expect(debugLines).toEqual([expect.stringMatching(/^convert error!!! => content: .*"badge":"new".*, e: .+/s)]);
+    expect(debugLines).toEqual([expect.stringMatching(/^convert error!!! => pbapi\.\w+ from \d+ characters: not this message$/)]);
   });
 
   it('makes a whole rich text unreadable when one segment has a kind the enum lacks', () => {
@@ -188,7 +189,7 @@ describe('card texts', () => {
       { text: 'a', color: undefined },
       { text: 'b', color: undefined },
     ]);
-    expect(debugLines).toEqual(['parseMap error:{broken']);
+    expect(debugLines).toEqual(['parseMap error: not JSON (7 characters)']);
   });
 
   it.each([
