@@ -148,6 +148,19 @@ describe('GiftBoardController tabs', () => {
     expect(controller.screen.kind).toBe('ready');
   });
 
+  it('follows a swipe of the pages to the next tab, and stops following once closed', async () => {
+    const { controller } = build();
+    await controller.onInit();
+    const tabs = controller.tabController!;
+    tabs.dragTo(0.7);
+    tabs.endDrag();
+    expect(controller.boardState.currentTabIndex).toBe(1);
+    expect(controller.boardState.currentTab?.tabType).toBe('gift');
+    controller.onClose();
+    tabs.animateTo(2);
+    expect(controller.boardState.currentTabIndex).toBe(1);
+  });
+
   it('drops the tab reply that arrives after the panel closed', async () => {
     const { controller, api } = build();
     const held = api.queue(GIFT_TAB_PATH, GiftBoardTabRspSchema, { success: true, data: { tabList: TABS } });

@@ -1,7 +1,7 @@
 // The gift panel's logic: the server's tabs, the receivers taken from the seats when the panel
 // opens, one selection, the count and the two send roads, both paid through the pay service.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { sleep } from 'qv_app_core/base/lifecycle';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { MutableDisposable, sleep, toDisposable } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -82,6 +82,8 @@ export class GiftBoardController extends PageStateController {
   private readonly pending: Array<{ pay: () => Promise<PaymentResult>; done: (result: PaymentResult | undefined) => void }> = [];
   private closed = false;
   private tabLoad = 0;
+  // Follows the tab controller's index, whether a tap on the bar or a swipe of the pages moved it.
+  private readonly tabIndexListener = new MutableDisposable();
   /** The tabs came with the panel: opening it asks for none. */
   private readonly tabsCame: boolean;
 
@@ -143,6 +145,7 @@ export class GiftBoardController extends PageStateController {
   onClose(): void {
     this.closed = true;
     this.tabLoad += 1;
+    this.tabIndexListener.dispose();
   }
 
   override onTapError(): Promise<void> {
@@ -219,15 +222,20 @@ export class GiftBoardController extends PageStateController {
       start = at >= 0 ? at : 0;
     }
     this.publish(this.boardState.copyWith({ currentTabIndex: start }));
-    this.tabController = new TabController(tabs.length, start);
+    const controller = new TabController(tabs.length, start);
+    this.tabController = controller;
+    const stop = reaction(
+      () => controller.index,
+      (index) => {
+        if (index !== this.boardState.currentTabIndex) this.publish(this.boardState.copyWith({ currentTabIndex: index }));
+      },
+    );
+    this.tabIndexListener.value = toDisposable(stop);
   }
 
-  /** The tab bar or a swipe chose a tab. */
+  /** The tab bar chose a tab; a swipe of the pages moves the tab controller itself. */
   setTabIndex(index: number): void {
-    const tabs = this.tabController;
-    if (!tabs) return;
-    tabs.animateTo(index);
-    if (tabs.index !== this.boardState.currentTabIndex) this.publish(this.boardState.copyWith({ currentTabIndex: tabs.index }));
+    this.tabController?.animateTo(index);
   }
 
   toggleTarget(target: GiftTargetModel): void {

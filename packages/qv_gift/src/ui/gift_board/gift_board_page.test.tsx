@@ -157,6 +157,31 @@ describe('GiftBoardPage: the send control pays for the visible tab\'s choice onl
     expect(toasts).toEqual(['请选择礼物', '请选择礼物']);
   });
 
+  it('swipes to the backpack and pays its item, and tells nothing while a finger holds the pages between tabs', async () => {
+    const { pay } = open({ [GIFT_LIST_PATHS.backpack]: { success: true, data: [BAG_ROSE], hasMore: false } });
+    await settle();
+    const view = screen.getByTestId('gift-tab-view');
+    Object.defineProperty(view, 'getBoundingClientRect', { value: () => ({ width: 375, height: 250, top: 0, left: 0, right: 375, bottom: 250 }) });
+    const touch = (type: string, x: number) => {
+      const point = { identifier: 1, clientX: x, clientY: 100, target: view };
+      fireEvent[type as 'touchStart'](view, { touches: type === 'touchEnd' ? [] : [point], changedTouches: [point] });
+    };
+    touch('touchStart', 300);
+    touch('touchMove', 250);
+    touch('touchMove', 60);
+    await settle();
+    // Half way, the backpack is not on screen whole: the gift tab's rose is still the choice.
+    expect(screen.getByTestId('gift-tab-page-gift').dataset.shown).toBe('false');
+    send();
+    await settle();
+    touch('touchEnd', 60);
+    await settle();
+    expect(screen.getByTestId('gift-tab-page-gift').dataset.shown).toBe('true');
+    send();
+    await settle();
+    expect(paidGifts(pay)).toEqual([7, 8]);
+  });
+
   it('keeps the gift tab\'s choice when the backpack\'s load ends behind it, and takes the backpack\'s when it shows again', async () => {
     const { api, pay } = open({});
     await settle();

@@ -8,6 +8,8 @@ import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import type { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
@@ -31,6 +33,7 @@ import { type CountSelectorEnv, GiftSelectCountWidget } from './gift_select_coun
 import type { GiftBoardArgs } from '../../gift_client_service';
 import { GiftBoardController, type GiftBoardEnv } from './gift_board_controller';
 import type { GiftTargetModel } from './gift_board_state';
+import { TeamPicture, type TeamColor } from './team_pictures';
 import type { InteractionOptions } from './gift_board_lists';
 import { GiftBoardBagComponent, GiftBoardContentComponent, GiftBoardInteractionPage, GiftBoardPlayComponent } from './gift_board_tabs';
 import styles from './gift_board.module.css';
@@ -114,11 +117,11 @@ export function GiftPlayButton({ btnInfo, onTap }: { btnInfo: GiftBtnItem | unde
   );
 }
 
-const Receiver = observer(function Receiver({ label, icon, selected, onTap, testId }: { label: string; icon: string; selected: boolean; onTap: () => void; testId: string }) {
+const Receiver = observer(function Receiver({ label, icon, team, selected, onTap, testId }: { label: string; icon: string; team?: TeamColor; selected: boolean; onTap: () => void; testId: string }) {
   // A plain tap: toggling a receiver twice quickly is meant, not a double tap.
   return (
     <div role="checkbox" aria-checked={selected} tabIndex={0} onKeyDown={pressOnKey} className={styles.receiver} onClick={onTap} data-testid={testId} data-selected={selected ? 'true' : 'false'}>
-      <Avatar size={w(32)} url={icon} {...(selected ? { borderWidth: 1, borderColor: '#73FFBB' } : {})} />
+      {team ? <TeamPicture team={team} size={w(32)} selected={selected} /> : <Avatar size={w(32)} url={icon} {...(selected ? { borderWidth: 1, borderColor: '#73FFBB' } : {})} />}
       <span className={`${styles.receiverLabel} ${selected ? styles.labelOn : ''}`}>{label}</span>
     </div>
   );
@@ -141,8 +144,8 @@ const Receivers = observer(function Receivers({ controller, env, single }: { con
         <>
           {controller.showPkTeam === true && (
             <div className={styles.teams}>
-              <Receiver label={t.redTeam} icon="" selected={controller.isRedTeamSelected} onTap={() => controller.toggleRedTeamTargets()} testId="team-red" />
-              <Receiver label={t.blueTeam} icon="" selected={controller.isBlueTeamSelected} onTap={() => controller.toggleBlueTeamTargets()} testId="team-blue" />
+              <Receiver label={t.redTeam} icon="" team="red" selected={controller.isRedTeamSelected} onTap={() => controller.toggleRedTeamTargets()} testId="team-red" />
+              <Receiver label={t.blueTeam} icon="" team="blue" selected={controller.isBlueTeamSelected} onTap={() => controller.toggleBlueTeamTargets()} testId="team-blue" />
             </div>
           )}
           <div className={styles.receiverList}>
@@ -180,59 +183,67 @@ const TabBarEnd = observer(function TabBarEnd({ controller, env }: { controller:
   return <img {...BUTTON_ROLE} className={styles.activityIcon} src={UrlHelper.getImageUrl(tab.activityIcon)} alt={boardTexts().activity} onClick={() => tap()} />;
 });
 
-const TabPages = observer(function TabPages({ controller, env, args }: { controller: GiftBoardController; env: GiftBoardPageEnv; args: GiftBoardArgs }) {
-  const state = controller.boardState;
-  const current = state.currentTabIndex;
-  // A page is built the first time its tab shows and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
-  useEffect(() => {
-    if (!built.has(current)) setBuilt(new Set([...built, current]));
-  }, [current, built]);
+/**
+ * A tab's page is on screen whole: its tab is selected and no finger holds the pages between two
+ * tabs. Only then does the tab tell the panel its choice.
+ */
+function isFullyShown(tabs: TabController, i: number): boolean {
+  return tabs.index === i && !tabs.isDragging && tabs.dragOffset === 0;
+}
+
+const TabPage = observer(function TabPage({ controller, env, args, tabs, i }: { controller: GiftBoardController; env: GiftBoardPageEnv; args: GiftBoardArgs; tabs: TabController; i: number }) {
+  const tab = controller.boardState.availableTabs[i];
+  if (!tab) return null;
+  const active = isFullyShown(tabs, i);
   const { api, bus } = env.board;
+  let page: ReactElement;
+  switch (tab.tabType) {
+    case GiftBoardTab.TAB_PLAY_POOL:
+      page = <GiftBoardPlayComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={(item) => controller.selectPlay(item)} active={active} />;
+      break;
+    case GiftBoardTab.TAB_GIFT_BAG:
+      page = <GiftBoardBagComponent api={api} bus={bus} tabType={tab.tabType} selectedId={args.selectedId} onSelect={(item) => controller.selectBagGift(item)} active={active} />;
+      break;
+    case GiftBoardTab.TAB_GIFT_INTERACT:
+      page = (
+        <GiftBoardInteractionPage
+          api={api}
+          rid={controller.rid}
+          selectedId={args.selectedId}
+          onSelect={(item) => controller.selectInteract(item)}
+          active={active}
+          {...env.interaction}
+        />
+      );
+      break;
+    default:
+      page = (
+        <GiftBoardContentComponent
+          api={api}
+          tabType={tab.tabType}
+          rid={controller.rid}
+          selectedId={args.selectedId}
+          onSelect={(item) => controller.selectGift(item)}
+          active={active}
+          settled={env.board.settled}
+        />
+      );
+  }
+  return (
+    <div key={tab.tabType} className={styles.tabPage} data-testid={`gift-tab-page-${tab.tabType}`} data-shown={active ? 'true' : 'false'}>
+      {page}
+    </div>
+  );
+});
+
+// The pages side by side under the tab bar: a sideways swipe moves between tabs as a tap on the
+// bar does. A page is built the first time it shows and then kept.
+const TabPages = observer(function TabPages({ controller, env, args }: { controller: GiftBoardController; env: GiftBoardPageEnv; args: GiftBoardArgs }) {
+  const tabs = controller.tabController;
+  if (!tabs) return <div className={styles.tabView} />;
   return (
     <div className={styles.tabView}>
-      {state.availableTabs.map((tab, i) => {
-        if (!built.has(i) && i !== current) return null;
-        const active = i === current;
-        let page: ReactElement;
-        switch (tab.tabType) {
-          case GiftBoardTab.TAB_PLAY_POOL:
-            page = <GiftBoardPlayComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={(item) => controller.selectPlay(item)} active={active} />;
-            break;
-          case GiftBoardTab.TAB_GIFT_BAG:
-            page = <GiftBoardBagComponent api={api} bus={bus} tabType={tab.tabType} selectedId={args.selectedId} onSelect={(item) => controller.selectBagGift(item)} active={active} />;
-            break;
-          case GiftBoardTab.TAB_GIFT_INTERACT:
-            page = (
-              <GiftBoardInteractionPage
-                api={api}
-                rid={controller.rid}
-                selectedId={args.selectedId}
-                onSelect={(item) => controller.selectInteract(item)}
-                active={active}
-                {...env.interaction}
-              />
-            );
-            break;
-          default:
-            page = (
-              <GiftBoardContentComponent
-                api={api}
-                tabType={tab.tabType}
-                rid={controller.rid}
-                selectedId={args.selectedId}
-                onSelect={(item) => controller.selectGift(item)}
-                active={active}
-                settled={env.board.settled}
-              />
-            );
-        }
-        return (
-          <div key={`${i}_${tab.tabType}`} className={styles.tabPage} style={{ display: active ? 'block' : 'none' }} data-testid={`gift-tab-page-${tab.tabType}`}>
-            {page}
-          </div>
-        );
-      })}
+      <TabPageView controller={tabs} page={(i) => <TabPage controller={controller} env={env} args={args} tabs={tabs} i={i} />} testId="gift-tab-view" />
     </div>
   );
 });
