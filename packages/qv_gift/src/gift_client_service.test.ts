@@ -48,9 +48,21 @@ describe('GiftClientService', () => {
     expect(service.isSummaryLoading).toBe(false);
   });
 
+  it.each([
+    { name: 'no data', reply: { success: true } },
+    { name: 'data without totals', reply: { success: true, data: {} } },
+  ])('reads a successful summary with $name as no gifts', async ({ reply }) => {
+    const { service, answer } = setup([{ success: true, data: { totalInfo: { lightNum: 5, totalNum: 9 } } }, reply]);
+    void service.refreshSummaryData();
+    await answer();
+    void service.refreshSummaryData();
+    await answer();
+    expect([service.lightNum, service.totalNum]).toEqual([0, 0]);
+  });
+
   it('is showing the panel exactly while it is open, on the gift tab when none is asked for', async () => {
     const { service, boards, closeBoard } = setup([]);
-    const done = service.showGiftBoard(88, undefined, { selectedId: 7 });
+    const done = service.showGiftBoard(88, undefined, { selectedId: 7, showType: 'room' });
     expect(service.boardShowing).toBe(true);
     expect(boards).toEqual([{ roomId: 88, seats: undefined, selectedId: 7, tab: 'normal' }]);
     closeBoard();

@@ -67,7 +67,9 @@ export class GiftClientService extends IGiftService {
   override async showGiftBoard(roomId: number, seats: readonly RoomMicOne[] | undefined, options: ShowGiftBoardOptions = {}): Promise<void> {
     this.setBoardShowing(+1);
     try {
-      await this.deps.views.openGiftBoard({ ...options, roomId, seats, tab: options.tab ?? GiftBoardTab.TAB_GIFT });
+      // The panel is built for a room whatever show type the caller named.
+      const { showType: _unused, ...rest } = options;
+      await this.deps.views.openGiftBoard({ ...rest, roomId, seats, tab: options.tab ?? GiftBoardTab.TAB_GIFT });
     } finally {
       this.setBoardShowing(-1);
     }
@@ -87,9 +89,9 @@ export class GiftClientService extends IGiftService {
     this.isSummaryLoading = true;
     try {
       const rsp = await this.deps.wallSummary(this.deps.user.user.uid);
+      // A failed reply leaves the counts as they were, silently; a reply without the totals reads as none lit of none.
       const total = rsp.data?.totalInfo;
-      // A failed reply leaves the counts as they were, silently.
-      if (rsp.success && total) this.applySummary(total.lightNum, total.totalNum);
+      if (rsp.success) this.applySummary(total?.lightNum ?? 0, total?.totalNum ?? 0);
     } finally {
       this.isSummaryLoading = false;
     }

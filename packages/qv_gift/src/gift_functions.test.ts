@@ -378,3 +378,24 @@ describe('the play status title', () => {
     expect(GiftInteractionExtension.title(status)).toBe(title);
   });
 });
+
+describe('the package texts by locale', () => {
+  it.each([
+    ['zh-Hant-TW', '送給', '審核中'],
+    ['zh_Hant', '送給', '審核中'],
+    ['zh', '送给', '审核中'],
+    ['zh-CN', '送给', '审核中'],
+  ])('%s reads "%s"', async (locale, sendTo, reviewing) => {
+    const { AppCoreLocalizations } = await import('qv_app_core/texts/app_core_localizations');
+    const { giftTextsHans } = await import('./texts/hans');
+    const { giftTextsHant } = await import('./texts/hant');
+    const { pickTexts } = await import('qv_app_core/texts/app_core_localizations');
+    const texts = pickTexts(giftTextsHans, giftTextsHant, AppCoreLocalizations.load(locale));
+    expect([texts.board.sendTo, texts.interaction.reviewing]).toEqual([sendTo, reviewing]);
+  });
+
+  it('refuses a locale other than Chinese, naming it', async () => {
+    const { AppCoreLocalizations } = await import('qv_app_core/texts/app_core_localizations');
+    expect(() => AppCoreLocalizations.load('en-US')).toThrow(/en/);
+  });
+});

@@ -16,12 +16,29 @@ export const GiftBoardTab = {
 } as const;
 export type GiftBoardTab = (typeof GiftBoardTab)[keyof typeof GiftBoardTab];
 
+/** Where the gift panel is shown. */
+export const GiftShowType = { room: 'room' } as const;
+export type GiftShowType = (typeof GiftShowType)[keyof typeof GiftShowType];
+
+/** The text form of a panel tab, "GiftBoardTab." and the member's name. */
+export function giftBoardTabText(tab: GiftBoardTab): string {
+  const name = Object.entries(GiftBoardTab).find(([, value]) => value === tab)?.[0] ?? '';
+  return `GiftBoardTab.${name}`;
+}
+
+/** The text form of a show type, "GiftShowType." and the member's name. */
+export function giftShowTypeText(type: GiftShowType): string {
+  return `GiftShowType.${type}`;
+}
+
 export interface ShowGiftBoardOptions {
   /** The gift preselected. */
   selectedId?: number;
   selectedMode?: string;
   showPkTeam?: boolean;
   single?: boolean;
+  /** Taken from callers and not read: the panel is always shown in a room. */
+  showType?: GiftShowType;
   /** The tab opened first; the gift tab when none is given. */
   tab?: GiftBoardTab;
   /** Values sent with the gift's payment; they never replace the payment's own fields. */
