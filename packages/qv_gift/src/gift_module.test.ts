@@ -68,7 +68,7 @@ describe('giftEnv', () => {
 
   it.each([
     ['a room with its guild', create(RoomInfoSchema, { name: '夜听', guildInfo: { gid: 9, name: '星河' } }), { name: '夜听', guildId: 9, guildName: '星河' }],
-    ['a room without a guild', create(RoomInfoSchema, { name: '夜听' }), { name: '夜听' }],
+    ['a room without a guild', create(RoomInfoSchema, { name: '夜听' }), { name: '夜听', guildId: 0, guildName: '' }],
     ['no active room', undefined, undefined],
   ])('reads the room’s name and guild: %s', (_case, info, expected) => {
     const env = giftEnv(appContainer(roomService(info)).container);

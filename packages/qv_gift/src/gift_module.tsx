@@ -36,7 +36,8 @@ import { GiftRouteEnv } from './ui/route_env/gift_route_env';
 function roomInfoOf(room: IRoomService): GiftRoomInfo | undefined {
   const info = room.roomInfo;
   if (!info) return undefined;
-  return { name: info.name, ...(info.guildInfo ? { guildId: info.guildInfo.gid, guildName: info.guildInfo.name } : {}) };
+  // A room outside any guild reads as guild 0 with no name, as the record's defaults do.
+  return { name: info.name, guildId: info.guildInfo?.gid ?? 0, guildName: info.guildInfo?.name ?? '' };
 }
 
 function giftRoom(room: IRoomService): GiftRoom {
