@@ -19,11 +19,30 @@ import { interactionEditEnv } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
 import styles from './gift_interaction.module.css';
 
+/** The order mark beside "调整顺序": two arrows, up and down, side by side. */
+function OrderIcon(): ReactElement {
+  return (
+    <svg className={styles.orderIcon} viewBox="0 0 16 16" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-testid="play-order-icon">
+      <path d="M5 13V3M2.5 5.5 5 3l2.5 2.5M11 3v10M8.5 10.5 11 13l2.5-2.5" />
+    </svg>
+  );
+}
+
+/** The "add" entry's picture: a grey plus in a dashed rounded square. */
+function AddIcon(): ReactElement {
+  return (
+    <svg className={styles.playIcon} viewBox="0 0 48 48" fill="none" aria-hidden="true" data-testid="play-add-icon">
+      <rect x="4" y="4" width="40" height="40" rx="10" stroke="#A9AEB8" strokeWidth="2" strokeDasharray="5 4" />
+      <path d="M24 15v18M15 24h18" stroke="#A9AEB8" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function PlayCard({ play, selected, t, onTap }: { play: InteractPlayManageItem; selected: boolean; t: InteractionTexts; onTap: () => void }): ReactElement {
   return (
     <SafeTap className={`${styles.card} ${selected ? styles.cardOn : ''}`} onTap={onTap} data-testid={`play-card-${play.id}`} data-selected={selected}>
       {play.id >= 1 ? <PlayStatusTag status={play.showStatus} t={t} /> : null}
-      {play.id === 0 ? <span className={styles.addIcon}>+</span> : play.icon ? <img className={styles.playIcon} src={UrlHelper.getImageUrl(play.icon)} alt="" /> : <span className={styles.playIcon} />}
+      {play.id === 0 ? <AddIcon /> : play.icon ? <img className={styles.playIcon} src={UrlHelper.getImageUrl(play.icon)} alt="" /> : <span className={styles.playIcon} />}
       <span className={styles.cardName}>{play.name === '' ? t.add : play.name}</span>
     </SafeTap>
   );
@@ -36,7 +55,10 @@ const Content = observer(function Content({ c, t }: { c: GiftInteractionEditCont
       <div className={styles.scroll}>
         <SafeTap className={styles.sectionRow} onTap={() => void c.onAdjustOrder()} data-testid="play-adjust-order">
           <span className={styles.sectionTitle}>{t.plays}</span>
-          <span className={styles.link}>⇅ {t.adjustOrder}</span>
+          <span className={styles.link}>
+            {t.adjustOrder}
+            <OrderIcon />
+          </span>
         </SafeTap>
         <div className={styles.hList}>
           {c.plays.map((play, i) => (

@@ -94,20 +94,31 @@ describe('GiftInteractionEditController', () => {
     expect(toasts).toEqual(['操作成功']);
   });
 
-  it('closing the icon picker without a choice keeps the icon', async () => {
-    const { c, api, list } = editor({ pickIcon: async () => undefined });
+  it.each([
+    { name: 'a chosen icon replaces the play\'s', answer: 'b.png', icon: 'b.png' },
+    { name: 'closing the picker without a choice leaves the play without one', answer: undefined, icon: '' },
+  ])('$name', async ({ answer, icon }) => {
+    const { c, api, list, tracked } = editor({ pickIcon: async () => answer });
     api.next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     c.selectPlayWay(1);
     await c.onSelectIcon();
-    expect(c.editedPlay?.icon).toBe('a.png');
+    expect(c.editedPlay?.icon).toBe(icon);
+    expect(tracked).toContain('selectIcon');
   });
 
-  it('a refused reorder shows its message and reloads; an accepted one shows the new order', async () => {
-    const { c, api, list, toasts } = editor({ pickOrder: async (plays) => [...plays].reverse() });
+  it('shows a new order at once; a refused one shows its message and reloads', async () => {
+    const { c, api, list, toasts, tracked } = editor({ pickOrder: async (plays) => [...plays].reverse() });
     api.next(INTERACT_PLAY_PATHS.list, list).next(INTERACT_PLAY_PATHS.sort, { success: false, msg: '无权限' }).next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
-    await c.onAdjustOrder();
+    api.hold = true;
+    const adjusting = c.onAdjustOrder();
+    await vi.waitFor(() => expect(api.callsOf(INTERACT_PLAY_PATHS.sort)).toHaveLength(1));
+    expect(c.plays.map((p) => p.id)).toEqual([0, 2, 1]);
+    expect(tracked).toContain('sort');
+    api.hold = false;
+    await api.release();
+    await adjusting;
     expect(toasts).toEqual(['无权限']);
     expect(api.callsOf(INTERACT_PLAY_PATHS.list)).toHaveLength(2);
     expect(c.plays.map((p) => p.id)).toEqual([0, 1, 2]);

@@ -80,7 +80,6 @@ export class GiftInteractionEditController extends PageStateController {
   gifts: readonly InteractPlayGiftItem[] = [];
   editedPlay: InteractPlayManageItem | undefined = undefined;
   selectedPlay: InteractPlayManageItem | undefined = undefined;
-  private busy = false;
   private closed = false;
 
   constructor(
@@ -156,8 +155,8 @@ export class GiftInteractionEditController extends PageStateController {
 
   async onSelectIcon(): Promise<void> {
     const answer = await this.env.pickIcon(this.rid, this.editedPlay?.icon || undefined);
-    // Closing the picker without a choice keeps the icon the play had.
-    if (answer !== undefined && answer !== '') this.setIcon(answer);
+    // Closing the picker without a choice leaves the play without an icon.
+    this.setIcon(answer ?? '');
     this.env.track('selectIcon', { room_interact_id: String(this.editedPlay?.id ?? 0), rid: String(this.rid) });
   }
 
@@ -170,21 +169,20 @@ export class GiftInteractionEditController extends PageStateController {
     await this.updateSort(answer);
   }
 
-  /** Sends the new order; the list shows it once the server took it, else reloads. */
+  /**
+   * Shows the new order at once and sends it. A refused order is told and the list reloads, so
+   * the page never shows an order the server does not hold.
+   */
   async updateSort(plays: readonly InteractPlayManageItem[]): Promise<void> {
-    const rsp = await sortInteractPlays(this.env.api, this.rid, plays.map((p) => p.id));
-    if (this.closed) return;
-    if (!rsp.success) {
-      this.env.toast(rsp.msg);
-      await this.loadList();
-      return;
-    }
     runInAction(() => (this.plays = [this.plays[0] ?? newPlay(), ...plays]));
     this.env.track('sort', { rid: String(this.rid) });
+    const rsp = await sortInteractPlays(this.env.api, this.rid, plays.map((p) => p.id));
+    if (this.closed || rsp.success) return;
+    this.env.toast(rsp.msg);
+    await this.loadList();
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
     const t = this.env.texts();
     const step = playSubmitStep(this.editedPlay, this.selectedPlay, t);
     if (step.kind === 'none') return;
@@ -205,16 +203,14 @@ export class GiftInteractionEditController extends PageStateController {
     const t = this.env.texts();
     const isNew = play.id < 1;
     if ((await this.env.confirm(isNew ? t.confirmSubmit : t.confirmUpdate, isNew ? t.confirmSubmitContent : t.confirmUpdateContent)) !== true) return;
-    await this.guarded(async () => {
-      const rsp = await submitInteractPlay(this.env.api, { id: play.id, rid: this.rid, name: play.name, description: play.description, icon: play.icon, giftId: play.giftId });
-      if (!rsp.success) {
-        this.env.toast(rsp.msg);
-        return;
-      }
-      this.env.toast(t.submitted);
-      this.env.track(isNew ? 'add' : 'update', { room_interact_id: String(play.id), rid: String(this.rid) });
-      await this.loadList();
-    });
+    const rsp = await submitInteractPlay(this.env.api, { id: play.id, rid: this.rid, name: play.name, description: play.description, icon: play.icon, giftId: play.giftId });
+    if (!rsp.success) {
+      this.env.toast(rsp.msg);
+      return;
+    }
+    this.env.toast(t.submitted);
+    this.env.track(isNew ? 'add' : 'update', { room_interact_id: String(play.id), rid: String(this.rid) });
+    await this.loadList();
   }
 
   async launch(on: boolean): Promise<void> {
@@ -222,16 +218,14 @@ export class GiftInteractionEditController extends PageStateController {
     if (!play) return;
     const t = this.env.texts();
     if (!on && (await this.env.confirm(t.takeDownTitle, t.takeDownContent)) !== true) return;
-    await this.guarded(async () => {
-      const rsp = await updateInteractPlayStatus(this.env.api, { rid: this.rid, id: play.id, status: on ? STATUS_BACK_ON_OFFER : STATUS_TAKE_DOWN });
-      if (!rsp.success) {
-        this.env.toast(rsp.msg);
-        return;
-      }
-      this.env.track(on ? 'launch_on' : 'launch_off', { room_interact_id: String(play.id), rid: String(this.rid) });
-      this.env.toast(on ? t.submitted : t.done);
-      await this.loadList();
-    });
+    const rsp = await updateInteractPlayStatus(this.env.api, { rid: this.rid, id: play.id, status: on ? STATUS_BACK_ON_OFFER : STATUS_TAKE_DOWN });
+    if (!rsp.success) {
+      this.env.toast(rsp.msg);
+      return;
+    }
+    this.env.track(on ? 'launch_on' : 'launch_off', { room_interact_id: String(play.id), rid: String(this.rid) });
+    this.env.toast(on ? t.submitted : t.done);
+    await this.loadList();
   }
 
   async deleteItem(): Promise<void> {
@@ -239,27 +233,14 @@ export class GiftInteractionEditController extends PageStateController {
     if (!play) return;
     const t = this.env.texts();
     if ((await this.env.confirm(t.deleteTitle, t.deleteContent)) !== true) return;
-    await this.guarded(async () => {
-      const rsp = await deleteInteractPlay(this.env.api, { rid: this.rid, id: play.id });
-      if (!rsp.success) {
-        this.env.toast(rsp.msg);
-        return;
-      }
-      this.env.toast(t.done);
-      this.env.track('delete', { room_interact_id: String(play.id), rid: String(this.rid) });
-      await this.loadList();
-    });
-  }
-
-  // One request of the editor at a time: a second tap while one is on its way does nothing.
-  private async guarded(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
+    const rsp = await deleteInteractPlay(this.env.api, { rid: this.rid, id: play.id });
+    if (!rsp.success) {
+      this.env.toast(rsp.msg);
+      return;
     }
+    this.env.toast(t.done);
+    this.env.track('delete', { room_interact_id: String(play.id), rid: String(this.rid) });
+    await this.loadList();
   }
 
   private clear(): void {

@@ -16,10 +16,17 @@ describe('interactionEditEnv', () => {
     expect(fake.tracks).toEqual([{ event: 'room_interact_edit', properties: { action: 'enter', rid: '1001', ...values } }]);
   });
 
+  it('tags the order event with the room\'s guild only', () => {
+    const fake = fakeGiftEnv();
+    fake.services.room = { roomId: () => 1001, info: () => ({ name: '夜听', guildId: 9, guildName: '星河' }), canOperate: () => true, enter: () => {} };
+    interactionEditEnv(fake.env).track('sort', { rid: '1001' });
+    expect(fake.tracks[0]?.properties).toEqual({ action: 'sort', rid: '1001', guild_id: '9', guild_name: '星河' });
+  });
+
   it('tags the edit event with empty room values outside a room', () => {
     const fake = fakeGiftEnv();
     interactionEditEnv(fake.env).track('sort', {});
-    expect(fake.tracks[0]?.properties).toEqual({ action: 'sort', room_name: undefined, guild_id: '', guild_name: undefined });
+    expect(fake.tracks[0]?.properties).toEqual({ action: 'sort', guild_id: '', guild_name: undefined });
   });
 
   it.each([

@@ -30,7 +30,12 @@ export function interactionEditEnv(env: GiftEnv): InteractionEditEnv {
       const answer = await env.router.toNamed<unknown>(GIFT_INTERACTION_SORT_ROUTE, { args: { items: plays, rid } });
       return Array.isArray(answer) ? (answer as InteractPlayManageItem[]) : undefined;
     },
-    track: (action, values) => env.track(INTERACT_EDIT_EVENT, { action, ...values, ...roomValues(env) }),
+    track: (action, values) => {
+      const room = roomValues(env);
+      // The order event names the room's guild only.
+      if (action === 'sort') delete room.room_name;
+      env.track(INTERACT_EDIT_EVENT, { action, ...values, ...room });
+    },
   };
 }
 
