@@ -24,6 +24,15 @@ import styles from './gift_interaction.module.css';
 /** How long a press must last before the entry lifts. */
 export const LIFT_DELAY_MS = 300;
 
+/** The "to top" mark: a bar over an arrow pointing up. */
+function MakeTopIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-testid="make-top-icon">
+      <path d="M6 5h12M12 20V9M7.5 13.5 12 9l4.5 4.5" />
+    </svg>
+  );
+}
+
 function SortRow({ play, t, onTop }: { play: InteractPlayManageItem; t: InteractionTexts; onTop: () => void }): ReactElement {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(play.id) });
   const style = {
@@ -45,7 +54,7 @@ function SortRow({ play, t, onTop }: { play: InteractPlayManageItem; t: Interact
         </span>
       </span>
       <SafeTap className={styles.makeTop} onTap={onTop} data-testid={`sort-top-${play.id}`} aria-label="top">
-        ⤒
+        <MakeTopIcon />
       </SafeTap>
     </div>
   );
