@@ -43,6 +43,14 @@ describe('GiftWallPageController', () => {
     expect(controller.currentSeriesId).toBe(11);
   });
 
+  it('a successful summary without data shows an empty wall and writes the own wall\'s counts as none', async () => {
+    const { controller, api, counts, toasts } = page(10001);
+    api.next(WALL_SUMMARY_PATH, { success: true });
+    await controller.loadSummary();
+    expect(controller.screen.kind).toBe('ready');
+    expect([counts, toasts, controller.currentSeriesId]).toEqual([[[0, 0]], [], 0]);
+  });
+
   it('a failed summary toasts and shows the error state', async () => {
     const { controller, api, toasts } = page(7);
     api.next(WALL_SUMMARY_PATH, { success: false, msg: '服务繁忙' });

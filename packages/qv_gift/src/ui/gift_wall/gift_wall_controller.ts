@@ -4,8 +4,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { create } from '@bufbuild/protobuf';
 import {
   type WallSummaryData,
+  WallSummaryDataSchema,
   type WallSummaryData_UserInfo,
   type WallSummaryData_WallSeriesItem,
   type WallSummaryData_WallSummaryItem,
@@ -130,12 +132,13 @@ export class GiftWallPageController extends PageStateController {
   async loadSummary(): Promise<void> {
     const rsp = await getWallSummary(this.env.api, this.targetUid);
     if (this.closed) return;
-    if (!rsp.success || !rsp.data) {
+    if (!rsp.success) {
       this.env.toast(rsp.msg);
       this.showReply({ success: false, msg: rsp.msg }, false);
       return;
     }
-    this.applySummary(rsp.data);
+    // A success without data is a wall with nothing on it.
+    this.applySummary(rsp.data ?? create(WallSummaryDataSchema));
     this.setStateContent();
   }
 
@@ -171,7 +174,7 @@ export class GiftWallPageController extends PageStateController {
     this.levelItems = d.itemList;
     this.totals = d.totalInfo;
     // Only the signed-in user's own wall speaks for the counts the "my" page shows.
-    if (this.targetUid === this.env.myUid() && d.totalInfo) this.env.applyMyCounts(d.totalInfo.lightNum, d.totalInfo.totalNum);
+    if (this.targetUid === this.env.myUid()) this.env.applyMyCounts(d.totalInfo?.lightNum ?? 0, d.totalInfo?.totalNum ?? 0);
     this.seriesList = d.seriesList;
     const first = d.seriesList[0];
     if (first && first.seriesId !== this.currentSeriesId) {

@@ -2,12 +2,14 @@
 // carousel; a pinned bar with the light/awaken tabs and the three sort buttons; under it the
 // paged, virtualised list of the centred series for the selected tab.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import type { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { swipeAxis } from 'qv_app_core/component/tab/tab_motion';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -163,6 +165,64 @@ const WallList = observer(function WallList({
   );
 });
 
+/**
+ * The tab pages under the pinned bar: a sideways swipe over the list moves to the other tab, the
+ * bar's indicator following the finger. Vertical moves stay the page's scrolling.
+ */
+const SwipeTabs = observer(function SwipeTabs({ tabs, children }: { tabs: TabController; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const view = box.current;
+    if (!view) return;
+    let start: { id: number; x: number; y: number; t: number; width: number; horizontal: boolean | undefined } | undefined;
+    let last = { x: 0, t: 0, velocity: 0 };
+    const onStart = (e: TouchEvent) => {
+      const touch = e.changedTouches[0];
+      if (!touch || e.touches.length !== 1) return;
+      start = { id: touch.identifier, x: touch.clientX, y: touch.clientY, t: e.timeStamp, width: view.getBoundingClientRect().width, horizontal: undefined };
+      last = { x: touch.clientX, t: e.timeStamp, velocity: 0 };
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = start && Array.from(e.changedTouches).find((t) => t.identifier === start!.id);
+      if (!start || !touch || start.width <= 0) return;
+      const dx = touch.clientX - start.x;
+      if (start.horizontal === undefined) {
+        const axis = swipeAxis(dx, touch.clientY - start.y);
+        if (axis === 'undecided') return;
+        start.horizontal = axis === 'horizontal';
+      }
+      if (!start.horizontal) return;
+      if (e.cancelable) e.preventDefault();
+      const dt = e.timeStamp - last.t;
+      if (dt > 0) last = { x: touch.clientX, t: e.timeStamp, velocity: -((touch.clientX - last.x) / start.width) / (dt / 1000) };
+      tabs.dragTo(-dx / start.width);
+    };
+    const onEnd = (e: TouchEvent) => {
+      const touch = start && Array.from(e.changedTouches).find((t) => t.identifier === start!.id);
+      if (!start || !touch) return;
+      const horizontal = start.horizontal;
+      start = undefined;
+      if (horizontal) tabs.endDrag(e.type === 'touchcancel' ? 0 : last.velocity);
+    };
+    view.addEventListener('touchstart', onStart, { passive: true });
+    view.addEventListener('touchmove', onMove, { passive: false });
+    view.addEventListener('touchend', onEnd);
+    view.addEventListener('touchcancel', onEnd);
+    return () => {
+      view.removeEventListener('touchstart', onStart);
+      view.removeEventListener('touchmove', onMove);
+      view.removeEventListener('touchend', onEnd);
+      view.removeEventListener('touchcancel', onEnd);
+    };
+  }, [tabs]);
+  const shift = tabs.isDragging ? -tabs.dragOffset * 100 : 0;
+  return (
+    <div ref={box} className={styles.swipeTabs} data-testid="wall-tab-view">
+      <div style={{ transform: `translateX(${shift}%)` }}>{children}</div>
+    </div>
+  );
+});
+
 // While loading or after a failure the page still needs its way back.
 const StateBack = observer(function StateBack({ controller, onBack }: { controller: GiftWallPageController; onBack: () => void }) {
   if (controller.screen.kind === 'ready') return null;
@@ -207,7 +267,9 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
       <div className={styles.pinned}>
         <FilterBar controller={controller} t={t} />
       </div>
-      {list && scroller ? <WallList key={`${controller.currentSeriesId}-${tab}`} list={list} tabName={tab === 0 ? t.light : t.awaken} isOwnWall={isOwnWall} scroller={scroller} t={t} onOpen={onOpen} /> : null}
+      <SwipeTabs tabs={controller.tabController}>
+        {list && scroller ? <WallList key={`${controller.currentSeriesId}-${tab}`} list={list} tabName={tab === 0 ? t.light : t.awaken} isOwnWall={isOwnWall} scroller={scroller} t={t} onOpen={onOpen} /> : null}
+      </SwipeTabs>
     </div>
   );
 });

@@ -56,7 +56,8 @@ export class WallListController extends PagedListController<WallItemInfo> {
       hasMore: data?.hasMore ?? false,
       take: () => {
         this.litCount = data?.hasNum ?? 0;
-        this.unlitCount = Math.max(0, (data?.requireNum ?? 0) - (data?.hasNum ?? 0));
+        // The server's count, as it gives it.
+        this.unlitCount = (data?.requireNum ?? 0) - (data?.hasNum ?? 0);
       },
     };
   }
