@@ -225,6 +225,14 @@ describe('gift wall', () => {
     expect(wallStarProgress(item)).toEqual({ stars, target });
   });
 
+  it('takes the level of the last band reached, as the bands are listed', () => {
+    const listed = [
+      { minLevel: 4, maxLevel: 6, giftNum: 1 },
+      { minLevel: 1, maxLevel: 2, giftNum: 5 },
+    ].map((b) => create(WallItemInfo_StarLevelSchema, b));
+    expect(wallStarProgress(create(WallItemInfoSchema, { hasSendNum: 9, starList: listed })).stars).toBe(2);
+  });
+
   it('aims a gift without bands at its required count', () => {
     expect(wallStarProgress(create(WallItemInfoSchema, { hasSendNum: 4, requireSendNum: 20 }))).toEqual({ stars: 0, target: 20 });
   });

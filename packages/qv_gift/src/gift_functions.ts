@@ -177,10 +177,9 @@ export interface StarProgress {
 export function wallStarProgress(item: WallItemInfo): StarProgress {
   const bands = item.starList;
   if (bands.length === 0) return { stars: 0, target: item.requireSendNum };
-  let stars = 0;
-  for (const band of bands) {
-    if (band.giftNum <= item.hasSendNum && band.maxLevel > stars) stars = band.maxLevel;
-  }
+  // From the last band back: the first one reached gives the level.
+  const reached = [...bands].reverse().find((band) => band.giftNum <= item.hasSendNum);
+  const stars = reached?.maxLevel ?? 0;
   const next = bands.find((band) => band.giftNum > item.hasSendNum);
   const target = (next ?? bands[bands.length - 1])?.giftNum ?? 0;
   return { stars, target };
