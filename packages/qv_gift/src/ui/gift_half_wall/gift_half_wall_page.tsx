@@ -8,6 +8,7 @@ import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
@@ -45,7 +46,6 @@ const HalfWallSheet = observer(function HalfWallSheet({ args, deps, gift, handle
   const host = gift.host;
   const open = (item: WallItemInfo) => void import('../wall_cards/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
   const light = (item: WallItemInfo) => void lightUpGift(deps.pay, args, item, () => handle.close());
-  const index = tabs.index;
   return (
     <SheetFrame handle={handle} bare testId="half-wall-sheet">
       <div className={styles.sheet}>
@@ -76,17 +76,25 @@ const HalfWallSheet = observer(function HalfWallSheet({ args, deps, gift, handle
           />
         </div>
         <div className={styles.body}>
-          {lists.map((list, i) => (
-            // Both tabs stay mounted, so each keeps its rows and scroll while the other shows.
-            <div key={i} className={styles.page} style={{ display: i === index ? 'block' : 'none' }}>
-              <WallGrid
-                list={list}
-                emptyText={t.noGift}
-                testId={`half-wall-list-${HALF_WALL_LIST_TYPES[i]}`}
-                card={(item) => <GiftCard item={item} isOwnWall={isOwnWall} halfWall={!isOwnWall} t={t} onOpenDetail={open} onLight={light} />}
-              />
-            </div>
-          ))}
+          {/* A sideways swipe moves between the tabs; each page, once shown, keeps its rows and scroll. */}
+          <TabPageView
+            controller={tabs}
+            testId="half-wall-tab-view"
+            page={(i) => {
+              const list = lists[i];
+              if (!list) return null;
+              return (
+                <div className={styles.page}>
+                  <WallGrid
+                    list={list}
+                    emptyText={t.noGift}
+                    testId={`half-wall-list-${HALF_WALL_LIST_TYPES[i]}`}
+                    card={(item) => <GiftCard item={item} isOwnWall={isOwnWall} halfWall={!isOwnWall} t={t} onOpenDetail={open} onLight={light} />}
+                  />
+                </div>
+              );
+            }}
+          />
         </div>
       </div>
     </SheetFrame>
