@@ -93,6 +93,16 @@ describe('the square rows', () => {
     expect(square.topItem?.id).toBe(2);
     expect(api.callsOf(BROADCAST_PATHS.square).map((c) => c.values.lastid)).toEqual([0n, 3n]);
   });
+
+  it('a refresh answered with success and no data empties the rows and keeps the pinned one', async () => {
+    const api = new FakeApi();
+    const square = new GiftSquareController(api);
+    api.next(BROADCAST_PATHS.square, { success: true, data: { top: { id: 2, userInfo: { uid: 9 } }, list: [{ id: 3 }], hasMore: true, lastId: 3n } });
+    await square.loadData(true);
+    api.next(BROADCAST_PATHS.square, { success: true });
+    await square.loadData(true);
+    expect([square.items.length, square.hasMore, square.lastId, square.topItem?.id]).toEqual([0, false, 0n, 2]);
+  });
 });
 
 describe('GiftBroadcastPostController', () => {

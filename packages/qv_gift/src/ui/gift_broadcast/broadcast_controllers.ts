@@ -8,6 +8,7 @@ import {
   BroadcastItemSchema,
   BroadcastItemType,
   type BroadcastSquareItem,
+  GetBroadcastSquareRsp_DataSchema,
   type UserBroadcastRecord,
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { type GiftApiPort, getBroadcastItems, getBroadcastRecords, getBroadcastSquare, resubmitBroadcast, sendBroadcast } from '../../gift_api';
@@ -109,9 +110,9 @@ export class GiftSquareController extends PagedListController<BroadcastSquareIte
   protected override async fetchPage(after: BroadcastSquareItem | undefined): Promise<PageResult<BroadcastSquareItem>> {
     const refresh = after === undefined;
     const rsp = await getBroadcastSquare(this.api, { lastId: refresh ? 0n : this.lastId, limit: BROADCAST_PAGE_SIZE });
-    const data = rsp.data;
-    // A reply without its data is as good as a failed one.
-    if (!rsp.success || !data) return { reply: { success: false, msg: rsp.msg }, items: [], hasMore: false };
+    if (!rsp.success) return { reply: { success: false, msg: rsp.msg }, items: [], hasMore: false };
+    // A success without data is an empty page with nothing more.
+    const data = rsp.data ?? create(GetBroadcastSquareRsp_DataSchema);
     const { rows, pinned } = mergeSquare(data.list, refresh, data.top);
     return {
       reply: rsp,

@@ -67,7 +67,13 @@ function BroadcastSheet({ deps, handle, t }: { deps: BroadcastSheetDeps; handle:
     };
   }, [post, sheet]);
   const help = () => deps.openHelp(post.introduce ?? '');
-  const square = () => void import('./gift_square_page').then((m) => m.GiftSquarePage.show(deps, sheet, help, t));
+  // The square follows the same link through the deep-link helper: a web link opens the in-app
+  // page, an app link routes, a refused link does nothing.
+  const squareHelp = () => {
+    const uri = deps.gift.links.check(post.introduce ?? '');
+    if (uri) deps.gift.links.handle(uri);
+  };
+  const square = () => void import('./gift_square_page').then((m) => m.GiftSquarePage.show(deps, sheet, squareHelp, t));
   return (
     <SheetFrame handle={handle} bare testId="broadcast-sheet">
       <div className={styles.sheet}>

@@ -28,6 +28,7 @@ function SquareRow({ item, pinned, deps, t }: { item: BroadcastSquareItem; pinne
   const strong = pinned ? '#A64500' : undefined;
   return (
     <div className={`${styles.squareCard} ${pinned ? styles.squarePinned : ''}`} data-testid={`square-row-${item.id}`} data-pinned={pinned}>
+      {pinned ? <span className={styles.squareLight} aria-hidden="true" /> : null}
       <SafeTap className={styles.squareAvatar} onTap={openSender}>
         <Avatar size={48} url={user?.icon ?? ''} />
         {item.rid > 0 ? (
@@ -99,7 +100,7 @@ function SquareSheet({ deps, sheet, help, t, handle }: { deps: BroadcastSheetDep
             </svg>
           </SafeTap>
           <span className={styles.title}>{t.square}</span>
-          <SafeTap className={styles.titleSide} onTap={help}>
+          <SafeTap className={styles.titleSide} onTap={help} data-testid="square-help">
             <HelpIcon size={20} color="#1D2129" />
           </SafeTap>
         </div>
