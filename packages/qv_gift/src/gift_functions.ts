@@ -456,10 +456,9 @@ export type SubmitPlan =
  */
 export function submitPlan(item: BroadcastItem | undefined, content: string, sendOption: number, t: BroadcastTexts): SubmitPlan {
   if (content.length === 0) return { kind: 'toast', text: t.pleaseInputContent };
-  if (sendOption !== 1 && sendOption !== 2) return { kind: 'toast', text: t.pleaseChooseSendTime };
-  // Over the limit the button stays off (the counter shows why), so nothing is sent.
-  if (!item || item.id < 1 || content.length > item.lengthLimit) return { kind: 'none' };
-  const freeId = item.remainIds[0] ?? 0;
-  if (item.remainCount > 0 && freeId > 0) return { kind: 'resubmit', item, id: freeId };
+  if (sendOption === 0) return { kind: 'toast', text: t.pleaseChooseSendTime };
+  if (!item) return { kind: 'none' };
+  // A free use goes out under the first paid record the server names, 0 when it names none.
+  if (item.remainCount > 0) return { kind: 'resubmit', item, id: item.remainIds[0] ?? 0 };
   return { kind: 'pay', item, price: item.discountPrice };
 }

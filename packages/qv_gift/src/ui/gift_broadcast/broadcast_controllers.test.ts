@@ -60,11 +60,12 @@ describe('what "提交" does', () => {
   it.each([
     ['empty content asks for content', item(ALL), '', 1, { kind: 'toast', text: '请输入喇叭内容' }],
     ['no send time asks for one', item(ALL), '你好', 0, { kind: 'toast', text: '请选择发送时间' }],
-    ['a kind without a real item sends nothing', item({}), '你好', 1, { kind: 'none' }],
-    ['content over the limit sends nothing', item(SCREEN), '一二三四五六七八九十一', 2, { kind: 'none' }],
+    ['no kinds loaded sends nothing', undefined, '你好', 1, { kind: 'none' }],
+    ['an empty kind pays id 0 at price 0', item({}), '你好', 1, { kind: 'pay', price: 0, item: { id: 0 } }],
+    ['content over the limit is still paid', item(SCREEN), '一二三四五六七八九十一', 2, { kind: 'pay', price: 100 }],
     ['a paid kind pays its discount price', item(ALL), '你好', 1, { kind: 'pay', price: 520 }],
     ['a free use resubmits under the first record', item({ ...ALL, remainCount: 3, remainIds: [41, 42] }), '你好', 2, { kind: 'resubmit', id: 41 }],
-    ['a free count without records pays instead of sending id 0', item({ ...ALL, remainCount: 3, remainIds: [] }), '你好', 2, { kind: 'pay', price: 520 }],
+    ['a free count without records resubmits id 0', item({ ...ALL, remainCount: 3, remainIds: [] }), '你好', 2, { kind: 'resubmit', id: 0 }],
   ])('%s', (_name, it_, content, option, expected) => {
     expect(submitPlan(it_, content, option, t)).toMatchObject(expected);
   });
@@ -116,13 +117,27 @@ describe('GiftBroadcastPostController', () => {
     return { c, api, env: e, toasts, posted };
   }
 
-  it('only kinds the server sent can be chosen', async () => {
-    const { c } = await form([SCREEN]);
-    expect(c.allChannelItem).toBeUndefined();
-    expect(c.publicScreenSelected).toBe(true);
-    c.selectServerBroadcast();
-    expect(c.publicScreenSelected).toBe(true);
+  it('a reply lacking one kind still offers it as an empty item, which pays id 0 at price 0', async () => {
+    const { c, env: e } = await form([SCREEN]);
+    expect([c.serverBroadcastSelected, c.allChannelItem?.id, c.limit]).toEqual([true, 0, 0]);
+    c.selectPublicScreen();
     expect(c.limit).toBe(10);
+    // Typed under the other kind: the text stays when the empty kind is chosen again.
+    c.setContent('你好');
+    c.selectServerBroadcast();
+    c.selectSendTime(1);
+    expect(c.canSubmit).toBe(true);
+    await c.handleSubmit();
+    expect(e.payBroadcast).toHaveBeenCalledWith(0, '你好', 0, 1);
+  });
+
+  it('a reply without kinds offers none and still takes the help link; submitting sends nothing', async () => {
+    const { c, env: e } = await form([]);
+    expect([c.allChannelItem, c.screenItem, c.introduce, c.limit]).toEqual([undefined, undefined, 'https://h5.example.com/help', 20]);
+    c.setContent('你好');
+    c.selectSendTime(2);
+    await c.handleSubmit();
+    expect(e.payBroadcast).not.toHaveBeenCalled();
   });
 
   it('pays the chosen kind, then empties the form and keeps the kind', async () => {

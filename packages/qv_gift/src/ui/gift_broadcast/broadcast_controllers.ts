@@ -134,7 +134,6 @@ export class GiftBroadcastPostController {
   content = '';
   sendOption = 0;
   introduce: string | undefined = undefined;
-  isSubmitting = false;
   private closed = false;
 
   constructor(
@@ -149,7 +148,6 @@ export class GiftBroadcastPostController {
       content: observable,
       sendOption: observable,
       introduce: observable,
-      isSubmitting: observable,
       selectServerBroadcast: action,
       selectPublicScreen: action,
       selectSendTime: action,
@@ -181,8 +179,7 @@ export class GiftBroadcastPostController {
   }
 
   get canSubmit(): boolean {
-    const item = this.chosenItem;
-    return this.contentLength >= 1 && this.sendTimeText !== undefined && item !== undefined && item.id > 0 && this.contentLength <= item.lengthLimit;
+    return this.contentLength >= 1 && this.sendTimeText !== undefined;
   }
 
   onReady(): void {
@@ -202,20 +199,21 @@ export class GiftBroadcastPostController {
     }
     const items = rsp.data?.data ?? [];
     runInAction(() => {
-      // Only kinds the server offers can be chosen: a missing kind gets no card.
-      this.screenItem = items.find((i) => i.broadcastType === BroadcastItemType.SCREEN);
-      this.allChannelItem = items.find((i) => i.broadcastType === BroadcastItemType.ALL_CHANNEL);
-      if (!this.allChannelItem && this.screenItem) this.serverBroadcastSelected = false;
-      this.introduce = rsp.data?.introduce;
+      // With any kind offered both cards show; a kind the reply lacks is an empty item.
+      if (items.length > 0) {
+        this.screenItem = items.find((i) => i.broadcastType === BroadcastItemType.SCREEN) ?? emptyBroadcastItem();
+        this.allChannelItem = items.find((i) => i.broadcastType === BroadcastItemType.ALL_CHANNEL) ?? emptyBroadcastItem();
+      }
+      this.introduce = rsp.data?.introduce ?? '';
     });
   }
 
   selectServerBroadcast(): void {
-    if (this.allChannelItem) this.serverBroadcastSelected = true;
+    this.serverBroadcastSelected = true;
   }
 
   selectPublicScreen(): void {
-    if (this.screenItem) this.serverBroadcastSelected = false;
+    this.serverBroadcastSelected = false;
   }
 
   selectSendTime(option: number): void {
@@ -228,26 +226,20 @@ export class GiftBroadcastPostController {
   }
 
   async handleSubmit(): Promise<void> {
-    if (this.isSubmitting) return;
     const plan = submitPlan(this.chosenItem, this.content, this.sendOption, this.env.texts());
     if (plan.kind === 'none') return;
     if (plan.kind === 'toast') {
       this.env.toast(plan.text);
       return;
     }
-    runInAction(() => (this.isSubmitting = true));
-    try {
-      if (plan.kind === 'resubmit') {
-        await this.resubmit(plan.id);
-        return;
-      }
-      if ((await this.env.confirmPrice(plan.price)) !== true) return;
-      const option = this.sendOption;
-      const paid = await this.env.payBroadcast(plan.item.id, this.content, plan.price, option);
-      if (paid === true) this.postAction(option);
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
+    if (plan.kind === 'resubmit') {
+      await this.resubmit(plan.id);
+      return;
     }
+    if ((await this.env.confirmPrice(plan.price)) !== true) return;
+    const option = this.sendOption;
+    const paid = await this.env.payBroadcast(plan.item.id, this.content, plan.price, option);
+    if (paid === true) this.postAction(option);
   }
 
   private async resubmit(id: number): Promise<void> {
@@ -313,7 +305,7 @@ export class GiftBroadcastController {
   }
 }
 
-/** An empty kind, as a reply may lack one; used by tests and fillers. */
+/** An empty kind, standing in for one the item reply lacks. */
 export function emptyBroadcastItem(): BroadcastItem {
   return create(BroadcastItemSchema);
 }

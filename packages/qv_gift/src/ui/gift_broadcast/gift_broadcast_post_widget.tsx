@@ -21,6 +21,15 @@ export const BroadcastColors: Record<BroadcastColorTheme, { gradient: [string, s
   orange: { gradient: ['#FFE8C7', '#FFFAEB'], border: '#FF9A2E', text: '#A64500', badge: '#FF9A2E', subText: 'rgba(166, 69, 0, 0.6)' },
 };
 
+/** A white tick, drawn to fill whatever box holds it. */
+function TickMark(): ReactElement {
+  return (
+    <svg viewBox="0 0 16 16" width="100%" height="100%" fill="none" aria-hidden="true">
+      <path d="M3.5 8.3 6.6 11.2 12.5 4.9" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
@@ -63,7 +72,11 @@ function KindCard({ item, theme, chosen, t, onTap, testId }: { item: BroadcastIt
           </>
         )}
       </div>
-      {chosen ? <span className={styles.kindBadge} style={{ background: c.badge }}>✓</span> : null}
+      {chosen ? (
+        <span className={styles.kindBadge} style={{ background: c.badge }} data-testid={`${testId}-badge`}>
+          <TickMark />
+        </span>
+      ) : null}
     </SafeTap>
   );
 }
@@ -79,7 +92,7 @@ function SendTimeSheet({ controller, t, handle }: { controller: GiftBroadcastPos
       data-testid={`broadcast-time-${option}`}
     >
       <span>{text}</span>
-      <span className={controller.sendOption === option ? styles.tick : styles.circle}>{controller.sendOption === option ? '✓' : ''}</span>
+      <span className={controller.sendOption === option ? styles.tick : styles.circle}>{controller.sendOption === option ? <TickMark /> : null}</span>
     </SafeTap>
   );
   return (
@@ -94,7 +107,6 @@ function SendTimeSheet({ controller, t, handle }: { controller: GiftBroadcastPos
 export const GiftBroadcastPostWidget = observer(function GiftBroadcastPostWidget({ controller, host, t }: { controller: GiftBroadcastPostController; host: ModalHost; t: BroadcastTexts }): ReactElement {
   const all = controller.allChannelItem;
   const screen = controller.screenItem;
-  const over = controller.contentLength > controller.limit;
   const openTime = () => {
     dismissKeyboard();
     host.open<void>((h) => <SendTimeSheet controller={controller} t={t} handle={h} />, { position: 'bottom' });
@@ -117,7 +129,7 @@ export const GiftBroadcastPostWidget = observer(function GiftBroadcastPostWidget
           }}
           data-testid="broadcast-content"
         />
-        <span className={styles.counter} style={over ? { color: '#F53F3F' } : undefined} data-testid="broadcast-counter">
+        <span className={styles.counter} data-testid="broadcast-counter">
           {controller.contentLength}/{controller.limit}
         </span>
       </div>
