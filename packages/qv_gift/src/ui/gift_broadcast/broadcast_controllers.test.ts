@@ -191,20 +191,28 @@ describe('GiftBroadcastPostController', () => {
 describe('the broadcast records', () => {
   const record = (id: number, status = 1) => ({ id, status, content: `c${id}` });
 
-  it('a failed next page keeps the rows and fails only the footer, which retries', async () => {
+  it('a failed next page turns the list into the error view; a refresh by tag brings it back', async () => {
     const api = new FakeApi();
     const list = new MyBroadcastListController(env(api).env, BroadcastStatus.rejected);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(9, 3)], hasMore: true, lastId: 9n } });
     await list.loadData(true);
     api.next(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
     await list.loadData(false);
-    expect(list.screen.kind).toBe('ready');
-    expect(list.items).toHaveLength(1);
-    expect(list.moreFailed).toBe(true);
+    expect([list.screen.kind, list.screen.kind === 'error' ? list.screen.msg : '']).toEqual(['error', '网络异常']);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
+    await list.loadData(true);
+    expect([list.screen.kind, list.items.map((r) => r.id)]).toEqual(['ready', [5]]);
+    expect(api.callsOf(BROADCAST_PATHS.records).map((c) => [c.values.status, c.values.lastid])).toEqual([[3, 0n], [3, 9n], [3, 0n]]);
+  });
+
+  it('a next page without records keeps the rows and takes the reply\'s cursor', async () => {
+    const api = new FakeApi();
+    const list = new MyBroadcastListController(env(api).env, BroadcastStatus.published);
+    api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(9, 4)], hasMore: true, lastId: 9n } });
+    await list.loadData(true);
+    api.next(BROADCAST_PATHS.records, { success: true, data: { data: [], hasMore: true, lastId: 4n } });
     await list.loadData(false);
-    expect(list.items.map((r) => r.id)).toEqual([9, 5]);
-    expect(api.callsOf(BROADCAST_PATHS.records).map((c) => [c.values.status, c.values.lastid])).toEqual([[3, 0n], [3, 9n], [3, 9n]]);
+    expect([list.screen.kind, list.items.length, list.lastId]).toEqual(['ready', 1, 4n]);
   });
 
   it('a first page without records is empty', async () => {

@@ -1,6 +1,7 @@
 // The broadcast sheet's controllers: the sheet's tabs, the post form, the square and one record
 // list per review status.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import {
@@ -35,16 +36,13 @@ export interface BroadcastEnv {
 /** One list of the user's own broadcasts in one review status. */
 export class MyBroadcastListController extends PagedListController<UserBroadcastRecord> {
   lastId = 0n;
-  /** A next page failed: the rows stay, the footer offers a retry. */
-  moreFailed = false;
 
   constructor(
     private readonly env: BroadcastEnv,
     readonly status: BroadcastStatus,
   ) {
-    // Only a next page that fails keeps the rows shown; a failed first page shows the error.
+    // Any failed page, a next one too, shows the error view in place of the rows.
     super({ failedRefresh: 'showError' });
-    makeObservable(this, { moreFailed: observable });
   }
 
   /** Tells why the server refused the broadcast. */
@@ -68,7 +66,6 @@ export class MyBroadcastListController extends PagedListController<UserBroadcast
   }
 
   protected override async fetchPage(after: UserBroadcastRecord | undefined): Promise<PageResult<UserBroadcastRecord>> {
-    if (after !== undefined) runInAction(() => (this.moreFailed = false));
     const rsp = await getBroadcastRecords(this.env.api, { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastId: after === undefined ? 0n : this.lastId });
     const page = rsp.data?.data ?? [];
     return {
@@ -76,15 +73,14 @@ export class MyBroadcastListController extends PagedListController<UserBroadcast
       items: page,
       hasMore: rsp.data?.hasMore ?? false,
       take: () => {
-        this.moreFailed = false;
         // An empty first page leaves no row to page on from, so it keeps the cursor it had.
         if (after !== undefined || page.length > 0) this.lastId = rsp.data?.lastId ?? this.lastId;
       },
     };
   }
 
-  protected override onLoadFailed(): void {
-    this.moreFailed = true;
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 }
 

@@ -2,11 +2,12 @@
 // a rejected one tells why on a tap.
 import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
@@ -20,6 +21,17 @@ const STATUS_COLORS: Partial<Record<BroadcastStatus, string>> = {
   published: '#A9AEB8',
   rejected: '#F53F3F',
 };
+
+/** The rejected record's mark: a red disc with a white exclamation. */
+function RejectedMark(): ReactElement {
+  return (
+    <svg className={styles.rejectedMark} viewBox="0 0 14 14" aria-hidden="true" data-testid="broadcast-rejected-mark">
+      <circle cx="7" cy="7" r="7" fill="#F53F3F" />
+      <path d="M7 3.6v4.4" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="7" cy="10.3" r="0.95" fill="#FFFFFF" />
+    </svg>
+  );
+}
 
 function StatusCell({ record, list, t }: { record: UserBroadcastRecord; list: MyBroadcastListController; t: BroadcastTexts }): ReactElement | null {
   const status = BroadcastStatusExt.fromInt(record.status);
@@ -37,7 +49,7 @@ function StatusCell({ record, list, t }: { record: UserBroadcastRecord; list: My
     case BroadcastStatus.rejected:
       return (
         <span className={styles.rejected} style={{ color: STATUS_COLORS.rejected }}>
-          <span className={styles.rejectedMark}>!</span>
+          <RejectedMark />
           {t.rejected}
         </span>
       );
@@ -58,15 +70,6 @@ function RecordRow({ record, list, t }: { record: UserBroadcastRecord; list: MyB
     </SafeTap>
   );
 }
-
-const Footer = observer(function Footer({ list }: { list: MyBroadcastListController }) {
-  if (!list.moreFailed) return <div style={{ height: 10 }} />;
-  return (
-    <SafeTap className={styles.footerRetry} onTap={() => void list.loadData(false)} data-testid="broadcast-more-retry">
-      <ErrorStatusWidget />
-    </SafeTap>
-  );
-});
 
 const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcastListController; t: BroadcastTexts }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -95,7 +98,7 @@ const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcast
                 <RecordRow record={record} list={list} t={t} />
               </div>
             )}
-            components={{ Footer: () => <Footer list={list} /> }}
+            components={{ Footer: () => <div style={{ height: 10 }} /> }}
           />
         ) : null}
       </AppPullToRefresh>
@@ -106,10 +109,6 @@ const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcast
 export const MyGiftBroadCastPage = observer(function MyGiftBroadCastPage({ sheet, t }: { sheet: GiftBroadcastController; t: BroadcastTexts }): ReactElement {
   const tabs = sheet.myTabs;
   const index = tabs.index;
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
-  useEffect(() => {
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-  }, [index]);
   return (
     <div className={styles.mine} data-testid="broadcast-mine">
       <div className={styles.pills}>
@@ -120,13 +119,15 @@ export const MyGiftBroadCastPage = observer(function MyGiftBroadCastPage({ sheet
         ))}
       </div>
       <div className={styles.mineBody}>
-        {MY_BROADCAST_STATUSES.map((status, i) =>
-          shown.has(i) ? (
-            <div key={status} className={styles.tabPage} style={{ display: i === index ? 'block' : 'none' }}>
-              <StatusList list={sheet.listOf(status)} t={t} />
-            </div>
-          ) : null,
-        )}
+        {/* A sideways swipe moves between the statuses; a list is made the first time its page shows. */}
+        <TabPageView
+          controller={tabs}
+          testId="broadcast-status-pages"
+          page={(i) => {
+            const status = MY_BROADCAST_STATUSES[i];
+            return status === undefined ? null : <StatusList list={sheet.listOf(status)} t={t} />;
+          }}
+        />
       </div>
     </div>
   );
