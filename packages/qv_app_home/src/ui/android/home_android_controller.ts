@@ -68,9 +68,6 @@ export class HomeAndroidController {
     this.trackExposure(this.currentTab);
     // However the tab changed (a picture's tap or the pages swiped), its exposure is recorded.
     this.disposables.add(toDisposable(reaction(() => this.tabController.index, () => this.trackExposure(this.currentTab))));
-    // The lists load themselves now; that first load counts as the window's reload, so coming
-    // straight back to the page does not throw away the rows the user scrolled to.
-    this.throttle.run(HOME_RELOAD_THROTTLE_KEY, undefined, HOME_RELOAD_THROTTLE_MS);
     const { isVisible } = this.env;
     if (isVisible) this.disposables.add({ dispose: reaction(isVisible, (v) => this.setVisible(v)) });
     this.disposables.add(

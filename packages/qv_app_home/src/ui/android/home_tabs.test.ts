@@ -65,19 +65,21 @@ describe('the home page', () => {
     const party = { loadData: vi.fn(async () => {}) };
     lists.party = party;
     controller.onInit();
-    setVisible(false);
-    setVisible(true);
-    expect(party.loadData).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(HOME_RELOAD_THROTTLE_MS);
-    setVisible(false);
-    setVisible(true);
+    // The first return reloads: no reload ran before it.
     setVisible(false);
     setVisible(true);
     expect(party.loadData).toHaveBeenCalledOnce();
+    setVisible(false);
+    setVisible(true);
+    expect(party.loadData).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(HOME_RELOAD_THROTTLE_MS);
+    setVisible(false);
+    setVisible(true);
+    expect(party.loadData).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(HOME_RELOAD_THROTTLE_MS);
     setRoute('/room');
     controller.onVisibleCallback();
-    expect(party.loadData).toHaveBeenCalledOnce();
+    expect(party.loadData).toHaveBeenCalledTimes(2);
   });
 
   it('gives back its bus listener when closed, and a resume after that reloads nothing', async () => {
