@@ -66,16 +66,25 @@ describe('the business rooms', () => {
     [[], 'empty'],
     [[create(RoomInfoSimpleSchema, { rid: 5 })], 'ready'],
   ])('shows the state of the reply %#', async (list, kind) => {
-    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => list }, homeServices(new Container(() => {})), () => 'x');
+    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => list }, homeServices(new Container(() => {})));
     await controller.load();
     expect(controller.status.kind).toBe(kind);
+  });
+
+  it('asks once per opening: a tap on the error view loads nothing', async () => {
+    const getMyBusinessRoomList = vi.fn(async () => undefined);
+    const controller = new HomeRoomController({ getMyBusinessRoomList }, homeServices(new Container(() => {})));
+    await controller.load();
+    if (controller.status.kind === 'error') controller.status.retry();
+    await Promise.resolve();
+    expect(getMyBusinessRoomList).toHaveBeenCalledOnce();
   });
 
   it('enters a room with an id only', () => {
     const container = new Container(() => {});
     const goToRoomPage = vi.fn(async () => {});
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
-    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => [] }, homeServices(container), () => 'x');
+    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => [] }, homeServices(container));
     controller.onTapItem(create(RoomInfoSimpleSchema, { rid: 0 }));
     controller.onTapItem(create(RoomInfoSimpleSchema, { rid: 8 }));
     expect(goToRoomPage.mock.calls).toEqual([[8]]);

@@ -1,4 +1,4 @@
-// The business rooms the user manages: loaded once per opening of the page.
+// The business rooms the user manages: loaded once per opening of the page, never again on a tap.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { HomeServices } from '../../home_env';
 import type { RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -15,11 +15,10 @@ export class HomeRoomController {
   constructor(
     private readonly calls: BusinessRoomCalls,
     private readonly services: HomeServices,
-    private readonly failedText: () => string,
   ) {
-    makeAutoObservable<HomeRoomController, 'calls' | 'services' | 'failedText'>(
+    makeAutoObservable<HomeRoomController, 'calls' | 'services'>(
       this,
-      { status: observableRef, calls: false, services: false, failedText: false },
+      { status: observableRef, calls: false, services: false },
       { autoBind: true },
     );
   }
@@ -32,7 +31,8 @@ export class HomeRoomController {
     const list = await this.calls.getMyBusinessRoomList();
     runInAction(() => {
       if (!list) {
-        this.status = textErrorScreen(this.failedText(), () => void this.load());
+        // The page loads once per opening: a tap on the error view does nothing.
+        this.status = textErrorScreen('', () => undefined);
         return;
       }
       this.rooms = list;

@@ -1,5 +1,6 @@
 // "/home_room": the business rooms the user manages, one card each; a tap enters the room.
 import { observer } from 'mobx-react-lite';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import type { ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -77,16 +78,11 @@ export default function HomeRoomPage(): ReactElement {
   const texts = homeTexts();
   const controller = usePageController(
     HomeRoomController,
-    () => new HomeRoomController(env.rooms, env.services, () => homeTexts().loadFailed),
+    () => new HomeRoomController(env.rooms, env.services),
   );
   return (
     <div className={styles.page} data-testid="home-room-page">
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
-          ‹
-        </button>
-        <span className={styles.title}>{texts.businessRooms}</span>
-      </div>
+      <CommonAppBar title={texts.businessRooms} onBack={() => route.close()} />
       <div className={styles.body}>
         <Body controller={controller} />
       </div>
