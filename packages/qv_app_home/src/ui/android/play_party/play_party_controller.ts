@@ -27,8 +27,8 @@ export class PlayPartyController {
   private hasCategories = false;
   /** The categories shown are the last start's stored copy: the fresh reply chooses afresh. */
   private fromStore = false;
-  /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
-  private sequence = 0;
+  /** The tab went: replies still on their way are dropped. */
+  private closed = false;
   /** The early categories drawn as the tab was built; the first load takes them without drawing again. */
   private shownEarly: GetRoomTabsRsp | undefined;
 
@@ -38,9 +38,9 @@ export class PlayPartyController {
     /** The list controller of a category's page under its tag, when that page registered one. */
     private readonly listOf: (tag: string) => PlayPartyListController | undefined,
   ) {
-    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories' | 'fromStore' | 'shownEarly'>(
+    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'closed' | 'hasCategories' | 'fromStore' | 'shownEarly'>(
       this,
-      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false, fromStore: false, shownEarly: false },
+      { status: observableRef, env: false, services: false, listOf: false, closed: false, newsList: false, hasCategories: false, fromStore: false, shownEarly: false },
       { autoBind: true },
     );
   }
@@ -78,17 +78,16 @@ export class PlayPartyController {
   }
 
   onClose(): void {
-    this.sequence += 1;
+    this.closed = true;
   }
 
   /** Banners, categories and headlines again, then the first page of the selected category. */
   async loadData(): Promise<void> {
     this.bannerGeneration += 1;
-    const sequence = ++this.sequence;
     const first = this.env.partyFirst;
     const reply = (await first?.takeTabs()) ?? (await getRoomTabs(this.env.api));
-    // Two reloads in a row: only the later one's reply is applied.
-    if (sequence !== this.sequence) return;
+    // Two reloads in a row each apply their reply, in the order the replies come.
+    if (this.closed) return;
     if (!reply.success) {
       runInAction(() => (this.status = replyErrorScreen(reply, () => void this.loadData())));
       return;
