@@ -145,19 +145,24 @@ describe('find people', () => {
 });
 
 describe('play together', () => {
-  it.each([
-    ['a newer load', (c: PlayTogetherController) => void c.loadData()],
-    ['the tab closing', (c: PlayTogetherController) => c.onClose()],
-  ])('drops a skills reply that arrives after %s', async (_case, overtake) => {
+  it('applies the skills replies of two loads in the order they come, and none after close', async () => {
     const api = new FakeApi();
     const controller = new PlayTogetherController({ api }, () => undefined);
-    const stale = api.queue(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 9, name: 'stale' }] } });
-    api.answer(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 1, name: '王者' }] } });
+    const older = api.queue(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 9, name: '旧' }] } });
+    const newer = api.queue(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 1, name: '王者' }] } });
     const first = controller.loadData();
-    overtake(controller);
-    stale.release();
+    const second = controller.loadData();
+    newer.release();
+    await second;
+    older.release();
     await first;
-    expect(controller.skills.map((k) => k.name)).not.toContain('stale');
+    expect(controller.skills.map((k) => k.name)).toEqual(['旧']);
+    const late = api.queue(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 2, name: '迟到' }] } });
+    const third = controller.loadData();
+    controller.onClose();
+    late.release();
+    await third;
+    expect(controller.skills.map((k) => k.name)).toEqual(['旧']);
   });
 
   it('enters a dispatch-order room from the banner through the party tab, and does nothing before it exists', () => {

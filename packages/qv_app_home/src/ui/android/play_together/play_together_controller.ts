@@ -18,17 +18,17 @@ export class PlayTogetherController {
   hall: SkillTabListRspData_Hall | undefined = undefined;
   selectedIndex = 0;
   status: ScreenState = LOADING_SCREEN;
-  /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
-  private sequence = 0;
+  /** The tab went: replies still on their way are dropped. */
+  private closed = false;
 
   constructor(
     private readonly env: { api: HomeApi },
     /** The party tab's controller, once the shell has built it. */
     private readonly party: () => Pick<PlayPartyController, 'onTapMatchRoom'> | undefined,
   ) {
-    makeAutoObservable<PlayTogetherController, 'env' | 'party' | 'sequence'>(
+    makeAutoObservable<PlayTogetherController, 'env' | 'party' | 'closed'>(
       this,
-      { status: observableRef, env: false, party: false, sequence: false },
+      { status: observableRef, env: false, party: false, closed: false },
       { autoBind: true },
     );
   }
@@ -38,13 +38,13 @@ export class PlayTogetherController {
   }
 
   onClose(): void {
-    this.sequence += 1;
+    this.closed = true;
   }
 
   async loadData(): Promise<void> {
-    const sequence = ++this.sequence;
     const reply = await getSkillTabs(this.env.api);
-    if (sequence !== this.sequence) return;
+    // Loads are not serialised: each reply applies as it comes, none after close.
+    if (this.closed) return;
     runInAction(() => {
       if (!reply.success) {
         this.status = replyErrorScreen(reply, () => void this.loadData());

@@ -1,6 +1,7 @@
 // The play-together tab: the dispatch-hall banner, the row of skill tiles and, per skill, the
 // paged list of users offering it (split by the server's sub-tabs when it sends any).
 import { observer } from 'mobx-react-lite';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
@@ -46,7 +47,7 @@ const TopBanner = observer(function TopBanner({ controller }: { controller: Play
           ))}
         </span>
         <span>{texts.onlineCount(hall?.onlineNum ?? 0)}</span>
-        <span>›</span>
+        <ArrowRight size={12} color="#FFFFFF" />
       </div>
     </div>
   );
