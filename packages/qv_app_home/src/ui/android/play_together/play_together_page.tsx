@@ -1,7 +1,7 @@
 // The play-together tab: the dispatch-hall banner, the row of skill tiles and, per skill, the
 // paged list of users offering it (split by the server's sub-tabs when it sends any).
 import { observer } from 'mobx-react-lite';
-import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
+import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
@@ -31,6 +31,15 @@ const ROW_PADDING = 16;
 export function tileScrollOffset(position: number, rowWidth: number, maxScroll: number): number {
   const offset = ROW_PADDING + (TILE + TILE_GAP) * position + TILE / 2 - rowWidth / 2;
   return Math.min(Math.max(offset, 0), Math.max(maxScroll, 0));
+}
+
+/** The opening quotation mark at the intro's top start corner. */
+function QuotationMark(): ReactElement {
+  return (
+    <svg className={styles.quotation} viewBox="0 0 16 12" aria-hidden="true">
+      <path d="M0 12V7.2C0 3.4 2 1 5.6 0l.8 1.6C4.5 2.3 3.5 3.6 3.4 5.4H6.4V12zm9.2 0V7.2c0-3.8 2-6.2 5.6-7.2l.8 1.6c-1.9.7-2.9 2-3 3.8H15.6V12z" fill="#D7DAE0" />
+    </svg>
+  );
 }
 
 const TopBanner = observer(function TopBanner({ controller }: { controller: PlayTogetherController }) {
@@ -138,12 +147,27 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
         <div className={styles.topLine}>
           <span className={styles.entryName}>{user?.name}</span>
           <GenderWidget gender={user?.sex ?? 0} size={14} />
-          <span className={styles.status}>
-            {(room?.rid ?? 0) > 0 ? room?.roomDesc : (user?.onlineStatus ?? 0) > 0 ? `● ${texts.online}` : ''}
+          <span className={styles.status} data-testid="play-together-status">
+            {(room?.rid ?? 0) > 0 ? (
+              <>
+                <RoomWaveSymbolWidget size={12} color="#49CF56" type="center" />
+                {room?.roomDesc}
+              </>
+            ) : (user?.onlineStatus ?? 0) > 0 ? (
+              <>
+                <span className={styles.onlineDot} />
+                {texts.online}
+              </>
+            ) : null}
           </span>
         </div>
         <div className={styles.tagLine}>
-          {info?.rankLevel?.name ? <span className={styles.levelTag}>{info.rankLevel.name}</span> : null}
+          {info?.rankLevel?.name ? (
+            <span className={styles.levelTag}>
+              {info.base?.icon ? <img className={styles.levelIcon} src={resizeLow(info.base.icon)} alt="" /> : null}
+              {info.rankLevel.name}
+            </span>
+          ) : null}
           {(info?.firstOrderStatus ?? 0) > 0 ? <span className={styles.newTag}>{texts.newcomerOffer}</span> : null}
           {item.tags.slice(0, 2).map((t, i) => (
             <span key={i} className={styles.greyTag}>
@@ -151,7 +175,10 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
             </span>
           ))}
         </div>
-        <div className={styles.intro}>{item.intro}</div>
+        <div className={styles.intro}>
+          <QuotationMark />
+          <span className={styles.introText}>{item.intro}</span>
+        </div>
         <div className={styles.bottomLine}>
           <Price item={item} />
           <span className={styles.status28}>
