@@ -137,10 +137,10 @@ describe('find people', () => {
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
     controller.jumpUserProfile(5);
     controller.jumpRoom(20001, 5);
-    controller.jumpChat(5, '房小鱼');
+    controller.jumpChat(5);
     expect(openUserProfilePage).toHaveBeenCalledWith(5);
     expect(goToRoomPage).toHaveBeenCalledWith(20001, { followEnterUid: 5 });
-    expect(router.toNamed).toHaveBeenCalledWith('/chat_detail', { args: { convId: 5, name: '房小鱼' } });
+    expect(router.toNamed).toHaveBeenCalledWith('/chat_detail', { args: { convId: 5 } });
   });
 });
 

@@ -34,13 +34,11 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
 
   /** Follows the user into the room; nothing without the room package. */
   jumpRoom(rid: number, uid: number): void {
-    if (rid <= 0) return;
     void this.services.find('room')?.goToRoomPage(rid, { followEnterUid: uid });
   }
 
-  /** The name goes along, so the chat has a title before the partner's profile arrives. */
-  jumpChat(uid: number, name?: string): void {
-    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: name ? { convId: uid, name } : { convId: uid } });
+  jumpChat(uid: number): void {
+    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } });
   }
 
   /** Through the profile service, whose checks decide whether the profile may open. */

@@ -6,6 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { useHomeEnv } from '../../widgets/home_env_context';
 import { homeTexts } from '../../../texts/home_texts';
@@ -17,6 +18,15 @@ import { findPlayAction, findPlayPlace } from './find_people_functions';
 import styles from './find_people_page.module.css';
 import { useShellTabController } from '../../boot/shell_controllers';
 
+/** The location pin of the place pill, in the pill's own colour. */
+function AddressIcon(): ReactElement {
+  return (
+    <svg className={styles.addressIcon} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M6 1a3.6 3.6 0 0 0-3.6 3.6C2.4 7.3 6 11 6 11s3.6-3.7 3.6-6.4A3.6 3.6 0 0 0 6 1Zm0 4.9a1.3 1.3 0 1 1 0-2.6 1.3 1.3 0 0 1 0 2.6Z" fill="currentColor" />
+    </svg>
+  );
+}
+
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
   const env = useHomeEnv();
@@ -25,7 +35,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
   const place = findPlayPlace(item, myCity, texts);
   const openProfile = useSafeTap(() => controller.jumpUserProfile(item.uid));
   const avatarTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpUserProfile(item.uid)));
-  const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid, item.name)));
+  const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid)));
   return (
     <div className={styles.row} onClick={() => openProfile()} data-testid="find-people-row">
       <div className={styles.main}>
@@ -41,7 +51,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
             <>
               <span className={styles.ring} />
               <span className={styles.roomTag}>
-                <span className={styles.wave} />
+                <RoomWaveSymbolWidget size={8} color="#1D2129" type="bottom" />
                 {item.roomCategory}
               </span>
             </>
@@ -58,7 +68,12 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
               </div>
               <div className={styles.labelLine}>
                 {inRoom ? <span className={styles.activity}>{texts.inRoomNow}</span> : null}
-                {place ? <span className={place.sameCity ? styles.cityPink : styles.cityGrey}>{place.text}</span> : null}
+                {place ? (
+                  <span className={place.sameCity ? styles.cityPink : styles.cityGrey} data-testid="find-people-place">
+                    <AddressIcon />
+                    <span className={styles.cityText}>{place.text}</span>
+                  </span>
+                ) : null}
                 <UserLabelsView labels={item.userLabels} take={1} />
               </div>
             </div>
