@@ -28,19 +28,33 @@ describe('the ranking page', () => {
     expect(initialRankTab(tabs('love', 'donation', 'charm', 'title'), defaultTab)).toBe(at);
   });
 
-  it('keeps the help action with the tab on screen', async () => {
+  it.each([
+    { name: 'has none on any tab when the default has none', defaultTab: 'donation', opened: undefined },
+    { name: 'opens the default tab\'s page whichever tab shows', defaultTab: 'charm', opened: 'https://h5/charm' },
+  ])('the help action belongs to the default tab: it $name', async ({ defaultTab, opened }) => {
     const api = new FakeApi();
     const openWebPage = vi.fn();
-    api.next(RANKING_TAB_PATH, RankingTabRspSchema, { success: true, data: { defaultTab: 'donation', list: tabs('love', 'donation', 'charm') } });
+    api.next(RANKING_TAB_PATH, RankingTabRspSchema, { success: true, data: { defaultTab, list: tabs('love', 'donation', 'charm') } });
     const controller = new RankController({ api, openWebPage });
     await controller.loadTabs();
     expect(isObservable(controller.tabs)).toBe(false);
-    expect(controller.introUrl).toBe('');
+    const start = defaultTab === 'charm' ? 2 : 1;
+    expect(controller.tabController?.index).toBe(start);
+    // Another tab chosen on the bar (or swiped to): the pages move, the help stays the default's.
+    controller.selectTab(start === 2 ? 0 : 2);
+    expect(controller.tabController?.index).toBe(start === 2 ? 0 : 2);
     controller.onTapHelp();
-    expect(openWebPage).not.toHaveBeenCalled();
-    controller.selectTab(2);
-    controller.onTapHelp();
-    expect(openWebPage).toHaveBeenCalledWith('https://h5/charm');
+    expect(openWebPage.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
+  it('asks for the tabs once per opening: a tap on the error view asks nothing', async () => {
+    const api = new FakeApi();
+    api.next(RANKING_TAB_PATH, RankingTabRspSchema, { success: false, msg: '失败' });
+    const controller = new RankController({ api, openWebPage: () => {} });
+    await controller.loadTabs();
+    if (controller.status.kind === 'error') controller.status.retry();
+    await Promise.resolve();
+    expect(api.callsOf(RANKING_TAB_PATH)).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The ranking page: the server's tabs, which one shows (and so whose help page the help action
 // opens), and the love board's rows.
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { LoveRankingItem, RankingTabItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
@@ -15,15 +16,20 @@ export function initialRankTab(tabs: readonly RankingTabItem[], defaultTab: stri
 export class RankController {
   tabs: readonly RankingTabItem[] = [];
   defaultTab = '';
-  /** The tab on screen; it follows taps and swipes, so the help action belongs to it. */
+  /**
+   * The default tab's place, written only when the tabs load: the help action belongs to it
+   * whichever tab is on screen.
+   */
   currentIndex = 0;
+  /** The tab bar and the pages under it; made when the tabs load. */
+  tabController: TabController | undefined = undefined;
   loveList: readonly LoveRankingItem[] = [];
   status: ScreenState = LOADING_SCREEN;
 
   constructor(
     private readonly env: { api: RankApi; openWebPage: (url: string) => void },
   ) {
-    makeAutoObservable<RankController, 'env'>(this, { status: observableRef, tabs: observableRef, loveList: observableRef, env: false }, { autoBind: true });
+    makeAutoObservable<RankController, 'env'>(this, { status: observableRef, tabs: observableRef, loveList: observableRef, tabController: observableRef, env: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -34,7 +40,8 @@ export class RankController {
     const reply = await getRankingTabs(this.env.api);
     runInAction(() => {
       if (!reply.success) {
-        this.status = replyErrorScreen(reply, () => void this.loadTabs());
+        // The tabs load once per opening: the error view does nothing when tapped.
+        this.status = replyErrorScreen(reply, () => undefined);
         return;
       }
       this.defaultTab = reply.data?.defaultTab ?? '';
@@ -44,12 +51,14 @@ export class RankController {
         return;
       }
       this.currentIndex = initialRankTab(this.tabs, this.defaultTab);
+      this.tabController = new TabController(this.tabs.length, this.currentIndex);
       this.status = READY_SCREEN;
     });
   }
 
+  /** A tap on the bar: the pages move; the default tab's place stays. */
   selectTab(index: number): void {
-    if (index >= 0 && index < this.tabs.length) this.currentIndex = index;
+    this.tabController?.animateTo(index);
   }
 
   get introUrl(): string {
