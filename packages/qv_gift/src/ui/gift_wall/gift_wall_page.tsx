@@ -9,7 +9,6 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import type { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { swipeAxis } from 'qv_app_core/component/tab/tab_motion';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -28,6 +27,8 @@ import type { WallListController } from '../wall_cards/wall_list_controller';
 import styles from './gift_wall.module.css';
 
 const TOOLBAR_HEIGHT = 48;
+/** How far a finger moves before the wall reads it as a swipe or a scroll, in pixels. */
+const SWIPE_SLOP_PX = 8;
 
 function SortIcon({ order }: { order: SortOrder }): ReactElement {
   return (
@@ -187,9 +188,10 @@ const SwipeTabs = observer(function SwipeTabs({ tabs, children }: { tabs: TabCon
       if (!start || !touch || start.width <= 0) return;
       const dx = touch.clientX - start.x;
       if (start.horizontal === undefined) {
-        const axis = swipeAxis(dx, touch.clientY - start.y);
-        if (axis === 'undecided') return;
-        start.horizontal = axis === 'horizontal';
+        const dy = touch.clientY - start.y;
+        // Undecided until the finger has moved a little either way.
+        if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return;
+        start.horizontal = Math.abs(dx) > Math.abs(dy);
       }
       if (!start.horizontal) return;
       if (e.cancelable) e.preventDefault();
