@@ -8,6 +8,7 @@ import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { tapIntoRoom } from './room_entry';
+import { openGalleryLink } from './gallery_link';
 
 withFakeMicrophone();
 
@@ -88,7 +89,7 @@ test('send a gift to two seated users, then from the backpack, and meet a short 
 test('the gallery shows the panel with samples and the count selector reports a preset', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const board = page.getByTestId('gallery-gift-board');
   await board.scrollIntoViewIfNeeded();

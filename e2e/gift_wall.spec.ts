@@ -5,6 +5,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { agreedBefore, putGuideAway } from './agreement';
 import { storeAccountAfterFirstStart } from './sign_in';
+import { openGalleryLink } from './gallery_link';
 
 const MODULES = {
   giftService: sourceAddress('packages/qv_app_core/src/manager/services/i_gift_service.ts'),
@@ -175,7 +176,7 @@ test('the play editor reorders by a long-press drag, picks an icon and adds a pl
 
 test('the developer gallery shows the wall cards and opens the detail', async ({ page }, info) => {
   await agreedBefore(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   const section = page.getByTestId('gallery-gift_wall');
   await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
   // The gallery's sections load one by one on the dev server; on a busy machine this one comes late.

@@ -3,6 +3,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { openGalleryLink } from './gallery_link';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
@@ -14,7 +15,7 @@ const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 const servers = devAppPerFile();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await openGalleryLink(page, servers.app.url, GALLERY_LINK);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -334,8 +335,10 @@ test('labels, banners, the bubble and the floating view look right at phone size
   await expect(page.getByTestId('label-result')).toHaveText('copy 888888');
 
   await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('banner-normal')).toBeVisible();
-  await expect(page.getByTestId('banner-normal').getByTestId('banner-pagination')).toBeVisible();
+  // The home beneath the gallery has banners of its own: these are the gallery's.
+  const banner = page.getByTestId('gallery-banners').getByTestId('banner-normal');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('banner-pagination')).toBeVisible();
   await shot(page, info, 'banners');
   await page.getByTestId('open-bubble').click();
   await expect(page.getByTestId('bubble-popup')).toBeVisible();

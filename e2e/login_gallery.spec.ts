@@ -3,6 +3,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { agreedBefore } from './agreement';
 import { devAppPerFile } from './dev_app';
+import { openGalleryLink } from './gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
@@ -10,7 +11,7 @@ const servers = devAppPerFile();
 
 async function openGallery(page: Page): Promise<void> {
   await agreedBefore(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await openGalleryLink(page, servers.app.url, GALLERY_LINK);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
 

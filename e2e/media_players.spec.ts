@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile, sourceAddress } from './dev_app';
 import { gradientPng } from './test_pictures';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { openGalleryLink } from './gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
@@ -16,7 +17,7 @@ const servers = devAppPerFile();
 async function openGallery(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await openGalleryLink(page, servers.app.url, GALLERY_LINK);
   const media = page.getByTestId('media-gallery-page');
   await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(media).toBeVisible();

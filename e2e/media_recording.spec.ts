@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { openGalleryLink } from './gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 withFakeMicrophone();
@@ -14,7 +15,7 @@ const servers = devAppPerFile();
 async function openPanel(page: Page) {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await openGalleryLink(page, servers.app.url, GALLERY_LINK);
   const panel = page.getByTestId('voice-section').getByTestId('audio-record-panel');
   await panel.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(panel).toHaveAttribute('data-state', 'idle');

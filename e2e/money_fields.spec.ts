@@ -9,6 +9,7 @@ import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { enterRoomFromHome } from './room_entry';
 import { expectToast, keepToasts } from './toasts';
+import { openGalleryLink } from './gallery_link';
 
 withFakeMicrophone();
 
@@ -149,7 +150,7 @@ test('the gift panel shows the balance a recharge it opened has made, and the pr
 test('a four-character sender fits the red packet header uncut', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   const section = page.getByTestId('red-pack-gallery');
   await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
   const name = section.getByTestId('red-pack-sender-name').filter({ hasText: '新来的人' }).first();

@@ -7,6 +7,7 @@ import { expect, test } from '@playwright/test';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
+import { openGalleryLink } from './gallery_link';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);
@@ -98,7 +99,7 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
 test("the team PK's views in the gallery: the board, chooser, buff, both results, records and buff log", async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const section = page.getByTestId('room-gallery-group-pk');
   const views: [string, string][] = [

@@ -6,6 +6,7 @@ import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { tapIntoRoom } from './room_entry';
 import { storeAccountAfterFirstStart } from './sign_in';
+import { openGalleryLink } from './gallery_link';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 
@@ -97,7 +98,7 @@ test('two bonded users on neighbouring seats are joined by a line', async ({ pag
 test('the gallery shows the relation cards at the band edges, the track and the seat lines', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const section = page.getByTestId('gallery-relation_items');
   await section.scrollIntoViewIfNeeded();

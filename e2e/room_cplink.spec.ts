@@ -8,6 +8,7 @@ import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
+import { openGalleryLink } from './gallery_link';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);
@@ -113,7 +114,7 @@ test('the host runs a CP-link game that a listener takes part in', async ({ brow
 test("the developer gallery draws the CP-link and holding-hands pieces", async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const cplink = page.getByTestId('cplink-gallery');
   await cplink.scrollIntoViewIfNeeded();

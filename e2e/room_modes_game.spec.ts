@@ -10,6 +10,7 @@ import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 import { expectToast, keepToasts } from './toasts';
+import { openGalleryLink } from './gallery_link';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);
@@ -128,7 +129,7 @@ test('the owner of a chat room starts the party game from "小游戏" and stops 
 test('the developer gallery draws the chat, live, dispatch-order and party-game rooms', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   const section = page.getByTestId('gallery-room-modes');
   await expect(section).toBeAttached({ timeout: 20_000 });
   const rooms: [string, string, string][] = [

@@ -8,6 +8,7 @@ import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterRoomFromHome } from './room_entry';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { openGalleryLink } from './gallery_link';
 
 withFakeMicrophone();
 
@@ -91,7 +92,7 @@ test('pushed plugin groups show, turn, stay closed, keep their place and draw a 
 test('the gallery draws the red packets and the plugin cards', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   const section = page.getByTestId('red-pack-gallery');
   await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(section.getByTestId('red-pack-sheet')).toBeVisible();

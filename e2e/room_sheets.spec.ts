@@ -10,6 +10,7 @@ import { agreedBefore } from './agreement';
 import { tapIntoRoom } from './room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
 import { expectToast, keepToasts } from './toasts';
+import { openGalleryLink } from './gallery_link';
 
 
 withFakeMicrophone();
@@ -141,7 +142,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
 test("the room gallery shows the relation, order, gift-photo and share cards, the pop-ups and the sheets", async ({ page }, info) => {
   test.setTimeout(60_000);
   await agreedBefore(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const gallery = page.getByTestId('room-gallery-sheets');
   await gallery.getByTestId('relation-card').scrollIntoViewIfNeeded();

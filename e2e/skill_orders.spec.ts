@@ -15,6 +15,7 @@ import { enterModeRoom } from './room_modes_entry';
 import { storeAccountAfterFirstStart } from './sign_in';
 import { expectToast, keepToasts } from './toasts';
 import { gradientPng } from './test_pictures';
+import { openGalleryLink } from './gallery_link';
 
 // Read only: the wallet's figure as the server has it.
 const MODULES = {
@@ -391,7 +392,7 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
 test('the gallery shows the skill views and order cards of every status', async ({ page }, info) => {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await openGalleryLink(page, servers.app.url);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const cards = page.getByTestId('gallery-skill-cards');
   await cards.scrollIntoViewIfNeeded();

@@ -32,7 +32,9 @@ export interface RedPackTexts {
   amountTooHigh: string;
   sharesOutOfRange: string;
   /** The amount field holds something that is not a whole number of diamonds. */
+  amountNotWhole: string;
   /** The people field holds something that is not a whole number. */
+  sharesNotWhole: string;
   enterUserId: string;
   enterValidUserId: string;
   userNotFound: string;
@@ -99,6 +101,8 @@ export const redPackTextsHans: RedPackTexts = {
   amountTooLow: '钻石数量不能少于100',
   amountTooHigh: '钻石数量不能超过20000',
   sharesOutOfRange: '领取人数需在1-20人之间',
+  amountNotWhole: '钻石数量请输入整数',
+  sharesNotWhole: '领取人数请输入整数',
   enterUserId: '请输入用户ID',
   enterValidUserId: '请输入有效的用户ID',
   userNotFound: '未找到该用户',
@@ -163,6 +167,8 @@ export const redPackTextsHant: RedPackTexts = {
   amountTooLow: '鑽石數量不能少於100',
   amountTooHigh: '鑽石數量不能超過20000',
   sharesOutOfRange: '領取人數需在1-20人之間',
+  amountNotWhole: '鑽石數量請輸入整數',
+  sharesNotWhole: '領取人數請輸入整數',
   enterUserId: '請輸入用戶ID',
   enterValidUserId: '請輸入有效的用戶ID',
   userNotFound: '未找到該用戶',

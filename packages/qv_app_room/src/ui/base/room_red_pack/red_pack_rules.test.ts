@@ -110,7 +110,7 @@ describe('red packet card', () => {
 describe('sending', () => {
   const form = { rid: 1001, amount: 500, shares: 5, type: ALL, delay: OpenTimeType.immediate };
 
-  it.each<[string, Partial<typeof form>, string]>([
+  it.each<[string, Partial<Omit<typeof form, 'amount' | 'shares'>> & { amount?: number | undefined; shares?: number | undefined }, string]>([
     ['room id 0', { rid: 0, amount: 50, shares: 0 }, '房间信息异常'],
     ['an empty amount', { amount: fieldAmountOf('') }, '钻石数量不能少于100'],
     ['99', { amount: 99 }, '钻石数量不能少于100'],
@@ -119,9 +119,8 @@ describe('sending', () => {
     ['21 people', { shares: 21 }, '领取人数需在1-20人之间'],
     ['empty people', { shares: fieldAmountOf('  ') }, '领取人数需在1-20人之间'],
     ['50 diamonds and 0 people: the first failing check only', { amount: 50, shares: 0 }, '钻石数量不能少于100'],
-    // A text that is no whole number reads as 0.
-    ...['100.5', '0x100', '1e5'].map((text): [string, { amount: number }, string] => [`an amount of ${text}`, { amount: fieldAmountOf(text) }, '钻石数量不能少于100']),
-    ['5.5 people', { shares: fieldAmountOf('5.5') }, '领取人数需在1-20人之间'],
+    ...['100.5', '-100', '0x100', '1e5', '1,000'].map((text): [string, { amount: number | undefined }, string] => [`an amount of ${text}`, { amount: fieldAmountOf(text) }, '钻石数量请输入整数']),
+    ['5.5 people', { shares: fieldAmountOf('5.5') }, '领取人数请输入整数'],
   ])('by count: %s gives %j', (_name, change, refusal) => {
     expect(publicSendCheck({ ...form, ...change })).toEqual({ refusal });
   });
@@ -147,7 +146,7 @@ describe('sending', () => {
     ['an empty amount', { amount: 0 }, '最少发放100钻'],
     ['50', { amount: 50 }, '最少发放100钻'],
     ['more than the balance', { amount: 301 }, '钻石余额不足'],
-    ['an amount of 100.5', { amount: fieldAmountOf('100.5') }, '最少发放100钻'],
+    ['an amount of 100.5', { amount: fieldAmountOf('100.5') }, '钻石数量请输入整数'],
   ])('designated: %s gives %j', (_name, change, refusal) => {
     expect(designatedSendCheck({ ...designated, ...change })).toEqual({ refusal });
   });

@@ -166,22 +166,23 @@ export function grabRefusal(pack: Pick<PackFields, 'redPackType' | 'toUid'>, vie
   return undefined;
 }
 
-/** A digits-only field keeps the digits of what is typed or pasted, and nothing else. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
-/** A field's text as the checks read it: the whole number it holds, 0 when empty or none. */
-export function fieldAmountOf(text: string): number {
+/**
+ * A field's text as the checks read it: 0 when empty, the whole number it holds, or undefined when
+ * it holds none ("100.5", "-100", "1,000"), which no check lets through.
+ */
+export function fieldAmountOf(text: string): number | undefined {
   const read = readWholeNumber(text);
-  return read.kind === 'whole' ? read.value : 0;
+  if (read.kind === 'empty') return 0;
+  return read.kind === 'whole' ? read.value : undefined;
 }
 
 export type SendCheck = { values: Record<string, string> } | { refusal: string };
 
 /** The by-count tab's checks in order (the first failing one only) and the values it sends. */
-export function publicSendCheck(form: { rid: number; amount: number; shares: number; type: RoomRedPackType; delay: OpenTimeType }): SendCheck {
+export function publicSendCheck(form: { rid: number; amount: number | undefined; shares: number | undefined; type: RoomRedPackType; delay: OpenTimeType }): SendCheck {
   if (form.rid <= 0) return { refusal: redPackTexts().roomInvalid };
+  if (form.amount === undefined) return { refusal: redPackTexts().amountNotWhole };
+  if (form.shares === undefined) return { refusal: redPackTexts().sharesNotWhole };
   if (form.amount < RED_PACK_MIN_AMOUNT) return { refusal: redPackTexts().amountTooLow };
   if (form.amount > RED_PACK_MAX_AMOUNT) return { refusal: redPackTexts().amountTooHigh };
   if (form.shares < RED_PACK_MIN_SHARES || form.shares > RED_PACK_MAX_SHARES) return { refusal: redPackTexts().sharesOutOfRange };
@@ -197,9 +198,10 @@ export function publicSendCheck(form: { rid: number; amount: number; shares: num
 }
 
 /** The designated tab's checks in order and the values it sends; the amount is what was typed. */
-export function designatedSendCheck(form: { rid: number; amount: number; toUid: number | undefined; balance: number }): SendCheck {
+export function designatedSendCheck(form: { rid: number; amount: number | undefined; toUid: number | undefined; balance: number }): SendCheck {
   if (form.rid <= 0) return { refusal: redPackTexts().roomInvalid };
   if (form.toUid === undefined || form.toUid <= 0) return { refusal: redPackTexts().chooseReceiver };
+  if (form.amount === undefined) return { refusal: redPackTexts().amountNotWhole };
   if (form.amount < RED_PACK_MIN_AMOUNT) return { refusal: redPackTexts().designatedTooLow };
   if (form.amount > form.balance) return { refusal: redPackTexts().balanceShort };
   return {

@@ -106,21 +106,14 @@ describe('the by-count tab', () => {
     expect(s.track).toHaveBeenCalledWith('room_red_pack_create', expect.objectContaining({ rid: '1001', count: 5, total_price: 500, red_pack_type: 2, red_pack_id: '9' }));
   });
 
-  it.each([
-    ['100.5', '1005', '1005', '领取人数需在1-20人之间'],
-    ['-100', '100', '100', '领取人数需在1-20人之间'],
-    ['1,000', '1000', '1000', '领取人数需在1-20人之间'],
-    ['5e', '5', '5', '钻石数量不能少于100'],
-    ['元', '', '0', '钻石数量不能少于100'],
-  ])('keeps only the digits of %j in the field', async (typed, kept, amount, refusal) => {
+  it.each(['100.5', '-100', '0x100', '1e5', '1,000'])('keeps %j as typed and refuses to send it', async (typed) => {
     const s = setup();
-    expect(s.publicTab.setAmountText(typed)).toBe(kept);
-    expect(s.publicTab.diamondAmount).toBe(Number(amount));
-    // The people field takes digits only too: "五" leaves it empty, which reads as 0.
-    s.publicTab.setSharesText('五');
+    s.publicTab.setAmountText(typed);
+    s.publicTab.setSharesText('5');
+    expect(s.publicTab.amountText).toBe(typed);
     await s.publicTab.sendRedPack();
     expect(s.api.calls).toEqual([]);
-    expect(s.shown).toEqual([refusal]);
+    expect(s.shown).toEqual(['钻石数量请输入整数']);
   });
 
   it.each([

@@ -11,7 +11,6 @@ import { sendRedPack } from './room_red_pack_api';
 import {
   DESIGNATED_MAX_DIGITS,
   designatedSendCheck,
-  digitsOnly,
   fieldAmountOf,
   newSendKey,
   OpenTimeType,
@@ -161,12 +160,12 @@ export class RoomRedPackPublicController {
 
   /** Takes an edit of the field; the text the field keeps. */
   setAmountText(text: string): string {
-    this.amountText = numberFieldEdit(this.amountText, digitsOnly(text));
+    this.amountText = numberFieldEdit(this.amountText, text);
     return this.amountText;
   }
 
   setSharesText(text: string): string {
-    this.sharesText = numberFieldEdit(this.sharesText, digitsOnly(text));
+    this.sharesText = numberFieldEdit(this.sharesText, text);
     return this.sharesText;
   }
 
@@ -178,12 +177,12 @@ export class RoomRedPackPublicController {
     this.delay = delay;
   }
 
-  /** The amount the field holds; 0 when it is empty. */
-  get diamondAmount(): number {
+  /** The amount the field holds; undefined when its text is not a whole number. */
+  get diamondAmount(): number | undefined {
     return fieldAmountOf(this.amountText);
   }
 
-  get peopleNum(): number {
+  get peopleNum(): number | undefined {
     return fieldAmountOf(this.sharesText);
   }
 
@@ -205,7 +204,7 @@ export class RoomRedPackPublicController {
     if (outcome.kind === 'sent') {
       this.deps.close();
       ports.toast.success(sentToast(rsp));
-      this.send.track({ count: shares, totalPrice: amount, type, id: rsp.data?.redPackId });
+      this.send.track({ count: shares ?? 0, totalPrice: amount ?? 0, type, id: rsp.data?.redPackId });
       void pay?.refreshBalanceOnly();
       return;
     }
@@ -220,8 +219,8 @@ export class RoomRedPackDesignatedController {
   idText = '';
   /** The amount field as typed; what is sent is this text's number. */
   amountText = '';
-  /** The amount the field holds; 0 when it is empty. */
-  diamondCount = 0;
+  /** The amount the field holds; undefined when its text is not a whole number. */
+  diamondCount: number | undefined = 0;
   receiver: ImUserInfoItem | undefined = undefined;
   searching = false;
   sending = false;
@@ -241,18 +240,18 @@ export class RoomRedPackDesignatedController {
   }
 
   setIdText(text: string): string {
-    this.idText = numberFieldEdit(this.idText, digitsOnly(text));
+    this.idText = numberFieldEdit(this.idText, text);
     return this.idText;
   }
 
   /** The field takes up to 999999 and no further character; the count is what it shows. */
   setAmountText(text: string): string {
-    this.amountText = numberFieldEdit(this.amountText, digitsOnly(text), DESIGNATED_MAX_DIGITS);
+    this.amountText = numberFieldEdit(this.amountText, text, DESIGNATED_MAX_DIGITS);
     this.setDiamondCount(fieldAmountOf(this.amountText));
     return this.amountText;
   }
 
-  setDiamondCount(count: number): void {
+  setDiamondCount(count: number | undefined): void {
     this.diamondCount = count;
   }
 
@@ -300,7 +299,7 @@ export class RoomRedPackDesignatedController {
     const rsp = outcome.rsp;
     if (outcome.kind === 'sent') {
       this.deps.close();
-      this.send.track({ count: 1, totalPrice: amount, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
+      this.send.track({ count: 1, totalPrice: amount ?? 0, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
       ports.toast.success(sentToast(rsp));
       // The pay service keeps its balance to itself; it reloads the one the server now holds.
       void pay?.refreshBalanceOnly();

@@ -119,8 +119,8 @@ function RoomRedPackDiamondTitleRow({ balance }: { balance: () => number }): Rea
   );
 }
 
-// The field keeps the digits of what is typed or pasted (the controller drops the rest) and no
-// length attribute cuts a paste into another number here.
+// The field shows what was typed; the controller reads it and refuses a text that is not a whole
+// number, so no length attribute cuts a paste into another number here.
 function RoomRedPackCreateDigitsField({ value, hint, onChange, testId }: { value: string; hint: string; onChange: (text: string) => string; testId: string }): ReactElement {
   return (
     <input
