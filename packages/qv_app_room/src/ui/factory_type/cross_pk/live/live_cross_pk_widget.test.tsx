@@ -97,6 +97,28 @@ describe('the live PK punishment bar', () => {
   });
 });
 
+describe('the live PK clock and score bar by state', () => {
+  const withState = (pkState: S): Config => ({ ...config(), dynamicData: { ...config().dynamicData, pkState } });
+  it.each([
+    ['paired, not started', S.RoomPkState_PK_Init, 'PK开始', 'paused'],
+    ['running', S.RoomPkState_PK_Ing, '05:00', 'running'],
+    ['ended', S.RoomPkState_PK_End, 'PK结束', 'paused'],
+  ])('%s', async (_case, state, clock, arrows) => {
+    await board({ config: withState(state) });
+    expect(screen.getByTestId('pk-clock').textContent).toBe(clock);
+    expect(screen.getByTestId('pk-bar-red-arrows').style.animationPlayState).toBe(arrows);
+    // The scores stay on the bar whatever the state.
+    const score = screen.getByTestId('pk-score');
+    expect([score.getAttribute('data-red'), score.getAttribute('data-blue')]).toEqual(['10', '20']);
+  });
+
+  it('ticks the running clock down once a second', async () => {
+    await board();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByTestId('pk-clock').textContent).toBe('04:58');
+  });
+});
+
 describe('the live PK top contributors', () => {
   const tops = () => [...screen.getByTestId('pk-tops').children].filter((e) => e.hasAttribute('data-rank'));
   const places = () => tops().map((e) => `${e.getAttribute('data-testid')!.slice(3, -4)}${e.getAttribute('data-rank')}:${e.getAttribute('data-uid')}`);
