@@ -158,7 +158,6 @@ function SettingSample({ context }: { context: RoomModeContext }): ReactElement 
   );
   useEffect(() => {
     void controller.loadData();
-    return () => controller.dispose();
   }, [controller]);
   return <CrossPKSettingSheet controller={controller} handle={handle()} />;
 }

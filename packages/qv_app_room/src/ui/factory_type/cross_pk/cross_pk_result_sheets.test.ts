@@ -173,36 +173,63 @@ describe('the room list', () => {
   const label = (c: CrossPKRoomListController, rid: number) => inviteRow(c.rooms.find((row) => row.roomId === rid)!.pkState)?.label;
 
   it.each([
-    ['a refusal marks the invited row "已拒绝"', RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite, '已拒绝'],
-    ['a withdrawal makes it invitable again', RoomCrossPkToastType.RoomCrossPkToastType_Cancel_Invite, '邀请'],
-  ])('%s, and only that row', async (_case, code, shown) => {
-    const { r, c } = await list();
+    ['"reject_invite" leaves the row pending until the next load', 'reject_invite', '邀请中'],
+    ['a sheet closed without an answer leaves it pending too', undefined, '邀请中'],
+    ['"cancel" makes it invitable again', 'cancel', '邀请'],
+    ['"invite_timeout" makes it invitable again', 'invite_timeout', '邀请'],
+  ])('%s, and only that row', async (_case, answer, shown) => {
+    const { r, c, answers } = await list();
     r.api.answer(CROSS_PK_PATHS.invite, { success: true, data: { inviteEnd: NOW + 30, fromInfo: { roomId: 1001, pkId: 5 }, toInfo: { roomId: 2001, pkId: 6 } } });
     void c.onTapInvite(c.rooms[0]!);
     await flush();
     expect(label(c, 2001)).toBe('邀请中');
-    r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '对方拒绝了你的PK邀请' });
+    answers[0]!(answer as string);
+    await flush();
     expect([label(c, 2001), label(c, 2002)]).toEqual([shown, '邀请']);
   });
 
-  it('a notice before any invitation from this sheet changes no row', async () => {
+  it('hears no socket notice: a refusal pushed to the room changes no row', async () => {
     const { r, c } = await list();
-    r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code: RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite, msg: '' });
-    expect([label(c, 2001), label(c, 2002)]).toEqual(['邀请', '邀请']);
+    r.api.answer(CROSS_PK_PATHS.invite, { success: true, data: { inviteEnd: NOW + 30, fromInfo: { roomId: 1001, pkId: 5 }, toInfo: { roomId: 2001, pkId: 6 } } });
+    void c.onTapInvite(c.rooms[0]!);
+    await flush();
+    r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code: RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite, msg: '对方拒绝了你的PK邀请' });
+    expect([label(c, 2001), label(c, 2002)]).toEqual(['邀请中', '邀请']);
   });
 
-  it('gives up the match it started by that match’s id, not the one the list was loaded with', async () => {
+  it('gives up a match started in the sheet by the id of the last load, and a load ends a match the server no longer holds', async () => {
     const { r, c, answers, matched } = await list();
     r.api.answer(CROSS_PK_PATHS.match, { success: true, data: { pkId: 9 } });
     void c.onTapRandMatch();
     await flush();
-    expect([c.isMatching, c.matchPkId, matched]).toEqual([true, 9, [9]]);
+    expect([c.isMatching, c.matchPkId, matched]).toEqual([true, 3, [9]]);
     answers[0]!('backend');
     await flush();
     r.api.answer(CROSS_PK_PATHS.closeMatch, { success: true });
     await c.onTapRandMatch();
-    expect(r.api.callsOf(CROSS_PK_PATHS.closeMatch).map((call) => call.values)).toEqual([{ rid: 1001, pk_id: 9 }]);
+    expect(r.api.callsOf(CROSS_PK_PATHS.closeMatch).map((call) => call.values)).toEqual([{ rid: 1001, pk_id: 3 }]);
     expect(c.isMatching).toBe(false);
+
+    void c.onTapRandMatch();
+    await flush();
+    expect(c.isMatching).toBe(true);
+    r.api.next(CROSS_PK_PATHS.preRoomList, { success: true, data: { randMatchStatus: 0, pkId: 0, roomList: [] } });
+    await c.loadData();
+    expect(c.isMatching).toBe(false);
+  });
+
+  it.each([
+    ['a search that finds nothing', '8888', { success: true, data: { roomList: [] } }, true, 0, [{ rid: 1001, pk_type: 'chat-mic8', search_key: '8888' }]],
+    ['a search sent as typed', ' 12 ', { success: true, data: { roomList: [] } }, true, 0, [{ rid: 1001, pk_type: 'chat-mic8', search_key: ' 12 ' }]],
+    ['an empty submission', '', { success: true, data: { roomList: [{ roomId: 2003 }] } }, false, 1, [{ rid: 1001, pk_type: 'chat-mic8' }]],
+    ['a refused search: only the search flag follows', '77', { success: false, msg: '服务繁忙' }, true, 2, [{ rid: 1001, pk_type: 'chat-mic8', search_key: '77' }]],
+  ])('%s', async (_case, text, reply, isSearch, rows, sent) => {
+    const { r, c } = await list();
+    r.api.next(CROSS_PK_PATHS.preRoomList, reply);
+    const before = r.api.callsOf(CROSS_PK_PATHS.preRoomList).length;
+    await c.loadData(text);
+    expect([c.isSearch, c.rooms.length]).toEqual([isSearch, rows]);
+    expect(r.api.callsOf(CROSS_PK_PATHS.preRoomList).slice(before).map((call) => call.values)).toEqual(sent);
   });
 });
 

@@ -28,11 +28,11 @@ type Config = MessageInitShape<typeof LiveCrossPkConfigDataSchema>;
 const rank = (uid: number) => ({ uid, name: `用户${uid}`, icon: `u${uid}.png`, score: uid });
 
 /** Room 1001 (ours, the from side) against 2001. */
-function config(o: { publish?: { publishId: number; publishName: string }; own?: number[]; other?: number[] } = {}): Config {
+function config(o: { publish?: { publishId: number; publishName: string }; own?: number[]; other?: number[]; state?: S } = {}): Config {
   return {
     staticData: { fromPkInfo: { rid: 1001, icon: 'room-a.png', name: '我们的直播间', pkId: 7 }, toPkInfo: { rid: 2001, icon: 'room-b.png', name: '邻家直播间', pkId: 40 } },
     dynamicData: {
-      pkState: S.RoomPkState_PK_Ing,
+      pkState: o.state ?? S.RoomPkState_PK_Ing,
       pkEndTime: NOW + 300,
       ...(o.publish ? { publishItem: o.publish } : {}),
       fromData: { pkId: 7, pkScore: 10, topList: (o.own ?? []).map(rank) },
@@ -98,13 +98,12 @@ describe('the live PK punishment bar', () => {
 });
 
 describe('the live PK clock and score bar by state', () => {
-  const withState = (pkState: S): Config => ({ ...config(), dynamicData: { ...config().dynamicData, pkState } });
   it.each([
     ['paired, not started', S.RoomPkState_PK_Init, 'PK开始', 'paused'],
     ['running', S.RoomPkState_PK_Ing, '05:00', 'running'],
     ['ended', S.RoomPkState_PK_End, 'PK结束', 'paused'],
   ])('%s', async (_case, state, clock, arrows) => {
-    await board({ config: withState(state) });
+    await board({ config: config({ state }) });
     expect(screen.getByTestId('pk-clock').textContent).toBe(clock);
     expect(screen.getByTestId('pk-bar-red-arrows').style.animationPlayState).toBe(arrows);
     // The scores stay on the bar whatever the state.

@@ -1,14 +1,12 @@
 // The room list sheet's state: the rooms to challenge (the server filters a search), the
 // random match and the PK settings. A row the operator invited follows the invitation sheet's
-// answer, and the server's notices about it.
+// answer until the next load; the sheet itself hears no socket events.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { type RoomPrePkDataItem, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { RoomPkInviteState, RoomPrePkDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import { pkTexts } from '../../../../texts/pk_texts';
-import { acceptsInvitations, inviteRowStateAfter, isMatchRunning, pkStateValue, toastEffect } from '../cross_pk_invite_rules';
+import { acceptsInvitations, inviteRowStateAfter, isMatchRunning, pkStateValue } from '../cross_pk_invite_rules';
 import type { ICrossPkService } from '../cross_pk_api';
 import type { PkViewHandle } from '../cross_pk_views';
 
@@ -32,9 +30,6 @@ export class CrossPKRoomListController {
   matchPkId = 0;
   durationSeconds = 300;
   acceptInvite = true;
-  /** The room last invited from this sheet, whose row the server's notices update. */
-  private invitedRid = 0;
-  private readonly store = new DisposableStore();
 
   constructor(
     private readonly context: RoomModeContext,
@@ -51,17 +46,6 @@ export class CrossPKRoomListController {
       setRowState: action,
       applySetting: action,
     });
-    this.store.add(
-      context.room.messages.on(WsMsgType.PK_CROSS_TOAST, (notice) => {
-        const effect = toastEffect(notice.code)?.closeSheetWith;
-        if (effect === 'reject_invite') this.setRowState(this.invitedRid, RoomPkInviteState.RoomPkInviteState_Reject);
-        else if (effect === 'cancel_invite') this.setRowState(this.invitedRid, RoomPkInviteState.RoomPkInviteState_None);
-      }),
-    );
-  }
-
-  dispose(): void {
-    this.store.dispose();
   }
 
   async loadData(searchText?: string): Promise<void> {
@@ -82,14 +66,12 @@ export class CrossPKRoomListController {
   }
 
   private setRowState(rid: number, state: RoomPkInviteState): void {
-    if (rid <= 0) return;
     this.rooms = this.rooms.map((r) => (r.roomId === rid ? { ...r, pkState: state } : r));
   }
 
   async onTapInvite(row: RoomPrePkDataItem): Promise<void> {
     const invite = await this.service.invitePK(this.context.rid, row.roomId);
     if (!invite) return;
-    this.invitedRid = row.roomId;
     this.setRowState(row.roomId, inviteRowStateAfter('invited'));
     const result = await this.openers.invite(invite).result;
     if (result === 'backend') this.openers.close();
@@ -105,11 +87,8 @@ export class CrossPKRoomListController {
     }
     const match = await this.service.matchPK(rid);
     if (!match) return;
-    // The match's id is what giving it up from this sheet must name.
-    runInAction(() => {
-      this.isMatching = true;
-      this.matchPkId = match.pkId;
-    });
+    // `matchPkId` stays as the last load reported it: only a load changes it.
+    runInAction(() => (this.isMatching = true));
     const result = await this.openers.match(match.pkId).result;
     if (result === 'backend') this.openers.close();
     else if (result === 'close_match' || result === 'match_timeout') runInAction(() => (this.isMatching = false));

@@ -1,6 +1,9 @@
 // The room list sheet: the rooms an operator can challenge, the search, and the random match.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { CommonSearchBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -12,7 +15,7 @@ import { inviteRow, rowImageTag } from '../cross_pk_invite_rules';
 import { CrossPKService } from '../cross_pk_api';
 import { openInviteSheet, openMatchSheet, openSettingSheet } from '../cross_pk_views_impl';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
-import { GearIcon, HotIcon } from '../../../base/pk/pk_pictures';
+import { GearIcon, HotIcon, PkEmblem } from '../../../base/pk/pk_pictures';
 import { CrossPKRoomListController } from './cross_pk_room_list_controller';
 import styles from './pk_sheets.module.css';
 
@@ -53,40 +56,33 @@ const Row = observer(function Row({ row, controller }: { row: RoomPrePkDataItem;
 
 const Body = observer(function Body({ controller, onSettings }: { controller: CrossPKRoomListController; onSettings: () => void }) {
   const t = pkTexts();
-  const [text, setText] = useState('');
   return (
-    <div className={styles.sheet} style={{ height: '70vh' }} data-testid="pk-room-list">
+    <div className={`${styles.sheet} ${styles.roomListSheet}`} data-testid="pk-room-list">
+      <SheetTopIndicator color="var(--qv-white-a20)" />
       <div className={styles.title}>
         {t.roomListTitle}
         <SafeTap className={styles.gear} onTap={onSettings} aria-label="settings" data-testid="pk-settings-button">
           <GearIcon />
         </SafeTap>
       </div>
-      <input
-        className={styles.search}
-        value={text}
-        maxLength={MAX_SEARCH}
-        placeholder={t.searchRoomHint}
-        enterKeyHint="search"
-        onChange={(e) => {
-          const next = e.currentTarget.value.slice(0, MAX_SEARCH);
-          setText(next);
-          controller.onTextChange(next);
-        }}
-        onKeyDown={(e) => e.key === 'Enter' && void controller.loadData(text.trim())}
-      />
+      <div className={styles.divider} />
+      <div className={styles.searchSlot}>
+        {/* The server filters; the field's text goes as typed, and an empty field reloads the whole list. */}
+        <CommonSearchBar hintText={t.searchRoomHint} maxLength={MAX_SEARCH} autofocus={false} onChanged={(text) => controller.onTextChange(text)} onSubmitted={(text) => void controller.loadData(text)} />
+      </div>
       {!controller.isSearch && (
-        <div className={styles.matchRow}>
+        <div className={styles.matchRow} data-testid="pk-match-row">
+          <PkEmblem size={36} />
           <span className={styles.grow}>{t.matchRow}</span>
           <SafeTap className={styles.pill} onTap={() => void controller.onTapRandMatch()} data-testid="pk-match-button">
             {controller.isMatching ? t.matchingButton : t.matchButton}
           </SafeTap>
         </div>
       )}
+      {!controller.isSearch && <div className={styles.header}>{t.recommend}</div>}
       <div className={styles.list}>
-        {!controller.isSearch && <div className={styles.header}>{t.recommend}</div>}
         {controller.rooms.length === 0 ? (
-          <div className={styles.empty}>{t.noRecommend}</div>
+          <EmptyStatusWidget text={t.noRecommend} center />
         ) : (
           // The server sends one bounded page of rooms.
           controller.rooms.map((row) => <Row key={row.roomId} row={row} controller={controller} />)
@@ -112,7 +108,6 @@ export function CrossPKRoomListSheet({ context, handle }: { context: RoomModeCon
   );
   useEffect(() => {
     void controller.loadData();
-    return () => controller.dispose();
   }, [controller]);
   return <Body controller={controller} onSettings={() => void openSettingSheet(context, controller).result} />;
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import type { CrossPKRoomListController } from './cross_pk_room_list_controller';
@@ -14,33 +15,35 @@ export const CrossPKSettingSheet = observer(function CrossPKSettingSheet({ contr
   const t = crossPkResultTexts();
   return (
     <div className={styles.sheet} data-testid="pk-setting-sheet">
+      <SheetTopIndicator color="var(--qv-white-a20)" />
       <div className={styles.title}>
         <SafeTap className={styles.back} onTap={() => handle.close()} aria-label="back">
           <BackArrow />
         </SafeTap>
         {t.settingTitle}
       </div>
-      <div className={styles.settingCard}>
-        <SafeTap className={styles.settingRow} onTap={() => void controller.onTapPKDuration()} data-testid="pk-setting-duration">
-          <span className={styles.grow}>{t.duration}</span>
-          <span className={styles.muted}>{t.minutes(Math.trunc(controller.durationSeconds / 60))}</span>
-          <ArrowRight size={16} color="var(--qv-text-4)" />
+      <div className={styles.divider} />
+      <SafeTap className={styles.settingRow} onTap={() => void controller.onTapPKDuration()} data-testid="pk-setting-duration">
+        <span className={styles.grow}>{t.duration}</span>
+        <span className={styles.muted}>{t.minutes(Math.trunc(controller.durationSeconds / 60))}</span>
+        <ArrowRight size={16} color="var(--qv-text-4)" />
+      </SafeTap>
+      <div className={styles.divider} />
+      <div className={styles.settingRow}>
+        <span className={styles.grow}>{t.acceptInvite}</span>
+        <SafeTap
+          tag="span"
+          role="switch"
+          aria-checked={controller.acceptInvite}
+          data-testid="pk-setting-accept"
+          onTap={() => void controller.onTapPKInviteSwitch(!controller.acceptInvite)}
+        >
+          <span style={{ display: 'inline-flex', transform: 'scale(2)', transformOrigin: 'right center' }}>
+            <VoiceSwitch on={controller.acceptInvite} />
+          </span>
         </SafeTap>
-        <div className={styles.settingRow}>
-          <span className={styles.grow}>{t.acceptInvite}</span>
-          <SafeTap
-            tag="span"
-            role="switch"
-            aria-checked={controller.acceptInvite}
-            data-testid="pk-setting-accept"
-            onTap={() => void controller.onTapPKInviteSwitch(!controller.acceptInvite)}
-          >
-            <span style={{ display: 'inline-flex', transform: 'scale(2)', transformOrigin: 'right center' }}>
-              <VoiceSwitch on={controller.acceptInvite} />
-            </span>
-          </SafeTap>
-        </div>
       </div>
+      <div className={styles.divider} />
     </div>
   );
 });
