@@ -72,7 +72,6 @@ export const pkTextsHans = {
   matching: '随机匹配中',
   giveUpMatch: '放弃匹配',
   matchTimeout: '随机匹配超时，已自动取消',
-  hot: (n: number) => `热度 ${n}`,
   pkDuration: (minutes: number) => `PK时长 ${minutes}分钟`,
   seconds: (n: number) => `${n}s`,
   // results
@@ -176,7 +175,6 @@ export const pkTextsHant: PkTexts = {
   matching: '隨機匹配中',
   giveUpMatch: '放棄匹配',
   matchTimeout: '隨機匹配超時，已自動取消',
-  hot: (n: number) => `熱度 ${n}`,
   pkDuration: (minutes: number) => `PK時長 ${minutes}分鐘`,
   seconds: (n: number) => `${n}s`,
   ownScore: '我方PK值為: ',

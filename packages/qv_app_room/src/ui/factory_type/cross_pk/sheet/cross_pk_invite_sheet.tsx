@@ -11,7 +11,9 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { CrossPKService } from '../cross_pk_api';
 import { pkTicker } from '../../../base/pk/pk_time';
-import { BackArrow, MatchPicture } from '../../../base/pk/pk_pictures';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { BackArrow, HotIcon, MatchPicture } from '../../../base/pk/pk_pictures';
+import { rowImageTag } from '../cross_pk_invite_rules';
 import { InviteSheetModel, MatchSheetModel } from './pk_wait_models';
 import styles from './pk_sheets.module.css';
 
@@ -22,14 +24,24 @@ function serviceOf(context: RoomModeContext) {
 export function RoomBox({ item }: { item: RoomCrossPkInviteItem | undefined }): ReactElement | null {
   if (!item) return null;
   const t = pkTexts();
+  const tag = rowImageTag(item.tags);
   return (
     <div className={styles.roomBox} data-testid="pk-room-box">
       {item.roomIcon ? <img className={styles.cover} src={resizeLow(item.roomIcon)} alt="" /> : <span className={styles.cover} />}
       <div className={styles.roomText}>
-        <span className={styles.name}>{item.roomName}</span>
-        {item.micorName && <span className={styles.muted}>{t.host(item.micorName)}</span>}
-        <span className={styles.muted}>
-          ID {item.roomId} · {t.hot(item.roomHot)} · {t.online(item.onlineNum)}
+        <span className={styles.rowNameLine}>
+          <span className={styles.name}>{item.roomName}</span>
+          {tag && <img className={styles.rowTag} src={resizeLow(tag)} alt="" data-testid="pk-room-tag" />}
+        </span>
+        <span className={styles.muted}>{t.host(item.micorName)}</span>
+        <span className={styles.rowDetail}>
+          <PrettyID idLabel={item.label} id={item.roomId} size={22} />
+          <span className={styles.rowHot}>
+            <HotIcon />
+            {item.roomHot}
+          </span>
+          <span className={styles.rowSeparator} />
+          <span>{t.online(item.onlineNum)}</span>
         </span>
       </div>
     </div>

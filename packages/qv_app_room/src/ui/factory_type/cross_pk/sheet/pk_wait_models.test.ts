@@ -20,7 +20,7 @@ async function sheet() {
   const ticker = new PkTicker();
   const closed: (string | undefined)[] = [];
   const handle = { close: (v?: string) => closed.push(v) };
-  const service = new CrossPKService(r.api, { error: () => {}, success: () => {}, warning: () => {}, plain: (t) => r.toasts.push(t), bottom: () => {} }, () => 'chat-mic8');
+  const service = new CrossPKService(r.api, { error: (t) => r.toasts.push(`error:${t}`), success: (t) => r.toasts.push(`success:${t}`), warning: () => {}, plain: (t) => r.toasts.push(t), bottom: () => {} }, () => 'chat-mic8');
   const context = roomModeContext(r.room, r.room.messages, r.runtime.modeEnv);
   const toast = (code: number) => r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '' });
   return { r, ticker, closed, handle, service, context, toast };
@@ -49,16 +49,36 @@ describe('the invitation countdown', () => {
   it.each([
     ['invitation', 1, 'reject_invite'],
     ['invitation', 2, 'cancel_invite'],
-    ['invitation', 3, undefined],
+    ['invitation', 3, 'match_no_one'],
     ['invitation', 0, undefined],
     ['match', 3, 'match_no_one'],
-    ['match', 1, undefined],
-  ])('the %s sheet on notice %i closes with %j', async (kind, code, result) => {
+    ['match', 1, 'reject_invite'],
+    ['match', 0, undefined],
+  ])('the %s sheet on notice %i closes with %j, whatever invitation or match the notice names', async (kind, code, result) => {
     const s = await sheet();
     if (kind === 'invitation') new InviteSheetModel(s.context, s.service, s.handle, create(RoomCrossPkInviteDataSchema, { inviteEnd: NOW + 30 }), true, s.ticker);
     else new MatchSheetModel(s.context, s.service, s.handle, 9, s.ticker);
     s.toast(code);
     expect(s.closed).toEqual(result ? [result] : []);
+  });
+});
+
+describe('the invitation operations', () => {
+  const invite = () =>
+    create(RoomCrossPkInviteDataSchema, { inviteEnd: NOW + 30, fromInfo: { roomId: 1001, pkId: 5 }, toInfo: { roomId: 2001, pkId: 6 } });
+  it.each([
+    ['an agreed invitation stays open, counting down', 'agree', { success: true }, [], ['success:操作成功']],
+    ['a rejection closes with "reject"', 'reject', { success: true }, ['reject'], ['success:操作成功']],
+    ['a failed cancel stays open, counting down', 'cancel', { success: false, msg: '邀请已失效' }, [], ['error:邀请已失效']],
+  ] as const)('%s', async (_case, op, reply, closed, toasts) => {
+    const s = await sheet();
+    s.r.api.answer(CROSS_PK_PATHS.roomPkOperate, reply);
+    const m = new InviteSheetModel(s.context, s.service, s.handle, invite(), op !== 'cancel', s.ticker);
+    await m.operate(op);
+    expect(s.r.api.callsOf(CROSS_PK_PATHS.roomPkOperate)[0]?.values).toEqual({ from_rid: 1001, to_rid: 2001, op_type: op, from_pk_id: 5, to_pk_id: 6 });
+    expect([s.closed, s.r.toasts]).toEqual([closed, toasts]);
+    await seconds(2);
+    expect([s.closed, m.countdown]).toEqual([closed, 28]);
   });
 });
 
@@ -91,7 +111,7 @@ describe('a sheet opened while the shared ticker is idle', () => {
 });
 
 describe('the match count', () => {
-  it('is open at 299 s, and at 300 s tells the server, then closes with its toast', async () => {
+  it('is open at 299 s, and at 300 s closes with its toast, sending nothing', async () => {
     const s = await sheet();
     s.r.api.answer(CROSS_PK_PATHS.closeMatch, { success: true });
     const m = new MatchSheetModel(s.context, s.service, s.handle, 9, s.ticker);
@@ -99,7 +119,7 @@ describe('the match count', () => {
     expect(m.waited).toBe(299);
     expect(s.closed).toEqual([]);
     await seconds(1);
-    expect(s.r.api.callsOf(CROSS_PK_PATHS.closeMatch)[0]?.values).toEqual({ rid: 1001, pk_id: 9 });
+    expect(s.r.api.callsOf(CROSS_PK_PATHS.closeMatch)).toEqual([]);
     expect(s.closed).toEqual(['match_timeout']);
     expect(s.r.toasts).toContain('随机匹配超时，已自动取消');
   });

@@ -17,7 +17,7 @@ interface Closer {
   close(value?: string): void;
 }
 
-abstract class WaitModel {
+class WaitModel {
   protected readonly store = new DisposableStore();
   protected readonly openedAt: number;
 
@@ -30,14 +30,12 @@ abstract class WaitModel {
     this.openedAt = ticker.now;
     this.store.add(
       context.room.messages.on(WsMsgType.PK_CROSS_TOAST, (notice) => {
+        // Any such notice closes the sheet, whichever invitation or match it names.
         const effect = toastEffect(notice.code);
-        if (effect && this.acceptsNotice(effect.closeSheetWith)) this.close(effect.closeSheetWith);
+        if (effect) this.close(effect.closeSheetWith);
       }),
     );
   }
-
-  /** Which notices close this sheet. */
-  protected abstract acceptsNotice(result: string): boolean;
 
   protected get elapsed(): number {
     return Math.max(0, this.ticker.now - this.openedAt);
@@ -85,10 +83,6 @@ export class InviteSheetModel extends WaitModel {
     return Math.max(0, this.start - this.elapsed);
   }
 
-  protected acceptsNotice(result: string): boolean {
-    return result === 'reject_invite' || result === 'cancel_invite';
-  }
-
   private timeout(): void {
     if (!this.invited) this.context.env.toast.plain(pkTexts().inviteTimeout);
     this.close('invite_timeout');
@@ -112,23 +106,17 @@ export class MatchSheetModel extends WaitModel {
   ) {
     super(context, service, handle, ticker);
     makeObservable(this, { waited: computed });
-    this.store.add({ dispose: reaction(() => this.waited, (waited) => waited >= MATCH_MAX_S && void this.timeout()) });
+    this.store.add({ dispose: reaction(() => this.waited, (waited) => waited >= MATCH_MAX_S && this.timeout()) });
   }
 
   get waited(): number {
     return Math.min(MATCH_MAX_S, this.elapsed);
   }
 
-  protected acceptsNotice(result: string): boolean {
-    return result === 'match_no_one';
-  }
-
-  private async timeout(): Promise<void> {
-    this.dispose();
-    // The server is told, so the room is not matched after the operator was told it was cancelled.
-    await this.service.closeMatch(this.context.rid, this.pkId);
+  /** The time-out is the sheet's own: nothing is sent, the room list only clears its mark. */
+  private timeout(): void {
     this.context.env.toast.plain(pkTexts().matchTimeout);
-    this.handle.close('match_timeout');
+    this.close('match_timeout');
   }
 
   async giveUp(): Promise<void> {
