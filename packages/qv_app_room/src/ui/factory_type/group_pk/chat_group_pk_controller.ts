@@ -17,7 +17,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { modeLog as log } from '../../../logger';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { PK_EFFECT_PRELOAD_DELAY_MS } from '../../base/pk/pk_time';
+import { formatOnlineStr, PK_EFFECT_PRELOAD_DELAY_MS } from '../../base/pk/pk_time';
 import type { PkViewHandle } from '../../base/pk/pk_views';
 import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_api';
 import { groupPkTexts } from '../../../texts/group_pk_texts';
@@ -45,22 +45,6 @@ export const GROUP_PK_INTERCEPT_KEYS = ['group_internal_pk8group_pk', 'group_int
  * ended by the operator's choice, never by the side effect of another mode.
  */
 export const GROUP_PK_GAME_INTERCEPT_KEYS = ['group_internal_pk8room_game', 'group_internal_pk9room_game'] as const;
-
-/** "12分钟", "1小时", "1天2小时5分钟": the whole parts left; under a minute "不足1分钟". */
-export function remainingDuration(totalSeconds: number): string {
-  const t = groupPkTexts();
-  const s = Math.max(0, Math.floor(totalSeconds));
-  if (s < 60) return t.underAMinute;
-  const parts: [number, string][] = [
-    [Math.floor(s / 86_400), t.day],
-    [Math.floor((s % 86_400) / 3600), t.hour],
-    [Math.floor((s % 3600) / 60), t.minute],
-  ];
-  return parts
-    .filter(([n]) => n > 0)
-    .map(([n, unit]) => `${n}${unit}`)
-    .join('');
-}
 
 /** What the clock starts from: 0 at the end, −1 before the start, else the seconds left, never below 0. */
 export function groupPkClockStart(state: RoomGroupPkState | undefined, pkEndTime: number, now: number): number {
@@ -249,7 +233,7 @@ export class ChatGroupPkController {
         return true;
       }
       case RoomGroupPkState.Ing: {
-        const left = remainingDuration((this.dynamicData?.pkEndTime ?? 0) - nowSeconds());
+        const left = formatOnlineStr(Math.max(0, (this.dynamicData?.pkEndTime ?? 0) - nowSeconds()), false);
         const answer = await this.views.confirm(this.context, { title: t.stopTitle, content: t.stopContent(left), confirmText: t.stop, cancelText: t.cancel });
         if (answer === true) await this.onTapStopPK();
         return true;
