@@ -113,12 +113,13 @@ export const RoomHeader = observer(function RoomHeader({
   );
 });
 
-export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomComponentProps) {
+/** The owner's big seat; `showSummary` shows its score chip whatever the room's setting. */
+export const OwnerMicItem = observer(function OwnerMicItem({ controller, showSummary }: RoomComponentProps & { showSummary?: boolean }) {
   const seat = controller.state.mic.findBigHeaderMic();
   if (!seat) return null;
   return (
     <div className={styles.ownerSeat}>
-      <RoomSeat controller={controller} seat={seat} big />
+      <RoomSeat controller={controller} seat={seat} big {...(showSummary ? { showSummary } : {})} />
     </div>
   );
 });

@@ -5,6 +5,7 @@
 // preselects the user's own team while the battle runs.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
@@ -81,7 +82,7 @@ export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkContro
   return (
     <SafeTap className={styles.clock} onTap={() => void pk.onTapTime()} data-testid="group-pk-clock">
       <span data-testid="group-pk-clock-text">{text}</span>
-      {arrow && <span className={styles.arrow}>›</span>}
+      {arrow && <ArrowRight size={10} color="var(--qv-white)" />}
     </SafeTap>
   );
 });
@@ -113,7 +114,7 @@ const TeamSeats = observer(function TeamSeats({ room }: { room: RoomController }
             const seat = row[c];
             return (
               <div key={c} className={c === 2 ? `${styles.seatCell} ${styles.afterGap}` : styles.seatCell}>
-                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} />}
+                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} showSummary />}
               </div>
             );
           })}
@@ -197,7 +198,7 @@ export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroup
   return (
     <button type="button" className={styles.operate} onClick={() => void pk.onTapStart()} data-testid="group-pk-operate">
       <span className={styles.operateText}>{text}</span>
-      {arrow && <span className={styles.arrow}>›</span>}
+      {arrow && <ArrowRight size={10} color="var(--qv-white)" />}
     </button>
   );
 });
@@ -253,7 +254,7 @@ export function ChatGroupPkWidget({ controller, mode, onMore }: RoomModeViewProp
           seats={
             <div className={styles.column}>
               <div className={styles.ownerGap} />
-              <OwnerMicItem controller={controller} />
+              <OwnerMicItem controller={controller} showSummary />
               <div className={styles.panelGap} />
               <TeamPanel room={controller} pk={mode} />
               <DonorRow pk={mode} />

@@ -23,6 +23,8 @@ import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { OperateArea, PkClock, TeamPanel } from './chat_group_pk_widget';
+import { OwnerMicItem } from '../../base/room_component_mixin';
+import { modeRoom } from '../../../../testing/mode_room';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
 import { GroupPKBuffLogDialog, GroupPkContributeSheet, segmentColor, swipeOf } from './sheet/group_pk_lists';
 import { GroupPkBuffDialog, GroupPkResultContent } from './sheet/group_pk_sheets';
@@ -269,7 +271,9 @@ describe('the team board', () => {
     return pk;
   }
 
-  const operate = () => screen.queryByTestId('group-pk-operate')?.textContent ?? null;
+  /** The text, with "›" where the white arrow follows it. */
+  const read = (el: Element | null) => (el ? `${el.textContent}${el.querySelector('[aria-label="arrow_right"]') ? '›' : ''}` : null);
+  const operate = () => read(screen.queryByTestId('group-pk-operate'));
 
   it.each([
     [S.Init, true, undefined, '开始'],
@@ -294,7 +298,7 @@ describe('the team board', () => {
     [S.End, true, 65, 'PK结束'],
   ])('the clock in state %i for an operator %s ending in %i s reads %j', (state, operator, endIn, text) => {
     render(<PkClock pk={board(state, { operator, endIn })} />);
-    expect(screen.getByTestId('group-pk-clock').textContent).toBe(text);
+    expect(read(screen.getByTestId('group-pk-clock'))).toBe(text);
   });
 
   it.each([
@@ -309,6 +313,23 @@ describe('the team board', () => {
     } finally {
       setCoreLocale('zh-CN');
     }
+  });
+
+  it('every team seat and the owner seat show their score chip, whatever the room’s setting; only the first 8 seats', async () => {
+    const seats = [{ position: 0, positionRole: 'big_reception', uid: 20001, name: '房主', micSummary: 1200 }, ...Array.from({ length: 9 }, (_, i) => ({ position: i + 1, positionRole: 'normal', uid: i % 2 ? 0 : 30 + i, micSummary: 100 * i }))];
+    const r = await modeRoom({ factoryType: 'group_internal_pk8', seats, noView: true });
+    expect(r.room.state.summaryStatus).toBe(0);
+    const pk = new ChatGroupPkController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), noViews);
+    runInAction(() => (pk.pkConfig = create(GroupInternalPkConfigDataSchema, { staticData: { pkId: 7 }, dynamicData: { pkState: S.Ing } })));
+    render(
+      <>
+        <OwnerMicItem controller={r.room} showSummary />
+        <TeamPanel room={r.room} pk={pk} />
+      </>,
+    );
+    const cells = [...screen.getByTestId('group-pk-seats').querySelectorAll('[data-testid^="seat-square-"]')].map((e) => e.getAttribute('data-testid'));
+    expect(cells).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((p) => `seat-square-${p}`));
+    expect(screen.getAllByTestId('mic-summary')).toHaveLength(9);
   });
 
   it('the running clock reaches "PK结束" at 0 while the state is still Ing', async () => {
