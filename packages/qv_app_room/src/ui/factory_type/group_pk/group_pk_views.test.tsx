@@ -107,20 +107,13 @@ describe('the team PK result', () => {
     expect(screen.getByText('大老板')).toBeTruthy();
   });
 
-  it('a draw keeps each team’s two named places: the red donor alone sits in its own place, a team with neither reads "暂无排名"', () => {
-    render(
-      <GroupPkResultContent
-        context={fakeContext().context}
-        args={resultArgs({ winTeam: 0, red: { charm: undefined, donor: user(5) }, blue: { charm: undefined, donor: undefined } })}
-        height={493}
-        onClose={() => {}}
-      />,
-    );
-    expect(places()).toEqual([
-      ['0', '1'],
-      ['5', '0'],
-    ]);
-    expect(screen.getByTestId('group-pk-draw-blue').textContent).toContain('暂无排名');
+  it.each([
+    ['a team with only a donor shows that donor in both places', { charm: undefined, donor: user(5) }, [['5', '1'], ['5', '0']]],
+    ['a team with both shows the charm user first, the donor last', { charm: user(4), donor: user(5) }, [['4', '1'], ['5', '0']]],
+  ])('in a draw %s; a team with neither reads "暂无排名"', (_case, red, shown) => {
+    render(<GroupPkResultContent context={fakeContext().context} args={resultArgs({ winTeam: 0, red, blue: { charm: undefined, donor: undefined } })} height={493} onClose={() => {}} />);
+    expect(places()).toEqual(shown);
+    expect(screen.getByTestId('group-pk-draw-blue').textContent).toBe('蓝队暂无排名');
   });
 
   it('"查看战绩" opens the records above the result, which stays open', () => {

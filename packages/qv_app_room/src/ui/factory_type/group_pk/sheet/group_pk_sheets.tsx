@@ -5,6 +5,7 @@ import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { MediaContext } from 'qv_app_core/component/media/use_media';
 import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
@@ -135,16 +136,17 @@ function Place({ context, item, team, rank }: { context: RoomModeContext; item: 
   );
 }
 
+/** One team of a draw: its top charm user and top donor, those it has; one alone fills both places. */
 function DrawSide({ context, team, pair }: { context: RoomModeContext; team: Team; pair: HonourPair | undefined }): ReactElement {
   const t = groupPkTexts();
-  const any = pair && (pair.charm || pair.donor);
+  const users = [pair?.charm, pair?.donor].filter((u): u is GroupInternalPkRankItem => u !== undefined);
   return (
     <div className={styles.drawSide} data-testid={`group-pk-draw-${team}`}>
-      <span className={styles.drawTeam}>{team === 'red' ? t.red : t.blue}</span>
-      {any ? (
+      <span className={team === 'red' ? styles.drawTeamRed : styles.drawTeamBlue}>{team === 'red' ? t.red : t.blue}</span>
+      {users.length > 0 ? (
         <div className={styles.drawPair}>
-          <Place context={context} item={pair.charm} team={team} rank={1} />
-          <Place context={context} item={pair.donor} team={team} rank={0} />
+          <Place context={context} item={users[0]} team={team} rank={1} />
+          <Place context={context} item={users[users.length - 1]} team={team} rank={0} />
         </div>
       ) : (
         <span className={styles.noRank}>{t.noRank}</span>
@@ -183,7 +185,7 @@ export function GroupPkResultContent({ context, args, height: h, onClose }: { co
         )}
         <SafeTap className={styles.records} onTap={() => void openContributeSheet(context, args.pkId, args.rid)} data-testid="group-pk-records">
           {t.records}
-          <span className={styles.recordsArrow}>›</span>
+          <ArrowRight size={18} color="var(--qv-line-3)" />
         </SafeTap>
       </div>
       <SafeTap className={styles.resultClose} style={{ top: (h * 104) / 493 }} onTap={onClose} aria-label="close">
