@@ -235,12 +235,12 @@ describe('the team records by touch', () => {
 });
 
 describe('the team records on failure', () => {
-  it('a failed ranking shows the error view with the reply’s text, whose tap loads again; an empty reply the empty view', async () => {
+  it('a refused ranking shows the error view of its request, not the reply’s text; a tap loads again; an empty reply the empty view', async () => {
     const empty = create(RspGroupPkRankSchema, { success: true, data: { redList: [], blueList: [] } });
     const f = fakeContext({ [GROUP_PK_PATHS.getPkRank]: [{ success: false, msg: '网络开小差' }, empty] });
     render(<GroupPkContributeSheet context={f.context} rid={1001} pkId={9} handle={fakeHandle()} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('error-status').textContent).toBe('网络开小差');
+    expect(screen.getByTestId('error-status').textContent).toBe('服务器异常，请稍后再试');
     fireEvent.click(screen.getByTestId('error-status'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(f.calls).toHaveLength(2);

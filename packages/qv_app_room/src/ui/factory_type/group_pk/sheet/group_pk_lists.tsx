@@ -5,6 +5,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type TouchEvent, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
@@ -19,7 +20,7 @@ import { WsScreenSystemMultiType, type WsScreenSystemMultiTextDownDataItem } fro
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
-import { CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
+import { BackArrow, CloseIcon, PkEmblem } from '../../../base/pk/pk_pictures';
 import { pkTicker } from '../../../base/pk/pk_time';
 import { getGroupPkBuffLog, getGroupPkRank } from '../group_pk_api';
 import { groupPkTexts } from '../../../../texts/group_pk_texts';
@@ -149,9 +150,9 @@ const BuffLogBody = observer(function BuffLogBody({ controller, handle }: { cont
       <div className={styles.logBox} data-testid="group-pk-buff-log">
         <div className={styles.title}>{t.buffLog(controller.team === 'red' ? t.red : t.blue)}</div>
         <div className={styles.logPanel}>
-          {status.kind === 'loading' && <div className={styles.empty}>…</div>}
-          {status.kind === 'empty' && <EmptyStatusWidget center imageWidth={72} imageHeight={72} />}
-          {status.kind === 'error' && <ErrorStatusWidget error={status.error} {...(status.msg ? { text: status.msg } : {})} onTap={() => void controller.loadData()} />}
+          {status.kind === 'loading' && <LoadingDialog embedded />}
+          {status.kind === 'empty' && <EmptyStatusWidget center />}
+          {status.kind === 'error' && <ErrorStatusWidget error={status.error} onTap={() => void controller.loadData()} />}
           {status.kind === 'ready' &&
             controller.logList.map((item, i) => (
               <div key={i} className={styles.logRow} data-testid="group-pk-log-row">
@@ -210,9 +211,10 @@ function RankSide({ context, list, team }: { context: RoomModeContext; list: rea
 export const GroupPkContributeListSheet = observer(function GroupPkContributeListSheet({ context, controller }: { context: RoomModeContext; controller: GroupPkContributeListController }) {
   const t = groupPkTexts();
   const status = controller.status;
-  if (status.kind === 'loading') return <div className={styles.empty}>…</div>;
-  if (status.kind === 'empty') return <EmptyStatusWidget center imageWidth={72} imageHeight={72} onTap={() => void controller.loadData()} />;
-  if (status.kind === 'error') return <ErrorStatusWidget error={status.error} {...(status.msg ? { text: status.msg } : {})} onTap={() => void controller.loadData()} />;
+  if (status.kind === 'loading') return <LoadingDialog embedded />;
+  if (status.kind === 'empty') return <EmptyStatusWidget center onTap={() => void controller.loadData()} />;
+  // The view reads the request's error; a refusal's own text is not shown.
+  if (status.kind === 'error') return <ErrorStatusWidget error={status.error} onTap={() => void controller.loadData()} />;
   return (
     <div className={styles.rankPage}>
       <div className={styles.rankHeading}>
@@ -275,7 +277,7 @@ export function GroupPkContributeSheet({ context, rid, pkId, handle }: { context
     <div className={styles.sheet} data-testid="group-pk-contribute">
       <div className={styles.title} {...titleDrag}>
         <SafeTap className={styles.back} onTap={() => handle.close()} aria-label="back">
-          ‹
+          <BackArrow />
         </SafeTap>
         {t.rankTitle}
       </div>
