@@ -4,10 +4,9 @@
 // and sends a gift to the red team; a buff shows to both; the end shows the red team's honours,
 // then the operator's end sheet closes the mode.
 import { expect, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
-import { openGalleryLink } from './gallery_link';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);
@@ -97,9 +96,9 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
 });
 
 test("the team PK's views in the gallery: the board, chooser, buff, both results, records and buff log", async ({ page }, info) => {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await openGalleryLink(page, servers.app.url);
+  // The gallery is a page of the signed-in app: it opens from the developer page.
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const section = page.getByTestId('room-gallery-group-pk');
   const views: [string, string][] = [
