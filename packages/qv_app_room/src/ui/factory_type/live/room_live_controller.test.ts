@@ -135,6 +135,11 @@ describe('the fan-club tip on the host’s seat', () => {
     expect(r.tips).toEqual([{ uid: HOST, repeatCount: 6 }]);
   });
 
+  it('a reply without the user’s status counts as an empty one: the tip is queued right after the load', async () => {
+    const r = await liveRoom({ config: { fansClub: { info: { totalCount: 3 } } } });
+    expect(r.tips).toEqual([{ uid: HOST, repeatCount: 0 }]);
+  });
+
   it.each([
     ['the owner', { uid: HOST }],
     ['a member', { config: { fansClub: { status: { plateStatus: 1, delaySeconds: 0, staySeconds: 6 } } } }],

@@ -11,6 +11,7 @@ import {
   type LiveRoomTopic,
   LiveConfigDataSchema,
   LiveFansClubDataSchema,
+  LiveFansClubStatusSchema,
   LiveRoomTopicSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
@@ -112,7 +113,8 @@ export class RoomLiveController {
     });
     this.initTopicMsg(topic);
     runInAction(() => (this.fansClub = fansClub));
-    this.initFansClubTip(fansClub.status);
+    // An unset status reads as an empty one: no member, no delay, no stay.
+    this.initFansClubTip(fansClub.status ?? create(LiveFansClubStatusSchema));
   }
 
   private initTopicMsg(topic: LiveRoomTopic): void {

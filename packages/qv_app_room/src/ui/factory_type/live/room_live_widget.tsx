@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SimpleCarouselWidget } from 'qv_app_core/component/banner/carousels.tsx';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { liveModeTexts } from '../../../texts/live_mode_texts';
 import { RoomSeat } from '../../base/component/widget/room_seat';
@@ -26,7 +26,7 @@ const LiveOwnerMic = observer(function LiveOwnerMic({ room }: Props) {
   if (!seat) return null;
   return (
     <div className={styles.host} data-testid="live-host-seat">
-      <RoomSeat controller={room} seat={seat} size={HOST_SEAT_SIZE} />
+      <RoomSeat controller={room} seat={seat} size={HOST_SEAT_SIZE} nameSpacing={10} showUserTag={false} />
     </div>
   );
 });
@@ -68,7 +68,7 @@ const LiveMicList = observer(function LiveMicList({ room }: Props) {
     <div className={styles.row} data-testid="live-seat-row">
       {seats.map((seat) => (
         <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.rowSeat}>
-          <RoomSeat controller={room} seat={seat} size={LIVE_NORMAL_MIC_ICON_SIZE} />
+          <RoomSeat controller={room} seat={seat} size={LIVE_NORMAL_MIC_ICON_SIZE} nameSize={8} nameSpacing={4.5} maxWidth={56} />
         </div>
       ))}
     </div>
@@ -136,6 +136,7 @@ const WishView = observer(function WishView({ room, live }: Props) {
 const LiveHeaderSlot = observer(function LiveHeaderSlot({ room, live }: Props) {
   const t = liveModeTexts();
   const state = room.state;
+  const followTap = useSafeTap(() => void live?.onTapFollowOwner());
   if (!live?.isOwner && !state.isFollowOwner && !live?.isFansClubMember) {
     return (
       <button
@@ -144,7 +145,7 @@ const LiveHeaderSlot = observer(function LiveHeaderSlot({ room, live }: Props) {
         data-testid="live-follow-owner"
         onClick={(e) => {
           e.stopPropagation();
-          void live?.onTapFollowOwner();
+          followTap();
         }}
       >
         {t.follow}

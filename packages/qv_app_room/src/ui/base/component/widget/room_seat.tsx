@@ -23,6 +23,7 @@ export function RoomSeat({
   nameSpacing,
   maxWidth,
   showSummary,
+  showUserTag = true,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -41,6 +42,8 @@ export function RoomSeat({
   maxWidth?: number;
   /** The score chip shown whatever the room's setting, where the mode always shows it. */
   showSummary?: boolean;
+  /** The creator or receptionist tag beside the name; a mode's seat that names its role itself leaves it off. */
+  showUserTag?: boolean;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -72,7 +75,7 @@ export function RoomSeat({
       {...(nameSize !== undefined ? { nameSize } : {})}
       {...(nameSpacing !== undefined ? { nameSpacing } : {})}
       showSummary={showSummary ?? controller.state.summaryStatus >= 1}
-      showUserTag
+      showUserTag={showUserTag}
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
       onTap={(s) => void controller.seats.onTapMicInfo(s)}
       onLongPress={onLongPress ?? ((s) => controller.seats.onLongPressMicInfo(s))}
