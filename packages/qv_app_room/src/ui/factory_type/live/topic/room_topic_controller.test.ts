@@ -40,6 +40,18 @@ describe('the topic history', () => {
     expect(c.screen.kind).toBe(kind);
   });
 
+  it('a further page that fails replaces the entries with the error view; its retry starts from the first page', async () => {
+    const { api, c } = await history();
+    api.next(LIVE_PATHS.topicHistory, page([9, 8]));
+    await c.refresh();
+    api.next(LIVE_PATHS.topicHistory, { success: false, msg: '网络异常' });
+    await c.loadMore();
+    expect(c.screen.kind).toBe('error');
+    api.next(LIVE_PATHS.topicHistory, page([9], false));
+    await c.onTapError();
+    expect(api.callsOf(LIVE_PATHS.topicHistory).map((call) => call.values.last_id)).toEqual([0, 8, 0]);
+  });
+
   it('marks the entry put back as in use, and keeps the list when it is refused', async () => {
     const { api, c } = await history();
     api.next(LIVE_PATHS.topicHistory, page([9, 8]));

@@ -3,6 +3,7 @@
 import { cutGraphemes, graphemeLength } from 'qv_app_core/utils/user_text';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomTopicItem, TopicHistoryItem } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
@@ -117,6 +118,11 @@ export class RoomTopicHistoryController extends PagedListController<TopicHistory
   constructor(private readonly ports: TopicPorts) {
     // A failed page shows the error view with its retry, as the first page's failure does.
     super({ failedRefresh: 'showError' });
+  }
+
+  /** A further page that fails replaces the shown entries with the error view too; its retry starts again. */
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   protected override async fetchPage(after: TopicHistoryItem | undefined): Promise<PageResult<TopicHistoryItem>> {

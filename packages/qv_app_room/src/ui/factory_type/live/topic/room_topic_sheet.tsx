@@ -2,7 +2,7 @@
 // approved topics that can be put back without review. Both open over the modal host; the
 // history sheet stacks on the topic sheet and closing it with a put-back closes both.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
@@ -15,6 +15,16 @@ import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { type RoomTopicController, RoomTopicHistoryController, type TopicPorts } from './room_topic_controller';
 import { topicHistoryAction } from './topic_rules';
 import styles from './room_topic_sheet.module.css';
+
+/** The input's clear mark: a ringed cross, white on the round grey of its button. */
+function ClosePicture(): ReactElement {
+  return (
+    <svg viewBox="0 0 32 32" width="100%" height="100%" aria-hidden="true">
+      <circle cx="16" cy="16" r="15" fill="none" stroke="#ffffff" strokeOpacity="0.8" strokeWidth="1.5" />
+      <path d="M11 11l10 10M21 11L11 21" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /** An entry (64) and the gap under it (12). */
 const HISTORY_ROW_PITCH = 76;
@@ -56,6 +66,7 @@ export const RoomTopicSheet = observer(function RoomTopicSheet({
   openHistory: () => Promise<boolean>;
 }) {
   const t = liveModeTexts();
+  const input = useRef<HTMLInputElement>(null);
   useEffect(() => controller.onReady(), [controller]);
   return (
     <SheetFrame handle={handle} testId="room-topic-sheet">
@@ -66,6 +77,7 @@ export const RoomTopicSheet = observer(function RoomTopicSheet({
             className={styles.link}
             data-testid="topic-history-link"
             onTap={() => void (async () => {
+              input.current?.blur();
               if (await openHistory()) handle.close();
             })()}
           >
@@ -73,14 +85,14 @@ export const RoomTopicSheet = observer(function RoomTopicSheet({
           </SafeTap>
         </div>
         <StatusArea status={controller.status} retry={() => void controller.loadTopicList()}>
-          {() => <TopicForm controller={controller} handle={handle} />}
+          {() => <TopicForm controller={controller} handle={handle} input={input} />}
         </StatusArea>
       </div>
     </SheetFrame>
   );
 });
 
-const TopicForm = observer(function TopicForm({ controller, handle }: { controller: RoomTopicController; handle: ModalHandle<void> }) {
+const TopicForm = observer(function TopicForm({ controller, handle, input }: { controller: RoomTopicController; handle: ModalHandle<void>; input: RefObject<HTMLInputElement | null> }) {
   const t = liveModeTexts();
   return (
     <>
@@ -104,6 +116,7 @@ const TopicForm = observer(function TopicForm({ controller, handle }: { controll
         <div className={styles.heading}>{t.contentHeading}</div>
         <div className={styles.inputRow}>
           <input
+            ref={input}
             className={styles.input}
             data-testid="topic-input"
             value={controller.content}
@@ -117,9 +130,9 @@ const TopicForm = observer(function TopicForm({ controller, handle }: { controll
             }}
           />
           {controller.content !== '' && (
-            <button type="button" className={styles.clearInput} aria-label={t.clear} onClick={() => controller.onClearContent()}>
-              ×
-            </button>
+            <SafeTap className={styles.clearInput} aria-label={t.clear} data-testid="topic-input-clear" onTap={() => controller.onClearContent()}>
+              <ClosePicture />
+            </SafeTap>
           )}
           <span className={styles.counter} data-testid="topic-counter">
             {controller.contentCount}
@@ -132,6 +145,7 @@ const TopicForm = observer(function TopicForm({ controller, handle }: { controll
           className={styles.clearButton}
           data-testid="topic-clear"
           onTap={() => void (async () => {
+            input.current?.blur();
             if (await controller.onTapClearTopic()) handle.close();
           })()}
         >
@@ -143,6 +157,7 @@ const TopicForm = observer(function TopicForm({ controller, handle }: { controll
           data-enabled={controller.canPublish}
           style={{ opacity: controller.canPublish ? 1 : 0.6 }}
           onTap={() => void (async () => {
+            if (controller.canPublish) input.current?.blur();
             if (await controller.onTapPublishTopic()) handle.close();
           })()}
         >
@@ -164,9 +179,9 @@ export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ p
     <SheetFrame handle={handle} testId="room-topic-history-sheet">
       <div className={styles.history}>
         <div className={styles.titleBar}>
-          <button type="button" className={styles.back} aria-label="back" onClick={() => handle.close()}>
+          <SafeTap className={styles.back} aria-label="back" onTap={() => handle.close()}>
             ‹
-          </button>
+          </SafeTap>
           <span className={styles.title}>{t.topicHistory}</span>
           <span className={styles.back} />
         </div>
