@@ -51,7 +51,6 @@ export const liveModeTextsHans = {
   notInClub: '你还没加入Ta的粉丝团',
   rankJoin: (price: number) => `${price}钻加入`,
   intimacy: '亲密度',
-  clubLoadFailed: '加载失败，点击重试',
   // wish list
   guardians: '心愿守护榜',
   guardianNote: (count: number) => `记录心愿单贡献值前${count}名的粉丝`,
@@ -138,7 +137,6 @@ export const liveModeTextsHant: LiveModeTexts = {
   notInClub: '你還沒加入Ta的粉絲團',
   rankJoin: (price) => `${price}鑽加入`,
   intimacy: '親密度',
-  clubLoadFailed: '加載失敗，點擊重試',
   guardians: '心願守護榜',
   guardianNote: (count) => `記錄心願單貢獻值前${count}名的粉絲`,
   giftDone: '已完成',

@@ -42,9 +42,9 @@ export function plateButton(info: UserClubInfo | undefined): 'join' | 'light' | 
   return undefined;
 }
 
-/** The page is the host's own when the club's host is the signed-in user. */
+/** The page is the host's own when the club's host is the signed-in user (an unset host reads as uid 0). */
 export function isClubHost(micor: FansClubDetail_MicorInfo | undefined, signedInUid: number): boolean {
-  return micor !== undefined && micor.uid !== 0 && micor.uid === signedInUid;
+  return (micor?.uid ?? 0) === signedInUid;
 }
 
 /** The page's join button: with a club gift it names the price; without one it opens the gift panel. */

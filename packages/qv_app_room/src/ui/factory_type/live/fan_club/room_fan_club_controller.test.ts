@@ -29,8 +29,8 @@ async function club(reply: { success: boolean; msg?: string; data?: Detail }) {
 
 describe('the fan club sheet’s bottom button', () => {
   it.each<[string, { success: boolean; msg?: string; data?: Detail }, 'join' | 'relight' | undefined, string]>([
-    ['a failed load', { success: false, msg: '网络异常' }, undefined, ''],
-    ['a club without a host', { success: true, data: { gift: GIFT } }, undefined, ''],
+    ['a failed load (the empty detail stays)', { success: false, msg: '网络异常' }, 'join', '加入粉丝团'],
+    ['a club without a host', { success: true, data: { gift: GIFT } }, 'join', '加入粉丝团（52钻）'],
     ['the host himself', { success: true, data: { micorInfo: { ...HOST, uid: 10001 }, gift: GIFT } }, undefined, ''],
     ['a visitor, the club naming a gift', { success: true, data: { micorInfo: HOST, gift: GIFT } }, 'join', '加入粉丝团（52钻）'],
     ['a visitor, the club naming none', { success: true, data: { micorInfo: HOST } }, 'join', '加入粉丝团'],
@@ -41,10 +41,26 @@ describe('the fan club sheet’s bottom button', () => {
     expect([c.bottomButton, c.bottomButtonText]).toEqual([button, text]);
   });
 
-  it('shows nothing while the club loads', async () => {
+  it('offers joining while the club loads, and a tap then closes the sheet but pays no one', async () => {
     const r = await modeRoom({ factoryType: 'live', uid: 10001, noView: true });
-    const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close: () => {} });
-    expect([c.status.kind, c.bottomButton, c.bottomButtonText]).toEqual(['loading', undefined, '']);
+    const pay = { payRoomGift: vi.fn(async () => ({})) };
+    const gift = { showGiftBoard: vi.fn(async () => {}) };
+    r.container.put(IPayService, pay as unknown as IPayService);
+    r.container.put(IGiftService, gift as unknown as IGiftService);
+    const close = vi.fn();
+    const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close });
+    expect([c.status.kind, c.bottomButton, c.bottomButtonText]).toEqual(['loading', 'join', '加入粉丝团']);
+    c.onTapSendGift();
+    expect([close.mock.calls.length, pay.payRoomGift.mock.calls.length, gift.showGiftBoard.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['with the club gift', { micorInfo: { uid: 0 }, gift: GIFT }],
+    ['without one', { micorInfo: { uid: 0 } }],
+  ])('a club whose host is uid 0 pays no one %s', async (_case, data) => {
+    const { c, pay, gift, close } = await club({ success: true, data });
+    c.onTapSendGift();
+    expect([close.mock.calls.length, pay.payRoomGift.mock.calls.length, gift.showGiftBoard.mock.calls.length]).toEqual([1, 0, 0]);
   });
 
   it.each([
@@ -61,6 +77,18 @@ describe('the fan club sheet’s bottom button', () => {
 });
 
 describe('the fan club rank', () => {
+  it.each([
+    ['the signed-in user’s row', { userInfo: { userClubInfo: { uid: 10001 }, rank: 0 } }, true],
+    ['another user’s row', { userInfo: { userClubInfo: { uid: 10002 }, rank: 3 } }, false],
+    ['an empty reply', {}, false],
+  ])('shows the own row only for %s, whatever the club detail held', async (_case, data, shown) => {
+    // The detail failed, so it names no own user: the rank reply alone decides.
+    const { c, api } = await club({ success: false });
+    api.next(LIVE_PATHS.fansClubRank, { success: true, data });
+    await c.loadRankList();
+    expect(c.showsOwnRank).toBe(shown);
+  });
+
   it('keeps a rank of more than 3,000 members whole, in the server’s order', async () => {
     const { c, api } = await club({ success: true, data: { micorInfo: HOST } });
     const members = Array.from({ length: 3_500 }, (_, i) => ({ uid: 30_000 + i, name: `粉丝${i + 1}` }));

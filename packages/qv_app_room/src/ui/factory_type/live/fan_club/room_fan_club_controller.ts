@@ -48,6 +48,10 @@ export class RoomFanClubController {
   get isMicor(): boolean {
     return isClubHost(this.micorInfo, this.ports.env.uid());
   }
+  /** The rank reply's own row is shown only when it is the signed-in user's, and never to the host. */
+  get showsOwnRank(): boolean {
+    return !this.isMicor && (this.selfRankInfo?.uid ?? 0) === this.ports.env.uid();
+  }
   get selfInfo() {
     return this.clubDetail.userClubInfo;
   }
@@ -68,11 +72,11 @@ export class RoomFanClubController {
   }
 
   /**
-   * The bottom button: only once the club has loaded with a host, never for the host, and only
-   * for a non-member (join) or a member whose plate went out (relight).
+   * The bottom button, never for the host: join for a non-member (also while the club is not
+   * loaded, the detail then reading as empty) or relight for a member whose plate went out.
    */
   get bottomButton(): 'join' | 'relight' | undefined {
-    if (this.status.kind !== 'ready' || (this.micorInfo?.uid ?? 0) <= 0 || this.isMicor) return undefined;
+    if (this.isMicor) return undefined;
     const button = plateButton(this.selfInfo);
     return button === 'light' ? 'relight' : button;
   }
@@ -124,8 +128,11 @@ export class RoomFanClubController {
     const { env } = this.ports;
     const host = this.micorInfo;
     const button = plateButton(this.selfInfo);
-    if (!host || button === undefined) return;
+    if (button === undefined) return;
     this.ports.close();
+    // A club not loaded (or without a host) names no receiver: a gift to uid 0 would be paid for
+    // nobody, so nothing opens.
+    if (!host || host.uid <= 0) return;
     const gift = this.gift;
     if (button === 'join' && joinAction(gift) === 'pay' && gift) {
       void env.pay()?.payRoomGift({ giftId: gift.gid, price: gift.price, count: 1, roomId: this.ports.rid(), receiverUids: [host.uid] });

@@ -6,7 +6,6 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { buildCommonLabels, RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
-import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight, HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
@@ -21,6 +20,26 @@ import styles from './room_fan_club_sheet.module.css';
 type Props = { controller: RoomFanClubController };
 
 const viewer = (c: RoomFanClubController) => ({ uid: c.selfInfo?.uid ?? 0, isMicor: c.isMicor });
+
+/** The club's plate, drawn 22 units high: an orange badge with a heart. */
+function PlatePicture(): ReactElement {
+  return (
+    <svg className={styles.plate} viewBox="0 0 44 22" aria-hidden="true" data-testid="fan-club-plate-picture">
+      <defs>
+        <linearGradient id="fan-club-plate" x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor="var(--qv-orange-1)" />
+          <stop offset="1" stopColor="var(--qv-orange-2)" />
+        </linearGradient>
+      </defs>
+      <rect width="44" height="22" rx="11" fill="url(#fan-club-plate)" />
+      <path d="M22 17s-6-3.6-6-7.8A3.2 3.2 0 0 1 22 7.4a3.2 3.2 0 0 1 6 1.8C28 13.4 22 17 22 17z" fill="var(--qv-white)" />
+    </svg>
+  );
+}
+
+function HostListEnd(): ReactElement {
+  return <div className={styles.hostListEnd} />;
+}
 
 function TaskItem({ task, showButton, onTap }: { task: FansClubDetail_DailyTask; showButton: boolean; onTap: () => void }): ReactElement {
   return (
@@ -41,13 +60,7 @@ function TaskItem({ task, showButton, onTap }: { task: FansClubDetail_DailyTask;
 
 const FanClubHomePage = observer(function FanClubHomePage({ controller: c }: Props) {
   const t = liveModeTexts();
-  if (c.status.kind === 'error') {
-    return (
-      <div className={styles.page}>
-        <ErrorStatusWidget text={c.status.msg || t.clubLoadFailed} onTap={() => void c.loadData()} />
-      </div>
-    );
-  }
+  // A failed load is only recorded: the page keeps the empty detail.
   const host = c.micorInfo;
   const self = c.selfInfo;
   const member = isClubMember(self);
@@ -71,7 +84,7 @@ const FanClubHomePage = observer(function FanClubHomePage({ controller: c }: Pro
       )}
       {c.isMicor ? (
         <SafeTap className={styles.plateRow} data-testid="fan-club-plate" onTap={() => void c.onTapEditPlate()}>
-          <span className={styles.plate}>{c.hostPlateName || '♥'}</span>
+          <PlatePicture />
           <span className={styles.spacer} />
           {c.hostPlateStatus === 1 && <span className={styles.review}>{t.underReview}</span>}
           <span className={c.hostPlateName ? styles.plateName : styles.plateHint}>{c.hostPlateName || t.editPlate}</span>
@@ -144,7 +157,7 @@ const FanClubRankPage = observer(function FanClubRankPage({ controller: c }: Pro
   const t = liveModeTexts();
   useEffect(() => void c.loadRankList(), [c]);
   const own = c.selfRankInfo;
-  const showOwn = !c.isMicor && own !== undefined && own.uid !== 0 && own.uid === c.selfInfo?.uid;
+  const showOwn = own !== undefined && c.showsOwnRank;
   return (
     <div className={styles.page}>
       <div className={styles.rankCard}>
@@ -152,7 +165,13 @@ const FanClubRankPage = observer(function FanClubRankPage({ controller: c }: Pro
         {c.rankMembers.length === 0 ? (
           <EmptyStatusWidget center />
         ) : (
-          <Virtuoso className={styles.rankList} data={c.rankMembers} itemContent={(i, user) => <RankRow controller={c} place={i + 1} user={user} />} />
+          <Virtuoso
+            className={styles.rankList}
+            data={c.rankMembers}
+            itemContent={(i, user) => <RankRow controller={c} place={i + 1} user={user} />}
+            // The host has no own row under the list, so the list itself keeps clear of the inset.
+            {...(c.isMicor ? { components: { Footer: HostListEnd } } : {})}
+          />
         )}
       </div>
       {showOwn && (
