@@ -44,7 +44,8 @@ export class WishListEditController {
     private readonly ports: WishPorts,
     readonly wishConfig: LiveConfigData,
   ) {
-    this.editedGifts = [...wishConfig.gifts].slice(0, WISH_SLOTS);
+    // The slots show the first three; every gift of the list is kept and published again.
+    this.editedGifts = [...wishConfig.gifts];
     makeAutoObservable<WishListEditController, 'ports'>(this, { ports: false, wishConfig: false }, { autoBind: true });
   }
 

@@ -11,7 +11,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { GiftBoardDataItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { LiveConfigData, LiveConfigGift } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
-import { EditIcon, WishIcon } from '../live_icons';
+import { BackArrow, EditIcon, MicPeopleIcon, RingedCross, WishGiftAddPicture, WishRankDecoration, WishTitlePicture } from '../live_icons';
 import { giftProgress, wishUserPlaces } from '../live_rules';
 import { sendWishGift, type WishGiftChoice, WishListEditController, type WishPorts } from './wish_list_controller';
 import styles from './wish_list_dialogs.module.css';
@@ -39,9 +39,9 @@ function GiftCard({ gift, tag = true, remove }: { gift: LiveConfigGift; tag?: bo
     <div className={styles.card} data-testid="wish-gift">
       {tag && progress.ratio >= 1 && <span className={styles.done}>{t.giftDone}</span>}
       {remove && (
-        <button type="button" className={styles.remove} aria-label="remove" data-testid="wish-remove" onClick={remove}>
-          ×
-        </button>
+        <SafeTap className={styles.remove} aria-label="remove" data-testid="wish-remove" onTap={remove}>
+          <RingedCross />
+        </SafeTap>
       )}
       <img className={styles.giftIcon} src={resizeLow(gift.giftIcon)} alt="" />
       <span className={styles.giftName}>{gift.giftName}</span>
@@ -61,7 +61,7 @@ export function WishListDialog({ ports, wish, canEdit, handle, openEditor }: { p
     <WishFrame
       handle={handle as ModalHandle<never>}
       testId="wish-list-dialog"
-      title={t.wishTitle}
+      title={<WishTitlePicture text={t.wishTitle} />}
       right={
         canEdit ? (
           <SafeTap
@@ -72,7 +72,7 @@ export function WishListDialog({ ports, wish, canEdit, handle, openEditor }: { p
               openEditor();
             }}
           >
-            <EditIcon size={20} />
+            <EditIcon size={24} />
           </SafeTap>
         ) : undefined
       }
@@ -97,14 +97,20 @@ export function WishListDialog({ ports, wish, canEdit, handle, openEditor }: { p
         ))}
       </div>
       <div className={styles.guardians}>
-        <div className={styles.guardianTitle}>✦ {t.guardians} ✦</div>
+        <div className={styles.guardianTitle}>
+          <WishRankDecoration />
+          {t.guardians}
+          <WishRankDecoration mirrored />
+        </div>
         <div className={styles.guardianNote}>{t.guardianNote(wish.topUserCount)}</div>
         <div className={styles.places}>
           {wishUserPlaces(wish).map((user, i) =>
             user ? (
               <Avatar key={i} size={32} url={user.icon} onTap={() => void ports.env.profile()?.openUserProfilePage(user.uid)} />
             ) : (
-              <span key={i} className={styles.emptyPlace} data-testid="wish-empty-place" />
+              <span key={i} className={styles.emptyPlace} data-testid="wish-empty-place">
+                <MicPeopleIcon />
+              </span>
             ),
           )}
         </div>
@@ -127,7 +133,7 @@ export const WishListEditDialog = observer(function WishListEditDialog({
   const t = liveModeTexts();
   const [controller] = useState(() => new WishListEditController(ports, wish));
   return (
-    <WishFrame handle={handle as ModalHandle<never>} testId="wish-edit-dialog" title={t.wishTitle}>
+    <WishFrame handle={handle as ModalHandle<never>} testId="wish-edit-dialog" title={<WishTitlePicture text={t.wishTitle} />}>
       <div className={styles.tips}>{wish.wishExpireTips}</div>
       <div className={styles.gifts}>
         {controller.slots.map((gift, i) =>
@@ -143,7 +149,7 @@ export const WishListEditDialog = observer(function WishListEditDialog({
                 if (choice) controller.add(choice);
               })()}
             >
-              <WishIcon size={58} />
+              <WishGiftAddPicture />
               <span>{t.addWishGift}</span>
             </SafeTap>
           ),
@@ -180,9 +186,9 @@ export function WishGiftAddDialog({ ports, handle }: { ports: WishPorts; handle:
       testId="wish-gift-add-dialog"
       title={t.pickWishGift}
       left={
-        <button type="button" className={styles.back} aria-label="back" onClick={() => handle.close()}>
-          ‹
-        </button>
+        <SafeTap className={styles.back} aria-label="back" onTap={() => handle.close()}>
+          <BackArrow />
+        </SafeTap>
       }
     >
       {gifts && (
