@@ -10,6 +10,7 @@ import { dispatchModeTextsHans as t } from '../../../texts/dispatch_mode_texts';
 import { dispatchMicButton, waitListButton, waitListStartTab, waitListTabs, waitListTabTitle } from './dispatch_functions';
 import { DISPATCH_ORDER_MODE } from './dispatch_order_mode';
 import { DISPATCH_GUIDE_KEY, type DispatchSheets, RoomDispatchOrderController } from './room_dispatch_order_controller';
+import { dispatchSecondsLeft } from './dispatch_order_rules';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -110,6 +111,18 @@ describe('the dispatch mode’s controller', () => {
     expect([r.c.isDispatching, r.c.countdown]).toEqual([true, 60]);
     r.push(T.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, { status: 1, dispatchId: 0 });
     expect(r.c.isDispatching).toBe(false);
+  });
+
+  it('the countdown starts again only for another span: the same message pushed again keeps ticking', async () => {
+    const r = await dispatchRoom();
+    const left = () => dispatchSecondsLeft(r.c.config!, r.c.receivedAtMs, Date.now());
+    const running = { status: 1, dispatchId: 7, endTime: 1060, serverTime: 1000 };
+    r.push(T.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, running);
+    await vi.advanceTimersByTimeAsync(10_000);
+    r.push(T.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, running);
+    expect(left()).toBe(50);
+    r.push(T.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, { ...running, endTime: 1090 });
+    expect(left()).toBe(90);
   });
 
   it('a demand from the public screen is refused while a dispatch runs; without an id the sheet opens', async () => {

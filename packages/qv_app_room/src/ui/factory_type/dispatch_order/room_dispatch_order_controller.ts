@@ -79,9 +79,12 @@ export class RoomDispatchOrderController {
   }
 
   private take(config: DispatchOrderConfigRspData): void {
+    const held = this.config;
     runInAction(() => {
       this.config = config;
-      this.receivedAtMs = this.now();
+      // The countdown starts again only when the new message names another span: the same span
+      // pushed again goes on ticking from when it first came.
+      if (!held || held.endTime - held.serverTime !== config.endTime - config.serverTime) this.receivedAtMs = this.now();
     });
   }
 

@@ -50,6 +50,25 @@ const StatusPill = observer(function StatusPill({ mode }: Props) {
   );
 });
 
+/** The written order's mark, 16 units: a pen. */
+function EditMark(): ReactElement {
+  return (
+    <svg width={16} height={16} viewBox="0 0 12 12" aria-hidden="true" data-testid="text-order-icon">
+      <path d="M2 10l.5-2.5L8 2l2 2-5.5 5.5z" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The voice order's mark, 16 units: an open microphone. */
+function MicMark(): ReactElement {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" data-testid="audio-order-icon">
+      <rect x="5.5" y="1.5" width="5" height="8.5" rx="2.5" fill="currentColor" />
+      <path d="M3.5 7.5a4.5 4.5 0 0 0 9 0M8 12v2.5" fill="none" stroke="currentColor" strokeWidth="1.3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function Badge({ count }: { count: number }): ReactElement | null {
   if (count <= 0) return null;
   return <span className={styles.badge}>{count}</span>;
@@ -75,10 +94,12 @@ const ActionButtons = observer(function ActionButtons({ room, mode }: Props) {
   return (
     <div className={styles.actions}>
       <SafeTap className={styles.action} data-testid="text-order" onTap={() => void mode.onTapDemandOrder({ type: 'text' })}>
-        ✎ {t.textOrder}
+        <EditMark />
+        {t.textOrder}
       </SafeTap>
       <SafeTap className={styles.action} data-testid="audio-order" onTap={() => void mode.onTapDemandOrder({ type: 'audio' })}>
-        🎙 {t.audioOrder}
+        <MicMark />
+        {t.audioOrder}
       </SafeTap>
     </div>
   );
@@ -120,7 +141,7 @@ const NormalRow = observer(function NormalRow({ room }: Props) {
     <div className={styles.row} data-testid="dispatch-seat-row">
       {seats.map((seat) => (
         <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.rowSeat}>
-          <RoomSeat controller={room} seat={seat} size={40} />
+          <RoomSeat controller={room} seat={seat} size={40} nameSize={8} nameSpacing={4.5} maxWidth={56} />
         </div>
       ))}
     </div>
