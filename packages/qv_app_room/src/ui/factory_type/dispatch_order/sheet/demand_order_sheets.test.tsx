@@ -47,7 +47,7 @@ describe('the dispatch wait list', () => {
     const api = new FakeApi();
     const queued = Array.from({ length: 3_500 }, (_, i) => ({ uid: 20_000 + i, name: `老板${i + 1}` }));
     api.answer(DISPATCH_PATHS.waitList, { success: true, data: queued });
-    const env = { api, hasSkill: () => false } as unknown as RoomModeEnv;
+    const env = { api, hasSkill: () => false, uid: () => 10001 } as unknown as RoomModeEnv;
     const room = { rid: 1008, state: { receptionInMic: true, waitingBoss: false, waitingNormal: false, waitingBossCount: 3_500, waitingNormalCount: 0 } } as unknown as RoomController;
     const controller = new DispatchWaitListController(env, room, () => {}, 0);
     render(

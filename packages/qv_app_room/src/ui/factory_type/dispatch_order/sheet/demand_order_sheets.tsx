@@ -2,11 +2,13 @@
 // dispatch of it), the game picker, the order process, the first-visit guide and the two wait
 // lists. Each is opened through the modal host by `dispatch_sheets`.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { buildCommonLabels, GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { CommonBottomPicker } from 'qv_app_core/component/picker/pickers.tsx';
@@ -287,9 +289,13 @@ const WaitRow = observer(function WaitRow({ c, user, role }: { c: DispatchWaitLi
   const t = dispatchModeTexts();
   return (
     <div className={styles.user} data-testid="dispatch-wait-row">
-      <Avatar size={48} url={user.icon} />
+      <Avatar size={48} url={user.icon} frame={user.frame} />
       <div className={styles.userText}>
-        <span className={styles.userName}>{user.name}</span>
+        <span className={styles.userNameRow}>
+          <span className={styles.userName}>{user.name}</span>
+          <GenderWidget gender={user.sex} size={18} />
+          {buildCommonLabels(user.labels, c.labelViewer, { take: 2 })}
+        </span>
         <span className={styles.userSub}>{user.subTitle}</span>
       </div>
       {c.receptionInMic ? (
@@ -302,6 +308,16 @@ const WaitRow = observer(function WaitRow({ c, user, role }: { c: DispatchWaitLi
     </div>
   );
 });
+
+/** The queue pulled down reloads (it has no further pages). */
+function WaitListScroller({ onRefresh, children }: { onRefresh: () => Promise<boolean>; children: (scroller: HTMLDivElement) => ReactNode }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={styles.waitList} data-no-drag>
+      <AppPullToRefresh onRefresh={onRefresh}>{scroller ? children(scroller) : null}</AppPullToRefresh>
+    </div>
+  );
+}
 
 function WaitListEdge(): ReactElement {
   return <div className={styles.waitListEdge} />;
@@ -335,14 +351,18 @@ export const DispatchMicWaitListSheet = observer(function DispatchMicWaitListShe
         {list.length === 0 ? (
           <EmptyStatusWidget center text={t.emptyQueue} onTap={() => void c.load(role)} />
         ) : (
-          <Virtuoso
-            className={styles.waitList}
-            data={list as RoomUserInfo[]}
-            computeItemKey={(_, user) => user.uid}
-            itemContent={(_, user) => <WaitRow c={c} user={user} role={role} />}
-            components={{ Header: WaitListEdge, Footer: WaitListEdge }}
-            data-testid="dispatch-wait-list"
-          />
+          <WaitListScroller onRefresh={() => c.load(role)}>
+            {(scroller) => (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={list as RoomUserInfo[]}
+                computeItemKey={(_, user) => user.uid}
+                itemContent={(_, user) => <WaitRow c={c} user={user} role={role} />}
+                components={{ Header: WaitListEdge, Footer: WaitListEdge }}
+                data-testid="dispatch-wait-list"
+              />
+            )}
+          </WaitListScroller>
         )}
         {button && (
           <div className={styles.buttons}>

@@ -38,6 +38,11 @@ export class DispatchWaitListController {
     };
   }
 
+  /** Whose eyes the rows' labels are shown to. */
+  get labelViewer(): { uid: number; isMicor: boolean } {
+    return { uid: this.env.uid(), isMicor: false };
+  }
+
   get receptionInMic(): boolean {
     return this.room.state.receptionInMic;
   }
@@ -57,10 +62,12 @@ export class DispatchWaitListController {
     if (role && !this.lists.has(role)) void this.load(role);
   }
 
-  async load(role: DispatchRole): Promise<void> {
+  /** True when the queue came; a failure keeps the list shown and says nothing. */
+  async load(role: DispatchRole): Promise<boolean> {
     const reply = await getWaitList(this.env.api, this.room.rid, role);
-    if (!reply.success) return;
+    if (!reply.success) return false;
     runInAction(() => this.lists.set(role, reply.data));
+    return true;
   }
 
   async onTapBtn(role: DispatchRole, cancel: boolean): Promise<void> {
@@ -72,16 +79,12 @@ export class DispatchWaitListController {
     this.env.toast.success(cancel ? t.cancelled : t.applied);
   }
 
-  /** The sheet closes first; then the user takes the first free seat of the queue's kind. */
+  /**
+   * The sheet closes first; then the room puts the user on a free seat of the queue's kind: the
+   * only one at once, one of several through the seat picker, none says the seats are full.
+   */
   async holdJoinMic(user: RoomUserInfo, role: DispatchRole): Promise<void> {
     this.close();
-    // Only a seat of the queue's own kind: a guest seat for the guest queue, an ordinary one else.
-    const seats = (this.room.state.mic.getEmptyMicList(role) ?? []).filter((s) => s.positionRole === role);
-    const seat = seats[0];
-    if (!seat) {
-      this.env.toast.warning(dispatchModeTexts().seatsFull);
-      return;
-    }
-    await this.room.seats.forceJoinMic(user.uid, seat.position);
+    await this.room.seats.holdJoinMic(user.uid, user.name, role);
   }
 }
