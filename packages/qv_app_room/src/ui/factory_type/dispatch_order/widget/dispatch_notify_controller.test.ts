@@ -37,6 +37,19 @@ describe('the dispatch notices', () => {
     expect([c.screen.kind, c.screen.kind === 'error' && c.screen.msg, c.items.map((n) => n.id)]).toEqual(['error', '网络异常', [2]]);
   });
 
+  it('a further page that fails shows the error view; its retry starts from the first page', async () => {
+    const api = new FakeApi();
+    const c = new DispatchNotifyChatDetailController(api, new EventBus());
+    api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(9)], hasMore: true } });
+    await c.refresh();
+    api.next(DISPATCH_PATHS.notifyList, { success: false, msg: '网络异常' });
+    await c.loadMore();
+    expect(c.screen.kind).toBe('error');
+    api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(9)], hasMore: false } });
+    await c.onTapError();
+    expect(api.callsOf(DISPATCH_PATHS.notifyList).map((call) => call.values.last_score)).toEqual([0n, 9n, 0n]);
+  });
+
   it('a message of the conversation reloads from the first page; after close it does not', async () => {
     const api = new FakeApi();
     const bus = new EventBus();

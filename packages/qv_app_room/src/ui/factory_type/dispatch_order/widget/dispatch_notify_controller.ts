@@ -3,6 +3,7 @@
 import { makeObservable, observable } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { DispatchNotifyListDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { type DispatchApiPort, getNotifyList } from '../dispatch_order_api';
@@ -32,6 +33,11 @@ export class DispatchNotifyChatDetailController extends PagedListController<Disp
   onClose(): void {
     this.dispose();
     this.disposables.dispose();
+  }
+
+  /** A further page that fails shows the error view in place of the list, as a failed refresh does. */
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   protected override async fetchPage(after: DispatchNotifyListDataItem | undefined): Promise<PageResult<DispatchNotifyListDataItem>> {
