@@ -3,7 +3,7 @@
 // the dispatch sheet loads a demand (or the running dispatch) for the receptionist, dispatches it
 // or ends the running one.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
+import { LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import {
   type DispatchOrderGetSkillOption,
   type DispatchOrderGetSkillOption_Option,
@@ -13,7 +13,7 @@ import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_p
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import { endDispatch, getDispatchDetail, getSkillOptions, getSkills, submitDemandForm } from '../dispatch_order_api';
-import { chooseOption, formValues, isDispatchFormReadOnly, openForm, withText } from '../dispatch_order_rules';
+import { chooseOption, formValues, isDispatchFormReadOnly, openForm, textMax, withText } from '../dispatch_order_rules';
 
 export interface DemandFormPorts {
   env: RoomModeEnv;
@@ -28,6 +28,8 @@ export class DemandFormController {
   copyText = '';
   leftSeconds = 0;
   dispatchId = 0;
+  /** The text of each text field as typed (its field holds it trimmed), by the field's place. */
+  typed = new Map<number, string>();
   private loadedSkill: SkillBase | undefined = undefined;
 
   constructor(
@@ -54,10 +56,11 @@ export class DemandFormController {
     if ((this.skill?.typeId ?? 0) > 0) body.type_id = this.skill!.typeId;
     if (this.kind === 'create') {
       const reply = await getSkillOptions(env.api, body);
-      if (!reply.success) return this.failed(reply.msg);
+      if (!reply.success) return this.failed(reply);
       const data = reply.data;
       runInAction(() => {
         this.fields = openForm(data?.options ?? []);
+        this.typed.clear();
         this.title = data?.title ?? '';
         this.skill = this.loadedSkill = data?.skill;
         this.status = READY_SCREEN;
@@ -65,10 +68,11 @@ export class DemandFormController {
       return;
     }
     const reply = await getDispatchDetail(env.api, body);
-    if (!reply.success) return this.failed(reply.msg);
+    if (!reply.success) return this.failed(reply);
     const data = reply.data;
     runInAction(() => {
       this.fields = openForm(data?.options ?? []);
+      this.typed.clear();
       this.title = data?.title ?? '';
       this.copyText = data?.copyText ?? '';
       this.leftSeconds = data?.leftSeconds ?? 0;
@@ -78,10 +82,11 @@ export class DemandFormController {
     });
   }
 
-  private failed(msg: string): void {
-    this.ports.env.toast.error(msg);
+  private failed(reply: Parameters<typeof replyErrorScreen>[0]): void {
+    this.ports.env.toast.error(reply.msg ?? '');
     runInAction(() => {
-      this.status = textErrorScreen(msg, () => void this.loadData());
+      // The error view reads the reply's error (a network failure shows as one).
+      this.status = replyErrorScreen(reply, () => void this.loadData());
       // A failed change of game falls back to the game of the form still shown.
       this.skill = this.loadedSkill;
     });
@@ -96,15 +101,26 @@ export class DemandFormController {
     this.fields = chooseOption(this.fields, index, option);
   }
 
+  /** What the field's input shows: the text as typed, else the field's own content. */
+  inputText(index: number): string {
+    return this.typed.get(index) ?? this.fields[index]?.content ?? '';
+  }
+
+  /** The input keeps what was typed (cut to the limit); the field takes it without outer spaces. */
   type(index: number, text: string): void {
-    this.fields = withText(this.fields, index, text);
+    const field = this.fields[index];
+    if (!field) return;
+    const cut = Array.from(text).slice(0, textMax(field)).join('');
+    this.typed.set(index, cut);
+    this.fields = withText(this.fields, index, cut.trim());
   }
 
   /** Sends the demand, or dispatches it; true when done (the sheet then closes). */
   async submit(): Promise<boolean> {
     const { env } = this.ports;
     const t = dispatchModeTexts();
-    const form = formValues(this.fields.map((f) => ({ ...f, content: f.content.trim() })));
+    // Each field's content is sent as it holds it: trimmed when typed here, as the server sent it else.
+    const form = formValues(this.fields);
     if (!form.ok) {
       env.toast.warning(form.warning);
       return false;
@@ -132,7 +148,7 @@ export class DemandFormController {
   }
 
   async copy(): Promise<void> {
-    if (await this.ports.env.copyText(this.copyText)) this.ports.env.toast.success(dispatchModeTexts().copied);
+    if (await this.ports.env.copyText(this.copyText)) this.ports.env.toast.plain(dispatchModeTexts().copied);
   }
 }
 

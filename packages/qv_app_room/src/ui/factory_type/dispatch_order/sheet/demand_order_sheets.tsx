@@ -133,14 +133,14 @@ export const DemandFormSheet = observer(function DemandFormSheet({
                         <div className={styles.textBox}>
                           <textarea
                             data-testid="demand-text"
-                            value={field.content}
+                            value={c.inputText(i)}
                             placeholder={field.tips}
                             disabled={!editable}
                             maxLength={textMax(field)}
                             onChange={(e) => c.type(i, e.currentTarget.value)}
                           />
                           <span className={styles.counter}>
-                            {Array.from(field.content).length}/{textMax(field)}
+                            {Array.from(c.inputText(i)).length}/{textMax(field)}
                           </span>
                         </div>
                       </div>
@@ -151,7 +151,15 @@ export const DemandFormSheet = observer(function DemandFormSheet({
             </div>
             <div className={styles.buttons}>
               {c.kind === 'create' ? (
-                <SafeTap className={styles.primary} data-testid="demand-send" onTap={() => void c.submit().then((ok) => ok && handle.close())}>
+                <SafeTap
+                  className={styles.primary}
+                  data-testid="demand-send"
+                  onTap={() => {
+                    // The keyboard closes before the demand goes.
+                    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                    void c.submit().then((ok) => ok && handle.close());
+                  }}
+                >
                   {t.send}
                 </SafeTap>
               ) : c.inDispatch ? (
@@ -164,7 +172,14 @@ export const DemandFormSheet = observer(function DemandFormSheet({
                   </SafeTap>
                 </>
               ) : (
-                <SafeTap className={styles.primary} data-testid="dispatch-now" onTap={() => void c.submit().then((ok) => ok && handle.close())}>
+                <SafeTap
+                  className={styles.primary}
+                  data-testid="dispatch-now"
+                  onTap={() => {
+                    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                    void c.submit().then((ok) => ok && handle.close());
+                  }}
+                >
                   {t.dispatchNow}
                 </SafeTap>
               )}
@@ -175,6 +190,14 @@ export const DemandFormSheet = observer(function DemandFormSheet({
     </SheetFrame>
   );
 });
+
+/** A tab next to the chosen one rounds the corner that faces it. */
+function tabClass(index: number, selected: number): string {
+  if (index === selected) return styles.tabOn!;
+  if (index === selected + 1) return `${styles.tab} ${styles.tabBelow}`;
+  if (index === selected - 1) return `${styles.tab} ${styles.tabAbove}`;
+  return styles.tab!;
+}
 
 export const SkillSelectSheet = observer(function SkillSelectSheet({ controller: c, handle }: { controller: SkillSelectController; handle: ModalHandle<SkillBase> }) {
   const t = dispatchModeTexts();
@@ -192,10 +215,11 @@ export const SkillSelectSheet = observer(function SkillSelectSheet({ controller:
           <div className={styles.picker}>
             <div className={styles.tabs}>
               {c.tabs.map((tab, i) => (
-                <div key={i} className={i === c.selected ? styles.tabOn : styles.tab} onClick={() => c.select(i)}>
+                <div key={i} className={tabClass(i, c.selected)} data-testid="skill-tab" onClick={() => c.select(i)}>
                   {tab.tab}
                 </div>
               ))}
+              <div className={c.selected === c.tabs.length - 1 ? `${styles.tabFiller} ${styles.tabBelow}` : styles.tabFiller} />
             </div>
             {games.length === 0 ? (
               <EmptyStatusWidget center />
