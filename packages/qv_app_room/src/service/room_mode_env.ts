@@ -28,6 +28,8 @@ export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' 
   openRoute(name: string, args?: Record<string, unknown>): void;
   /** The signed-in user offers paid skills. */
   hasSkill(): boolean;
+  /** The signed-in user's picture; "" when none. */
+  userIcon(): string;
   /** A flag kept per signed-in account across rooms and restarts. */
   accountFlag(key: string): { get(): boolean; set(value: boolean): void };
   /** The seat queue calls; a failure has shown the server's text. */
@@ -81,6 +83,7 @@ export function roomModeEnv<U extends RoomUiTypes>(runtime: RoomRuntime<U>): Roo
       }
     },
     hasSkill: () => (ports.signedInUser()?.user.skillCount ?? 0) >= 1,
+    userIcon: () => ports.signedInUser()?.user.icon ?? '',
     accountFlag: (key) => {
       const bindAccount = () => {
         const uid = deps.user.uid();

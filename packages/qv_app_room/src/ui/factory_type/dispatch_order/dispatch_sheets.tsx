@@ -32,7 +32,7 @@ export const DISPATCH_SHEETS: DispatchSheets = {
   async guide(context, icon) {
     const host = context.env.modalHost();
     if (!host) return undefined;
-    return open<DemandOrderType>(host, (handle) => <GuideDialog icon={icon} handle={handle} />, 'center');
+    return open<DemandOrderType>(host, (handle) => <GuideDialog icon={icon} userIcon={context.env.userIcon()} handle={handle} />, 'center');
   },
   async process(context, steps) {
     const host = context.env.modalHost();

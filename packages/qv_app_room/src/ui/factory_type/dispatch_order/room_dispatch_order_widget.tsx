@@ -12,6 +12,7 @@ import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
+import { EditMark, MicMark } from './dispatch_icons';
 import { dispatchMicButton } from './dispatch_functions';
 import { dispatchSecondsLeft } from './dispatch_order_rules';
 import type { RoomDispatchOrderController } from './room_dispatch_order_controller';
@@ -49,25 +50,6 @@ const StatusPill = observer(function StatusPill({ mode }: Props) {
     </div>
   );
 });
-
-/** The written order's mark, 16 units: a pen. */
-function EditMark(): ReactElement {
-  return (
-    <svg width={16} height={16} viewBox="0 0 12 12" aria-hidden="true" data-testid="text-order-icon">
-      <path d="M2 10l.5-2.5L8 2l2 2-5.5 5.5z" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-/** The voice order's mark, 16 units: an open microphone. */
-function MicMark(): ReactElement {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" data-testid="audio-order-icon">
-      <rect x="5.5" y="1.5" width="5" height="8.5" rx="2.5" fill="currentColor" />
-      <path d="M3.5 7.5a4.5 4.5 0 0 0 9 0M8 12v2.5" fill="none" stroke="currentColor" strokeWidth="1.3" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function Badge({ count }: { count: number }): ReactElement | null {
   if (count <= 0) return null;

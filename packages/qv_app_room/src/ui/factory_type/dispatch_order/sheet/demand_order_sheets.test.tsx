@@ -9,7 +9,7 @@ import { DISPATCH_PATHS } from '../dispatch_order_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import type { RoomController } from '../../../room/room_controller';
 import { DemandFormController } from './demand_form_controller';
-import { DemandFormSheet, DispatchMicWaitListSheet } from './demand_order_sheets';
+import { DemandFormSheet, DispatchMicWaitListSheet, DispatchOrderGuideDialog } from './demand_order_sheets';
 import { DispatchWaitListController } from './dispatch_wait_list_controller';
 
 beforeEach(() => vi.useFakeTimers());
@@ -62,5 +62,15 @@ describe('the dispatch wait list', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(20);
     expect(drawn[0]!.textContent).toContain('老板1');
+  });
+});
+
+describe('the dispatch guide', () => {
+  it.each([
+    ['nobody on the reception seat, a user without a picture', undefined, '', 2],
+    ['a seated receptionist, a user with a picture', 'https://img.example.com/r.png', 'https://img.example.com/u.png', 0],
+  ])('with %s, the empty seat stands for each missing picture', (_case, icon, userIcon, empty) => {
+    render(<DispatchOrderGuideDialog icon={icon} userIcon={userIcon} handle={new ModalHost().open<'text' | 'audio'>(() => null)} />);
+    expect(screen.queryAllByTestId('guide-empty-person')).toHaveLength(empty);
   });
 });

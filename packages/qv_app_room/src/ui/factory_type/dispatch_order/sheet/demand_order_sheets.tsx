@@ -23,6 +23,7 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import { fieldKind, pickerTitle, textMax } from '../dispatch_order_rules';
 import type { DispatchRole } from '../dispatch_functions';
+import { CloseBorderMark, EditMark, MicMark } from '../dispatch_icons';
 import type { DemandOrderType } from '../room_dispatch_order_controller';
 import type { DemandFormController, SkillSelectController } from './demand_form_controller';
 import type { DispatchWaitListController } from './dispatch_wait_list_controller';
@@ -268,13 +269,19 @@ export function DemandOrderProcessSheet({ steps, handle }: { steps: readonly str
 function GuidePerson({ icon, tag }: { icon: string | undefined; tag: string }): ReactElement {
   return (
     <div className={styles.person}>
-      {icon ? <Avatar size={60} url={icon} /> : <span className={styles.emptyPerson}>🎙</span>}
+      {icon ? (
+        <Avatar size={60} url={icon} />
+      ) : (
+        <span className={styles.emptyPerson} data-testid="guide-empty-person">
+          <MicMark size={30} />
+        </span>
+      )}
       <span className={styles.personTag}>{tag}</span>
     </div>
   );
 }
 
-export function DispatchOrderGuideDialog({ icon, handle }: { icon: string | undefined; handle: ModalHandle<DemandOrderType> }): ReactElement {
+export function DispatchOrderGuideDialog({ icon, userIcon, handle }: { icon: string | undefined; userIcon: string; handle: ModalHandle<DemandOrderType> }): ReactElement {
   const t = dispatchModeTexts();
   return (
     <div className={styles.guideColumn}>
@@ -283,7 +290,7 @@ export function DispatchOrderGuideDialog({ icon, handle }: { icon: string | unde
           <div className={styles.people}>
             <GuidePerson icon={icon} tag={t.guideReception} />
             <span className={styles.orderTag}>{t.order}</span>
-            <GuidePerson icon={undefined} tag={t.guideMe} />
+            <GuidePerson icon={userIcon || undefined} tag={t.guideMe} />
           </div>
           <p className={styles.guideText}>
             <span>{t.guideRun1}</span>
@@ -295,15 +302,18 @@ export function DispatchOrderGuideDialog({ icon, handle }: { icon: string | unde
         </div>
         <div className={styles.guideButtons}>
           <SafeTap className={styles.guideButton} data-testid="guide-text" onTap={() => handle.close('text')}>
-            <span className={styles.bubble}>{t.guideBubble}</span>✎ {t.textOrder}
+            <span className={styles.bubble}>{t.guideBubble}</span>
+            <EditMark size={20} />
+            {t.textOrder}
           </SafeTap>
           <SafeTap className={styles.guideButton} data-testid="guide-audio" onTap={() => handle.close('audio')}>
-            🎙 {t.audioOrder}
+            <MicMark size={20} />
+            {t.audioOrder}
           </SafeTap>
         </div>
       </div>
       <SafeTap className={styles.guideClose} data-testid="guide-close" aria-label="close" onTap={() => handle.close()}>
-        ×
+        <CloseBorderMark />
       </SafeTap>
     </div>
   );
