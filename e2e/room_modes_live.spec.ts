@@ -67,6 +67,14 @@ test('a live-room viewer follows the host and joins the fan club for 520', async
   await expect(page.getByTestId('message-list')).not.toContainText('跑车');
   // A member's header shows the fan-club badge instead of the follow pill.
   await expect(page.getByTestId('live-fan-badge')).toBeVisible();
+
+  // The wish list as a viewer sees it: the title picture, "赠送" under each gift, the guardians.
+  await page.getByTestId('live-wish').tap();
+  const wish = page.getByTestId('wish-list-dialog');
+  await expect(wish.getByTestId('wish-title-picture')).toBeVisible();
+  await expect(wish.getByTestId('wish-send').first()).toHaveText('赠送');
+  await expect(wish.getByTestId('wish-rank-decoration')).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath('mode_live_wish_list.png') });
 });
 
 test('the owner’s topic, once approved, shows as the pill and a notice with "参与"', async ({ page }, info) => {
