@@ -1,7 +1,7 @@
 // The two service banners: a user the reader has interacted with came online, and a dispatch
 // order. Both read their card from the extra of a message of the system's own notifier, and a
 // tap anywhere follows the card's button link.
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
@@ -16,31 +16,42 @@ import styles from './site_notification.module.css';
 
 export type ServiceBannerKind = 'userOnline' | 'dispatch';
 
-/** The remaining seconds in brackets, counting down once a second while above 0. */
-function Countdown({ seconds }: { seconds: number }): ReactElement | null {
+/**
+ * The remaining seconds in brackets, counting down once a second while above 0; a new start
+ * restarts it (its holder keys it by the start), and reaching 0 calls `onDone`. A start of 0
+ * shows nothing.
+ */
+export function Countdown({ seconds, onDone }: { seconds: number; onDone: () => void }): ReactElement | null {
   const [left, setLeft] = useState(seconds);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
   useEffect(() => {
     if (seconds <= 0) return undefined;
     const started = Date.now();
     const timer = disposableInterval(() => {
-      const next = seconds - Math.floor((Date.now() - started) / 1000);
+      const next = Math.max(0, seconds - Math.floor((Date.now() - started) / 1000));
       setLeft(next);
-      if (next <= 0) timer.dispose();
+      if (next > 0) return;
+      timer.dispose();
+      done.current();
     }, 1_000);
     return () => timer.dispose();
   }, [seconds]);
-  return left > 0 ? <span className={styles.countdown}>{`(${left})`}</span> : null;
+  return left > 0 ? <span className={styles.countdown} data-testid="service-banner-countdown">{`(${left})`}</span> : null;
 }
 
 export function ServiceBannerItem({
   kind,
   card,
-  staySeconds,
+  countdownStart,
   onClose,
 }: {
   kind: ServiceBannerKind;
   card: ImOnlinePushCardData;
-  staySeconds: number;
+  /** The seconds the countdown runs from; 0 hides it. */
+  countdownStart: number;
   onClose: () => void;
 }): ReactElement | null {
   const title = card.titleInfo;
@@ -50,7 +61,7 @@ export function ServiceBannerItem({
       {title?.titleIcon ? <img className={kind === 'dispatch' ? styles.titleIconSmall : styles.titleIcon} src={resizeLow(title.titleIcon)} alt="" /> : null}
       <span className={styles.titleName}>{title?.titleName ?? ''}</span>
       <span className={styles.titleContent}>{title?.titleContent ?? ''}</span>
-      <Countdown seconds={staySeconds} />
+      <Countdown key={countdownStart} seconds={countdownStart} onDone={onClose} />
       <span
         className={styles.serviceClose}
         role="button"

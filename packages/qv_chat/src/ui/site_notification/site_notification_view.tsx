@@ -39,6 +39,9 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
   // The one pending step (the stay, then the exit), released with the banner.
   const stay = useRef<IDisposable | undefined>(undefined);
   const leaving = useRef(false);
+  // The seconds the service banners count down from: 0 (no countdown) until the stay starts,
+  // during a drag and after the stay.
+  const [countdownStart, setCountdownStart] = useState(0);
   const hidden = () => -((box.current?.offsetHeight ?? 80) + (box.current?.offsetTop ?? 8));
 
   const leave = (ms: number, curve: string) => {
@@ -50,7 +53,16 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
   };
   const startStay = () => {
     stay.current?.dispose();
-    stay.current = disposableTimeout(() => leave(ENTRY_MS, 'ease'), model.staySeconds * 1000);
+    setCountdownStart(model.staySeconds);
+    stay.current = disposableTimeout(() => {
+      setCountdownStart(0);
+      leave(ENTRY_MS, 'ease');
+    }, model.staySeconds * 1000);
+  };
+  const close = () => {
+    // The close mark and the end of the countdown remove the banner at once.
+    stay.current?.dispose();
+    hide();
   };
 
   useLayoutEffect(() => {
@@ -71,6 +83,7 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (leaving.current) return;
     stay.current?.dispose();
+    setCountdownStart(0);
     drag.current = { ...drag.current, active: true, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, moved: 0, samples: [] };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -103,7 +116,8 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
       leave(exit.durationMs, exit.curve);
     } else {
       setMotion({ y: 0, ms: BOUNCE_MS, curve: 'cubic-bezier(0.34, 1.56, 0.64, 1)' });
-      startStay();
+      // Back at rest, the banner stays its full time again.
+      stay.current = disposableTimeout(startStay, BOUNCE_MS);
     }
   };
 
@@ -139,12 +153,8 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
         <ServiceBannerItem
           kind={model.which}
           card={model.card}
-          staySeconds={model.staySeconds}
-          onClose={() => {
-            // The close mark and the end of the countdown remove the banner at once.
-            stay.current?.dispose();
-            hide();
-          }}
+          countdownStart={countdownStart}
+          onClose={close}
         />
       )}
     </div>
