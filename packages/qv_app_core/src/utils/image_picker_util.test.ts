@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../testing/memory_file_store';
 import { COMPRESS_LIMIT_BYTES } from './image_compress';
-import { ImagePickerUtil, MAX_PICKED_BYTES, pickerTextsHans, pictureFormat } from './image_picker_util';
+import { ImagePickerUtil, MAX_PICKED_BYTES, fittedWidth, pickerTextsHans, pictureFormat } from './image_picker_util';
 import { createLogger } from './log';
 
 const gif = () => new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0])], 'a.gif', { type: 'image/gif' });
@@ -26,7 +26,7 @@ const DECODED: Record<string, { width: number; height: number } | undefined> = {
   'zero.png': { width: 0, height: 0 },
 };
 
-function setup(files: Array<File[] | undefined>, allowed = true, codec: { shrinks: boolean } = { shrinks: false }) {
+function setup(files: Array<File[] | undefined>, allowed = true, codec: { shrinks: boolean; encoded?: unknown[][] } = { shrinks: false }) {
   const store = new MemoryFileStore();
   const toast = vi.fn();
   const closes: number[] = [];
@@ -46,7 +46,14 @@ function setup(files: Array<File[] | undefined>, allowed = true, codec: { shrink
     toast,
     openCodec: async () => {
       if (!codec.shrinks) throw new Error('cannot decode here');
-      return { decode: async () => ({ width: 4000, height: 3000, hasAlpha: false }), encode: async () => new Blob([new Uint8Array(1000)]), close: () => {} };
+      return {
+        decode: async () => ({ width: 4000, height: 3000, hasAlpha: false }),
+        encode: async (...args: unknown[]) => {
+          codec.encoded?.push(args);
+          return new Blob([new Uint8Array(1000)]);
+        },
+        close: () => {},
+      };
     },
     probe: async (file) => DECODED[(file as File).name],
     texts: () => pickerTextsHans,
@@ -133,6 +140,29 @@ describe('ImagePickerUtil', () => {
     s.release();
     expect(await pending).toBe('tmp/compressed_42_1.jpg');
     expect(s.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a large JPEG, fitted into the box at the quality asked for', sized('big.jpg', JPEG_HEAD, 5000), { imageQuality: 80, maxWidth: 1920, maxHeight: 1080 }, [[1440, 'image/jpeg', 80]], 'tmp/picked_42_1.jpg'],
+    ['a small PNG at a quality: kept as it is', sized('b.png', PNG_HEAD, 5000), { imageQuality: 80, maxWidth: 1920, maxHeight: 1080 }, [], 'tmp/picked_42_1.png'],
+    ['a large JPEG with no options: kept as it is', sized('big.jpg', JPEG_HEAD, 5000), {}, [], 'tmp/picked_42_1.jpg'],
+    ['an animated picture: never redrawn', gif(), { imageQuality: 80, maxWidth: 1, maxHeight: 1 }, [], 'tmp/picked_42_1.gif'],
+  ] as const)('hands over %s', async (_name, file, fit, encodes, path) => {
+    const encoded: unknown[][] = [];
+    const s = setup([[file]], true, { shrinks: true, encoded });
+    const pending = s.picker.pickImage(fit);
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toBe(path);
+    expect(encoded).toEqual(encodes);
+  });
+
+  it.each([
+    [4000, 3000, 1440],
+    [1000, 4000, 270],
+    [800, 600, 800],
+  ])('fits %s x %s into 1920 x 1080 at width %s', (width, height, expected) => {
+    expect(fittedWidth(width, height, { maxWidth: 1920, maxHeight: 1080 })).toBe(expected);
   });
 
   it('names a picture by its bytes, not by the name it was picked under', async () => {

@@ -54,6 +54,22 @@ export async function probePicture(file: Blob): Promise<{ width: number; height:
 
 type Refusal = 'unsupported' | 'tooLarge' | 'chooseStatic';
 
+/** How the gallery hands a still picture over: re-encoded at a JPEG quality, and fitted into a box. */
+export interface PickFit {
+  /** JPEG quality 0 to 100; a PNG keeps its own encoding. */
+  imageQuality?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** The width a picture of `width` x `height` is drawn at to fit the box (never wider than its own). */
+export function fittedWidth(width: number, height: number, fit: PickFit): number {
+  let scale = 1;
+  if (fit.maxWidth !== undefined && fit.maxWidth > 0) scale = Math.min(scale, fit.maxWidth / width);
+  if (fit.maxHeight !== undefined && fit.maxHeight > 0) scale = Math.min(scale, fit.maxHeight / height);
+  return Math.max(1, Math.round(width * scale));
+}
+
 export interface ImagePickerEnv {
   store: FileStore;
   /** Opens the gallery; the chosen files, or undefined when cancelled. */
@@ -103,8 +119,11 @@ export class ImagePickerUtil {
     this.now = env.now ?? (() => Date.now());
   }
 
-  /** One picture as a stored file path; nothing when cancelled, refused or already picking. */
-  async pickImage(options: { allowAnim?: boolean } = {}): Promise<string | undefined> {
+  /**
+   * One picture as a stored file path; nothing when cancelled, refused or already picking. A
+   * still picture comes fitted to `maxWidth` x `maxHeight` and at `imageQuality` when asked.
+   */
+  async pickImage(options: { allowAnim?: boolean } & PickFit = {}): Promise<string | undefined> {
     if (this.picking) return undefined;
     this.picking = true;
     try {
@@ -114,7 +133,7 @@ export class ImagePickerUtil {
       if (!file) return undefined;
       const close = this.env.showLoading(this.env.texts().processing);
       try {
-        const kept = await this.admit(file, options.allowAnim ?? true);
+        const kept = await this.admit(file, options.allowAnim ?? true, options);
         if (typeof kept === 'string') return kept;
         this.env.toast(this.env.texts()[kept.refused]);
         return undefined;
@@ -154,7 +173,7 @@ export class ImagePickerUtil {
   }
 
   /** The stored path of a file that passed every check, or why it was refused. */
-  private async admit(file: File, allowAnim: boolean): Promise<string | { refused: Refusal }> {
+  private async admit(file: File, allowAnim: boolean, fit: PickFit = {}): Promise<string | { refused: Refusal }> {
     if (file.size > MAX_PICKED_BYTES) return { refused: 'tooLarge' };
     const head = new Uint8Array(await file.arrayBuffer());
     const format = pictureFormat(head);
@@ -163,7 +182,32 @@ export class ImagePickerUtil {
     if (!size || size.width < 1 || size.height < 1) return { refused: 'unsupported' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { refused: 'tooLarge' };
     if (isAnimatedImage(head)) return allowAnim ? this.keep(file, 'picked', format) : { refused: 'chooseStatic' };
-    return this.processStatic(file, format);
+    const fitted = await this.fit(file, format, size, fit);
+    return this.processStatic(fitted.file, fitted.format);
+  }
+
+  /**
+   * The still picture as the gallery hands it over: fitted into the box and, for a JPEG,
+   * re-encoded at the quality asked for. A picture the codec cannot redraw goes on as picked.
+   */
+  private async fit(file: File, format: PictureFormat, size: { width: number; height: number }, fit: PickFit): Promise<{ file: File; format: PictureFormat }> {
+    const width = fittedWidth(size.width, size.height, fit);
+    const png = format === 'png';
+    const requality = !png && fit.imageQuality !== undefined && fit.imageQuality < 100;
+    if (width >= size.width && !requality) return { file, format };
+    let codec: PictureCodec | undefined;
+    try {
+      codec = await this.env.openCodec(file);
+      await codec.decode(file);
+      const quality = png ? undefined : Math.max(0, Math.min(100, fit.imageQuality ?? 100));
+      const data = await codec.encode(width, png ? 'image/png' : 'image/jpeg', quality);
+      return { file: new File([data], png ? 'fitted.png' : 'fitted.jpg', { type: data.type }), format: png ? 'png' : 'jpg' };
+    } catch (err) {
+      this.env.logger.w(`图片缩放失败: ${String(err)}`);
+      return { file, format };
+    } finally {
+      codec?.close();
+    }
   }
 
   /** The static picture, shrunk when above the limit. */

@@ -129,6 +129,7 @@ describe('report creation', () => {
     c.pictures.remove(0);
     await c.pictures.pick();
     expect(media.picker.pickImage).toHaveBeenCalledTimes(1);
+    expect(media.picker.pickImage).toHaveBeenCalledWith({ allowAnim: true, imageQuality: 80, maxWidth: 1920, maxHeight: 1080 });
     expect(c.pictures.paths).toHaveLength(8);
   });
 

@@ -4,6 +4,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ATTACH_DIR, MAX_PICTURES } from './report_functions';
 import type { ReportMedia } from './report_env';
 
+/** The last free slot takes one picture, at JPEG quality 80 and fitted into 1920 x 1080. */
+const SINGLE_PICK_FIT = { imageQuality: 80, maxWidth: 1920, maxHeight: 1080 } as const;
+
 export class ReportPictures {
   paths: string[] = [];
 
@@ -22,7 +25,7 @@ export class ReportPictures {
     const remaining = MAX_PICTURES - this.paths.length;
     let picked: string[] = [];
     if (remaining === 1) {
-      const one = await media.picker.pickImage({ allowAnim: true });
+      const one = await media.picker.pickImage({ allowAnim: true, ...SINGLE_PICK_FIT });
       if (one) picked = [one];
     } else {
       picked = (await media.picker.pickMultiImage(remaining)) ?? [];
