@@ -99,6 +99,22 @@ describe('ConversationListController', () => {
     expect(list.hasMore).toBe(hasMore);
   });
 
+  it('tells every page listener the outcome of a page, and none of a failed page', async () => {
+    const heard: [boolean, boolean, boolean][] = [];
+    const off = list.addRefreshListener((success, refresh, hasMore) => heard.push([success, refresh, hasMore]));
+    client.pages.push(pageOf(CONVERSATION_PAGE_SIZE), { code: 6014, conversations: [], nextCursor: '0', isFinished: true }, pageOf(3, 50));
+    await list.loadData();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.allConversations).toHaveLength(53);
+    off();
+    await list.loadData();
+    expect(heard).toEqual([
+      [true, true, true],
+      [true, false, false],
+    ]);
+  });
+
   it('pages on with a cursor of its own, and a refresh starts again at "0"', async () => {
     client.pages.push(pageOf(50), pageOf(10, 50), pageOf(3));
     await list.loadData();

@@ -246,10 +246,9 @@ export class ConversationListController {
     const page = await this.manager.getConversations(refresh ? '0' : this.cursor, CONVERSATION_PAGE_SIZE);
     // A refresh started later wins over an older page still on its way.
     if (seq !== this.loadSeq) return;
-    if (page.code !== 0) {
-      for (const listener of [...this.refreshListeners]) listener(false, refresh, this.hasMore);
-      return;
-    }
+    // A failed page tells no listener: the list stays as it was, and each view ends its own
+    // pull indicator when the load it started settles.
+    if (page.code !== 0) return;
     logger.d(`Fetched conversation list successfully, ${page.conversations.length}`);
     runInAction(() => {
       const known = refresh ? [] : this.allConversations;
