@@ -129,7 +129,7 @@ describe('ChatClientService half-screen entries', () => {
     await expect(conversations).resolves.toBeUndefined();
     expect(vi.mocked(env.navigator.open).mock.calls).toEqual([
       ['/chat_detail', { convId: '7', convType: IMConversationType.single }, { sheet: true }],
-      ['/half_chat', {}, { sheet: true }],
+      ['/half_chat', {}, { sheet: true, barrierColor: 'transparent' }],
     ]);
   });
 });

@@ -166,7 +166,8 @@ export class ChatClientService extends IChatService {
   }
 
   override async openConversationHalfScreen(): Promise<void> {
-    await this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true });
+    // The room stays in full sight behind its conversations.
+    await this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true, barrierColor: 'transparent' });
   }
 
   override async openSingleChatDetailHalfScreen(uid: number): Promise<void> {
@@ -337,13 +338,14 @@ export function chatEnvFrom(c: Container): ChatEnv {
       youngMode: () => user.youngMode,
       isNormalUser: () => user.user.accountType === 0,
       enableNewUser: () => user.user.enableUserPool,
+      gotoKefuPage: () => user.gotoKefuPage(),
       logout: () => void user.logout(),
     },
     navigator: {
       toNamed: (name, args) => void router.toNamed(name, { args }),
       back: () => void router.back(),
       open: (name, args, options) =>
-        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true }),
+        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true, barrierColor: options?.barrierColor }),
       replace: (name, args) => void router.offNamed(name, { args }),
       currentRoute: () => router.currentRoute,
     },

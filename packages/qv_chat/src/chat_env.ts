@@ -31,6 +31,8 @@ export interface ChatUser {
   isNormalUser(): boolean;
   /** The account may greet new users (the new-user pool). */
   enableNewUser(): boolean;
+  /** The customer-service page, or a toast when the account has no address for it. */
+  gotoKefuPage(): void;
   /** Signs the user out (the IM session cannot be kept). */
   logout(): void;
 }
@@ -55,7 +57,7 @@ export interface ChatNavigator {
   toNamed(name: string, args?: Record<string, unknown>): void;
   back(): void;
   /** Opens a route (as a bottom sheet when asked) and resolves with what it closes with. */
-  open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean }): Promise<R | undefined>;
+  open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean; barrierColor?: string }): Promise<R | undefined>;
   /** Replaces the top route by another. */
   replace(name: string, args?: Record<string, unknown>): void;
   /** The name of the route on top. */

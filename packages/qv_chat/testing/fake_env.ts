@@ -102,6 +102,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
       youngMode: () => false,
       isNormalUser: () => userState.normal,
       enableNewUser: () => userState.enableNewUser,
+      gotoKefuPage: vi.fn(),
       logout: () => {
         userState.loggedOut += 1;
       },

@@ -76,6 +76,7 @@ function SheetFrame({ entry, router }: { entry: StackEntry; router: RouterManage
       <SheetPopup
         name={entry.name}
         scrollControlled={entry.isScrollControlled}
+        barrierColor={entry.barrierColor}
         onDismiss={() => router.closeRoute(entry)}
       >
         <RouteContent entry={entry} />

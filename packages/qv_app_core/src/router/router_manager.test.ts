@@ -124,14 +124,14 @@ describe('toNamed', () => {
     });
     const { router, container } = fixture([home, module('IChatService', { '/half_chat': page(binding) })]);
     void router.offAllNamed('/home');
-    const sheet = router.toNamed('/half_chat', { bottomSheet: true, isScrollControlled: true, args: { uid: 3 } });
+    const sheet = router.toNamed('/half_chat', { bottomSheet: true, isScrollControlled: true, barrierColor: 'transparent', args: { uid: 3 } });
     expect(binding).toHaveBeenCalledTimes(1);
     expect(container.isRegistered(ChatController)).toBe(true);
     expect(router.entries.map((e) => [e.name, e.kind])).toEqual([
       ['/home', 'page'],
       ['/half_chat', 'sheet'],
     ]);
-    expect(router.current?.isScrollControlled).toBe(true);
+    expect([router.current?.isScrollControlled, router.current?.barrierColor]).toEqual([true, 'transparent']);
     router.current!.close(2);
     await expect(sheet).resolves.toBe(2);
     expect(container.isRegistered(ChatController)).toBe(false);

@@ -25,6 +25,8 @@ export type { ToNamedOptions } from '../manager/services/i_router';
 export interface StackEntry extends PageRoute {
   readonly page: RoutePage;
   readonly isScrollControlled: boolean;
+  /** A sheet's own barrier colour, when its opener gave one. */
+  readonly barrierColor?: string;
   /** Pushed over an existing page, so it slides in. */
   readonly animate: boolean;
   setResult(result: unknown): void;
@@ -128,7 +130,7 @@ export class RouterManager extends IRouter {
     // A sheet opens over whatever is on top; only a page refuses to stack on its own name.
     const preventDuplicates = kind === 'page' && (options.preventDuplicates ?? !STACKABLE_ROUTES.has(page.name));
     if (preventDuplicates && this.current?.name === page.name) return Promise.resolve(undefined);
-    return this.push<R>(page, kind, options.args, options.isScrollControlled ?? false);
+    return this.push<R>(page, kind, options.args, options.isScrollControlled ?? false, {}, options.barrierColor);
   }
 
   /** Replaces the route on top by the named one; resolves with the new route's result. */
@@ -292,6 +294,7 @@ export class RouterManager extends IRouter {
     args: unknown,
     isScrollControlled: boolean,
     how: { replacing?: StackEntry; replacingAll?: boolean; beneath?: boolean } = {},
+    barrierColor?: string,
   ): Promise<R | undefined> {
     const key = this.nextKey++;
     const scope = new PageScope(this.container);
@@ -303,6 +306,7 @@ export class RouterManager extends IRouter {
       scope,
       page,
       isScrollControlled,
+      barrierColor,
       animate: this.entries.length > 0 && !how.replacingAll && !how.beneath && kind === 'page',
       close: (result?: unknown) => this.closeRoute(entry, result),
       setResult: (result: unknown) => {

@@ -7,20 +7,22 @@ export interface SheetPopupProps {
   name: string;
   /** May grow to the full height; otherwise at most 9/16 of it. */
   scrollControlled: boolean;
+  /** 70 % black when absent. */
+  barrierColor?: string;
   /** A tap on the barrier: the sheet closes with no result. */
   onDismiss: () => void;
   children: ReactNode;
 }
 
 /** A sheet route in a bottom popup, inside the app frame. */
-export default function SheetPopup({ name, scrollControlled, onDismiss, children }: SheetPopupProps) {
+export default function SheetPopup({ name, scrollControlled, barrierColor, onDismiss, children }: SheetPopupProps) {
   return (
     <Popup
       visible
       position="bottom"
       getContainer={null}
       onMaskClick={onDismiss}
-      maskStyle={{ background: DEFAULT_BARRIER_COLOR }}
+      maskStyle={{ background: barrierColor ?? DEFAULT_BARRIER_COLOR }}
       bodyClassName={scrollControlled ? `${styles.body} ${styles.full}` : styles.body}
     >
       <div className={styles.content} data-route={name} data-sheet="true">

@@ -39,6 +39,7 @@ export interface ChatTexts {
   readonly online: string;
   readonly delete: string;
   readonly clearAll: string;
+  readonly customerService: string;
   readonly sending: string;
   readonly sendFailed: string;
   readonly resend: string;

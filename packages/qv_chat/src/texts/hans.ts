@@ -30,6 +30,7 @@ export const chatTextsHans: ChatTexts = {
   online: '在线',
   delete: '删除',
   clearAll: '清除未读',
+  customerService: '客服',
   sending: '发送中',
   sendFailed: '发送失败',
   resend: '重发',

@@ -30,6 +30,7 @@ export const chatTextsHant: ChatTexts = {
   online: '在線',
   delete: '刪除',
   clearAll: '清除未讀',
+  customerService: '客服',
   sending: '發送中',
   sendFailed: '發送失敗',
   resend: '重發',

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from './tab_controller';
-import { TabPageView } from './tab_page_view';
+import { OWN_SWIPE, TabPageView } from './tab_page_view';
 
 const WIDTH = 300;
 
@@ -82,23 +82,28 @@ describe('TabPageView', () => {
     expect(controller.isDragging).toBe(true);
   });
 
-  it('leaves a sideways move that starts on a strip scrolling sideways to the strip', () => {
+  it.each([
+    ['a strip scrolling sideways', { style: { overflowX: 'auto' } }, true],
+    ['a row taking its own swipes', OWN_SWIPE, false],
+  ] as const)('leaves a sideways move that starts on %s to it', (_name, props, scrolls) => {
     const controller = new TabController(3, 0);
     render(
       <TabPageView
         controller={controller}
         testId="pages"
         page={() => (
-          <div data-testid="strip" style={{ overflowX: 'auto' }}>
-            strip
+          <div data-testid="strip" {...props}>
+            <span data-testid="inner">strip</span>
           </div>
         )}
       />,
     );
     const strip = screen.getByTestId('strip');
-    Object.defineProperty(strip, 'scrollWidth', { value: 900 });
-    Object.defineProperty(strip, 'clientWidth', { value: 300 });
-    swipe(strip, 290, [250, 200, 130], 16);
+    if (scrolls) {
+      Object.defineProperty(strip, 'scrollWidth', { value: 900 });
+      Object.defineProperty(strip, 'clientWidth', { value: 300 });
+    }
+    swipe(screen.getByTestId('inner'), 290, [250, 200, 130], 16);
     expect([controller.index, controller.isDragging]).toEqual([0, false]);
   });
 

@@ -20,6 +20,8 @@ const FLING_WINDOW_MS = 100;
 /** A little over the pages' 300 ms slide. */
 const SETTLE_FALLBACK_MS = 450;
 const VIEW_ATTRIBUTE = 'data-tab-page-view';
+/** Spread on an element that takes its own sideways drags (a row that swipes open its actions). */
+export const OWN_SWIPE = { 'data-own-swipe': '' } as const;
 
 interface Gesture {
   id: number;
@@ -38,6 +40,7 @@ function startsOnOwnSideways(target: EventTarget | null, view: HTMLElement): boo
   // A nested view takes its own swipes.
   if (el?.closest(`[${VIEW_ATTRIBUTE}]`) !== view) return true;
   for (; el && el !== view; el = el.parentElement) {
+    if (el.hasAttribute('data-own-swipe')) return true;
     if (!(el instanceof HTMLElement) || el.scrollWidth <= el.clientWidth + 1) continue;
     const overflow = getComputedStyle(el).overflowX;
     if (overflow === 'auto' || overflow === 'scroll') return true;

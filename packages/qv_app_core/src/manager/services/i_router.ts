@@ -5,6 +5,8 @@ export interface ToNamedOptions {
   bottomSheet?: boolean;
   /** A sheet that may grow to the full height. */
   isScrollControlled?: boolean;
+  /** A sheet's barrier colour; 70 % black unless the opener says otherwise. */
+  barrierColor?: string;
   /** A page refuses to open over a route of its own name; on for every name but "/chat_detail". */
   preventDuplicates?: boolean;
 }

@@ -9,6 +9,7 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { chatTexts } from '../../texts/chat_texts';
 import { useChatPage } from '../page_context/chat_page_context';
 import { ConversationListView } from './conversation_list_view';
+import clearIcon from '../../../assets/images/folder_clear.svg';
 import styles from './conversation.module.css';
 
 export default function ConversationFolderPage({ route }: RoutePageProps): ReactElement | null {
@@ -28,11 +29,12 @@ export default function ConversationFolderPage({ route }: RoutePageProps): React
         onBack={() => route.close()}
         brightness="light"
         actions={[
-          <SafeTap key="clear" className={styles.action} onTap={() => void controller.clearFolderUnreadCount(folderId)} data-testid="clear-folder-unread">
-            {chatTexts().clearAll}
+          <SafeTap key="clear" className={styles.action} onTap={() => void controller.clearFolderUnreadCount(folderId)} data-testid="clear-folder-unread" aria-label={chatTexts().clearAll}>
+            <img className={styles.folderIcon} src={clearIcon} alt="" />
           </SafeTap>,
         ]}
       />
+      {half ? <div className={styles.divider} /> : null}
       <div className={styles.body}>
         <ConversationListView controller={controller} env={page.env} folderId={folderId} half={half} />
       </div>

@@ -6,12 +6,15 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ChatEnv } from '../../chat_env';
 import { chatTexts } from '../../texts/chat_texts';
 import { useChatPage } from '../page_context/chat_page_context';
-import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CommonTitleBar, HomeScaffold } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import type { ConversationListController } from './conversation_list_controller';
 import { ConversationListView } from './conversation_list_view';
 import type { ConversationTabController } from '../new_user/new_user_controllers';
 import { NewUserEntrance } from '../new_user/new_user_views';
+import msgTitle from '../../../assets/images/msg_title.svg';
+import kefuIcon from '../../../assets/images/action_kefu.svg';
+import clearIcon from '../../../assets/images/action_clear.svg';
 import styles from './conversation.module.css';
 
 /** Reports to the tab's controller how much of the tab is in sight. */
@@ -40,32 +43,35 @@ export interface ConversationTabProps {
   env: ChatEnv;
   list: ConversationListController;
   tab: ConversationTabController;
-  onBack?: () => void;
 }
 
-export const ConversationTabPage = observer(function ConversationTabPage({ env, list: controller, tab, onBack }: ConversationTabProps): ReactElement {
-  const texts = chatTexts();
+/** The home shell's message tab: customer service and clear-all in its title row, the new-user card, the list. */
+export const ConversationTabPage = observer(function ConversationTabPage({ env, list: controller, tab }: ConversationTabProps): ReactElement {
   // Decided when the page is built, as the account's record stood then.
   const [withNewUsers] = useState(() => env.user.enableNewUser());
   const visibility = useTabVisibility(tab);
   return (
-    <div className={styles.page} data-testid="conversation-tab" ref={visibility}>
-      <CommonTitleBar
-        title={texts.messages}
-        showBack={onBack !== undefined}
-        onBack={onBack}
-        brightness="light"
-        actions={[
-          <SafeTap key="clear" className={styles.action} onTap={() => void controller.clearAllUnreadCount()} data-testid="clear-unread">
-            {texts.clearAll}
-          </SafeTap>,
-        ]}
-      />
-      {withNewUsers ? <NewUserEntrance tab={tab} /> : null}
-      <div className={styles.body}>
-        <ConversationListView controller={controller} env={env} />
+    <HomeScaffold
+      titleImage={msgTitle}
+      background={<span />}
+      actions={
+        <>
+          <SafeTap key="kefu" onTap={() => env.user.gotoKefuPage()} data-testid="conversation-kefu" aria-label={chatTexts().customerService}>
+            <img className={styles.titleIcon} src={kefuIcon} alt="" />
+          </SafeTap>
+          <SafeTap key="clear" onTap={() => void controller.clearAllUnreadCount()} data-testid="clear-unread" aria-label={chatTexts().clearAll}>
+            <img className={styles.titleIcon} src={clearIcon} alt="" />
+          </SafeTap>
+        </>
+      }
+    >
+      <div className={styles.page} data-testid="conversation-tab" ref={visibility}>
+        {withNewUsers ? <NewUserEntrance tab={tab} /> : null}
+        <div className={styles.body}>
+          <ConversationListView controller={controller} env={env} />
+        </div>
       </div>
-    </div>
+    </HomeScaffold>
   );
 });
 
@@ -83,11 +89,9 @@ export const ConversationHalfScreen = observer(function ConversationHalfScreen({
   );
 });
 
-/** The route view: the half-height sheet when opened as one, else the list as a page of its own. */
-export default function HalfChatRoutePage({ route }: RoutePageProps): ReactElement | null {
+/** The route view: the half-height sheet the rooms open. */
+export default function HalfChatRoutePage(_props: RoutePageProps): ReactElement | null {
   const page = useChatPage();
   if (!page) return null;
-  const { env, chat } = page;
-  if (route.kind === 'sheet') return <ConversationHalfScreen env={env} list={chat.conversationList} />;
-  return <ConversationTabPage env={env} list={chat.conversationList} tab={chat.conversationTab} onBack={() => route.close()} />;
+  return <ConversationHalfScreen env={page.env} list={page.chat.conversationList} />;
 }
