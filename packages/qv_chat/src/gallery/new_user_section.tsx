@@ -16,7 +16,7 @@ export default function NewUserSection({ chat: service }: ChatSectionProps): Rea
     <div style={{ background: '#fff' }}>
       <NewUserEntrance tab={service.conversationTab} />
       {SAMPLES.map((u) => (
-        <NewUserItemWidget key={u.uid} user={u} viewerUid={0} onGreet={() => {}} onAvatar={() => {}} />
+        <NewUserItemWidget key={u.uid} user={u} viewerUid={0} drawn={SAMPLES} onGreet={() => {}} onAvatar={() => {}} />
       ))}
     </div>
   );

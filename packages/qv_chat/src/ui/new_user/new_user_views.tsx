@@ -1,7 +1,7 @@
 // The new-user pool's card on the message tab and its page "/new_user".
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CommonTitleBar, DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
@@ -63,16 +63,29 @@ export const NewUserEntrance = observer(function NewUserEntrance({ tab }: { tab:
   );
 });
 
-export function NewUserItemWidget({ user, viewerUid, onGreet, onAvatar }: { user: NewUserItem; viewerUid: number; onGreet: () => void; onAvatar: () => void }): ReactElement {
+export function NewUserItemWidget({
+  user,
+  viewerUid,
+  drawn,
+  onGreet,
+  onAvatar,
+}: {
+  user: NewUserItem;
+  viewerUid: number;
+  /** The list as drawn now: a new one (a refresh, a next page) forgets the row's local tap. */
+  drawn: unknown;
+  onGreet: () => void;
+  onAvatar: () => void;
+}): ReactElement {
   const t = newUserTexts();
   // A local "已打招呼" lasts until the list redraws; the server's flag decides after that.
-  const [tapped, setTapped] = useState(false);
-  const greeted = tapped || user.hasSayHi;
+  const [tappedIn, setTappedIn] = useState<unknown>(undefined);
+  const greeted = (tappedIn !== undefined && tappedIn === drawn) || user.hasSayHi;
   return (
     <SafeTap
       className={styles.row}
       onTap={() => {
-        setTapped(true);
+        setTappedIn(drawn);
         onGreet();
       }}
       data-testid="new-user-item"
@@ -103,8 +116,17 @@ function NewUserBody({ env, onBack }: { env: ChatEnv; onBack: () => void }): Rea
           controller={controller}
           itemKey={(u) => u.uid}
           empty={() => <EmptyStatusWidget center text={t.empty} onTap={() => void controller.loadData(true)} />}
-          itemContent={(u) => (
-            <NewUserItemWidget user={u} viewerUid={env.user.uid()} onGreet={() => controller.greet(u)} onAvatar={() => controller.openProfile(u)} />
+          itemContent={(u, index) => (
+            <>
+              {index > 0 ? <DividerWidget /> : null}
+              <NewUserItemWidget
+                user={u}
+                viewerUid={env.user.uid()}
+                drawn={controller.items}
+                onGreet={() => controller.greet(u)}
+                onAvatar={() => controller.openProfile(u)}
+              />
+            </>
           )}
         />
       </div>
