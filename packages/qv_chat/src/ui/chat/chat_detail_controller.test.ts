@@ -1,4 +1,6 @@
+import { create, toJsonString } from '@bufbuild/protobuf';
 import { runInAction } from 'mobx';
+import { ImPrivateMessageExtraSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIMClient, fakeFactory, textMessage } from '../../../testing/fake_im_client';
 import { fakeEnv, profile, type FakeEnv } from '../../../testing/fake_env';
@@ -135,7 +137,7 @@ describe('ChatDetailController safety notice', () => {
 describe('ChatDetailController sending', () => {
   it('shows the local row at once, a spinner after a second, and the final row in its place', async () => {
     chat.sendMessage('  hi  ');
-    expect(client.sent[0]).toMatchObject({ convId: 'c2c_2', text: 'hi', excluded: false });
+    expect(client.sent[0]).toMatchObject({ convId: 'c2c_2', text: '  hi  ', excluded: false });
     const local = chat.messages[0]!;
     expect(local.status).toBe(IMMessageStatus.sending);
     await vi.advanceTimersByTimeAsync(SLOW_SEND_MS - 1);
@@ -147,6 +149,16 @@ describe('ChatDetailController sending', () => {
     expect(chat.messages[0]).toMatchObject({ status: IMMessageStatus.deliver, fullMsgId: 'msg-0' });
     expect(chat.slowSends.size).toBe(0);
     expect(list.loadConversation).toHaveBeenCalledWith('2', { updateIndex: true });
+  });
+
+  it.each([
+    ['a sent text', 0],
+    ['a text that failed', 80001],
+  ])('puts the safety notice under %s the server marks', (_name, code) => {
+    const warn = toJsonString(ImPrivateMessageExtraSchema, create(ImPrivateMessageExtraSchema, { needWarn: true }));
+    chat.sendMessage('hi');
+    client.finish(0, code, { extra: warn });
+    expect(chat.messages.filter((m) => m.localCard)).toHaveLength(1);
   });
 
   it('sends no blank text', () => {
@@ -240,6 +252,17 @@ describe('ChatDetailController events of the peer', () => {
     chat.updateUserInfo(false);
     expect(chat.forbiddenChat).toBe(true);
     expect(chat.forbiddenHint).toBe(hint);
+  });
+
+  it('keeps the IM block list in line with the server at every profile read', () => {
+    const imBlock = vi.spyOn(service, 'imBlockUser').mockResolvedValue();
+    const imUnblock = vi.spyOn(service, 'imUnblockUser').mockResolvedValue();
+    env.profileStore.set(2, profile(2, { isBlock: 1 }));
+    chat.updateUserInfo(false);
+    chat.updateUserInfo(false);
+    env.profileStore.set(2, profile(2, { isBlock: 0 }));
+    chat.updateUserInfo(false);
+    expect([imBlock.mock.calls, imUnblock.mock.calls.slice(-1)]).toEqual([[[2], [2]], [[2]]]);
   });
 
   it('lets the user write while the partner profile is unknown', () => {

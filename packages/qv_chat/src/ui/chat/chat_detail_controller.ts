@@ -238,12 +238,9 @@ export class ChatDetailController {
 
   updateUserInfo(force: boolean): void {
     const uid = toTargetId(this.targetId);
-    const before = this.userInfo === undefined ? undefined : this.serverBlock;
     this.userInfo = this.env.profiles.get(uid, { force, load: force, type: 'detail' }) ?? this.userInfo;
     // The IM blacklist follows the server's block list, which decides what the peer may send.
-    if (this.userInfo && this.serverBlock !== before && uid > 0 && this.service) {
-      void (this.serverBlock ? this.service.imBlockUser(uid) : this.service.imUnblockUser(uid));
-    }
+    if (uid > 0 && this.service) void (this.serverBlock ? this.service.imBlockUser(uid) : this.service.imUnblockUser(uid));
   }
 
   /** Blocks (after asking) or unblocks the partner; the page stays open. */
@@ -257,7 +254,6 @@ export class ChatDetailController {
     runInAction(() => {
       if (blocked && this.userInfo) this.userInfo = { ...this.userInfo, isBlock: 0 };
     });
-    if (blocked) void this.service?.imUnblockUser(uid);
     this.updateUserInfo(true);
   }
 
@@ -270,10 +266,10 @@ export class ChatDetailController {
     this.env.navigator.toNamed(CHAT_ROUTES.report, { scene: 1, targetId: uid, name: this.userInfo?.name });
   }
 
+  /** Sends the text as typed; a blank one sends nothing. */
   sendMessage(text: string): void {
-    const trimmed = text.trim();
-    if (!trimmed) return;
-    this.startSend({ kind: 'text', text: trimmed });
+    if (!text.trim()) return;
+    this.startSend({ kind: 'text', text });
   }
 
   sendCustomMessage(fields: Record<string, unknown>, event = 'emoji'): void {
@@ -421,7 +417,8 @@ export class ChatDetailController {
     }
     this.insertMessage(message);
     void this.list()?.loadConversation(this.targetId, { updateIndex: true });
-    if (code === 0 && message.messageType !== 'custom' && needWarn(message)) this.insertSafeWarningMessage();
+    // A text or picture the server marks, sent or not, brings the safety notice.
+    if (message.messageType !== 'custom' && needWarn(message)) this.insertSafeWarningMessage();
   }
 
   private onMessageReceived(message: IMMessage): void {
