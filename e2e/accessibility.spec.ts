@@ -4,11 +4,11 @@
 // agreement dialog, the sign-in page and its agreement sheet. A signed-in user: the home, a room
 // and its gift sheet, 我的, a profile found by search and the private chat opened from it.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { putGuideAway } from './agreement';
-import { expectNoSeriousAxeFindings, expectTapTargetsAreControls } from './axe';
-import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { putGuideAway } from './helpers/agreement';
+import { expectNoSeriousAxeFindings, expectTapTargetsAreControls } from './helpers/axe';
+import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true });

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { ApiHarness } from './api_harness/main';
-import { type Started, startLocalServer } from './local_server';
+import { type Started, startLocalServer } from './helpers/local_server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

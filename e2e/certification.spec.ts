@@ -2,10 +2,10 @@
 // masked, so an older 15-digit one shows as it is on the success page and in the face-check overlay.
 import { expect, type Page, test } from '@playwright/test';
 import { SEED_MOBILES } from '../tools/local_server/src/account/account_state';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome } from './room_entry';
-import { storeSignedInAccount } from './sign_in';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome } from './helpers/room_entry';
+import { storeSignedInAccount } from './helpers/sign_in';
 
 const servers = devAppPerFile(90_000);
 

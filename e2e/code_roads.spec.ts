@@ -2,8 +2,8 @@
 // has drawn and gone quiet, a tap on a room card fetches no script; a start by a room link asks
 // for all of the room's files before the first of them has arrived, not wave after wave.
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { dismissGuideWhenShown } from './agreement';
-import { smsCodeFor } from './sms_code';
+import { dismissGuideWhenShown } from './helpers/agreement';
+import { smsCodeFor } from './helpers/sms_code';
 
 const FETCHED_MARK = 'qv-code-roads-fetched';
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';

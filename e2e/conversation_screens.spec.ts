@@ -2,10 +2,10 @@
 // system account, a swipe that opens a user's row on its 删除 action and the tap that deletes
 // the conversation, a system row with no swipe, and a pull down that reloads the list.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
-import { touchMove } from './touch';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { touchMove } from './helpers/touch';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const C = { uid: 10003 };

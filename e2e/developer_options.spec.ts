@@ -1,9 +1,9 @@
 // The developer page in Chromium: it opens from a host link in a developer build, and a saved
 // server environment carries the app's next API request to the new base.
 import { expect, type Page, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);

@@ -2,7 +2,7 @@
 // certification with the local world's stand-in face check (a frame over the app, as its pay page
 // is), creates a room, and another user finds that room from the home and enters it. All by taps.
 import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
-import { smsCodeFor } from './sms_code';
+import { smsCodeFor } from './helpers/sms_code';
 
 test.describe.configure({ mode: 'serial' });
 

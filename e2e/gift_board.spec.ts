@@ -4,11 +4,11 @@
 // receivers; the gift comes back over the room socket; a short balance asks for a recharge; a
 // backpack gift's badge falls as it is sent; a send from an empty backpack or play pool pays nothing.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { tapIntoRoom } from './room_entry';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { tapIntoRoom } from './helpers/room_entry';
+import { openGalleryLink } from './helpers/gallery_link';
 
 withFakeMicrophone();
 

@@ -3,10 +3,10 @@
 // card opens their half wall, which swipes to the lit gifts; the "my" page's gift wall swipes
 // from the lit to the awakened list. Screenshots of each are kept.
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { startSignedInOnHome, tapIntoRoom } from './room_entry';
-import { touchMove } from './touch';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { startSignedInOnHome, tapIntoRoom } from './helpers/room_entry';
+import { touchMove } from './helpers/touch';
 
 withFakeMicrophone();
 

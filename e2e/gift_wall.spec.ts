@@ -2,10 +2,10 @@
 // "my" page opens the signed-in user's wall, its tabs and sort change the list, a card opens its
 // detail; another user's half wall lights a gift; a broadcast paid for shows under "我的".
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
-import { agreedBefore, putGuideAway } from './agreement';
-import { storeAccountAfterFirstStart } from './sign_in';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './helpers/dev_app';
+import { agreedBefore } from './helpers/agreement';
+import { openSignedIn } from './helpers/sign_in';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const MODULES = {
   giftService: sourceAddress('packages/qv_app_core/src/manager/services/i_gift_service.ts'),
@@ -21,12 +21,7 @@ async function setWallet(money: number): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await storeAccountAfterFirstStart(page, servers.app.url, { '1': UID, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
-  await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await putGuideAway(page);
-}
+const signIn = (page: Page) => openSignedIn(page, servers.app.url, { record: { '1': UID, '2': '小明', '3': 'local-token-10001', '109': '13800000001' } });
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(400);

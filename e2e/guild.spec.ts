@@ -5,9 +5,9 @@
 // whose member page she renews, asks to leave (the master refuses, and removes another member)
 // and leaves at once against the fee the server charges from the wallet.
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome } from './room_entry';
-import { expectToast, keepToasts } from './toasts';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome } from './helpers/room_entry';
+import { expectToast, keepToasts } from './helpers/toasts';
 
 const MASTER = { uid: 10001, name: '小明' };
 const USER = { uid: 10010, name: '小雨' };

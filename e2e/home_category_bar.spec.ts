@@ -1,18 +1,14 @@
 // The pinned bar of room categories on the party tab, at phone size with touch: the mark under
 // the selected category sits under that tab and follows the selection.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { devAppPerFile } from './helpers/dev_app';
+import { openSignedIn } from './helpers/sign_in';
 
 const servers = devAppPerFile(90_000);
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
 
-async function signIn(page: Page): Promise<void> {
-  await storeAccountAfterFirstStart(page, servers.app.url);
-  await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = (page: Page) => openSignedIn(page, servers.app.url, { keepGuide: true });
 
 /** Centre of the mark against the centre of the tab's label, in CSS pixels. */
 async function markOffset(tab: Locator, mark: Locator): Promise<number> {

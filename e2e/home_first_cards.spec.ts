@@ -2,8 +2,8 @@
 // above them come after the first screen; from the second start on, their room is kept for them
 // (as the last start drew it), so a card does not move down under a finger about to tap it.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { devAppPerFile } from './helpers/dev_app';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 const servers = devAppPerFile(90_000);
 

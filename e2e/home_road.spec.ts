@@ -2,11 +2,11 @@
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { putGuideAway } from './agreement';
-import { storeAccountAfterFirstStart } from './sign_in';
-import { touchMove } from './touch';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { putGuideAway } from './helpers/agreement';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
+import { touchMove } from './helpers/touch';
 
 // A room's voice needs a microphone; Chromium's fake one stands in.
 withFakeMicrophone();

@@ -1,9 +1,9 @@
 // The common views on the developer gallery in Chromium at phone size: each opens and answers
 // as its users rely on, and a screenshot of each is kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { openGalleryLink } from './helpers/gallery_link';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);

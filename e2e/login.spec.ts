@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { smsCodeFor } from './sms_code';
+import { smsCodeFor } from './helpers/sms_code';
 
 // Every test signs in with a number of its own: the specs share one local server.
 function freshMobile(): string {

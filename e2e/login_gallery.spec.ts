@@ -1,9 +1,9 @@
 // The login, settings and certification views on the developer gallery at phone size, with a
 // screenshot of each kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { agreedBefore } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { openGalleryLink } from './gallery_link';
+import { agreedBefore } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 

@@ -2,7 +2,7 @@
 // follows; logging in asks for the agreement in its sheet; then from 我的 the password of the
 // account is set (six letters light the button), and the report page's target sheet opens.
 import { type APIRequestContext, type Page, expect, request as playwrightRequest, test } from '@playwright/test';
-import { smsCodeFor } from './sms_code';
+import { smsCodeFor } from './helpers/sms_code';
 
 test.describe.configure({ mode: 'serial' });
 

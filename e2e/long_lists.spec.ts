@@ -3,9 +3,9 @@
 // 明细 pages on past the 2,000th row, where the list used to stop, to the 3,100th, while the page
 // draws only the rows in view.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome } from './room_entry';
-import { touchMove } from './touch';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome } from './helpers/room_entry';
+import { touchMove } from './helpers/touch';
 
 const servers = devAppPerFile(90_000);
 const CHANGES = 3_100;

@@ -3,10 +3,10 @@
 // media, each reporting its start and its end; and a picture goes from the file dialog through
 // the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile, sourceAddress } from './dev_app';
-import { gradientPng } from './test_pictures';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile, sourceAddress } from './helpers/dev_app';
+import { gradientPng } from './helpers/test_pictures';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 

@@ -2,10 +2,10 @@
 // clip through MediaRecorder (a stop before 5 s only warns) and plays it back through the player
 // pool to its end.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 withFakeMicrophone();

@@ -4,12 +4,12 @@
 // the balance a recharge made from it; the red-packet form's controls and the recharge sheet's
 // offers are never covered. Screenshots are kept as artefacts.
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { enterRoomFromHome } from './room_entry';
-import { expectToast, keepToasts } from './toasts';
-import { openGalleryLink } from './gallery_link';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { enterRoomFromHome } from './helpers/room_entry';
+import { expectToast, keepToasts } from './helpers/toasts';
+import { openGalleryLink } from './helpers/gallery_link';
 
 withFakeMicrophone();
 

@@ -4,10 +4,10 @@
 // a dear gift plays its own full-screen effect and leaves its line on the public screen, and the
 // gift banner shows whole above the open panel.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { startSignedInOnHome, tapIntoRoom } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { startSignedInOnHome, tapIntoRoom } from './helpers/room_entry';
 
 withFakeMicrophone();
 

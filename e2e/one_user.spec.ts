@@ -4,11 +4,11 @@
 // level pages, the streamer centre) shows that one picture, balance, rank and status. The walk is
 // one user's day, so its steps share one page and run in order; each step has its own limit.
 import { type APIRequestContext, type Browser, type Locator, type Page, expect, request as playwrightRequest, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { waitOutTapWindow } from './tap_window';
-import { gradientPng } from './test_pictures';
-import { smsCodeFor } from './sms_code';
+import { withFakeMicrophone } from './helpers/browser';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { waitOutTapWindow } from './helpers/tap_window';
+import { gradientPng } from './helpers/test_pictures';
+import { smsCodeFor } from './helpers/sms_code';
 
 test.describe.configure({ mode: 'serial' });
 withFakeMicrophone();

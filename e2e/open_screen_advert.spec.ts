@@ -2,8 +2,8 @@
 // when not: an advert is due once its picture was fetched, and not again within three hours of
 // being shown, which the advert page records.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
-import { storeSignedInAccount } from './sign_in';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './helpers/dev_app';
+import { storeSignedInAccount } from './helpers/sign_in';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),

@@ -2,10 +2,10 @@
 // through the stand-in provider and the balance grows by what was paid; a cancelled payment
 // leaves it unchanged; a charge refused for a short balance leads to the recharge sheet.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
-import { touchMove } from './touch';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { touchMove } from './helpers/touch';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),

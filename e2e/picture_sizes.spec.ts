@@ -3,9 +3,9 @@
 // picture it replaced showed at its design size; a picture the build renamed wrongly would not
 // load. The walk looks at every picture of the build on the pages that draw most of them.
 import { type APIRequestContext, type Browser, type Page, expect, request as playwrightRequest, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { smsCodeFor } from './sms_code';
+import { withFakeMicrophone } from './helpers/browser';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { smsCodeFor } from './helpers/sms_code';
 
 test.describe.configure({ mode: 'serial' });
 withFakeMicrophone();

@@ -5,11 +5,11 @@
 // rooms' people in the header, the listener's gift raises 1003's side, and when the PK's time is
 // up on the server's clock both rooms show the end.
 import { expect, type Page, test } from '@playwright/test';
-import { putGuideAway } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { openPkRoomList, pkPhones, PK_PHONE, signInByCode, withPkPhones } from './pk_cross_helpers';
-import { tapRoomOnHome } from './room_entry';
-import { enterModeRoom } from './room_modes_entry';
+import { putGuideAway } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { openPkRoomList, pkPhones, PK_PHONE, signInByCode, withPkPhones } from './helpers/pk_cross_helpers';
+import { tapRoomOnHome } from './helpers/room_entry';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(PK_PHONE);
 withPkPhones();

@@ -4,9 +4,9 @@
 // has closed the battle, 小红 invites his room, he sees the invitation, accepts, and both run the
 // cross-room PK.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { openPkRoomList, pkPhones, PK_PHONE as phone, withPkPhones } from './pk_cross_helpers';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { openPkRoomList, pkPhones, PK_PHONE as phone, withPkPhones } from './helpers/pk_cross_helpers';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(phone);
 withPkPhones();

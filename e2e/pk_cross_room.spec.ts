@@ -2,9 +2,9 @@
 // she accepts, both rooms switch to the PK board with the start effect, and when the PK ends the
 // operator's end sheet closes the PK mode in both rooms.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { PK_PHONE as phone, isUncovered, withPkPhones } from './pk_cross_helpers';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { PK_PHONE as phone, isUncovered, withPkPhones } from './helpers/pk_cross_helpers';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(phone);
 withPkPhones();

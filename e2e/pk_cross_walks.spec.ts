@@ -3,10 +3,10 @@
 // operator in; the random match is given up and the PK settings change; two live rooms face each
 // other as home and away while the local engine hands out the voice relay.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { PK_PHONE, isUncovered, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { PK_PHONE, isUncovered, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './helpers/pk_cross_helpers';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(PK_PHONE);
 withPkPhones();

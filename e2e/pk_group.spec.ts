@@ -4,9 +4,9 @@
 // and sends a gift to the red team; a buff shows to both; the end shows the red team's honours,
 // then the operator's end sheet closes the mode.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);

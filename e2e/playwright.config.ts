@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { createServer } from 'node:net';
-import { CHROMIUM, CHROMIUM_ARGS } from './browser';
+import { CHROMIUM, CHROMIUM_ARGS } from './helpers/browser';
 
 // The config is read again by every worker; the port chosen by the first read travels to
 // them through the environment, so all of them talk to the one server started below.

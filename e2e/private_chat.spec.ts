@@ -8,11 +8,11 @@
 // The report page without a target, the new-user pool (no seeded account has it) and the
 // gallery's sheets have no tapped entry here: those open through the developer page's link tester.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
-import { gradientPng } from './test_pictures';
-import { waitOutTapWindow } from './tap_window';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { gradientPng } from './helpers/test_pictures';
+import { waitOutTapWindow } from './helpers/tap_window';
 
 const LINK_HOST = 'app.example.com';
 

@@ -4,11 +4,11 @@
 // where A changes the nickname, the avatar and the album; A wears an honour in the honour centre
 // and hides the honours. Screenshots of the pages are kept.
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
-import { gradientPng } from './test_pictures';
-import { waitOutTapWindow } from './tap_window';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { gradientPng } from './helpers/test_pictures';
+import { waitOutTapWindow } from './helpers/tap_window';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10002, name: '小红', token: 'local-token-10002' };

@@ -2,10 +2,10 @@
 // on the owner's card opens the owner's profile through the profile service; a room entered is
 // listed under the visited rooms of the "my" page, whose row enters it again.
 import { expect, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 

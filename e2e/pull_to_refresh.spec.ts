@@ -1,9 +1,9 @@
 // The app's pull-to-refresh header, walked by touch at phone size: 我的 → 钱包, a finger pulls the
 // page down and holds, the header shows its raised arrow and "release", and on release it reloads.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
 
 const servers = devAppPerFile();
 

@@ -1,9 +1,9 @@
 // The ranking page's boards follow a finger, reached by taps from the home: the page opens on the
 // server's default board, and a swipe moves on to the next board, the tab bar following.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome } from './room_entry';
-import { touchMove } from './touch';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome } from './helpers/room_entry';
+import { touchMove } from './helpers/touch';
 
 const servers = devAppPerFile(90_000);
 

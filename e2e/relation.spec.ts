@@ -2,11 +2,11 @@
 // a bond's detail with its level track and timeline, and breaks it up, after which the list no
 // longer shows it; in a room, two bonded users on neighbouring seats are joined by a line.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { tapIntoRoom } from './room_entry';
-import { storeAccountAfterFirstStart } from './sign_in';
-import { openGalleryLink } from './gallery_link';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { tapIntoRoom } from './helpers/room_entry';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
+import { openGalleryLink } from './helpers/gallery_link';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { type Started, startLocalServer } from './local_server';
+import { type Started, startLocalServer } from './helpers/local_server';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const PAYLOAD_MARK = 'payload-mark-7f3a';

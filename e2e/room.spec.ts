@@ -4,9 +4,9 @@
 // back minimises and the room comes back without loading; leaving tears the socket down; a
 // refused connection signs the user out; a queue room takes an application.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
 
 
 withFakeMicrophone();

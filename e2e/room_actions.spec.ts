@@ -5,11 +5,11 @@
 // press on a seat opens the gift panel for its user; a host puts a listener on a seat from the
 // online list and takes a role away.
 import { expect, type Page, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { tapIntoRoom } from './room_entry';
-import { expectToast, keepToasts } from './toasts';
+import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { tapIntoRoom } from './helpers/room_entry';
+import { expectToast, keepToasts } from './helpers/toasts';
 
 withFakeMicrophone();
 

@@ -3,9 +3,9 @@
 // wants to tap (the VIP entrance chip sat on the owner's avatar and on seat 1 in some modes).
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { seedRooms } from '../tools/local_server/src/room/room_state';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] });
 withFakeMicrophone();

@@ -3,11 +3,11 @@
 // seat menu on the kit's action sheet at once, the rights the server grants joining it; the seat
 // button opens the wait list.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { tapIntoRoom } from './room_entry';
-import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
-import { keepToasts } from './toasts';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { tapIntoRoom } from './helpers/room_entry';
+import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
+import { keepToasts } from './helpers/toasts';
 
 withFakeMicrophone();
 

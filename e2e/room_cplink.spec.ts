@@ -4,11 +4,11 @@
 // relation, which leads to the hands stage with the relation and its levels, adds time and ends
 // the game.
 import { expect, type Page, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { openGalleryLink } from './gallery_link';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);

@@ -3,9 +3,9 @@
 // next gift plays silent. What the players asked of the page's media elements is recorded in the
 // page, since the effect's audio never enters the document.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { enterRoomFromHome } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { enterRoomFromHome } from './helpers/room_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });

@@ -2,9 +2,9 @@
 // room and never into the room card that lies beneath it; a drag ends where it is let go and
 // opens nothing.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true });

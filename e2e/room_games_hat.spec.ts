@@ -3,9 +3,9 @@
 // the sheet's entrance leads to the peak page with its day, week and month rankings and to the
 // rewards page.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);

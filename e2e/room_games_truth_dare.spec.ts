@@ -3,9 +3,9 @@
 // punished player, who picks truth, and everyone reads the dealt card; a card bought and used
 // shows its notice to all; the leader's restart opens a new round.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);

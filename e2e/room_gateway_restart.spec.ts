@@ -2,9 +2,9 @@
 // and rejoins, the seat the restarted gateway forgot is gone, and the room says nothing false
 // about it (nobody took the user off the seat).
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { tapIntoRoom } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { tapIntoRoom } from './helpers/room_entry';
 
 withFakeMicrophone();
 

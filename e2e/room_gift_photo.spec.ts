@@ -3,10 +3,10 @@
 // with an idempotency key) and sees it clearly; the owner (小明) uploads a picture, which waits
 // for review, then prices it and puts it on show.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { enterModeRoom } from './room_modes_entry';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);

@@ -3,10 +3,10 @@
 // the intimacy rise; the card waived, the next blessing goes at once; the host sets a talent; a
 // threshold passed shows the stage-upgrade dialog to everyone; the host resets the pair.
 import { expect, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { waitOutTapWindow } from './tap_window';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { waitOutTapWindow } from './helpers/tap_window';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);

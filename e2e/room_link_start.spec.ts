@@ -1,8 +1,8 @@
 // A signed-in start by a room link ("scheme_url" entering a room): the room comes first, with
 // the home beneath it not yet drawn; back leaves the room for the home, drawn then.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { startSignedInOnHome } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { startSignedInOnHome } from './helpers/room_entry';
 
 const servers = devAppPerFile();
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';

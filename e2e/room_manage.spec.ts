@@ -6,12 +6,12 @@
 // holds after entering again. A listener hops to another room from "更多房间", and a super
 // administrator's card offers "封禁账号".
 import { expect, type Page, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
-import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
-import { expectToast, keepToasts } from './toasts';
+import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
+import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
+import { expectToast, keepToasts } from './helpers/toasts';
 
 withFakeMicrophone();
 

@@ -3,9 +3,9 @@
 // cross-room PK, and a level-up pushed to 小明's room still shows its dialog, counts down and
 // closes itself.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { PK_PHONE as phone, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
-import { enterModeRoom } from './room_modes_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { PK_PHONE as phone, pkPhones, startCrossPk, withPkPhones } from './helpers/pk_cross_helpers';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(phone);
 withPkPhones();

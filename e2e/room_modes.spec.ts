@@ -2,8 +2,8 @@
 // four columns of seats; the music room, picked by its factory type, shows its song and queue
 // over rows of four seats, and follows a new song sent over the room's socket.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { type RoomRoad, tapIntoRoom } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { type RoomRoad, tapIntoRoom } from './helpers/room_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 

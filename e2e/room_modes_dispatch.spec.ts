@@ -3,9 +3,9 @@
 // it and both rooms show "派单中"; a voice order queues the visitor, whom the receptionist seats
 // on the guest seat with "抱上麦".
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);

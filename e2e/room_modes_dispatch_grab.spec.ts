@@ -4,11 +4,11 @@
 // while the dispatch runs. There he queues for an ordinary seat with "试音", and 老周 puts him on
 // a seat from the audition list with "抱上麦".
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { putGuideAway } from './agreement';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { putGuideAway } from './helpers/agreement';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);

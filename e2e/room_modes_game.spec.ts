@@ -4,13 +4,13 @@
 // a newer app sends him out of the room. In a chat room the owner starts the game from the more
 // sheet's "小游戏" and stops it again.
 import { expect, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { expectToast, keepToasts } from './toasts';
-import { openGalleryLink } from './gallery_link';
+import { withFakeMicrophone } from './helpers/browser';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { expectToast, keepToasts } from './helpers/toasts';
+import { openGalleryLink } from './helpers/gallery_link';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);

@@ -2,9 +2,9 @@
 // PK notice reaches the room's operators only; a viewer of a live room follows the host and joins
 // the fan club for 520 diamonds; the owner's topic, once approved, shows as the pill and a notice.
 import { expect, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
 

@@ -4,11 +4,11 @@
 // eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
 // mode change leaves the karaoke views and stops the song.
 import { expect, type Page, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
-import { enterModeRoom } from './room_modes_entry';
-import { keepPageAudios } from './kept_audios';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { keepPageAudios } from './helpers/kept_audios';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
 

@@ -3,11 +3,11 @@
 // takes a seat with "K歌"; her song plays for her and for the room's owner 安琪, and on both
 // phones its lyric shows in the singer area and moves on with the playback.
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { CHROMIUM, CHROMIUM_ARGS } from './browser';
-import { devAppPerFile } from './dev_app';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { enterModeRoom } from './room_modes_entry';
-import { keepPageAudios } from './kept_audios';
+import { CHROMIUM, CHROMIUM_ARGS } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { keepPageAudios } from './helpers/kept_audios';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 

@@ -3,9 +3,9 @@
 // welcome banner and a flying toast show with their texts. Screenshots of the room at 375 × 812
 // are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { enterRoomFromHome } from './room_entry';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { enterRoomFromHome } from './helpers/room_entry';
 
 withFakeMicrophone();
 

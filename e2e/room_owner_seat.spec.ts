@@ -1,9 +1,9 @@
 // The owner's big seat while nobody holds it, on a touch phone (375 × 812): 小明's room 1005 with
 // its owner away shows the room's subtitle under the empty seat, whole, not cut to "一起聊…".
 import { expect, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] });
 withFakeMicrophone();

@@ -5,10 +5,10 @@
 // card states are kept as artefacts. A packet whose shares are all taken is over for everyone,
 // a user entering afterwards too.
 import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
 
 withFakeMicrophone();
 

@@ -3,12 +3,12 @@
 // stays closed on the next push; a dragged floating group keeps its place; the fish-hour card
 // draws a prize and shows it. A screenshot of the row is kept as an artefact.
 import { expect, type Page, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterRoomFromHome } from './room_entry';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { openGalleryLink } from './gallery_link';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterRoomFromHome } from './helpers/room_entry';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { openGalleryLink } from './helpers/gallery_link';
 
 withFakeMicrophone();
 

@@ -5,9 +5,9 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { expect, test } from '@playwright/test';
 import { ContentType, WsMsgType } from '../packages/qv_app_core/src/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageSchema } from '../packages/qv_app_core/src/protobuf/generated/pbapi/room_message_screen_pb';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { enterRoomFromHome } from './room_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { enterRoomFromHome } from './helpers/room_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] });
 withFakeMicrophone();

@@ -4,13 +4,13 @@
 // counts down and closes itself while a love-diary notice opened over it stays; wearing from
 // the pop-up; the seat settings add a guest seat; the seat score starts.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { withFakeMicrophone } from './browser';
-import { agreedBefore } from './agreement';
-import { tapIntoRoom } from './room_entry';
-import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
-import { expectToast, keepToasts } from './toasts';
-import { openGalleryLink } from './gallery_link';
+import { devAppPerFile } from './helpers/dev_app';
+import { withFakeMicrophone } from './helpers/browser';
+import { agreedBefore } from './helpers/agreement';
+import { tapIntoRoom } from './helpers/room_entry';
+import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
+import { expectToast, keepToasts } from './helpers/toasts';
+import { openGalleryLink } from './helpers/gallery_link';
 
 
 withFakeMicrophone();

@@ -3,10 +3,10 @@
 // by taps. The page in the room signs out as its own sign-out would: it leaves the room, its
 // socket closes, it shows the sign-in page, and no gift goes out from it.
 import { expect, type Page, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true });

@@ -8,14 +8,14 @@
 // 我的 → 技能中心, delists it and sets the reception time; in the dispatch room where she sits, a
 // skill tile opens the room's sheet, which lists her, pulls to refresh and takes an order.
 import { type Browser, type BrowserContext, type CDPSession, devices, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
-import { enterModeRoom } from './room_modes_entry';
-import { storeAccountAfterFirstStart } from './sign_in';
-import { expectToast, keepToasts } from './toasts';
-import { gradientPng } from './test_pictures';
-import { openGalleryLink } from './gallery_link';
+import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './helpers/dev_app';
+import { enterModeRoom } from './helpers/room_modes_entry';
+import { openSignedIn } from './helpers/sign_in';
+import { expectToast, keepToasts } from './helpers/toasts';
+import { gradientPng } from './helpers/test_pictures';
+import { openGalleryLink } from './helpers/gallery_link';
 
 // Read only: the wallet's figure as the server has it.
 const MODULES = {
@@ -40,12 +40,7 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   return { context, page };
 }
 
-async function signIn(page: Page, record: Record<string, unknown>): Promise<void> {
-  await storeAccountAfterFirstStart(page, servers.app.url, record);
-  await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible(FIRST_LOAD);
-  await putGuideAway(page);
-}
+const signIn = (page: Page, record: Record<string, unknown>) => openSignedIn(page, servers.app.url, { record, timeout: FIRST_LOAD.timeout });
 
 async function balance(page: Page): Promise<number> {
   return page.evaluate(async (m) => {

@@ -7,9 +7,9 @@
 // leaving. Every page is reached by the taps a user makes: 一起玩 → 小红's entry for the detail,
 // 我的 → 接单记录 for the order, 我的 → 技能中心 for the centre.
 import { type Browser, type BrowserContext, type CDPSession, devices, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { putGuideAway } from './agreement';
-import { devAppPerFile } from './dev_app';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { putGuideAway } from './helpers/agreement';
+import { devAppPerFile } from './helpers/dev_app';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 const BUYER = { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' };
 const PROVIDER = { '1': 10002, '2': '小红', '3': 'local-token-10002' };

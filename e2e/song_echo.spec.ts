@@ -2,11 +2,11 @@
 // and the lyric follows; a swipe hands playback on to the next song; "点赞" turns "已赞" and
 // "关注" follows the singer; A publishes an echo recorded on the microphone.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { withFakeMicrophone } from './browser';
-import { storeSignedInAccount } from './sign_in';
-import { gradientPng } from './test_pictures';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { withFakeMicrophone } from './helpers/browser';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { gradientPng } from './helpers/test_pictures';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 

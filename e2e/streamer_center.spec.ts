@@ -4,12 +4,11 @@
 // opens its page; a draw spends points; an exchange and a support claim go through; a points
 // message refreshes the board; an old user's "私信" opens the chat.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { withFakeMicrophone } from './browser';
-import { devAppPerFile } from './dev_app';
-import { putGuideAway } from './agreement';
-import { storeAccountAfterFirstStart } from './sign_in';
-import { tapRoomOnHome } from './room_entry';
-import { touchMove } from './touch';
+import { withFakeMicrophone } from './helpers/browser';
+import { devAppPerFile } from './helpers/dev_app';
+import { openSignedIn } from './helpers/sign_in';
+import { tapRoomOnHome } from './helpers/room_entry';
+import { touchMove } from './helpers/touch';
 
 const UID = 10001;
 const LINK_HOST = 'app.example.com';
@@ -21,12 +20,7 @@ const servers = devAppPerFile(90_000);
 
 test.describe.configure({ timeout: 90_000 });
 
-async function signIn(page: Page): Promise<void> {
-  await storeAccountAfterFirstStart(page, servers.app.url, { '1': UID, '2': '小明', '3': 'local-token-10001', '107': true, '109': '13800000001' });
-  await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await putGuideAway(page);
-}
+const signIn = (page: Page) => openSignedIn(page, servers.app.url, { record: { '1': UID, '2': '小明', '3': 'local-token-10001', '107': true, '109': '13800000001' } });
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(400);

@@ -1,10 +1,10 @@
 // A super administrator bans a user from the user's card in a room: the reason and duration
 // sheets offer the configuration's ban lists, the same ones a room ban offers.
 import { expect, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
-import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
-import { expectToast, keepToasts } from './toasts';
+import { devAppPerFile } from './helpers/dev_app';
+import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
+import { expectToast, keepToasts } from './helpers/toasts';
 
 const servers = devAppPerFile();
 

@@ -3,9 +3,9 @@
 // there settles on the next tab, and a vertical scroll inside a page changes no tab. Each page
 // is reached by the taps a user makes; screenshots of the bars mid-drag are kept.
 import { type CDPSession, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { putGuideAway } from './agreement';
-import { storeAccountAfterFirstStart } from './sign_in';
+import { devAppPerFile } from './helpers/dev_app';
+import { putGuideAway } from './helpers/agreement';
+import { storeAccountAfterFirstStart } from './helpers/sign_in';
 
 const servers = devAppPerFile(90_000);
 

@@ -3,10 +3,10 @@
 // reply, and B's card shows the new count after a pull; A posts text, two pictures and a mood and
 // the work tops the feed; A publishes a mood; B's interaction conversation lists A's like.
 import { expect, type Browser, type BrowserContext, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
-import { gradientPng } from './test_pictures';
+import { devAppPerFile } from './helpers/dev_app';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { storeSignedInAccount } from './helpers/sign_in';
+import { gradientPng } from './helpers/test_pictures';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };

@@ -10,14 +10,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
+const repo = fileURLToPath(new URL('../..', import.meta.url));
 
 import { type Started, startLocalServer } from './local_server';
 
 export { type Started, startLocalServer } from './local_server';
 // The page of a developer build carries the app's container under this name: a spec reaches the
 // services the app runs on there, with the key imported by its source address.
-export { DEV_CONTAINER_GLOBAL } from '../apps/qv_client/src/start/dev_container';
+export { DEV_CONTAINER_GLOBAL } from '../../apps/qv_client/src/start/dev_container';
 
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {

@@ -1,7 +1,7 @@
 // Stores a seeded user's account in the page, sealed as a sign-in leaves it, so the next start of
 // the app is signed in. Needs the developer server (the core's modules are imported by address).
 import { expect, type Page } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { sourceAddress } from './dev_app';
 
 const MODULES = {
@@ -60,4 +60,20 @@ export async function storeAccountAfterFirstStart(
   await page.goto(appUrl);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
   await storeSignedInAccount(page, record);
+}
+
+/**
+ * The app opened signed in, the way most walks begin: a first start stores the account (the
+ * seeded user 10001 unless given), the next start shows the boot page, and the start guide is put
+ * away unless the walk meets it itself.
+ */
+export async function openSignedIn(
+  page: Page,
+  appUrl: string,
+  options: { record?: Record<string, unknown>; keepGuide?: boolean; timeout?: number } = {},
+): Promise<void> {
+  await storeAccountAfterFirstStart(page, appUrl, options.record);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: options.timeout ?? 30_000 });
+  if (!options.keepGuide) await putGuideAway(page);
 }

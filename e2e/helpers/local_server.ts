@@ -5,7 +5,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
+const repo = fileURLToPath(new URL('../..', import.meta.url));
 
 /** How long a server may take to listen on a loaded machine. */
 export const LOCAL_SERVER_START_TIMEOUT_MS = 30_000;
