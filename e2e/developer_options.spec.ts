@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
-import { storeSignedInAccount } from './helpers/sign_in';
+import { openGalleryLink } from './helpers/gallery_link';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
@@ -40,8 +40,9 @@ async function syncConfig(page: Page): Promise<void> {
   }, { config: APP_CONFIG, container: DEV_CONTAINER_GLOBAL });
 }
 
+/** The developer page by its link, in a signed-in start (a signed-out one opens the login page over it). */
 async function openDevOptions(page: Page): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await openGalleryLink(page, app.url, DEV_OPTIONS_LINK);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -115,9 +116,6 @@ test('the browser back asks before leaving a changed environment, as the page\'s
 });
 
 test('leaving a changed environment by the page\'s back signs the user out once confirmed', async ({ page }, info) => {
-  await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 30_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
   await openDevOptions(page);
   await expect(page.getByTestId('token-row')).toContainText('0001');
   await page.getByText('alpha 环境').tap();

@@ -199,8 +199,8 @@ test.describe('the settings of a signed-in user', () => {
     await page.getByRole('button', { name: '设置登录密码' }).click();
     await page.getByTestId('code-button').click();
     await page.getByLabel('请输入验证码').fill(await smsCodeFor(request, mobile));
-    // Six letters without a digit do not make a password.
-    await page.getByLabel('请设置新密码').fill('abcdef');
+    // Five characters do not make a password.
+    await page.getByLabel('请设置新密码').fill('abc12');
     await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('opacity', '0.6');
     await page.getByLabel('请设置新密码').fill('abc123');
     await page.getByRole('button', { name: '确定' }).click();

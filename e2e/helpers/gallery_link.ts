@@ -1,4 +1,4 @@
-// The developer gallery opened by its link in a signed-in start. A signed-out start opens the
+// A developer page (the gallery, the developer options) opened by its link in a signed-in start. A signed-out start opens the
 // login page over whatever a link opened, the gallery included, so the gallery walks sign in the
 // seeded user first. The caller has accepted the agreement for the page (`agreedBefore`).
 import { expect, type Page } from '@playwright/test';
