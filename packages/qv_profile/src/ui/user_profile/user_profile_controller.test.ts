@@ -1,4 +1,7 @@
+import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { ApiError } from 'qv_app_core/network/api_error';
+import { setReplyError } from 'qv_app_core/network/reply_error';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { flush } from 'qv_app_core/testing/fake_api';
@@ -64,11 +67,21 @@ describe('UserProfileController loading', () => {
     expect(c.userProfile?.name).toBe('新');
   });
 
-  it('shows the error view on a failed load', async () => {
+  it('shows the error view with the default text when the server refuses, and the transport error when one came', async () => {
     const { c, fake } = setup();
-    fake.api.next(PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '网络错误' });
+    fake.api.next(PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '用户不存在' });
     await c.fetchUserProfile();
-    expect(c.screen.kind).toBe('error');
+    expect([c.screen.kind, c.pageError]).toEqual(['error', undefined]);
+
+    const other = setup();
+    const error = new ApiError('timeout', '网络超时');
+    other.fake.api.next(PROFILE_PATH, () => {
+      const rsp = create(RspApiProfileSchema, { success: false });
+      setReplyError(rsp, error);
+      return rsp;
+    });
+    await other.c.fetchUserProfile();
+    expect(other.c.pageError).toBe(error);
   });
 
   it('reloads on a published mood only on the own profile, and lets go of the event on close', async () => {
@@ -159,10 +172,10 @@ describe('UserProfileController actions', () => {
     expect(fake.api.callsOf(PROFILE_PATH)).toHaveLength(2);
   });
 
-  it('opens the chat titled with the profile name', async () => {
+  it('opens the chat with the user id alone', async () => {
     const { c, fake } = await ready();
     c.onChatTap();
-    expect(fake.routes).toEqual([{ name: '/chat_detail', args: { convId: 7, name: '晚风' } }]);
+    expect(fake.routes).toEqual([{ name: '/chat_detail', args: { convId: 7 } }]);
   });
 
   it('reports with the profile name', async () => {

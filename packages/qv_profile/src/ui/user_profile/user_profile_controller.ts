@@ -6,6 +6,7 @@ import { create } from '@bufbuild/protobuf';
 import { makeObservable, action, computed, observable, observableRef, runInAction } from 'mobx';
 import { SuperForbiddenType, SuperRejectUserInfoType } from 'qv_app_core/admin/super_admin_types';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { replyError } from 'qv_app_core/network/reply_error';
 import { CHAT_DETAIL_ROUTE, GIFT_WALL_ROUTE, RELATION_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
 import type { EmotionItem } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import type { BaseUserInfo } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -115,7 +116,8 @@ export class UserProfileController extends PageStateController {
     const rsp = await getUserProfile(this.env.api, this.userId, this.args.refer, this.args.searchRefer);
     if (this.closed || seq !== this.profileSeq) return;
     if (!rsp.success) {
-      this.showReply(rsp, false);
+      // Only a transport failure carries an error; a refusal from the server shows the default text.
+      this.setStateError(replyError(rsp));
       return;
     }
     this.applyProfile(rsp.data?.userProfile, rsp.data?.giftWall, rsp.data?.inRoomInfo, rsp.data?.relationUsers ?? []);
@@ -166,10 +168,8 @@ export class UserProfileController extends PageStateController {
     }
   }
 
-  /** The chat is titled with the name shown here until the chat has the user's record. */
   onChatTap(): void {
-    const name = this.userProfile?.name ?? '';
-    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: name !== '' ? { convId: this.userId, name } : { convId: this.userId } });
+    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: this.userId } });
   }
 
   async onEditProfileTap(): Promise<void> {
