@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { resizeHigh } from 'qv_app_core/extensions/string_ext';
 import { PHOTO_AUTOPLAY_MS, ProfilePhotos } from './profile_photos';
 
 // The carousel as far as the header drives it: its turning, its looping and its slides.
@@ -18,13 +19,18 @@ vi.mock('antd-mobile', () => {
 
 afterEach(cleanup);
 
+/** The pictures shown, the loading placeholder's own left out. */
+function shownPictures(container: HTMLElement): (string | null)[] {
+  return [...container.querySelectorAll('img')].filter((i) => !i.closest('[data-testid="image-placeholder"]')).map((i) => i.getAttribute('src'));
+}
+
 describe('ProfilePhotos', () => {
   it.each([
     ['no photos', [], [DEFAULT_ICON]],
-    ['one photo', ['a.png'], ['a.png']],
-  ])('shows %s as one still picture without the indicator', (_name, photos, shown) => {
+    ['one photo', ['a.png'], [resizeHigh('a.png')]],
+  ])('shows %s as one still picture at the large size without the indicator', (_name, photos, shown) => {
     const { container } = render(<ProfilePhotos photos={photos} />);
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(shown);
+    expect(shownPictures(container)).toEqual(shown);
     expect(screen.queryByTestId('profile-photos')).toBeNull();
     expect(screen.queryByTestId('banner-pagination')).toBeNull();
   });
@@ -34,7 +40,15 @@ describe('ProfilePhotos', () => {
     const carousel = screen.getByTestId('profile-photos');
     expect([carousel.dataset.autoplay, carousel.dataset.interval, carousel.dataset.loop]).toEqual(['true', String(PHOTO_AUTOPLAY_MS), 'true']);
     expect(PHOTO_AUTOPLAY_MS).toBe(3000);
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(shownPictures(container)).toEqual(['a.png', 'b.png', 'c.png'].map(resizeHigh));
     expect(screen.getByTestId('banner-pagination').children).toHaveLength(3);
+  });
+
+  it('covers a loading photo with the placeholder, and shows the default picture when it fails', () => {
+    const { container } = render(<ProfilePhotos photos={['a.png']} />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    fireEvent.error(container.querySelector(`img[src="${resizeHigh('a.png')}"]`)!);
+    expect(shownPictures(container)).toEqual([DEFAULT_ICON]);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 });

@@ -5,14 +5,31 @@ import { Swiper } from 'antd-mobile';
 import { type ReactElement, useState } from 'react';
 import { RoundRectSwiperPagination } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
+import { resizeHigh } from 'qv_app_core/extensions/string_ext';
 import { usePageCovered } from 'qv_app_core/router/page_context';
 import styles from './user_profile.module.css';
 
 /** How long a photo shows before the next one slides in. */
 export const PHOTO_AUTOPLAY_MS = 3_000;
 
+const DEFAULT_PICTURE = <img className={styles.photo} src={DEFAULT_ICON} alt="" draggable={false} />;
+
+/** One photo at the large size, with the placeholder while it loads and the default picture if it fails. */
 function Photo({ url }: { url: string }): ReactElement {
-  return <img className={styles.photo} src={url || DEFAULT_ICON} alt="" draggable={false} onError={(e) => (e.currentTarget.src = DEFAULT_ICON)} />;
+  if (url === '') return DEFAULT_PICTURE;
+  return (
+    <ImageView
+      path={resizeHigh(url)}
+      kind={ImageType.network}
+      width="100%"
+      height="100%"
+      fit="cover"
+      useDefaultPlaceholder
+      errorWidget={DEFAULT_PICTURE}
+    />
+  );
 }
 
 /** No photos (or a cancelled account) show the default picture; one photo stands still. */
@@ -20,7 +37,7 @@ export function ProfilePhotos({ photos }: { photos: readonly string[] }): ReactE
   const covered = usePageCovered();
   const [index, setIndex] = useState(0);
   const many = photos.length >= 2;
-  if (!many) return <Photo url={photos[0] ?? DEFAULT_ICON} />;
+  if (!many) return photos[0] === undefined ? DEFAULT_PICTURE : <Photo url={photos[0]} />;
   return (
     <>
       <Swiper

@@ -5,6 +5,8 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { UserLabelsSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { EmotionBubbleOptions, EmotionStatusOptions, IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import type { ISkillService, SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
 import { flush } from 'qv_app_core/testing/fake_api';
@@ -52,14 +54,14 @@ function fakeSkill() {
 
 const MOOD = { emotionId: 3, name: '开心', icon: 'm.png', animate: 'a.svga', content: '今天很开心' };
 
-async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; profileEffectUrl?: string; work?: IWorkService; skill?: ISkillService; blocks?: ProfileBlockContribution[] } = {}) {
+async function show(o: { viewer?: number; labels?: MessageInitShape<typeof UserLabelsSchema>[]; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; profileEffectUrl?: string; work?: IWorkService; skill?: ISkillService; blocks?: ProfileBlockContribution[] } = {}) {
   // The tabs as the skill and works packages add them.
   const tabs: ProfileTabContribution[] = [];
   const { skill, work } = o;
   if (skill) tabs.push({ key: 'skill', order: 10, title: () => '技能', shows: (u) => u.skillsTotal > 0, page: (u) => skill.getSkillListProductPage({ uid: u.uid, name: u.name, avatar: u.avatar }) });
   if (work) tabs.push({ key: 'work', order: 20, title: () => '动态', shows: () => true, page: (u) => work.getUserProfileWorkPage(u.uid) });
   const fake = fakeProfileEnv({ uid: o.viewer ?? 1 }, { tabs, ...(o.blocks ? { blocks: o.blocks } : {}) });
-  fake.api.answer(PROFILE_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', icon: 'i.png', skillsTotal: o.skillsTotal ?? 0, deleted: o.deleted ?? 0, profileEffectUrl: o.profileEffectUrl ?? '' } } });
+  fake.api.answer(PROFILE_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', icon: 'i.png', skillsTotal: o.skillsTotal ?? 0, deleted: o.deleted ?? 0, profileEffectUrl: o.profileEffectUrl ?? '', labels: o.labels ?? [] } } });
   fake.api.answer(USER_EMOTION_PATH, GetUserEmotionRspSchema, o.mood ? { success: true, emotion: o.mood } : { success: true });
   const env = { ...fake.env, peers: { ...fake.env.peers, work: () => o.work, skill: () => o.skill } };
   const c = new UserProfileController(env, profileTextsHans, { userId: 7, refer: null, searchRefer: null });
@@ -126,6 +128,19 @@ describe('the profile page with the works and skill packages', () => {
     fireEvent.scroll(screen.getByTestId('profile-header').parentElement!);
     expect(screen.queryByTestId('mood-bubble')).toBeNull();
     expect(calls.sheets).toBe(0);
+  });
+});
+
+describe('the profile labels', () => {
+  // A label the server marks for its owner's eyes only.
+  const OWN_ONLY = { labelCategory: 1, showType: 3, labelType: 0, imgUrl: 'own.png' };
+
+  it.each([
+    ['the owner', 7, 1],
+    ['a guest', 1, 0],
+  ])('shows a label for its owner\'s eyes to %s %#', async (_name, viewer, count) => {
+    await show({ viewer, labels: [OWN_ONLY] });
+    expect(screen.getByTestId('profile-labels').querySelectorAll('[data-testid="user-label"]')).toHaveLength(count);
   });
 });
 

@@ -155,7 +155,7 @@ const TitleBar = observer(function TitleBar({ controller, expanded, onBack }: { 
   return (
     <div className={`${styles.bar} ${expanded ? '' : styles.barCollapsed}`} data-testid="profile-title-bar" data-expanded={expanded}>
       <SafeTap className={styles.barButton} onTap={onBack} aria-label={controller.t.back}>
-        ‹
+        <BackIcon />
       </SafeTap>
       <span className={styles.barTitle} data-testid="profile-title">
         {expanded ? '' : (controller.userProfile?.name ?? '')}
@@ -202,12 +202,12 @@ const UserInfo = observer(function UserInfo({ controller }: { controller: UserPr
   const cancelled = controller.deleted;
   const closed = cancelled || controller.ban;
   const state = profile ? onlineStateText(profile, controller.env.nowSec(), t) : undefined;
-  const viewer = { uid: controller.env.user.user.uid, isMicor: false };
+  const viewer = { uid: controller.env.user.user.uid, isMicor: controller.env.user.user.isMicor };
   return (
     <div className={styles.info}>
       {closed ? null : (
         <SafeTap className={styles.labels} onTap={() => controller.onLabelsTap()} data-testid="profile-labels">
-          {buildCommonLabels(profile?.labels, viewer, { height: 20 })}
+          {buildCommonLabels(profile?.labels, viewer, { height: 20, targetUid: controller.userId })}
         </SafeTap>
       )}
       <div className={styles.idRow}>
@@ -281,7 +281,7 @@ const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller
   if (controller.deleted || controller.ban) {
     return (
       <div className={styles.notice} data-testid="profile-account-notice">
-        <EmptyStatusWidget center={false} text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={controller.deleted ? StatusPictures.emptyLogOff : BANNED_PICTURE} />
+        <EmptyStatusWidget center text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={controller.deleted ? StatusPictures.emptyLogOff : BANNED_PICTURE} />
       </div>
     );
   }
@@ -314,7 +314,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: User
     return (
       <div className={styles.bottom}>
         <button type="button" className={styles.button} onClick={() => void controller.onEditProfileTap()} data-testid="profile-edit">
-          ✎ {t.editProfile}
+          <EditIcon />
+          {t.editProfile}
         </button>
       </div>
     );
@@ -322,10 +323,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: User
   return (
     <div className={styles.bottom}>
       <button type="button" className={styles.button} onClick={() => controller.onChatTap()} data-testid="profile-chat">
+        <ChatIcon />
         {t.chat}
       </button>
       <button type="button" className={`${styles.button} ${styles.followButton}`} onClick={() => void controller.onFollowTap()} data-testid="profile-follow" data-following={controller.following}>
-        <span aria-hidden>{controller.following ? '♥' : '+'}</span>
+        {controller.following ? <FollowingIcon /> : <FollowIcon />}
         {t.follow}
       </button>
     </div>
@@ -346,6 +348,52 @@ function HeartIcon(): ReactElement {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
       <path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="#F754A8" />
+    </svg>
+  );
+}
+
+function BackIcon(): ReactElement {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function EditIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <path d="M4 20h4L19 9l-4-4L4 16v4z" fill="none" stroke="#1D2129" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M13 7l4 4" stroke="#1D2129" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function ChatIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <path d="M4 5h16v11H10l-4 4v-4H4z" fill="none" stroke="#1D2129" strokeWidth="2" strokeLinejoin="round" />
+      <circle cx="9" cy="10.5" r="1.2" fill="#1D2129" />
+      <circle cx="15" cy="10.5" r="1.2" fill="#1D2129" />
+    </svg>
+  );
+}
+
+/** The follow mark while not following, tinted like the button's text. */
+function FollowIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden data-testid="follow-icon">
+      <path d="M12 5v14M5 12h14" stroke="#1D2129" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The mark while following, in its own colours. */
+function FollowingIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden data-testid="following-icon">
+      <path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="#FF4D88" />
+      <path d="M8.5 11.5l2.5 2.5 4.5-4.5" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
