@@ -230,6 +230,8 @@ test('A edits the nickname and the album from the own profile, and the profile s
 
   // A still avatar: picked, cropped square, uploaded into "icon" and saved.
   await edit.getByTestId('edit-avatar').tap();
+  await expect(a.getByText('动态头像')).toBeVisible();
+  await shot(a, info, 'profile_edit_avatar_sheet');
   await pickAndCrop(a, () => a.getByText('静态头像').tap());
   await expect(a.getByText('头像更新成功')).toBeVisible({ timeout: 15_000 });
   const avatar = edit.getByTestId('edit-avatar').locator('img').first();
@@ -237,15 +239,23 @@ test('A edits the nickname and the album from the own profile, and the profile s
   const uploaded = (await avatar.getAttribute('src'))!.replace(/^.*(oss\/icon\/[^?]+).*$/, '$1');
 
   // An album picture removed is saved at once; one added goes up and is saved at the end.
-  await expect(edit.getByTestId('album-photo')).toHaveCount(2);
-  await edit.getByTestId('album-delete').first().tap();
+  const album = edit.getByTestId('edit-album');
+  const filled = album.locator('[data-testid="image-upload-slot"]:not([data-uploaded=""])');
+  await expect(filled).toHaveCount(2);
+  await album.getByRole('button', { name: 'delete' }).first().tap();
   await expect(a.getByText('相册更新成功')).toBeVisible();
-  await expect(edit.getByTestId('album-photo')).toHaveCount(1);
+  await expect(filled).toHaveCount(1);
   await expect(a.getByText('相册更新成功')).toHaveCount(0, { timeout: 5_000 });
-  await pickAndCrop(a, () => edit.getByTestId('album-add').tap());
+  await pickAndCrop(a, () => album.locator('[data-testid="image-upload-slot"][data-uploaded=""]').tap());
   await expect(a.getByText('相册更新成功')).toBeVisible({ timeout: 15_000 });
-  await expect(edit.getByTestId('album-photo')).toHaveCount(2);
-  await expect(edit.getByTestId('album-photo').nth(1).locator('img')).toHaveAttribute('src', /oss\/icon\//);
+  await expect(filled).toHaveCount(2);
+  await expect(filled.nth(1)).toHaveAttribute('data-uploaded', /oss\/icon\//);
+  // A filled cell opens its picture full screen.
+  await expect(a.getByText('相册更新成功')).toHaveCount(0, { timeout: 5_000 });
+  await filled.first().tap();
+  await expect(a.getByTestId('photos-page')).toBeVisible();
+  await a.getByTestId('photos-page').getByRole('button', { name: 'close' }).tap();
+  await expect(a.getByTestId('photos-page')).toHaveCount(0);
   await shot(a, info, 'profile_edit_done');
 
   await edit.getByTestId('app-bar-back').tap();

@@ -7,7 +7,7 @@ import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { withLoading } from 'qv_app_core/component/loading';
 import { type ModalHandle, ModalHost, type ModalOptions } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { Container } from 'qv_app_core/manager/container';
 import { AppContributions, type ProfileBlockContribution, type ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -53,7 +53,25 @@ export interface ProfileDialogs {
   /** The common confirm dialog with its default buttons; true only for the confirm button. */
   confirm(title: string, content: string): Promise<boolean>;
   /** The common action sheet; the index of the chosen item, or undefined when dismissed. */
-  sheet(items: readonly { index: number; text: string }[]): Promise<number | undefined>;
+  sheet(items: readonly ProfileSheetRow[]): Promise<number | undefined>;
+}
+
+/** A row of the action sheet; a note shows in grey at the row's end. */
+export interface ProfileSheetRow {
+  index: number;
+  text: string;
+  note?: string;
+}
+
+function sheetRow(row: ProfileSheetRow): { index: number; text: string; builder?: () => ReactNode } {
+  const { note } = row;
+  if (note === undefined || note === '') return { index: row.index, text: row.text };
+  return {
+    index: row.index,
+    text: row.text,
+    builder: () =>
+      createElement('span', { style: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '0.5em' } }, row.text, createElement('span', { style: { color: '#A9AEB8', fontSize: '0.85em' } }, note)),
+  };
 }
 
 /** The follow and block requests; each shows its own failure (and the block's success) toast. */
@@ -126,6 +144,8 @@ export interface ProfileEnv {
   readonly toast: ProfileToast;
   readonly dialogs: ProfileDialogs;
   readonly modals: ProfileModals;
+  /** Where a picture opens full screen, when the app has a modal host. */
+  readonly viewerHost: () => ModalHost | undefined;
   readonly relations: ProfileRelations;
   readonly superTools: ProfileSuperTools;
   readonly peers: ProfilePeers;
@@ -160,10 +180,11 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
       },
       sheet: async (items) => {
         const { CommonBottomSheet } = await import('qv_app_core/component/sheet/bottom_sheets.tsx');
-        return await CommonBottomSheet.show(modals(), items).result;
+        return await CommonBottomSheet.show(modals(), items.map(sheetRow)).result;
       },
     },
     modals: { open: (render, options) => modals().open(render, options) },
+    viewerHost: () => c.find(ModalHost),
     relations: {
       follow: (uid) => follows.followUser(uid, FollowSource.profile),
       unfollow: (uid) => follows.unFollowUser(uid),

@@ -97,6 +97,7 @@ export function fakeProfileEnv(
     },
     toast: { center: (text) => void toasts.push(text) },
     dialogs: { confirm: () => Promise.resolve(answers.confirm), sheet: () => Promise.resolve(answers.sheet) },
+    viewerHost: () => undefined,
     modals: {
       open: <R,>(render: (handle: ModalHandle<R>) => ReactNode) => {
         let settle: (value: R | undefined) => void = () => undefined;

@@ -42,6 +42,7 @@ function sampleEnv(profile: ProfileInit): ProfileEnv {
     router: { toNamed: () => Promise.resolve(undefined), back: () => false },
     toast: { center: () => undefined },
     dialogs: { confirm: no, sheet: () => Promise.resolve(undefined) },
+    viewerHost: () => undefined,
     modals: { open: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => undefined }) },
     relations: { follow: no, unfollow: no, block: no, unblock: no, storeBlocked: () => undefined, userInfoChanged: () => undefined, onEmotionUpdated: () => () => undefined },
     superTools: { rejectUserInfo: no, forbiddenTarget: no },

@@ -180,6 +180,8 @@ export interface ImageUploadGridProps {
   needCrop?: boolean;
   aspectRatio?: number;
   onOpenPhoto?: ImageUploadWidgetProps['onOpenPhoto'];
+  /** Where a filled cell's picture opens full screen; see the slot's. */
+  modals?: ModalHost;
   /** Told whether any cell is uploading, each time that changes. */
   onBusyChanged?: (busy: boolean) => void;
 }
@@ -233,6 +235,7 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
           deletable
           uploadDir={props.uploadDir}
           onOpenPhoto={props.onOpenPhoto}
+          modals={props.modals}
           onUploading={(uploading) => setBusy(item.id, uploading)}
           onUploaded={(url) => report((list) => list.map((i) => (i.id === item.id ? { ...i, content: url } : i)))}
           onDelete={() => report((list) => list.filter((i) => i.id !== item.id))}

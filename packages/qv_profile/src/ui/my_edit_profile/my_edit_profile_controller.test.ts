@@ -26,6 +26,7 @@ describe('MyEditProfileController fields', () => {
     ['empty', '', [], ['昵称不能为空']],
     ['past the bound', '一二三四五六七八九十十', [], []],
     ['ten characters', '一二三四五六七八九十', [{ name: '一二三四五六七八九十' }], ['昵称修改成功']],
+    ['sent as typed', ' 小明\u202e ', [{ name: ' 小明\u202e ' }], ['昵称修改成功']],
   ])('a nickname %s', async (_name, typed, requests, toasts) => {
     const { c, fake, sent } = await loaded();
     fake.answers.edits.push(typed);
@@ -49,12 +50,31 @@ describe('MyEditProfileController fields', () => {
   it.each([
     ['a nickname', (c: MyEditProfileController) => c.editNickname(), '小明改名'],
     ['an introduction', (c: MyEditProfileController) => c.editSignature(), '你好'],
-    ['the album', (c: MyEditProfileController) => c.removePhoto(0), undefined],
+    ['the album', (c: MyEditProfileController) => c.updatePhotos([]), undefined],
   ])('tells the page once %s was saved', async (_name, edit, typed) => {
     const { c, fake, onSaved } = await loaded({ photoList: ['a.png'] });
     if (typed !== undefined) fake.answers.edits.push(typed);
     await edit(c);
     expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the default error view when the load fails, and loads again on its tap', async () => {
+    const fake = fakeProfileEnv({ uid: 7 }, { nowSec: NOW });
+    fake.api.next(UPDATE_INFO_PATH, RspApiProfileSchema, { success: false, msg: '系统繁忙' });
+    fake.api.answer(UPDATE_INFO_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风' } } });
+    const c = new MyEditProfileController(fake.env, profileTextsHans);
+    await c.loadData();
+    expect(c.screen).toMatchObject({ kind: 'error', msg: '', error: undefined });
+    await c.onTapError();
+    expect([c.screen.kind, c.nickname]).toEqual(['ready', '晚风']);
+  });
+
+  // Every view reads the signed-in user from one record, so a saved name shows everywhere at once.
+  it('writes a saved name into the signed-in user record', async () => {
+    const { c, fake } = await loaded();
+    fake.answers.edits.push('小明');
+    await c.editNickname();
+    expect(fake.env.user.user.name).toBe('小明');
   });
 
   it('sends an emptied introduction', async () => {
@@ -92,11 +112,11 @@ describe('MyEditProfileController fields', () => {
 
 describe('MyEditProfileController avatar', () => {
   it.each([
-    [NOW - 10, '动态头像  暂无权限'],
-    [NOW + 90_000, '动态头像  生效中(1天1小时)'],
-  ])('with the right ending at %i the animated row reads %s', async (animationExpireTime, text) => {
+    [NOW - 10, '暂无权限'],
+    [NOW + 90_000, '生效中(1天1小时)'],
+  ])('with the right ending at %i the animated row notes %s', async (animationExpireTime, note) => {
     const { c } = await loaded({ animationExpireTime });
-    expect(c.avatarRows(NOW)[1]?.text).toBe(text);
+    expect(c.avatarRows(NOW)[1]).toEqual({ index: 2, text: '动态头像', note });
   });
 
   it('refuses the animated row without the right, before any picker', async () => {
@@ -139,32 +159,34 @@ describe('MyEditProfileController album', () => {
   it('shows eight of ten stored pictures and sends the other two back with a change', async () => {
     const { c, sent } = await loaded({ photoList: ten });
     expect(c.photos).toHaveLength(8);
-    await c.removePhoto(0);
+    await c.updatePhotos(ten.slice(1, 8));
     expect(sent()).toEqual([{ photourls: ten.slice(1).join(',') }]);
   });
 
   it('sends an empty list when the only picture goes', async () => {
     const { c, sent } = await loaded({ photoList: ['a.png'] });
-    await c.removePhoto(0);
+    await c.updatePhotos([]);
     expect(sent()).toEqual([{ photourls: '' }]);
   });
 
-  it('puts back the album the server last took when a change is refused', async () => {
-    const { c, fake, onSaved } = await loaded({ photoList: ['a.png', 'b.png', 'c.png'] });
-    await c.removePhoto(0);
+  it('keeps a refused album shown and sends it whole with the next change', async () => {
+    const { c, fake, onSaved, sent } = await loaded({ photoList: ['a.png', 'b.png', 'c.png'] });
+    await c.updatePhotos(['b.png', 'c.png']);
     expect(c.photos).toEqual(['b.png', 'c.png']);
     fake.api.next(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '相册含违规图片' });
     await c.updatePhotos(['b.png', 'c.png', 'bad.png']);
-    expect(c.photos).toEqual(['b.png', 'c.png']);
+    expect(c.photos).toEqual(['b.png', 'c.png', 'bad.png']);
     expect(fake.toasts).toEqual(['相册更新成功', '相册含违规图片']);
     expect(onSaved).toHaveBeenCalledTimes(1);
+    await c.updatePhotos(['b.png', 'c.png', 'bad.png', 'd.png']);
+    expect(sent().at(-1)).toEqual({ photourls: 'b.png,c.png,bad.png,d.png' });
   });
 
   it('keeps the latest list when a refused change has a newer one behind it', async () => {
     const { c, fake, sent } = await loaded({ photoList: ['a.png', 'b.png'] });
     const refused = fake.api.queue(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '稍后再试' });
-    const first = c.removePhoto(0);
-    await c.removePhoto(0);
+    const first = c.updatePhotos(['b.png']);
+    await c.updatePhotos([]);
     refused.release();
     await first;
     await flush();
@@ -175,9 +197,9 @@ describe('MyEditProfileController album', () => {
   it('sends changes one at a time, the last one with the latest list', async () => {
     const { c, fake, sent } = await loaded({ photoList: ['a.png', 'b.png', 'c.png'] });
     const first = fake.api.queue(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: true });
-    const a = c.removePhoto(0);
-    const b = c.removePhoto(0);
-    const d = c.removePhoto(0);
+    const a = c.updatePhotos(['b.png', 'c.png']);
+    const b = c.updatePhotos(['c.png']);
+    const d = c.updatePhotos([]);
     await Promise.all([b, d]);
     expect(sent()).toHaveLength(1);
     first.release();

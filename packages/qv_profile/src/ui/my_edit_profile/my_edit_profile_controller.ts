@@ -1,15 +1,15 @@
 // Editing one's own profile: the fields load once, and each editor saves its one field at once.
 // A field changes only after the server took it; the album shows its new list at once, and its
-// changes go one at a time, each carrying the latest list; a refused one puts back the last list
-// the server took. Every accepted change is told to the page (`onSaved`), so however the page is
-// left its opener reloads what it shows.
+// changes go one at a time, each carrying the latest list, so replies in another order cannot
+// leave the server with an older one. Every accepted change is told to the page (`onSaved`), so
+// however the page is left its opener reloads what it shows.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
 import { applyProfileEdit } from 'qv_app_core/protobuf/user_info_rules';
-import { graphemeLength, stripControls } from 'qv_app_core/utils/user_text';
+import { graphemeLength } from 'qv_app_core/utils/user_text';
 import { getUpdateInfo, updateProfile } from '../../profile_api';
-import type { ProfileEnv } from '../../profile_env';
+import type { ProfileEnv, ProfileSheetRow } from '../../profile_env';
 import { ALBUM_SHOWN, NICKNAME_MAX, SIGNATURE_MAX, animatedAvatarStatus, birthdayDate, birthdayDigits } from '../../profile_functions';
 import type { ProfileTexts } from '../../texts/profile_texts';
 
@@ -30,8 +30,6 @@ export class MyEditProfileController extends PageStateController {
   animationExpireTime = 0;
   /** Stored pictures beyond the shown eight, sent back with every album change so none is lost. */
   private hiddenPhotos: readonly string[] = [];
-  /** The album as the server last took it, put back when a change is refused. */
-  private acceptedPhotos: readonly string[] = [];
   private albumSending = false;
   private albumDirty = false;
   private closed = false;
@@ -73,7 +71,8 @@ export class MyEditProfileController extends PageStateController {
     const rsp = await getUpdateInfo(this.env.api);
     if (this.closed) return;
     if (!rsp.success) {
-      this.showReply(rsp, false);
+      // The error view shows its own picture and text, whatever the reply said.
+      this.setStateError();
       return;
     }
     this.fill(rsp.data?.userProfile);
@@ -89,7 +88,6 @@ export class MyEditProfileController extends PageStateController {
     this.cityCode = p?.cityCode ?? 0;
     const all = p?.photoList ?? [];
     this.photos = all.slice(0, ALBUM_SHOWN);
-    this.acceptedPhotos = this.photos;
     this.hiddenPhotos = all.slice(ALBUM_SHOWN);
     this.animationExpireTime = p?.animationExpireTime ?? 0;
     this.setStateContent();
@@ -118,9 +116,7 @@ export class MyEditProfileController extends PageStateController {
 
   async editNickname(): Promise<void> {
     const t = this.t;
-    const typed = await this.env.editors.text({ title: t.nicknameTitle, maxLength: NICKNAME_MAX, content: this.nickname, hint: t.nicknameHint });
-    // Control characters never reach a name: a right-to-left override would fake it in every list.
-    const text = typed === undefined ? undefined : stripControls(typed);
+    const text = await this.env.editors.text({ title: t.nicknameTitle, maxLength: NICKNAME_MAX, content: this.nickname, hint: t.nicknameHint });
     if (text === undefined || text === this.nickname) return;
     if (text === '') {
       this.env.toast.center(t.nicknameEmpty, 'warning');
@@ -133,8 +129,7 @@ export class MyEditProfileController extends PageStateController {
 
   async editSignature(): Promise<void> {
     const t = this.t;
-    const typed = await this.env.editors.text({ title: t.signatureTitle, maxLength: SIGNATURE_MAX, content: this.signature, multiline: true });
-    const text = typed === undefined ? undefined : stripControls(typed, { multiline: true });
+    const text = await this.env.editors.text({ title: t.signatureTitle, maxLength: SIGNATURE_MAX, content: this.signature, multiline: true });
     if (text === undefined || text === this.signature) return;
     await this.save({ desc: text }, () => (this.signature = text), t.signatureDone);
   }
@@ -165,11 +160,11 @@ export class MyEditProfileController extends PageStateController {
   }
 
   /** The avatar sheet's rows: the still picture, and the animated one with its right. */
-  avatarRows(nowSec: number): { index: number; text: string }[] {
+  avatarRows(nowSec: number): ProfileSheetRow[] {
     const status = animatedAvatarStatus(this.animationExpireTime, nowSec, this.t);
     return [
       { index: 1, text: this.t.stillAvatar },
-      { index: 2, text: `${this.t.animatedAvatar}  ${status.text}` },
+      { index: 2, text: this.t.animatedAvatar, note: status.text },
     ];
   }
 
@@ -198,28 +193,11 @@ export class MyEditProfileController extends PageStateController {
     });
   }
 
-  /** Adds an uploaded picture at the end of the album. */
-  async addPhoto(): Promise<void> {
-    if (this.photos.length >= ALBUM_SHOWN) return;
-    const media = this.env.media;
-    const picked = await media.pickImage(false);
-    if (!picked) return;
-    const path = await media.cropSquare(picked);
-    if (!path) return;
-    const url = await this.env.editors.loading(() => media.upload(path, ICON_FOLDER));
-    if (!url || this.closed) return;
-    await this.updatePhotos([...this.photos, url]);
-  }
-
-  async removePhoto(index: number): Promise<void> {
-    if (index < 0 || index >= this.photos.length) return;
-    await this.updatePhotos(this.photos.filter((_, i) => i !== index));
-  }
-
   /**
-   * Shows the new album at once and saves it. A change made while one is on its way waits for it
-   * and then sends the album as it stands, so the server ends with the latest list whatever order
-   * the replies come in; the pictures beyond the shown eight go along unchanged.
+   * The album grid's change: shows the new list at once (a refused one stays shown) and saves it.
+   * A change made while one is on its way waits for it and then sends the album as it stands, so
+   * the server ends with the latest list whatever order the replies come in; the pictures beyond
+   * the shown eight go along unchanged, so none the user cannot see is deleted.
    */
   async updatePhotos(urls: readonly string[]): Promise<void> {
     runInAction(() => (this.photos = urls.slice(0, ALBUM_SHOWN)));
@@ -233,10 +211,7 @@ export class MyEditProfileController extends PageStateController {
         this.albumDirty = false;
         const sent = this.photos;
         const ok = await this.update({ photourls: [...sent, ...this.hiddenPhotos].join(',') });
-        if (ok) this.acceptedPhotos = sent;
-        if (this.albumDirty) continue;
-        if (ok) this.env.toast.center(this.t.albumDone, 'success');
-        else runInAction(() => (this.photos = this.acceptedPhotos));
+        if (ok && !this.albumDirty) this.env.toast.center(this.t.albumDone, 'success');
       } while (this.albumDirty && !this.closed);
     } finally {
       this.albumSending = false;

@@ -7,13 +7,15 @@ import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { ImageUploadGridWidget } from 'qv_app_core/component/widget/image_upload_widget.tsx';
+import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { ALBUM_SHOWN, birthdayText } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
-import { MyEditProfileController } from './my_edit_profile_controller';
+import { ICON_FOLDER, MyEditProfileController } from './my_edit_profile_controller';
 import styles from './my_edit_profile.module.css';
 
 export default observer(function MyEditProfilePage(_props: RoutePageProps): ReactElement {
@@ -45,27 +47,25 @@ export const EditContent = observer(function EditContent({ controller }: { contr
       <div className={styles.avatarBox}>
         <SafeTap className={styles.avatar} onTap={() => void controller.pickAvatar()} data-testid="edit-avatar">
           <Avatar size={80} url={img(controller.avatar)} />
-          <span className={styles.camera} aria-hidden>
-            ◉
-          </span>
+          <CameraBadge />
         </SafeTap>
       </div>
       <div className={styles.section}>
         <div className={styles.sectionTitle}>{t.albumTitle}</div>
-        <div className={styles.grid} data-testid="edit-album">
-          {controller.photos.map((url, i) => (
-            <div key={`${i}-${url}`} className={styles.cell} data-testid="album-photo">
-              <img src={img(url)} alt="" />
-              <SafeTap className={styles.delete} onTap={() => void controller.removePhoto(i)} aria-label="delete" data-testid="album-delete">
-                ×
-              </SafeTap>
-            </div>
-          ))}
-          {controller.photos.length < ALBUM_SHOWN ? (
-            <SafeTap className={`${styles.cell} ${styles.add}`} onTap={() => void controller.addPhoto()} data-testid="album-add">
-              +
-            </SafeTap>
-          ) : null}
+        <div data-testid="edit-album">
+          <ImageUploadGridWidget
+            images={[...controller.photos]}
+            maxCount={ALBUM_SHOWN}
+            onChanged={(urls) => void controller.updatePhotos(urls)}
+            uploadDir={ICON_FOLDER}
+            itemWidth={albumCellSide()}
+            itemHeight={albumCellSide()}
+            spacing={w(ALBUM_GAP)}
+            runSpacing={w(ALBUM_GAP)}
+            needCrop
+            aspectRatio={1}
+            modals={controller.env.viewerHost()}
+          />
         </div>
       </div>
       <div className={styles.rows}>
@@ -80,3 +80,20 @@ export const EditContent = observer(function EditContent({ controller }: { contr
     </div>
   );
 });
+
+const ALBUM_GAP = 4;
+
+/** Four square cells a row inside the section's padding and the page's, with three gaps. */
+function albumCellSide(): number {
+  return (getFrameWidth() - w(2 * 16 + 2 * 16 + 3 * ALBUM_GAP)) / 4;
+}
+
+function CameraBadge(): ReactElement {
+  return (
+    <svg className={styles.camera} viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="11" fill="#1D2129" stroke="#FFFFFF" strokeWidth="2" />
+      <path d="M7 9.5h2l1-1.5h4l1 1.5h2v6.5H7z" fill="#FFFFFF" />
+      <circle cx="12" cy="12.7" r="2" fill="#1D2129" />
+    </svg>
+  );
+}
