@@ -42,16 +42,35 @@ describe('the honour centre', () => {
     expect([c.hideFrame, fake.toasts]).toEqual([hidden, toasts]);
   });
 
-  it('sends one hide change at a time', async () => {
+  it('sends each hide change, and the switch shows the reply that came last', async () => {
     const fake = fakeProfileEnv({ uid: 7 });
-    const held = fake.api.queue(TOGGLE_HIDE_FAME_PATH, CommonIntRspSchema, { success: true, data: 1 });
+    const on = fake.api.queue(TOGGLE_HIDE_FAME_PATH, CommonIntRspSchema, { success: true, data: 1 });
+    const off = fake.api.queue(TOGGLE_HIDE_FAME_PATH, CommonIntRspSchema, { success: true, data: 0 });
     const c = new MyHonoraryController(fake.env, 7);
     const first = c.toggleHideFrame(true);
-    await c.toggleHideFrame(true);
-    held.release();
+    const second = c.toggleHideFrame(false);
+    off.release();
+    await second;
+    on.release();
     await first;
-    expect(fake.api.callsOf(TOGGLE_HIDE_FAME_PATH)).toHaveLength(1);
-    expect(c.switching).toBe(false);
+    expect(fake.api.callsOf(TOGGLE_HIDE_FAME_PATH).map((call) => call.values)).toEqual([{ hide_fame: 1 }, { hide_fame: 0 }]);
+    expect(c.hideFrame).toBe(true);
+  });
+
+  // A reload after a wear change is the newer head; an older reply arriving after it would put
+  // back the labels from before the change.
+  it('keeps the head of the later of two overlapping loads', async () => {
+    const fake = fakeProfileEnv({ uid: 7 });
+    const older = fake.api.queue(USER_FAME_PATH, UserFameRspSchema, { success: true, data: { fameCount: 2 } });
+    const newer = fake.api.queue(USER_FAME_PATH, UserFameRspSchema, { success: true, data: { fameCount: 3 } });
+    const c = new MyHonoraryController(fake.env, 7);
+    const a = c.loadHonoraryData();
+    const b = c.loadHonoraryData();
+    newer.release();
+    await b;
+    older.release();
+    await a;
+    expect(c.fameInfo.fameCount).toBe(3);
   });
 
   it('reloads the head once the setting page closed', async () => {

@@ -2,7 +2,7 @@
 // name, number of honours, labels), the two tabs of one's own centre, and the switch that hides
 // one's honours from others. The setting page shares the centre's controller by its tag.
 import { clone, create } from '@bufbuild/protobuf';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { UserFameRspDataSchema, type UserFameRspData } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -34,8 +34,6 @@ type HonoraryEnv = Pick<ProfileEnv, 'api' | 'user' | 'router' | 'toast'>;
 
 export class MyHonoraryController {
   fameInfo: UserFameRspData = create(UserFameRspDataSchema);
-  /** A hide switch request is on its way; the switch waits for it. */
-  switching = false;
   readonly tabs = new TabController(HONORARY_TYPES.length);
   private seq = 0;
   private closed = false;
@@ -44,7 +42,7 @@ export class MyHonoraryController {
     private readonly env: HonoraryEnv,
     readonly userId: number,
   ) {
-    makeObservable(this, { fameInfo: observableRef, switching: observable });
+    makeObservable(this, { fameInfo: observableRef });
   }
 
   /** One's own centre: the tabs, the setting and the wear switch. */
@@ -81,27 +79,18 @@ export class MyHonoraryController {
     await this.loadHonoraryData();
   }
 
-  /**
-   * The switch follows the stored state only: it changes when the server answered. A change
-   * while one is on its way is answered by the switch's wait, not sent twice.
-   */
+  /** The switch follows the stored state only: it changes when the server answered. */
   async toggleHideFrame(hide: boolean): Promise<void> {
-    if (this.switching) return;
-    runInAction(() => (this.switching = true));
-    try {
-      const rsp = await toggleHideFame(this.env.api, hide);
-      if (this.closed) return;
-      if (!rsp.success) {
-        this.env.toast.center(rsp.msg);
-        return;
-      }
-      runInAction(() => {
-        const next = clone(UserFameRspDataSchema, this.fameInfo);
-        next.hideFame = rsp.data;
-        this.fameInfo = next;
-      });
-    } finally {
-      runInAction(() => (this.switching = false));
+    const rsp = await toggleHideFame(this.env.api, hide);
+    if (this.closed) return;
+    if (!rsp.success) {
+      this.env.toast.center(rsp.msg);
+      return;
     }
+    runInAction(() => {
+      const next = clone(UserFameRspDataSchema, this.fameInfo);
+      next.hideFame = rsp.data;
+      this.fameInfo = next;
+    });
   }
 }

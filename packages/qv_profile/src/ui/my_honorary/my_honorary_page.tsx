@@ -69,7 +69,7 @@ const HonoraryHead = observer(function HonoraryHead({ centre, env, texts }: { ce
           </span>
         </span>
       </div>
-      <div className={styles.labels}>{buildCommonLabels(info.labels, { uid: env.user.user.uid, isMicor: false }, { height: 20 })}</div>
+      <div className={styles.labels}>{buildCommonLabels(info.labels, { uid: env.user.user.uid, isMicor: env.user.user.isMicor }, { height: 20, targetUid: centre.userId })}</div>
     </div>
   );
 });

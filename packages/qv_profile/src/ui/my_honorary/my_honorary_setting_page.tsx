@@ -25,7 +25,7 @@ export default observer(function MyHonorarySettingPage(_props: RoutePageProps): 
           <span className={styles.settingTitle}>{t.honoraryHideTitle}</span>
           <span className={styles.settingHint}>{t.honoraryHideHint}</span>
         </div>
-        <Switch checked={centre.hideFrame} loading={centre.switching} onChange={(on) => void centre.toggleHideFrame(on)} style={{ '--checked-color': '#34C759' }} data-testid="honour-hide-switch" />
+        <Switch checked={centre.hideFrame} onChange={(on) => void centre.toggleHideFrame(on)} style={{ '--checked-color': '#34C759' }} data-testid="honour-hide-switch" />
       </div>
     </div>
   );
