@@ -108,20 +108,14 @@ export interface AchievementDialogProps {
 export function MyHonoraryAchievementDialog({ item, type, texts, picture, nowSec, onToggle, handle }: AchievementDialogProps): ReactElement {
   const { t, honour } = texts;
   const [wearState, setWearState] = useState(item.wearState);
-  const [pending, setPending] = useState(false);
   const obtained = type === 'get';
   // A fixed honour (state 2) is worn without a switch.
   const switchable = obtained && (item.wearState === 0 || item.wearState === 1);
   const wearing = wearState === 0 || wearState === 2;
   const received = item.permanent && obtained ? t.honoraryReceivedAt + TimeUtils.timestampToDate(item.receiveTime) : undefined;
   const toggle = async (wear: boolean) => {
-    setPending(true);
-    try {
-      const state = await onToggle(wear);
-      if (state !== undefined) setWearState(state);
-    } finally {
-      setPending(false);
-    }
+    const state = await onToggle(wear);
+    if (state !== undefined) setWearState(state);
   };
   return (
     <div className={styles.dialog} data-testid="honour-dialog">
@@ -144,7 +138,7 @@ export function MyHonoraryAchievementDialog({ item, type, texts, picture, nowSec
         {switchable ? (
           <div className={styles.wearRow}>
             <span data-testid="honour-wear-label">{wearing ? t.honoraryWorn : t.honoraryNotWorn}</span>
-            <Switch checked={wearing} loading={pending} onChange={(on) => void toggle(on)} style={{ '--checked-color': '#F4C15A' }} data-testid="honour-wear-switch" />
+            <Switch checked={wearing} onChange={(on) => void toggle(on)} style={{ '--checked-color': '#F4C15A' }} data-testid="honour-wear-switch" />
           </div>
         ) : null}
       </div>

@@ -123,12 +123,17 @@ describe('an honour list', () => {
     expect(list.screen.kind).toBe('empty');
   });
 
-  it('shows the error state when the first page fails', async () => {
+  it.each([
+    ['the first page', 0, async (list: MyHonoraryListController) => void (await list.refresh())],
+    ['a later page', 1, async (list: MyHonoraryListController) => void (await list.refresh(), await list.loadMore())],
+    ['a refresh over shown honours', 1, async (list: MyHonoraryListController) => void (await list.refresh(), await list.refresh())],
+  ])('shows the error view, telling nothing, when %s fails', async (_name, goodPages, load) => {
     const fake = fakeProfileEnv({ uid: 7 });
+    for (let i = 0; i < goodPages; i++) fake.api.next(USER_FAME_BOARD_PATH, UserFameBoardRspSchema, { success: true, data: { list: [item(1)], hasMore: true, lastScore: 5n } });
     fake.api.answer(USER_FAME_BOARD_PATH, UserFameBoardRspSchema, { success: false, msg: '网络错误' });
     const list = new MyHonoraryListController(fake.env, 'get', 7);
-    await list.refresh();
-    expect(list.screen.kind).toBe('error');
+    await load(list);
+    expect([list.screen.kind, fake.toasts]).toEqual(['error', []]);
   });
 
   it.each([

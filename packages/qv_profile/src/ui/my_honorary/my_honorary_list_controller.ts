@@ -1,7 +1,8 @@
 // One list of a user's honours (obtained, or not yet obtained), ten a page after the last page's
 // cursor, and the wear switch of one's own obtained honours. Replies of an older load are dropped.
 import { clone } from '@bufbuild/protobuf';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import { UserFameBoardItemSchema, type UserFameBoardItem } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { getUserFameBoard, toggleWearFame } from '../../profile_api';
@@ -17,8 +18,6 @@ export function honoraryListTag(type: HonoraryType, uid: number): string {
 type HonoraryListEnv = Pick<ProfileEnv, 'api' | 'user' | 'toast'>;
 
 export class MyHonoraryListController extends PagedListController<UserFameBoardItem> {
-  /** Honours whose wear switch is on its way, by id. */
-  wearing = new Set<number>();
   private lastScore = 0n;
 
   constructor(
@@ -26,8 +25,8 @@ export class MyHonoraryListController extends PagedListController<UserFameBoardI
     readonly type: HonoraryType,
     readonly toUid: number,
   ) {
-    super();
-    makeObservable(this, { wearing: observable });
+    // A failed page, the first or a later one, shows the error view, whose tap starts again.
+    super({ failedRefresh: 'showError' });
   }
 
   /** One's own list. */
@@ -50,8 +49,8 @@ export class MyHonoraryListController extends PagedListController<UserFameBoardI
     return { reply: rsp, items: rsp.data?.list ?? [], hasMore: rsp.data?.hasMore ?? false, take: () => (this.lastScore = rsp.data?.lastScore ?? 0n) };
   }
 
-  protected override onLoadFailed(msg: string): void {
-    this.env.toast.center(msg);
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   /**
@@ -66,24 +65,17 @@ export class MyHonoraryListController extends PagedListController<UserFameBoardI
 
   /**
    * Wears or takes off one's honour; the state the server stored is returned and the list
-   * follows it, or nothing when refused (the reason is told). A second change of the same
-   * honour while one is on its way is not sent: the switch shows it waits.
+   * follows it, or nothing when refused (the reason is told).
    */
   async toggleWear(item: UserFameBoardItem, wear: boolean): Promise<number | undefined> {
-    if (this.wearing.has(item.fameId)) return undefined;
     const state = wear ? FAME_WORN : FAME_TAKEN_OFF;
-    runInAction(() => this.wearing.add(item.fameId));
-    try {
-      const rsp = await toggleWearFame(this.env.api, item.fameId, state);
-      if (!rsp.success) {
-        this.env.toast.center(rsp.msg);
-        return undefined;
-      }
-      runInAction(() => this.replaceItem(item.fameId, state));
-      return state;
-    } finally {
-      runInAction(() => this.wearing.delete(item.fameId));
+    const rsp = await toggleWearFame(this.env.api, item.fameId, state);
+    if (!rsp.success) {
+      this.env.toast.center(rsp.msg);
+      return undefined;
     }
+    runInAction(() => this.replaceItem(item.fameId, state));
+    return state;
   }
 
   private replaceItem(fameId: number, wearState: number): void {
