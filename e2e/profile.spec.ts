@@ -325,6 +325,11 @@ test('A wears an honour in the own honour centre, and hides the honours', async 
 
 test('the friends list from the my page shows its headers and searches', async ({ browser }, info) => {
   const a = await signIn(browser, A);
+  // Which lists were asked for: a tab's list loads when the tab is first shown.
+  const asked = new Set<string>();
+  a.on('request', (r) => {
+    if (r.url().includes('/go/friend/friend/friendList')) asked.add(new URLSearchParams(r.postData() ?? '').get('type') ?? '');
+  });
   await a.getByTestId('bottom-tab-TAB_ME').tap();
   await a.getByTestId('my-stat-friend').tap();
   const page = a.getByTestId('my-users-page');
@@ -332,7 +337,14 @@ test('the friends list from the my page shows its headers and searches', async (
   const friends = page.getByTestId('people-list-friends');
   await expect(friends.getByTestId('people-header').first()).toHaveText('关系好友 (3人)');
   await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
+  expect([...asked]).toEqual(['friends']);
+  await expect(page.getByTestId('people-list-follow')).toHaveCount(0);
   await shot(a, info, 'friends_list');
+  await page.getByText('关注', { exact: true }).tap();
+  await expect(page.getByText('暂无关注')).toBeVisible();
+  expect([...asked]).toEqual(['friends', 'follow']);
+  await shot(a, info, 'following_list');
+  await page.getByText('好友', { exact: true }).tap();
 
   await page.getByTestId('people-search').fill('晚');
   await page.getByTestId('people-search').press('Enter');

@@ -31,17 +31,16 @@ export default observer(function MyUsersPage(_props: RoutePageProps): ReactEleme
   const tabs = tabsOf(t);
   const index = ParseUtils.parseInt((args as Record<string, unknown> | undefined)?.index);
   const [tabController] = useState(() => new TabController(3, index >= 0 && index <= 2 ? index : 0));
-  const friends = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'friends'), { tag: myUsersTag('friends', false) });
-  const follows = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'follow'), { tag: myUsersTag('follow', false) });
-  const fans = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'fans'), { tag: myUsersTag('fans', false) });
-  const lists = [friends, follows, fans];
   const [text, setText] = useState('');
-  const search = (value: string) => lists.forEach((l) => void l.search(value));
+  // Only the lists built so far search; one built later starts without a keyword.
+  const search = (value: string) => {
+    for (const [type] of tabs) void route.scope.find(MyUsersSubController, { tag: myUsersTag(type, false) })?.search(value);
+  };
   return (
     <div className={styles.page} data-testid="my-users-page">
       <div className={styles.bar}>
         <SafeTap className={styles.back} onTap={() => route.close()} aria-label="back">
-          ‹
+          <BackIcon />
         </SafeTap>
         <div className={styles.tabs}>
           <ProfileTabBar controller={tabController} tabs={tabs.map(([, label]) => label)} look="title" />
@@ -68,24 +67,38 @@ export default observer(function MyUsersPage(_props: RoutePageProps): ReactEleme
           data-testid="people-search"
         />
       </form>
-      <Lists tabController={tabController} lists={lists} env={env} tabs={tabs} t={t} />
+      <Lists tabController={tabController} env={env} tabs={tabs} t={t} />
     </div>
   );
 });
 
-const Lists = observer(function Lists(props: { tabController: TabController; lists: MyUsersSubController[]; env: ProfileEnv; tabs: [string, string][]; t: ProfileTexts }): ReactElement {
-  const { tabController, lists, env, tabs, t } = props;
+const Lists = observer(function Lists(props: { tabController: TabController; env: ProfileEnv; tabs: [string, string][]; t: ProfileTexts }): ReactElement {
+  const { tabController, env, tabs, t } = props;
   const [seen] = useState(() => new Set<number>());
   seen.add(tabController.index);
   return (
     <div className={styles.list}>
-      {lists.map((controller, i) =>
+      {tabs.map(([type, label], i) =>
         seen.has(i) ? (
-          <div key={controller.type} style={{ display: i === tabController.index ? 'block' : 'none', height: '100%' }}>
-            <MyUsersTabList controller={controller} env={env} label={tabs[i]![1]} t={t} />
+          <div key={type} style={{ display: i === tabController.index ? 'block' : 'none', height: '100%' }}>
+            <TabPane type={type} label={label} env={env} t={t} />
           </div>
         ) : null,
       )}
     </div>
   );
 });
+
+/** A tab's list, whose controller is made (and loads) when the tab is first shown. */
+function TabPane({ type, label, env, t }: { type: string; label: string; env: ProfileEnv; t: ProfileTexts }): ReactElement {
+  const controller = usePageController(MyUsersSubController, () => new MyUsersSubController(env, type), { tag: myUsersTag(type, false) });
+  return <MyUsersTabList controller={controller} env={env} label={label} t={t} />;
+}
+
+function BackIcon(): ReactElement {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke="#1D2129" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

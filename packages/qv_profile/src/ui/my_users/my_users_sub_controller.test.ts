@@ -67,4 +67,15 @@ describe('MyUsersSubController', () => {
     await flush();
     expect(calls().map((x) => x.page)).toEqual([1, 2, 2]);
   });
+
+  it('offers no retry on the error view; a search asks for page 1 again', async () => {
+    const { c, fake, calls } = setup();
+    fake.api.next(FRIEND_LIST_PATH, FriendListRspSchema, { success: false, msg: '网络错误' });
+    fake.api.next(FRIEND_LIST_PATH, FriendListRspSchema, { success: true, data: { list: rows(1), hasMore: false } });
+    await c.refresh();
+    await c.onTapError();
+    expect([c.screen.kind, calls()]).toEqual(['error', [{ type: 'friends', page: 1, search_key: '' }]]);
+    await c.search('小');
+    expect([c.screen.kind, calls().at(-1)]).toEqual(['ready', { type: 'friends', page: 1, search_key: '小' }]);
+  });
 });

@@ -53,6 +53,9 @@ export class MyUsersSubController extends PagedListController<FriendListItem> {
     };
   }
 
+  /** The error view offers no retry: a search, or clearing the search field, loads again. */
+  override async onTapError(): Promise<void> {}
+
   /** A failed next page also puts the list in its error view; the next search asks for page 1. */
   protected override onLoadFailed(_msg: string, reply: Parameters<PagedListController<FriendListItem>['showReply']>[0]): void {
     this.showReply(reply, false);

@@ -9,7 +9,7 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
-import { StatusAvatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { PickedUser } from 'qv_app_core/manager/services/i_profile_service';
 import type { FriendListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
@@ -78,9 +78,17 @@ function FriendItem({ item, env, t, onShare }: { item: FriendListItem; env: MyUs
   const second = presenceText(item);
   return (
     <SafeTap className={styles.row} onTap={() => env.peers.openProfile(item.uid)} data-testid="people-row" data-uid={item.uid}>
-      <span onClick={(e) => e.stopPropagation()}>
-        <StatusAvatar size={48} url={env.media.imageUrl(item.icon)} online={item.onlineStatus >= 1} roomId={item.roomRid} userId={item.uid} />
-      </span>
+      <SafeTap
+        onTap={(e) => {
+          e.stopPropagation();
+          // The avatar follows the user into the room they are in, else opens their profile.
+          if (inRoom) void env.peers.room()?.goToRoomPage(item.roomRid, { followEnterUid: item.uid });
+          else env.peers.openProfile(item.uid);
+        }}
+        data-testid="people-avatar"
+      >
+        <Avatar size={48} url={env.media.imageUrl(item.icon)} frame={item.frame} />
+      </SafeTap>
       <span className={styles.texts}>
         <span className={styles.name}>
           <span className={styles.nameText}>{item.name}</span>
