@@ -44,16 +44,18 @@ export interface PageStateViewProps {
   content: () => ReactNode;
   /** Replaces the default empty view (still inside the tap area). */
   empty?: () => ReactNode;
+  /** Replaces the loading indicator. */
+  loading?: () => ReactNode;
   /** Replaces the default error view (still inside the tap area). */
   error?: (error: PageStateController['pageError']) => ReactNode;
 }
 
 export const PageStateView = observer(function PageStateView(props: PageStateViewProps): ReactElement {
-  const { controller, content, empty, error } = props;
+  const { controller, content, empty, error, loading } = props;
   const screen = controller.screen;
   switch (screen.kind) {
     case 'loading':
-      return <LoadingDialog embedded title="" />;
+      return loading ? <>{loading()}</> : <LoadingDialog embedded title="" />;
     case 'empty':
       return (
         <SafeTap className={styles.area} onTap={() => void controller.onTapEmpty()} data-testid="page-state-empty">

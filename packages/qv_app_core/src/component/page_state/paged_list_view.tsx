@@ -13,6 +13,8 @@ export interface PagedListViewProps<T> {
   itemKey: (item: T) => string | number;
   /** Replaces the default empty view. */
   empty?: () => ReactNode;
+  /** Replaces the loading indicator shown until the first page came. */
+  loading?: () => ReactNode;
   /** A pull down reloads the first page; true unless the page says otherwise. */
   pullToRefresh?: boolean;
 }
@@ -43,5 +45,5 @@ const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKe
 });
 
 export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
-  return <PageStateView controller={props.controller} empty={props.empty} content={() => <ListBody {...props} />} />;
+  return <PageStateView controller={props.controller} empty={props.empty} loading={props.loading} content={() => <ListBody {...props} />} />;
 }

@@ -34,7 +34,7 @@ export default observer(function MyVisitorsPage(_props: RoutePageProps): ReactEl
     <div className={styles.page} data-testid="my-visitors-page">
       <div className={styles.bar}>
         <SafeTap className={styles.side} onTap={() => route.close()} aria-label="back">
-          ‹
+          <BackIcon />
         </SafeTap>
         <div className={styles.tabs}>
           <ProfileTabBar controller={tabs} tabs={[t.whoSawMe, t.whomISaw, t.roomVisits]} look="title" labelPadding={10} />
@@ -60,12 +60,21 @@ const VisitLists = observer(function VisitLists({ tabs, lists, env, t }: { tabs:
               row.$typeName === 'pbapi.VisitorListItem' ? <VisitorRow row={row as VisitorListItem} env={env} t={t} /> : <RoomVisitRow row={row as RoomVisitorListItem} env={env} t={t} />
             }
             empty={() => <EmptyStatusWidget center text={t.noData} />}
+            loading={() => <EmptyStatusWidget center text={t.noData} />}
           />
         </div>
       ))}
     </div>
   );
 });
+
+function BackIcon(): ReactElement {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke="#1D2129" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 function ClearIcon(): ReactElement {
   return (

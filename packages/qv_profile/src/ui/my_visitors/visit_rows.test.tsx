@@ -51,4 +51,16 @@ describe('VisitorRow', () => {
     expect(goToRoomPage.mock.calls).toEqual(target === 'room' ? [[roomRid, { followEnterUid: 10005, refer: 'visitor' }]] : []);
     expect(openProfile.mock.calls).toEqual(target === 'profile' ? [[10005]] : []);
   });
+
+  it.each([
+    ['in a room', { roomRid: 1003, onlineStatus: 1 }, 'visitor-in-room-mark', '在房间互动中'],
+    ['online', { onlineStatus: 1 }, 'visitor-online-dot', '在线'],
+    ['signed', { recentlySign: '晚安' }, undefined, '晚安'],
+  ])('marks a visitor %s before the text', (_name, fields, mark, text) => {
+    const { env } = fakeEnv();
+    render(<VisitorRow row={create(VisitorListItemSchema, { uid: 1, name: '晚风', ...fields })} env={env} t={profileTextsHans} />);
+    const presence = screen.getByTestId('visitor-presence');
+    expect(presence.textContent).toBe(text);
+    expect(['visitor-in-room-mark', 'visitor-online-dot'].filter((id) => presence.querySelector(`[data-testid="${id}"]`))).toEqual(mark ? [mark] : []);
+  });
 });

@@ -35,7 +35,10 @@ export function VisitorRow({ row, env, t }: RowProps<VisitorListItem>): ReactEle
           <span>{t.visitCount(row.visitNum)}</span>
         </span>
         <span className={styles.sub}>
-          <span className={styles.ellipsis}>{presenceText(row)}</span>
+          <span className={styles.presence} data-testid="visitor-presence">
+            {row.roomRid >= 1 ? <InRoomMark /> : row.onlineStatus >= 1 ? <span className={styles.dot} data-testid="visitor-online-dot" /> : null}
+            <span className={styles.ellipsis}>{presenceText(row)}</span>
+          </span>
           <span>{TimeUtils.getMessageTime(row.visitDateline * 1000)}</span>
         </span>
       </span>
@@ -66,5 +69,15 @@ export function RoomVisitRow({ row, env, t }: RowProps<RoomVisitorListItem>): Re
       </span>
       <span className={styles.pill}>{t.stepRoom}</span>
     </SafeTap>
+  );
+}
+
+/** The in-room mark before "在房间互动中": a small room with a sound wave. */
+function InRoomMark(): ReactElement {
+  return (
+    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden data-testid="visitor-in-room-mark">
+      <rect x="0.5" y="0.5" width="11" height="11" rx="3" fill="#33ACFF" />
+      <path d="M3.5 4.5v3M6 3v6M8.5 4.5v3" stroke="#FFFFFF" strokeWidth="1.3" strokeLinecap="round" />
+    </svg>
   );
 }

@@ -33,10 +33,19 @@ describe('VisitorListController', () => {
     expect(c.items).toHaveLength(1);
   });
 
-  it('toasts a failed first page', async () => {
+  it('toasts a failed first page and stays off the error view', async () => {
     const fake = fakeProfileEnv();
     fake.api.answer(VISITOR_LIST_PATH, VisitorRspSchema, { success: false, msg: '网络错误' });
-    await new VisitorListController(fake.env, 'guest').refresh();
-    expect(fake.toasts).toEqual(['网络错误']);
+    const c = new VisitorListController(fake.env, 'guest');
+    await c.refresh();
+    expect([fake.toasts, c.screen.kind]).toEqual([['网络错误'], 'loading']);
+  });
+
+  it('keeps the rows and toasts when a later refresh fails', async () => {
+    const { fake, c } = loaded('guest');
+    await c.refresh();
+    fake.api.next(VISITOR_LIST_PATH, VisitorRspSchema, { success: false, msg: '网络错误' });
+    await c.refresh();
+    expect([c.items.length, c.screen.kind, fake.toasts]).toEqual([1, 'ready', ['网络错误']]);
   });
 });

@@ -1,5 +1,6 @@
 // One visit list (who saw me, whom I saw, the rooms I visited), page by page by number. A failed
-// page toasts the server's message; the rows stay. Replies of an older load are dropped.
+// page toasts the server's message; the rows stay (with none, the empty view stays). Replies of
+// an older load are dropped.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { RoomVisitorListItem, VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { clearVisitors, getRoomVisitorList, getVisitorList } from '../../profile_api';
@@ -15,8 +16,15 @@ export class VisitorListController extends PagedListController<VisitRow> {
     private readonly env: Pick<ProfileEnv, 'api' | 'toast'>,
     readonly tab: VisitorTab,
   ) {
-    super();
+    super({ failedRefresh: 'tell' });
   }
+
+  protected override onLoadFailed(msg: string): void {
+    this.env.toast.center(msg);
+  }
+
+  /** The empty view is only a view: the list reloads by the pull of a list that has rows. */
+  override async onTapEmpty(): Promise<void> {}
 
   onClose(): void {
     this.dispose();
@@ -33,7 +41,6 @@ export class VisitorListController extends PagedListController<VisitRow> {
   protected override async fetchPage(after: VisitRow | undefined): Promise<PageResult<VisitRow>> {
     const page = after === undefined ? 1 : this.page + 1;
     const rsp = this.tab === 'room' ? await getRoomVisitorList(this.env.api, page) : await getVisitorList(this.env.api, page, this.tab);
-    if (!rsp.success) this.env.toast.center(rsp.msg);
     return { reply: rsp, items: rsp.data?.list ?? [], hasMore: rsp.data?.hasMore ?? false, take: () => (this.page = page) };
   }
 }
