@@ -24,8 +24,6 @@ export class RelationController extends PageStateController {
   hideRelation = false;
   helpUrl = '';
   tabs: readonly RelationTabInfo[] = [];
-  /** A switch change on its way; a second tap waits for it rather than racing it. */
-  switching = false;
   private readonly generation = new RequestGeneration();
 
   constructor(
@@ -34,7 +32,7 @@ export class RelationController extends PageStateController {
     readonly targetUid: number,
   ) {
     super();
-    makeObservable(this, { hideRelation: observable, helpUrl: observable, tabs: observableRef, switching: observable });
+    makeObservable(this, { hideRelation: observable, helpUrl: observable, tabs: observableRef });
   }
 
   get self(): boolean {
@@ -72,10 +70,11 @@ export class RelationController extends PageStateController {
     if (this.helpUrl) void this.env.openLink?.(this.helpUrl);
   }
 
-  /** The switch shows the server's answer: it moves only once the change was accepted. */
+  /**
+   * The switch shows the server's answer: it moves only once the change was accepted. The loading
+   * overlay covers the page while the change is on its way.
+   */
   async toggleHideSwitch(on: boolean): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
     const loading = showLoading({ host: this.env.host });
     try {
       const rsp = await setHideRelation(this.env.api, on);
@@ -86,7 +85,6 @@ export class RelationController extends PageStateController {
       if (!rsp.success) this.env.toast.showCenter(rsp.msg, { icon: 'error' });
     } finally {
       hideLoading(loading);
-      runInAction(() => (this.switching = false));
     }
   }
 }

@@ -71,6 +71,18 @@ describe('RelationListController', () => {
   });
 
   it.each([
+    ['error', { success: false, msg: '网络不可用' }, (c: RelationListController) => c.onTapError()],
+    ['empty', page([]), (c: RelationListController) => c.onTapEmpty()],
+  ])('loads nothing on a tap of the %s view', async (kind, reply, tap) => {
+    const { fake, controller, sent } = setup();
+    fake.api.next(RELATION_LIST_PATH, reply);
+    await controller.refresh();
+    await tap(controller);
+    expect(controller.screen.kind).toBe(kind);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
     [10001, [{ name: RELATION_DETAIL_ROUTE, args: { id: 7, type: RelationType.RelationCP } }]],
     [10002, []],
   ])('a tap on a bond in the list of %i opens %j', (uid, routes) => {

@@ -70,6 +70,12 @@ export class RelationListController extends PagedListController<GetRelationListI
     this.showReply(reply, false);
   }
 
+  // The empty and error views are views only: a pull on a list with items, or a break-up on the
+  // detail page, loads again.
+  override async onTapEmpty(): Promise<void> {}
+
+  override async onTapError(): Promise<void> {}
+
   /** Only one's own relations open their detail. */
   onTapRelationItem(item: GetRelationListItem): void {
     if (!this.self) return;

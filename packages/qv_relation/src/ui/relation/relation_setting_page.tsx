@@ -22,7 +22,7 @@ export default observer(function RelationSettingPage(_props: RoutePageProps): Re
           <div>{t.hideRelationTitle}</div>
           <div className={styles.settingHint}>{t.hideRelationHint}</div>
         </div>
-        <Switch checked={home.hideRelation} loading={home.switching} onChange={(on) => void home.toggleHideSwitch(on)} style={{ '--checked-color': '#34C759' }} data-testid="relation-hide-switch" />
+        <Switch checked={home.hideRelation} onChange={(on) => void home.toggleHideSwitch(on)} style={{ '--checked-color': '#34C759' }} data-testid="relation-hide-switch" />
       </div>
     </div>
   );
