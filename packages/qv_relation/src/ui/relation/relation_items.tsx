@@ -1,6 +1,7 @@
 // The three sizes of a relation in the list, by level: a low cell of the grid, a middle card, a
 // high card. Every colour and text comes from the item's kind.
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useLayoutEffect, useRef } from 'react';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { GetRelationListItem } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
@@ -21,13 +22,33 @@ function gradient(item: GetRelationListItem): CSSProperties {
   return { background: `linear-gradient(180deg, ${argbCss(a)}, ${argbCss(b)})` };
 }
 
+const BADGE_FONT_MAX = 14;
+const BADGE_FONT_MIN = 9;
+
 function Badge({ item, t, width }: { item: GetRelationListItem; t: RelationTexts; width: number }): ReactElement {
   const text = relationLevelText(item, t);
-  // Long custom names shrink step by step from 14 down to 9 before the ellipsis cuts them.
-  const fontSize = Math.max(9, Math.min(14, Math.floor((width - 16) / Math.max(1, text.length * 0.62))));
+  const box = useRef<HTMLSpanElement>(null);
+  // A long custom name shrinks a size at a time, from 14 down to 9, before the ellipsis cuts it.
+  // Measured on the element itself before the frame is painted, so no size shows that is dropped.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let size = BADGE_FONT_MAX;
+    const apply = () => {
+      el.style.fontSize = wRem(size);
+      el.dataset.font = String(size);
+    };
+    apply();
+    while (size > BADGE_FONT_MIN && el.scrollWidth > el.clientWidth) {
+      size -= 1;
+      apply();
+    }
+  }, [text, width]);
   return (
-    <div className={styles.badge} style={{ width, fontSize, color: argbCss(relationKindStyle(item.type).textColor), ...levelBadgeBackground(item.type, relationLevelGroup(item.level)) }}>
-      {text}
+    <div className={styles.badge} style={{ width: wRem(width), color: argbCss(relationKindStyle(item.type).textColor), ...levelBadgeBackground(item.type, relationLevelGroup(item.level)) }}>
+      <span ref={box} className={styles.badgeText} data-testid="relation-badge-text">
+        {text}
+      </span>
     </div>
   );
 }
