@@ -2,6 +2,7 @@
 // and the signed-in user, both avatars and the gift that sealed it. A sheet without buttons.
 import type { ReactElement } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
@@ -54,7 +55,7 @@ export function RelationBindDialog({ handle, relation, partner, selfIcon, t }: R
         <div className={styles.giftPanel}>
           <div className={styles.grey}>{t.giftHeading}</div>
           <div className={styles.giftFrame} style={style.hasBindArt ? { background: `radial-gradient(circle, #FFFFFF 55%, ${argbCss(style.bindDialogBgColor)})` } : undefined}>
-            {relation.giftIcon ? <img src={relation.giftIcon} alt="" width={134} height={134} /> : null}
+            {relation.giftIcon ? <img className={styles.giftIcon} src={resizeMiddle(relation.giftIcon)} alt="" data-testid="relation-bind-gift" /> : null}
           </div>
           <div>{relation.giftName}</div>
           <div className={styles.price}>

@@ -13,6 +13,8 @@ import { RelationBindDialog } from './relation_bind_dialog';
 import { RelationMicLineWidget } from './relation_mic_line_widget';
 import { RelationUnbindDialog } from './relation_unbind_dialog';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { applyFrameWidth } from 'qv_app_core/extensions/design_units';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { RELATION_ANNIVERSARY_PATH } from '../../relation_api';
 
 afterEach(cleanup);
@@ -36,11 +38,16 @@ describe('the seat line', () => {
     expect(screen.getByTestId('relation-level-icon').getAttribute('data-band')).toBe('3');
   });
 
-  it('keeps its size but draws nothing for an unknown kind', () => {
-    render(<RelationMicLineWidget relation={relation(0)} height={52} width={40} />);
-    const box = screen.getByTestId('relation-mic-line');
-    expect([box.style.width, box.style.height]).toEqual(['40px', '52px']);
-    expect(box.querySelector('svg, [data-testid="relation-line-straight"]')).toBeNull();
+  it('keeps its size, scaled to the frame, but draws nothing for an unknown kind', () => {
+    applyFrameWidth(300);
+    try {
+      render(<RelationMicLineWidget relation={relation(0)} height={50} width={25} />);
+      const box = screen.getByTestId('relation-mic-line');
+      expect([box.style.width, box.style.height]).toEqual(['20px', '40px']);
+      expect(box.querySelector('svg, [data-testid="relation-line-straight"]')).toBeNull();
+    } finally {
+      applyFrameWidth(375);
+    }
   });
 });
 
@@ -52,6 +59,12 @@ describe('the dialogs', () => {
     expect(dialog.textContent).toContain('与你');
     expect(dialog.textContent).toContain('绑定饭搭子关系');
     expect(dialog.textContent).toContain('0');
+  });
+
+  it('shows the gift picture at the middle size', () => {
+    const payload = create(ImPrivateMessageExtraRelationSchema, { relationType: RelationType.RelationCP, giftIcon: 'g.png', giftName: '玫瑰', giftPrice: 52 });
+    render(<RelationBindDialog handle={handle} relation={payload} partner={{ uid: 2, name: '小红', icon: '' }} selfIcon="" t={relationTextsHans} />);
+    expect(screen.getByTestId('relation-bind-gift').getAttribute('src')).toBe(resizeMiddle('g.png'));
   });
 
   it('states a fee of 0 in the break-up rules and names the plain kind', () => {
