@@ -154,8 +154,9 @@ test('an emoji of the packs goes to the public screen as a picture, and the pane
   await panel.getByTestId('emoji-group-basic').getByLabel('大笑').tap();
   // The emoji goes out at once and the sheet closes; the line comes back as the emoji's picture.
   await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
-  const picture = page.getByTestId('message-list').getByTestId('user-msg-emoji');
-  await expect(picture).toHaveAttribute('src', /static\/emoji\/laugh\.webp$/, { timeout: 10_000 });
+  // The line's picture shows in its box (a placeholder stands there while it loads).
+  const picture = page.getByTestId('message-list').getByTestId('user-msg-emoji').locator('img[src$="static/emoji/laugh.webp"]');
+  await expect(picture).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('room_emoji_sent.png') });
   // What was typed before is still there.
   await page.getByTestId('chat-field').tap();
