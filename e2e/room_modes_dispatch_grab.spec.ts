@@ -142,6 +142,9 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await expect(waits.getByTestId('dispatch-wait-row')).toContainText('小明');
   await reception.screenshot({ path: info.outputPath('mode_dispatch_audition_list.png') });
   await waits.getByTestId('dispatch-hold-join').tap();
+  // With several free seats the room asks which one, under "把 小明 抱上麦".
+  await expect(reception.getByText('把 小明 抱上麦')).toBeVisible();
+  await reception.getByTestId('sheet-row').first().tap();
   for (const page of [reception, provider]) await expect(page.locator('[data-testid^="seat-"][data-uid="10001"]')).toHaveCount(1);
   await expect(mic).toHaveText('下麦');
   await provider.screenshot({ path: info.outputPath('mode_dispatch_audition_seated.png') });

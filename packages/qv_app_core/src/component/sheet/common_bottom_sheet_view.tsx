@@ -11,7 +11,7 @@ function Row({ item, handle }: { item: BottomSheetItem; handle: ModalHandle<numb
   const content = item.builder ? item.builder() : item.text ? item.text : null;
   if (content === null) return null;
   return (
-    <SafeTap className={styles.row} role="button" onTap={() => handle.close(item.index)}>
+    <SafeTap className={styles.row} role="button" onTap={() => handle.close(item.index)} data-testid="sheet-row">
       {content}
     </SafeTap>
   );
