@@ -3,8 +3,7 @@
 // the conversation, a system row with no swipe, and a pull down that reloads the list.
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
-import { storeSignedInAccount } from './helpers/sign_in';
+import { openSignedIn } from './helpers/sign_in';
 import { touchMove } from './helpers/touch';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
@@ -17,14 +16,8 @@ test.describe.configure({ timeout: 60_000 });
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
 
 async function signIn(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': A.uid, '2': A.name, '3': A.token });
-  await page.reload();
+  await openSignedIn(page, servers.app.url, { record: { '1': A.uid, '2': A.name, '3': A.token } });
   await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible({ timeout: 30_000 });
-  await putGuideAway(page);
 }
 
 async function send(from: number, text: string): Promise<void> {

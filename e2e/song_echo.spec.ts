@@ -3,9 +3,8 @@
 // "关注" follows the singer; A publishes an echo recorded on the microphone.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
 import { withFakeMicrophone } from './helpers/browser';
-import { storeSignedInAccount } from './helpers/sign_in';
+import { openSignedIn } from './helpers/sign_in';
 import { gradientPng } from './helpers/test_pictures';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
@@ -16,16 +15,7 @@ const servers = devAppPerFile(90_000);
 test.describe.configure({ timeout: 150_000 });
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
 
-async function signIn(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': A.uid, '2': A.name, '3': A.token });
-  await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await putGuideAway(page);
-}
+const signIn = (page: Page) => openSignedIn(page, servers.app.url, { record: { '1': A.uid, '2': A.name, '3': A.token } });
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
