@@ -75,6 +75,8 @@ describe('the room VIP ladder', () => {
     [2, 20, 20, 10, '已失效', false],
     [1, 20, 20, 40, '钻石贵宾解锁', true],
     [1, 30, 20, 10, '黄金贵宾解锁', false],
+    // An unlock number above the user's level but off the ladder is still not reached.
+    [1, 20, 20, 25, '解锁', true],
   ])('a benefit for status %d at level %d on card %d unlocking at %d reads %s', (status, mine, level, unlock, text, locked) => {
     const benefit = create(RoomVipHomeRspData_BenefitItemSchema, { benefitName: 'x', unlockLevel: unlock });
     expect(benefitView(benefit, card(level), me(status, mine))).toMatchObject({ text, locked });

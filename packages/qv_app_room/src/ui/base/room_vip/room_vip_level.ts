@@ -112,10 +112,13 @@ export function levelCardValue(card: RoomVipHomeRspData_VipLevelInfo, me: RoomVi
 export function benefitView(benefit: RoomVipHomeRspData_BenefitItem, card: RoomVipHomeRspData_VipLevelInfo, me: RoomVipHomeRspData_Me | undefined): { text: string; lit: boolean; locked: boolean } {
   const t = roomManageTexts();
   const level = fromLevel(card.roomVipLevel);
-  const unlock = fromLevel(Math.max(benefit.unlockLevel, level.level));
+  // The number itself is compared: an unlock number off the ladder names no level, and the
+  // user's level must still reach it.
+  const unlockNumber = Math.max(benefit.unlockLevel, level.level);
+  const unlock = fromLevel(unlockNumber);
   const locked = benefit.unlockLevel > level.level;
   const mine = fromLevel(me?.roomVipLevel);
-  const own = level === mine && mine !== NONE_LEVEL && mine.level >= unlock.level;
+  const own = level === mine && mine !== NONE_LEVEL && mine.level >= unlockNumber;
   if (own && me?.roomVipStatus === 1) return { text: t.unlocked, lit: true, locked };
   if (own && me?.roomVipStatus === 2) return { text: t.lapsed, lit: true, locked };
   return { text: t.unlocksAt(levelName(unlock)), lit: false, locked };
