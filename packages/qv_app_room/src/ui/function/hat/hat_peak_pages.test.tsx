@@ -37,6 +37,21 @@ describe('the hat peak page', () => {
     expect(opened).toEqual(['https://h5.example.com/hat_rules.html']);
   });
 
+  it('shows ranking scores, which travel in hundredths, divided by 100', async () => {
+    const api = new FakeApi();
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
+    api.answer(HAT_PATHS.ranking, (values) => ({
+      success: true,
+      data: values.rank_type === 'daily' ? { rankingList: [{ user: { uid: 1, name: 'u1' }, score: 2_000_000 }, { user: { uid: 2, name: 'u2' }, score: 123_456 }] } : {},
+    }));
+    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    await act(() => c.loadData());
+    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    act(() => screen.getByText('排行').click());
+    expect(await screen.findByText('2w')).toBeTruthy();
+    expect(screen.getByText('1234.56')).toBeTruthy();
+  });
+
   it('pages a ranking on past 3,000 rows while the server has more, drawing only the rows in view', async () => {
     const api = new FakeApi();
     api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });

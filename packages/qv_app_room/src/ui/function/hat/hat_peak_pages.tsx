@@ -12,7 +12,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
-import { activityDates, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
+import { activityDates, hatScoreText, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
 import { hatTexts } from '../../../texts/hat_texts';
 import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType, rankTypeName } from './hat_peak_controller';
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
@@ -161,7 +161,8 @@ function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeak
       </span>
       <Avatar size={40} url={row.user?.icon ?? ''} />
       <span className={styles.name}>{row.user?.name ?? ''}</span>
-      <Score value={String(row.score)} title={hatTexts().score} />
+      {/* Ranking scores travel in hundredths. */}
+      <Score value={hatScoreText(row.score)} title={hatTexts().score} />
     </SafeTap>
   );
 }
