@@ -39,6 +39,8 @@ test('the hourly hat sheet, an upgrade announcement and the peak pages', async (
   await peak.getByText('排行', { exact: true }).tap();
   for (const name of ['日榜', '周榜', '月榜']) await expect(peak.getByText(name, { exact: true })).toBeVisible();
   await expect(peak.getByTestId('hat-my-rank')).toBeVisible();
+  // The day's leader has 1,234,567 hundredths of a point.
+  await expect(peak.getByText('1.23w', { exact: true }).locator('visible=true').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('hat_peak_rank.png') });
   await peak.getByText('周榜', { exact: true }).tap();
   await expect(peak.getByText('小红').locator('visible=true').first()).toBeVisible();
