@@ -450,9 +450,9 @@ export type SubmitPlan =
   | { kind: 'resubmit'; item: BroadcastItem; id: number };
 
 /**
- * What a tap on "提交" does. A free use resubmits under the first paid record it names; a free
- * count without any record to resubmit falls back to paying, so no request ever names id 0.
- * A kind without a real item (id below 1) or content over the kind's limit is never sent.
+ * What a tap on "提交" does: nothing is sent without text or a send time; a kind with paid uses
+ * left resubmits under the first paid record it names (id 0 when it names none), any other pays
+ * the kind's price.
  */
 export function submitPlan(item: BroadcastItem | undefined, content: string, sendOption: number, t: BroadcastTexts): SubmitPlan {
   if (content.length === 0) return { kind: 'toast', text: t.pleaseInputContent };
