@@ -234,18 +234,36 @@ test('the web page sheet loads the local H5 page, whose bridge gets the base inf
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible();
 });
 
-test('the web page as a page takes its title from the bridge, and a page of another origin gets no answer', async ({ page }, info) => {
+test('the web page as a page takes its title from the document and the bridge, steps back in its history, and a page of another origin gets no answer', async ({ page }, info) => {
   await openGallery(page);
   await page.getByTestId('open-web-page').click();
   const web = page.getByTestId('web-view-page');
   await expect(web).toBeVisible();
+  const bar = web.getByTestId('common-app-bar');
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.locator('#base-info')).toContainText('"version"');
+  // The document's title replaces the opener's, and follows the document.
+  await expect(bar).toContainText('桥接测试');
+  await frame.locator('#doc-title').click();
+  await expect(bar).toContainText('文档标题');
   await frame.locator('#title').click();
-  await expect(web.getByTestId('common-app-bar')).toContainText('H5 标题');
+  await expect(bar).toContainText('H5 标题');
   await shot(page, info, 'web_view_page');
+  // Back goes back in the page's history first, then closes the page.
+  await frame.locator('#next').click();
+  await expect(frame.locator('#step')).toHaveText('第2页');
+  await web.getByTestId('app-bar-back').click();
+  await expect(frame.locator('#step')).toHaveText('第1页');
+  await expect(web).toBeVisible();
   await web.getByTestId('app-bar-back').click();
   await expect(web).toBeHidden();
+
+  // "native_back" closes the page even when it has history.
+  await page.getByTestId('open-web-page').click();
+  await frame.locator('#next').click();
+  await expect(frame.locator('#step')).toHaveText('第2页');
+  await frame.locator('#back').click();
+  await expect(page.getByTestId('web-view-page')).toBeHidden();
 
   // The local server's own address is another origin than the app's.
   await page.getByTestId('web-address').fill(`${servers.local.url}/__local/h5/bridge_test.html`);
@@ -259,6 +277,8 @@ test('the web page as a page takes its title from the bridge, and a page of anot
   await page.waitForTimeout(500);
   await expect(other.locator('#base-info')).toHaveText('');
   await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).not.toContainText('H5 标题');
+  // Its document is not the app's to read: the opener's title stays.
+  await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).toContainText('网页测试');
   await shot(page, info, 'web_view_other_origin');
 });
 

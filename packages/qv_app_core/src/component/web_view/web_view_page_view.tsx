@@ -34,6 +34,12 @@ export interface WebViewPageViewProps {
   onAppLifecycle?: (listener: (state: string) => void) => IDisposable;
 }
 
+/** The part of a frame's navigation API the back step reads. */
+interface FrameNavigation {
+  readonly canGoBack: boolean;
+  back(): { finished?: Promise<unknown> };
+}
+
 function isBridgeMessage(data: unknown): data is { type: string; message: string } {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === BRIDGE_NAME && typeof (data as { message?: unknown }).message === 'string';
 }
@@ -71,6 +77,45 @@ class WebViewBridgeHost {
 
   attach(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
+  }
+
+  /**
+   * One step back in the frame's own history, when the browser lets the app see it: a frame of
+   * another origin hides its history, and then the page closes instead.
+   */
+  stepBack(): boolean {
+    try {
+      const frameWindow = this.frame?.contentWindow as unknown as { navigation?: FrameNavigation } | null | undefined;
+      const navigation = frameWindow?.navigation;
+      if (!navigation?.canGoBack) return false;
+      void navigation.back().finished?.catch(() => undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Follows the loaded document's title while the browser lets the app read it (a frame of the
+   * app's own origin); a title that becomes empty leaves the bar as it is.
+   */
+  followTitle(setTitle: (title: string) => void): IDisposable {
+    let doc: Document | null | undefined;
+    try {
+      doc = this.frame?.contentDocument;
+    } catch {
+      doc = undefined;
+    }
+    if (!doc) return { dispose: () => {} };
+    const loaded = doc;
+    const read = () => {
+      const text = loaded.title.trim();
+      if (text !== '') setTitle(text);
+    };
+    read();
+    const observer = new MutationObserver(read);
+    observer.observe(loaded.head ?? loaded.documentElement, { childList: true, subtree: true, characterData: true });
+    return { dispose: () => observer.disconnect() };
   }
 
   /** A message of the window; only the frame's own, from an own origin, reaches the bridge. */
@@ -124,6 +169,20 @@ export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
 
   useUncoveredNotice(() => host.callPage('onVisibleChange', 'true'));
 
+  // The app bar's back and the system back: a step back in the page's history while it has one.
+  const goBack = useLatest(() => {
+    if (!host.stepBack()) close();
+  });
+  useSystemBack(() => goBack.current());
+
+  const titleWatch = useRef<IDisposable | undefined>(undefined);
+  useEffect(() => () => titleWatch.current?.dispose(), []);
+  const onFrameLoad = () => {
+    setLoading(false);
+    titleWatch.current?.dispose();
+    titleWatch.current = host.followTitle(setTitle);
+  };
+
   const iframe = (
     <iframe
       ref={(el) => host.attach(el)}
@@ -133,7 +192,7 @@ export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
       // Camera and microphone only for the app's own pages; no pop-ups or top navigation for any.
       allow={isOwn ? 'camera; microphone' : ''}
       sandbox={frameSandbox(url, own)}
-      onLoad={() => setLoading(false)}
+      onLoad={onFrameLoad}
       data-testid="web-view-frame"
     />
   );
@@ -157,7 +216,7 @@ export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
   if (layout.screenMode <= 0) {
     return (
       <div className={styles.page} data-testid="web-view-page">
-        <CommonAppBar title={title} onBack={() => close()} brightness="light" />
+        <CommonAppBar title={title} onBack={() => goBack.current()} brightness="light" />
         <div className={styles.frameBox}>{iframe}</div>
       </div>
     );
@@ -212,6 +271,26 @@ function bindServices(get: () => WebViewServices): WebViewServices {
     handleSchemeUri: (link) => get().handleSchemeUri(link),
     checkAndHandleSchemeUrl: (text) => get().checkAndHandleSchemeUrl(text),
   };
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/** Takes the system back while this view's route is on top; a view outside the stack has none. */
+function useSystemBack(onBack: () => void): void {
+  const router = useContext(RouterContext);
+  const route = useContext(PageRouteContext);
+  const latest = useLatest(onBack);
+  useEffect(() => {
+    if (!router || !route) return;
+    const sub = router.interceptBack(route, () => latest.current());
+    return () => sub.dispose();
+  }, [router, route, latest]);
 }
 
 /** Runs `notice` when the page this view is on is uncovered again (a page above it closed). */

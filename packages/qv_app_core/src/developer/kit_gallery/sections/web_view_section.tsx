@@ -10,7 +10,7 @@ const TEST_PAGE = '/__local/h5/bridge_test.html';
 export default function WebViewSection({ host }: GallerySectionProps): ReactElement {
   const router = useRouter();
   const [address, setAddress] = useState('');
-  const open = (url: string) => void WebViewPage.show(webViewOpener(router, host), url, { title: '桥接测试' });
+  const open = (url: string) => void WebViewPage.show(webViewOpener(router, host), url, { title: '网页测试' });
   const own = `${window.location.origin}${TEST_PAGE}`;
   return (
     <>
