@@ -55,6 +55,15 @@ describe('ChatClientService sign-in', () => {
     expect(service.imReady).toBe(true);
   });
 
+  it.each([
+    ['an engine that sets up', true, [{ event: 'im_init', properties: { code: 0 } }, { event: 'im_login', properties: { code: 0 } }]],
+    ['an engine that cannot', false, [{ event: 'im_init', properties: { code: 1 } }]],
+  ])('records the set-up and the sign-in of %s', async (_name, works, events) => {
+    if (!works) env = fakeEnv(async () => undefined);
+    await started();
+    expect(env.tracked.filter((t) => t.event.startsWith('im_'))).toEqual(events);
+  });
+
   it('signs in again on a reconnect after the connection was lost', async () => {
     await started();
     client.status = 3;

@@ -101,10 +101,11 @@ export class ChatClientService extends IChatService {
   }
 
   override async imInit(appId: string, onReady: () => void): Promise<void> {
-    await this.manager.initialize(Number(appId) || 0, {
+    const created = await this.manager.initialize(Number(appId) || 0, {
       onReady,
       onSessionLost: (reason) => this.onSessionLost(reason),
     });
+    if (created !== undefined) this.env.track('im_init', { code: created ? 0 : 1 });
   }
 
   override async getImToken(forceNew = false): Promise<string | undefined> {

@@ -56,6 +56,8 @@ export interface FakeMessage {
   sequence: number;
   cloudCustomData: string;
   _onlineOnlyFlag?: boolean;
+  /** As the SDK keeps the creation option. */
+  needReadReceipt?: boolean;
 }
 
 export interface FakeConversation {
@@ -261,18 +263,18 @@ export class FakeChat {
     return null;
   }
 
-  createTextMessage(options: { to: string; conversationType: string; payload: { text: string } }): FakeMessage {
-    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_TEXT, payload: { text: options.payload.text }, status: 'unSend', time: 0 });
+  createTextMessage(options: { to: string; needReadReceipt?: boolean; conversationType: string; payload: { text: string } }): FakeMessage {
+    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_TEXT, payload: { text: options.payload.text }, status: 'unSend', time: 0, needReadReceipt: options.needReadReceipt === true });
   }
 
-  createCustomMessage(options: { to: string; payload: Record<string, unknown> }): FakeMessage {
-    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_CUSTOM, payload: { ...options.payload }, status: 'unSend', time: 0 });
+  createCustomMessage(options: { to: string; needReadReceipt?: boolean; payload: Record<string, unknown> }): FakeMessage {
+    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_CUSTOM, payload: { ...options.payload }, status: 'unSend', time: 0, needReadReceipt: options.needReadReceipt === true });
   }
 
-  createImageMessage(options: { to: string; payload: { file?: unknown } }): FakeMessage {
+  createImageMessage(options: { to: string; needReadReceipt?: boolean; payload: { file?: unknown } }): FakeMessage {
     // The SDK takes a File (or a file input), never a bare Blob.
     if (Object.prototype.toString.call(options.payload.file) !== '[object File]') throw new Error('createImageMessage: payload.file must be a File');
-    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_IMAGE, payload: { uuid: 'img', imageFormat: 1, imageInfoArray: [] }, status: 'unSend', time: 0 });
+    return this.message(this.user, options.to, 'out', { type: TYPES.MSG_IMAGE, payload: { uuid: 'img', imageFormat: 1, imageInfoArray: [] }, status: 'unSend', time: 0, needReadReceipt: options.needReadReceipt === true });
   }
 
   sendMessage(message: FakeMessage, options?: unknown): Promise<unknown> {

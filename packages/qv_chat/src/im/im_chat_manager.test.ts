@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeIMClient, fakeFactory, textMessage } from '../../testing/fake_im_client';
-import { IMChatManager } from './im_chat_manager';
+import { IM_READ_DELAY_MS, IMChatManager } from './im_chat_manager';
 
 async function connected(): Promise<{ manager: IMChatManager; client: FakeIMClient; onReady: ReturnType<typeof vi.fn>; factory: ReturnType<typeof fakeFactory> }> {
   const client = new FakeIMClient();
@@ -101,5 +101,25 @@ describe('IMChatManager set-up', () => {
     await manager.initialize(0, { onReady: vi.fn(), onSessionLost });
     client.listener[hook]();
     expect(onSessionLost).toHaveBeenCalledWith(reason);
+  });
+});
+
+describe('IMChatManager reads', () => {
+  it('asks the engine for a conversation and the unread total half a second after it is asked', async () => {
+    const { manager, client } = await connected();
+    vi.useFakeTimers();
+    try {
+      const asked = vi.spyOn(client, 'getConversation');
+      const counted = vi.spyOn(client, 'getTotalUnreadCount');
+      const conv = manager.getConversation('c2c_2');
+      const total = manager.getTotalUnreadCount();
+      await vi.advanceTimersByTimeAsync(IM_READ_DELAY_MS - 1);
+      expect([asked.mock.calls.length, counted.mock.calls.length]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await Promise.all([conv, total]);
+      expect([asked.mock.calls.length, counted.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

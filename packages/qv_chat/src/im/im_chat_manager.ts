@@ -3,7 +3,7 @@
 // connection flag, and forwards every operation. Handlers are called over a copy of their
 // list, so one that joins or leaves during a dispatch changes only the next one.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { sleep, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { logger } from '../logger';
 import type { IMConversation, IMConversationType, IMMessage, IMMessageBlockType } from './model/im_message';
 import type {
@@ -34,6 +34,9 @@ export interface IMSessionHooks {
   /** Another device took the session, or the signature expired. */
   onSessionLost(reason: 'kicked' | 'expired'): void;
 }
+
+/** How long a conversation or the unread total waits before the engine is asked. */
+export const IM_READ_DELAY_MS = 500;
 
 class HandlerList<F extends (...args: never[]) => void> {
   private items: F[] = [];
@@ -104,13 +107,19 @@ export class IMChatManager implements IDisposable {
    * Sets the engine up once; a later call only swaps in its hooks and, when the connection is
    * already up, runs its ready function at once.
    */
-  async initialize(appId: number, hooks: IMSessionHooks): Promise<void> {
-    if (this.disposed) return;
+  /**
+   * Sets the engine up, once while it has none. Says whether this call's set-up worked (for the
+   * set-up's analytics); nothing when it set nothing up (an engine exists, or another call is
+   * setting one up).
+   */
+  async initialize(appId: number, hooks: IMSessionHooks): Promise<boolean | undefined> {
+    if (this.disposed) return undefined;
     this.hooks = hooks;
     if (this.client) {
       if (this.isInitialized) hooks.onReady();
-      return;
+      return undefined;
     }
+    const starting = this.creating === undefined;
     this.creating ??= this.factory(appId, this.listener()).then((client) => {
       if (this.disposed) {
         client?.dispose();
@@ -123,12 +132,13 @@ export class IMChatManager implements IDisposable {
     this.creating = undefined;
     if (!client) {
       logger.w('IM engine could not be set up');
-      return;
+      return starting ? false : undefined;
     }
     // An engine that signs in without a connection of its own first (the web SDK: it reports
     // ready only after a sign-in) is ready for one now; the local engine says so when its
     // socket opens.
     if (!this.isInitialized && client.canSignIn()) this.onConnected();
+    return starting ? true : undefined;
   }
 
   /** Signs in; false without trying while the engine cannot take a sign-in. */
@@ -149,14 +159,18 @@ export class IMChatManager implements IDisposable {
   getConversations(cursor: string, count: number): Promise<IMConversationPage> {
     return this.client?.getConversations(cursor, count) ?? Promise.resolve({ code: CODE_OFFLINE, conversations: [], nextCursor: cursor, isFinished: true });
   }
-  getConversation(convId: string): Promise<IMConversation | undefined> {
-    return this.client?.getConversation(convId) ?? Promise.resolve(undefined);
+  // A conversation and the unread total are read half a second late: asked the moment a message
+  // arrives, the engine may not have counted it into either yet.
+  async getConversation(convId: string): Promise<IMConversation | undefined> {
+    await sleep(IM_READ_DELAY_MS);
+    return this.client?.getConversation(convId);
   }
   deleteConversation(convId: string): Promise<boolean> {
     return this.client?.deleteConversation(convId) ?? Promise.resolve(false);
   }
-  getTotalUnreadCount(): Promise<number | undefined> {
-    return this.client?.getTotalUnreadCount() ?? Promise.resolve(undefined);
+  async getTotalUnreadCount(): Promise<number | undefined> {
+    await sleep(IM_READ_DELAY_MS);
+    return this.client?.getTotalUnreadCount();
   }
   clearAllUnreadCount(): Promise<boolean> {
     return this.client?.clearAllUnreadCount() ?? Promise.resolve(false);

@@ -49,6 +49,16 @@ describe('toIMMessage', () => {
     expect([outgoing?.convId, outgoing?.messageUId, outgoing?.direction]).toEqual(['c2c_3', '3', IMMessageDirection.send]);
   });
 
+  it.each([
+    // A text is the user's own by its sender; a picture or a custom message by the engine's flag.
+    ['a text from the user flagged incoming', { from: SELF, flow: 'in' }, IMMessageDirection.send],
+    ['a text from the peer flagged outgoing', { from: '2', flow: 'out' }, IMMessageDirection.receive],
+    ['a picture from the user flagged incoming', { type: 'TIMImageElem', payload: { imageInfoArray: [] }, from: SELF, flow: 'in' }, IMMessageDirection.receive],
+    ['a custom message flagged outgoing', { type: 'TIMCustomElem', payload: { data: 'room' }, from: '2', flow: 'out' }, IMMessageDirection.send],
+  ] as const)('reads %s by its own rule', (_name, init, direction) => {
+    expect(toIMMessage(wire(init as Partial<WireMessage>), SELF)?.direction).toBe(direction);
+  });
+
   it('reads a custom message, its fields and the extra that rides in its extension', () => {
     const m = toIMMessage(wire({ type: 'TIMCustomElem', payload: { data: 'room', extension: '{"rid":5,"name":"r"}' } }), SELF);
     expect(m).toMatchObject({ messageType: 'custom', event: 'room', fields: { rid: 5, name: 'r' }, extra: '{"rid":5,"name":"r"}' });
@@ -69,6 +79,11 @@ describe('toIMMessage', () => {
       SELF,
     );
     expect(m).toMatchObject({ messageType: 'image', remote: 'https://x/l.png', thumbnail: 'https://x/t.png', origin: true });
+  });
+
+  it('reads only the full-size picture of an image as no large picture and no thumbnail', () => {
+    const m = toIMMessage(wire({ type: 'TIMImageElem', payload: { imageInfoArray: [{ type: 0, url: 'https://x/o.png' }] } }), SELF);
+    expect(m).toMatchObject({ messageType: 'image', remote: undefined, thumbnail: undefined, origin: false });
   });
 
   it.each([

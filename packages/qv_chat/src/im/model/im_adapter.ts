@@ -117,8 +117,11 @@ export function toIMMessage(message: WireMessage | undefined, selfUid: string): 
   const serverTime = int(message.time);
   const time = toMillis(serverTime >= 1 ? serverTime : int(message.clientTime));
   const sender = text(message.from);
-  const direction =
-    message.flow === 'out' || (message.flow === undefined && sender === selfUid) ? IMMessageDirection.send : IMMessageDirection.receive;
+  // A text is the user's own when its sender is the signed-in user; a picture or a custom
+  // message when the engine flags it as sent from here.
+  const isText = message.type === TEXT_ELEM;
+  const own = isText ? sender !== undefined && sender === selfUid : message.flow === 'out';
+  const direction = own ? IMMessageDirection.send : IMMessageDirection.receive;
   const common = {
     msgId: int(message.sequence),
     fullMsgId: text(message.ID),
@@ -138,8 +141,8 @@ export function toIMMessage(message: WireMessage | undefined, selfUid: string): 
       return { ...common, messageType: 'text', content: text(payload.text) ?? '' };
     case IMAGE_ELEM: {
       const images = Array.isArray(payload.imageInfoArray) ? (payload.imageInfoArray as WireImageInfo[]) : [];
-      const large = images.find((i) => i?.type === 1)?.url ?? images[0]?.url;
-      const thumb = images.find((i) => i?.type === 2)?.url ?? large;
+      const large = images.find((i) => i?.type === 1)?.url;
+      const thumb = images.find((i) => i?.type === 2)?.url;
       return { ...common, messageType: 'image', remote: text(large), thumbnail: text(thumb), origin: !!text(large) };
     }
     case CUSTOM_ELEM: {

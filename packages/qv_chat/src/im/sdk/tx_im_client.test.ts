@@ -36,8 +36,8 @@ async function startedService(): Promise<ChatClientService> {
 }
 
 /** A manager with the engine set up and signed in as the service would do it. */
-async function signedInManager(): Promise<IMChatManager> {
-  const manager = new IMChatManager(txFactory);
+async function signedInManager(factory: IMClientFactory = txFactory): Promise<IMChatManager> {
+  const manager = new IMChatManager(factory);
   await manager.initialize(APP_ID, { onReady: () => void manager.login('sig', '1'), onSessionLost: vi.fn() });
   await vi.advanceTimersByTimeAsync(1);
   expect(manager.loginStatus()).toBe(1);
@@ -198,5 +198,12 @@ describe('TXIMClient conversations and messages from the SDK', () => {
     expect(sdk().sent[0]?.message.cloudCustomData).toBe('{"channel":"test","version":"1.0.0.0"}');
     expect(sdk().sent[0]?.options).toEqual({ messageControlInfo: { excludedFromContentModeration: true } });
     expect(final).toMatchObject({ messageType: 'text', content: 'hi', direction: IMMessageDirection.send, convId: 'c2c_2' });
+  });
+
+  it.each([true, false])('asks the peer for a read receipt only against the online server (%s)', async (online) => {
+    const manager = await signedInManager(async (appId, listener) => TXIMClient.create(appId, listener, stamp, () => online));
+    await sendAndWait((cb) => manager.sendTextMessage('2', 'hi', cb, false));
+    await sendAndWait((cb) => manager.sendCustomMessage('2', 'room', { rid: 5 }, cb));
+    expect(sdk().sent.map((s) => s.message.needReadReceipt)).toEqual([online, online]);
   });
 });

@@ -9,6 +9,7 @@
 import TencentCloudChat from '@tencentcloud/chat';
 import TIMUploadPlugin from 'tim-upload-plugin';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { Constant } from 'qv_app_core/constant/constant';
 import { logger } from '../../logger';
 import { C2C_PREFIX, toTargetIdString } from '../im_utils';
 import { toIMConversation, toIMMessage, type WireConversation, type WireMessage } from '../model/im_adapter';
@@ -100,19 +101,20 @@ export class TXIMClient implements IMClient {
     private readonly chat: Chat,
     private readonly listener: IMListener,
     private readonly stamp: () => SendStamp,
+    private readonly readReceipts: () => boolean,
   ) {
     // The SDK asks for its listeners before the first sign-in, so no event is missed.
     this.bindEvents();
   }
 
   /** The engine for the application id, or none when the SDK cannot be set up. */
-  static create(appId: number, listener: IMListener, stamp: () => SendStamp): TXIMClient | undefined {
+  static create(appId: number, listener: IMListener, stamp: () => SendStamp, readReceipts: () => boolean = () => Constant.isOnlineServer): TXIMClient | undefined {
     try {
       const chat = TencentCloudChat.create({ SDKAppID: appId });
       chat.setLogLevel(4);
       // Pictures are uploaded by the plugin; without it an image send fails at the upload.
       chat.registerPlugin({ [UPLOAD_PLUGIN_NAME]: TIMUploadPlugin });
-      return new TXIMClient(chat, listener, stamp);
+      return new TXIMClient(chat, listener, stamp, readReceipts);
     } catch (error) {
       logger.w(`IM SDK set-up failed: ${String(error)}`);
       return undefined;
@@ -229,12 +231,12 @@ export class TXIMClient implements IMClient {
   }
 
   sendTextMessage(convId: string, text: string, callback: IMMessageSendCallback, excluded: boolean): void {
-    this.send(convId, callback, excluded, (to) => this.chat.createTextMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { text } }));
+    this.send(convId, callback, excluded, (to) => this.chat.createTextMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { text }, needReadReceipt: this.readReceipts() }));
   }
 
   sendImageMessage(convId: string, file: Blob, callback: IMMessageSendCallback, excluded: boolean): void {
     this.send(convId, callback, excluded, (to) =>
-      this.chat.createImageMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { file: asImageFile(file) } }),
+      this.chat.createImageMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { file: asImageFile(file) }, needReadReceipt: this.readReceipts() }),
     );
   }
 
@@ -244,6 +246,7 @@ export class TXIMClient implements IMClient {
         to,
         conversationType: TencentCloudChat.TYPES.CONV_C2C,
         payload: { data: event, description: '', extension: JSON.stringify(fields) },
+        needReadReceipt: this.readReceipts(),
       }),
     );
   }

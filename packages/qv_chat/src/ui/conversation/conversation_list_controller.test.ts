@@ -5,6 +5,7 @@ import { ImPrivateMessageExtraSchema } from 'qv_app_core/protobuf/generated/pbap
 import { FakeIMClient, conversation, fakeFactory, textMessage } from '../../../testing/fake_im_client';
 import { fakeEnv, type FakeEnv } from '../../../testing/fake_env';
 import { ChatClientService } from '../../chat_client_service';
+import { IM_READ_DELAY_MS } from '../../im/im_chat_manager';
 import { IMConversationType, IMMessageDirection, type IMConversation } from '../../im/model/im_message';
 import { CONVERSATION_PAGE_SIZE, ConversationListController, foldConversations } from './conversation_list_controller';
 
@@ -53,6 +54,14 @@ describe('ConversationListController', () => {
     await service.manager.initialize(0, { onReady: () => {}, onSessionLost: () => {} });
   });
 
+  // The engine is asked for a conversation and the unread total half a second late.
+  async function settled<T>(work: Promise<T>): Promise<T> {
+    let done = false;
+    void work.finally(() => (done = true)).catch(() => undefined);
+    for (let i = 0; i < 20 && !done; i++) await vi.advanceTimersByTimeAsync(IM_READ_DELAY_MS);
+    return work;
+  }
+
   afterEach(() => {
     list.onClose();
     vi.useRealTimers();
@@ -84,7 +93,7 @@ describe('ConversationListController', () => {
     client.pages.push(pageOf(2));
     list.onInit();
     runInAction(() => (service.imReady = true));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(IM_READ_DELAY_MS);
     expect(list.conversations).toHaveLength(2);
     expect(service.unreadCount).toBe(4);
     expect(heard.at(-1)).toBe(4);
@@ -95,7 +104,7 @@ describe('ConversationListController', () => {
     [CONVERSATION_PAGE_SIZE - 1, false],
   ])('keeps hasMore %s after a page of %s', async (count, hasMore) => {
     client.pages.push(pageOf(count));
-    await list.loadData();
+    await settled(list.loadData());
     expect(list.hasMore).toBe(hasMore);
   });
 
@@ -103,12 +112,12 @@ describe('ConversationListController', () => {
     const heard: [boolean, boolean, boolean][] = [];
     const off = list.addRefreshListener((success, refresh, hasMore) => heard.push([success, refresh, hasMore]));
     client.pages.push(pageOf(CONVERSATION_PAGE_SIZE), { code: 6014, conversations: [], nextCursor: '0', isFinished: true }, pageOf(3, 50));
-    await list.loadData();
-    await list.loadMore();
-    await list.loadMore();
+    await settled(list.loadData());
+    await settled(list.loadMore());
+    await settled(list.loadMore());
     expect(list.allConversations).toHaveLength(53);
     off();
-    await list.loadData();
+    await settled(list.loadData());
     expect(heard).toEqual([
       [true, true, true],
       [true, false, false],
@@ -117,20 +126,20 @@ describe('ConversationListController', () => {
 
   it('pages on with a cursor of its own, and a refresh starts again at "0"', async () => {
     client.pages.push(pageOf(50), pageOf(10, 50), pageOf(3));
-    await list.loadData();
-    await list.loadMore();
+    await settled(list.loadData());
+    await settled(list.loadMore());
     expect(list.allConversations).toHaveLength(60);
-    await list.loadData();
+    await settled(list.loadData());
     expect(client.conversationCursors).toEqual(['0', '50', '0']);
     expect(list.allConversations).toHaveLength(3);
   });
 
   it('lists a conversation once when a later page brings one already moved to the top', async () => {
     client.pages.push(pageOf(50), { ...pageOf(2, 50), conversations: [conversation('1050'), conversation('1060')] });
-    await list.loadData();
+    await settled(list.loadData());
     client.conversations.set('c2c_1060', conversation('1060', { unreadCount: 1 }));
-    await list.loadConversation('c2c_1060', { updateIndex: true });
-    await list.loadMore();
+    await settled(list.loadConversation('c2c_1060', { updateIndex: true }));
+    await settled(list.loadMore());
     expect(list.allConversations.filter((c) => c.convId === 'c2c_1060')).toHaveLength(1);
     expect(list.allConversations).toHaveLength(52);
   });
@@ -138,13 +147,13 @@ describe('ConversationListController', () => {
   it('moves the conversation of a received message to the top and passes it to the banner', async () => {
     list.onInit();
     client.pages.push(pageOf(3));
-    await list.loadData();
+    await settled(list.loadData());
     const banner = vi.fn();
     list.siteNotifier = banner;
     const message = textMessage({ convId: 'c2c_1002', senderId: '1002' });
     client.conversations.set('c2c_1002', conversation('1002', { unreadCount: 1, lastMessage: message }));
     client.listener.onMessageReceived(message);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(IM_READ_DELAY_MS);
     expect(list.conversations.map((c) => c.targetId)).toEqual(['1002', '1000', '1001']);
     expect(banner).toHaveBeenCalledWith(message);
   });
@@ -183,12 +192,12 @@ describe('ConversationListController', () => {
 
   it('changes nothing when clearing all fails', async () => {
     client.pages.push({ ...pageOf(1), conversations: [conversation('5', { unreadCount: 3 })] });
-    await list.loadData();
+    await settled(list.loadData());
     client.clearAllOk = false;
-    await list.clearAllUnreadCount();
+    await settled(list.clearAllUnreadCount());
     expect(list.conversations[0]!.unreadCount).toBe(3);
     client.clearAllOk = true;
-    await list.clearAllUnreadCount();
+    await settled(list.clearAllUnreadCount());
     expect(list.conversations[0]!.unreadCount).toBe(0);
   });
 
