@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import arrowDown from '../../../assets/images/common/arrow_down.svg';
 import closeBg from '../../../assets/images/common/close_bg.svg';
+import closeBg2 from '../../../assets/images/common/close_bg_2.svg';
 import diamond from '../../../assets/images/common/diamond.svg';
 import navGo from '../../../assets/images/common/nav_go.svg';
 import question from '../../../assets/images/common/question.svg';
@@ -39,6 +40,11 @@ export function HelpIcon({ size = 24, color }: { size?: number; color?: string }
 /** The round clear mark of a search or text field. */
 export function ClearIcon({ size }: { size: number }): ReactElement {
   return <KitIcon src={closeBg} size={size} alt="clear" />;
+}
+
+/** The round close mark under a centred dialog. */
+export function DialogCloseIcon({ size }: { size: number }): ReactElement {
+  return <KitIcon src={closeBg2} size={size} alt="close" />;
 }
 
 export function DiamondIcon({ size }: { size: number }): ReactElement {

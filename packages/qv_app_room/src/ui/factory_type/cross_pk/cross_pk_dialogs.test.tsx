@@ -11,6 +11,7 @@ import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_b
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { modeRoom } from '../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from './cross_pk_api';
+import { CrossPkController } from './cross_pk_controller';
 import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
 
 const NOW = 1_700_000_000;
@@ -88,5 +89,60 @@ describe('the buff announcement', () => {
     expect(pictures.some((src) => src.includes('avatar/10003.png'))).toBe(true);
     expect(pictures).toContain(resizeMiddle('https://img.example.com/buff/attack.png'));
     expect(screen.getByRole('img', { name: 'BUFF' })).toBeTruthy();
+  });
+});
+
+describe('the buff log', () => {
+  const item = (text: string, expireTime: number) => ({ items: [{ msgType: 1, content: text, contentSize: 12 }], expireTime });
+
+  it('asks for the own PK either way, the side picking only the title, and ticks each line down to "-"', async () => {
+    const { r, settle } = await partyPk();
+    r.api.answer(CROSS_PK_PATHS.getBuffLog, { success: true, data: [item('阿杰 送出进攻卡', NOW + 75), item('小鱼 送出防御卡', NOW - 5)] });
+    const controller = r.mode(CrossPkController)!;
+    controller.onTapPKBuffer(true);
+    await settle();
+    expect(screen.getByTestId('pk-buff-log').textContent).toContain('我方加成详情');
+    expect(screen.getAllByTestId('pk-buff-log-seconds').map((e) => e.textContent)).toEqual(['75s', '-']);
+    await act(() => vi.advanceTimersByTimeAsync(74_000));
+    expect(screen.getAllByTestId('pk-buff-log-seconds').map((e) => e.textContent)).toEqual(['1s', '-']);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getAllByTestId('pk-buff-log-seconds').map((e) => e.textContent)).toEqual(['-', '-']);
+    act(() => screen.getByLabelText('close').click());
+    await settle();
+    expect(screen.queryByTestId('pk-buff-log')).toBeNull();
+    controller.onTapPKBuffer(false);
+    await settle();
+    expect(screen.getByTestId('pk-buff-log').textContent).toContain('对方加成详情');
+    expect(r.api.callsOf(CROSS_PK_PATHS.getBuffLog).map((c) => c.values)).toEqual([
+      { rid: 1001, pk_id: 7 },
+      { rid: 1001, pk_id: 7 },
+    ]);
+  });
+
+  it("paints a text part in the server's colour, white when it has none", async () => {
+    const pk = await partyPk();
+    pk.r.api.answer(CROSS_PK_PATHS.getBuffLog, { success: true, data: [{ items: [{ msgType: 1, content: '阿杰', contentSize: 12, fontColor: '#FF0097FF' }, { msgType: 1, content: '送出进攻卡', contentSize: 12 }], expireTime: NOW + 9 }] });
+    pk.r.mode(CrossPkController)!.onTapPKBuffer(true);
+    await pk.settle();
+    const runs = [...screen.getByTestId('pk-buff-log-row').querySelectorAll('span span')] as HTMLElement[];
+    expect(runs.map((s) => [s.textContent, s.style.color])).toEqual([
+      ['阿杰', 'rgba(0, 151, 255, 1)'],
+      ['送出进攻卡', 'rgba(255, 255, 255, 1)'],
+    ]);
+  });
+
+  it('shows the error view of a failed load, and a tap on it loads again; a buff push reloads too', async () => {
+    const pk = await partyPk();
+    pk.r.api.next(CROSS_PK_PATHS.getBuffLog, { success: false, msg: '加载失败了' });
+    pk.r.api.answer(CROSS_PK_PATHS.getBuffLog, { success: true, data: [] });
+    pk.r.mode(CrossPkController)!.onTapPKBuffer(true);
+    await pk.settle();
+    const log = screen.getByTestId('pk-buff-log');
+    expect(log.textContent).toContain('加载失败了');
+    act(() => screen.getByText('加载失败了').click());
+    await pk.settle();
+    expect(log.textContent).toContain('暂无数据');
+    await pk.buff('PK进攻');
+    expect(pk.r.api.callsOf(CROSS_PK_PATHS.getBuffLog)).toHaveLength(3);
   });
 });

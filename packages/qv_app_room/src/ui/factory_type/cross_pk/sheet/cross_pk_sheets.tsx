@@ -8,6 +8,13 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { toCssColor } from 'qv_app_core/extensions/color_ext';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { DialogCloseIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import type { RspGroupBufferLogItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
@@ -18,7 +25,7 @@ import { pkTexts } from '../../../../texts/pk_texts';
 import { getCrossPkBuffLog } from '../cross_pk_api';
 import { buffAnnouncement } from '../party_cross_pk_rules';
 import { pkTicker } from '../../../base/pk/pk_time';
-import { BuffHalo, BuffPicture, BuffTitlePicture, CloseIcon } from '../../../base/pk/pk_pictures';
+import { BuffHalo, BuffPicture, BuffTitlePicture } from '../../../base/pk/pk_pictures';
 import { PkCountdown, useCountdown } from '../../../base/pk/pk_countdown';
 import styles from './pk_sheets.module.css';
 
@@ -102,6 +109,11 @@ export class CrossPKBuffLogController {
     makeObservable(this, { status: observableRef, logList: observableRef });
   }
 
+  onReady(): void {
+    void this.loadData();
+  }
+
+  /** Not guarded: overlapping reloads each replace the list and the status as they answer. */
   async loadData(): Promise<void> {
     const rsp = await getCrossPkBuffLog(this.context.env.api, this.rid, this.pkId);
     runInAction(() => {
@@ -115,26 +127,25 @@ export class CrossPKBuffLogController {
   }
 }
 
+/** A text part's colour: the server's when it reads as a colour, else white. */
+function partColor(fontColor: string): string {
+  return toCssColor(ParseUtils.parseColorNullable(fontColor) ?? 0xffffffff);
+}
+
 /** One log line: its text parts in their colour and size, its pictures inline. */
 export function BuffLogLine({ item }: { item: RspGroupBufferLogItem }): ReactElement {
   return (
-    <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <span className={styles.logText}>
       {item.items.map((part, i) => {
         if (part.msgType === WsScreenSystemMultiType.Multi_Text)
           return (
-            <span key={i} style={{ color: part.fontColor || undefined, fontSize: part.contentSize > 0 ? part.contentSize : undefined }}>
+            <span key={i} style={{ color: partColor(part.fontColor), fontSize: wRem(part.contentSize) }}>
               {part.content}
             </span>
           );
-        if (part.msgType === WsScreenSystemMultiType.Multi_Img && /^https?:|^\//.test(part.content))
-          return (
-            <img
-              key={i}
-              src={part.content}
-              alt=""
-              style={{ height: part.contentSize > 0 ? part.contentSize : 16, verticalAlign: 'middle', borderRadius: part.circle ? '50%' : undefined }}
-            />
-          );
+        // Only pictures of the web's own schemes or the app's paths: never a script address.
+        if (part.msgType === WsScreenSystemMultiType.Multi_Img && /^(https?:\/\/|\/)/.test(part.content))
+          return <img key={i} src={part.content} alt="" className={styles.logPicture} style={{ height: wRem(part.contentSize), borderRadius: part.circle ? '50%' : undefined }} />;
         return null;
       })}
     </span>
@@ -143,35 +154,40 @@ export function BuffLogLine({ item }: { item: RspGroupBufferLogItem }): ReactEle
 
 const LogSeconds = observer(function LogSeconds({ expireTime }: { expireTime: number }) {
   const n = expireTime - pkTicker.now;
-  return <span className={styles.logSeconds}>{n >= 1 ? `${n}s` : '-'}</span>;
+  return (
+    <span className={styles.logSeconds} data-testid="pk-buff-log-seconds">
+      {n >= 1 ? `${n}s` : '-'}
+    </span>
+  );
 });
 
 export const BuffLogBody = observer(function BuffLogBody({ controller, title, handle }: { controller: CrossPKBuffLogController; title: string; handle: ModalHandle<void> }) {
-  const t = pkTexts();
   const status = controller.status;
   return (
     <div className={styles.centre}>
       <div className={styles.logBox} data-testid="pk-buff-log">
         <div className={styles.title}>{title}</div>
         <div className={styles.logPanel}>
-          {status.kind === 'loading' && <div className={styles.empty}>…</div>}
-          {status.kind === 'empty' && <div className={styles.empty}>{t.noData}</div>}
-          {status.kind === 'error' && (
-            <SafeTap className={styles.empty} onTap={() => void controller.loadData()}>
-              {status.msg}
-            </SafeTap>
-          )}
+          {status.kind === 'loading' && <LoadingDialog embedded title="" />}
+          {status.kind === 'empty' && <EmptyStatusWidget center />}
+          {status.kind === 'error' && <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={() => void controller.loadData()} />}
           {status.kind === 'ready' &&
-            controller.logList.map((item, i) => (
-              <div key={i} className={styles.logRow}>
-                <BuffLogLine item={item} />
-                <LogSeconds expireTime={item.expireTime} />
+            (controller.logList.length === 0 ? (
+              <EmptyStatusWidget center />
+            ) : (
+              <div className={styles.logList}>
+                {controller.logList.map((item, i) => (
+                  <div key={i} className={styles.logRow} data-testid="pk-buff-log-row">
+                    <BuffLogLine item={item} />
+                    <LogSeconds expireTime={item.expireTime} />
+                  </div>
+                ))}
               </div>
             ))}
         </div>
       </div>
       <SafeTap className={styles.logClose} onTap={() => handle.close()} aria-label="close">
-        <CloseIcon />
+        <DialogCloseIcon size={32} />
       </SafeTap>
     </div>
   );
@@ -180,7 +196,7 @@ export const BuffLogBody = observer(function BuffLogBody({ controller, title, ha
 export function CrossPKBuffLogDialog({ context, rid, pkId, red, handle }: { context: RoomModeContext; rid: number; pkId: number; red: boolean; handle: ModalHandle<void> }): ReactElement {
   const [controller] = useState(() => new CrossPKBuffLogController(context, rid, pkId));
   useEffect(() => {
-    void controller.loadData();
+    controller.onReady();
     const sub = context.room.messages.on(WsMsgType.PK_CROSS_BUFF, () => void controller.loadData());
     return () => sub.dispose();
   }, [controller, context]);
