@@ -2,7 +2,7 @@
 // six-seat room a guest orders a song from the song list, it plays for both with its lyric
 // following the playback, a second song waits in the queue and "切歌" moves both on to it; the
 // eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
-// mode change leaves the karaoke views and stops the song.
+// mode change leaves the karaoke views while the song plays on.
 import { expect, type Page, test } from '@playwright/test';
 import { withFakeMicrophone } from './helpers/browser';
 import { devAppPerFile } from './helpers/dev_app';
@@ -101,7 +101,7 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
 
 const playing = (page: Page) => page.evaluate(() => (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios.filter((a) => !a.paused).length);
 
-test('the eight-seat room shows its arched rows, the song and the queue, until a pushed mode change stops the song', async ({ page }, info) => {
+test('the eight-seat room shows its arched rows, the song and the queue, and a pushed mode change leaves the song playing', async ({ page }, info) => {
   await keepPageAudios(page);
   await enterModeRoom(page, servers, MIC9_ROOM, 10001, 10003);
   const content = page.getByTestId('room-content');
@@ -118,11 +118,12 @@ test('the eight-seat room shows its arched rows, the song and the queue, until a
   await expect(page.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
   await page.screenshot({ path: info.outputPath('music_mic9.png') });
 
-  // The room's song plays (the seeded queue's first), and stops with the karaoke mode.
+  // The room's song plays (the seeded queue's first) and goes on when the room turns to chat:
+  // only leaving the room stops it.
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(1);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'chat-mic8' });
   await expect(content).toHaveAttribute('data-mode', 'chat');
-  await expect.poll(() => playing(page)).toBe(0);
+  expect(await playing(page)).toBe(1);
   await expect(page.getByTestId('music-song')).toHaveCount(0);
   await expect(page.getByTestId('music-order')).toHaveCount(0);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'music-mic9' });

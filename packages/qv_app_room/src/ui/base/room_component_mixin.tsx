@@ -114,12 +114,28 @@ export const RoomHeader = observer(function RoomHeader({
 });
 
 /** The owner's big seat; `showSummary` shows its score chip whatever the room's setting. */
-export const OwnerMicItem = observer(function OwnerMicItem({ controller, showSummary }: RoomComponentProps & { showSummary?: boolean }) {
+/** The owner's seat as a mode dresses it: its empty seat's picture and name, a frame behind it. */
+export interface OwnerMicLook {
+  micIcon?: string;
+  micName?: string;
+  bottomBg?: string;
+  bottomBgSize?: number;
+}
+
+export const OwnerMicItem = observer(function OwnerMicItem({ controller, showSummary, look }: RoomComponentProps & { showSummary?: boolean; look?: OwnerMicLook }) {
   const seat = controller.state.mic.findBigHeaderMic();
   if (!seat) return null;
   return (
     <div className={styles.ownerSeat}>
-      <RoomSeat controller={controller} seat={seat} big {...(showSummary ? { showSummary } : {})} />
+      <RoomSeat
+        controller={controller}
+        seat={seat}
+        big
+        {...(showSummary ? { showSummary } : {})}
+        {...(look?.micIcon ? { micIcon: look.micIcon } : {})}
+        {...(look?.micName ? { defaultName: look.micName } : {})}
+        {...(look?.bottomBg ? { bottomBg: look.bottomBg, ...(look.bottomBgSize !== undefined ? { bottomBgSize: look.bottomBgSize } : {}) } : {})}
+      />
     </div>
   );
 });
@@ -172,12 +188,14 @@ export function RoomLayout({
   seats,
   onMore,
   entrances = true,
-}: RoomComponentProps & { seats?: ReactNode; onMore: () => void; entrances?: boolean }) {
+  topTools = true,
+}: RoomComponentProps & { seats?: ReactNode; onMore: () => void; entrances?: boolean; topTools?: boolean }) {
   const env = useRoomScreenEnv();
   return (
     <div className={styles.column}>
       <RoomHeader controller={controller} onMore={onMore} {...(hooks ? { hooks } : {})} />
-      <RoomTopTools controller={controller} tools={hooks?.tools} />
+      {/* A mode that places the room countdown in its own area goes without the tools row. */}
+      {topTools && <RoomTopTools controller={controller} tools={hooks?.tools} />}
       {seats ?? (
         <>
           <OwnerMicItem controller={controller} />

@@ -173,7 +173,7 @@ describe('the music mode’s end', () => {
   it.each([
     ['a switch to the chat mode', (r: Awaited<ReturnType<typeof musicRoom>>) => r.push(T.CONFIG_INFO, RoomInfoSchema, { rid: 1001, displayMessage: 1, factoryType: 'chat-mic8' })],
     ['the view leaving', (r: Awaited<ReturnType<typeof musicRoom>>) => r.hideView()],
-  ])('%s pauses the song, clears its id and removes only its listeners', async (_name, end) => {
+  ])('%s removes only its listeners and leaves the song playing', async (_name, end) => {
     const r = await musicRoom({ config: { songInfo: song(4) } });
     await settle();
     const music = r.music;
@@ -181,20 +181,19 @@ describe('the music mode’s end', () => {
     r.audio.calls.length = 0;
     end(r);
     await settle();
-    expect(r.audio.calls).toEqual(['pause']);
-    expect([music.songId, music.heldCount, r.room.messages.listenerCount()]).toEqual([0, 0, 0]);
+    expect(r.audio.calls).toEqual([]);
+    expect([music.songId, music.heldCount, r.room.messages.listenerCount()]).toEqual([4, 0, 0]);
     expect(r.mode(RoomMusicController)).toBeUndefined();
   });
 
-  it('starts nothing for a song change still waiting for its pause when the mode closes', async () => {
+  it('still starts a song change that was waiting for its pause when the mode closed', async () => {
     const r = await musicRoom({ config: false });
     r.audio.holdPauses();
     r.pushMusic({ songInfo: song(4) });
     r.hideView();
     r.audio.releasePauses();
     await settle();
-    expect(r.audio.pool.playNetwork).not.toHaveBeenCalled();
-    expect(r.music.songId).toBe(0);
+    expect(r.audio.pool.playNetwork.mock.calls.map((c) => c[0])).toEqual(['static/music/audio/4.wav']);
   });
 
   it('refuses a kind its contract does not name', async () => {

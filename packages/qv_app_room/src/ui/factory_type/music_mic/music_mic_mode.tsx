@@ -1,6 +1,5 @@
 // The karaoke rooms: six seats ("music-mic6": a large singer area with the owner's seat, the
-// song's name and its lyric, the seats in a column at the end; the room countdown stays in the
-// kit's tools row) or eight
+// song's name, its lyric and the room countdown, the seats in a column at the end) or eight
 // ("music-mic8", "music-mic9": the owner's seat and two arched rows of four, the song's name at
 // the top). Both share one controller and put the order-song button, with the queue's length,
 // into the room's functions column.
@@ -11,7 +10,11 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import { RoomSeat } from '../../base/component/widget/room_seat';
-import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
+import { OwnerMicItem, type OwnerMicLook, RoomLayout } from '../../base/room_component_mixin';
+import { RoomCountdownChip } from '../../base/room_layout_kit/room_countdown_chip';
+import bigHeaderFrame from '../../../../assets/images/music/big_header_frame.svg';
+import mic6Mic from '../../../../assets/images/music/mic6_mic.svg';
+import mic9Mic from '../../../../assets/images/music/mic9_mic.svg';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomMode, RoomModeContext, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { mic9Rows, MIC9_SEATS } from './music_mic_rules';
@@ -22,6 +25,12 @@ import styles from './music_mic_mode.module.css';
 export const MUSIC_MIC_FACTORY_TYPES = ['music-mic6', 'music-mic8', 'music-mic9'] as const;
 
 const SIX_SEAT_SPACING = 10;
+/** The six-seat column's width, which each of its seats fills. */
+const MIC6_SEAT_WIDTH = 84;
+/** An eight-seat slot: a quarter of the frame less 8 units either side. */
+const MIC9_SLOT_WIDTH = (375 - 2 * 8) / 4;
+
+const MIC6_OWNER: OwnerMicLook = { micIcon: mic6Mic, bottomBg: bigHeaderFrame, bottomBgSize: 96 };
 
 type Props = { room: RoomController; music: RoomMusicController | undefined };
 
@@ -83,10 +92,13 @@ const SingerMic = observer(function SingerMic({ room, music }: Props) {
   return (
     <div className={styles.singer} data-testid="music-singer">
       <div className={styles.singerColumn}>
-        <OwnerMicItem controller={room} />
+        <OwnerMicItem controller={room} look={MIC6_OWNER} />
         <SingerLyric music={music} />
       </div>
       <SongPill music={music} className={styles.singerPill} />
+      <div className={styles.singerCountdown}>
+        <RoomCountdownChip controller={room} />
+      </div>
     </div>
   );
 });
@@ -95,9 +107,9 @@ const Mic6MicList = observer(function Mic6MicList({ room }: Props) {
   const seats = room.state.mic.getOtherMicList() ?? [];
   if (seats.length === 0) return null;
   return (
-    <div className={styles.mic6Column} data-testid="music-seat-column">
+    <div className={room.state.summaryStatus >= 1 ? `${styles.mic6Column} ${styles.mic6ColumnSummary}` : styles.mic6Column} data-testid="music-seat-column">
       {seats.map((seat) => (
-        <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} />
+        <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} micIcon={mic6Mic} maxWidth={MIC6_SEAT_WIDTH} />
       ))}
     </div>
   );
@@ -116,7 +128,9 @@ const Mic9MicList = observer(function Mic9MicList({ room }: Props) {
             const seat = slot.seat === undefined ? undefined : seats[slot.seat];
             return (
               <div key={slot.column} className={slot.lowered ? `${styles.mic9Slot} ${styles.lowered}` : styles.mic9Slot} data-lowered={slot.lowered}>
-                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} defaultName={micName} />}
+                {seat && (
+                  <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} defaultName={micName} micIcon={mic9Mic} maxWidth={MIC9_SLOT_WIDTH} />
+                )}
               </div>
             );
           })}
@@ -134,6 +148,7 @@ export function RoomMusicMic6Widget({ controller, mode, onMore }: RoomModeViewPr
         controller={controller}
         onMore={onMore}
         entrances={false}
+        topTools={false}
         hooks={{
           joinMicName: musicMicTexts().sing,
           micVerticalSpacing: SIX_SEAT_SPACING,
@@ -158,7 +173,7 @@ export function RoomMusicMic9Widget({ controller, mode, onMore }: RoomModeViewPr
         hooks={{ joinMicName: musicMicTexts().sing, functions: <OrderSongButton {...props} /> }}
         seats={
           <div className={styles.mic9Seats}>
-            <OwnerMicItem controller={controller} />
+            <OwnerMicItem controller={controller} look={{ micIcon: mic9Mic, micName: musicMicTexts().micName, bottomBg: bigHeaderFrame, bottomBgSize: 92 }} />
             <Mic9MicList {...props} />
           </div>
         }

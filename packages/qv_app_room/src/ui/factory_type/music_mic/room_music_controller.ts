@@ -1,6 +1,7 @@
 // The music-mic modes' one controller: the room's music configuration, replaced whole by the
 // configuration reply and by every pushed MUSIC_CONFIG; the current song played in a loop on the
-// app's audio pool, and its lyric. Only a change of the current song's id restarts playback.
+// app's audio pool, and its lyric. Only a change of the current song's id restarts playback, and
+// closing the mode leaves the song playing.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { AudioPlayManager } from 'qv_app_core/audio/audio_play_manager';
@@ -97,16 +98,12 @@ export class RoomMusicController {
     this.disposables.add(this.context.messages.on(WsMsgType.MUSIC_CONFIG, (config) => this.updateMusicInfo(config)));
   }
 
-  // The song stops with its mode: a room that became another mode plays nothing of this one, and
-  // a song change still waiting for its pause finds the id cleared and starts nothing.
+  // Only the listeners go: a room that turns to another mode keeps its song playing, and leaving
+  // the room disposes the pool's players. The lyric's lines go with the view that showed them.
   onClose(): void {
     this.isClosed = true;
     this.lrcController.dispose();
     this.disposables.dispose();
-    if (this._songId !== 0) {
-      runInAction(() => (this._songId = 0));
-      void this.ports.audio()?.pause();
-    }
   }
 
   async loadMusicInfo(): Promise<void> {
@@ -129,8 +126,8 @@ export class RoomMusicController {
     this.lrcController.dispose();
     const audio = this.ports.audio();
     await audio?.pause();
-    // Another song (or the close) came while the players paused: that one decides what plays.
-    if (id === 0 || this._songId !== id || this.isClosed) return;
+    // Another song came while the players paused: that one decides what plays.
+    if (id === 0 || this._songId !== id) return;
     const { songUrl, lrcUrl } = this;
     log.i(`RoomMusicController => _songId: ${id}, songUrl: ${songUrl}, lrcUrl: ${lrcUrl}`);
     const lyric = new LrcController(this.ports.lrcEnv());
@@ -147,7 +144,7 @@ export class RoomMusicController {
       return;
     }
     // The pool's queue may have let a newer change in while this song was starting.
-    if (this._songId !== id || this.isClosed) return;
+    if (this._songId !== id) return;
     audio.setLoop(songUrl);
   }
 }

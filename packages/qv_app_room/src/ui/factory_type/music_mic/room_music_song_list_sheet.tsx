@@ -14,7 +14,7 @@ import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { resize } from 'qv_app_core/extensions/string_ext';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { MusicOrderListItemData, MusicSongListItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import { removeOpType } from './music_mic_rules';
@@ -28,7 +28,7 @@ const ROW_HEIGHT = 72;
 function SongRow({ song, children }: { song: MusicSongListItem | undefined; children: ReactNode }): ReactElement {
   return (
     <div className={styles.row} style={{ height: ROW_HEIGHT }}>
-      <img className={styles.cover} src={resize(song?.songIcon, { rw: 96, rh: 96 })} alt="" />
+      <img className={styles.cover} src={resizeLow(song?.songIcon)} alt="" />
       <div className={styles.names}>
         <span className={styles.songName}>{song?.songName ?? ''}</span>
         <span className={styles.singerName}>{song?.singerName ?? ''}</span>

@@ -107,6 +107,8 @@ export interface MicAvatarProps {
   /** A picture behind the avatar, `bottomBgSize` across (the avatar's size when unset). */
   bottomBg?: string;
   bottomBgSize?: number;
+  /** The picture of an unlocked empty seat, where the mode draws its own microphone. */
+  micIcon?: string;
   /** Plays one emoji on the seat; one run of its animated picture by default. */
   emojiPlayer?: ComponentType<SeatEmojiProps>;
 }
@@ -302,12 +304,16 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
           ) : (
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
               {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}
-              <span
-                className={`${guest ? styles.iconOwn : styles.iconTinted} ${seatState(seat) === 'locked' ? styles.lockGlyph : styles.micGlyph}`}
-                style={{ width: wRem(size / 2), height: wRem(size / 2) }}
-                data-glyph={seatState(seat) === 'locked' ? 'lock' : 'mic'}
-                aria-hidden="true"
-              />
+              {props.micIcon && seatState(seat) !== 'locked' ? (
+                <img src={props.micIcon} alt="" style={{ width: wRem(size / 2), height: wRem(size / 2) }} data-glyph="mode-mic" />
+              ) : (
+                <span
+                  className={`${guest ? styles.iconOwn : styles.iconTinted} ${seatState(seat) === 'locked' ? styles.lockGlyph : styles.micGlyph}`}
+                  style={{ width: wRem(size / 2), height: wRem(size / 2) }}
+                  data-glyph={seatState(seat) === 'locked' ? 'lock' : 'mic'}
+                  aria-hidden="true"
+                />
+              )}
             </span>
           )}
         </span>

@@ -17,6 +17,7 @@ export function RoomSeat({
   onLongPress,
   bottomBg,
   bottomBgSize,
+  micIcon,
   size: sizeOf,
   defaultName,
   nameSize,
@@ -32,6 +33,8 @@ export function RoomSeat({
   onLongPress?: (seat: RoomMicOne) => void;
   bottomBg?: string;
   bottomBgSize?: number;
+  /** The empty seat's microphone picture, where the mode draws its own. */
+  micIcon?: string;
   /** The avatar's size, when the mode draws its seats larger or smaller than the kit. */
   size?: number;
   /** The name of the seat while nobody holds it, when the mode names its seats itself. */
@@ -79,6 +82,7 @@ export function RoomSeat({
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
       onTap={(s) => void controller.seats.onTapMicInfo(s)}
       onLongPress={onLongPress ?? ((s) => controller.seats.onLongPressMicInfo(s))}
+      {...(micIcon ? { micIcon } : {})}
       {...(bottomBg ? { bottomBg, ...(bottomBgSize !== undefined ? { bottomBgSize } : {}) } : {})}
       {...(big && controller.state.roomInfo?.subTitle ? { subTitle: controller.state.roomInfo.subTitle, subTitleOnly: controller.state.showCreatorMic >= 1 } : {})}
     />
