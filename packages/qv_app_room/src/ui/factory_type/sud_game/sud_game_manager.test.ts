@@ -6,7 +6,7 @@ import { GAME_PATHS } from './sud_game_api';
 import { allowControlMic, compareVersions, GameStatus, gameStatusFromInt, notAllowExitMicWhenGame, seatLinkMode, SyncMicSeat } from './game_rules';
 import { SudMGPPlugin } from 'sud_plugin';
 import { StandInSudGame } from './stand_in_game_model';
-import { EXIT_GAME_SEAT_TIMEOUT_MS, type GameEvent, gamePluginFor, SudGameManager, type SudGamePlugin } from './sud_game_manager';
+import { type GameEvent, gamePluginFor, SudGameManager, type SudGamePlugin } from './sud_game_manager';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -144,37 +144,35 @@ describe('the party game manager', () => {
     expect([r.manager.seatIndex, r.manager.notAllowExitMicWhenGame, r.manager.allowControlMic]).toEqual([3, true, false]);
   });
 
-  it('gives up a seat exit the game never confirms after 5 s, and asks again afterwards', async () => {
+  it('waits for the game to confirm a seat exit however long it takes, a second request meanwhile asking nothing', async () => {
     const r = await gameRoom();
     const done = vi.fn();
     void r.manager.exitGameSeat().then(done);
     await r.manager.exitGameSeat();
-    expect(r.plugin.sent.filter(([s]) => s === 'app_common_self_in')).toEqual([['app_common_self_in', '{"isIn":false}']]);
-    await vi.advanceTimersByTimeAsync(EXIT_GAME_SEAT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    expect(r.plugin.sent.filter(([s]) => s === 'app_common_self_in')).toEqual([['app_common_self_in', '{"isIn":false}']]);
+    r.plugin.emit('onGameStateChange', 'mg_common_app_common_self_x_resp', { state: 'app_common_self_in' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledOnce();
-    void r.manager.exitGameSeat();
-    expect(r.plugin.sent.filter(([s]) => s === 'app_common_self_in')).toHaveLength(2);
   });
 
-  it('a confirmed exit ends the wait; destroying the game ends a pending one', async () => {
+  it('destroying the game ends a pending exit, so the next game asks again', async () => {
     const r = await gameRoom();
-    const confirmed = r.manager.exitGameSeat();
-    r.plugin.emit('onGameStateChange', 'mg_common_app_common_self_x_resp', { state: 'app_common_self_in' });
-    await expect(confirmed).resolves.toBeUndefined();
     const pending = r.manager.exitGameSeat();
     await r.manager.destroyGame();
     await expect(pending).resolves.toBeUndefined();
     expect([r.manager.gameConfig, r.manager.seatIndex, r.room.messages.listenerCount()]).toEqual([undefined, -1, 0]);
+    void r.manager.exitGameSeat();
+    expect(r.plugin.sent.filter(([s]) => s === 'app_common_self_in')).toHaveLength(2);
   });
 
-  it('an expired code is fetched again', async () => {
+  it('an expired code is only noted: the stored one stays', async () => {
     const r = await gameRoom();
-    r.api.next(GAME_PATHS.getCode, { success: true, code: 'c2', appId: 'a', appKey: 'k' });
     r.plugin.emit('onExpireCode');
     await vi.advanceTimersByTimeAsync(0);
-    expect(r.manager.code).toBe('c2');
+    expect(r.manager.code).toBe('c1');
+    expect(r.api.callsOf(GAME_PATHS.getCode)).toHaveLength(1);
   });
 
   it('loads the game once the engine starts; a failed start says so and loads nothing', async () => {

@@ -3,7 +3,7 @@
 // and the user's room seat and game seat kept in step. The room's seat rules ask it whether the
 // microphone may be switched and the seat left while a game plays.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, MutableDisposable, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -28,8 +28,6 @@ import {
   takesGameConfig,
 } from './game_rules';
 
-/** A requested game-seat exit the game has not confirmed is given up after this long. */
-export const EXIT_GAME_SEAT_TIMEOUT_MS = 5_000;
 const READY_SYNC_DELAY_MS = 1_000;
 
 export type GameEvent = Record<string, unknown> & { method: string };
@@ -96,7 +94,7 @@ export class SudGameManager {
   isSelfInMic = false;
   isLoadingGame = false;
   private codeRequest: Promise<void> | undefined;
-  private exit: { done: Promise<void>; resolve: () => void; timer: IDisposable } | undefined;
+  private exit: { done: Promise<void>; resolve: () => void } | undefined;
   private room: RoomController | undefined;
   private readonly roomStore = new DisposableStore();
   private readonly seatWatcher = new MutableDisposable();
@@ -184,7 +182,8 @@ export class SudGameManager {
         return;
       }
       // Installing the watcher is a look at the seats: a user seated before the game loaded has
-      // not just come on, so the first check neither moves nor re-joins his game seat.
+      // not just come on, so the first check neither moves nor re-joins his game seat (that would
+      // take him off the game seat he holds at the same index and cost him the captaincy).
       this.isSelfInMic = (room.state.micList?.micList ?? []).some((s) => s.uid === this.env.uid());
       this.seatWatcher.value = toDisposable(
         reaction(
@@ -208,7 +207,10 @@ export class SudGameManager {
     }
   }
 
-  /** The mode closes: the room's game ends, and an exit still waiting is given up. */
+  /**
+   * The mode closes: the room's game ends. An exit still waiting is given up too: the destroyed
+   * game never confirms it, and while it stood every exit of the next game would ask nothing.
+   */
   async destroyGame(): Promise<void> {
     runInAction(() => {
       this.gameConfig = undefined;
@@ -227,16 +229,12 @@ export class SudGameManager {
     return this.plugin.notifyStateChange('app_common_self_in', JSON.stringify({ isIn: true, seatIndex: index, isRandom: true, teamId: 1 }));
   }
 
-  /** Asks the game to take the user off his game seat; done when it confirms, or after 5 s at most. */
+  /** Asks the game to take the user off his game seat; done when the game confirms it. */
   exitGameSeat(): Promise<void> {
     if (this.exit) return Promise.resolve();
     let resolve!: () => void;
     const done = new Promise<void>((ok) => (resolve = ok));
-    const timer = disposableTimeout(() => {
-      log.w('the game did not confirm the seat exit in time');
-      this.finishExit();
-    }, EXIT_GAME_SEAT_TIMEOUT_MS);
-    this.exit = { done, resolve, timer };
+    this.exit = { done, resolve };
     void this.plugin.notifyStateChange('app_common_self_in', JSON.stringify({ isIn: false }));
     this.isCaptain = false;
     return done;
@@ -245,7 +243,6 @@ export class SudGameManager {
   private finishExit(): void {
     const exit = this.exit;
     this.exit = undefined;
-    exit?.timer.dispose();
     exit?.resolve();
   }
 
@@ -255,17 +252,13 @@ export class SudGameManager {
 
   onGameEvent(event: GameEvent): void {
     const method = event.method;
-    log.d(`onGameEvent: ${method}`);
+    log.d(`onGameEvent: ${method} -- ${JSON.stringify(event)}`);
     if (!method) return;
     const uid = this.env.uid();
     const data = parseData(event.dataJson);
     const state = event.state;
+    if (method === 'onGameStateChange' || method === 'onPlayerStateChange') log.d(`${String(state)}: ${JSON.stringify(data)}`);
     switch (method) {
-      case 'onExpireCode':
-        // The stored code has run out: a new one, or the next load fails with the old.
-        this.code = '';
-        void this.loadSudGameCode();
-        return;
       case 'onGameStateChange':
         if (state === 'mg_common_game_state') runInAction(() => (this.gameStatus = gameStatusFromInt(data.gameState)));
         else if (state === 'mg_common_self_microphone' && this.gameStatus === GameStatus.playing) void this.room?.voice.syncRtcMuteMic(data.isOn !== true);
@@ -275,9 +268,10 @@ export class SudGameManager {
       case 'onPlayerStateChange':
         if (state === 'mg_common_player_in' && intOf(event.userId) === uid && typeof data.isIn === 'boolean') this.onPlayerIn(data);
         else if (state === 'mg_common_player_captain' && intOf(event.userId) === uid) this.isCaptain = data.isCaptain === true;
-        else if (state === 'mg_common_player_ready' && intOf(event.userId) === uid && this.gameStatus === GameStatus.prepare && this.bothOrdered())
+        else if (state === 'mg_common_player_ready' && intOf(event.userId) === uid && this.gameStatus === GameStatus.prepare && this.bothOrdered()) {
+          log.d(`mg_common_player_ready state: ${JSON.stringify(data)}`);
           this.roomStore.add(disposableTimeout(() => void this.syncMicAndGameSeat(this.room?.state.micList?.micList), READY_SYNC_DELAY_MS));
-        else if (state === 'mg_common_player_change_seat' && intOf(data.uid) === uid) void this.onChangeSeat(data);
+        } else if (state === 'mg_common_player_change_seat' && intOf(data.uid) === uid) void this.onChangeSeat(data);
         return;
       default:
         return;
@@ -293,9 +287,11 @@ export class SudGameManager {
     const index = intOf(data.seatIndex);
     if (data.isIn === true) {
       if (index !== undefined && index >= 0) this.seatIndex = index;
+      log.d(`player joined game seat: seatIndex=${this.seatIndex}`);
       void this.joinMic(index ?? -1);
       return;
     }
+    log.d(`player left game seat: seatIndex=${this.seatIndex}`);
     this.seatIndex = -1;
     this.finishExit();
     if (index !== undefined && index >= 0 && !this.isChangingSeat) void this.exitMic();
@@ -333,6 +329,7 @@ export class SudGameManager {
     if (on === SyncMicSeat.syncOrder) {
       await this.exitGameSeat();
       const seat = index === -1 ? empty[0] : room.state.mic.findMicByIndex(index);
+      log.d(` mic!.uid = ${seat?.uid}`);
       if (seat && seat.uid === 0) await room.seats.onTapMicInfo(seat);
       return;
     }
