@@ -185,23 +185,23 @@ describe('using a prop card', () => {
     expect([toasts, asked, r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([['warning:未加入游戏，无法使用道具卡'], [], 0]);
   });
 
-  it('asks a targeted card\'s player first, then confirms the purchase, buys and uses it', async () => {
+  it('confirms the purchase of a card not owned, buys it, then asks for the player and uses it on him', async () => {
     const { r, c, asked } = await cardRoom(two, { confirm: true, target: 20002 });
     await c.onTapUseCard(card({ count: 0, action: 1 }));
-    expect(asked).toEqual(['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']);
+    expect(asked).toEqual(['confirm:确认花费20钻，购买并使用加倍卡x1', 'target:20002']);
     expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001', idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/) });
     expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toEqual({ rid: '1001', round: '5', cid: '2', num: '1', target_uid: '20002' });
   });
 
   it.each([
-    ['no candidate', [{ position: 1, uid: ME }], {}, []],
-    ['the target sheet closed', two, { confirm: true }, ['target:20002']],
-    ['the purchase declined', two, { confirm: false, target: 20002 }, ['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']],
-  ])('buys nothing with %s', async (_case, seats, answers, asked) => {
+    ['the purchase declined', two, { confirm: false, target: 20002 }, ['confirm:确认花费20钻，购买并使用加倍卡x1'], 0],
+    ['the player sheet closed after the purchase', two, { confirm: true }, ['confirm:确认花费20钻，购买并使用加倍卡x1', 'target:20002'], 1],
+    ['nobody else at the table: the sheet opens empty', [{ position: 1, uid: ME }], { confirm: true }, ['confirm:确认花费20钻，购买并使用加倍卡x1', 'target:'], 1],
+  ])('uses nothing with %s', async (_case, seats, answers, asked, buys) => {
     const r = await cardRoom(seats, answers);
     await r.c.onTapUseCard(card({ count: 0, action: 1 }));
     expect(r.asked).toEqual(asked);
-    expect([r.r.api.callsOf(TRUTH_DARE_PATHS.buyCard).length, r.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([0, 0]);
+    expect([r.r.api.callsOf(TRUTH_DARE_PATHS.buyCard).length, r.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([buys, 0]);
   });
 
   it('uses an owned card at once, and a failed purchase uses nothing', async () => {

@@ -246,33 +246,39 @@ export class RoomTruthDareController {
     await this.service.choosePunish(this.context.rid, this.round, type);
   }
 
-  /**
-   * Uses a card. A targeted card asks for its player first, so a card not owned yet is bought
-   * only once there is someone to use it on; then the purchase is confirmed, and the card used.
-   */
+  /** A card tapped: used at once when owned, else bought first (after a confirmation), then used. */
   async onTapUseCard(card: TruthDareCard): Promise<void> {
     const use = cardUse(card, { $typeName: 'pbapi.TruthDareConfigMicData', micList: this.gameSeats }, this.context.env.uid());
     if (use.kind === 'refused') {
       this.context.env.toast.warning(use.text);
       return;
     }
-    let target: number | undefined;
-    if (use.needsTarget) {
-      const candidates = cardTargets({ $typeName: 'pbapi.TruthDareConfigMicData', micList: this.gameSeats }, this.context.env.uid());
-      if (candidates.length === 0 || !this.dialogs) return;
-      const picked = await this.dialogs.pickTarget(card.name, candidates);
-      if (!picked || this.closed) return;
-      target = picked.uid;
-    }
-    const round = this.round;
     if (use.kind === 'buy_and_use') {
       if (!this.dialogs || !(await this.dialogs.confirmBuy(use.confirm)) || this.closed) return;
       if (!(await this.service.buyCard(this.context.rid, card)) || this.closed) return;
-      this.track('room_truth_dare_buy_card', { rid: String(this.context.rid), game_round: round, card_name: card.name });
+      this.track('room_truth_dare_buy_card', { rid: String(this.context.rid), game_round: this.round, card_name: card.name });
     }
-    await this.service.useCard(this.context.rid, round, card, target);
+    await this.realUseCard(card);
+  }
+
+  /** Uses an owned card; a card used on another player asks for him first. */
+  private async realUseCard(card: TruthDareCard): Promise<void> {
+    let target: number | undefined;
+    if (card.action === 1) {
+      target = await this.choosePlayer(card.name);
+      if (target === undefined || this.closed) return;
+    }
+    await this.service.useCard(this.context.rid, this.round, card, target);
     // Tracked whatever the answer: the tap is what is counted.
-    this.track('room_truth_dare_use_card', { rid: String(this.context.rid), game_round: round, card_name: card.name });
+    this.track('room_truth_dare_use_card', { rid: String(this.context.rid), game_round: this.round, card_name: card.name });
+  }
+
+  /** The players at the table other than the user; the sheet opens even when there are none. */
+  private async choosePlayer(title: string): Promise<number | undefined> {
+    if (!this.dialogs) return undefined;
+    const candidates = cardTargets({ $typeName: 'pbapi.TruthDareConfigMicData', micList: this.gameSeats }, this.context.env.uid());
+    const picked = await this.dialogs.pickTarget(title, candidates);
+    return picked?.uid;
   }
 
   private track(event: string, properties: Readonly<Record<string, string | number>>): void {

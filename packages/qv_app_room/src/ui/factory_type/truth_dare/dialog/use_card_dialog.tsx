@@ -1,5 +1,5 @@
 // The notice every phone of the room shows when a player used a prop card: who used which card,
-// the card popping in over a turning glow, and a close pill counting down three seconds.
+// the card popping in over the PK kit's turning glow, and a close pill counting down three seconds.
 import type { ReactElement } from 'react';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
@@ -11,6 +11,7 @@ import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { TruthDareUseCardData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { truthDareTexts } from '../../../../texts/truth_dare_texts';
+import { BuffHalo } from '../../../base/pk/pk_pictures';
 import styles from './use_card_dialog.module.css';
 
 export const USE_NOTICE_SECONDS = 3;
@@ -48,23 +49,6 @@ export class UseCardDialogs {
   }
 }
 
-function Glow(): ReactElement {
-  return (
-    <svg className={styles.glow} viewBox="0 0 136 136" aria-hidden="true">
-      <defs>
-        <radialGradient id="use-card-glow">
-          <stop offset="0" stopColor="var(--qv-yellow-2)" stopOpacity="0.9" />
-          <stop offset="1" stopColor="var(--qv-yellow-1)" stopOpacity="0" />
-        </radialGradient>
-      </defs>
-      {Array.from({ length: 12 }, (_, i) => (
-        <path key={i} d="M68 68 L62 0 L74 0 Z" fill="url(#use-card-glow)" transform={`rotate(${i * 30} 68 68)`} />
-      ))}
-      <circle cx="68" cy="68" r="40" fill="url(#use-card-glow)" />
-    </svg>
-  );
-}
-
 export function UseCardDialog({ data, handle, openProfile }: { data: TruthDareUseCardData; handle: Pick<ModalHandle, 'close'>; openProfile: (uid: number) => void }): ReactElement {
   const from = data.fromUser;
   const card = data.card;
@@ -81,7 +65,7 @@ export function UseCardDialog({ data, handle, openProfile }: { data: TruthDareUs
       </div>
       {/* Keyed by the notice, so a newer one plays both animations again. */}
       <div key={`${from?.uid ?? 0}:${card?.cid ?? 0}:${data.duration}`} className={styles.card}>
-        <Glow />
+        <BuffHalo className={styles.glow} />
         {card?.icon ? (
           <span className={styles.icon}>
             <ImageView path={card.icon} kind={ImageType.network} width={wRem(136)} height={wRem(136)} fit="contain" />

@@ -22,10 +22,9 @@ export interface PropCardPorts {
 
 type CardsReply = { success: boolean; msg: string; data?: { items: TruthDareCard[] } };
 
-/** A list of cards loaded in one call; a load asked for while one runs is answered by that one. */
+/** A list of cards loaded in one call; each load replaces the list and the status as it answers. */
 abstract class CardListController extends PageStateController {
   items: TruthDareCard[] = [];
-  private running: Promise<void> | undefined;
 
   constructor(protected readonly ports: PropCardPorts) {
     super();
@@ -39,8 +38,7 @@ abstract class CardListController extends PageStateController {
   }
 
   loadData(): Promise<void> {
-    this.running ??= this.load().finally(() => (this.running = undefined));
-    return this.running;
+    return this.load();
   }
 
   override onTapEmpty(): Promise<void> {
