@@ -46,7 +46,7 @@ const RoomSeatRow = observer(function RoomSeatRow({ room }: { room: RoomControll
     <div className={styles.seatRow} data-testid="truth-dare-seat-row">
       {seats.map((seat) => (
         <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seatCell}>
-          <RoomSeat controller={room} seat={seat} size={ROOM_SEAT_ICON_SIZE} />
+          <RoomSeat controller={room} seat={seat} size={ROOM_SEAT_ICON_SIZE} nameSize={8} nameSpacing={4} maxWidth={52} />
         </div>
       ))}
     </div>
