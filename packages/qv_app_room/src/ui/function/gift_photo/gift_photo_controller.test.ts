@@ -80,6 +80,11 @@ describe('the album after a load', () => {
     a.failLoad();
     await a.controller.load();
     expect(a.controller.screen.kind).toBe('error');
+    // The error view takes no tap: nothing loads again.
+    const loads = a.calls.length;
+    if (a.controller.screen.kind === 'error') a.controller.screen.retry();
+    await Promise.resolve();
+    expect(a.calls.length).toBe(loads);
   });
 
   it('drops the reply of an older load', async () => {
@@ -197,7 +202,7 @@ describe('actions', () => {
   it.each([
     ['a confirmed share closes both sheets', true, true, 2],
     ['a declined share closes the owner’s page only', false, true, 1],
-    ['a share that could not go out closes only the owner’s page', true, false, 1],
+    ['a share that could not go out still closes both sheets', true, false, 2],
   ])('%s', async (_name, confirmed, sent, backs) => {
     const a = album([{ id: 8, uid: ME, status: 1 }], { confirmPhoto: vi.fn(async () => confirmed), sendGiftPhotoMessage: vi.fn(async () => sent) });
     await a.controller.load();

@@ -122,10 +122,6 @@ export class GiftPhotoController extends PageStateController {
     this.closed = true;
   }
 
-  override onTapError(): Promise<void> {
-    return this.load();
-  }
-
   /** Loads the album; a reply to an older load, or after the album closed, is dropped. */
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
@@ -177,10 +173,10 @@ export class GiftPhotoController extends PageStateController {
     void this.load();
   }
 
+  /** A confirmed share goes to the public screen and closes the view on top; a line that could not go out has said so in its toast. */
   async onTapShare(photo: GiftPhotoItem): Promise<boolean> {
     if ((await this.ports.confirmPhoto('share', photo)) !== true) return false;
-    // A line that could not go out (closed screen, no socket) has said so; the album stays open.
-    if (!(await this.ports.sendGiftPhotoMessage(photo.id))) return false;
+    await this.ports.sendGiftPhotoMessage(photo.id);
     this.ports.back();
     return true;
   }
