@@ -94,6 +94,9 @@ describe('the CP-link mode', () => {
     r.push(T.CONFIG_MIC_LIST, RoomMicListSchema, { micList: guests({}), extraData: { factoryType: 'holding-hands', buffer: new Uint8Array() } });
     r.seats(guests({}));
     expect(r.c.topItems.map((p) => p.score)).toEqual([900n, 50n]);
+    // A new list replaces the whole of the held one, however long.
+    r.seats(guests({}), [7n, 6n, 5n, 4n]);
+    expect(r.c.topItems.map((p) => p.score)).toEqual([7n, 6n, 5n, 4n]);
   });
 });
 

@@ -34,9 +34,6 @@ export interface CpLinkSheets {
   selectDelay(context: RoomModeContext, title: string, labels: readonly string[]): Promise<number | undefined>;
 }
 
-/** The pairs the heart panel draws: the leader's heart and two small ones. */
-export const TOP_PAIRS_SHOWN = 3;
-
 export class RoomCpLinkController {
   cpLinkConfig: CplinkConfigData | undefined = undefined;
   /** Raised by every pushed configuration, so a push of an equal object still redraws. */
@@ -294,7 +291,7 @@ export class RoomCpLinkController {
     if (!extra) return;
     const held = { $typeName: 'pbapi.CplinkMicExtraData' as const, top3: [...this.topItems] };
     const pairs = topPairsFromSeatList(held, extra);
-    // The server sends the three best pairs; a longer list is cut to what the panel draws.
-    if (pairs && pairs !== held) runInAction(() => (this.topItems = pairs.top3.slice(0, TOP_PAIRS_SHOWN)));
+    // The whole list the server sends; the heart panel draws the first three.
+    if (pairs && pairs !== held) runInAction(() => (this.topItems = pairs.top3));
   }
 }

@@ -181,20 +181,41 @@ describe('the stage-upgrade dialog', () => {
     expect(r.c.holdingHandsConfig?.dynamicData?.currentStage).toBe(H.HoldingHandsStage_HoldingHands);
   });
 
-  it('a newer upgrade replaces the open one in place (3 s without a length) and closes only its own dialog', async () => {
+  it('a second upgrade push opens a second dialog; each counts down on its own and closes only itself', async () => {
     const r = await holdingHandsRoom();
     r.upgrade({ stage: { stageNameZh: '心动' }, duration: 8 });
     await vi.advanceTimersByTimeAsync(2000);
     // A dialog of another kind opens above the upgrade (the blessing card, a confirmation).
     const other: ModalHandle = r.dialogs.host.open(() => null);
     r.upgrade({ stage: { stageNameZh: '约定' }, duration: 0 });
-    expect(r.dialogs.opened).toHaveLength(1);
-    expect([r.dialogs.opened[0]!.data.stage?.stageNameZh, r.dialogs.opened[0]!.countdown]).toEqual(['约定', 3]);
+    expect(r.dialogs.opened.map((m) => [m.data.stage?.stageNameZh, m.countdown])).toEqual([
+      ['心动', 6],
+      ['约定', 5],
+    ]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([other.isOpen, r.dialogs.host.entries.length]).toEqual([true, 2]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([other.isOpen, r.dialogs.host.entries.length]).toEqual([true, 1]);
+  });
+
+  it('a dialog drawn again with other data counts from its length, 3 s without one', async () => {
+    const r = await holdingHandsRoom();
+    r.upgrade({ stage: { stageNameZh: '心动' }, duration: 8 });
+    const model = r.dialogs.opened[0]!;
+    model.update(create(HoldingHandsStageUpgradeDataSchema, { stage: { stageNameZh: '约定' }, duration: 0 }));
+    expect(model.countdown).toBe(3);
+    model.update(create(HoldingHandsStageUpgradeDataSchema, { stage: { stageNameZh: '约定' }, duration: 0 }));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(other.isOpen).toBe(true);
+    expect(r.dialogs.host.entries).toHaveLength(0);
+  });
+
+  it('a dialog outlives the mode: closing the mode leaves it counting', async () => {
+    const r = await holdingHandsRoom();
+    r.upgrade({ stage: { stageNameZh: '心动' }, duration: 4 });
+    r.hideView();
     expect(r.dialogs.host.entries).toHaveLength(1);
-    r.upgrade({ stage: { stageNameZh: '陪伴' }, duration: 4 });
-    expect(r.dialogs.opened).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(r.dialogs.host.entries).toHaveLength(0);
   });
 });
 

@@ -45,7 +45,7 @@ export class StageUpgradeModel {
     this.startTimer();
   }
 
-  /** Newer data: shown at once, counted from its length (3 s when it names none); equal data changes nothing. */
+  /** The dialog drawn again with other data: counted from its length (3 s when it names none); equal data changes nothing. */
   update(data: HoldingHandsStageUpgradeData): void {
     if (equals(HoldingHandsStageUpgradeDataSchema, data, this.data)) return;
     runInAction(() => {
@@ -83,7 +83,6 @@ export interface HoldingHandsDialogs {
 export class RoomHoldingHandsController {
   holdingHandsConfig: HoldingHandsConfigData | undefined = undefined;
   private readonly disposables = new DisposableStore();
-  private upgrade: { model: StageUpgradeModel; handle: ModalHandle<void> } | undefined;
   private closed = false;
 
   constructor(
@@ -139,7 +138,6 @@ export class RoomHoldingHandsController {
   onClose(): void {
     this.closed = true;
     this.disposables.dispose();
-    this.upgrade?.handle.close();
   }
 
   async loadData(): Promise<void> {
@@ -154,16 +152,10 @@ export class RoomHoldingHandsController {
   }
 
   /**
-   * An upgrade push opens the dialog; while one is open a newer upgrade replaces what it shows
-   * (and restarts its count) instead of stacking a second dialog. The dialog is closed only by its
-   * own handle, so its end never closes another dialog that opened above it.
+   * Each upgrade push opens a dialog of its own, counting down from its length. A dialog is
+   * closed only by its own handle, so its end never closes another dialog that opened above it.
    */
   private showStageUpgrade(data: HoldingHandsStageUpgradeData): void {
-    const open = this.upgrade;
-    if (open?.handle.isOpen) {
-      open.model.update(data);
-      return;
-    }
     // The model's count ends the dialog through the handle its opening returns.
     const opened: { handle?: ModalHandle<void> } = {};
     const model = new StageUpgradeModel(data, () => opened.handle?.close());
@@ -173,12 +165,7 @@ export class RoomHoldingHandsController {
       model.dispose();
       return;
     }
-    const entry = { model, handle };
-    this.upgrade = entry;
-    void handle.result.then(() => {
-      model.dispose();
-      if (this.upgrade === entry) this.upgrade = undefined;
-    });
+    void handle.result.then(() => model.dispose());
   }
 
   /** The blessing: one gift to each hand-holder other than the sender, after the card (unless waived). */
