@@ -8,7 +8,7 @@ import { roomHarness } from '../../../../testing/room_harness';
 import { WsHandler } from '../../../socket/ws_handler';
 
 describe('the hat battle in a room', () => {
-  it('each pushed upgrade shows one dialog, in any mode, and the room’s end closes it and the slot', async () => {
+  it('each pushed upgrade opens its own dialog, in any mode, and the room’s end closes them and the slot', async () => {
     const h = roomHarness({ modals: true });
     await h.runtime.session.initRoomController(1001);
     const c = h.runtime.session.roomController!;
@@ -19,8 +19,8 @@ describe('the hat battle in a room', () => {
     push('星光');
     push('银河');
     await vi.dynamicImportSettled();
-    await vi.waitFor(() => expect(host.entries).toHaveLength(1), { timeout: 10_000 });
-    expect(host.entries[0]!.handle.isOpen).toBe(true);
+    await vi.waitFor(() => expect(host.entries).toHaveLength(2), { timeout: 10_000 });
+    expect(host.entries.every((e) => e.handle.isOpen)).toBe(true);
     c.onClose();
     expect(host.entries).toHaveLength(0);
     expect(h.runtime.registry.slots.get('hatHourRankSheet')).toBeUndefined();

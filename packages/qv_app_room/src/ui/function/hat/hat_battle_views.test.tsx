@@ -46,10 +46,10 @@ const ports = (api: HatBattlePorts['api'], extra: Partial<HatBattlePorts> = {}):
 });
 
 describe('the hourly rank controller', () => {
-  it('keeps the last turn through a failed load and answers a second ask with the running load', async () => {
+  it('keeps the last turn through a failed load', async () => {
     const { api, calls } = fakeApi([turn({ activityBase: { status: 1 }, shortDesc: ['规则一'] })]);
     const c = new HatHourRankController(1001, api);
-    await Promise.all([c.loadData(), c.loadData()]);
+    await c.loadData();
     expect(calls).toEqual([{ rid: 1001 }]);
     expect(c.pageState).toBe('content');
     await c.loadData();
@@ -95,16 +95,14 @@ describe('the hourly rank sheet', () => {
 describe('the upgrade dialogs', () => {
   const upgrade = (name: string) => create(HatCollectionUpgradeDataSchema, { name });
 
-  it('a newer upgrade replaces only the upgrade dialog, never a confirmation over it', () => {
+  it('each upgrade opens its own dialog, one over the other, and a confirmation between stays', () => {
     const host = new ModalHost();
     const dialogs = new HatUpgradeDialogs(() => host, (data) => data.name);
     const first = dialogs.show(upgrade('星光'))!;
     const confirmation = host.open(() => '确认花费10钻');
     const second = dialogs.show(upgrade('银河'))!;
-    expect(first.isOpen).toBe(false);
-    expect(confirmation.isOpen).toBe(true);
-    expect(second.isOpen).toBe(true);
-    expect(host.entries.map((e) => e.render())).toEqual(['确认花费10钻', '银河']);
+    expect([first.isOpen, confirmation.isOpen, second.isOpen]).toEqual([true, true, true]);
+    expect(host.entries.map((e) => e.render())).toEqual(['星光', '确认花费10钻', '银河']);
   });
 
   it('closes by its own handle after five seconds, leaving a later dialog open', async () => {

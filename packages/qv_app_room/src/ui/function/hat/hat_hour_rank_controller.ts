@@ -8,7 +8,6 @@ import { hatTurn } from './hat_api';
 
 export class HatHourRankController extends PageStateController {
   battleData: RoomBattleForHatRsp_Data | undefined = undefined;
-  private running: Promise<void> | undefined;
 
   constructor(
     readonly rid: number,
@@ -22,19 +21,14 @@ export class HatHourRankController extends PageStateController {
     void this.loadData();
   }
 
-  /** A load asked for while one runs is answered by that one. */
-  loadData(): Promise<void> {
-    this.running ??= this.load().finally(() => (this.running = undefined));
-    return this.running;
+  /** Each load asks the server; its reply replaces the turn (a failure keeps the one held). */
+  async loadData(): Promise<void> {
+    const reply = await hatTurn(this.api, this.rid);
+    this.take(reply);
   }
 
   override onTapError(): Promise<void> {
     return this.loadData();
-  }
-
-  private async load(): Promise<void> {
-    const reply = await hatTurn(this.api, this.rid);
-    this.take(reply);
   }
 
   // A failure keeps the turn held so far; the error view shows until a later load succeeds.

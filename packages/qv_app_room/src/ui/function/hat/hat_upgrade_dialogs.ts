@@ -1,6 +1,5 @@
-// The hat upgrade announcements over the room: one at a time, each closed by its own handle.
-// A newer announcement replaces an upgrade dialog still showing, and nothing else the user has
-// open (a purchase confirmation stays where it is).
+// The hat upgrade announcements over the room: each command opens its own dialog, over any
+// still showing, and each is closed by its own handle only.
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import type { HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { ReactNode } from 'react';
@@ -9,7 +8,7 @@ import type { ReactNode } from 'react';
 export const HAT_BARRIER = 'rgba(0, 0, 0, 0.7)';
 
 export class HatUpgradeDialogs {
-  private shown: ModalHandle | undefined;
+  private readonly shown = new Set<ModalHandle>();
 
   constructor(
     private readonly host: () => ModalHost | undefined,
@@ -19,18 +18,15 @@ export class HatUpgradeDialogs {
   show(data: HatCollectionUpgradeData): ModalHandle | undefined {
     const host = this.host();
     if (!host) return undefined;
-    this.shown?.close();
     const handle = host.open((h) => this.render(data, h), { barrierColor: HAT_BARRIER });
-    this.shown = handle;
-    void handle.result.then(() => {
-      if (this.shown === handle) this.shown = undefined;
-    });
+    this.shown.add(handle);
+    void handle.result.then(() => this.shown.delete(handle));
     return handle;
   }
 
-  /** Closes the announcement still showing (the room ended). */
+  /** Closes the announcements still showing (the room ended). */
   dispose(): void {
-    this.shown?.close();
-    this.shown = undefined;
+    for (const handle of [...this.shown]) handle.close();
+    this.shown.clear();
   }
 }
