@@ -82,6 +82,16 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await expect(a.getByTestId('pk-buff-name')).toHaveText('PK进攻');
   await expect(b.getByTestId('pk-buff-name')).toHaveText('PK进攻');
   await a.screenshot({ path: info.outputPath('pk_buff.png') });
+  // The own side's buff row opens the log: the buff just landed, with its seconds left.
+  await expect(a.getByTestId('pk-buff-dialog')).toHaveCount(0, { timeout: 10_000 });
+  await a.getByTestId('pk-red-buffs').tap();
+  const log = a.getByTestId('pk-buff-log');
+  await expect(log.getByText('我方加成详情')).toBeVisible();
+  await expect(log.getByTestId('pk-buff-log-row').first()).toContainText('触发PK进攻');
+  await expect(log.getByTestId('pk-buff-log-seconds').first()).toHaveText(/^\d+s$/);
+  await a.screenshot({ path: info.outputPath('pk_buff_log.png') });
+  await a.getByLabel('close').tap();
+  await expect(log).toHaveCount(0);
 
   // The end: the result, then the operator's end sheet; closing returns both rooms.
   await servers.control('/__local/pk/end', { rid: 1003 });
