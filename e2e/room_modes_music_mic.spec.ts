@@ -45,12 +45,15 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   await expect(guest.getByTestId('music-song')).toHaveCount(0);
   await expect(guest.getByTestId('music-badge')).toHaveCount(0);
   await expect(guest.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
-  // The sixth seat shows whole: inside its column, and clear of the functions column's banners.
+  // The seat column is six seats and their five gaps high (482 units, under 60 % of the screen)
+  // and scrolls the rest; the functions column stands clear of it.
   const sixth = await guest.getByTestId('music-seat-column').locator(':scope > *').nth(5).boundingBox();
   const column = await guest.getByTestId('music-seat-column').boundingBox();
   const functions = await guest.getByTestId('room-functions').boundingBox();
-  expect(sixth!.y + sixth!.height).toBeLessThanOrEqual(column!.y + column!.height);
+  expect(Math.round(column!.height)).toBe(482);
   expect(functions!.x + functions!.width <= sixth!.x || functions!.y >= sixth!.y + sixth!.height).toBe(true);
+  // The room countdown sits in the singer area, with no tools row under the header.
+  await expect(guest.getByTestId('room-top-tools')).toHaveCount(0);
   await guest.screenshot({ path: info.outputPath('music_mic6_empty.png') });
 
   // The catalogue: the first page of songs, each with its order button.
