@@ -3,7 +3,7 @@
 // buyers' feedback tab, and the bottom bar to chat and order (or, on one's own offer, to update it).
 import { observer } from 'mobx-react-lite';
 import { DotLoading } from 'antd-mobile';
-import { type HTMLAttributes, type ReactElement, useMemo, useRef, useState } from 'react';
+import { type HTMLAttributes, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AudioRightBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -18,7 +18,10 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeHigh } from 'qv_app_core/extensions/string_ext';
 import { usePageController, usePageCovered, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
+import { PullState } from 'qv_app_core/theme/pull_state';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { type SkillEnv, SkillPageEnv } from '../../skill_env';
 import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
 import type { SkillFeedback } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
@@ -28,7 +31,7 @@ import { SkillIcon, SkillPriceLine, SkillStarWidget, SkillTagLine } from '../wid
 import { useHeld } from '../widget/use_held';
 import widgets from '../widget/widgets.module.css';
 import { SkillDetailController, presenceText, skillDetailTag } from './skill_detail_controller';
-import { SkillFeedbackListController, feedbackListTag } from './skill_feedback_list_controller';
+import { type FeedbackRefreshCallback, SkillFeedbackListController, feedbackListTag } from './skill_feedback_list_controller';
 import styles from './skill_detail.module.css';
 
 export const ALBUM_INTERVAL_MS = 3_000;
@@ -47,7 +50,7 @@ const FEEDBACK_GAP = 12;
 const FeedbackSummary = observer(function FeedbackSummary({ controller, t }: { controller: SkillFeedbackListController; t: SkillTexts }) {
   return (
     <div className={styles.summary}>
-      <span className={styles.average}>{controller.averageScore}</span>
+      <NumText className={styles.average} text={controller.averageScore} fontSize={28} />
       <span className={styles.summaryCol}>
         {t.overallScore}
         <SkillStarWidget score={controller.starScore} />
@@ -70,20 +73,20 @@ const FeedbackFooter = observer(function FeedbackFooter({ controller }: { contro
   );
 });
 
-function FeedbackItem({ env, t, f }: { env: SkillEnv; t: SkillTexts; f: SkillFeedback }): ReactElement {
+function FeedbackItem({ env, controller, f }: { env: SkillEnv; controller: SkillFeedbackListController; f: SkillFeedback }): ReactElement {
   return (
     <div className={styles.feedback} style={{ marginTop: w(FEEDBACK_GAP) }} data-testid="skill-feedback">
       <div className={styles.feedbackHead}>
         <Avatar size={w(36)} url={f.user?.icon ?? ''} onTap={() => void env.profile()?.openUserProfilePage(f.user?.uid ?? 0)} />
         <span className={styles.feedbackUser}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            {f.user?.name ?? ''}
+          <span className={styles.feedbackName}>
+            <span className={styles.ellipsis}>{f.user?.name ?? ''}</span>
             <GenderWidget gender={f.user?.sex ?? 0} size={14} />
           </span>
           <SkillStarWidget score={f.score} />
         </span>
         {f.user?.uid !== env.user.user.uid ? (
-          <SafeTap onTap={() => void reportFeedback(env, t, f.user?.uid ?? 0, f.user?.name ?? '')} data-testid="feedback-more">
+          <SafeTap onTap={() => void controller.onMoreTap(f.user?.uid ?? 0, f.user?.name ?? '')} data-testid="feedback-more">
             <MoreIcon size={20} color="#A9AEB8" />
           </SafeTap>
         ) : null}
@@ -93,7 +96,7 @@ function FeedbackItem({ env, t, f }: { env: SkillEnv; t: SkillTexts; f: SkillFee
   );
 }
 
-const FeedbackBody = observer(function FeedbackBody({ env, t, controller, scroller }: { env: SkillEnv; t: SkillTexts; controller: SkillFeedbackListController; scroller: HTMLElement | null }) {
+const FeedbackBody = observer(function FeedbackBody({ env, t, controller, pull, scroller }: { env: SkillEnv; t: SkillTexts; controller: SkillFeedbackListController; pull: PullState; scroller: HTMLElement | null }) {
   const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} /> }), [controller, t]);
   return (
     <div data-testid="skill-feedback-list" data-count={controller.list.length} data-has-more={String(controller.hasMore)}>
@@ -102,8 +105,9 @@ const FeedbackBody = observer(function FeedbackBody({ env, t, controller, scroll
           customScrollParent={scroller}
           data={controller.list as SkillFeedback[]}
           computeItemKey={(_, f) => f.id}
-          itemContent={(_, f) => <FeedbackItem env={env} t={t} f={f} />}
-          endReached={() => void controller.loadData({ refresh: false })}
+          itemContent={(_, f) => <FeedbackItem env={env} controller={controller} f={f} />}
+          // The pull-up is offered only while more feedbacks follow; there is no pull-down.
+          endReached={() => pull.load !== 'noMore' && void controller.loadData({ refresh: false })}
           increaseViewportBy={{ top: 0, bottom: 200 }}
           components={components}
         />
@@ -114,8 +118,14 @@ const FeedbackBody = observer(function FeedbackBody({ env, t, controller, scroll
 
 /** The feedbacks inside the page's own scroll; the next page loads as the list's end comes into view. */
 const FeedbackList = observer(function FeedbackList({ env, t, skillId, scroller }: { env: SkillEnv; t: SkillTexts; skillId: number; scroller: HTMLElement | null }) {
-  const controller = useHeld(env, SkillFeedbackListController, feedbackListTag(skillId), () => new SkillFeedbackListController(env.api, skillId));
-  return <ScreenStateView state={controller.screen} onEmptyTap={() => void controller.loadData()} content={() => <FeedbackBody env={env} t={t} controller={controller} scroller={scroller} />} />;
+  const controller = useHeld(env, SkillFeedbackListController, feedbackListTag(skillId), () => new SkillFeedbackListController(env.api, skillId, (uid, name) => reportFeedback(env, t, uid, name)));
+  const [pull] = useState(() => new PullState());
+  useEffect(() => {
+    const callback: FeedbackRefreshCallback = ({ success, refresh, hasMore }) => refreshControllerResult(pull, refresh, success, { hasMore });
+    controller.addRefreshCallback(callback);
+    return () => controller.removeRefreshCallback(callback);
+  }, [controller, pull]);
+  return <ScreenStateView state={controller.screen} onEmptyTap={() => void controller.loadData()} content={() => <FeedbackBody env={env} t={t} controller={controller} pull={pull} scroller={scroller} />} />;
 });
 
 async function reportFeedback(env: SkillEnv, t: SkillTexts, uid: number, name: string): Promise<void> {

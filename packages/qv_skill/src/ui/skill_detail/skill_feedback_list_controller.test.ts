@@ -78,3 +78,38 @@ describe('the feedback list as the user scrolls', () => {
     expect(api.callsOf(SKILL_PATHS.skillFeedback).at(-1)?.values.last_feedback_id).toBe(0);
   });
 });
+
+describe('the feedback list telling its pull-up footer', () => {
+  it('calls each callback once after every load, and none after it is removed or the list closes', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], true));
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, { success: false, msg: '网络异常' });
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], false));
+    const c = new SkillFeedbackListController(env.api, 501);
+    const seen: unknown[] = [];
+    const callback = (r: unknown) => seen.push(r);
+    c.addRefreshCallback(callback);
+    c.addRefreshCallback(callback);
+    await c.loadData();
+    await c.loadData({ refresh: false });
+    c.removeRefreshCallback(callback);
+    await c.loadData();
+    expect(seen).toEqual([
+      { success: true, refresh: true, hasMore: true },
+      { success: false, refresh: false, hasMore: true },
+    ]);
+    c.addRefreshCallback(callback);
+    c.onClose();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], false));
+    await c.loadData();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('reports a feedback through the action it was made with', async () => {
+    const { env } = fakeSkillEnv();
+    const reported: unknown[] = [];
+    const c = new SkillFeedbackListController(env.api, 501, async (uid, name) => void reported.push([uid, name]));
+    await c.onMoreTap(7, '小鹿');
+    expect(reported).toEqual([[7, '小鹿']]);
+  });
+});

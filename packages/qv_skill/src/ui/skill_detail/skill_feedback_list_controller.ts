@@ -11,6 +11,12 @@ export function feedbackListTag(skillId: number): string {
   return `skill_appraisal_list_${skillId}`;
 }
 
+/** Told after every load, so the list's pull-up footer can follow it. */
+export type FeedbackRefreshCallback = (result: { success: boolean; refresh: boolean; hasMore: boolean }) => void;
+
+/** The report action of a feedback: an action sheet, then the report page. */
+export type FeedbackReport = (uid: number, name: string) => Promise<void>;
+
 export class SkillFeedbackListController {
   averageScore = '';
   starScore = 0;
@@ -24,12 +30,14 @@ export class SkillFeedbackListController {
   loadingMore = false;
   private closed = false;
   private loading = false;
+  private readonly refreshCallbacks: FeedbackRefreshCallback[] = [];
   /** Raised by every first-page load, so a next page asked for before it is dropped. */
   private generation = 0;
 
   constructor(
     private readonly api: SkillApiPort,
     readonly skillId: number,
+    private readonly report: FeedbackReport = async () => {},
   ) {
     makeObservable<SkillFeedbackListController, 'apply' | 'setLoadingMore'>(this, {
       averageScore: observable,
@@ -52,6 +60,21 @@ export class SkillFeedbackListController {
 
   onClose(): void {
     this.closed = true;
+    this.refreshCallbacks.length = 0;
+  }
+
+  addRefreshCallback(callback: FeedbackRefreshCallback): void {
+    if (!this.refreshCallbacks.includes(callback)) this.refreshCallbacks.push(callback);
+  }
+
+  removeRefreshCallback(callback: FeedbackRefreshCallback): void {
+    const at = this.refreshCallbacks.indexOf(callback);
+    if (at >= 0) this.refreshCallbacks.splice(at, 1);
+  }
+
+  /** The more icon of another buyer's feedback. */
+  onMoreTap(uid: number, name: string): Promise<void> {
+    return this.report(uid, name);
   }
 
   async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
@@ -62,7 +85,9 @@ export class SkillFeedbackListController {
     const generation = this.generation;
     try {
       const rsp = await getSkillFeedback(this.api, this.skillId, refresh ? 0 : this.lastFeedbackId);
-      if (!this.closed && generation === this.generation) this.apply(rsp, refresh);
+      if (this.closed || generation !== this.generation) return;
+      this.apply(rsp, refresh);
+      for (const callback of [...this.refreshCallbacks]) callback({ success: rsp.success, refresh, hasMore: this.hasMore });
     } finally {
       this.loading = false;
       this.setLoadingMore(false);
