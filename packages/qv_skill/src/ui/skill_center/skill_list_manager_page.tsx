@@ -8,14 +8,15 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
-import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
+import { CommonAppBar, DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { SkillCenterRspData_UserSkill, SkillCertificationItem } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import type { SkillCenterRspData_UserSkill } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { useBackIntercept, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { SKILL_AUDIT_APPROVED, SKILL_AUDIT_PENDING, SKILL_AUDIT_REJECTED, SKILL_LISTED } from '../../skill_functions';
+import { type SkillEnv, SkillPageEnv } from '../../skill_env';
 import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
+import { SkillCertOptionsItem } from '../skill_certification/certification_items';
 import { SkillIcon } from '../widget/skill_card_views';
 import { SkillSwitch } from '../widget/skill_switch';
 import { SkillCenterController } from './skill_center_controller';
@@ -25,18 +26,7 @@ import styles from './skill_center.module.css';
 /** How long a press must last before the row lifts. */
 export const LIFT_DELAY_MS = 300;
 
-export function OptionRow({ item, onTap }: { item: SkillCertificationItem; onTap: () => void }): ReactElement {
-  const current = item.currentOption;
-  return (
-    <SafeTap className={styles.option} onTap={onTap} data-testid={`skill-option-${item.arg}`}>
-      <span>{item.title}</span>
-      {current && current.id >= 1 ? <span className={styles.optionValue}>{current.value}</span> : <span className={styles.placeholder}>{item.optionTitle}</span>}
-      <ArrowRight size={18} color="#D7DAE0" />
-    </SafeTap>
-  );
-}
-
-function Row({ skill, c, t }: { skill: SkillCenterRspData_UserSkill; c: SkillCenterController; t: SkillTexts }): ReactElement {
+function Row({ env, skill, c, t }: { env: SkillEnv; skill: SkillCenterRspData_UserSkill; c: SkillCenterController; t: SkillTexts }): ReactElement {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(skill.id) });
   const style = {
     transform: CSS.Transform.toString(transform ? { ...transform, scaleX: isDragging ? 0.95 : 1, scaleY: isDragging ? 0.95 : 1 } : null),
@@ -54,14 +44,17 @@ function Row({ skill, c, t }: { skill: SkillCenterRspData_UserSkill; c: SkillCen
         <span className={styles.grow} />
         <SkillSwitch on={skill.listingStatus === SKILL_LISTED} scale={0.8} testId={`listing-switch-${skill.id}`} onChange={(on) => void c.onToggleSkillListing(skill, on)} />
       </SafeTap>
-      {skill.items.map((item, i) => (
-        <OptionRow key={`${i}-${item.arg}`} item={item} onTap={() => void c.onTapSkillPicker(skill, item)} />
-      ))}
+      <DividerWidget />
+      <div className={styles.options}>
+        {skill.items.map((item, i) => (
+          <SkillCertOptionsItem key={`${i}-${item.arg}`} env={env} item={item} height={41} fontSize={14} fontWeight={400} onTap={() => void c.onTapSkillPicker(skill, item)} />
+        ))}
+      </div>
     </div>
   );
 }
 
-const List = observer(function List({ c, t }: { c: SkillCenterController; t: SkillTexts }) {
+const List = observer(function List({ env, c, t }: { env: SkillEnv; c: SkillCenterController; t: SkillTexts }) {
   // Touch and mouse apart: a pointer sensor would take the finger too, and the browser's own pan
   // then cancels its pointer, dropping the skill it had just lifted.
   const sensors = useSensors(
@@ -79,7 +72,7 @@ const List = observer(function List({ c, t }: { c: SkillCenterController; t: Ski
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div className={styles.list} data-testid="skill-manager-list">
           {c.mySkills.map((skill) => (
-            <Row key={skill.id} skill={skill} c={c} t={t} />
+            <Row key={skill.id} env={env} skill={skill} c={c} t={t} />
           ))}
         </div>
       </SortableContext>
@@ -89,8 +82,9 @@ const List = observer(function List({ c, t }: { c: SkillCenterController; t: Ski
 
 export default function SkillListManagerPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
+  const page = route.scope.find(SkillPageEnv);
   const c = route.scope.find(SkillCenterController);
-  if (!c) throw new Error('the list manager opened without its binding');
+  if (!page || !c) throw new Error('the list manager opened without its binding');
   const t = useMemo(() => skillTexts(), []);
   const leave = () => void c.onBackPressed(() => route.close());
   useBackIntercept(leave);
@@ -98,7 +92,7 @@ export default function SkillListManagerPage(_props: RoutePageProps): ReactEleme
     <div className={styles.listPage} data-testid="skill-list-manager-page">
       <CommonAppBar title={t.allSkills} onBack={leave} backgroundColor="#fff" />
       <div className={styles.dragHint}>{t.dragHint}</div>
-      <List c={c} t={t} />
+      <List env={page.env} c={c} t={t} />
     </div>
   );
 }

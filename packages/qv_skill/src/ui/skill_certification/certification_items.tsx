@@ -8,7 +8,7 @@ import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/m
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { ImageUploadGridWidget } from 'qv_app_core/component/widget/image_upload_widget.tsx';
-import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
+import { getFrameWidth, w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SkillCertificationItem, SkillCertificationItem_Example } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import {
@@ -212,9 +212,23 @@ export function SkillCertImagesItem({ env, t, item, report }: { env: SkillEnv; t
   );
 }
 
-export function SkillCertOptionsItem({ env, item, height = 52 }: { env: SkillEnv; item: SkillCertificationItem; height?: number }): ReactElement {
-  const [current, setCurrent] = useState(item.currentOption);
-  const onTap = async () => {
+export interface SkillCertOptionsItemProps {
+  env: SkillEnv;
+  item: SkillCertificationItem;
+  /** Design units; 52 on the certification page. */
+  height?: number;
+  /** The title's size (design units) and weight; 16 and 500 when not given. */
+  fontSize?: number;
+  fontWeight?: number;
+  /** Replaces the row's own picker. */
+  onTap?: () => void;
+}
+
+export function SkillCertOptionsItem({ env, item, height = 52, fontSize = 16, fontWeight = 500, onTap }: SkillCertOptionsItemProps): ReactElement {
+  // The row shows the item's current option at every draw; a choice made here redraws it.
+  const [, redraw] = useState(0);
+  const current = item.currentOption;
+  const onTapPicker = async () => {
     if (item.options.length === 0) return;
     const index = await CommonBottomPicker.show(env.host, {
       items: item.options.map((o) => o.value),
@@ -224,11 +238,13 @@ export function SkillCertOptionsItem({ env, item, height = 52 }: { env: SkillEnv
     const chosen = index === undefined ? undefined : item.options[index];
     if (!chosen) return;
     chooseCertificationOption(item, chosen);
-    setCurrent(item.currentOption);
+    redraw((n) => n + 1);
   };
   return (
-    <SafeTap className={styles.option} style={{ height: w(height) }} onTap={() => void onTap()} data-testid={`cert-item-${item.arg}`}>
-      <span className={styles.optionTitle}>{item.title}</span>
+    <SafeTap className={styles.option} style={{ height: w(height) }} onTap={() => (onTap ? onTap() : void onTapPicker())} data-testid={`cert-item-${item.arg}`}>
+      <span className={styles.optionTitle} style={{ fontSize: wRem(fontSize), fontWeight }}>
+        {item.title}
+      </span>
       {current && current.id >= 1 ? <span className={styles.value}>{current.value}</span> : <span className={styles.placeholder}>{item.optionTitle}</span>}
       <ArrowRight size={18} color="#D7DAE0" />
     </SafeTap>
