@@ -4,6 +4,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
+import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CheckboxWidget } from 'qv_app_core/component/counter/counters.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { parseReceptionTime, receptionTimeText, toggleWeekday, weekdayName } from '../../skill_functions';
@@ -119,11 +121,13 @@ const DurationSheet = observer(function DurationSheet({ env, t, choice, handle }
             {t.ok}
           </SafeTap>
         </div>
+        <DividerWidget />
         <div className={styles.wheelLabels}>
           <span>{t.startTime}</span>
           <span>—</span>
           <span>{t.endTime}</span>
         </div>
+        <DividerWidget />
         <div className={styles.wheels}>
           <Wheel items={hours} value={choice.startHour} onChange={(v) => choice.set('startHour', v)} testId="wheel-start-hour" />
           <Wheel items={minutes} value={choice.startMinute} onChange={(v) => choice.set('startMinute', v)} testId="wheel-start-minute" />
@@ -145,10 +149,11 @@ function DaysSheet({ env, t, initial, handle }: { env: SkillEnv; t: SkillTexts; 
         <div className={styles.pickerHead} style={{ justifyContent: 'center' }}>
           {t.receptionDays}
         </div>
+        <DividerWidget />
         {[1, 2, 3, 4, 5, 6, 7].map((d) => (
           <div key={d} className={styles.dayRow} onClick={() => setDays((list) => toggleWeekday(list, d))} data-testid={`day-row-${d}`}>
             <span>{t.everyWeek + (weekdayName(d, t) ?? '')}</span>
-            <span className={`${styles.check} ${days.includes(d) ? styles.checkOn : ''}`} />
+            <CheckboxWidget value={days.includes(d)} size={20} />
           </div>
         ))}
         <div className={styles.pickerButtons}>
@@ -176,6 +181,7 @@ export function settingPickers(env: SkillEnv, t: SkillTexts): SettingPickers {
   const options = { barrierColor: DEFAULT_BARRIER_COLOR, position: 'bottom' } as const;
   return {
     duration: (start, end) => {
+      if (start === '' || end === '') throw new Error('start or end is empty');
       const choice = new DurationChoice(start, end);
       return env.host.open<{ start: string; end: string }>((h) => <DurationSheet env={env} t={t} choice={choice} handle={h} />, options).result;
     },

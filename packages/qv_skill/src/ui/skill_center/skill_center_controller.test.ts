@@ -97,4 +97,21 @@ describe('the reception settings', () => {
     c.setOrderTone(false);
     expect([c.orderToneOn, f.tone.on, f.api.calls.length]).toEqual([false, false, 1]);
   });
+
+  it.each([
+    ['on', true, { success: true }, true, undefined],
+    ['refused', true, { success: false, msg: '操作太频繁' }, false, { text: '操作太频繁', icon: 'error' }],
+  ])('covers the page while the dispatch switch is saved (%s)', async (_name, wanted, reply, shown, toast) => {
+    const f = fakeSkillEnv();
+    f.api.answer(SKILL_PATHS.getUserSetting, SkillGetUserSettingRspSchema, { success: true, data: { notificationSwitch: 1 } });
+    const gate = f.api.queue(SKILL_PATHS.setNotificationSwitch, CommonRspSchema, reply);
+    const c = new SkillSettingController(f.env, { duration: () => Promise.resolve(undefined), days: () => Promise.resolve(undefined) });
+    await c.loadData();
+    const saving = c.onTapToggleSwitch(wanted);
+    expect(f.env.host.hasOpen).toBe(true);
+    gate.release();
+    await saving;
+    expect([f.env.host.hasOpen, c.notificationOn, f.toasts.at(-1)]).toEqual([false, shown, toast]);
+    expect(f.api.callsOf(SKILL_PATHS.setNotificationSwitch)[0]?.values).toEqual({ status: 2 });
+  });
 });

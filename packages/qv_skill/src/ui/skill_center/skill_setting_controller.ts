@@ -2,6 +2,7 @@
 // (kept by the server) and the order tone (kept on the device for the account).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { clone, create } from '@bufbuild/protobuf';
+import { withLoading } from 'qv_app_core/component/loading';
 import { LOADING_SCREEN, type ScreenState, READY_SCREEN, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { SkillUserSettingInfoSchema, type SkillUserSettingInfo } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { getUserSetting, setNotificationSwitch, setReceptionDays, setReceptionTime } from '../../skill_api';
@@ -22,7 +23,7 @@ export class SkillSettingController {
   private closed = false;
 
   constructor(
-    private readonly env: Pick<SkillEnv, 'api' | 'toast' | 'tone'>,
+    private readonly env: Pick<SkillEnv, 'api' | 'toast' | 'tone' | 'host'>,
     private readonly pickers: SettingPickers,
   ) {
     makeObservable(this, { settingInfo: observableRef, notificationOn: observable, orderToneOn: observable, screen: observableRef, setOrderTone: action });
@@ -84,7 +85,7 @@ export class SkillSettingController {
   }
 
   async onTapToggleSwitch(on: boolean): Promise<void> {
-    const rsp = await setNotificationSwitch(this.env.api, on);
+    const rsp = await withLoading(() => setNotificationSwitch(this.env.api, on), { host: this.env.host });
     if (!rsp.success) {
       this.env.toast.showCenter(rsp.msg, { icon: 'error' });
       return;
