@@ -104,6 +104,7 @@ export const skillTextsHans: SkillTexts = {
   wallet: '钱包: ',
   recharge: '充值',
   order: '下单',
+  noMore: '没有更多了',
   feedbackTab: '用户评价',
   online: '在线',
   recentlyActive: '最近活跃',

@@ -104,6 +104,7 @@ export const skillTextsHant: SkillTexts = {
   wallet: '錢包: ',
   recharge: '充值',
   order: '下單',
+  noMore: '沒有更多了',
   feedbackTab: '用戶評價',
   online: '在線',
   recentlyActive: '最近活躍',

@@ -114,6 +114,8 @@ export interface SkillTexts {
   wallet: string;
   recharge: string;
   order: string;
+  /** The footer of a paged list that has loaded its last page. */
+  noMore: string;
   // Skill detail and feedback.
   feedbackTab: string;
   online: string;

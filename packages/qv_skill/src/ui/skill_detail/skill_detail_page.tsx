@@ -2,7 +2,6 @@
 // voice intro, the offer's tags and price, the introduction, pictures and reception hours, the
 // buyers' feedback tab, and the bottom bar to chat and order (or, on one's own offer, to update it).
 import { observer } from 'mobx-react-lite';
-import { DotLoading } from 'antd-mobile';
 import { type HTMLAttributes, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AudioRightBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
@@ -28,6 +27,7 @@ import type { SkillFeedback } from 'qv_app_core/protobuf/generated/pbapi/skill_r
 import { DefaultAvatar, MoreIcon } from '../widget/skill_art';
 import { SkillCarousel } from '../widget/skill_carousel';
 import { SkillIcon, SkillPriceLine, SkillStarWidget, SkillTagLine } from '../widget/skill_card_views';
+import { PullFooter } from '../widget/pull_footer';
 import { useHeld } from '../widget/use_held';
 import widgets from '../widget/widgets.module.css';
 import { SkillDetailController, presenceText, skillDetailTag } from './skill_detail_controller';
@@ -64,13 +64,8 @@ const FeedbackSummary = observer(function FeedbackSummary({ controller, t }: { c
   );
 });
 
-const FeedbackFooter = observer(function FeedbackFooter({ controller }: { controller: SkillFeedbackListController }) {
-  if (!controller.loadingMore) return <div style={{ height: w(FEEDBACK_GAP) }} />;
-  return (
-    <div className={styles.loadingMore} data-testid="feedback-loading-more">
-      <DotLoading color="currentColor" />
-    </div>
-  );
+const FeedbackFooter = observer(function FeedbackFooter({ controller, pull, t }: { controller: SkillFeedbackListController; pull: PullState; t: SkillTexts }) {
+  return <PullFooter pull={pull} loadingMore={controller.loadingMore} t={t} testId="feedback-loading-more" />;
 });
 
 function FeedbackItem({ env, controller, f }: { env: SkillEnv; controller: SkillFeedbackListController; f: SkillFeedback }): ReactElement {
@@ -97,7 +92,7 @@ function FeedbackItem({ env, controller, f }: { env: SkillEnv; controller: Skill
 }
 
 const FeedbackBody = observer(function FeedbackBody({ env, t, controller, pull, scroller }: { env: SkillEnv; t: SkillTexts; controller: SkillFeedbackListController; pull: PullState; scroller: HTMLElement | null }) {
-  const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} /> }), [controller, t]);
+  const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} pull={pull} t={t} /> }), [controller, pull, t]);
   return (
     <div data-testid="skill-feedback-list" data-count={controller.list.length} data-has-more={String(controller.hasMore)}>
       {scroller ? (

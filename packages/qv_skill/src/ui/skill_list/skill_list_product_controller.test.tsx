@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
-import { UserSkillListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { create } from '@bufbuild/protobuf';
+import { SkillInfoSchema, UserSkillListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
@@ -39,6 +40,23 @@ describe("a user's skill list", () => {
     expect(api.callsOf(SKILL_PATHS.userSkillList)).toHaveLength(2);
     while (c.hasMore) await c.loadData({ refresh: false });
     expect(c.skills).toHaveLength(800);
+  });
+
+  it('opens the order sheet for the listed user and the tapped offer, and waits for it to close', async () => {
+    const { env } = fakeSkillEnv();
+    const opened: unknown[] = [];
+    let close = () => {};
+    const c = new SkillListProductController(env, USER, (user, skill) => {
+      opened.push([user.uid, skill.skillId]);
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    let done = false;
+    const tap = c.onOrderTap(create(SkillInfoSchema, { skillId: 3 })).then(() => (done = true));
+    await Promise.resolve();
+    expect([opened, done]).toEqual([[[10002, 3]], false]);
+    close();
+    await tap;
+    expect(done).toBe(true);
   });
 
   it('keeps the list on a failed next page and reloads from the start afterwards', async () => {

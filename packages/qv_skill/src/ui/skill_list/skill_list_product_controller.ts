@@ -17,6 +17,9 @@ export function skillListTag(uid: number): string {
 
 export type RefreshCallback = (result: { success: boolean; refresh: boolean; hasMore: boolean }) => void;
 
+/** Opens the create-order sheet for the listed user and one offer; done when it closes. */
+export type OrderOpener = (user: SkillUserRecord, skill: SkillInfo) => Promise<unknown>;
+
 export class SkillListProductController {
   skills: readonly SkillInfo[] = [];
   hasMore = true;
@@ -33,6 +36,7 @@ export class SkillListProductController {
   constructor(
     private readonly env: Pick<SkillEnv, 'api' | 'router'>,
     readonly user: SkillUserRecord,
+    private readonly openOrder: OrderOpener = async () => {},
   ) {
     makeObservable<SkillListProductController, 'apply'>(this, { skills: observableRef, hasMore: observable, cursor: observable, screen: observableRef, loadingMore: observable, apply: action });
   }
@@ -83,6 +87,11 @@ export class SkillListProductController {
       if (last) this.cursor = last.orderScore;
     }
     this.screen = replyScreen(rsp, this.skills.length > 0, () => void this.loadData());
+  }
+
+  /** The order button: the create-order sheet, its result not used. */
+  async onOrderTap(skill: SkillInfo): Promise<void> {
+    await this.openOrder(this.user, skill);
   }
 
   onTapItem(skillId: number, from: string): void {

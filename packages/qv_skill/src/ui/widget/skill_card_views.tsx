@@ -2,6 +2,7 @@
 // same way on every skill page. They hold no state and load nothing.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -43,7 +44,7 @@ export function SkillTagLine({ skill, t, height = 18, countColor, rankOnly = fal
 export function SkillPriceLine({ skill, struck = false }: { skill: SkillInfo; struck?: boolean }): ReactElement {
   return (
     <div className={styles.priceLine} data-testid="skill-price-line">
-      <span className={styles.priceNumber}>{skillUnitPrice(skill)}</span>
+      <NumText className={styles.priceNumber} text={String(skillUnitPrice(skill))} fontSize={18} color="#F53F3F" />
       <span className={styles.priceUnit}>{`${skill.moneyName}/${skill.unitDesc}`}</span>
       {struck && isFirstSkillOrder(skill) ? <span className={styles.struck}>{skillPriceText(skill.unitPrice, skill)}</span> : null}
     </div>
