@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
-import { RoomMicSkillTabsRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { create } from '@bufbuild/protobuf';
+import { RoomMicSkillTabsRspSchema, SkillUserListRspData_ItemSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
@@ -23,6 +24,32 @@ describe('the room sheet tabs', () => {
     await c.loadData();
     expect([c.screen.kind, c.selectedIndex]).toEqual(['ready', index]);
     expect(api.callsOf(SKILL_PATHS.roomMicSkillTabs)[0]!.values).toEqual({ rid: 1001 });
+  });
+
+  it('selects the tile the pages were swiped to, and a tapped tile moves the pages with it', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.answer(SKILL_PATHS.roomMicSkillTabs, RoomMicSkillTabsRspSchema, { success: true, data: { tabs: TABS } });
+    const c = new RoomSkillOrderController(env.api, 1001, 2);
+    await c.loadData();
+    const tabs = c.tabController!;
+    tabs.dragTo(0.8);
+    tabs.endDrag();
+    expect([tabs.index, c.selectedIndex]).toEqual([2, 2]);
+    c.select(4);
+    expect([tabs.index, c.selectedIndex]).toEqual([4, 4]);
+    await c.loadData();
+    expect(c.tabController).toBe(tabs);
+    c.onClose();
+    tabs.animateTo(0);
+    expect(c.selectedIndex).toBe(4);
+  });
+
+  it('orders from a row for its user and offer', async () => {
+    const { env } = fakeSkillEnv();
+    const opened: unknown[] = [];
+    const c = new RoomSkillOrderListController(env.api, 1001, 1, async (u, skill) => void opened.push([u, skill.skillId]));
+    await c.onOrderTap(create(SkillUserListRspData_ItemSchema, user(10002, 5n)));
+    expect(opened).toEqual([[{ uid: 10002, name: '用户10002', avatar: '' }, 10002]]);
   });
 
   it('loads the tabs once per opening: drawing again or changing tile asks nothing', async () => {

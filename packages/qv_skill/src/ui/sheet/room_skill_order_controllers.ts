@@ -2,10 +2,12 @@
 // selected, and one list of seated providers per tile, paged by the last item's 64-bit score.
 // The tabs are loaded once per opening (a retry after an empty or failed load loads them again);
 // a list pages until the server says no more follow: the view is virtualised, so none is dropped.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type IReactionDisposer, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { LOADING_SCREEN, type ScreenState, replyScreen } from 'qv_app_core/component/page_state/screen_state';
 import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
-import type { RoomMicSkillTabsRspData_Item, SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import type { SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
+import type { RoomMicSkillTabsRspData_Item, SkillInfo, SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { getRoomMicSkillTabs, getRoomMicSkillUsers } from '../../skill_api';
 import type { SkillApiPort } from '../../skill_env';
 import { PullState } from 'qv_app_core/theme/pull_state';
@@ -18,7 +20,9 @@ export class RoomSkillOrderController {
   tabs: readonly RoomMicSkillTabsRspData_Item[] = [];
   selectedIndex = 0;
   screen: ScreenState = LOADING_SCREEN;
-  private setUp = false;
+  /** The pages' and tiles' shared tab, made once, at the first load that brings tabs. */
+  tabController: TabController | undefined = undefined;
+  private stopFollowing: IReactionDisposer | undefined;
   private closed = false;
 
   constructor(
@@ -26,7 +30,7 @@ export class RoomSkillOrderController {
     readonly rid: number,
     readonly typeId: number | undefined,
   ) {
-    makeObservable(this, { tabs: observableRef, selectedIndex: observable, screen: observableRef, select: action });
+    makeObservable(this, { tabs: observableRef, selectedIndex: observable, screen: observableRef, tabController: observableRef });
   }
 
   onReady(): void {
@@ -35,6 +39,7 @@ export class RoomSkillOrderController {
 
   onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
   }
 
   async loadData(): Promise<void> {
@@ -44,18 +49,25 @@ export class RoomSkillOrderController {
       if (rsp.success) {
         this.tabs = rsp.data?.tabs ?? [];
         // The first opening's tile is the wanted type's, else the first; a reload keeps the choice.
-        if (this.tabs.length > 0 && !this.setUp) {
-          this.setUp = true;
+        if (this.tabs.length > 0 && !this.tabController) {
           const i = this.typeId === undefined ? -1 : this.tabs.findIndex((tab) => tab.skill?.typeId === this.typeId);
-          this.selectedIndex = i < 0 ? 0 : i;
+          const tabs = new TabController(this.tabs.length, i < 0 ? 0 : i);
+          this.tabController = tabs;
+          this.selectedIndex = tabs.index;
+          // A tap on a tile or a swipe of the pages moves the tab; the selected tile follows it.
+          this.stopFollowing = reaction(
+            () => tabs.index,
+            (index) => runInAction(() => (this.selectedIndex = index)),
+          );
         }
       }
       this.screen = replyScreen(rsp, this.tabs.length > 0, () => void this.loadData());
     });
   }
 
+  /** A tap on a tile: the tab moves to it, and the selection with it. */
   select(index: number): void {
-    if (index >= 0 && index < this.tabs.length) this.selectedIndex = index;
+    this.tabController?.animateTo(index);
   }
 }
 
@@ -76,8 +88,15 @@ export class RoomSkillOrderListController {
     private readonly api: SkillApiPort,
     readonly rid: number,
     readonly typeId: number,
+    private readonly openOrder: (user: SkillUserRecord, skill: SkillInfo) => Promise<unknown> = async () => {},
   ) {
     makeObservable(this, { users: observableRef, hasMore: observable, cursor: observable, screen: observableRef, loadingMore: observable });
+  }
+
+  /** The order button of a row: the create-order sheet for its user and offer, its result not used. */
+  async onOrderTap(item: SkillUserListRspData_Item): Promise<void> {
+    if (!item.skillInfo) return;
+    await this.openOrder({ uid: item.user?.uid ?? 0, name: item.user?.name ?? '', avatar: item.user?.icon ?? '' }, item.skillInfo);
   }
 
   onReady(): void {

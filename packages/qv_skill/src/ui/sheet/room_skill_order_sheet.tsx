@@ -1,12 +1,13 @@
 // The in-room "找人开黑" sheet: one tile per skill the seated users offer (with how many offer
 // it), and under it the seated providers of the selected tile with their price and an order
 // button. Pages stay once shown while the sheet is open; everything goes when it closes.
-import { DotLoading } from 'antd-mobile';
 import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -18,12 +19,13 @@ import { stripOffsetFor } from '../../skill_functions';
 import type { SkillEnv } from '../../skill_env';
 import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
 import { SkillIcon, SkillPriceLine, SkillTagLine } from '../widget/skill_card_views';
+import { PullFooter } from '../widget/pull_footer';
 import { useHeld } from '../widget/use_held';
 import { RoomSkillOrderController, RoomSkillOrderListController, roomSkillListTag } from './room_skill_order_controllers';
 import { CreateOrderSheet } from './create_order_sheet';
 import styles from './sheets.module.css';
 
-const UserRow = function UserRow({ env, t, item }: { env: SkillEnv; t: SkillTexts; item: SkillUserListRspData_Item }): ReactElement {
+const UserRow = function UserRow({ env, t, controller, item }: { env: SkillEnv; t: SkillTexts; controller: RoomSkillOrderListController; item: SkillUserListRspData_Item }): ReactElement {
   const user = item.user;
   const skill = item.skillInfo;
   const own = (user?.uid ?? 0) === env.user.user.uid;
@@ -32,7 +34,7 @@ const UserRow = function UserRow({ env, t, item }: { env: SkillEnv; t: SkillText
       <Avatar size={w(44)} url={user?.icon ?? ''} onTap={() => void env.profile()?.openUserProfilePage(user?.uid ?? 0)} />
       <div className={styles.userTexts}>
         <span className={styles.userName}>
-          {user?.name ?? ''}
+          <span className={styles.ellipsis}>{user?.name ?? ''}</span>
           <GenderWidget gender={user?.sex ?? 0} size={18} />
         </span>
         {skill ? <SkillTagLine skill={skill} t={t} showScore /> : null}
@@ -42,7 +44,7 @@ const UserRow = function UserRow({ env, t, item }: { env: SkillEnv; t: SkillText
         <SafeTap
           className={styles.orderPill}
           data-testid="room-skill-order"
-          onTap={() => void CreateOrderSheet.show(env, t, { uid: user?.uid ?? 0, name: user?.name ?? '', avatar: user?.icon ?? '' }, skill)}
+          onTap={() => void controller.onOrderTap(item)}
         >
           {t.order}
         </SafeTap>
@@ -51,19 +53,14 @@ const UserRow = function UserRow({ env, t, item }: { env: SkillEnv; t: SkillText
   );
 };
 
-const ListFooter = observer(function ListFooter({ controller }: { controller: RoomSkillOrderListController }) {
-  if (!controller.loadingMore) return <div style={{ height: w(12) }} />;
-  return (
-    <div className={styles.listLoading} data-testid="room-skill-loading-more">
-      <DotLoading color="currentColor" />
-    </div>
-  );
+const ListFooter = observer(function ListFooter({ controller, t }: { controller: RoomSkillOrderListController; t: SkillTexts }) {
+  return <PullFooter pull={controller.pull} loadingMore={controller.loadingMore} t={t} testId="room-skill-loading-more" />;
 });
 
 /** The page's providers: pulled down, the first page again; its end in view, the next while more follow. */
 const ListBody = observer(function ListBody({ env, t, controller }: { env: SkillEnv; t: SkillTexts; controller: RoomSkillOrderListController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const components = useMemo(() => ({ Footer: () => <ListFooter controller={controller} /> }), [controller]);
+  const components = useMemo(() => ({ Footer: () => <ListFooter controller={controller} t={t} /> }), [controller, t]);
   return (
     // The list owns its vertical drags: a pull down refreshes it rather than dragging the sheet away.
     <div ref={setScroller} className={styles.listScroll} data-no-drag data-testid="room-skill-list" data-count={controller.users.length} data-has-more={String(controller.hasMore)}>
@@ -73,9 +70,9 @@ const ListBody = observer(function ListBody({ env, t, controller }: { env: Skill
             customScrollParent={scroller}
             data={controller.users as SkillUserListRspData_Item[]}
             computeItemKey={(_, item) => `${item.user?.uid ?? 0}_${item.skillInfo?.skillId ?? 0}`}
-            itemContent={(_, item) => <UserRow env={env} t={t} item={item} />}
+            itemContent={(_, item) => <UserRow env={env} t={t} controller={controller} item={item} />}
             endReached={() => {
-              if (controller.hasMore) void controller.loadData({ refresh: false });
+              if (controller.hasMore && controller.pull.load !== 'noMore') void controller.loadData({ refresh: false });
             }}
             components={components}
           />
@@ -86,9 +83,28 @@ const ListBody = observer(function ListBody({ env, t, controller }: { env: Skill
 });
 
 const TabPage = observer(function TabPage({ env, t, rid, typeId }: { env: SkillEnv; t: SkillTexts; rid: number; typeId: number }) {
-  const controller = useHeld(env, RoomSkillOrderListController, roomSkillListTag(rid, typeId), () => new RoomSkillOrderListController(env.api, rid, typeId));
+  const controller = useHeld(env, RoomSkillOrderListController, roomSkillListTag(rid, typeId), () => new RoomSkillOrderListController(env.api, rid, typeId, (user, skill) => CreateOrderSheet.show(env, t, user, skill)));
   return <ScreenStateView state={controller.screen} content={() => <ListBody env={env} t={t} controller={controller} />} onEmptyTap={() => void controller.loadData()} />;
 });
+
+/** How long the strip takes to centre a newly selected tile. */
+const STRIP_SCROLL_MS = 300;
+
+/** Scrolls the strip to `left` in 300 ms, easing in and out; the returned stop ends it early. */
+function scrollStripTo(el: HTMLElement, left: number): () => void {
+  const from = el.scrollLeft;
+  let start: number | undefined;
+  let frame = 0;
+  const step = (now: number) => {
+    start ??= now;
+    const p = Math.min(1, (now - start) / STRIP_SCROLL_MS);
+    const eased = p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2;
+    el.scrollLeft = from + (left - from) * eased;
+    if (p < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
 
 const Strip = observer(function Strip({ controller, t }: { controller: RoomSkillOrderController; t: SkillTexts }) {
   const strip = useRef<HTMLDivElement | null>(null);
@@ -102,7 +118,7 @@ const Strip = observer(function Strip({ controller, t }: { controller: RoomSkill
     const el = strip.current;
     if (!el) return;
     const left = stripOffsetFor(controller.selectedIndex, w(1), getFrameWidth(), el.scrollWidth - el.clientWidth);
-    el.scrollTo?.({ left, behavior: 'smooth' });
+    return scrollStripTo(el, left);
   }, [controller.selectedIndex]);
   return (
     <div className={styles.strip} ref={strip} data-testid="room-skill-tiles" data-no-drag>
@@ -120,20 +136,13 @@ const Strip = observer(function Strip({ controller, t }: { controller: RoomSkill
   );
 });
 
+/** One page per tile, swiped sideways; a page is built when first shown and kept while the sheet is open. */
 const Pages = observer(function Pages({ env, t, controller }: { env: SkillEnv; t: SkillTexts; controller: RoomSkillOrderController }) {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
-  const selected = controller.tabs[controller.selectedIndex]?.skill?.typeId ?? 0;
-  useEffect(() => setShown((s) => (s.has(selected) ? s : new Set([...s, selected]))), [selected]);
+  const tabs = controller.tabController;
+  if (!tabs) return null;
   return (
     <div className={styles.pages}>
-      {controller.tabs
-        .map((tab) => tab.skill?.typeId ?? 0)
-        .filter((typeId) => shown.has(typeId) || typeId === selected)
-        .map((typeId) => (
-          <div key={typeId} className={styles.page} style={{ display: typeId === selected ? 'block' : 'none' }}>
-            <TabPage env={env} t={t} rid={controller.rid} typeId={typeId} />
-          </div>
-        ))}
+      <TabPageView controller={tabs} page={(i) => <TabPage env={env} t={t} rid={controller.rid} typeId={controller.tabs[i]?.skill?.typeId ?? 0} />} testId="room-skill-pages" />
     </div>
   );
 });
@@ -146,7 +155,7 @@ function RoomSkillOrderView({ env, rid, typeId, handle }: { env: SkillEnv; rid: 
       <div className={styles.roomSheet}>
         <SheetTopIndicator />
         <div className={styles.title}>{t.roomSheetTitle}</div>
-        <div style={{ height: 0.5, background: '#F7F8FA' }} />
+        <DividerWidget />
         <ScreenStateViewObserver controller={controller} content={() => (
           <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
             <Strip controller={controller} t={t} />
