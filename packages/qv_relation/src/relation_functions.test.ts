@@ -53,12 +53,12 @@ describe('anniversary entries', () => {
     [1, '给'],
   ])('a gift line seen by uid %i starts %s', (viewer, head) => {
     const line = anniversaryLine(readAnniversary(entry(RelationAnniversaryType.AnniversarySendGift, GIFT_DETAIL)), viewer);
-    expect(line).toEqual({ head, user: expect.objectContaining({ uid: 2 }), tail: '赠送「玫瑰」价值 520钻' });
+    expect(line).toEqual({ kind: 'event', head, user: expect.objectContaining({ uid: 2 }), title: '赠送「玫瑰」价值 ', value: '520钻', tail: '' });
   });
 
   it('reads an empty detail as a record of defaults', () => {
     const reading = readAnniversary(entry(RelationAnniversaryType.AnniversaryUpgrade));
-    expect(anniversaryLine(reading, 0)).toEqual({ head: '和', user: undefined, tail: '关系升级到：Lv0' });
+    expect(anniversaryLine(reading, 0)).toEqual({ kind: 'event', head: '和', user: undefined, title: '关系升级到：', value: 'Lv0', tail: '' });
   });
 
   it('does not show an entry of no kind', () => {
@@ -68,24 +68,30 @@ describe('anniversary entries', () => {
 
   it.each([8, 42, -1])('shows an entry of the unknown type %i as unknown', (type) => {
     expect(readAnniversary(entry(type, GIFT_DETAIL))).toEqual({ kind: 'unknown' });
-    expect(anniversaryLine(readAnniversary(entry(type)), 0)?.head).toBe('未知纪念日类型');
+    expect(anniversaryLine(readAnniversary(entry(type)), 0)).toEqual({ kind: 'text', text: '未知纪念日类型' });
   });
 
   it('shows one failure line for bytes that do not decode', () => {
     // 1 toUser claims 5 bytes, but only one follows
     const reading = readAnniversary(entry(RelationAnniversaryType.AnniversaryDays, new Uint8Array([0x0a, 0x05, 0x08])));
     expect(reading).toEqual({ kind: 'failed' });
-    expect(anniversaryLine(reading, 0)?.head).toBe('解析纪念日数据失败');
+    expect(anniversaryLine(reading, 0)).toEqual({ kind: 'text', text: '解析纪念日数据失败' });
   });
 
   it.each([
-    [RelationAnniversaryType.AnniversaryDays, [0x10, 0x64], '关系已达100天'], // 2 days = 100
-    [RelationAnniversaryType.AnniversaryConsumeHeartBeat, [], '完成一次 心动之约 '],
-    [RelationAnniversaryType.AnniversaryPassHeartBeat, [], '心动之约 通关啦'],
-    [RelationAnniversaryType.AnniversaryLoveBox, [0x12, 0x01, 0x41], '解锁「A」环节'], // 2 phaseName = "A"
-    [RelationAnniversaryType.AnniversaryMarkLabel, [0x1a, 0x06, 0xe9, 0x93, 0xad, 0xe7, 0x89, 0x8c], '赠送「铭牌」铭牌'], // 3 labelName
-  ])('type %i reads "%s"', (type, bytes, tail) => {
-    expect(anniversaryLine(readAnniversary(entry(type, new Uint8Array(bytes))), 0)?.tail).toBe(tail);
+    [RelationAnniversaryType.AnniversaryDays, [0x10, 0x64], ['关系已达', '100天', '']], // 2 days = 100
+    [RelationAnniversaryType.AnniversaryConsumeHeartBeat, [], ['完成一次 ', '心动之约 ', '']],
+    [RelationAnniversaryType.AnniversaryPassHeartBeat, [], ['', '心动之约 ', '通关啦']],
+    [RelationAnniversaryType.AnniversaryLoveBox, [0x12, 0x01, 0x41], ['解锁', '「A」', '环节']], // 2 phaseName = "A"
+    [RelationAnniversaryType.AnniversaryMarkLabel, [0x1a, 0x06, 0xe9, 0x93, 0xad, 0xe7, 0x89, 0x8c], ['赠送', '「铭牌」', '铭牌']], // 3 labelName
+  ])('type %i reads title, value and tail %j', (type, bytes, parts) => {
+    const line = anniversaryLine(readAnniversary(entry(type, new Uint8Array(bytes))), 0);
+    expect(line?.kind === 'event' ? [line.title, line.value, line.tail] : line).toEqual(parts);
+  });
+
+  it('writes the traditional parts where the scripts differ', () => {
+    const line = anniversaryLine(readAnniversary(entry(RelationAnniversaryType.AnniversaryLoveBox, new Uint8Array([0x12, 0x01, 0x41]))), 0, relationTextsHant);
+    expect(line).toEqual({ kind: 'event', head: '給', user: undefined, title: '解鎖', value: '「A」', tail: '環節' });
   });
 });
 

@@ -276,43 +276,41 @@ export function readAnniversary(item: RelationAnniversaryItem): AnniversaryReadi
   }
 }
 
-/** One timeline line: the text before the user, the user (avatar and name), the text after. */
-export interface AnniversaryLine {
-  head: string;
-  user: BaseUserInfo | undefined;
-  tail: string;
-}
+/**
+ * One timeline card: a text alone (an entry that could not be read), or the person line (a grey
+ * prefix, the receiver's avatar and name) over the description (title, value, tail).
+ */
+export type AnniversaryLine =
+  | { kind: 'text'; text: string }
+  | { kind: 'event'; head: string; user: BaseUserInfo | undefined; title: string; value: string; tail: string };
 
-/** The line of a read entry; the gift and name-plate lines start "对方给" when the viewer received. */
+/** The card of a read entry; the gift and name-plate lines start "对方给" when the viewer received. */
 export function anniversaryLine(
   reading: AnniversaryReading,
   viewerUid: number,
   texts: RelationTexts = RELATION_TEXTS_HANS,
 ): AnniversaryLine | undefined {
   if (reading.kind === 'hidden') return undefined;
-  if (reading.kind === 'failed') return { head: texts.anniversaryFailed, user: undefined, tail: '' };
-  if (reading.kind === 'unknown') return { head: texts.anniversaryUnknown, user: undefined, tail: '' };
+  if (reading.kind === 'failed') return { kind: 'text', text: texts.anniversaryFailed };
+  if (reading.kind === 'unknown') return { kind: 'text', text: texts.anniversaryUnknown };
   const to = reading.record.toUser;
   const giverHead = to !== undefined && to.uid === viewerUid ? texts.otherToHead : texts.toHead;
+  const event = (head: string, title: string, value: string, tail = ''): AnniversaryLine => ({ kind: 'event', head, user: to, title, value, tail });
   switch (reading.type) {
     case RelationAnniversaryType.AnniversaryUpgrade:
-      return { head: texts.withHead, user: to, tail: texts.upgradeTail + texts.upgradeLevel + reading.record.level };
+      return event(texts.withHead, texts.upgradeTitle, texts.upgradeLevel + reading.record.level);
     case RelationAnniversaryType.AnniversaryDays:
-      return { head: texts.withHead, user: to, tail: texts.daysHead + reading.record.days + texts.daysTail };
+      return event(texts.withHead, texts.daysTitle, reading.record.days + texts.daysUnit);
     case RelationAnniversaryType.AnniversarySendGift:
-      return {
-        head: giverHead,
-        user: to,
-        tail: texts.giftHead + reading.record.giftName + texts.giftMiddle + reading.record.giftPrice + texts.giftTail,
-      };
+      return event(giverHead, texts.giftTitleHead + reading.record.giftName + texts.giftTitleTail, reading.record.giftPrice + texts.giftUnit);
     case RelationAnniversaryType.AnniversaryConsumeHeartBeat:
-      return { head: texts.withHead, user: to, tail: texts.consumeHeartBeat };
+      return event(texts.withHead, texts.consumeHeartBeatTitle, texts.heartBeatValue);
     case RelationAnniversaryType.AnniversaryPassHeartBeat:
-      return { head: texts.withHead, user: to, tail: texts.passHeartBeat };
+      return event(texts.withHead, '', texts.heartBeatValue, texts.passHeartBeatTail);
     case RelationAnniversaryType.AnniversaryLoveBox:
-      return { head: texts.toHead, user: to, tail: texts.loveBoxHead + reading.record.phaseName + texts.loveBoxTail };
+      return event(texts.toHead, texts.loveBoxTitle, '「' + reading.record.phaseName + '」', texts.loveBoxTail);
     case RelationAnniversaryType.AnniversaryMarkLabel:
-      return { head: giverHead, user: to, tail: texts.markLabelHead + reading.record.labelName + texts.markLabelTail };
+      return event(giverHead, texts.markLabelTitle, '「' + reading.record.labelName + '」', texts.markLabelTail);
   }
 }
 

@@ -29,18 +29,20 @@ export interface RelationTexts {
   withHead: string;
   toHead: string;
   otherToHead: string;
-  upgradeTail: string;
+  /** The description line of a timeline card: a dark title, the value in the kind's colour, a dark tail. */
+  upgradeTitle: string;
   upgradeLevel: string;
-  daysHead: string;
-  daysTail: string;
-  giftHead: string;
-  giftMiddle: string;
-  giftTail: string;
-  consumeHeartBeat: string;
-  passHeartBeat: string;
-  loveBoxHead: string;
+  daysTitle: string;
+  daysUnit: string;
+  giftTitleHead: string;
+  giftTitleTail: string;
+  giftUnit: string;
+  consumeHeartBeatTitle: string;
+  heartBeatValue: string;
+  passHeartBeatTail: string;
+  loveBoxTitle: string;
   loveBoxTail: string;
-  markLabelHead: string;
+  markLabelTitle: string;
   markLabelTail: string;
   // Pages.
   myRelationTitle: string;

@@ -59,16 +59,22 @@ const Timeline = observer(function Timeline({ controller, type, t, selfUid, nowS
                 <div className={styles.row}>
                   <DottedLine color={argbCss(style.mainColor2)} />
                   <div className={styles.event}>
-                    {line?.user ? (
-                      <div className={styles.person}>
-                        <span style={{ color: '#A9AEB8' }}>{line.head}</span>
-                        <Avatar size={36} url={line.user.icon} />
-                        <span>{line.user.name}</span>
-                      </div>
+                    {line?.kind === 'event' ? (
+                      <>
+                        <div className={styles.person}>
+                          <span style={{ color: '#A9AEB8' }}>{line.head}</span>
+                          <Avatar size={36} url={line.user?.icon ?? ''} />
+                          <span>{line.user?.name ?? ''}</span>
+                        </div>
+                        <div className={styles.eventLine} data-testid="anniversary-line">
+                          {line.title ? <span>{line.title}</span> : null}
+                          <span style={{ color: main, fontWeight: 500 }}>{line.value}</span>
+                          {line.tail ? <span>{line.tail}</span> : null}
+                        </div>
+                      </>
                     ) : (
-                      <div>{line?.head}</div>
+                      <div>{line?.text}</div>
                     )}
-                    {line?.tail ? <div style={{ color: main, fontWeight: 500 }}>{line.tail}</div> : null}
                   </div>
                 </div>
               </div>
