@@ -7,6 +7,7 @@ import { devAppPerFile } from './helpers/dev_app';
 import { tapIntoRoom } from './helpers/room_entry';
 import { storeAccountAfterFirstStart } from './helpers/sign_in';
 import { openGalleryLink } from './helpers/gallery_link';
+import { touchMove } from './helpers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 
@@ -55,15 +56,28 @@ test('the relation home, a detail with its track and timeline, and a break-up th
   const track = detail.getByTestId('relation-level-track');
   await expect(track.getByText('当前等级: Lv.26')).toBeVisible();
   await expect(track.getByText('建立关系')).toBeVisible();
+  await expect(detail.getByTestId('relation-detail-top-art')).toBeVisible();
+  // Level 26 is the sixth milestone: the track has moved its card into view by itself.
+  await expect.poll(() => track.locator('> div').nth(1).evaluate((el) => el.scrollLeft)).toBeGreaterThan(300);
+  await expect(track.getByText('Lv.26', { exact: true })).toBeInViewport();
   await expect(detail.getByTestId('relation-missions').getByText('每日私聊')).toBeVisible();
   await shot(page, info, 'relation_detail');
 
-  await detail.getByTestId('relation-detail-tabs').getByText('纪念日', { exact: true }).tap();
+  // The pages swipe sideways: a finger drawn to the left brings the timeline.
+  const pages = (await detail.getByTestId('relation-detail-pages').boundingBox())!;
+  const y = Math.min(pages.y + 40, 780);
+  await touchMove(page, { x: pages.x + pages.width * 0.85, y }, { x: pages.x + pages.width * 0.1, y });
   const timeline = detail.getByTestId('relation-timeline');
   await expect(timeline.getByText('今天')).toBeVisible({ timeout: 20_000 });
   await expect(timeline.getByText('关系升级到：Lv26')).toBeVisible();
   await expect(timeline.getByText('对方给')).toBeVisible();
+  // A drag up first takes the header away; the tab card then fills the page under the bar.
+  await touchMove(page, { x: 187, y: 700 }, { x: 187, y: 200 });
+  await touchMove(page, { x: 187, y: 700 }, { x: 187, y: 200 });
+  await expect.poll(async () => (await detail.getByTestId('relation-detail-tabs').boundingBox())!.y).toBeLessThan(140);
   await shot(page, info, 'relation_timeline');
+  await detail.getByTestId('relation-detail-tabs').getByText('甜蜜值', { exact: true }).tap();
+  await expect(detail.getByTestId('relation-missions').getByText('每日私聊')).toBeInViewport();
 
   await detail.getByTestId('relation-unbind').tap();
   const dialog = page.getByTestId('relation-unbind-dialog');

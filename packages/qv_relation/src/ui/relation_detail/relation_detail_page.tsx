@@ -8,6 +8,7 @@ import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -16,7 +17,7 @@ import type { RelationHomeData } from 'qv_app_core/protobuf/generated/pbapi/rela
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { argbCss, relationKindStyle, relationKindTexts, relationTypeName } from '../../relation_functions';
-import { RelationLevelIcon } from '../widget/relation_art';
+import { DetailTopArt, RelationLevelIcon } from '../widget/relation_art';
 import { RelationLevelWidget } from '../widget/relation_level_widget';
 import { RelationDetailController } from './relation_detail_controller';
 import { RelationLoveDataController } from './relation_love_data_controller';
@@ -28,6 +29,7 @@ function Top({ home, controller }: { home: RelationHomeData; controller: Relatio
   const style = relationKindStyle(controller.type);
   return (
     <div className={styles.top}>
+      <DetailTopArt type={controller.type} />
       <div className={styles.topText}>
         <div className={styles.name} data-testid="relation-detail-name">
           {relationTypeName(controller.type, home.relationName, t)}
@@ -52,7 +54,7 @@ function Top({ home, controller }: { home: RelationHomeData; controller: Relatio
 function Missions({ home }: { home: RelationHomeData }): ReactElement {
   if (home.missions.length === 0) return <EmptyStatusWidget center />;
   return (
-    <div className={styles.missions} data-testid="relation-missions">
+    <div className={`${styles.pane} ${styles.missions}`} data-testid="relation-missions">
       {home.missions.map((m, i) => (
         <div key={i} className={styles.mission}>
           {m.icon ? <img src={resizeLow(m.icon)} alt="" width={54} height={54} style={{ borderRadius: 8 }} /> : <span style={{ width: 54, height: 54 }} />}
@@ -67,20 +69,38 @@ function Missions({ home }: { home: RelationHomeData }): ReactElement {
   );
 }
 
+/** The timeline tab, built when it is first shown; its controller goes with the page. */
+function TimelineTab({ controller }: { controller: RelationDetailController }): ReactElement {
+  const love = usePageController(RelationLoveDataController, () => new RelationLoveDataController(controller.env.api, controller.relationId));
+  return <RelationLoveDayWidget controller={love} type={controller.type} t={controller.t} selfUid={controller.env.user.user.uid} now={() => Date.now()} />;
+}
+
+/**
+ * The header (top part and level track) scrolls away first: the tab card is as tall as the view,
+ * and its lists scroll only once the header is gone; a list at its top hands a pull back to it.
+ */
+function useHeaderFirst(): { ref: (el: HTMLDivElement | null) => void; onScroll: () => void; listsScroll: boolean } {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [listsScroll, setListsScroll] = useState(false);
+  const onScroll = () => {
+    if (el) setListsScroll(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  };
+  return { ref: setEl, onScroll, listsScroll };
+}
+
 const Content = observer(function Content({ controller }: { controller: RelationDetailController }) {
   const home = controller.home;
   const t = controller.t;
   const style = relationKindStyle(controller.type);
   const main = argbCss(style.mainColor);
   const [tabs] = useState(() => new TabController(2));
-  // Both tabs stay built, so the timeline keeps its entries and place while the missions show.
-  const love = usePageController(RelationLoveDataController, () => new RelationLoveDataController(controller.env.api, controller.relationId));
+  const scroll = useHeaderFirst();
   if (!home) return <EmptyStatusWidget center />;
   return (
-    <>
+    <div ref={scroll.ref} className={styles.scroll} onScroll={scroll.onScroll} data-testid="relation-detail-scroll">
       <Top home={home} controller={controller} />
       <RelationLevelWidget home={home} t={t} />
-      <div className={styles.card}>
+      <div className={styles.card} data-lists-scroll={scroll.listsScroll}>
         <CommonTabBar
           controller={tabs}
           tabs={[relationKindTexts(controller.type, '', t).valueName, t.anniversaryTab]}
@@ -94,18 +114,12 @@ const Content = observer(function Content({ controller }: { controller: Relation
           onTap={(i) => tabs.animateTo(i)}
           testId="relation-detail-tabs"
         />
-        <TabBody tabs={tabs} missions={<Missions home={home} />} timeline={<RelationLoveDayWidget controller={love} type={controller.type} t={t} selfUid={controller.env.user.user.uid} now={() => Date.now()} />} />
+        <div className={styles.tabPages}>
+          {/* Swiped sideways; each page stays built once shown, so the timeline keeps its place. */}
+          <TabPageView controller={tabs} page={(i) => (i === 0 ? <Missions home={home} /> : <TimelineTab controller={controller} />)} testId="relation-detail-pages" />
+        </div>
       </div>
-    </>
-  );
-});
-
-const TabBody = observer(function TabBody({ tabs, missions, timeline }: { tabs: TabController; missions: ReactElement; timeline: ReactElement }) {
-  return (
-    <>
-      <div style={{ display: tabs.index === 0 ? 'block' : 'none' }}>{missions}</div>
-      <div style={{ display: tabs.index === 1 ? 'block' : 'none' }}>{timeline}</div>
-    </>
+    </div>
   );
 });
 

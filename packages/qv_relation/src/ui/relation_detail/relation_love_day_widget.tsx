@@ -37,7 +37,7 @@ const Timeline = observer(function Timeline({ controller, type, t, selfUid, nowS
     nowSec,
   );
   return (
-    <div ref={setScroller} className={styles.timeline} style={{ background: `linear-gradient(180deg, ${argbCss(bg1)}, ${argbCss(bg2)})` }} data-testid="relation-timeline">
+    <div ref={setScroller} className={`${styles.pane} ${styles.timeline}`} style={{ background: `linear-gradient(180deg, ${argbCss(bg1)}, ${argbCss(bg2)})` }} data-testid="relation-timeline">
       {scroller ? (
         <Virtuoso
           customScrollParent={scroller}

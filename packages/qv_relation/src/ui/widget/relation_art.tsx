@@ -84,6 +84,30 @@ export function DetailListIcon({ type, size }: { type: RelationType; size: numbe
   );
 }
 
+/**
+ * The detail page's top picture, stretched behind the names and avatars: the app bar's colour
+ * fading down into the page, with soft light rings on the avatars' side. Nothing for an unknown kind.
+ */
+export function DetailTopArt({ type }: { type: RelationType }): ReactElement | null {
+  const style = relationKindStyle(type);
+  if (!style.folder) return null;
+  const id = `rd-top-${style.folder}`;
+  return (
+    <svg viewBox="0 0 375 120" preserveAspectRatio="none" aria-hidden data-testid="relation-detail-top-art" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={argbCss(style.relationTopColor)} />
+          <stop offset="1" stopColor={argbCss(style.relationTopColor)} stopOpacity="0" />
+        </linearGradient>
+      </defs>
+      <rect width="375" height="120" fill={`url(#${id})`} />
+      <ellipse cx="300" cy="60" rx="86" ry="52" fill="#FFFFFF" fillOpacity="0.28" />
+      <ellipse cx="300" cy="60" rx="118" ry="70" fill="none" stroke="#FFFFFF" strokeOpacity="0.4" strokeWidth="1.2" />
+      <ellipse cx="40" cy="20" rx="60" ry="30" fill={argbCss(style.mainColor)} fillOpacity="0.08" />
+    </svg>
+  );
+}
+
 /** The heart of the value band, tinted by the kind. */
 export function HeartIcon({ color, size }: { color: string; size: number }): ReactElement {
   return (

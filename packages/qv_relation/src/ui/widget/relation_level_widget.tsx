@@ -12,6 +12,24 @@ import styles from './relation_widgets.module.css';
 const CARD = 84;
 const GAP = 8;
 
+/** How long the track takes to bring the reached milestone into view, at an even pace. */
+export const TRACK_SCROLL_MS = 300;
+
+/** Scrolls the track linearly to `left` over 300 ms; the returned stop ends it early. */
+function scrollTrackTo(el: HTMLElement, left: number): () => void {
+  const from = el.scrollLeft;
+  let start: number | undefined;
+  let frame = 0;
+  const step = (now: number) => {
+    start ??= now;
+    const p = Math.min(1, (now - start) / TRACK_SCROLL_MS);
+    el.scrollLeft = from + (left - from) * p;
+    if (p < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
 export function RelationLevelWidget({ home, t }: { home: RelationHomeData; t: RelationTexts }): ReactElement {
   const style = relationKindStyle(home.type);
   const main = argbCss(style.mainColor);
@@ -21,7 +39,8 @@ export function RelationLevelWidget({ home, t }: { home: RelationHomeData; t: Re
   const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const offset = relationTrackOffset(home.level);
-    if (offset > 0) track.current?.scrollTo({ left: w(offset), behavior: 'smooth' });
+    const el = track.current;
+    if (offset > 0 && el) return scrollTrackTo(el, w(offset));
     // Only on the first frame: later data does not move the track under the user's finger.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
