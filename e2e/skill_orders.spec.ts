@@ -16,6 +16,7 @@ import { openSignedIn } from './helpers/sign_in';
 import { expectToast, keepToasts } from './helpers/toasts';
 import { gradientPng } from './helpers/test_pictures';
 import { openGalleryLink } from './helpers/gallery_link';
+import { touchMove } from './helpers/touch';
 
 // Read only: the wallet's figure as the server has it.
 const MODULES = {
@@ -341,6 +342,18 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await shot(provider, info, 'reception_time');
   await sheet.getByTestId('duration-confirm').click();
   await expect(setting.getByTestId('setting-time-value')).toHaveText('22:00-02:00');
+  // The dispatch notices are the server's: the switch moves once its request is answered.
+  const notice = setting.getByTestId('setting-notice');
+  const noticeWas = await notice.getAttribute('aria-checked');
+  await notice.click();
+  await expect(notice).not.toHaveAttribute('aria-checked', noticeWas!);
+  await setting.getByTestId('setting-days').tap();
+  const days = provider.getByTestId('days-sheet');
+  await expect(days.getByTestId('day-row-1')).toContainText('每周一');
+  await expect(days.getByRole('checkbox')).toHaveCount(7);
+  await shot(provider, info, 'reception_days');
+  await days.getByText('取消', { exact: true }).tap();
+  await expect(days).toBeHidden();
   await shot(provider, info, 'skill_setting');
   await providerContext.close();
 
@@ -371,6 +384,13 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await pullDown(cdp, 187, list.y + 20, 200);
   await expect.poll(users).toBeGreaterThan(loads);
   await expect(seated).toBeVisible();
+
+  // A finger drawn to the left brings the next tile's page, and the strip selects its tile.
+  const pages = (await roomSheet.getByTestId('room-skill-pages').boundingBox())!;
+  await touchMove(buyer, { x: pages.x + pages.width * 0.85, y: pages.y + 40 }, { x: pages.x + pages.width * 0.1, y: pages.y + 40 });
+  await expect(roomSheet.getByTestId('room-skill-tile-2')).toHaveAttribute('data-selected', 'true');
+  await expect(roomSheet.getByTestId('room-skill-user-10006')).toBeVisible(LOAD);
+  await shot(buyer, info, 'room_skill_sheet_swiped');
 
   // The other tile shows the other seated provider.
   await roomSheet.getByTestId('room-skill-tile-2').tap();
