@@ -308,9 +308,9 @@ export function anniversaryLine(
     case RelationAnniversaryType.AnniversaryPassHeartBeat:
       return event(texts.withHead, '', texts.heartBeatValue, texts.passHeartBeatTail);
     case RelationAnniversaryType.AnniversaryLoveBox:
-      return event(texts.toHead, texts.loveBoxTitle, '「' + reading.record.phaseName + '」', texts.loveBoxTail);
+      return event(texts.toHead, texts.loveBoxTitle, texts.quoteOpen + reading.record.phaseName + texts.quoteClose, texts.loveBoxTail);
     case RelationAnniversaryType.AnniversaryMarkLabel:
-      return event(giverHead, texts.markLabelTitle, '「' + reading.record.labelName + '」', texts.markLabelTail);
+      return event(giverHead, texts.markLabelTitle, texts.quoteOpen + reading.record.labelName + texts.quoteClose, texts.markLabelTail);
   }
 }
 

@@ -36,6 +36,8 @@ export const relationTextsHans: RelationTexts = {
   consumeHeartBeatTitle: '完成一次 ',
   heartBeatValue: '心动之约 ',
   passHeartBeatTail: '通关啦',
+  quoteOpen: '「',
+  quoteClose: '」',
   loveBoxTitle: '解锁',
   loveBoxTail: '环节',
   markLabelTitle: '赠送',

@@ -40,6 +40,9 @@ export interface RelationTexts {
   consumeHeartBeatTitle: string;
   heartBeatValue: string;
   passHeartBeatTail: string;
+  /** Around a love-box phase or a name plate: 「初遇」. */
+  quoteOpen: string;
+  quoteClose: string;
   loveBoxTitle: string;
   loveBoxTail: string;
   markLabelTitle: string;
