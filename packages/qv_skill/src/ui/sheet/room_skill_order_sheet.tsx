@@ -5,7 +5,7 @@ import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indic
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CommonTitleBar, DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
@@ -154,7 +154,7 @@ function RoomSkillOrderView({ env, rid, typeId, handle }: { env: SkillEnv; rid: 
     <SheetFrame handle={handle} bare testId="room-skill-order-sheet">
       <div className={styles.roomSheet}>
         <SheetTopIndicator />
-        <div className={styles.title}>{t.roomSheetTitle}</div>
+        <CommonTitleBar title={t.roomSheetTitle} showBack={false} brightness="light" />
         <DividerWidget />
         <ScreenStateViewObserver controller={controller} content={() => (
           <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

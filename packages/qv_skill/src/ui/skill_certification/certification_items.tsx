@@ -3,6 +3,7 @@
 // state across redraws, so a text being typed or a take being uploaded is never reset by them.
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { CommonBottomPicker } from 'qv_app_core/component/picker/pickers.tsx';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -47,7 +48,7 @@ function ExampleSheet({ example, showSelect, t, handle }: { example: SkillCertif
     <SheetFrame handle={handle} bare testId="cert-example-sheet">
       <div className={styles.exampleSheet}>
         <SheetTopIndicator />
-        <div className={styles.exampleTitle}>{example.title}</div>
+        <CommonTitleBar title={example.title} showBack={false} brightness="light" />
         <div className={styles.exampleList}>
           {example.items.map((entry, i) => (
             <div key={i} className={styles.exampleCard}>
