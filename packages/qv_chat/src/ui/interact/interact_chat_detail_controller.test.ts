@@ -54,6 +54,9 @@ describe('interaction texts', () => {
     ['REPLY', 0, t.replied, true],
     ['comment', 0, t.commented, true],
     ['follow', 0, t.interacted, false],
+    ['comment_like', 3, t.likedComment, false],
+    ['Like_Reply', 0, t.likedWork, false],
+    ['reply_comment', 0, t.replied, true],
   ])('%s with comment %d reads %s', (interactType, commentMainId, text, reply) => {
     expect(interactActionText({ interactType, commentMainId }, t)).toBe(text);
     expect(isReplyAction({ interactType })).toBe(reply);
