@@ -90,7 +90,7 @@ describe('reading the cloud custom data', () => {
   ])('gives no message and logs for %s', (_label, text) => {
     expect(readPrivateMessageExtra(text)).toBeUndefined();
     expect(debugLines).toHaveLength(1);
-    expect(debugLines[0]).toMatch(/^convert error(!!! =>)?:? pbapi\.ImPrivateMessageExtra[ :]/);
+    expect(debugLines[0]).toMatch(/^convert error!!! => pbapi\.ImPrivateMessageExtra from \d+ characters: /);
     // The payload is outside input: its text never reaches the log.
     if (text.length > 2) expect(debugLines[0]).not.toContain(text);
     expect(readPrivateMessageCard(text)).toEqual({ kind: 'plain' });

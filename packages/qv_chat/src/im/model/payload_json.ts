@@ -19,14 +19,15 @@ export function readJsonRecord<Desc extends DescMessage>(
 ): MessageShape<Desc> | undefined {
   const message = convertMessage(schema, text, member);
   if (message === undefined) {
-    // The converter says nothing about an empty text; the reader still reports it.
-    if (!text) logger.d(`convert error: ${schema.typeName} from an empty text`);
+    // The converter says nothing about an empty text; the reader still reports it, in the
+    // converter's own form.
+    if (!text) logger.d(`convert error!!! => ${schema.typeName} from 0 characters: empty`);
     return undefined;
   }
   // The JSON reader accepts any number for an open enum; payload readers must not.
   const undeclared = findUndeclaredEnum(reflect(schema, message));
   if (undeclared !== undefined) {
-    logger.d(`convert error: ${schema.typeName}: undeclared enum value ${undeclared}`);
+    logger.d(`convert error!!! => ${schema.typeName} from ${text?.length ?? 0} characters: undeclared enum value ${undeclared}`);
     return undefined;
   }
   return message;
