@@ -14,7 +14,6 @@ export interface EmojiTexts {
   readonly payTitle: string;
   /** "确认支付" + total + "钻开通「" + group + "」" + option. */
   payContent(total: number, group: string, option: string): string;
-  readonly reloadFailed: string;
 }
 
 export function emojiTexts(): EmojiTexts {

@@ -82,7 +82,6 @@ export const emojiTextsHans: EmojiTexts = {
   confirmUnlock: '确认解锁*',
   payTitle: '确认支付',
   payContent: (total, group, option) => `确认支付${total}钻开通「${group}」${option}`,
-  reloadFailed: '表情加载失败，请稍后重试',
 };
 
 export const interactTextsHans: InteractTexts = {

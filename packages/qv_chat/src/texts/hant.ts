@@ -82,7 +82,6 @@ export const emojiTextsHant: EmojiTexts = {
   confirmUnlock: '確認解鎖*',
   payTitle: '確認支付',
   payContent: (total, group, option) => `確認支付${total}鑽開通「${group}」${option}`,
-  reloadFailed: '表情載入失敗，請稍後重試',
 };
 
 export const interactTextsHant: InteractTexts = {

@@ -26,7 +26,6 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
   const box = new Map<string, string>();
   const cache = new EmojiListCache({ getString: (k) => box.get(k) ?? '', putString: (k, v) => void box.set(k, v) });
   if (options.cached) cache.save(reply({ ids: options.cached }));
-  const toasts: string[] = [];
   const payEmoji = vi.fn(async (_payment: EmojiPayment): Promise<PaymentResult> => options.paid ?? { kind: 'paid', data: undefined });
   let onPay: EmojiPayCallback | undefined;
   const confirms: string[] = [];
@@ -40,14 +39,13 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
     openBuySheet: async (pay) => {
       onPay = pay;
     },
-    toast: (t) => toasts.push(t),
   };
   const controller = new EmojiController(env, [{ uid: 2, avatar: '', name: 'B' }]);
-  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env, api };
+  return { controller, payEmoji, confirms, box, pay: () => onPay!, env, api };
 }
 
 describe('EmojiController', () => {
-  it('shows the stored groups at once, then the error view when the first load fails without them', async () => {
+  it('shows the stored groups at once, and the error view when a load fails, with or without them', async () => {
     const fresh = build([reply({ success: false, msg: '网络错误' })]);
     fresh.controller.onInit();
     expect(fresh.controller.status.kind).toBe('loading');
@@ -58,11 +56,11 @@ describe('EmojiController', () => {
     cached.controller.onInit();
     expect(cached.controller.status.kind).toBe('ready');
     expect(cached.controller.groups.map((g) => g.groupId)).toEqual(['free', 'cat']);
-    // A failed reload keeps the groups on show and says so.
+    // A failed reload puts up the error view over the stored groups; the stored copy stays.
+    const stored = [...cached.box.values()][0];
     await cached.controller.loadData();
-    expect(cached.controller.status.kind).toBe('ready');
-    expect(cached.controller.groups).toHaveLength(2);
-    expect(cached.toasts).toEqual(['网络错误']);
+    expect(cached.controller.status).toMatchObject({ kind: 'error', msg: '网络错误' });
+    expect([...cached.box.values()][0]).toBe(stored);
   });
 
   it('keeps the tab over a reload of the same groups and falls back to the first for fewer', async () => {

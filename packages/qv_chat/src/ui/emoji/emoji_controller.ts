@@ -21,7 +21,6 @@ export interface EmojiEnv {
   confirm(title: string, content: string): Promise<boolean>;
   /** Opens the purchase sheet; resolves when it closes. */
   openBuySheet(onPay: EmojiPayCallback, options: readonly RspEmojiPayItem[], targets: readonly EmojiTargetUser[]): Promise<void>;
-  toast(text: string): void;
 }
 
 export class EmojiController {
@@ -77,11 +76,8 @@ export class EmojiController {
       } else if (reply.success) {
         this.groups = [];
         this.status = EMPTY_SCREEN;
-      } else if (this.groups.length > 0 && this.status.kind === 'ready') {
-        // A failed reload would otherwise take away the groups the user is choosing from: they
-        // stay, and the failure is told in a toast.
-        this.env.toast(reply.msg || emojiTexts().reloadFailed);
       } else {
+        // Also over groups shown from the stored copy: the error view offers the retry.
         this.status = replyErrorScreen(reply, () => void this.loadData());
       }
     });

@@ -17,7 +17,6 @@ export function emojiEnvFrom(env: ChatEnv): EmojiEnv {
     cache: new EmojiListCache(env.textStore),
     pay: env.peers.pay,
     confirm: env.confirm,
-    toast: env.toast,
     openBuySheet: async (onPay, options, targets) => {
       const { showEmojiBuySheet } = await import('./emoji_buy_sheet');
       await showEmojiBuySheet(env.modals, { onPay, options, targets, self: selfTarget(env), toast: env.toast });
