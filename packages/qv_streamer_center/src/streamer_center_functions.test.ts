@@ -20,6 +20,7 @@ import {
   canClaimSupportReward,
   initialTabIndex,
   oldFriendWindow,
+  parseServerColor,
   OLD_FRIEND_FILTERS,
   rangeTypeOf,
   streamerTaskTabs,
@@ -175,6 +176,20 @@ describe('point rewards and shop', () => {
   ])('icon type %i draws %s', (iconType, kind) => {
     const layout = shopIconLayout(create(ShopIconSchema, { iconType, iconHeight: 26 }));
     expect(layout).toEqual({ kind, height: 26, fontSize: 14, strokeWidth: 1 });
+  });
+
+  it.each([
+    ['#FF3366', 'rgba(255, 51, 102, 1)'],
+    ['0x80FF3366', 'rgba(255, 51, 102, 0.502)'],
+    ['#0x80FF3366', 'rgba(255, 51, 102, 0.502)'],
+    // Longer texts give their last 8 digits, 7 digits their last 6.
+    ['#1280FF3366', 'rgba(255, 51, 102, 0.502)'],
+    ['#AFF3366', 'rgba(255, 51, 102, 1)'],
+    ['#FFF', 'rgba(0, 0, 0, 0)'],
+    ['red', 'rgba(0, 0, 0, 0)'],
+    ['', 'rgba(0, 0, 0, 0)'],
+  ])('the shop reads the colour %j as %s', (text, css) => {
+    expect(parseServerColor(text)).toBe(css);
   });
 
   it('reads a purchase reply with code in field 3 and data in field 4', () => {

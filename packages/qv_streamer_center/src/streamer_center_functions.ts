@@ -17,6 +17,8 @@ import {
   type ShopIcon,
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { progressRatio, remainingAmount } from 'qv_app_core/protobuf/user/progress_ratio';
+import { toCssColor } from 'qv_app_core/extensions/color_ext';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type StreamerCenterTexts, streamerCenterTexts } from './texts/streamer_center_texts';
 import { GUILD_MASTER_ROUTE, GUILD_MEMBER_ROUTE, GUILD_ROUTE } from 'qv_app_core/router/route_names';
 
@@ -217,12 +219,12 @@ export function shopIconLayout(icon: ShopIcon | undefined): ShopIconLayout {
   };
 }
 
-/** A colour text of the server ("#RRGGBB", "#AARRGGBB", "0xAARRGGBB"), or transparent. */
+/**
+ * A colour text of the server as a CSS colour, read by the app's one colour reader: "#" or "0x",
+ * then the last 8 digits as ARGB or the last 6 as RGB; anything else is transparent.
+ */
 export function parseServerColor(text: string): string {
-  const hex = text.trim().replace(/^(#|0x)/i, '');
-  if (/^[0-9a-f]{6}$/i.test(hex)) return `#${hex}`;
-  if (/^[0-9a-f]{8}$/i.test(hex)) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-  return 'transparent';
+  return toCssColor(ParseUtils.parseColor(text));
 }
 
 export function gradientOf(colors: readonly string[]): string {
