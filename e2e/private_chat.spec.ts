@@ -284,6 +284,22 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
   await cat.getByLabel('你好').tap();
   await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
+
+  // Reopened, the panel starts from its stored groups; a failed load puts up the error view over
+  // them, and a tap on it loads the groups again.
+  await b.getByTestId('chat-emoji-toggle').tap();
+  await expect(panel).toHaveCount(0);
+  await fetch(`${servers.local.url}/__local/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ failNextEmojiList: true }) });
+  // Tapped again until it opens: a tap inside the app-wide throttle window is dropped.
+  await expect(async () => {
+    await b.getByTestId('chat-emoji-toggle').tap();
+    await expect(b.getByTestId('chat-input-cover')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(panel.getByTestId('error-status')).toBeVisible({ timeout: 15_000 });
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(0);
+  await b.screenshot({ path: info.outputPath('emoji_panel_failed.png') });
+  await panel.getByTestId('error-status').tap();
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2, { timeout: 15_000 });
 });
 
 test('B reports A, picked from recent chats, with two screenshots, and follows it under the report list', async ({ browser }, info) => {
@@ -397,8 +413,8 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
 test('A reads the interactions on the moments, replies to a comment, and a new interaction reloads the list', async ({ browser }, info) => {
   const a = await signIn(browser, A);
   await imSignedIn(A);
-  const interact = (content: string) =>
-    fetch(`${servers.local.url}/__local/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content } }) });
+  const interact = (content: string, type = 'comment') =>
+    fetch(`${servers.local.url}/__local/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type, content } }) });
   // The interactions' conversation comes onto 消息 with its first message.
   await interact('新来的评论');
   await chatFromMessages(a, '100000009');
@@ -422,6 +438,15 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   await interact('又一条评论');
   await expect(items.first()).toContainText('又一条评论', { timeout: 15_000 });
   await expect(items.first()).toContainText(C.name);
+
+  // A like of a comment reads as a like and offers the chat, although its kind names a comment.
+  await interact('', 'comment_like');
+  await expect(items.first().getByTestId('interact-action')).toHaveText('点赞了你的动态', { timeout: 15_000 });
+  await expect(items.first().getByTestId('interact-reply')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('interactions_like.png') });
+  await items.first().getByTestId('interact-chat').tap();
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await a.goBack();
 
   await open(a, '/kit_gallery');
   const section = a.getByTestId('gallery-chat_interact');
