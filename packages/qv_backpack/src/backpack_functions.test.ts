@@ -77,11 +77,15 @@ describe('backpack item texts', () => {
   });
 
   it.each([
-    ['#FF112233', '#112233FF'],
-    ['#112233', '#112233'],
-    ['0x80FFFFFF', '#FFFFFF80'],
-    ['', 'transparent'],
-    ['red', 'transparent'],
+    ['#FF112233', 'rgba(17, 34, 51, 1)'],
+    ['#112233', 'rgba(17, 34, 51, 1)'],
+    ['0x80FFFFFF', 'rgba(255, 255, 255, 0.502)'],
+    // Longer texts give their last 8 digits, 7 digits their last 6, as every colour reader does.
+    ['#0x80FFFFFF', 'rgba(255, 255, 255, 0.502)'],
+    ['#FF80FFFFFF', 'rgba(255, 255, 255, 0.502)'],
+    ['#A112233', 'rgba(17, 34, 51, 1)'],
+    ['', 'rgba(0, 0, 0, 0)'],
+    ['red', 'rgba(0, 0, 0, 0)'],
   ])('colour %s reads as %s', (text, css) => {
     expect(cssColor(text)).toBe(css);
   });

@@ -1,6 +1,8 @@
 // The backpack's rules: how a tab is keyed, how its grid is laid out, and what a card and the
 // detail sheet say of an item.
 import type { BackpackTabData, UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { toCssColor } from 'qv_app_core/extensions/color_ext';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { BackpackTexts } from './texts/backpack_texts';
 
@@ -56,10 +58,10 @@ export function detailAction(type: string, item: UserBackpackData): DetailAction
   return item.expireTime !== 0 ? 'wear' : 'useAndWear';
 }
 
-/** A colour text of the server ("#AARRGGBB", "#RRGGBB" or "0xAARRGGBB") as CSS; transparent when unreadable. */
+/**
+ * A colour text of the server as CSS, read by the app's one colour reader: "#" or "0x", then the
+ * last 8 digits as ARGB or the last 6 as RGB; transparent when empty or unreadable.
+ */
 export function cssColor(text: string): string {
-  const hex = text.trim().replace(/^#|^0x/i, '');
-  if (/^[0-9a-f]{6}$/i.test(hex)) return `#${hex}`;
-  if (/^[0-9a-f]{8}$/i.test(hex)) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-  return 'transparent';
+  return toCssColor(ParseUtils.parseColor(text));
 }
