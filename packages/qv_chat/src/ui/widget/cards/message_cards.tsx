@@ -3,8 +3,8 @@
 import type { ReactElement } from 'react';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IMSystemMultiType, type ImMultiTextCardData } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import type { PrivateMessageCard } from '../../../im/model/im_payloads';
+import type { ImMultiTextCardData } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { multiTextSegments, type MultiTextSegment, type PrivateMessageCard } from '../../../im/model/im_payloads';
 import { messageCardTexts } from '../../../texts/message_card_texts';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { subTitleSpans } from './message_card_functions';
@@ -43,23 +43,37 @@ function NoticeCard({ title, subTitle, image, jumpUrl, jumpText, jumpTextColor, 
   );
 }
 
+/**
+ * A picture segment: `size` units high, its width following the picture, filled with `color`
+ * through the picture's shape (the hidden picture gives the box its width).
+ */
+function MultiTextPicture({ segment }: { segment: MultiTextSegment }): ReactElement {
+  const mask = `url("${segment.content}") center / contain no-repeat`;
+  return (
+    <span className={segment.circle ? styles.multiPictureRound : styles.multiPicture} style={{ height: `${segment.size / 100}rem` }} data-testid="multi-picture">
+      <img className={styles.multiPictureSizer} src={segment.content} alt="" />
+      <span className={styles.multiPictureTint} style={{ background: toCssColor(segment.color), WebkitMask: mask, mask }} />
+    </span>
+  );
+}
+
 function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData; openLink: (url: string) => void }): ReactElement {
   return (
     <div className={styles.multi} data-testid="message-card">
-      {data.items.map((item, i) => {
-        const color = toCssColor(ParseUtils.parseColorNullable(item.contentColor) ?? LINK_GREY);
-        if (item.type === IMSystemMultiType.IM_Multi_Img) {
-          return item.content ? <img key={i} className={item.circle ? styles.multiImageRound : styles.multiImage} src={item.content} alt="" /> : null;
-        }
-        const style = { color, fontSize: `${(item.contentSize || 12) / 100}rem` };
-        return item.schemeUrl ? (
-          <SafeTap key={i} className={styles.inlineLink} style={style} onTap={() => openLink(item.schemeUrl)}>
-            {item.content}
+      {multiTextSegments(data).map((segment, i) => {
+        const body =
+          segment.kind === 'image' ? (
+            <MultiTextPicture segment={segment} />
+          ) : (
+            <span style={{ color: toCssColor(segment.color), fontSize: `${segment.size / 100}rem` }}>{segment.content}</span>
+          );
+        const link = segment.schemeUrl;
+        return link ? (
+          <SafeTap key={i} className={styles.inlineLink} onTap={() => openLink(link)}>
+            {body}
           </SafeTap>
         ) : (
-          <span key={i} style={style}>
-            {item.content}
-          </span>
+          <span key={i}>{body}</span>
         );
       })}
     </div>

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IMSystemMultiType, ImMultiTextCardDataSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { MessageCardView } from './message_cards';
+
+afterEach(cleanup);
+
+const card = create(ImMultiTextCardDataSchema, {
+  items: [
+    { type: IMSystemMultiType.IM_Multi_None, content: '不该出现' },
+    { type: IMSystemMultiType.IM_Multi_Text, content: '去看看', contentSize: 14, schemeUrl: 'quvella://app/go' },
+    { type: IMSystemMultiType.IM_Multi_Text, content: '纯文字', contentSize: 12, contentColor: '0xFF4E5969' },
+    { type: IMSystemMultiType.IM_Multi_Img, content: 'https://media.example/a.png', contentSize: 20, contentColor: '0xFFF53F3F', circle: true, schemeUrl: 'quvella://app/pic' },
+  ],
+});
+
+function show() {
+  const openLink = vi.fn();
+  render(<MessageCardView card={{ kind: 'multiText', record: card }} openLink={openLink} />);
+  return openLink;
+}
+
+describe('the rich text card', () => {
+  it('leaves out a segment of no kind and draws texts at their size, white without a colour', () => {
+    show();
+    const box = screen.getByTestId('message-card');
+    expect(box.textContent).toBe('去看看纯文字');
+    const link = screen.getByText('去看看');
+    expect(link.style.color).toBe('rgba(255, 255, 255, 1)');
+    expect(link.style.fontSize).toBe('0.14rem');
+    expect(screen.getByText('纯文字').style.color).toBe('rgba(78, 89, 105, 1)');
+  });
+
+  it('draws a picture at its height in its colour, round, and opens its link on a tap', async () => {
+    const openLink = show();
+    const picture = screen.getByTestId('multi-picture');
+    expect(picture.style.height).toBe('0.2rem');
+    expect(picture.className).toMatch(/multiPictureRound/);
+    const tint = picture.lastElementChild as HTMLElement;
+    expect(tint.style.background).toBe('rgba(245, 63, 63, 1)');
+    await act(async () => {
+      fireEvent.click(picture);
+    });
+    expect(openLink).toHaveBeenCalledWith('quvella://app/pic');
+  });
+
+  it('opens a text link on a tap; a text without one is not tappable', async () => {
+    const openLink = show();
+    await act(async () => {
+      fireEvent.click(screen.getByText('纯文字'));
+    });
+    expect(openLink).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.click(screen.getByText('去看看'));
+    });
+    expect(openLink).toHaveBeenCalledWith('quvella://app/go');
+  });
+});
