@@ -240,7 +240,7 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
       </div>
     );
   }
-  const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
+  const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} sentTime={message.sentTime} openLink={(url) => openLink(url, message.localCard === true)} />;
   if (cardView) {
     // Multi-part notices and customer-service replies carry no time strip of their own.
     const timed = showTime && card.kind !== 'multiText' && card.kind !== 'customerService' && card.kind !== 'onlinePush';

@@ -2,7 +2,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IMSystemMultiType, ImMultiTextCardDataSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import {
+  IMSystemMultiType,
+  ImMultiTextCardDataSchema,
+  ImPrivateMessageExtraCustomerServiceOfflineMsgSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { MessageCardView } from './message_cards';
 
 afterEach(cleanup);
@@ -56,5 +61,21 @@ describe('the rich text card', () => {
       fireEvent.click(screen.getByText('去看看'));
     });
     expect(openLink).toHaveBeenCalledWith('quvella://app/go');
+  });
+});
+
+describe('the customer-service card', () => {
+  it('shows its title with the send time, its text trimmed and no link row, and opens its link on a tap', async () => {
+    const openLink = vi.fn();
+    const record = create(ImPrivateMessageExtraCustomerServiceOfflineMsgSchema, { title: '客服', subTitle: '  已为你处理  ', jumpUrl: 'quvella://app/kefu', time: 1 });
+    const sentTime = 1_767_000_000_000;
+    render(<MessageCardView card={{ kind: 'customerService', record }} sentTime={sentTime} openLink={openLink} />);
+    const box = screen.getByTestId('message-card');
+    expect(box.textContent).toBe(`客服${TimeUtils.getConversationTime(sentTime)}已为你处理`);
+    expect(screen.queryByText('前往查看')).toBeNull();
+    await act(async () => {
+      fireEvent.click(box);
+    });
+    expect(openLink).toHaveBeenCalledWith('quvella://app/kefu');
   });
 });

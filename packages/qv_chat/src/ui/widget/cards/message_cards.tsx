@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { ImMultiTextCardData } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { ImMultiTextCardData, ImPrivateMessageExtraCustomerServiceOfflineMsg } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { multiTextSegments, type MultiTextSegment, type PrivateMessageCard } from '../../../im/model/im_payloads';
 import { messageCardTexts } from '../../../texts/message_card_texts';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -80,8 +81,41 @@ function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData; openLink
   );
 }
 
+/**
+ * A customer-service reply: its title with the message's send time at the end, then its text.
+ * A tap hands the link to the deep links, which refuse an empty one.
+ */
+function CustomerServiceCard({
+  record,
+  sentTime,
+  openLink,
+}: {
+  record: ImPrivateMessageExtraCustomerServiceOfflineMsg;
+  sentTime: number;
+  openLink: (url: string) => void;
+}): ReactElement {
+  return (
+    <div className={styles.service} onClick={() => openLink(record.jumpUrl)} data-testid="message-card">
+      <div className={styles.serviceHead}>
+        <span className={styles.serviceTitle}>{record.title}</span>
+        <span className={styles.serviceTime}>{TimeUtils.getConversationTime(sentTime)}</span>
+      </div>
+      <div className={styles.serviceText}>{record.subTitle.trim()}</div>
+    </div>
+  );
+}
+
 /** The card view of a typed message, or none for a plain one (the ordinary layout then shows). */
-export function MessageCardView({ card, openLink }: { card: PrivateMessageCard; openLink: (url: string) => void }): ReactElement | null {
+export function MessageCardView({
+  card,
+  openLink,
+  sentTime = 0,
+}: {
+  card: PrivateMessageCard;
+  openLink: (url: string) => void;
+  /** The message's send time, shown by the customer-service card. */
+  sentTime?: number;
+}): ReactElement | null {
   switch (card.kind) {
     case 'system': {
       const r = card.record;
@@ -103,10 +137,8 @@ export function MessageCardView({ card, openLink }: { card: PrivateMessageCard; 
         <NoticeCard title={r.title} subTitle={r.subTitle} image={r.image} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} />
       ) : null;
     }
-    case 'customerService': {
-      const r = card.record;
-      return <NoticeCard title={r.title} subTitle={r.subTitle.trim()} jumpUrl={r.jumpUrl} jumpText="" jumpTextColor="" openLink={openLink} />;
-    }
+    case 'customerService':
+      return <CustomerServiceCard record={card.record} sentTime={sentTime} openLink={openLink} />;
     case 'multiText':
       return card.record ? <MultiTextCard data={card.record} openLink={openLink} /> : null;
     default:
