@@ -3,6 +3,7 @@
 // tap anywhere follows the card's button link.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
   ImOnlinePushDispatchOrderDataSchema,
@@ -47,9 +48,12 @@ export function ServiceBannerItem({
   card,
   countdownStart,
   onClose,
+  viewerUid = 0,
 }: {
   kind: ServiceBannerKind;
   card: ImOnlinePushCardData;
+  /** The signed-in user, whom some labels are shown to only. */
+  viewerUid?: number;
   /** The seconds the countdown runs from; 0 hides it. */
   countdownStart: number;
   onClose: () => void;
@@ -88,7 +92,11 @@ export function ServiceBannerItem({
             {user.onlineStatus >= 1 ? <span className={styles.serviceOnline} /> : null}
           </span>
           <div className={styles.serviceColumn}>
-            <span className={styles.serviceName}>{user.name}</span>
+            <div className={styles.serviceNameRow}>
+              <span className={styles.serviceName}>{user.name}</span>
+              <GenderWidget gender={user.sex} size={16} />
+              {buildCommonLabels(user.labels, { uid: viewerUid, isMicor: false }, { height: 16, end: 2, targetUid: user.uid })}
+            </div>
             {user.subText ? <span className={styles.servicePillGreen}>{user.subText}</span> : null}
           </div>
           {user.btnInfo?.text ? <span className={`${styles.serviceButton} ${styles.serviceButtonPink}`}>{user.btnInfo.text}</span> : null}

@@ -3,6 +3,7 @@ import { create, toJsonString } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImOnlinePushCardDataSchema, ImOnlinePushUserDataSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { UserLabelCategory, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { FakeIMClient, fakeFactory, textMessage } from '../../../testing/fake_im_client';
 import { fakeEnv, profile } from '../../../testing/fake_env';
 import SiteNotificationView from './site_notification_view';
@@ -20,6 +21,21 @@ describe('the chat banner', () => {
     render(<SiteNotificationView model={model} hide={vi.fn()} env={env} />);
     expect(screen.getByTestId('site-notification').textContent).toContain('hi');
     expect(screen.queryAllByRole('img', { name: 'female' }).length > 0).toBe(shown);
+  });
+});
+
+describe('the user-online banner', () => {
+  it('shows the gender mark and the labels after the name', () => {
+    const env = fakeEnv(fakeFactory(new FakeIMClient()));
+    const label = { labelCategory: UserLabelCategory.LABEL_CATEGORY_Title, labelType: UserLabelType.LABEL_TYPE_TEXT, labelText: { text: '亲王', colors: ['FFE7A3'] } };
+    const user = toJsonString(ImOnlinePushUserDataSchema, create(ImOnlinePushUserDataSchema, { uid: 8, name: '小红', sex: 2, labels: [label] }));
+    const card = create(ImOnlinePushCardDataSchema, { titleInfo: { titleName: '上线提醒' }, cardInfo: { cardInfoJson: user } });
+    const model = { kind: 'service' as const, which: 'userOnline' as const, staySeconds: 10, card, message: textMessage({ convId: 'c2c_100000006', senderId: '100000006' }) };
+    render(<SiteNotificationView model={model} hide={vi.fn()} env={env} />);
+    const banner = screen.getByTestId('service-banner-online');
+    expect(banner.textContent).toContain('小红');
+    expect(screen.getByRole('img', { name: 'female' })).toBeTruthy();
+    expect(banner.querySelectorAll('[data-testid="user-label"]')).toHaveLength(1);
   });
 });
 

@@ -155,6 +155,7 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
           card={model.card}
           countdownStart={countdownStart}
           onClose={close}
+          viewerUid={env.user.uid()}
         />
       )}
     </div>
