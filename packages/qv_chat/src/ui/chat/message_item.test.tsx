@@ -6,11 +6,14 @@ import {
   ImOnlinePushCardDataSchema,
   ImPrivateMessageExtraSchema,
   ImPrivateMessageExtraSkillOrderSchema,
+  ImUserInfoItemSchema,
   PrivateMessageType,
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { UserLabelCategory, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { textMessage } from '../../../testing/fake_im_client';
 import { chatTextsHant } from '../../texts/hant';
 import type { IMMessage } from '../../im/model/im_message';
+import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { isTrustedPicture } from './chat_functions';
 import { MessageItem } from './message_item';
 
@@ -24,6 +27,8 @@ const tap = async (el: Element) => {
     fireEvent.click(el);
   });
 };
+
+const label = { labelCategory: UserLabelCategory.LABEL_CATEGORY_Title, labelType: UserLabelType.LABEL_TYPE_TEXT, labelText: { text: '亲王', colors: ['FFE7A3'] } };
 
 describe('the typed cards in the ordinary layout', () => {
   const extra = (type: PrivateMessageType, content: string) => toJsonString(ImPrivateMessageExtraSchema, create(ImPrivateMessageExtraSchema, { type, content }));
@@ -39,7 +44,7 @@ describe('the typed cards in the ordinary layout', () => {
     toJsonString(ImOnlinePushCardDataSchema, create(ImOnlinePushCardDataSchema, { cardInfo: { cardInfoJson: JSON.stringify({ content: { uid: 77, name: '阿花' } }) } })),
   );
   const actions = () => ({ navigate: vi.fn(), profile: () => undefined });
-  const item = (init: Parameters<typeof textMessage>[0], cardActions: ReturnType<typeof actions>) =>
+  const item = (init: Parameters<typeof textMessage>[0], cardActions: { navigate: (name: string, args: Record<string, unknown>) => void; profile: (uid: number) => ImUserInfoItem | undefined }) =>
     render(
       <MessageItem
         openLink={() => {}}
@@ -64,6 +69,24 @@ describe('the typed cards in the ordinary layout', () => {
     item({ senderId: '10002', extra: skill, content: '假订单' }, actions());
     expect(screen.queryByTestId('card-skill-order')).toBeNull();
     expect(screen.getByText('假订单')).toBeTruthy();
+  });
+
+  it.each([
+    ['no chat profile: the title picture', undefined, 'title.png', 0],
+    ['a chat profile: its avatar and labels', { uid: 77, icon: 'cached.png', name: '阿花', labels: [label] }, 'cached.png', 1],
+  ])('draws the user who came online with %s', (_name, cached, picture, labels) => {
+    const card = extra(
+      PrivateMessageType.MessageOnlinePushCommon,
+      toJsonString(
+        ImOnlinePushCardDataSchema,
+        create(ImOnlinePushCardDataSchema, { titleInfo: { titleIcon: 'title.png' }, cardInfo: { cardInfoJson: JSON.stringify({ content: { uid: 77, name: '阿花', icon: 'record.png' } }) } }),
+      ),
+    );
+    const profile = () => (cached ? create(ImUserInfoItemSchema, cached) : undefined);
+    item({ senderId: '100000006', extra: card }, { navigate: vi.fn(), profile });
+    const box = screen.getByTestId('card-user-online');
+    expect(box.querySelector('[data-testid="status-avatar"] img')?.getAttribute('src') ?? '').toContain(picture);
+    expect(box.querySelectorAll('[data-testid="user-label"]')).toHaveLength(labels);
   });
 
   it('offers a private chat with the user who came online', async () => {

@@ -200,7 +200,13 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
   if (card.kind === 'onlinePush' && card.record && cardActions) {
     return (
       <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
-        <UserOnlineCard card={card.record} sentTime={message.sentTime} profile={cardActions.profile} openChat={(uid) => cardActions.navigate(CHAT_ROUTES.chatDetail, { convId: String(uid) })} />
+        <UserOnlineCard
+          card={card.record}
+          sentTime={message.sentTime}
+          profile={cardActions.profile}
+          viewerUid={self.uid ?? 0}
+          openChat={(uid) => cardActions.navigate(CHAT_ROUTES.chatDetail, { convId: String(uid) })}
+        />
       </div>
     );
   }

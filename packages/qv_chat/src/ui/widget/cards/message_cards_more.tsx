@@ -1,6 +1,8 @@
 // The cards that sit in the ordinary message layout (a relation invitation, a skill order) and
 // the "user came online" card with its private-message button.
 import type { ReactElement } from 'react';
+import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
+import { StatusAvatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { ImOnlinePushUserDataSchema, type ImOnlinePushCardData, type ImPrivateMessageExtraRelation, type ImPrivateMessageExtraSkillOrder, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
@@ -8,7 +10,6 @@ import { onlinePushActivityLine, readOnlinePushRecord, relationCaption } from '.
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { chatTexts } from '../../../texts/chat_texts';
-import { UserAvatar } from '../user_avatar';
 import styles from './cards.module.css';
 import { SKILL_ORDER_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 
@@ -67,18 +68,22 @@ export function UserOnlineCard({
   sentTime,
   profile,
   openChat,
+  viewerUid = 0,
 }: {
   card: ImOnlinePushCardData;
   sentTime: number | undefined;
   profile: (uid: number) => ImUserInfoItem | undefined;
   openChat: (uid: number) => void;
+  /** The signed-in user, whom some labels are shown to only. */
+  viewerUid?: number;
 }): ReactElement {
   const texts = chatTexts();
   const script = pickTexts<'hans' | 'hant'>('hans', 'hant');
   const data = readOnlinePushRecord(ImOnlinePushUserDataSchema, card.cardInfo?.cardInfoJson ?? '');
   const uid = data?.uid ?? 0;
   const cached = uid > 0 ? profile(uid) : undefined;
-  const icon = cached?.icon || data?.icon || card.titleInfo?.titleIcon || '';
+  // Without a chat profile the card's title picture stands for the avatar.
+  const icon = cached?.icon || (card.titleInfo?.titleIcon ?? '');
   const name = cached?.name ?? data?.name ?? '';
   const online = (cached?.onlineStatus ?? data?.onlineStatus ?? 0) >= 1;
   const line = onlinePushActivityLine(
@@ -89,11 +94,14 @@ export function UserOnlineCard({
   return (
     <div className={styles.online} data-testid="card-user-online">
       <span className={styles.onlineAvatar}>
-        <UserAvatar icon={icon} size={48} />
-        {online ? <span className={styles.onlineDot} /> : null}
+        {/* A tap follows the user into the room the profile names, else opens the profile. */}
+        <StatusAvatar size={48} url={icon} online={online} roomId={cached?.inRoom ?? 0} userId={uid} />
       </span>
       <div className={styles.onlineColumn}>
-        <span className={styles.onlineName}>{name}</span>
+        <div className={styles.onlineNameRow}>
+          <span className={styles.onlineName}>{name}</span>
+          {buildCommonLabels(cached?.labels, { uid: viewerUid, isMicor: false }, { height: 16, end: 2, targetUid: uid })}
+        </div>
         <span className={styles.onlineLine}>{line}</span>
       </div>
       <SafeTap className={styles.onlineButton} role="button" onTap={() => openChat(uid)} data-testid="card-user-online-chat">
