@@ -9,7 +9,7 @@ import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { lazySuperPrompts } from 'qv_app_core/admin/super_manager_env';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
-import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { type ModalHandle, ModalHost, SHEET_EXIT_MS } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { browserImageLoader, ImagePreloadManager } from 'qv_app_core/config/image_preload_manager';
 import { UserConfig } from 'qv_app_core/config/user_config';
@@ -85,7 +85,8 @@ function sharedLoadingIndicator(host: ModalHost): LoadingIndicator {
 
 export function buildCoreServices(): CoreServices {
   const bus = new EventBus();
-  const modals = new ModalHost();
+  // A closed sheet slides out in 200 ms before it goes.
+  const modals = new ModalHost({ exitMs: SHEET_EXIT_MS });
   const container = new Container();
   const modules = new ModuleManager(container);
   // The record's store has no dependencies: the API client reads it as its session. It hears the

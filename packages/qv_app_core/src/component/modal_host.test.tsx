@@ -5,8 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_REVEAL_MS } from './loading_dialog';
 import { kitTextsHans } from './kit_texts';
 import { hideLoading, showLoading, withLoading } from './loading';
-import { ModalHost } from './modal_host';
+import { ModalHost, SHEET_EXIT_MS } from './modal_host';
 import { ModalHostView, ModalTitleText, useOwnDialogRole } from './modal_host_view';
+import { GetSideSheet } from './sheet/right_sheet';
+// Imported with the file, so the lazily loaded panel finds its code loaded.
+import './sheet/right_sheet_view';
 
 /** Lets the lazily loaded box resolve; a runtime may schedule that on a zero-delay timer. */
 async function settle(): Promise<void> {
@@ -162,5 +165,82 @@ describe('ModalHost', () => {
       ),
     ).rejects.toThrow('offline');
     expect(host.hasOpen).toBe(false);
+  });
+
+  describe('a closed sheet slides out before it goes', () => {
+    const openSheet = (host: ModalHost, how: 'bottom' | 'right' | 'dialog') => {
+      let handle!: ReturnType<ModalHost['open']>;
+      act(() => {
+        if (how === 'right') handle = GetSideSheet.rightSheet(host, () => <p>面板</p>);
+        else handle = host.open(() => <p>{how === 'bottom' ? '面板' : '对话框'}</p>, how === 'bottom' ? { position: 'bottom' } : {});
+      });
+      return handle;
+    };
+    const leavingLayer = () => document.querySelector('[data-leaving]');
+
+    it.each([
+      ['a bottom sheet', 'bottom' as const],
+      ['the side panel', 'right' as const],
+    ])('%s closed by its handle is closed at once for everyone, drawn sliding out, then unmounted', async (_name, how) => {
+      vi.useFakeTimers();
+      const host = new ModalHost({ exitMs: SHEET_EXIT_MS });
+      render(<ModalHostView host={host} />);
+      const under = openSheet(host, 'dialog');
+      const sheet = openSheet(host, how);
+      await settle();
+      expect(screen.getByText('面板')).toBeTruthy();
+
+      act(() => sheet.close('x'));
+      await expect(sheet.result).resolves.toBe('x');
+      expect([sheet.isOpen, host.entries.length]).toEqual([false, 1]);
+      // Still drawn on its way out, but no dialog, no tap target: the back reaches the one beneath.
+      expect(leavingLayer()?.getAttribute('aria-hidden')).toBe('true');
+      expect(leavingLayer()?.textContent).toContain('面板');
+      if (how === 'right') expect(screen.getByTestId('right-sheet').className).toMatch(/leaving/);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(host.handleBack()).toBe(true);
+      expect(under.isOpen).toBe(false);
+
+      await act(async () => void (await vi.advanceTimersByTimeAsync(SHEET_EXIT_MS - 1)));
+      expect(leavingLayer()).not.toBeNull();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(leavingLayer()).toBeNull();
+      expect(screen.queryByText('面板')).toBeNull();
+    });
+
+    it('a dialog goes with its close, and a host without an exit time takes sheets away at once', () => {
+      for (const [host, how] of [
+        [new ModalHost({ exitMs: SHEET_EXIT_MS }), 'dialog'],
+        [new ModalHost(), 'bottom'],
+      ] as const) {
+        const view = render(<ModalHostView host={host} />);
+        act(() => openSheet(host, how).close());
+        expect(view.container.textContent).toBe('');
+        view.unmount();
+      }
+    });
+
+    it('a tap on a sliding sheet does not close it twice nor reach its content', async () => {
+      vi.useFakeTimers();
+      const host = new ModalHost({ exitMs: SHEET_EXIT_MS });
+      const tapped = vi.fn();
+      render(<ModalHostView host={host} />);
+      let sheet!: ReturnType<ModalHost['open']>;
+      act(() => {
+        sheet = host.open(
+          () => (
+            <button type="button" onClick={tapped}>
+              赠送
+            </button>
+          ),
+          { position: 'bottom' },
+        );
+      });
+      act(() => sheet.close());
+      expect(screen.queryByTestId('modal-barrier')).toBeNull();
+      expect(leavingLayer()?.hasAttribute('inert')).toBe(true);
+      await act(async () => host.dispose());
+      expect(leavingLayer()).toBeNull();
+    });
   });
 });

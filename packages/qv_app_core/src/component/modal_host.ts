@@ -21,6 +21,11 @@ export interface ModalOptions {
    * tabs); a shown title (`useModalTitleId`) names it otherwise. Without either, its text does.
    */
   label?: string;
+  /**
+   * Whether the modal slides out when it closes, drawn for the host's exit time before it goes:
+   * a bottom sheet by default, a side panel when it asks. Dialogs and overlays go at once.
+   */
+  slideOut?: boolean;
 }
 
 /** What the opener holds of an open modal. */
@@ -39,13 +44,32 @@ export interface ModalEntry {
   readonly handle: ModalHandle;
 }
 
+/** How long a sheet takes to slide out once it closed (it slides in within 250 ms). */
+export const SHEET_EXIT_MS = 200;
+
+export interface ModalHostOptions {
+  /**
+   * How long a closed modal that slides out stays drawn while it does (the app's sheets: 200 ms).
+   * 0, the default, takes it away with its close.
+   */
+  exitMs?: number;
+}
+
 export class ModalHost {
   /** The open modals, the top last. */
   entries: ModalEntry[] = [];
+  /**
+   * Closed modals still sliding out: drawn where they stood, taking no taps, gone after the exit
+   * time. Nothing else reads them: a closed modal is closed for its opener, the back and the rest.
+   */
+  leaving: ModalEntry[] = [];
   private nextId = 1;
+  private readonly exitMs: number;
+  private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    makeObservable<ModalHost, 'remove'>(this, { entries: observableShallow, remove: action, open: action });
+  constructor(options: ModalHostOptions = {}) {
+    this.exitMs = options.exitMs ?? 0;
+    makeObservable<ModalHost, 'remove' | 'forget'>(this, { entries: observableShallow, leaving: observableShallow, remove: action, forget: action, open: action });
   }
 
   get hasOpen(): boolean {
@@ -80,6 +104,7 @@ export class ModalHost {
         backDismissible: options.backDismissible ?? options.dismissible ?? true,
         position: options.position ?? 'center',
         label: options.label ?? '',
+        slideOut: options.slideOut ?? options.position === 'bottom',
       },
       render: () => render(handle),
       handle: handle as ModalHandle,
@@ -104,8 +129,27 @@ export class ModalHost {
     for (const entry of [...this.entries].reverse()) entry.handle.close();
   }
 
+  /** Takes away the modals still sliding out, at once (the host's own end). */
+  dispose(): void {
+    for (const timer of this.exitTimers) clearTimeout(timer);
+    this.exitTimers.clear();
+    this.forget(this.leaving.map((entry) => entry.id));
+  }
+
   private remove(id: number): void {
-    this.entries = this.entries.filter((entry) => entry.id !== id);
+    const entry = this.entries.find((e) => e.id === id);
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (!entry || !entry.options.slideOut || this.exitMs <= 0) return;
+    this.leaving = [...this.leaving, entry];
+    const timer = setTimeout(() => {
+      this.exitTimers.delete(timer);
+      this.forget([id]);
+    }, this.exitMs);
+    this.exitTimers.add(timer);
+  }
+
+  private forget(ids: readonly number[]): void {
+    this.leaving = this.leaving.filter((entry) => !ids.includes(entry.id));
   }
 }
 

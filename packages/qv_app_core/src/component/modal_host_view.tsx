@@ -12,6 +12,15 @@ interface ModalTitleSlot {
 }
 
 const ModalTitle = createContext<ModalTitleSlot | undefined>(undefined);
+const ModalLeaving = createContext(false);
+
+/**
+ * Whether the modal around this content has closed and is sliding out: a panel that places
+ * itself (the side panel) runs its own way out then; a bottom sheet's layer slides it down.
+ */
+export function useModalLeaving(): boolean {
+  return useContext(ModalLeaving);
+}
 
 /**
  * The id for the element that shows a modal's title (a dialog's or a sheet's heading): the modal
@@ -50,7 +59,7 @@ export function ModalTitleText({ as: Tag = 'div', className, children }: { as?: 
   );
 }
 
-const ModalLayer = observer(function ModalLayer({ entry }: { entry: ModalEntry }) {
+const ModalLayer = observer(function ModalLayer({ entry, leaving }: { entry: ModalEntry; leaving: boolean }) {
   const { barrierColor, dismissible, position, label } = entry.options;
   const titleId = useId();
   const contentId = useId();
@@ -62,18 +71,23 @@ const ModalLayer = observer(function ModalLayer({ entry }: { entry: ModalEntry }
   // A shown title names the modal, then the opener's label; a modal with neither is read by its text.
   const named = titles > 0 ? { 'aria-labelledby': titleId } : label !== '' ? { 'aria-label': label } : { 'aria-labelledby': contentId };
   const dialog = owns > 0 ? undefined : { role: 'dialog', 'aria-modal': true, ...named };
+  const className = [styles.layer, position === 'bottom' ? styles.bottom : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
+  // A closed modal sliding out is gone for taps and screen readers; what lies beneath takes them.
+  const gone = leaving ? { 'aria-hidden': true, inert: true, 'data-leaving': '' } : dialog;
   return (
-    <div className={position === 'bottom' ? `${styles.layer} ${styles.bottom}` : styles.layer} {...dialog}>
+    <div className={className} {...gone}>
       <div
         className={styles.barrier}
         style={{ background: barrierColor }}
         // The barrier only catches taps; a screen reader closes the modal by the back.
         aria-hidden="true"
-        data-testid="modal-barrier"
-        onClick={dismissible ? () => entry.handle.close() : undefined}
+        data-testid={leaving ? undefined : 'modal-barrier'}
+        onClick={dismissible && !leaving ? () => entry.handle.close() : undefined}
       />
       <div className={styles.content} id={contentId}>
-        <ModalTitle.Provider value={slot}>{entry.render()}</ModalTitle.Provider>
+        <ModalLeaving.Provider value={leaving}>
+          <ModalTitle.Provider value={slot}>{entry.render()}</ModalTitle.Provider>
+        </ModalLeaving.Provider>
       </div>
     </div>
   );
@@ -81,11 +95,14 @@ const ModalLayer = observer(function ModalLayer({ entry }: { entry: ModalEntry }
 
 /** The open modals over the pages, the top one last. */
 export const ModalHostView = observer(function ModalHostView({ host }: { host: ModalHost }) {
-  if (!host.hasOpen) return null;
+  if (!host.hasOpen && host.leaving.length === 0) return null;
+  // In the order they opened, so a sheet sliding out stays over what opened before it; keyed by
+  // id, a closing modal keeps its drawn content as it leaves.
+  const layers = [...host.entries.map((entry) => ({ entry, leaving: false })), ...host.leaving.map((entry) => ({ entry, leaving: true }))].sort((a, b) => a.entry.id - b.entry.id);
   return (
     <div className={styles.host}>
-      {host.entries.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
+      {layers.map(({ entry, leaving }) => (
+        <ModalLayer key={entry.id} entry={entry} leaving={leaving} />
       ))}
     </div>
   );

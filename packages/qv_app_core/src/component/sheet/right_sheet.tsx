@@ -14,7 +14,7 @@ export const GetSideSheet = {
           <RightSheetView handle={handle as ModalHandle<unknown>}>{content(handle)}</RightSheetView>
         </Suspense>
       ),
-      { barrierColor: 'transparent' },
+      { barrierColor: 'transparent', slideOut: true },
     );
   },
 };

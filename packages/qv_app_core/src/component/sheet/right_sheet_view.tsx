@@ -1,6 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { getFrameWidth } from '../../extensions/design_units';
 import type { ModalHandle } from '../modal_host';
+import { useModalLeaving } from '../modal_host_view';
 import styles from './right_sheet.module.css';
 
 /** A release past this share of the screen's width closes the panel. */
@@ -14,6 +15,8 @@ export default function RightSheetView({ handle, children }: { handle: ModalHand
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; lastX: number; lastT: number; velocity: number; id: number } | null>(null);
   const closing = useRef(false);
+  // Closed by a drag, the barrier, a back or its content: it slides out from where it stands.
+  const leaving = useModalLeaving();
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (closing.current) return;
@@ -48,7 +51,7 @@ export default function RightSheetView({ handle, children }: { handle: ModalHand
   return (
     <div
       ref={panel}
-      className={settling ? `${styles.panel} ${styles.settling}` : styles.panel}
+      className={[styles.panel, settling ? styles.settling : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ')}
       style={{ '--screen-width': `${getFrameWidth()}px`, transform: offset > 0 ? `translateX(${offset}px)` : undefined } as CSSProperties}
       onPointerDown={down}
       onPointerMove={move}
