@@ -1,6 +1,6 @@
 // The bar of secondary pages (48 design units), its variant for pages and sheets with views at
 // both ends, the search field, the home tabs' frame and the divider line.
-import { type ChangeEvent, type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import { type ChangeEvent, type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useState } from 'react';
 import backBlack from '../../../assets/images/common/back_black.svg';
 import topBackground from '../../../assets/images/home/top_bg.svg';
 import closeBg from '../../../assets/images/common/close_bg.svg';
@@ -9,6 +9,7 @@ import { wRem } from '../../extensions/design_units';
 import { SafeTap } from '../../extensions/safe_tap';
 import { KitIcon } from '../kit_icon';
 import styles from './bars.module.css';
+import { claimSystemBars } from './system_bar_style';
 
 /** The height of the app bar and of the home tabs' title row, in design units. */
 export const defaultToolbarHeight = 48;
@@ -42,6 +43,7 @@ export interface CommonAppBarProps {
 export function CommonAppBar(props: CommonAppBarProps): ReactElement {
   const { title, titleBuilder, showBack = true, leading, onBack, actions, backgroundColor = 'transparent', brightness = 'light' } = props;
   const color = contentColor(brightness);
+  useLayoutEffect(() => claimSystemBars(brightness), [brightness]);
   let lead: ReactNode = null;
   if (showBack) {
     lead = leading ?? (

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonAppBar, CommonSearchBar, CommonTitleBar, HomeScaffold } from './common_app_bar';
 import { KeepAliveWrapper } from './scaffolding';
+import { THEME_COLORS } from './system_bar_style';
 
 afterEach(cleanup);
 
@@ -66,5 +67,20 @@ describe('bars and scaffolding', () => {
     render(<HomeScaffold>body</HomeScaffold>);
     expect(screen.queryByTestId('home-title-row')).toBeNull();
     expect(screen.getByTestId('home-top-background')).toBeTruthy();
+  });
+
+  it("sets the page's theme colour by the top app bar's brightness and gives the page's own back", () => {
+    const meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    meta.content = '#ffffff';
+    document.head.append(meta);
+    const page = render(<CommonAppBar title="钱包" brightness="light" />);
+    const top = render(<CommonAppBar title="贵族" brightness="dark" />);
+    expect(meta.content).toBe(THEME_COLORS.dark);
+    top.unmount();
+    expect(meta.content).toBe(THEME_COLORS.light);
+    page.unmount();
+    expect(meta.content).toBe('#ffffff');
+    meta.remove();
   });
 });
