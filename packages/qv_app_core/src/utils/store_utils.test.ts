@@ -225,6 +225,21 @@ describe('StoreUtils opening', () => {
     expect(await rawKeys('documents/StringBox')).toEqual(['a', 'c']);
   });
 
+  it('opens the ten boxes one after another, in the order of the table', async () => {
+    const open = globalThis.indexedDB.open.bind(globalThis.indexedDB);
+    const opened: { name: string; earlierOpen: boolean }[] = [];
+    const boxes = Object.values(StoreBox);
+    vi.spyOn(globalThis.indexedDB, 'open').mockImplementation((name: string, version?: number) => {
+      // When a box is asked for, every box before it is open already.
+      const at = boxes.findIndex((type) => `documents/${type.name}` === name);
+      opened.push({ name, earlierOpen: boxes.slice(0, at).every((type) => StoreUtils.isOpen(type)) });
+      return open(name, version);
+    });
+    await StoreUtils.init();
+    expect([...new Set(opened.map((o) => o.name))]).toEqual(boxes.map((type) => `documents/${type.name}`));
+    expect(opened.every((o) => o.earlierOpen)).toBe(true);
+  });
+
   it('leaves a box that cannot open closed, without failing start-up', async () => {
     const open = globalThis.indexedDB.open.bind(globalThis.indexedDB);
     vi.spyOn(globalThis.indexedDB, 'open').mockImplementation((name: string, version?: number) => {

@@ -112,11 +112,11 @@ export class StoreUtils {
   private constructor() {}
 
   /**
-   * Opens the ten boxes in `folder`; a box that is open already is kept. The boxes are separate
-   * databases, so they open side by side: the first frame waits for the slowest, not the sum.
+   * Opens the ten boxes in `folder`, one after another in the table's order; a box that is open
+   * already is kept, and one that fails stays closed without holding up the next.
    */
   static async init(folder: string = DEFAULT_STORE_FOLDER): Promise<void> {
-    await Promise.all(Object.values(StoreBox).map((type) => StoreUtils.openBox(type, folder)));
+    for (const type of Object.values(StoreBox)) await StoreUtils.openBox(type, folder);
   }
 
   /**
