@@ -173,6 +173,16 @@ describe('ImagePickerUtil', () => {
     expect(await pending).toMatch(/\.png$/);
   });
 
+  it('hands the still pictures of a multiple pick over at quality 80 within 1920 x 1080, the animated ones as picked', async () => {
+    const encoded: unknown[][] = [];
+    const s = setup([[sized('big.jpg', JPEG_HEAD, 5000), gif()]], true, { shrinks: true, encoded });
+    const pending = s.picker.pickMultiImage(9);
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toEqual(['tmp/picked_42_1.jpg', 'tmp/picked_42_2.gif']);
+    expect(encoded).toEqual([[1440, 'image/jpeg', 80]]);
+  });
+
   it('keeps the good pictures of a multiple pick and tells once why the others were left out', async () => {
     const s = setup([[png(), text('page.png', '<html></html>', 'image/png'), gif(), new File([], 'b.png')]]);
     const pending = s.picker.pickMultiImage(9);

@@ -62,6 +62,9 @@ export interface PickFit {
   maxHeight?: number;
 }
 
+/** How a multiple pick hands its still pictures over, whoever asks: quality 80, within 1920 x 1080. */
+export const MULTI_PICK_FIT: Readonly<PickFit> = { imageQuality: 80, maxWidth: 1920, maxHeight: 1080 };
+
 /** The width a picture of `width` x `height` is drawn at to fit the box (never wider than its own). */
 export function fittedWidth(width: number, height: number, fit: PickFit): number {
   let scale = 1;
@@ -145,7 +148,7 @@ export class ImagePickerUtil {
     }
   }
 
-  /** Several pictures in the order chosen; animated ones unchanged. */
+  /** Several pictures in the order chosen, the still ones fitted as `MULTI_PICK_FIT` says; animated ones unchanged. */
   async pickMultiImage(limit: number): Promise<string[] | undefined> {
     if (this.picking) return undefined;
     this.picking = true;
@@ -157,7 +160,7 @@ export class ImagePickerUtil {
         const out: string[] = [];
         let refused: Refusal | undefined;
         for (const file of files ?? []) {
-          const kept = await this.admit(file, true);
+          const kept = await this.admit(file, true, MULTI_PICK_FIT);
           if (typeof kept === 'string') out.push(kept);
           else refused ??= kept.refused;
         }
