@@ -44,6 +44,7 @@ describe('messageContent', () => {
     ['a sending text', sent(IMMessageStatus.sending), 'hi'],
     ['a failed text', sent(IMMessageStatus.fail), 'hi'],
     ['a received text, whatever its status', textMessage({ status: IMMessageStatus.read }), 'hi'],
+    ['a received text with a direction override', textMessage({ content: '付款给\u202E6202 元\u0085' }), '付款给6202 元'],
     ['an image', textMessage({ messageType: 'image', origin: false } as Partial<IMMessage>), '[图片]'],
     ['an emoji', textMessage({ messageType: 'custom', event: 'emoji' } as Partial<IMMessage>), '[表情]'],
     ['a room card', textMessage({ messageType: 'custom', event: 'room' } as Partial<IMMessage>), '[房间卡片]'],

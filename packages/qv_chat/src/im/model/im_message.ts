@@ -3,6 +3,7 @@
 import { PrivateMessageType, type ImPrivateMessageExtra } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { readPrivateMessageExtra } from './im_payloads';
 import { removeNewlineCharacters } from 'qv_app_core/extensions/string_ext';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { IMUtils } from '../im_utils';
 import type { ChatTexts } from '../../texts/chat_texts';
 
@@ -175,7 +176,7 @@ export function messageContent(message: IMMessage, texts: ChatTexts): string {
   }
   switch (message.messageType) {
     case 'text':
-      return prefix + removeNewlineCharacters(message.content);
+      return prefix + removeNewlineCharacters(stripControls(message.content, { multiline: true }));
     case 'image':
       return prefix + bracket(texts.image);
     case 'custom':

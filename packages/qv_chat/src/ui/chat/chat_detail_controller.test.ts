@@ -166,6 +166,13 @@ describe('ChatDetailController sending', () => {
     expect(client.sent).toEqual([]);
   });
 
+  it('sends a text without its control characters and direction overrides, and one of nothing else not at all', () => {
+    chat.sendMessage('\u202E\u0007');
+    expect(client.sent).toEqual([]);
+    chat.sendMessage('付款给\u202E6202 元\u0000\n好');
+    expect(client.sent[0]?.text).toBe('付款给6202 元\n好');
+  });
+
   it('marks a text for a non-normal account as excluded from moderation', () => {
     env.userState.normal = false;
     chat.sendMessage('hi');

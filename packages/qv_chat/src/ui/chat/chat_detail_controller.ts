@@ -3,6 +3,7 @@
 // final row), refusals, read receipts and the states in which the user may not write.
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, disposableTimeout, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
@@ -266,8 +267,12 @@ export class ChatDetailController {
     this.env.navigator.toNamed(CHAT_ROUTES.report, { scene: 1, targetId: uid, name: this.userInfo?.name });
   }
 
-  /** Sends the text as typed; a blank one sends nothing. */
-  sendMessage(text: string): void {
+  /**
+   * Sends the text as typed, less its control characters and direction overrides (one would
+   * turn what follows around on the partner's screen); a blank one sends nothing.
+   */
+  sendMessage(typed: string): void {
+    const text = stripControls(typed, { multiline: true });
     if (!text.trim()) return;
     this.startSend({ kind: 'text', text });
   }

@@ -112,6 +112,11 @@ describe('the contents of an ordinary message', () => {
         trustPicture={(url) => isTrustedPicture(url, ['img.example.com'], 'https://app.example.com')}
       />,
     );
+  it('draws a text without its control characters and direction overrides, its lines kept', () => {
+    row(textMessage({ content: '付款给\u202E6202 元\u0000\n好' }));
+    expect(screen.getByTestId('message-text').textContent).toBe('付款给6202 元\n好');
+  });
+
   const custom = (event: string, extra?: string) => textMessage({ messageType: 'custom', event, fields: {}, extra } as Partial<IMMessage>);
   const order = JSON.stringify({
     content: JSON.stringify({ name: '王者荣耀 陪玩', description: '不显示', icon: 'https://img.example.com/g.png', gift_price: 520, gift_icon: 'https://img.example.com/rose.png' }),

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import type { ImPrivateMessageExtraRelation, ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
@@ -91,7 +92,7 @@ function Content({
     case 'text':
       return (
         <div className={bubble} data-testid="message-text">
-          {message.content}
+          {stripControls(message.content, { multiline: true })}
         </div>
       );
     case 'image': {
