@@ -5,11 +5,14 @@
 // A message sent while the IM connection is down fails and is sent again from its row. From the
 // chat settings B opens A's profile and blocks A. A chat opened from 找人 has the person's name
 // as its title; a play order draws its bubble and a picture from a foreign host waits for a tap.
-// The report page without a target, the new-user pool (no seeded account has it) and the
-// gallery's sheets have no tapped entry here: those open through the developer page's link tester.
+// In a room, B shares it to A from its menu and opens the private chats as half-height sheets
+// from its bottom bar. The report page without a target, the new-user pool (no seeded account
+// has it) and the gallery's other samples have no tapped entry here: those open through the
+// developer page's link tester.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
+import { tapRoomOnHome } from './helpers/room_entry';
 import { storeSignedInAccount } from './helpers/sign_in';
 import { gradientPng } from './helpers/test_pictures';
 import { waitOutTapWindow } from './helpers/tap_window';
@@ -97,6 +100,20 @@ async function chatFromMessages(page: Page, conversation: string): Promise<void>
   await page.getByTestId('conversation-tab').getByTestId(`conversation-${conversation}`).tap({ timeout: 20_000 });
   // The interactions' conversation opens its own page instead of a chat.
   await expect(page.getByTestId('chat-detail').or(page.getByTestId('interact-page')).first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** 小红's party room: its menu shares it, its bottom bar opens the private chats. */
+const SHARED_ROOM = { rid: 1001, name: '小红的派对房' };
+
+/** From a chat opened from a profile, back (the phone's back) to the home, and into the room found by its id. */
+async function enterRoom(page: Page, room: { rid: number }): Promise<void> {
+  const navigator = page.getByTestId('navigator');
+  await expect(async () => {
+    if ((await navigator.getAttribute('data-route')) !== '/home') await page.goBack();
+    await expect(navigator).toHaveAttribute('data-route', '/home', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('bottom-tab-TAB_HOME').tap();
+  await tapRoomOnHome(page, room.rid);
 }
 
 /** A route with no tapped entry in this build, through the developer page's link tester. */
@@ -361,7 +378,7 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   await b.screenshot({ path: info.outputPath('report_detail.png') });
 });
 
-test('a room shared to A from the share sheet reads "已邀请", and A’s card enters the room', async ({ browser }, info) => {
+test('a room shared to A from the room menu’s 分享 reads "已邀请", and A’s card enters the room', async ({ browser }, info) => {
   const b = await signIn(browser, B);
   const a = await signIn(browser, A);
   // B's recent chats hold A from the tests before; start one when this test runs alone.
@@ -371,8 +388,10 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
   await b.getByTestId('chat-send').tap();
   await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
 
-  await open(b, '/kit_gallery');
-  await b.getByTestId('gallery-share-room').tap({ timeout: 20_000 });
+  // Back on the home, into 小红's room, and its menu's 分享.
+  await enterRoom(b, SHARED_ROOM);
+  await b.getByTestId('room-more').tap();
+  await b.getByTestId('right-setting-sheet').getByTestId('setting-item').filter({ hasText: /^分享$/ }).tap();
   const sheet = b.getByTestId('share-to-chat-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   const row = sheet.getByTestId(`conversation-${A.uid}`);
@@ -383,11 +402,12 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
 
   await chatFromMessages(a, String(B.uid));
   const card = a.getByTestId('message-room').last();
-  await expect(card).toContainText('测试房间', { timeout: 20_000 });
+  await expect(card).toContainText(SHARED_ROOM.name, { timeout: 20_000 });
   await expect(card).toContainText('邀请你一起互动');
   await a.screenshot({ path: info.outputPath('room_card.png') });
   await card.tap();
   await expect(a.getByTestId('navigator')).toHaveAttribute('data-route', '/room', { timeout: 20_000 });
+  await expect(a.getByTestId('room-content')).toHaveAttribute('data-rid', String(SHARED_ROOM.rid), { timeout: 20_000 });
 });
 
 test('the online notifier’s card drops in as its service banner', async ({ browser }, info) => {
@@ -476,27 +496,33 @@ test('A pages through the new-user pool, greets a new user from it, and the card
   await section.screenshot({ path: info.outputPath('gallery_new_user.png') });
 });
 
-test('the conversations and a chat open as half-height sheets, and a row of the half list opens its chat as a further sheet', async ({ browser }, info) => {
+test('in a room, 私信 opens the conversations as a half-height sheet, and a row opens its chat as a further one', async ({ browser }, info) => {
   const b = await signIn(browser, B);
-  await open(b, '/kit_gallery');
-  await b.getByTestId('gallery-half-chat').tap({ timeout: 20_000 });
-  const chat = b.getByTestId('chat-detail');
-  await expect(chat).toHaveAttribute('data-half', 'true');
-  await expect(b.getByTestId('chat-input')).toBeVisible();
-  const box = await chat.boundingBox();
-  expect(box!.y).toBeGreaterThan(300);
-  await b.screenshot({ path: info.outputPath('half_chat.png') });
-  await chat.getByLabel('back').tap();
-  await expect(chat).toHaveCount(0);
+  // B's recent chats hold A from the tests before; start one when this test runs alone.
+  await chatFromProfile(b, A);
+  await imSignedIn(B);
+  await b.getByTestId('chat-input').fill('在吗');
+  await b.getByTestId('chat-send').tap();
+  await expect(b.getByTestId('message-item').filter({ hasText: '在吗' })).toContainText('未读');
 
-  await b.getByTestId('gallery-half-conversations').tap();
+  await enterRoom(b, SHARED_ROOM);
+  await b.getByTestId('private-chat-button').tap();
   const half = b.getByTestId('conversation-half');
-  await expect(half).toBeVisible();
+  await expect(half).toBeVisible({ timeout: 20_000 });
   const row = half.getByTestId(`conversation-${A.uid}`);
   await expect(row).toBeVisible({ timeout: 20_000 });
   await b.screenshot({ path: info.outputPath('half_conversations.png') });
   await row.tap();
-  await expect(b.getByTestId('chat-detail')).toHaveAttribute('data-half', 'true');
+  const chat = b.getByTestId('chat-detail');
+  await expect(chat).toHaveAttribute('data-half', 'true');
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  // Half of the screen: the room shows above the chat.
+  expect((await chat.boundingBox())!.y).toBeGreaterThan(300);
+  await expect(b.getByTestId('room-content')).toHaveAttribute('data-rid', String(SHARED_ROOM.rid));
+  await expect(chat.getByTestId('message-item').filter({ hasText: '在吗' })).toBeVisible({ timeout: 20_000 });
+  await b.screenshot({ path: info.outputPath('half_chat.png') });
+  await chat.getByLabel('back').tap();
+  await expect(chat).toHaveCount(0);
 });
 
 test('a chat opened from 找人 is titled with the person’s name before the profile is known', async ({ browser }, info) => {
