@@ -81,7 +81,7 @@ async function openFromSearch(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('user-profile-page')).toBeVisible({ timeout: 20_000 });
 }
 
-test('A opens B from search, follows, unfollows and blocks B', async ({ browser }, info) => {
+test('A opens B from search, unfollows and follows his friend B again, and blocks B', async ({ browser }, info) => {
   const a = await signIn(browser, A);
   await openFromSearch(a, B.name);
   const profile = a.getByTestId('user-profile-page');
@@ -114,13 +114,15 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(profile.getByTestId('profile-title-bar')).toHaveAttribute('data-expanded', 'true');
   await expect(profile.getByTestId('profile-title')).toHaveText('');
 
-  await a.getByTestId('profile-follow').tap();
-  await expect(a.getByText('已关注该用户')).toBeVisible();
+  // A and B are friends, so A follows B: a tap stops it, the next follows again.
   await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'true');
-  await expect(a.getByText('已关注该用户')).toHaveCount(0, { timeout: 5_000 });
   await a.getByTestId('profile-follow').tap();
   await expect(a.getByText('已取消关注该用户')).toBeVisible();
   await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'false');
+  await expect(a.getByText('已取消关注该用户')).toHaveCount(0, { timeout: 5_000 });
+  await a.getByTestId('profile-follow').tap();
+  await expect(a.getByText('已关注该用户')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'true');
 
   await a.getByTestId('profile-more').tap();
   await a.getByText('拉黑', { exact: true }).tap();
@@ -340,8 +342,9 @@ test('the friends list from the my page shows its headers and searches', async (
   expect([...asked]).toEqual(['friends']);
   await expect(page.getByTestId('people-list-follow')).toHaveCount(0);
   await shot(a, info, 'friends_list');
+  // Friends follow each other: A's follows are his ten friends.
   await page.getByText('关注', { exact: true }).tap();
-  await expect(page.getByText('暂无关注')).toBeVisible();
+  await expect(page.getByTestId('people-list-follow').getByTestId('people-row').filter({ hasText: '晚风' })).toBeVisible({ timeout: 20_000 });
   expect([...asked]).toEqual(['friends', 'follow']);
   await shot(a, info, 'following_list');
   await page.getByText('好友', { exact: true }).tap();

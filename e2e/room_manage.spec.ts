@@ -12,6 +12,7 @@ import { openLink, startOnDeveloperPage } from './helpers/developer_page';
 import { startSignedInOnHome, tapRoomOnHome } from './helpers/room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
 import { expectToast, keepToasts } from './helpers/toasts';
+import { waitOutTapWindow } from './helpers/tap_window';
 
 withFakeMicrophone();
 
@@ -213,6 +214,12 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await page.getByTestId('common-bottom-sheet').getByText('查看资料', { exact: true }).tap();
   const card = page.getByTestId('room-user-profile');
   await expect(card.getByTestId('profile-name')).toHaveText('晚风');
+  // 晚风 is his friend: he follows her, a tap stops it and the next follows again.
+  await expect(card.getByTestId('profile-follow')).toHaveText('已关注');
+  await card.getByTestId('profile-follow').tap();
+  await expectToast(page, '已取消关注该用户');
+  await expect(card.getByTestId('profile-follow')).not.toHaveText('已关注');
+  await waitOutTapWindow(page);
   await card.getByTestId('profile-follow').tap();
   await expectToast(page, '已关注该用户');
   await expect(card.getByTestId('profile-follow')).toHaveText('已关注');

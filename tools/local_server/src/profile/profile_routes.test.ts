@@ -171,9 +171,10 @@ describe('the people lists', () => {
   });
 
   it('lists the follows and the fans the user services recorded', async () => {
-    await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10002', source: 'profile' }, A, 'POST');
-    expect((await list({ type: 'follow', page: '1', search_key: '' })).data?.list.map((u) => u.uid)).toEqual([10002]);
-    expect((await list({ type: 'fans', page: '1', search_key: '' }, B)).data?.list.map((u) => u.uid)).toEqual([10001]);
+    // 超管 is no friend of 小明's: he comes last of his follows, and 小明 is his one fan.
+    await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10009', source: 'profile' }, A, 'POST');
+    expect((await list({ type: 'follow', page: '2', search_key: '' })).data?.list.map((u) => u.uid).at(-1)).toBe(10009);
+    expect((await list({ type: 'fans', page: '1', search_key: '' }, 'local-token-10009')).data?.list.map((u) => u.uid)).toEqual([10001]);
   });
 
   it.each([[{ type: 'enemies', page: '1' }], [{ type: 'friends', page: '0' }]])('refuses %j', async (values) => {

@@ -6,7 +6,7 @@ import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
 import { worldName } from '../world/people';
 import { presenceOf } from '../world/presence';
-import { markRelationSeen } from './relation_counts';
+import { friendsOf, markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
@@ -21,7 +21,7 @@ import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } 
 import { callerOf, signedIn } from '../signed_in';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { fameLabels, famePicture, fameRoutes } from './fame_routes';
-import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, scenePath, scenePicture } from './profile_seed';
+import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
 
 export const PROFILE_PATH = '/go/business/user/profile';
 export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
@@ -251,8 +251,8 @@ function updateInfo(api: LocalApi, req: LocalRequest, caller: SeedUser, state: L
   return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
 }
 
-// Friends are the seed's (relation friends first); following and fans come from the follows
-// the user services recorded. A search keeps the rows whose name holds the key.
+// Friends are the follows who follow back (relation friends first); following and fans come
+// from the same follows the user services recorded. A search keeps the rows whose name holds the key.
 function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
   const v = valuesOf(req);
   const type = v.get('type');
@@ -262,7 +262,7 @@ function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: L
     return reply(FriendListRspSchema, { success: false, msg: '参数错误' });
   }
   const follows = userServicesState(state).follows;
-  const seedFriends = SEED_FRIENDS[caller.uid] ?? { uids: [], relationCount: 0 };
+  const seedFriends = friendsOf(state, caller.uid);
   const uids =
     type === 'friends'
       ? seedFriends.uids

@@ -73,10 +73,10 @@ export function scenePath(name: string): string {
 }
 
 /**
- * Each signed-in user's friends, the ones bound by a relation first: 10001 has ten, three of
- * them related, so the friends list shows both of its headers and a second page.
+ * The friends a user is bound to by a relation, shown first while they are friends: 小明 has
+ * three of his ten, so his friends list shows both of its headers and a second page.
  */
-export const SEED_FRIENDS: Readonly<Record<number, { uids: number[]; relationCount: number }>> = {
-  10001: { uids: [10002, 10011, 10013, 10003, 10005, 10007, 10012, 10014, 10015, 10006], relationCount: 3 },
-  10002: { uids: [10001, 10011], relationCount: 1 },
+export const RELATED_FRIENDS: Readonly<Record<number, readonly number[]>> = {
+  10001: [10002, 10011, 10013],
+  10002: [10001],
 };

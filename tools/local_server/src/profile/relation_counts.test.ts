@@ -52,8 +52,8 @@ describe('the own page figures', () => {
       await guestTotal(),
     ]);
 
-    // 房小鱼 is a person of the home and the profile pages: she can be followed.
-    const follow = await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10005', source: 'profile' });
+    // 超管 is no friend of 小明's yet: he can be followed.
+    const follow = await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10009', source: 'profile' });
     expect(follow).toMatchObject({ success: true });
     // 小红 opens 小明's profile: one more visitor.
     expect((await send(RspApiProfileSchema, PROFILE_PATH, { to_uid: '10001' }, 'local-token-10002')).success).toBe(true);
@@ -63,6 +63,22 @@ describe('the own page figures', () => {
     expect(after.followNum).toBe(await listTotal('follow'));
     expect(after.visitorNum).toBe(await guestTotal());
     expect(after.visitorNum).toBe(before.visitorNum + 1);
+  });
+
+  it('counts as friends the follows who follow back, the related ones first, and no one who stopped', async () => {
+    const friends = async () => (await send(FriendListRspSchema, FRIEND_LIST_PATH, { type: 'friends', page: '1' })).data!;
+    const before = await me();
+    expect((await friends()).list.slice(0, 3).map((r) => r.uid)).toEqual([10002, 10011, 10013]);
+    expect((await friends()).relationCount).toBe(3);
+    // 阿杰 stops following 小明: still his follow, no longer his friend, nor his fan.
+    expect(await send(CommonRspSchema, '/go/friend/friend/unfollow', { unfollow_uid: '10001' }, 'local-token-10003')).toMatchObject({ success: true });
+    const after = await me();
+    expect([after.friendNum, after.followNum, after.fansNum]).toEqual([before.friendNum - 1, before.followNum, before.fansNum - 1]);
+    expect(after.friendNum).toBe((await friends()).totalCount);
+    expect((await friends()).list.map((r) => r.uid)).not.toContain(10003);
+    // She follows him again: a friend once more.
+    expect(await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10001', source: 'profile' }, 'local-token-10003')).toMatchObject({ success: true });
+    expect((await me()).friendNum).toBe(before.friendNum);
   });
 
   it('lets a user who signed up after the start be followed, listed and counted from the lists', async () => {

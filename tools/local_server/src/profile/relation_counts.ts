@@ -3,7 +3,7 @@
 import type { LocalState } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
 import { profileState } from './profile_routes';
-import { SEED_FRIENDS } from './profile_seed';
+import { RELATED_FRIENDS } from './profile_seed';
 
 const SEEN_KEY = 'relationSeen';
 
@@ -26,11 +26,23 @@ export function fansOf(state: LocalState, uid: number): number[] {
   return [...userServicesState(state).follows.entries()].filter(([, set]) => set.has(uid)).map(([fan]) => fan);
 }
 
+/**
+ * The user's friends: the people the user follows who follow back, the related ones first,
+ * each part in the order of the follows; and how many of them are related.
+ */
+export function friendsOf(state: LocalState, uid: number): { uids: number[]; relationCount: number } {
+  const follows = userServicesState(state).follows;
+  const mutual = [...(follows.get(uid) ?? [])].filter((other) => follows.get(other)?.has(uid) === true);
+  const related = new Set(RELATED_FRIENDS[uid] ?? []);
+  const first = mutual.filter((other) => related.has(other));
+  return { uids: [...first, ...mutual.filter((other) => !related.has(other))], relationCount: first.length };
+}
+
 export function relationCounts(state: LocalState, uid: number) {
   const fans = fansOf(state, uid).length;
   const guests = profileState(state).visits.get(uid)?.length ?? 0;
   return {
-    friendNum: SEED_FRIENDS[uid]?.uids.length ?? 0,
+    friendNum: friendsOf(state, uid).uids.length,
     followNum: userServicesState(state).follows.get(uid)?.size ?? 0,
     fansNum: fans,
     visitorNum: guests,

@@ -62,7 +62,7 @@ describe('user service routes', () => {
     expect(badSign).toMatchObject({ status: 400, rsp: { success: false } });
     const signedOut = await send(CommonRspSchema, '/go/friend/friend/follow', 0, values);
     expect(signedOut).toMatchObject({ status: 401, rsp: { success: false, msg: '登录已过期' } });
-    expect(userServicesState(server.state).follows.get(10002)).toBeUndefined();
+    expect(userServicesState(server.state).follows.get(10002)?.has(10003)).toBe(false);
   });
 
   it.each([

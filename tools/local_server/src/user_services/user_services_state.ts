@@ -115,16 +115,34 @@ const KEY = 'userServices';
 /** The seeded super administrator. */
 export const SUPER_ADMIN_UID = 10009;
 
+/**
+ * Friends are two people who follow each other: 小明 and his ten friends (阿杰 and 夏天 among
+ * them), and 小红 with 小明 and 晚风. Each pair is seeded as two follows, the friends in the
+ * order their lists show them.
+ */
+export const SEED_FRIENDSHIPS: Readonly<Record<number, readonly number[]>> = {
+  10001: [10002, 10011, 10013, 10003, 10005, 10007, 10012, 10014, 10015, 10006],
+  10002: [10001, 10011],
+};
+
+function seededFollows(): Map<number, Set<number>> {
+  const follows = new Map<number, Set<number>>();
+  const follow = (fan: number, uid: number) => setOf(follows, fan).add(uid);
+  for (const [uid, friends] of Object.entries(SEED_FRIENDSHIPS)) {
+    for (const friend of friends) {
+      follow(Number(uid), friend);
+      follow(friend, Number(uid));
+    }
+  }
+  return follows;
+}
+
 function seed(): UserServicesState {
   return {
     requests: [],
     rooms: new Set([20001, 20002]),
     roomVisits: new Map(),
-    // 阿杰 and 夏天 follow 小明, so his fans list and figure start with two.
-    follows: new Map([
-      [10003, new Set([10001])],
-      [10007, new Set([10001])],
-    ]),
+    follows: seededFollows(),
     roomFollows: new Map(),
     blocks: new Map(),
     moods: new Map([[10002, { emotionId: 3, name: '开心', icon: 'static/work/mood/1.svg', animate: 'static/work/mood/1_anim.svg', content: '今天很开心' }]]),

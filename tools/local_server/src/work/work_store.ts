@@ -133,8 +133,8 @@ function seedStore(now: number): WorkStore {
   for (let round = 0; round < 6; round++) {
     for (const seed of SONG_SEEDS) {
       const id = songId++;
-      // The newest songs, the first the tab shows, are sung by users one can follow.
-      const singer = id > 30 ? (id % 2 === 0 ? 10003 : 10002) : [10006, 10007, 10003, 10005, 10008, 10002][(id + round) % 6]!;
+      // The newest songs, the first the tab shows, are sung by hosts 小明 does not follow yet.
+      const singer = id > 30 ? (id % 2 === 0 ? 10020 : 10017) : [10006, 10007, 10003, 10005, 10008, 10002][(id + round) % 6]!;
       const wid = workId++;
       // The later rounds are other songs sung to the same tunes, each with a title of its own.
       const name = round === 0 ? seed.name : (SONG_TITLES[(round - 1) * SONG_SEEDS.length + SONG_SEEDS.indexOf(seed)] ?? seed.name);
