@@ -66,6 +66,13 @@ describe('a text users wrote is drawn without its control characters', () => {
     insert(room.screen, '公'.repeat(1_000_000));
     expect(lastNotice().text).toHaveLength(DISPLAY_TEXT_LIMIT);
   });
+
+  it('the room’s notice and welcome words of a megabyte reach the room cut to the display length', async () => {
+    const { room, lastNotice } = await inRoom({ description: '公'.repeat(1_000_000), welcomeMsg: '欢'.repeat(1_000_000) });
+    expect(room.state.roomInfo?.description).toHaveLength(DISPLAY_TEXT_LIMIT);
+    room.screen.insertWelcomeWordsMessage();
+    expect(lastNotice().text).toHaveLength(DISPLAY_TEXT_LIMIT);
+  });
 });
 
 describe('a typed line', () => {
