@@ -384,9 +384,11 @@ test('a room shared to A from the room menu’s 分享 reads "已邀请", and A�
   // B's recent chats hold A from the tests before; start one when this test runs alone.
   await chatFromProfile(b, A);
   await imSignedIn(B);
-  await b.getByTestId('chat-input').fill('来玩');
+  // A text of this run's own: the shared server keeps the chats of earlier runs.
+  const hello = `来玩${Date.now() % 100_000}`;
+  await b.getByTestId('chat-input').fill(hello);
   await b.getByTestId('chat-send').tap();
-  await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
+  await expect(b.getByTestId('message-item').filter({ hasText: hello })).toContainText('未读');
 
   // Back on the home, into 小红's room, and its menu's 分享.
   await enterRoom(b, SHARED_ROOM);
@@ -501,9 +503,11 @@ test('in a room, 私信 opens the conversations as a half-height sheet, and a ro
   // B's recent chats hold A from the tests before; start one when this test runs alone.
   await chatFromProfile(b, A);
   await imSignedIn(B);
-  await b.getByTestId('chat-input').fill('在吗');
+  // A text of this run's own: the shared server keeps the chats of earlier runs.
+  const hello = `在吗${Date.now() % 100_000}`;
+  await b.getByTestId('chat-input').fill(hello);
   await b.getByTestId('chat-send').tap();
-  await expect(b.getByTestId('message-item').filter({ hasText: '在吗' })).toContainText('未读');
+  await expect(b.getByTestId('message-item').filter({ hasText: hello })).toContainText('未读');
 
   await enterRoom(b, SHARED_ROOM);
   await b.getByTestId('private-chat-button').tap();
@@ -519,7 +523,7 @@ test('in a room, 私信 opens the conversations as a half-height sheet, and a ro
   // Half of the screen: the room shows above the chat.
   expect((await chat.boundingBox())!.y).toBeGreaterThan(300);
   await expect(b.getByTestId('room-content')).toHaveAttribute('data-rid', String(SHARED_ROOM.rid));
-  await expect(chat.getByTestId('message-item').filter({ hasText: '在吗' })).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByTestId('message-item').filter({ hasText: hello })).toBeVisible({ timeout: 20_000 });
   await b.screenshot({ path: info.outputPath('half_chat.png') });
   await chat.getByLabel('back').tap();
   await expect(chat).toHaveCount(0);
