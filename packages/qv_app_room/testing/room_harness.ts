@@ -29,6 +29,8 @@ export function roomHarness(
   const logouts: number[] = [];
   const picks: (number | undefined)[] = [];
   const confirms: boolean[] = [];
+  /** What each confirmation asked, as "title|content". */
+  const confirmTexts: string[] = [];
   const router = {
     entries: [] as { name: string; close(): void }[],
     popUntil: () => false,
@@ -60,7 +62,10 @@ export function roomHarness(
         return picks.shift();
       },
       confirmOpenMic: async () => false,
-      confirm: async () => confirms.shift() ?? false,
+      confirm: async (title, content) => {
+        confirmTexts.push(`${title}|${content}`);
+        return confirms.shift() ?? false;
+      },
       showCommonDialog: async () => undefined,
     },
     requestMicrophone: async () => true,
@@ -91,6 +96,7 @@ export function roomHarness(
     logouts,
     picks,
     confirms,
+    confirmTexts,
     setNetwork: (on: boolean) => (network = on),
   };
 }

@@ -65,7 +65,8 @@ describe('CP-link rounds', () => {
     [20, 3, { rid: '8', version: '4', relation_type: '3' }],
     [20, 0, { rid: '8', version: '4', relation_type: '0' }],
     [20, undefined, { rid: '8', version: '4' }],
-    [10, 3, { rid: '8', version: '4' }],
+    // The kind goes whenever one is chosen, even if a push moved the stage while the sheet was open.
+    [30, 3, { rid: '8', version: '4', relation_type: '3' }],
   ])('leaving step %i with kind %s sends %j', (stage, relationType, values) => {
     expect(nextStepValues(8, create(CplinkConfigDataSchema, { stage, version: 4 }), relationType)).toEqual(values);
   });

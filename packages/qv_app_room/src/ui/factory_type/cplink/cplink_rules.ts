@@ -51,13 +51,10 @@ export function topPairsFromSeatList(held: CplinkMicExtraData | undefined, extra
   return readMicExtra(extra, CPLINK_FACTORY_TYPE, CplinkMicExtraDataSchema) ?? held;
 }
 
-/**
- * The values of "next": the round's version, and the chosen kind when leaving the heart-beat step
- * with one; a kind of 0 is sent too, as the choice to end without a relation.
- */
+/** The values of "next": the round's version, and the chosen relation kind when one is given. */
 export function nextStepValues(rid: number, config: CplinkConfigData, relationType?: number): Record<string, string> {
   const values: Record<string, string> = { rid: String(rid), version: String(config.version) };
-  if (cpLinkStageOf(config.stage) === CpLinkStage.heartbeat && relationType !== undefined) values.relation_type = String(relationType);
+  if (relationType !== undefined) values.relation_type = String(relationType);
   return values;
 }
 

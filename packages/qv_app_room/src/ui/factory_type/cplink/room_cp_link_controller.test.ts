@@ -176,6 +176,7 @@ describe("the host's actions", () => {
     r.api.answer(CPLINK_PATHS.next, { success: true });
     r.confirms.push(true);
     await r.c.nextStage();
+    expect(r.confirmTexts).toEqual(['|确定进入下一环节？']);
     expect(r.api.callsOf(CPLINK_PATHS.next)[0]?.values).toEqual({ rid: '1001', version: '3' });
   });
 
@@ -189,6 +190,8 @@ describe("the host's actions", () => {
     expect(r.toasts).toContain('error:版本已过期');
     r.confirms.push(true);
     await r.c.openSelectRelation();
+    // The question is the dialog's content: it has no title.
+    expect(r.confirmTexts).toEqual(['|提前结束将宣布牵手失败，回到初始阶段']);
     expect(r.api.callsOf(CPLINK_PATHS.finish)[0]?.values).toEqual({ rid: '1001', version: '7' });
     await r.c.openSelectRelation();
     expect(r.api.calls.filter((c) => c.path !== CPLINK_PATHS.config)).toHaveLength(2);

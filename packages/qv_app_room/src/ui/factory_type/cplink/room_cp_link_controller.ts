@@ -197,7 +197,7 @@ export class RoomCpLinkController {
     const t = cplinkModeTexts();
     switch (this.stage) {
       case CpLinkStage.waiting:
-        if (await this.context.env.confirm({ title: t.confirmNext })) await this.next();
+        if (await this.context.env.confirm({ title: '', content: t.confirmNext })) await this.next();
         return;
       case CpLinkStage.heartbeat:
         await this.openSelectRelation();
@@ -251,7 +251,7 @@ export class RoomCpLinkController {
   }
 
   private async finish(content: string): Promise<void> {
-    if (!(await this.context.env.confirm({ title: content })) || this.closed) return;
+    if (!(await this.context.env.confirm({ title: '', content })) || this.closed) return;
     await this.post('finish', { rid: String(this.context.rid), version: String(this.version) });
   }
 

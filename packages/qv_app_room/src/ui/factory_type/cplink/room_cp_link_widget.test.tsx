@@ -6,6 +6,7 @@ import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_con
 import type { CplinkConfigDataSchema} from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { CplinkMicExtraDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { CPLINK_PATHS } from './cplink_api';
 import { CpLinkModeArea, MIC_GLIDE_MS } from './room_cp_link_widget';
@@ -25,7 +26,7 @@ const guests = (uids: Record<number, number>, reception = 20001): Seat[] => [
   ...[1, 2, 3, 4, 5, 6].map((position) => ({ position, positionRole: 'normal', uid: uids[position] ?? 0, name: uids[position] ? `嘉宾${position}` : '' })),
 ];
 
-async function area(config: Config, seats: Seat[], top: bigint[] = []) {
+async function area(config: Config, seats: Seat[], top: bigint[] = [], roomShowsScores = false) {
   const r = await modeRoom({ factoryType: 'cplink', uid: ME, seats });
   r.api.answer(CPLINK_PATHS.config, { success: true, data: config });
   await vi.advanceTimersByTimeAsync(0);
@@ -41,6 +42,7 @@ async function area(config: Config, seats: Seat[], top: bigint[] = []) {
       }),
     );
   push(seats, top);
+  if (roomShowsScores) r.push(T.CONFIG_INFO, RoomInfoSchema, { rid: 1001, uid: 20001, factoryType: 'cplink', micSummaryStatus: 1 });
   render(<CpLinkModeArea room={r.room} mode={c} />);
   return { ...r, c, push };
 }
@@ -79,6 +81,25 @@ describe('the CP-link area', () => {
     cleanup();
     await area({ stage: 20 }, guests({}));
     expect(screen.queryByTestId('cplink-stage-button')).toBeNull();
+  });
+
+  it('no seat of the mode shows a score, even in a room whose seats show theirs', async () => {
+    const r = await area({ stage: 20 }, guests({ 2: 32, 5: 35 }, 20001).map((s) => ({ ...s, micSummary: 1200 })), [10n], true);
+    expect(r.room.state.summaryStatus).toBe(1);
+    expect(screen.getByTestId('cplink-seat-2')).toBeTruthy();
+    expect(screen.queryAllByTestId('mic-summary')).toHaveLength(0);
+  });
+
+  it("a guest's tap on the timer does nothing; the host's opens the add-time sheet", async () => {
+    for (const [reception, opened] of [[20001, 0], [ME, 1]] as const) {
+      const r = await area({ stage: 20 }, guests({}, reception));
+      const open = vi.spyOn(r.c, 'openSelectCountdown').mockResolvedValue();
+      act(() => screen.getByTestId('cplink-timer').click());
+      // A second tap at once is taken too: only the host's buttons are throttled.
+      act(() => screen.getByTestId('cplink-timer').click());
+      expect(open).toHaveBeenCalledTimes(opened * 2);
+      cleanup();
+    }
   });
 
   it('a swap of seats 1 and 2 draws both seats empty while both avatars glide, then the new occupants', async () => {

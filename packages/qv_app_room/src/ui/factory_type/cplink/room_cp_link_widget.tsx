@@ -51,7 +51,8 @@ const StripSeat = observer(function StripSeat({ room, kind }: { room: RoomContro
   const seat = kind === 'reception' ? room.state.mic.findReceptionMic() : room.state.mic.findBossMicList()?.[0];
   return (
     <div className={styles.stripSeat} data-testid={`cplink-${kind}-seat`}>
-      {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} size={STRIP_SEAT_SIZE} />}
+      {seat && <span className={styles.stripSeatBg} />}
+      {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} size={STRIP_SEAT_SIZE} showSummary={false} />}
     </div>
   );
 });
@@ -79,7 +80,8 @@ const Timer = observer(function Timer({ mode }: { mode: RoomCpLinkController }) 
   const t = cplinkModeTexts();
   const host = mode.hasOperatePermission;
   return (
-    <SafeTap className={styles.timer} data-testid="cplink-timer" onTap={() => (host ? void mode.openSelectCountdown() : undefined)}>
+    // The pill takes every tap (only the host's buttons are throttled); a guest's tap does nothing.
+    <div className={styles.timer} data-testid="cplink-timer" onClick={() => (host ? void mode.openSelectCountdown() : undefined)}>
       <CountdownBuilder
         count={mode.countdown}
         onFinish={() => {
@@ -94,7 +96,7 @@ const Timer = observer(function Timer({ mode }: { mode: RoomCpLinkController }) 
         )}
       />
       {host && <ArrowRight />}
-    </SafeTap>
+    </div>
   );
 });
 
@@ -193,7 +195,7 @@ const GuestSeat = observer(function GuestSeat({ room, mode, seat, crown }: Props
           <span className={styles.seatName}>{seat.position}</span>
         </div>
       ) : (
-        <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} size={SEAT_SIZE} defaultName={t.emptySeat} />
+        <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} size={SEAT_SIZE} defaultName={t.emptySeat} showSummary={false} />
       )}
       <span className={`${styles.badge} ${side}`}>{seat.position}</span>
       {showAssist && (
