@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomInfoSchema, type RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { type HoldingHandsConfigDataSchema, HoldingHandsStage as H } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { HOLDING_HANDS_PATHS } from './holding_hands_api';
@@ -91,11 +92,25 @@ describe('the holding-hands area', () => {
     expect(screen.getByTestId('hh-fill').style.width).toBe(width);
   });
 
-  it('nine ordinary seats draw seven, three then four, their middle seats lower', async () => {
-    await area(config(H.HoldingHandsStage_HoldingHands, 0), seats(31, 32, 20001, 9));
+  it.each<[string, number, string[]]>([
+    ['nine ordinary seats draw seven, three then four, their middle seats lower', 9, ['false', 'true', 'false', 'false', 'true', 'true', 'false']],
+    // A short last row curves between its own first and last seat, not the row's empty slots.
+    ['six seats: the second row of three lowers its middle one', 6, ['false', 'true', 'false', 'false', 'true', 'false']],
+    ['five seats: the second row of two lowers none', 5, ['false', 'true', 'false', 'false', 'false']],
+  ])('%s', async (_case, normal, lowered) => {
+    await area(config(H.HoldingHandsStage_HoldingHands, 0), seats(31, 32, 20001, normal));
     const slots = screen.getByTestId('hh-normal-seats').querySelectorAll('[data-lowered]');
-    expect([...slots].map((s) => s.getAttribute('data-lowered'))).toEqual(['false', 'true', 'false', 'false', 'true', 'true', 'false']);
+    expect([...slots].map((s) => s.getAttribute('data-lowered'))).toEqual(lowered);
     expect(seatRows([1, 2, 3, 4, 5, 6, 7]).map((r) => r.length)).toEqual([3, 4]);
+  });
+
+  it('the hand seats show no score, even in a room whose seats show theirs', async () => {
+    const r = await modeRoom({ factoryType: 'holding-hands', uid: ME, seats: seats(31, 32).map((s) => ({ ...s, micSummary: 900 })) });
+    r.push(T.CONFIG_INFO, RoomInfoSchema, { rid: 1001, uid: 20001, factoryType: 'holding-hands', micSummaryStatus: 1 });
+    const c = r.mode(RoomHoldingHandsController)!;
+    render(<HoldingHandsModeArea room={r.room} mode={c} />);
+    expect(screen.getByTestId('hh-hand-area')).toBeTruthy();
+    expect(screen.queryAllByTestId('mic-summary')).toHaveLength(0);
   });
 
   it.each([

@@ -172,7 +172,7 @@ const HandArea = observer(function HandArea({ room, mode }: Props) {
   const config = mode.holdingHandsConfig;
   const seat = (s: RoomMicOne) => (
     <div className={styles.handSeat}>
-      <RoomSeat key={room.state.getKeyByMicPosition(s.position) ?? s.position} controller={room} seat={s} size={56} />
+      <RoomSeat key={room.state.getKeyByMicPosition(s.position) ?? s.position} controller={room} seat={s} size={56} maxWidth={64} showSummary={false} />
     </div>
   );
   return (
@@ -195,7 +195,11 @@ const HandArea = observer(function HandArea({ room, mode }: Props) {
           </div>
         )}
       </div>
-      {config?.dynamicData?.tips && <div className={styles.tips}>{config.dynamicData.tips}</div>}
+      {config && (
+        <div className={styles.tips} data-testid="hh-tips">
+          {config.dynamicData?.tips ?? ''}
+        </div>
+      )}
       <HostButtons mode={mode} />
     </div>
   );
@@ -211,11 +215,15 @@ const NormalSeats = observer(function NormalSeats({ room }: { room: RoomControll
         const slots = r === 0 ? 3 : 4;
         return (
           <div key={r} className={styles.normalRow} style={{ width: wRem(slot * slots) }}>
-            {row.map((s, k) => (
-              <div key={room.state.getKeyByMicPosition(s.position) ?? s.position} className={styles.normalSlot} style={{ width: wRem(slot), marginTop: k !== 0 && k !== slots - 1 ? wRem(20) : 0 }} data-lowered={k !== 0 && k !== slots - 1}>
-                <RoomSeat controller={room} seat={s} />
-              </div>
-            ))}
+            {row.map((s, k) => {
+              // The row curves down between its first and its last seat, however many it holds.
+              const lowered = k !== 0 && k !== row.length - 1;
+              return (
+                <div key={room.state.getKeyByMicPosition(s.position) ?? s.position} className={styles.normalSlot} style={{ width: wRem(slot), marginTop: lowered ? wRem(20) : 0 }} data-lowered={lowered}>
+                  <RoomSeat controller={room} seat={s} />
+                </div>
+              );
+            })}
           </div>
         );
       })}

@@ -3,6 +3,7 @@
 // the do-not-remind box, cancel and confirm).
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
+import { CheckboxWidget } from 'qv_app_core/component/counter/counters.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { w } from 'qv_app_core/extensions/design_units';
@@ -57,7 +58,7 @@ export function BlessQuickConfirmCard({ bless, handle }: { bless: HoldingHandsBl
         </span>
       </div>
       <button type="button" className={styles.remind} data-testid="hh-no-remind" data-checked={noRemind} onClick={() => setNoRemind((v) => !v)}>
-        <span className={`${styles.check} ${noRemind ? styles.checked : ''}`} />
+        <CheckboxWidget value={noRemind} size={16} />
         {t.noRemind}
       </button>
       <div className={styles.cardButtons}>
