@@ -81,6 +81,18 @@ describe('the hourly rank sheet', () => {
     expect(screen.getByText('本轮未开启')).toBeTruthy();
   });
 
+  it('numbers the rows after the podium from 4, past 99 as "99+", with the rules behind the help mark', async () => {
+    const rows = Array.from({ length: 100 }, (_, i) => ({ user: { uid: i + 1, name: `u${i + 1}` }, score: 100 }));
+    const { api } = fakeApi([turn({ activityBase: { status: 1, thisTurnEnd: NOW_S + 60 }, rankingList: rows, shortDesc: ['规则一'] })]);
+    const c = new HatHourRankController(1001, api);
+    await c.loadData();
+    render(<HatHourRankSheet controller={c} ports={ports(api)} handle={{ close: vi.fn() }} />);
+    const places = screen.getAllByTestId('rank-index').map((e) => e.textContent);
+    expect(places.slice(0, 2)).toEqual(['4', '5']);
+    expect(places.slice(-2)).toEqual(['99', '99+']);
+    expect(screen.getByTestId('hat-help').querySelector('[aria-label="help"], [alt="help"]')).not.toBeNull();
+  });
+
   it('a tap on the peak entrance closes the sheet, then opens the peak page', () => {
     const { api } = fakeApi([]);
     const p = ports(api);

@@ -7,8 +7,6 @@ import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builde
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
-import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
-import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { HatActivityBase, HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -27,7 +25,9 @@ import {
 } from './hat_battle_rules';
 import { hatTexts } from '../../../texts/hat_texts';
 import { HAT_BARRIER } from './hat_upgrade_dialogs';
-import { HatPicture, PeakCrown } from './hat_pictures';
+import { CloseBorder, HatIcon, HatPicture, PeakCrown } from './hat_pictures';
+import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
 import styles from './hat_battle.module.css';
 
 export const HAT_PEAK_ROUTE = '/hat_peak';
@@ -82,8 +82,8 @@ export const HatHourRankSheet = observer(function HatHourRankSheet({ controller,
               data?.activityBase ? (
                 <>
                   {data.shortDesc.length > 0 ? (
-                    <SafeTap className={styles.help} onTap={() => void showHatRulesDialog(ports, data.shortDesc)} aria-label={hatTexts().rulesTitle}>
-                      ?
+                    <SafeTap className={styles.help} onTap={() => void showHatRulesDialog(ports, data.shortDesc)} aria-label={hatTexts().rulesTitle} data-testid="hat-help">
+                      <HelpIcon size={20} color="rgba(255, 255, 255, 0.6)" />
                     </SafeTap>
                   ) : null}
                   <TurnHeader base={data.activityBase} ports={ports} onEnd={() => void controller.loadData()} />
@@ -163,7 +163,9 @@ function Ranking({ list, ports }: { list: readonly UserRanking[]; ports: HatBatt
         ) : (
           rest.map((row, i) => (
             <SafeTap key={`${row.user?.uid ?? 0}-${i}`} className={styles.row} onTap={() => row.user && ports.openProfile(row.user.uid)}>
-              <span className={styles.rowIndex}>{i + 4}</span>
+              <span className={styles.rowIndex}>
+                <RankIndex rank={i + 4} size={23} fontSize={14} />
+              </span>
               <Avatar size={40} url={row.user?.icon ?? ''} />
               <span className={styles.name}>{row.user?.name ?? ''}</span>
               <span className={styles.score}>{hatScoreText(row.score)}</span>
@@ -199,7 +201,7 @@ export async function showHatRulesDialog(ports: HatBattlePorts, lines: readonly 
           ))}
         </div>
         <SafeTap className={styles.close} onTap={() => handle.close()} aria-label={hatTexts().close}>
-          ✕
+          <CloseBorder size={28} />
         </SafeTap>
       </div>
     ),
@@ -212,7 +214,7 @@ export function HatUpgradeDialog({ data, handle, ports }: { data: HatCollectionU
   return (
     <div className={styles.dialog} data-testid="hat-upgrade-dialog">
       <div className={styles.upgradeHalo}>
-        {data.collectionIcon ? <ImageView path={data.collectionIcon} kind={ImageType.network} width={120} height={120} fit="contain" /> : <HatPicture size={120} id="hat-upgrade" />}
+        <HatIcon icon={data.collectionIcon} size={120} />
       </div>
       <div className={styles.upgradeBanner}>{hatTexts().upgradeBanner}</div>
       <div className={styles.upgradeText}>{upgradeText(data)}</div>
@@ -231,7 +233,7 @@ export function HatUpgradeDialog({ data, handle, ports }: { data: HatCollectionU
         onFinish={() => handle.close()}
         builder={() => (
           <SafeTap className={styles.close} onTap={() => handle.close()} aria-label={hatTexts().close}>
-            ✕
+            <CloseBorder size={28} />
           </SafeTap>
         )}
       />

@@ -30,27 +30,44 @@ const page = (uids: number[], more: boolean, last: number, self = 0): CommonRank
   });
 
 describe('the hat peak controller', () => {
-  it('loads the rank rewards once however often the page asks, and again only after a failure', async () => {
-    const { c, calls } = peak({ [HAT_PATHS.rankReward]: [create(HatRewardRspSchema, { success: false, msg: '稍后再试' }), create(HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励' } } })] });
+  it('asks for the rank rewards at every call, keeps the last success and says why a call failed', async () => {
+    const { c, calls, toasts } = peak({
+      [HAT_PATHS.rankReward]: [create(HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励' } } }), create(HatRewardRspSchema, { success: false, msg: '稍后再试' })],
+    });
     await c.loadRankReward();
-    await Promise.all([c.loadRankReward(), c.loadRankReward()]);
     await c.loadRankReward();
     expect(calls.filter((x) => x.path === HAT_PATHS.rankReward)).toHaveLength(2);
     expect(c.rankReward?.daily?.title).toBe('日榜奖励');
+    expect(toasts).toEqual(['error:稍后再试']);
   });
 
-  it('starts on the series the server names, else the first, and claims an earned reward once', async () => {
+  it('starts on the series the server names, claims an earned reward, and sends nothing for one not earned', async () => {
     const { c, calls, toasts } = peak({
-      [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId: 3, list: [{ id: 1 }, { id: 2 }, { id: 3, secretReward: { status: 1 } }] } })],
+      [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId: 3, list: [{ id: 1, secretReward: { status: 0 } }, { id: 2 }, { id: 3, secretReward: { status: 1 } }] } })],
       [HAT_PATHS.exchangeReward]: [create(CommonRspSchema, { success: true })],
     });
     await c.loadData();
     expect(c.selectedSeries).toBe(2);
-    await Promise.all([c.onTapSeriesReward(c.collections[2]!), c.onTapSeriesReward(c.collections[2]!)]);
     await c.onTapSeriesReward(c.collections[0]!);
+    await c.onTapSeriesReward(c.collections[2]!);
     expect(calls.filter((x) => x.path === HAT_PATHS.exchangeReward).map((x) => x.values)).toEqual([{ collection_id: 3 }]);
     expect(c.collections[2]!.secretReward?.status).toBe(2);
+    expect(calls.filter((x) => x.path === HAT_PATHS.collection)).toHaveLength(1);
     expect(toasts).toEqual(['ok:领取成功']);
+  });
+
+  it('a refused claim says why and leaves the reward claimable', async () => {
+    const { c, toasts } = peak({ [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { list: [{ id: 4, secretReward: { status: 1 } }] } })] });
+    await c.loadData();
+    await c.onTapSeriesReward(c.collections[0]!);
+    expect(c.collections[0]!.secretReward?.status).toBe(1);
+    expect(toasts).toEqual(['error:网络开小差']);
+  });
+
+  it('a defaultCollectionId that matches nothing selects the first series', async () => {
+    const { c } = peak({ [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId: 9, list: [{ id: 1 }, { id: 2 }] } })] });
+    await c.loadData();
+    expect(c.selectedSeries).toBe(0);
   });
 
   it.each([
@@ -65,20 +82,24 @@ describe('the hat peak controller', () => {
 });
 
 describe('one period of the overall ranking', () => {
-  it('a failed next page keeps its rows; the own row stays the first reported', async () => {
-    const { c, calls, toasts } = peak({ [HAT_PATHS.ranking]: [page([1, 2], true, 2, 5), create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([3], false, 3, 9)] });
+  it('a failed next page turns the list to its error view; the retry starts again from cursor 0', async () => {
+    const { c, calls, toasts } = peak({ [HAT_PATHS.ranking]: [page([1, 2], true, 2, 5), create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([1, 2], true, 2, 9), page([3], false, 3)] });
     const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[1], c);
     await list.refresh();
     await list.loadMore();
-    expect(list.items.map((r) => r.user?.uid)).toEqual([1, 2]);
+    expect(list.pageState).toBe('error');
+    expect(list.screen.kind === 'error' && list.screen.msg).toBe('网络开小差');
+    expect(toasts).toEqual([]);
+    await list.onTapError();
     expect(list.pageState).toBe('content');
-    expect(toasts).toEqual(['error:网络开小差']);
     await list.loadMore();
     expect(list.items.map((r) => r.user?.uid)).toEqual([1, 2, 3]);
     expect(list.hasMore).toBe(false);
+    // A retry that kept the cursor would replace the rows with the second page alone.
     expect(calls.map((x) => x.values)).toEqual([
       { rank_type: 'weekly', last_id: '0' },
       { rank_type: 'weekly', last_id: '2' },
+      { rank_type: 'weekly', last_id: '0' },
       { rank_type: 'weekly', last_id: '2' },
     ]);
     expect(c.myRankOf(HAT_PEAK_RANK_TYPES[1])?.rank).toBe(5);

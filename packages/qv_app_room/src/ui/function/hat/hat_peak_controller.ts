@@ -3,7 +3,7 @@
 // reward page opened over it; it goes when the last of them closes.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { PageStateController, type PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type {
   HatActivityBase,
@@ -43,8 +43,6 @@ export class HatPeakController extends PageStateController {
   /** The user's own row per period: the first reported stays for the controller's life. */
   readonly myRanks = observable.map<string, UserRanking>();
   rankReward: HatRewardRsp_Data | undefined = undefined;
-  private rewardLoad: Promise<void> | undefined;
-  private readonly claiming = new Set<number>();
 
   constructor(readonly ports: HatPeakPorts) {
     super();
@@ -96,38 +94,31 @@ export class HatPeakController extends PageStateController {
     return row && (row.user?.uid ?? 0) !== 0 ? row : undefined;
   }
 
-  /** Claims a series' secret reward once earned; a second tap while the claim runs is answered by it. */
+  /** Claims a series' secret reward once earned; the button's throttle is the only guard against a second tap. */
   async onTapSeriesReward(collection: HatCollectionRsp_HatCollection): Promise<void> {
-    if (secretRewardState(collection.secretReward) !== 'claimable' || this.claiming.has(collection.id)) return;
-    this.claiming.add(collection.id);
-    try {
-      const reply = await exchangeHatReward(this.ports.api, collection.id);
-      if (!reply.success) {
-        this.ports.toast.error(reply.msg);
-        return;
-      }
-      this.ports.toast.success(hatTexts().claimSuccess);
-      runInAction(() => (this.collections = this.collections.map((c) => (c.id === collection.id ? withRewardClaimed(c) : c))));
-    } finally {
-      this.claiming.delete(collection.id);
+    if (secretRewardState(collection.secretReward) !== 'claimable') return;
+    const reply = await exchangeHatReward(this.ports.api, collection.id);
+    if (!reply.success) {
+      this.ports.toast.error(reply.msg);
+      return;
     }
+    this.ports.toast.success(hatTexts().claimSuccess);
+    runInAction(() => (this.collections = this.collections.map((c) => (c.id === collection.id ? withRewardClaimed(c) : c))));
   }
 
-  /** The rank rewards, loaded once, when the reward page opens (a failure may be retried). */
-  loadRankReward(): Promise<void> {
-    this.rewardLoad ??= (async () => {
-      const reply = await hatRankRewards(this.ports.api);
-      if (reply.success) runInAction(() => (this.rankReward = reply.data));
-      else {
-        this.ports.toast.error(reply.msg);
-        this.rewardLoad = undefined;
-      }
-    })();
-    return this.rewardLoad;
+  /** The rank rewards, asked for at each call (each build of the reward page); the last reply to come wins. */
+  async loadRankReward(): Promise<void> {
+    const reply = await hatRankRewards(this.ports.api);
+    if (reply.success) runInAction(() => (this.rankReward = reply.data));
+    else this.ports.toast.error(reply.msg);
   }
 }
 
-/** One period's ranking, paged by the server's cursor. A failed next page keeps the rows shown and says why. */
+/**
+ * One period's ranking, paged by the server's cursor. Any failed page, the next one too, turns the
+ * list to its error view; its retry loads the first page again from cursor 0, since the cursor
+ * held then belongs to rows the retry replaces.
+ */
 export class HatOverallRankListController extends PagedListController<UserRanking> {
   private lastId = 0n;
 
@@ -153,7 +144,7 @@ export class HatOverallRankListController extends PagedListController<UserRankin
     };
   }
 
-  protected override onLoadFailed(msg: string): void {
-    this.peak.ports.toast.error(msg);
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 }

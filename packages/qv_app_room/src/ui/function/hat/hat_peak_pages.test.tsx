@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HatCollectionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { HAT_PATHS } from './hat_api';
 import { HatPeakController } from './hat_peak_controller';
-import { HatPeakPage } from './hat_peak_pages';
+import { HatPeakPage, HatPeakRewardPage } from './hat_peak_pages';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the hat peak page', () => {
   it('shows the activity\'s dates and rules entry once the collections arrive after it drew', async () => {
@@ -52,7 +54,16 @@ describe('the hat peak page', () => {
     expect(screen.getByText('1234.56')).toBeTruthy();
   });
 
-  it('pages a ranking on past 3,000 rows while the server has more, drawing only the rows in view', async () => {
+  it('pages a ranking on past 3,000 rows as its end is scrolled to, while the server has more, drawing only the rows in view', async () => {
+    // The page scrolls as a whole: a 600 px screen, the rows from its top.
+    const page = () => screen.queryByTestId('hat-peak-page');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this === page() ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this === page() ? 0 : -(page()?.scrollTop ?? 0);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
     const api = new FakeApi();
     api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
     const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ user: { uid: from + i, name: `u${from + i}` }, score: 10_000n - BigInt(from + i) }));
@@ -68,12 +79,16 @@ describe('the hat peak page', () => {
     await act(() => c.loadData());
     render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
     act(() => screen.getByText('排行').click());
-    for (let page = 1; page <= 2; page++) {
-      const more = await screen.findByText('加载更多');
-      // A later tap, past the throttle's window.
-      tapThrottle.cancelAll();
-      act(() => more.click());
-      await vi.waitFor(() => expect(asked).toBe(page));
+    await screen.findByText('u0');
+    // Nothing is asked for before the end of the rows comes into view.
+    expect(asked).toBe(0);
+    for (let round = 1; round <= 2; round++) {
+      act(() => {
+        const el = page()!;
+        el.scrollTop = 60 * 1_600 * round * 2;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await vi.waitFor(() => expect(asked).toBe(round));
     }
     await vi.waitFor(() => expect(screen.queryByText('加载更多')).toBeNull());
     const drawn = screen.getAllByText(/^u\d+$/).length;
@@ -82,3 +97,64 @@ describe('the hat peak page', () => {
   });
 });
 
+
+describe('the hat peak guide and rewards', () => {
+  const hats = (n: number) => Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `帽${i + 1}`, icon: `h/${i + 1}.png`, lighted: i === 0 }));
+  async function guide(list: object[]) {
+    const api = new FakeApi();
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: { userInfo: { uid: 10001, name: '我' }, list } });
+    api.answer(HAT_PATHS.rankReward, HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励' } } });
+    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    await act(() => c.loadData());
+    return { api, c };
+  }
+
+  it.each([
+    [7, [3, 3]],
+    [3, [3]],
+  ])('a series of %i hats shows rows of %j', async (n, rows) => {
+    const { c } = await guide([{ id: 1, name: '星空', items: hats(n) }]);
+    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    expect(screen.getAllByTestId('hat-series-row').map((r) => r.children.length)).toEqual(rows);
+    // Only the unlit hats carry the badge.
+    expect(screen.getAllByText('未点亮')).toHaveLength(Math.min(n, 6) - 1);
+  });
+
+  it("a tab's tap changes the selection only when the pages' scroll has settled", async () => {
+    const { c } = await guide([
+      { id: 1, name: '星空', items: hats(1), secretReward: { name: '星空头饰', status: 0 } },
+      { id: 2, name: '海洋', items: hats(1), secretReward: { name: '海洋头饰', status: 1 } },
+    ]);
+    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    const pages = screen.getByTestId('hat-series-pages');
+    vi.spyOn(pages, 'clientWidth', 'get').mockReturnValue(343);
+    pages.scrollTo = vi.fn();
+    act(() => screen.getByText('海洋').click());
+    expect(pages.scrollTo).toHaveBeenCalledWith({ left: 343, behavior: 'smooth' });
+    expect(screen.getByText('海洋').closest('[role="tab"]')?.getAttribute('data-selected')).toBe('false');
+    expect(screen.getByTestId('hat-reward-panel').textContent).toContain('星空头饰');
+    act(() => {
+      pages.scrollLeft = 343;
+      pages.dispatchEvent(new Event('scrollend'));
+    });
+    expect(c.selectedSeries).toBe(1);
+    expect(screen.getByTestId('hat-reward-panel').textContent).toContain('海洋头饰');
+  });
+
+  it('no collections: the empty view in both panels', async () => {
+    const { c } = await guide([]);
+    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    expect(screen.getByTestId('hat-series-panel').textContent).toContain('暂无数据');
+    expect(screen.getByTestId('hat-reward-panel').textContent).toContain('暂无数据');
+  });
+
+  it('the rewards page asks for the rewards on entry and again at each build of its frame', async () => {
+    const { api, c } = await guide([]);
+    const route = { scope: { find: () => c }, close: vi.fn() } as never;
+    const view = render(<HatPeakRewardPage route={route} />);
+    await screen.findByText('日榜奖励');
+    view.rerender(<HatPeakRewardPage route={route} />);
+    await act(async () => {});
+    expect(api.calls.filter((x) => x.path === HAT_PATHS.rankReward)).toHaveLength(2);
+  });
+});

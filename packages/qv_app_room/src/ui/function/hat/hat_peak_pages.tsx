@@ -1,7 +1,7 @@
 // The hat peak pages: the guide (the user's collections and their secret rewards) and the
 // overall rankings of the day, week and month, and the rank rewards page over it.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
@@ -10,12 +10,14 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import type { HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import type { HatCollectionRsp_HatCollection, HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
-import { activityDates, hatScoreText, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
+import { activityDates, hatScoreText, isTitleReward, type SecretRewardState, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
 import { hatTexts } from '../../../texts/hat_texts';
 import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType, rankTypeName } from './hat_peak_controller';
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
+import { HatIcon } from './hat_pictures';
 import styles from './hat_peak.module.css';
 
 /** A ranking row's height. */
@@ -88,58 +90,142 @@ export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePagePro
   );
 });
 
-const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): ReactElement {
+/** The peak pages' pictures on the static host; where one does not load, the drawn look beneath stays. */
+const PEAK_PICTURES = 'static/icon/activity/hat_peak/';
+const CLAIM_PICTURES: Record<SecretRewardState, string> = {
+  not_earned: 'btn_not_completed.png',
+  claimable: 'btn_receive.png',
+  claimed: 'btn_received.png',
+};
+
+function PeakBg({ name }: { name: string }): ReactElement {
+  return (
+    <span className={styles.peakBg} aria-hidden="true">
+      <ImageView path={PEAK_PICTURES + name} kind={ImageType.network} width="100%" height="100%" fit="fill" errorWidget={<></>} />
+    </span>
+  );
+}
+
+const UserCard = observer(function UserCard({ c }: { c: HatPeakController }): ReactElement | null {
+  const user = c.userInfo;
+  if (!user || user.uid === 0) return null;
+  return (
+    <SafeTap className={styles.userCard} onTap={() => c.ports.openProfile(user.uid)} data-testid="hat-user-card">
+      <PeakBg name="user_bg.png" />
+      <Avatar size={50} url={user.icon} borderWidth={1} borderColor="rgba(255, 255, 255, 0.5)" />
+      <span className={styles.name}>{user.name}</span>
+      <Score value={String(user.hatScore)} title={hatTexts().score} />
+    </SafeTap>
+  );
+});
+
+/**
+ * The series pages side by side in a track that snaps page by page. A tab's tap scrolls the track;
+ * the selection (the tab's look and the reward below) follows when the scroll has settled.
+ */
+const SeriesPanel = observer(function SeriesPanel({ c }: { c: HatPeakController }): ReactElement {
+  const track = useRef<HTMLDivElement>(null);
+  const list = c.collections;
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (el) el.scrollLeft = c.selectedSeries * el.clientWidth;
+    // Placed on the selected page when the series arrive; a swipe or a tap moves it after.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const settled = () => c.selectSeries(el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : c.selectedSeries);
+    el.addEventListener('scrollend', settled);
+    return () => el.removeEventListener('scrollend', settled);
+  }, [c, list]);
+  const goTo = (i: number) => {
+    const el = track.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  return (
+    <div className={styles.seriesPanel} data-testid="hat-series-panel">
+      <PeakBg name="guide_bg.png" />
+      {list.length === 0 ? (
+        <EmptyStatusWidget center />
+      ) : (
+        <>
+          <div className={styles.seriesTabs}>
+            {list.map((s, i) => (
+              <span key={s.id} role="tab" className={styles.seriesTab} data-selected={i === c.selectedSeries} onClick={() => goTo(i)}>
+                {i === c.selectedSeries ? <PeakBg name="tab_guide_series_l.png" /> : null}
+                <span className={styles.seriesTabLabel}>{s.name}</span>
+              </span>
+            ))}
+          </div>
+          <div ref={track} className={styles.seriesPages} data-testid="hat-series-pages">
+            {list.map((series) => (
+              <div key={series.id} className={styles.seriesPage}>
+                <SeriesList series={series} />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** One series: its first six hats, three a row. */
+function SeriesList({ series }: { series: HatCollectionRsp_HatCollection }): ReactElement | null {
+  if (series.items.length === 0) return null;
+  return (
+    <div className={styles.seriesRows}>
+      {seriesRows(series).map((row, r) => (
+        <div key={r} className={styles.hatRow} data-testid="hat-series-row">
+          {row.map((hat) => (
+            <div key={hat.cid} className={styles.hat}>
+              <span className={styles.hatPic}>
+                <PeakBg name="series_bg.png" />
+                <HatIcon icon={hat.icon} size={70} />
+                {hat.lighted ? null : <span className={styles.unlit}>{hatTexts().unlit}</span>}
+              </span>
+              <span className={styles.name}>{hat.name}</span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const RewardPanel = observer(function RewardPanel({ c }: { c: HatPeakController }): ReactElement {
   const series = c.collections[c.selectedSeries];
   const reward = series?.secretReward;
   const state = secretRewardState(reward);
   return (
-    <div className={styles.guide}>
-      {c.userInfo && c.userInfo.uid !== 0 ? (
-        <SafeTap className={styles.userCard} onTap={() => c.ports.openProfile(c.userInfo!.uid)}>
-          <Avatar size={50} url={c.userInfo.icon} />
-          <span className={styles.name}>{c.userInfo.name}</span>
-          <Score value={String(c.userInfo.hatScore)} title={hatTexts().score} />
-        </SafeTap>
-      ) : null}
-      <div className={styles.panel}>
-        {series ? (
-          <>
-            <div className={styles.seriesTabs}>
-              {c.collections.map((s, i) => (
-                <SafeTap key={s.id} className={styles.seriesTab} data-selected={i === c.selectedSeries} onTap={() => c.selectSeries(i)}>
-                  {s.name}
-                </SafeTap>
-              ))}
-            </div>
-            {seriesRows(series).map((row, r) => (
-              <div key={r} className={styles.hatRow}>
-                {row.map((hat) => (
-                  <div key={hat.cid} className={styles.hat}>
-                    <span className={styles.hatPic}>
-                      <ImageView path={hat.icon} kind={ImageType.network} width={70} height={70} fit="contain" />
-                      {hat.lighted ? null : <span className={styles.unlit}>{hatTexts().unlit}</span>}
-                    </span>
-                    <span className={styles.name}>{hat.name}</span>
-                  </div>
-                ))}
-              </div>
-            ))}
-          </>
-        ) : (
-          <EmptyStatusWidget center />
-        )}
-      </div>
-      {series && reward ? (
-        <div className={styles.panel}>
-          <div className={styles.secret}>
-            <ImageView path={reward.icon} kind={ImageType.network} width={58} height={58} fit="contain" />
-            <span className={styles.name}>{reward.name}</span>
-            <SafeTap className={styles.claim} data-state={state} onTap={() => void c.onTapSeriesReward(series)}>
-              {hatTexts().claim[state]}
-            </SafeTap>
-          </div>
+    <div className={styles.rewardPanel} data-testid="hat-reward-panel">
+      <PeakBg name="collection_bg.png" />
+      {c.collections.length === 0 ? (
+        <EmptyStatusWidget center />
+      ) : series ? (
+        <div className={styles.secret}>
+          <span className={styles.rewardDecoration}>
+            <PeakBg name="reward_decoration_bg.png" />
+            <ImageView path={resizeLow(reward?.icon ?? '')} kind={ImageType.network} width={58} height={58} fit="contain" />
+          </span>
+          <span className={styles.rewardName}>{reward?.name ?? ''}</span>
+          <SafeTap className={styles.claimTap} data-state={state} data-testid="hat-claim" onTap={() => void c.onTapSeriesReward(series)}>
+            <ImageView path={PEAK_PICTURES + CLAIM_PICTURES[state]} kind={ImageType.network} height={52} fit="contain" errorWidget={<span className={styles.claim} data-state={state}>{hatTexts().claim[state]}</span>} />
+          </SafeTap>
         </div>
       ) : null}
+    </div>
+  );
+});
+
+const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): ReactElement {
+  return (
+    <div className={styles.guide}>
+      <UserCard c={c} />
+      <SeriesPanel c={c} />
+      <RewardPanel c={c} />
+      <div className={styles.safeBottom} />
     </div>
   );
 });
@@ -194,6 +280,11 @@ const HatOverallRank = observer(function HatOverallRank({ c, scroller }: { c: Ha
   );
 });
 
+/** The pull-up footer: it says a next page is loading, and leaves room under the own-rank bar. */
+const RankFooter = observer(function RankFooter({ list }: { list: HatOverallRankListController }): ReactElement {
+  return <div className={styles.more}>{list.isLoadingMore ? hatTexts().loadingMore : list.hasMore ? hatTexts().loadMore : ''}</div>;
+});
+
 const RankSubList = observer(function RankSubList({ type, c, scroller }: { type: HatPeakRankType; c: HatPeakController; scroller: HTMLElement | null }): ReactElement {
   const [list] = useState(() => new HatOverallRankListController(type, c));
   useEffect(() => {
@@ -214,13 +305,8 @@ const RankSubList = observer(function RankSubList({ type, c, scroller }: { type:
             const row = list.items[i];
             return row ? <RankItem rank={i + 1} row={row} c={c} /> : null;
           }}
-          footer={
-            list.hasMore ? (
-              <SafeTap className={styles.more} onTap={() => void list.loadMore()}>
-                {list.isLoadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
-              </SafeTap>
-            ) : null
-          }
+          endReached={() => void list.loadMore()}
+          footer={<RankFooter list={list} />}
           data-testid="hat-rank-list"
         />
       )}
@@ -228,23 +314,30 @@ const RankSubList = observer(function RankSubList({ type, c, scroller }: { type:
   );
 });
 
-export const HatPeakRewardPage = observer(function HatPeakRewardPage({ route }: RoutePageProps): ReactElement | null {
+/**
+ * The rewards page's frame asks for the rewards at every build of its own (not at each reply: the
+ * content below is the observer), so a frame rebuilt by its route asks again.
+ */
+export function HatPeakRewardPage({ route }: RoutePageProps): ReactElement | null {
   const c = route.scope.find(HatPeakController);
-  useEffect(() => void c?.loadRankReward(), [c]);
+  useEffect(() => void c?.loadRankReward());
   if (!c) return null;
-  const r = c.rankReward;
   return (
     <div className={styles.page} data-testid="hat-peak-reward-page">
       <Header c={c} title={hatTexts().rewardTitle} route={route} icons={false} />
-      {r ? (
-        <div className={styles.rewards}>
-          {[r.daily, r.week, r.month].map((reward, i) => (
-            <RewardSection key={i} reward={reward} name={rankTypeName(HAT_PEAK_RANK_TYPES[i]!)} />
-          ))}
-        </div>
-      ) : (
-        <EmptyStatusWidget center />
-      )}
+      <RewardBlocks c={c} />
+    </div>
+  );
+}
+
+const RewardBlocks = observer(function RewardBlocks({ c }: { c: HatPeakController }): ReactElement {
+  const r = c.rankReward;
+  if (!r) return <EmptyStatusWidget center />;
+  return (
+    <div className={styles.rewards}>
+      {[r.daily, r.week, r.month].map((reward, i) => (
+        <RewardSection key={i} reward={reward} name={rankTypeName(HAT_PEAK_RANK_TYPES[i]!)} />
+      ))}
     </div>
   );
 });

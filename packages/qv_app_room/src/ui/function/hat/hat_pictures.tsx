@@ -1,5 +1,34 @@
-// The hat battle's own pictures, drawn here: a hat, the crown of the peak entrance and a rank badge.
+// The hat battle's own pictures, drawn here (a hat, the crown of the peak entrance, the dialogs'
+// close button), and a hat of the server's by its address.
 import type { ReactElement } from 'react';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
+import { formatImage, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+
+/** A hat's picture, `size` units square: the 600-wide copy, over its PNG copy while it loads. */
+export function HatIcon({ icon, size }: { icon: string; size: number }): ReactElement {
+  const url = resizeMiddle(icon);
+  return (
+    <ImageView
+      path={url}
+      kind={ImageType.network}
+      width={size}
+      height={size}
+      fit="contain"
+      placeholder={<ImageView path={formatImage(url)} kind={ImageType.network} width={size} height={size} fit="contain" />}
+    />
+  );
+}
+
+/** The round close button under the hat dialogs: a white ring around a cross. */
+export function CloseBorder({ size }: { size: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 28 28" aria-hidden="true">
+      <circle cx="14" cy="14" r="13" fill="none" stroke="#ffffff" strokeWidth="1.5" />
+      <path d="M9.5 9.5 L18.5 18.5 M18.5 9.5 L9.5 18.5" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 export function HatPicture({ size, id = 'hat' }: { size: number; id?: string }): ReactElement {
   return (
