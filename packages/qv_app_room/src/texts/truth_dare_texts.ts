@@ -16,13 +16,11 @@ export const truthDareTextsHans = {
   startGame: '开始游戏',
   restart: '重新开始',
   restartConfirm: '确认重新开始新一轮游戏？',
-  gameStarted: '游戏开始',
   bottleTitle: '瓶子转动中，停下所指方向的人接受惩罚',
   choosePunish: '请选择惩罚',
   chooseCountdown: '选择倒计时: ',
   onlyPunishedChooses: '仅接受惩罚用户选择',
   /** The round's title when the server sends none: "小明接受真心话（双倍）". */
-  punishFallback: (name: string, truth: boolean, double: boolean) => `${name}${truth ? '接受真心话' : '接受大冒险'}${double ? '（双倍）' : ''}`,
   viewProfile: '查看资料',
   kickOut: '踢出游戏',
   notInGame: '未加入游戏，无法使用道具卡',

@@ -132,6 +132,21 @@ describe('the truth-or-dare mode', () => {
     expect(r.api.callsOf(TRUTH_DARE_PATHS.joinGame)[0]?.values).toEqual({ rid: '1001', round: '1', position: '3' });
   });
 
+  it.each([
+    ['confirmed and refused: the request, the toast', true, 1, ['error:本轮已结束']],
+    ['not confirmed: nothing sent', false, 0, []],
+  ])('restarting, %s', async (_case, confirmed, sent, toasts) => {
+    const r = await truthDareRoom({ loads: false });
+    r.basic({ round: 5, stage: S.RoomTruthDareStage_End });
+    r.api.answer(TRUTH_DARE_PATHS.restartGame, { success: false, msg: '本轮已结束' });
+    r.confirms.push(confirmed);
+    await r.c.onTapRestart();
+    // The question is the dialog's content: it has no title.
+    expect(r.confirmTexts).toEqual(['|确认重新开始新一轮游戏？']);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.restartGame).map((x) => x.values)).toEqual(sent ? [{ rid: '1001', round: '5' }] : []);
+    expect(r.toasts).toEqual(toasts);
+  });
+
   it('shows the server\'s text when an action is refused', async () => {
     const r = await truthDareRoom({ loads: false });
     r.api.answer(TRUTH_DARE_PATHS.startGame, { success: false, msg: '还有玩家未准备' });

@@ -195,7 +195,7 @@ export class RoomTruthDareController {
 
   /** A new round, once the operator confirms it. */
   async onTapRestart(): Promise<boolean> {
-    if (!(await this.context.env.confirm({ title: truthDareTexts().restartConfirm })) || this.closed) return false;
+    if (!(await this.context.env.confirm({ title: '', content: truthDareTexts().restartConfirm })) || this.closed) return false;
     return this.tracked(truthDareTrackNames.restart, (rid, round) => this.service.restartGame(rid, round));
   }
 

@@ -11,7 +11,9 @@ import {
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { RoomTruthDareController } from './room_truth_dare_controller';
-import { GameArea } from './room_truth_dare_widget';
+import { GameArea, GameMicItem } from './room_truth_dare_widget';
+import { TruthDareConfigMicItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { create } from '@bufbuild/protobuf';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -42,7 +44,7 @@ async function choosingRoom(seats: MicInit[], times: { animEnd: number; stayEnd:
   return c;
 }
 
-const litAvatars = () => document.querySelectorAll('[data-testid="truth-dare-seat"] [class*="lit"]').length;
+const litAvatars = () => screen.queryAllByTestId('truth-dare-seat').filter((e) => e.dataset.lit === 'true').length;
 
 describe('the punish-choosing stage on screen', () => {
   it('spins, lights the punished player through the stay, then offers the cards with the owned cards beside them', async () => {
@@ -64,7 +66,7 @@ describe('the punish-choosing stage on screen', () => {
 });
 
 describe('the dealt card on screen', () => {
-  it('keeps the owned cards in view while the card is revealed', async () => {
+  it('hides the owned cards while the card is revealed, and shows them with the still card after', async () => {
     const r = await modeRoom({ factoryType: 'truth_dare', uid: ME });
     const c = r.mode(RoomTruthDareController)!;
     r.push(T.TRUTH_DARE_STATE_MIC_CONFIG, TruthDareConfigMicDataSchema, { micList: TWO });
@@ -75,6 +77,41 @@ describe('the dealt card on screen', () => {
     render(<GameArea mode={c} />);
     expect(c.cardAnimMode).toBe(1);
     expect(screen.getByTestId('truth-dare-reveal')).toBeTruthy();
+    expect(screen.queryByTestId('truth-dare-cards')).toBeNull();
+    act(() => c.endCardAnim());
+    expect(screen.queryByTestId('truth-dare-reveal')).toBeNull();
     expect(screen.getByTestId('truth-dare-cards')).toBeTruthy();
+  });
+
+  it('the finished round keeps the still card and the owned cards, but shows no stage timer', async () => {
+    const r = await modeRoom({ factoryType: 'truth_dare', uid: ME });
+    const c = r.mode(RoomTruthDareController)!;
+    r.push(T.TRUTH_DARE_STATE_MIC_CONFIG, TruthDareConfigMicDataSchema, { micList: TWO });
+    r.push(T.TRUTH_DARE_STATE_VISITOR_CONFIG, TruthDareConfigVisitorItemSchema, { cards: [{ cid: 1, name: '换题卡', count: 1 }], totalCardNum: 1 });
+    r.push(T.TRUTH_DARE_STATE_BASIC_CONFIG, TruthDareConfigBasicItemSchema, { round: 1, stage: S.RoomTruthDareStage_End, serverTime: 100, stageEndTime: 160, stageDuration: 60, punishInfo: { punishId: 7, punishType: 2, punishContent: '唱一首歌', double: 1 } });
+    render(<GameArea mode={c} />);
+    expect(screen.getByTestId('truth-dare-cards')).toBeTruthy();
+    expect(screen.queryByTestId('truth-dare-timer')).toBeNull();
+    // Without title items the round's title bar draws nothing.
+    expect(screen.queryByTestId('truth-dare-title')).toBeNull();
+  });
+});
+
+describe('a place of the waiting table', () => {
+  it.each([
+    ['a free place: the plus and its name, no marks', { position: 2, name: '2号位' }, true, false, false],
+    ['a free place that still carries the flags shows their marks', { position: 2, name: '', isLeader: 1, readyState: 1 }, true, true, true],
+    ['a ready leader', { position: 1, uid: 7, name: '小红', icon: 'a/7.png', isLeader: 1, readyState: 1 }, false, true, true],
+  ])('%s', (_case, fields, plus, leader, ready) => {
+    const onTap = vi.fn();
+    render(<GameMicItem place={create(TruthDareConfigMicItemSchema, fields)} onTap={onTap} />);
+    expect(screen.queryByTestId('truth-dare-place-add') !== null).toBe(plus);
+    expect(document.querySelector('[aria-label="队长"]') !== null).toBe(leader);
+    expect(screen.queryByText('已准备') !== null).toBe(ready);
+    expect(screen.getByTestId('truth-dare-place').textContent).toContain(fields.name);
+    act(() => screen.getByTestId('truth-dare-place-icon').click());
+    act(() => screen.getByTestId('truth-dare-place-icon').click());
+    expect(onTap).toHaveBeenCalledTimes(2);
+    cleanup();
   });
 });

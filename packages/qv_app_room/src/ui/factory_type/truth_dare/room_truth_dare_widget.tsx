@@ -9,6 +9,7 @@ import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { RoomSeat } from '../../base/component/widget/room_seat';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
@@ -30,11 +31,17 @@ const AVATAR_RADIUS = 126;
 
 type Props = { mode: RoomTruthDareController };
 
-function Avatar({ place, lit }: { place: TruthDareConfigMicItem; lit?: boolean }) {
+/** A player's round avatar, 40 units, ringed in cyan when highlighted. */
+function PlayerAvatar({ place, lit }: { place: TruthDareConfigMicItem; lit?: boolean }) {
+  return <Avatar size={40} url={place.icon} borderWidth={1} borderColor={lit ? '#4CEDFF' : 'rgba(255, 255, 255, 0.8)'} />;
+}
+
+/** The free place's plus. */
+function AddMark() {
   return (
-    <span className={`${styles.avatar} ${lit ? styles.lit : ''}`}>
-      {place.icon ? <img src={place.icon} alt="" /> : null}
-    </span>
+    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <path d="M10 3 V17 M3 10 H17" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
   );
 }
 
@@ -53,18 +60,21 @@ const RoomSeatRow = observer(function RoomSeatRow({ room }: { room: RoomControll
   );
 });
 
-/** One place of the waiting table: the player (crowned when leading, marked when ready) or a free place. */
-function GameMicItem({ place, onTap }: { place: TruthDareConfigMicItem; onTap: () => void }) {
+/**
+ * One place of the waiting table: the player or a free place, with the leader's and the ready
+ * marks by the place's own flags; a tap on the icon, free or taken, goes to `onTap`.
+ */
+export function GameMicItem({ place, onTap }: { place: TruthDareConfigMicItem; onTap: () => void }) {
   const taken = place.uid > 0;
   return (
-    <SafeTap className={styles.place} onTap={onTap} data-testid="truth-dare-place">
-      <span className={styles.placeAvatar}>
-        {taken ? <Avatar place={place} /> : <span className={styles.emptySeat}>+</span>}
-        {taken && place.isLeader >= 1 ? <LeaderCrown /> : null}
-        {taken && isReady(place) ? <span className={styles.ready}>{truthDareTexts().ready}</span> : null}
+    <div className={styles.place} data-testid="truth-dare-place">
+      <span className={styles.placeAvatar} onClick={onTap} data-testid="truth-dare-place-icon">
+        {taken ? <PlayerAvatar place={place} /> : <span className={styles.emptySeat} data-testid="truth-dare-place-add"><AddMark /></span>}
+        {place.isLeader >= 1 ? <LeaderCrown /> : null}
+        {isReady(place) ? <span className={styles.ready}>{truthDareTexts().ready}</span> : null}
       </span>
-      <span className={styles.placeName}>{taken ? place.name : truthDareTexts().placeNumber(place.position)}</span>
-    </SafeTap>
+      <span className={styles.placeName}>{place.name}</span>
+    </div>
   );
 }
 
@@ -93,11 +103,12 @@ const PlaceGrid = observer(function PlaceGrid({ mode }: Props) {
 
 const BUTTON_LOOK = { blue: styles.blue, green: styles.green, yellow: styles.yellow } as const;
 
+/** A game button: 100 × 45, its look by type, every tap taken. */
 function Button({ text, look, onTap, testId }: { text: string; look: keyof typeof BUTTON_LOOK; onTap: () => void; testId?: string }) {
   return (
-    <SafeTap className={`${styles.button} ${BUTTON_LOOK[look]}`} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
+    <div role="button" className={`${styles.button} ${BUTTON_LOOK[look]}`} onClick={onTap} {...(testId ? { 'data-testid': testId } : {})}>
       {text}
-    </SafeTap>
+    </div>
   );
 }
 
@@ -164,10 +175,10 @@ const Table = observer(function Table({ mode, lit, children }: Props & { lit?: n
       {players.map((p, i) => {
         const spot = at(AVATAR_RADIUS, i);
         return (
-          <SafeTap key={p.uid} className={styles.spot} style={{ left: spot.left, top: spot.top }} onTap={() => void mode.onTapAvatar(p.uid)} data-testid="truth-dare-seat">
-            <Avatar place={p} lit={lit === i} />
+          <div key={p.uid} className={styles.spot} style={{ left: spot.left, top: spot.top }} onClick={() => void mode.onTapAvatar(p.uid)} data-testid="truth-dare-seat" data-lit={lit === i}>
+            <PlayerAvatar place={p} lit={lit === i} />
             <span className={`${styles.badge} ${lit === i ? styles.badgeLit : ''}`}>{i}</span>
-          </SafeTap>
+          </div>
         );
       })}
       <div className={styles.tableCentre}>{children}</div>
@@ -294,14 +305,12 @@ const Punishing = observer(function Punishing({ mode }: Props) {
   const basic = mode.basicConfig!;
   const punish = basic.punishInfo;
   const anim = mode.cardAnimMode;
-  const punished = mode.players.find((p) => p.uid === mode.punishUid);
-  const fallback = truthDareTexts().punishFallback(punished?.name ?? '', isTruthCard(punish), isDoublePunish(punish));
   // The reveal deals truth faces without a punishment; the still card is a dare card then.
   const kind = revealKind(punish?.punishType);
-  const dealtKind = punish?.punishType === 1 ? 'truth' : 'dare';
+  const dealtKind = isTruthCard(punish) ? 'truth' : 'dare';
   return (
     <div className={styles.stage}>
-      <TitleLine items={basic.items} singleText={basic.items.length > 0 ? '' : fallback} />
+      {basic.items.length > 0 ? <TitleLine items={basic.items} /> : null}
       <StageTimer mode={mode} />
       {anim !== 0 ? (
         // Keyed by the dealt card, so a switch during a reveal starts a new one.
@@ -321,7 +330,7 @@ const StartStage = observer(function StartStage({ mode }: Props) {
   const counting = mode.showStartCountdown;
   return (
     <div className={styles.stage}>
-      <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : truthDareTexts().gameStarted} />
+      {(mode.basicConfig?.items.length ?? 0) > 0 ? <TitleLine items={mode.basicConfig?.items} /> : null}
       <Table mode={mode}>
         {counting ? (
           <span className={styles.countdown} data-testid="truth-dare-countdown">
@@ -338,7 +347,9 @@ const StartStage = observer(function StartStage({ mode }: Props) {
 const PropCards = observer(function PropCards({ mode }: Props) {
   const basic = mode.basicConfig;
   const stage = mode.stage;
-  if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
+  if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_End) return null;
+  // The reveal of a punishment card hides the column until it ends.
+  if (stage >= RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && mode.cardAnimMode >= 1) return null;
   return <CardCountdownColumn cards={mode.cards} countdown={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} duration={basic.stageDuration} onTap={(c) => void mode.onTapUseCard(c)} />;
 });
 
