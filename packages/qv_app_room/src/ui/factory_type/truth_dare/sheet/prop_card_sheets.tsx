@@ -13,6 +13,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
 import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { wRem } from 'qv_app_core/extensions/design_units';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { TruthDareCard, TruthDareConfigMicItem, TruthDareUseCardLogsRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { truthDareTexts, truthDareTrackNames } from '../../../../texts/truth_dare_texts';
@@ -82,7 +83,7 @@ function LinkPill({ text, onTap, testId }: { text: string; onTap: () => void; te
 function CardPicture({ card, size }: { card: TruthDareCard; size: number }): ReactElement {
   return (
     <span className={styles.picture} style={{ width: wRem(size), height: wRem(size) }}>
-      {card.icon ? <ImageView path={card.icon} kind={ImageType.network} width={wRem(size)} height={wRem(size)} fit="contain" /> : null}
+      {card.icon ? <ImageView path={resizeLow(card.icon)} kind={ImageType.network} width={wRem(size)} height={wRem(size)} fit="contain" /> : null}
     </span>
   );
 }
