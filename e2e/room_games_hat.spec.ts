@@ -36,6 +36,16 @@ test('the hourly hat sheet, an upgrade announcement and the peak pages', async (
   await expect(peak.getByText('帽王巅峰战')).toBeVisible({ timeout: 15_000 });
   await expect(peak.getByText('未点亮').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('hat_peak_guide.png') });
+  // The series the server names first; a tab's tap slides to its page, and the reward follows.
+  const reward = peak.getByTestId('hat-reward-panel');
+  await expect(reward).toContainText('星光头像框');
+  await peak.getByRole('tab', { name: '绅士' }).tap();
+  await expect(reward).toContainText('绅士头像框');
+  await expect(peak.getByRole('tab', { name: '绅士' })).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: info.outputPath('hat_peak_series.png') });
+  await reward.getByTestId('hat-claim').tap();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(reward.getByTestId('hat-claim')).toHaveAttribute('data-state', 'claimed');
   await peak.getByText('排行', { exact: true }).tap();
   for (const name of ['日榜', '周榜', '月榜']) await expect(peak.getByText(name, { exact: true })).toBeVisible();
   await expect(peak.getByTestId('hat-my-rank')).toBeVisible();
