@@ -8,6 +8,7 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import type { HatActivityBase, HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RoomApi } from '../../../room_api';
@@ -181,8 +182,10 @@ function Place({ place, row, ports }: { place: 1 | 2 | 3; row: UserRanking | und
   const frame = place === 1 ? 96 : 80;
   return (
     <div className={styles.place} data-place={place} data-testid={`hat-podium-${place}`}>
-      <SafeTap className={styles.placeFrame} onTap={() => row?.user && ports.openProfile(row.user.uid)}>
-        <Avatar size={Math.round(frame * 0.7)} url={row?.user?.icon ?? ''} />
+      <SafeTap className={styles.placeFrame} style={{ width: wRem(frame), height: wRem(frame) }} onTap={() => row?.user && ports.openProfile(row.user.uid)}>
+        <span style={{ top: wRem(frame * 0.125) }}>
+          <Avatar size={Math.round(frame * 0.7)} url={row?.user?.icon ?? ''} />
+        </span>
       </SafeTap>
       <span className={styles.name}>{row ? (row.user?.name ?? '') : hatTexts().emptyPodium}</span>
       <span className={styles.score}>{row ? hatScoreText(row.score) : ''}</span>
