@@ -528,7 +528,18 @@ function vipControl(area: ManageArea, req: LocalRequest): LocalReply {
   return json({ ok: false, error: 'title, top1, or uid with level' }, 400);
 }
 
+/** The seat picker's ring round a free seat's avatar: a blue glow ring with a small plus. */
+export const SEAT_PICK_RING_PATH = '/static/icon/room/position_mic_blue.webp';
+const SEAT_PICK_RING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.78" stop-color="#4CEDFF" stop-opacity="0"/><stop offset="0.9" stop-color="#4CEDFF" stop-opacity="0.55"/><stop offset="1" stop-color="#4CEDFF" stop-opacity="0"/></radialGradient></defs>
+<circle cx="32" cy="32" r="32" fill="url(#g)"/><circle cx="32" cy="32" r="30.5" fill="none" stroke="#4CEDFF" stroke-width="3"/>
+<circle cx="32" cy="32" r="27" fill="#4CEDFF" fill-opacity="0.18"/>
+<circle cx="52" cy="52" r="8" fill="#2F8BFF" stroke="#FFFFFF" stroke-width="1.5"/><path d="M52 48v8M48 52h8" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>
+</svg>`;
+
 function icon(req: LocalRequest): LocalReply {
+  // Served as the picture it is named for; the picture layer hands a browser its bitmap.
+  if (req.path === SEAT_PICK_RING_PATH) return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: SEAT_PICK_RING_SVG };
   // The client's own effect item names its picture under "settings/".
   const found = /^\/static\/icon\/room\/(?:settings\/)?([a-z0-9_-]{1,48})\.svg$/.exec(req.path);
   if (!found) return { status: 404, body: 'not found' };

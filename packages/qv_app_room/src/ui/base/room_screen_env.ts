@@ -33,7 +33,7 @@ export function roomScreenEnv(runtime: RoomUiRuntime, controller: RoomController
   const gift = ports.gift();
   // The seat menus' "put someone on" and a seat's long press reach the page's sheets and the gift panel.
   controller.seats.usePorts({
-    ...(sheets ? { pickOnlineUser: () => sheets.openOnlineList(true) } : {}),
+    ...(sheets ? { pickOnlineUser: () => sheets.openOnlineList(true), pickSeatPage: (name: string) => sheets.pickSeat(name) } : {}),
     ...(gift ? { openGiftBoardFor: (seat: RoomMicOne) => void gift.showGiftBoard(controller.rid, [seat], { single: true }) } : {}),
   });
   const media = ports.media();

@@ -27,7 +27,7 @@ export interface SeatActionPorts {
   /** The online member sheet in select mode: the picked uid, or nothing. */
   pickOnlineUser?(): Promise<number | undefined>;
   /** The seat picker page of a flat seat grid: the picked position, or nothing. */
-  pickSeatPage?(name: string, seats: readonly RoomMicOne[]): Promise<number | undefined>;
+  pickSeatPage?(name: string): Promise<number | undefined>;
   /** The gift panel for one seat's user alone. */
   openGiftBoardFor?(seat: RoomMicOne): void;
 }
@@ -222,7 +222,7 @@ export class RoomSeats implements VoiceSeatActions {
     if (free.length === 0) return -1;
     if (free.length === 1) return free[0]!.position;
     const cut = limitName(name);
-    if (this.state.room.isFlatMic && this.ports.pickSeatPage) return this.ports.pickSeatPage(cut, free);
+    if (this.state.room.isFlatMic && this.ports.pickSeatPage) return this.ports.pickSeatPage(cut);
     return this.deps.dialogs.pickOne(
       roomActionTexts().holdTitle(cut),
       free.map((s) => ({ number: s.position, text: this.state.mic.getMicDefaultName(s) })),

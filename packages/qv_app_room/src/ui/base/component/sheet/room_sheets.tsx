@@ -57,6 +57,19 @@ export class RoomSheets {
     ).result;
   }
 
+  /** The seat picker of a flat seat grid over the dimmed room: the tapped seat's position, or nothing. */
+  readonly pickSeat = async (name: string): Promise<number | undefined> => {
+    const d = this.deps;
+    return d.host.open<number>(
+      (handle) => (
+        <Suspense fallback={null}>
+          <PickPage name={name} seatList={() => d.controller.state.micList?.micList} handle={handle} />
+        </Suspense>
+      ),
+      { barrierColor: 'rgba(0, 0, 0, 0.7)', position: 'bottom' },
+    ).result;
+  };
+
   /** A free unlocked seat of the queue's kind: the only one, or the one the moderator picks. */
   readonly holdJoinMic = async (uid: number, name: string, type: string): Promise<void> => {
     const d = this.deps;
@@ -69,14 +82,7 @@ export class RoomSheets {
     if (seats.length > 1) {
       const cut = [...name].length > 6 ? `${[...name].slice(0, 6).join('')}...` : name;
       if (d.controller.state.room.isFlatMic) {
-        position = await d.host.open<number>(
-          (handle) => (
-            <Suspense fallback={null}>
-              <PickPage name={cut} seats={seats} handle={handle} />
-            </Suspense>
-          ),
-          { barrierColor: 'rgba(0, 0, 0, 0.7)', position: 'center' },
-        ).result;
+        position = await this.pickSeat(cut);
       } else {
         const picked = await CommonBottomSheet.show(
           d.host,

@@ -1,6 +1,7 @@
-// The seat picker of flat-seat rooms: over the dimmed room it outlines each offered seat where
-// it is drawn, and the moderator taps the seat to use.
-import { type ReactElement, useMemo } from 'react';
+// The seat picker of flat-seat rooms: over the dimmed room it outlines each empty seat where it
+// is drawn, and the moderator taps the seat to use. It follows the seat list while it shows.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -16,10 +17,12 @@ interface Outline {
   height: number;
 }
 
-/** Where each seat's avatar picture lies on screen; seats not on screen are left out. */
-function measure(seats: readonly RoomMicOne[], root: ParentNode): Outline[] {
+/** Where each empty seat's avatar picture lies on screen; seats not on screen are left out. */
+export function measureEmptySeats(seats: readonly RoomMicOne[], root: ParentNode): Outline[] {
   const out: Outline[] = [];
+  // Every empty seat, locked or not and of any kind: the moderator may open one for the user.
   for (const seat of seats) {
+    if (seat.uid !== 0) continue;
     const el = root.querySelector(`[data-avatar-key="${seat.position}"]`);
     if (!el) continue;
     const r = el.getBoundingClientRect();
@@ -29,21 +32,21 @@ function measure(seats: readonly RoomMicOne[], root: ParentNode): Outline[] {
   return out;
 }
 
-export function PickMicPositionPage({
+export const PickMicPositionPage = observer(function PickMicPositionPage({
   name,
-  seats,
+  seatList,
   handle,
   root = document,
 }: {
   name: string;
-  /** The seats to offer: free, unlocked, of the wanted kind. */
-  seats: readonly RoomMicOne[];
+  /** The room's seat list, read on each draw so that a seat taken meanwhile loses its outline. */
+  seatList: () => readonly RoomMicOne[] | undefined;
   handle: ModalHandle<number>;
   root?: ParentNode;
 }): ReactElement {
   const t = roomScreenTexts();
   // The room under the page is laid out already; the seats are measured where they are drawn.
-  const outlines = useMemo(() => measure(seats, root), [seats, root]);
+  const outlines = measureEmptySeats(seatList() ?? [], root);
   const any = outlines.length > 0;
   return (
     <div className={styles.page} data-testid="pick-mic-page" onClick={() => !any && handle.close()}>
@@ -72,4 +75,4 @@ export function PickMicPositionPage({
       </div>
     </div>
   );
-}
+});
