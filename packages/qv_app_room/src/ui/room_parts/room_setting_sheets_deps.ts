@@ -51,8 +51,8 @@ export function roomSettingSheets(runtime: RoomUiRuntime): RoomSettingSheets | u
             () => undefined,
           ),
         ...(profile ? { openProfile: (uid: number) => void profile.openUserProfilePage(uid) } : {}),
-        // The report page is another package's; until one registers it the item is left out.
-        ...(env.hasRoute(REPORT_ROUTE) ? { openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }) } : {}),
+        // The report page is another package's; the router logs the name when none registered it.
+        openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }),
         follow: (rid) => void deps.followRoom?.(rid),
         unfollow: (rid) => void deps.unFollowRoom?.(rid),
         ...(admin

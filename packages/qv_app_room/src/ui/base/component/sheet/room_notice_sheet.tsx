@@ -47,8 +47,7 @@ export interface NoticeActions {
   copy(text: string): void;
   /** Absent without the profile package: the owner card then only shows. */
   openProfile?(uid: number): void;
-  /** Absent without the report page: the report item is left out. */
-  openReport?(args: { scene: number; targetId: number; name: string }): void;
+  openReport(args: { scene: number; targetId: number; name: string }): void;
   follow(rid: number): void;
   unfollow(rid: number): void;
   /** Absent without the administrator service: its items are left out. */
@@ -64,7 +63,6 @@ export function noticeMenuItems(
   source: Pick<NoticeRoomSource, 'isCreator' | 'isFollowRoom'>,
   isSuper: boolean,
   hasAdmin: boolean,
-  hasReport = true,
 ): { index: number; text: string }[] {
   const t = roomSheetTexts();
   const items: { index: number; text: string }[] = [];
@@ -79,7 +77,7 @@ export function noticeMenuItems(
       { index: NOTICE_MENU.ban, text: t.banRoom },
     );
   }
-  if (!source.isCreator && hasReport) items.push({ index: NOTICE_MENU.report, text: t.report });
+  if (!source.isCreator) items.push({ index: NOTICE_MENU.report, text: t.report });
   items.push({ index: NOTICE_MENU.follow, text: source.isFollowRoom ? t.unfollow : t.follow });
   return items;
 }
@@ -101,13 +99,13 @@ export function openOwnerProfile(uid: number, actions: Pick<NoticeActions, 'open
 
 /** Runs the "more" menu: builds it, shows it and runs the choice. */
 export async function onTapMore(source: NoticeRoomSource, actions: NoticeActions, handle: Pick<ModalHandle, 'close'>): Promise<void> {
-  const picked = await actions.pickOne(noticeMenuItems(source, actions.isSuper(), actions.admin !== undefined, actions.openReport !== undefined));
+  const picked = await actions.pickOne(noticeMenuItems(source, actions.isSuper(), actions.admin !== undefined));
   if (picked === undefined) return;
   const roomRid = source.roomInfo?.rid ?? 0;
   if (picked === NOTICE_MENU.report) {
     handle.close();
     const owner = source.roomOwnerInfo;
-    actions.openReport?.({ scene: 1, targetId: owner?.uid ?? 0, name: owner?.name ?? '' });
+    actions.openReport({ scene: 1, targetId: owner?.uid ?? 0, name: owner?.name ?? '' });
   } else if (picked === NOTICE_MENU.warn) {
     actions.admin?.warnRoom(roomRid);
   } else if (REJECTS[picked]) {
@@ -167,7 +165,7 @@ export const RoomNoticeSheet = observer(function RoomNoticeSheet({
                   {t.online}
                 </span>
               )}
-              {actions.openProfile && <ArrowRight size={16} color="#A9AEB8" />}
+              <ArrowRight size={16} color="#A9AEB8" />
             </div>
           </SafeTap>
         )}

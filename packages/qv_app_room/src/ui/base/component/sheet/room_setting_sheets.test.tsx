@@ -181,9 +181,8 @@ describe('notice sheet', () => {
     expect(noticeMenuItems(source(o), isSuper, true).map((i) => i.text)).toEqual(texts);
   });
 
-  it('leaves the administrator items out without the administrator service, and the report without its page', () => {
+  it('leaves the administrator items out without the administrator service', () => {
     expect(noticeMenuItems(source(), true, false).map((i) => i.text)).toEqual(['举报', '关注']);
-    expect(noticeMenuItems(source(), false, false, false).map((i) => i.text)).toEqual(['关注']);
   });
 
   it.each([
