@@ -28,6 +28,7 @@ export function roomScreenEnv(runtime: RoomUiRuntime, controller: RoomController
         toast: deps.toast,
         selfUid: () => deps.user.uid(),
         onTapMember: (u) => onTapAvatar(u.uid, u.name),
+        onTapMemberAvatar: (uid) => void controller.seats.openRoomUserProfile(uid),
       })
     : undefined;
   const gift = ports.gift();

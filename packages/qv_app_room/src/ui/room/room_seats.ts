@@ -229,6 +229,11 @@ export class RoomSeats implements VoiceSeatActions {
     );
   }
 
+  /** The room's user card of the user, when room management provides it. */
+  async openRoomUserProfile(uid: number): Promise<void> {
+    await this.deps.registry.slots.get('roomUserProfile')?.(uid);
+  }
+
   /**
    * A tap on a user's avatar anywhere in the room: the seat's menu when the user is seated,
    * else, for another user, the menu of a user on no seat (for those who may act on him).

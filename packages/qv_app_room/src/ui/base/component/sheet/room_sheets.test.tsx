@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -44,6 +45,51 @@ describe('RoomOnlineListController', () => {
     const c = new RoomOnlineListController(select, { api: onlineApi(pages), rid: () => 1001, selfUid: () => SELF });
     await c.refresh();
     expect(c.screen.kind).toBe(kind);
+  });
+});
+
+describe('the online list in browse mode', () => {
+  afterEach(() => {
+    cleanup();
+    tapThrottle.cancelAll();
+  });
+
+  it.each([
+    ['a row', 'the room user action for the member', false],
+    ['an avatar', 'the member card', true],
+  ])('a tap on %s closes the sheet, then opens %s', async (_what, _opens, onAvatar) => {
+    const c = new RoomOnlineListController(false, { api: onlineApi([{ uids: [7], hasMore: false }]), rid: () => 1001, selfUid: () => SELF });
+    const host = new ModalHost();
+    const handle = host.open<number>(() => null);
+    const actions = { onTapItem: vi.fn(), onTapAvatar: vi.fn() };
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 610, itemHeight: 72 }}>
+        <RoomOnlineListSheet controller={c} handle={handle} actions={actions} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const row = await screen.findByTestId('online-row');
+    fireEvent.click(onAvatar ? row.querySelector('[role="button"]')! : row);
+    expect(handle.isOpen).toBe(false);
+    if (onAvatar) {
+      expect(actions.onTapAvatar).toHaveBeenCalledWith(7);
+      expect(actions.onTapItem).not.toHaveBeenCalled();
+    } else {
+      expect(actions.onTapItem).toHaveBeenCalledWith(expect.objectContaining({ uid: 7 }));
+    }
+  });
+
+  it('the room sheets hand an avatar tap to the member card', async () => {
+    const controller = { rid: 1001, state: {} } as unknown as RoomController;
+    const host = new ModalHost();
+    const onTapMemberAvatar = vi.fn();
+    const toast = { warning: vi.fn(), error: vi.fn(), success: vi.fn(), plain: vi.fn(), bottom: vi.fn() };
+    const api = onlineApi([{ uids: [7], hasMore: false }]);
+    const sheets = new RoomSheets({ host, controller, api, micService: {} as never, toast, selfUid: () => SELF, onTapMember: vi.fn(), onTapMemberAvatar });
+    void sheets.openOnlineList(false);
+    render(<VirtuosoMockContext.Provider value={{ viewportHeight: 610, itemHeight: 72 }}>{host.entries[0]!.render()}</VirtuosoMockContext.Provider>);
+    const row = await screen.findByTestId('online-row');
+    fireEvent.click(row.querySelector('[role="button"]')!);
+    expect(onTapMemberAvatar).toHaveBeenCalledWith(7);
   });
 });
 
@@ -139,7 +185,7 @@ describe('RoomSheets.holdJoinMic', () => {
     expect(one.host.entries).toHaveLength(0);
   });
 
-  it('asks with the seat picker offering only the free seats of the kind, and seats on the picked one', async () => {
+  it('asks with the seat picker and seats on the picked one', async () => {
     const { controller, host, sheets } = setup([seat({ position: 1 }), seat({ position: 2, lock: 1 }), seat({ position: 3 }), seat({ position: 4, positionRole: 'boss' })]);
     const done = sheets.holdJoinMic(7, '小李', 'normal');
     expect(host.entries).toHaveLength(1);

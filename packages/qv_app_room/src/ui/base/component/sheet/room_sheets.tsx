@@ -25,6 +25,8 @@ export interface RoomSheetsDeps {
   selfUid(): number;
   /** Browse mode's tap on a member: the room's user action. */
   onTapMember?(user: RoomUserInfo): void;
+  /** Browse mode's tap on a member's avatar: the member's room user card. */
+  onTapMemberAvatar?(uid: number): void;
 }
 
 export class RoomSheets {
@@ -50,7 +52,7 @@ export class RoomSheets {
     return d.host.open<number>(
       (handle) => (
         <Suspense fallback={null}>
-          <OnlineSheet controller={controller} handle={handle} actions={d.onTapMember ? { onTapItem: d.onTapMember } : {}} />
+          <OnlineSheet controller={controller} handle={handle} actions={{ ...(d.onTapMember ? { onTapItem: d.onTapMember } : {}), ...(d.onTapMemberAvatar ? { onTapAvatar: d.onTapMemberAvatar } : {}) }} />
         </Suspense>
       ),
       { barrierColor: 'transparent', position: 'bottom' },
