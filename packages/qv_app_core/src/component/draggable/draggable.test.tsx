@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DragArea, initialPlace, parseStoredPlace, restingPlace } from './draggable_place';
+import { type DragArea, dotPositionText, initialPlace, parseStoredPlace, restingPlace } from './draggable_place';
 import { DraggableWrapper, type PlaceStore } from './draggable_wrapper';
 
 afterEach(cleanup);
@@ -15,6 +15,10 @@ const AREA: DragArea = {
 };
 
 describe('the resting place', () => {
+  it('writes a position with its absent distances as null', () => {
+    expect(dotPositionText({ right: 0, bottom: 290 })).toBe('DotPosition{left: null, right: 0, top: null, bottom: 290}');
+  });
+
   it('starts from the right edge and above the lowest place as the position says', () => {
     expect(initialPlace(AREA, { right: 0, bottom: 290 }, '')).toEqual({ x: 375 - 56 - 8, y: 700 - 56 - 8 - 290 });
     expect(initialPlace(AREA, { left: -10, top: 5 }, '')).toEqual({ x: 18, y: 24 + 8 + 5 });

@@ -8,7 +8,7 @@ export interface DotPosition {
 }
 
 export function dotPositionText(p: DotPosition): string {
-  return `DotPosition{left: ${p.left}, right: ${p.right}, top: ${p.top}, bottom: ${p.bottom}}`;
+  return `DotPosition{left: ${p.left ?? null}, right: ${p.right ?? null}, top: ${p.top ?? null}, bottom: ${p.bottom ?? null}}`;
 }
 
 export interface Insets {

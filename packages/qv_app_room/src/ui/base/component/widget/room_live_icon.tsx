@@ -62,9 +62,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
             e.stopPropagation();
             close();
           }}
-        >
-          ×
-        </button>
+        />
       </div>
     </DraggableWrapper>
   );

@@ -11,7 +11,7 @@ import styles from './room_user_info_item.module.css';
 
 export function RoomUserInfoItem({ user, onTapAvatar }: { user: RoomUserInfo; onTapAvatar?: (uid: number) => void }): ReactElement {
   const env = useRoomScreenEnv();
-  const avatar = <Avatar url={user.icon} size={w(48)} />;
+  const avatar = <Avatar url={user.icon} size={w(48)} {...(user.frame ? { frame: user.frame } : {})} />;
   return (
     <div className={styles.item} data-testid="room-user-item">
       {onTapAvatar ? <SafeTap onTap={() => onTapAvatar(user.uid)}>{avatar}</SafeTap> : avatar}
@@ -19,7 +19,7 @@ export function RoomUserInfoItem({ user, onTapAvatar }: { user: RoomUserInfo; on
         <div className={styles.nameRow}>
           <UserRoleWidget role={user.userRole} />
           <span className={styles.name}>{user.name}</span>
-          {user.sex > 0 && <GenderWidget gender={user.sex} size={14} />}
+          {user.sex > 0 && <GenderWidget gender={user.sex} size={18} />}
         </div>
         <div className={styles.labels}>{buildCommonLabels(user.labels, env.labelViewer(), { height: 16, end: 4 })}</div>
       </div>
