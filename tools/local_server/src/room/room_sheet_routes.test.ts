@@ -56,6 +56,17 @@ describe('the room sheets of the local server', () => {
     expect(room().info.countdown).toBe(countdown);
   });
 
+  it('serves every listed background as a full-screen picture', async () => {
+    const own = await post(GetRoomBackgroundImagesRspSchema, P.backgrounds, { rid: '1003' });
+    const items = [...(own.data?.items ?? []), ...(own.data?.customItems ?? [])];
+    expect(items.map((i) => i.backgroundUrl.split('/').pop())).toEqual(expect.arrayContaining(['bg_1.svg', 'bg_custom_1.svg']));
+    for (const item of items) {
+      const res = await fetch(`${server.url}/${item.backgroundUrl}`);
+      expect([item.backgroundUrl, res.status]).toEqual([item.backgroundUrl, 200]);
+      expect(await res.text()).toMatch(/^<svg [^>]*width="375" height="812"/);
+    }
+  });
+
   it('lists the uploads to the owner only, applies a default and deletes an approved upload', async () => {
     const member = await post(GetRoomBackgroundImagesRspSchema, P.backgrounds, { rid: '1003' }, MEMBER);
     expect(member.data?.canUpload).toBe(false);

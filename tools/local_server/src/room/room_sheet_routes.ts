@@ -12,6 +12,7 @@ import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { type LocalRoom, roomInfoNow } from './room_state';
+import { ROOM_BACKGROUNDS } from '../pictures/room_backgrounds';
 
 export const SHEET_PATHS = {
   micOperate: '/go/chatroom/proxy/micOperate',
@@ -52,14 +53,7 @@ function svg(label: string, from: string, to: string, width = 375, height = 812)
 }
 
 const PICTURES: Record<string, string> = {
-  'bg_1.svg': svg('星空', '#1b1464', '#6a1b9a'),
-  'bg_2.svg': svg('海洋', '#01579b', '#00bcd4'),
-  'bg_3.svg': svg('森林', '#1b5e20', '#81c784'),
-  'bg_4.svg': svg('晚霞', '#e65100', '#f06292'),
-  'bg_5.svg': svg('夜城', '#212121', '#3949ab'),
-  'bg_6.svg': svg('樱花', '#f8bbd0', '#ad1457'),
-  'bg_custom_1.svg': svg('我的', '#004d40', '#ffb300'),
-  'bg_custom_2.svg': svg('审核', '#4a148c', '#26c6da'),
+  ...Object.fromEntries(Object.entries(ROOM_BACKGROUNDS).map(([name, draw]) => [name, draw()])),
   'frame.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="52" fill="none" stroke="#ffd54f" stroke-width="10"/><circle cx="64" cy="12" r="9" fill="#ff8a65"/><circle cx="64" cy="64" r="40" fill="#90caf9"/></svg>`,
   'stage.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="188" height="188" viewBox="0 0 188 188"><defs><radialGradient id="r"><stop offset="0" stop-color="#fff59d"/><stop offset="1" stop-color="#fff59d" stop-opacity="0"/></radialGradient></defs><circle cx="94" cy="94" r="94" fill="url(#r)"/></svg>`,
   'title.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="48" viewBox="0 0 200 48"><text x="100" y="36" font-size="32" font-weight="700" fill="#ffe082" text-anchor="middle" font-family="sans-serif">恭喜获得</text></svg>`,

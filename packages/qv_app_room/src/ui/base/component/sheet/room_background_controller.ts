@@ -77,10 +77,6 @@ export class RoomBackgroundController {
     return this.currentTab !== 0 ? this.customList : this.systemList;
   }
 
-  get canUpload(): boolean {
-    return this.deps.media !== undefined;
-  }
-
   onReady(): void {
     void this.loadData();
   }

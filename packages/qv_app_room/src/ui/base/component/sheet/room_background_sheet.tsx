@@ -9,6 +9,7 @@ import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
@@ -161,11 +162,11 @@ export const RoomBackgroundSheet = observer(function RoomBackgroundSheet({ contr
   const load = controller.load;
   return (
     <SheetFrame handle={handle} bare testId="bg-sheet">
-      <div className={styles.sheet} style={{ height: BG_SHEET_HEIGHT }}>
+      <div className={styles.sheet} style={{ height: wRem(BG_SHEET_HEIGHT) }}>
         <SheetTopIndicator />
         <div className={styles.titleRow}>
           <span className={styles.titleStart}>
-            {custom && !controller.isEditing && controller.canUpload && (
+            {custom && !controller.isEditing && (
               <SafeTap className={styles.titleAction} data-testid="bg-upload" onTap={() => void controller.onTapUploadBg()}>
                 {t.bgUpload}
               </SafeTap>
