@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GiftEffectProps } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
@@ -49,5 +50,39 @@ describe('the gift effect layer', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.queryByTestId('gift-effect')).toBeNull();
+  });
+});
+
+describe('the gift icon flight', () => {
+  it('drops the icon of a receiver who leaves his seat during the flight', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 50, height: 50, right: 50, bottom: 50, x: 0, y: 0, toJSON: () => ({}) });
+    const queue = new RoomGiftEffectQueue({
+      cache: { exist: async () => true, download: async (url) => url, path: async (url) => `/effects/${url}` },
+      selfUid: () => 1,
+      effectOff: () => false,
+      effectVolumeOff: () => false,
+      logger: createLogger('test'),
+    });
+    const seated = observable.box([
+      { uid: 5, position: 1 },
+      { uid: 6, position: 2 },
+    ]);
+    const root = document.createElement('div');
+    root.innerHTML = '<span data-avatar-key="1"></span><span data-avatar-key="2"></span>';
+    render(<RoomGiftEffect queue={queue} seats={() => seated.get()} seatsRoot={{ current: root }} />);
+    await act(async () => {
+      await queue.receiveGift(create(WsScreenCmdGiftPlayDownDataSchema, { giftAnimationUrl: 'rose.svga', giftIcon: 'rose.png', fromUid: 2, actionEnd: true, uidList: [5, 6] }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      ends[0]!();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getAllByTestId('gift-fly-icon').map((i) => i.dataset.uid)).toEqual(['5', '6']);
+    act(() => runInAction(() => seated.set([{ uid: 5, position: 1 }])));
+    expect(screen.getAllByTestId('gift-fly-icon').map((i) => i.dataset.uid)).toEqual(['5']);
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryAllByTestId('gift-fly-icon')).toHaveLength(0);
+    vi.restoreAllMocks();
   });
 });

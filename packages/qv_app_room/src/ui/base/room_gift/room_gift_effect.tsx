@@ -45,7 +45,7 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
   seatsRoot,
 }: {
   queue: RoomGiftEffectQueue;
-  /** Read when a flight starts. */
+  /** Read when a flight starts and at each draw of its icons. */
   seats: () => readonly SeatRef[];
   seatsRoot: RefObject<HTMLElement | null>;
 }): ReactElement {
@@ -61,6 +61,8 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
   const vehicle = queue.currentVehicle;
   const gift = queue.currentGift;
   const flight = queue.flight;
+  // A receiver who leaves his seat during the flight loses his icon at the next draw.
+  const seated = flight ? new Set(seats().map((s) => s.uid)) : undefined;
   return (
     <div ref={ref} className={styles.effectLayer} data-testid="room-gift-effect">
       {vehicle && (
@@ -91,7 +93,9 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
         </div>
       )}
       {flight &&
-        flight.targets.map((t) => (
+        flight.targets
+          .filter((t) => seated?.has(t.uid))
+          .map((t) => (
           <img
             key={t.uid}
             className={styles.flyIcon}
