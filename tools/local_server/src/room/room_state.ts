@@ -157,7 +157,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       subTitle: '一起聊天交朋友',
       description: '欢迎来到本房间！\n1. 文明聊天，友善交流；\n2. 禁止刷屏、引流和发布广告；\n3. 上麦请先排麦，听从主持安排。',
     }),
-    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, onlineStatus: 1 }),
+    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, icon: avatarPicturePath(owner.uid), onlineStatus: 1 }),
     seats,
     waitQueue: [],
     waitBossQueue: [],

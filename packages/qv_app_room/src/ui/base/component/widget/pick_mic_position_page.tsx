@@ -54,7 +54,7 @@ export const PickMicPositionPage = observer(function PickMicPositionPage({
         <SafeTap
           key={o.position}
           className={styles.outline}
-          style={{ left: o.left, top: o.top, width: o.width, height: o.height, backgroundImage: `url("${UrlHelper.getImageUrl('/static/icon/room/position_mic_blue.webp')}")` }}
+          style={{ left: o.left, top: o.top, width: o.width, height: o.height, backgroundImage: `url("${UrlHelper.getImageUrl('static/icon/room/position_mic_blue.webp')}")` }}
           data-testid={`pick-mic-${o.position}`}
           onTap={() => handle.close(o.position)}
         />
