@@ -71,6 +71,17 @@ describe('seat menus', () => {
     expect(r.api.calls.find((c) => c.path === ROOM_PATHS.forbidUser)?.values).toEqual({ rid: 1001, uid: 20002, sec: 3_600 });
   });
 
+  it('a flat seat grid asks with the page\'s seat picker, named by the cut name, and seats on the picked one', async () => {
+    const r = await room('creator', [{ position: 1, positionRole: 'normal' }, { position: 2, positionRole: 'normal', lock: 1 }, { position: 3, positionRole: 'normal' }]);
+    r.api.answer(MIC_PATHS.join, () => ({ success: true, data: {} }));
+    const pickSeatPage = vi.fn(async () => 3);
+    r.c.seats.usePorts({ pickSeatPage });
+    await r.c.seats.holdJoinMic(20002, '一二三四五六七');
+    expect(pickSeatPage).toHaveBeenCalledWith('一二三四五六...');
+    expect(r.menus).toEqual([]);
+    expect(r.api.callsOf(MIC_PATHS.join).map((c) => c.values)).toEqual([{ rid: 1001, uid: 20002, position: 3 }]);
+  });
+
   it.each([
     ['a member', 'member', 20002],
     ['a reception host on the owner', 'reception', 7],

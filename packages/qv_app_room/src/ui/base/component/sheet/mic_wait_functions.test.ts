@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { seat } from '../../gallery/screen_lines';
 import { MicRole } from '../../../../utils/mic_utils';
-import { freeSeatsOf, initialWaitTab, waitTabs, waitingRole } from './mic_wait_functions';
+import { initialWaitTab, waitTabs, waitingRole } from './mic_wait_functions';
 
 const SELF = 10001;
 const ordinary = [seat({ position: 0, positionRole: 'big_header', uid: 2 }), seat({ position: 1 }), seat({ position: 2, uid: 3 })];
@@ -32,14 +32,5 @@ describe('wait-list tabs', () => {
   it('knows the queue the user waits in', () => {
     expect(waitingRole({ seats: mixed, wait: wait([], [], [SELF]), selfUid: SELF })).toBe(MicRole.holdingHands);
     expect(waitingRole({ seats: mixed, wait: wait([1]), selfUid: SELF })).toBeUndefined();
-  });
-});
-
-describe('freeSeatsOf', () => {
-  it('offers free, unlocked seats of the wanted kind only', () => {
-    const seats = [...mixed, seat({ position: 5, lock: 1 }), seat({ position: 6, positionRole: 'boss', lock: 1 })];
-    expect(freeSeatsOf(seats, 'normal').map((s) => s.position)).toEqual([1]);
-    expect(freeSeatsOf(seats, 'boss').map((s) => s.position)).toEqual([3]);
-    expect(freeSeatsOf(seats, 'holding_hands').map((s) => s.position)).toEqual([4]);
   });
 });

@@ -1,7 +1,6 @@
-// The wait-list sheet's rules: which queues it offers, which it opens on, and which seats a
-// queued user can be taken onto.
+// The wait-list sheet's rules: which queues it offers and which it opens on.
 import type { RoomMicOne, RoomMicWaitInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { isBigHeaderMic, isCrossPkMic, MicRole, micHasUser, micRoleFromPositionRole } from '../../../../utils/mic_utils';
+import { MicRole } from '../../../../utils/mic_utils';
 import { waitingUids } from '../../../../utils/seat_rules';
 
 export interface WaitRoom {
@@ -39,13 +38,4 @@ export function initialWaitTab(room: WaitRoom): MicRole {
 /** The queue the user waits in, if any. */
 export function waitingRole(room: WaitRoom): MicRole | undefined {
   return [MicRole.holdingHands, MicRole.boss, MicRole.normal].find((r) => queueOf(room.wait, r).includes(room.selfUid));
-}
-
-/**
- * The seats a queued user can be taken onto: free, unlocked, of the queue's kind. The seat
- * picker offers exactly these, so a moderator is never offered a locked seat or one of another
- * kind than the queue the user waited in.
- */
-export function freeSeatsOf(seats: readonly RoomMicOne[], type: string): RoomMicOne[] {
-  return seats.filter((s) => !micHasUser(s) && s.lock === 0 && !isBigHeaderMic(s) && !isCrossPkMic(s) && micRoleFromPositionRole(s.positionRole).type === type);
 }

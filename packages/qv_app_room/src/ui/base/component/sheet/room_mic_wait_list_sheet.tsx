@@ -9,6 +9,7 @@ import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { roomTexts } from '../../../../texts/room_texts';
@@ -31,12 +32,15 @@ export interface MicWaitDeps {
   selfUid(): number;
   /** Takes a queued user onto a free seat of the queue's kind. */
   holdJoinMic(uid: number, name: string, type: string): Promise<void>;
+  /** The modal loading dialog over a join or leave; the returned function closes it. */
+  showLoading?(): () => void;
 }
 
 /** One queue's page: its users as the server lists them, the whole queue. */
 export class RoomMicWaitSubListController {
   users: RoomUserInfo[] = [];
   loaded = false;
+  private started = false;
   private seq = 0;
 
   constructor(
@@ -44,7 +48,14 @@ export class RoomMicWaitSubListController {
     private readonly deps: Pick<MicWaitDeps, 'api' | 'controller'>,
   ) {
     // The queue is replaced whole on every load, never changed in place: its messages stay plain.
-    makeAutoObservable<RoomMicWaitSubListController, 'deps' | 'seq'>(this, { deps: false, seq: false, role: false, users: observableRef }, { autoBind: true });
+    makeAutoObservable<RoomMicWaitSubListController, 'deps' | 'seq' | 'started'>(this, { deps: false, seq: false, started: false, role: false, users: observableRef }, { autoBind: true });
+  }
+
+  /** The page's first showing loads it; the page stays alive, so coming back to its tab does not. */
+  onReady(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
   }
 
   /** A failed load keeps the list as it was. */
@@ -68,7 +79,7 @@ function roleName(role: MicRole): string {
 const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: RoomMicWaitSubListController; deps: MicWaitDeps; handle: ModalHandle }) {
   const t = roomScreenTexts();
   const c = deps.controller;
-  useEffect(() => void page.loadData(), [page]);
+  useEffect(() => page.onReady(), [page]);
   const room = { seats: c.state.micList?.micList ?? [], wait: c.state.micWaitInfo, selfUid: deps.selfUid() };
   const waitingIn = waitingRole(room);
   const moderator = c.state.hasOperatePermission;
@@ -78,6 +89,8 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
   const apply = async () => {
     if (busy) return;
     setBusy(true);
+    // The dialog is modal: no tap reaches the sheet until the reply is in.
+    const hide = deps.showLoading?.();
     try {
       const ok = cancel ? await deps.micService.cancelApplyMic(c.rid, page.role.type) : await deps.micService.applyMic(c.rid, page.role.type);
       if (ok) {
@@ -85,6 +98,7 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
         void page.loadData();
       }
     } finally {
+      hide?.();
       setBusy(false);
     }
   };
@@ -99,7 +113,7 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
           computeItemKey={(_, u) => u.uid}
           itemContent={(i, u) => (
             <div className={styles.row} data-testid="wait-row">
-              <span className={styles.index}>{i + 1}</span>
+              <NumText className={styles.index} text={String(i + 1)} fontSize={18} />
               <RoomUserInfoItem user={u} />
               {moderator ? (
                 <SafeTap

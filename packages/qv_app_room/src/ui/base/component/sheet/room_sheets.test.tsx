@@ -158,39 +158,58 @@ describe('the seat wait list of a long queue', () => {
   });
 });
 
-describe('RoomSheets.holdJoinMic', () => {
-  function setup(seats: ReturnType<typeof seat>[], flat = true) {
+describe('the seat wait list', () => {
+  afterEach(cleanup);
+
+  it('loads each tab once, coming back to a tab keeps its list, and a join shows the modal loading dialog until its reply', async () => {
+    const waitList = vi.fn(async (_rid: number, type: string) => create(GetRoomManagerListRspSchema, { success: true, data: type === 'boss' ? [] : [{ uid: 5, name: '小五' }] }));
     const controller = {
-      state: {
-        micList: create(RoomMicListSchema, { micList: seats }),
-        room: { isFlatMic: flat },
-        mic: { getMicDefaultName: (s: { position: number }) => `${s.position}号麦位` },
-      },
-      seats: { forceJoinMic: vi.fn(async () => {}) },
       rid: 1001,
+      state: { micList: create(RoomMicListSchema, { micList: [seat({ position: 1 }), seat({ position: 2, positionRole: 'boss' })] }), micWaitInfo: create(RoomMicWaitInfoSchema, { waitQueue: [5] }), hasOperatePermission: false },
     } as unknown as RoomController;
-    const host = new ModalHost();
     const toast = { warning: vi.fn(), error: vi.fn(), success: vi.fn(), plain: vi.fn(), bottom: vi.fn() };
-    const sheets = new RoomSheets({ host, controller, api: {} as RoomSheetApi, micService: {} as never, toast, selfUid: () => SELF });
-    return { controller, host, toast, sheets };
-  }
-
-  it('warns when no free unlocked seat of the kind is left, and seats on the only one without asking', async () => {
-    const full = setup([seat({ position: 1, uid: 5 }), seat({ position: 2, lock: 1 }), seat({ position: 3, positionRole: 'boss' })]);
-    await full.sheets.holdJoinMic(7, '小李', 'normal');
-    expect(full.toast.warning).toHaveBeenCalledWith('当前麦位已满');
-    const one = setup([seat({ position: 1 }), seat({ position: 2, lock: 1 })]);
-    await one.sheets.holdJoinMic(7, '小李', 'normal');
-    expect(one.controller.seats.forceJoinMic).toHaveBeenCalledWith(7, 1);
-    expect(one.host.entries).toHaveLength(0);
+    let reply: (ok: boolean) => void = () => {};
+    const applyMic = vi.fn(() => new Promise<boolean>((ok) => (reply = ok)));
+    const loading: string[] = [];
+    const deps = {
+      controller,
+      api: { waitList } as unknown as RoomSheetApi,
+      micService: { applyMic } as never,
+      toast,
+      selfUid: () => SELF,
+      holdJoinMic: vi.fn(async () => {}),
+      showLoading: () => {
+        loading.push('open');
+        return () => loading.push('close');
+      },
+    };
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 72 }}>
+        <RoomMicWaitListSheet deps={deps} handle={new ModalHost().open<void>(() => null)} />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findAllByTestId('wait-row')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('wait-tab-boss'));
+    await screen.findByTestId('wait-page-boss');
+    fireEvent.click(screen.getByTestId('wait-tab-normal'));
+    expect(screen.getAllByTestId('wait-row')).toHaveLength(1);
+    await act(async () => {});
+    expect(waitList.mock.calls.map((c) => c[1])).toEqual(['normal', 'boss']);
+    fireEvent.click(screen.getByTestId('wait-apply'));
+    expect(loading).toEqual(['open']);
+    await act(async () => reply(true));
+    expect(loading).toEqual(['open', 'close']);
+    expect(toast.success).toHaveBeenCalledWith('申请上麦成功');
   });
+});
 
-  it('asks with the seat picker and seats on the picked one', async () => {
-    const { controller, host, sheets } = setup([seat({ position: 1 }), seat({ position: 2, lock: 1 }), seat({ position: 3 }), seat({ position: 4, positionRole: 'boss' })]);
-    const done = sheets.holdJoinMic(7, '小李', 'normal');
-    expect(host.entries).toHaveLength(1);
-    host.entries[0]!.handle.close(3);
-    await done;
-    expect(controller.seats.forceJoinMic).toHaveBeenCalledWith(7, 3);
+describe('RoomSheets.holdJoinMic', () => {
+  it("takes the queued user through the room's own choice of seat, with the queue's kind", async () => {
+    const holdJoinMic = vi.fn(async () => {});
+    const controller = { rid: 1001, state: {}, seats: { holdJoinMic } } as unknown as RoomController;
+    const toast = { warning: vi.fn(), error: vi.fn(), success: vi.fn(), plain: vi.fn(), bottom: vi.fn() };
+    const sheets = new RoomSheets({ host: new ModalHost(), controller, api: {} as RoomSheetApi, micService: {} as never, toast, selfUid: () => SELF });
+    await sheets.holdJoinMic(7, '小李', 'boss');
+    expect(holdJoinMic).toHaveBeenCalledWith(7, '小李', 'boss');
   });
 });

@@ -1,15 +1,12 @@
-// Opens the room's member sheets through the modal host, and takes a user onto a seat with the
-// seat picker when more than one seat would do.
+// Opens the room's member sheets and the seat picker through the modal host.
 import { Suspense, lazy } from 'react';
-import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
+import { showLoading } from 'qv_app_core/component/loading';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { MicService } from '../../../../service/mic_service';
 import type { RoomController } from '../../../room/room_controller';
-import { freeSeatsOf } from './mic_wait_functions';
 import { RoomOnlineListController } from './room_online_list_controller';
 
 const WaitSheet = lazy(() => import('./room_mic_wait_list_sheet').then((m) => ({ default: m.RoomMicWaitListSheet })));
@@ -34,7 +31,18 @@ export class RoomSheets {
 
   async openMicWaitList(): Promise<void> {
     const d = this.deps;
-    const sheetDeps = { controller: d.controller, api: d.api, micService: d.micService, toast: d.toast, selfUid: d.selfUid, holdJoinMic: this.holdJoinMic };
+    const sheetDeps = {
+      controller: d.controller,
+      api: d.api,
+      micService: d.micService,
+      toast: d.toast,
+      selfUid: d.selfUid,
+      holdJoinMic: this.holdJoinMic,
+      showLoading: () => {
+        const loading = showLoading({ host: d.host });
+        return () => loading.close();
+      },
+    };
     await d.host.open(
       (handle) => (
         <Suspense fallback={null}>
@@ -72,27 +80,6 @@ export class RoomSheets {
     ).result;
   };
 
-  /** A free unlocked seat of the queue's kind: the only one, or the one the moderator picks. */
-  readonly holdJoinMic = async (uid: number, name: string, type: string): Promise<void> => {
-    const d = this.deps;
-    const seats = freeSeatsOf(d.controller.state.micList?.micList ?? [], type);
-    if (seats.length === 0) {
-      d.toast.warning(roomScreenTexts().seatsFull);
-      return;
-    }
-    let position: number | undefined = seats[0]!.position;
-    if (seats.length > 1) {
-      const cut = [...name].length > 6 ? `${[...name].slice(0, 6).join('')}...` : name;
-      if (d.controller.state.room.isFlatMic) {
-        position = await this.pickSeat(cut);
-      } else {
-        const picked = await CommonBottomSheet.show(
-          d.host,
-          seats.map((s, i) => ({ index: i, text: d.controller.state.mic.getMicDefaultName(s) })),
-        ).result;
-        position = picked === undefined ? undefined : seats[picked]?.position;
-      }
-    }
-    if (position !== undefined) await d.controller.seats.forceJoinMic(uid, position);
-  };
+  /** The room's own choice of a free seat of the queue's kind, with this page's picker. */
+  readonly holdJoinMic = (uid: number, name: string, type: string): Promise<void> => this.deps.controller.seats.holdJoinMic(uid, name, type);
 }
