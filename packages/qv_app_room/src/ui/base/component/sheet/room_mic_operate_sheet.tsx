@@ -83,7 +83,7 @@ export function RoomMicOperateSheet({
         {switchRow(t.freeMic, 'freeMic', 'mic_mode')}
         {!isLive && switchRow(t.showCreatorMic, 'creatorMic', 'creator_mic_switch')}
         {!isLive && switchRow(t.showReceptionMic, 'receptionMic', 'reception_mic_switch')}
-        <div className={styles.row}>
+        <div className={`${styles.row} ${styles.counterRow}`}>
           <span className={styles.label}>{t.bossMicCount}</span>
           <div className={styles.counter}>
             <SafeTap className={styles.counterIcon} data-testid="boss-minus" data-enabled={count > 0 ? 'true' : 'false'} onTap={() => count > 0 && setCount(count - 1)}>
@@ -98,7 +98,7 @@ export function RoomMicOperateSheet({
           </div>
         </div>
         <div className={styles.divider} />
-        <div style={{ height: 4 }} />
+        <div className={styles.endSpace} />
       </div>
     </SheetFrame>
   );
