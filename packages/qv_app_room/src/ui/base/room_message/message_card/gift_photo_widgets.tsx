@@ -86,11 +86,10 @@ export function InteractShareCard({ share, seat }: { share: WsScreenInteractPlay
           </span>
         </span>
         {/* One's own share offers every other seated user; another's offers only its sharer. */}
-        {env.openShareGifts && (
-          <SafeTap className={styles.shareButton} data-testid="share-button" onTap={() => env.openShareGifts?.(own ? undefined : seat)}>
-            {own ? t.shareView : t.shareInteract}
-          </SafeTap>
-        )}
+        {/* Without the gift panel the button shows and its tap does nothing. */}
+        <SafeTap className={styles.shareButton} data-testid="share-button" onTap={() => env.openShareGifts?.(own ? undefined : seat)}>
+          {own ? t.shareView : t.shareInteract}
+        </SafeTap>
       </div>
     </div>
   );

@@ -247,8 +247,9 @@ describe('interaction share', () => {
     if (arg) expect(arg.name).toBe('小红');
   });
 
-  it('shows no button without the gift panel', () => {
+  it('without the gift panel the button shows and its tap does nothing', () => {
     renderWith(<MessageCard message={shareLine({ uid: 2, name: '小红' }, { name: '真心话', giftPrice: 52 })} />);
-    expect(screen.queryByTestId('share-button')).toBeNull();
+    expect(screen.getByTestId('share-button').textContent).toBe('互动');
+    expect(() => fireEvent.click(screen.getByTestId('share-button'))).not.toThrow();
   });
 });
