@@ -28,7 +28,9 @@ function BroadcastContent({ data }: { data: WsBroadcastDownData }): ReactElement
   const user = useMemo(() => userBroadcastOf(data), [data]);
   return (
     <>
-      {data.sourceUrl ? <img className={styles.picture} src={UrlHelper.getImageUrl(data.sourceUrl)} alt="" /> : <span className={styles.placeholder} />}
+      {/* The placeholder shows until the picture over it has loaded. */}
+      <span className={styles.placeholder} />
+      {data.sourceUrl && <img className={styles.picture} src={UrlHelper.getImageUrl(data.sourceUrl)} alt="" />}
       {user && (
         <span className={styles.strip}>
           <Avatar size={w(32)} url={user.userInfo?.icon ?? ''} />
