@@ -50,6 +50,9 @@ describe('RoomWelcomeQueue', () => {
     ['{"duration": "4000", "content_margin": {"start": 20, "end": "x"}}', { durationMs: 4_000, start: 20, end: 132 }],
     ['not json', { width: 375, height: 140, nameColor: 0xffffb65d }],
     ['{"name_color": "#FF00FF00"}', { nameColor: 0xff00ff00 }],
+    ['{"duration": 0}', { durationMs: 0 }],
+    // A run cannot be shorter than nothing: a negative length takes the default.
+    ['{"duration": -5}', { durationMs: 3_000 }],
   ])('reads the layout %s', (config, expected) => {
     expect(welcomeEffectLayout(config)).toMatchObject(expected);
   });

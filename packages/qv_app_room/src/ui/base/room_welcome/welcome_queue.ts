@@ -29,7 +29,8 @@ export function welcomeEffectLayout(config: string): WelcomeEffectLayout {
   const margin = ParseUtils.parseMap(map['content_margin']);
   const duration = num(map['duration'], WELCOME_RUN_MS);
   return {
-    durationMs: duration > 0 ? duration : WELCOME_RUN_MS,
+    // A run cannot be shorter than nothing; a zero-length one ends at once.
+    durationMs: duration >= 0 ? duration : WELCOME_RUN_MS,
     width: num(map['width'], 375),
     height: num(map['height'], 140),
     nameColor: ParseUtils.parseColorNullable(typeof map['name_color'] === 'string' ? map['name_color'] : undefined) ?? 0xffffb65d,
