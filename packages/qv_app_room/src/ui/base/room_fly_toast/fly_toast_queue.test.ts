@@ -33,8 +33,9 @@ describe('RoomFlyToastQueue', () => {
 
   it.each([
     [3, { inMs: 500, restMs: 3_000, outMs: 500, totalMs: 4_000 }],
-    [0, { restMs: 1_000, totalMs: 2_000 }],
-    [Number.NaN, { restMs: 1_000, totalMs: 2_000 }],
+    [0, { restMs: 0, totalMs: 1_000 }],
+    [-2, { restMs: 0, totalMs: 1_000 }],
+    [Number.NaN, { restMs: 0, totalMs: 1_000 }],
   ])('times a plain toast of duration %s', (duration, phases) => {
     expect(plainToastPhases(duration)).toMatchObject(phases);
   });

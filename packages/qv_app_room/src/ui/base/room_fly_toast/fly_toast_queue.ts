@@ -1,19 +1,19 @@
 // The flying toasts' queue: one announcement at a time, in arrival order, 100 ms of empty frame
-// between two. A plain toast's length follows the server's `duration`, clamped to at least 1 s so
-// odd values neither crash its animation nor flash it away; an effect toast ends with its player.
+// between two. A plain toast rests for the server's `duration` between its two half-second
+// flights; a negative one, which would give its run no length, rests for none. An effect toast
+// ends with its player.
 import { action, makeObservable, observableRef } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { type WsFetchDataDownData, type WsFetchDataDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
 
 export const TOAST_GAP_MS = 100;
-export const MIN_REST_S = 1;
 /** Flying in and out take half a second each. */
 export const FLY_S = 0.5;
 
 /** The plain toast's timeline in ms: rest is the clamped duration, the total adds the two flights. */
 export function plainToastPhases(duration: number): { inMs: number; restMs: number; outMs: number; totalMs: number } {
-  const rest = Number.isFinite(duration) ? Math.max(MIN_REST_S, duration) : MIN_REST_S;
+  const rest = Number.isFinite(duration) ? Math.max(0, duration) : 0;
   const restMs = rest * 1_000;
   return { inMs: FLY_S * 1_000, restMs, outMs: FLY_S * 1_000, totalMs: restMs + 2 * FLY_S * 1_000 };
 }
