@@ -12,7 +12,7 @@ import { ROOM_PATHS } from '../../../room_api';
 import { WsHandler } from '../../../socket/ws_handler';
 import { RoomSeat } from '../component/widget/room_seat';
 import { followEnterTipData } from '../component/widget/mic_tips';
-import { MicAvatarTip, measureSeatIcons } from './mic_avatar_tip_list';
+import { MicAvatarTip, measureSeatIcons, micIconInfoText } from './mic_avatar_tip_list';
 import { NEXT_FRAME_MS } from './room_mic_tips';
 import { RoomPageController } from '../../room_page/room_page_controller';
 
@@ -56,6 +56,10 @@ describe('the follow-enter tip', () => {
 });
 
 describe('the tip layer', () => {
+  it('writes a measured seat as its log line does', () => {
+    expect(micIconInfoText({ position: 3, size: { width: 52, height: 52 }, offset: { x: 10.5, y: 200 } })).toBe('MicIconInfoData{position: 3, size: Size(52.0, 52.0), offset: Offset(10.5, 200.0)}');
+  });
+
   it('shows a layer tip over its seat, one after another, and drops them when the seat empties', async () => {
     const r = await room([{ position: 0, uid: 7 }]);
     render(<MicAvatarTip controller={r.c} tips={r.page.micTips} position={0} width={60} />);

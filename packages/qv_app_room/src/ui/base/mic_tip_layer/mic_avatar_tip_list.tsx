@@ -22,8 +22,13 @@ export interface MicIconInfoData {
   offset: { x: number; y: number };
 }
 
+/** A length as the log writes sizes and offsets: one decimal at least. */
+const logNumber = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
 export function micIconInfoText(info: MicIconInfoData): string {
-  return `MicIconInfoData{position: ${info.position}, size: ${info.size.width}x${info.size.height}, offset: ${info.offset.x},${info.offset.y}}`;
+  const { width, height } = info.size;
+  const { x, y } = info.offset;
+  return `MicIconInfoData{position: ${info.position}, size: Size(${logNumber(width)}, ${logNumber(height)}), offset: Offset(${logNumber(x)}, ${logNumber(y)})}`;
 }
 
 /** The avatar pictures of the listed seat positions that are on screen, measured against `origin`. */
