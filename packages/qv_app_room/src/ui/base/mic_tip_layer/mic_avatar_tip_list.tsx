@@ -71,7 +71,7 @@ export const MicAvatarTip = observer(function MicAvatarTip({
   }, [tips, uid, queue]);
   if (uid < 1) return null;
   // The queue scales a tip by the avatar's side in design units.
-  return <TipLayer queue={queue} size={width / w(1)} />;
+  return <TipLayer queue={queue} size={width / w(1)} tappable />;
 });
 
 export const MicAvatarTipListWidget = observer(function MicAvatarTipListWidget({

@@ -22,6 +22,26 @@ function FakeEmoji({ id, onDone }: SeatEmojiProps) {
   return <img data-testid="mic-emoji" src={`/static/emoji/${id}.webp`} alt="" onError={onDone} onLoad={onDone} />;
 }
 
+describe('MicAvatar name row', () => {
+  it('draws the seat-number badge only when asked, in the given colour', () => {
+    const { rerender } = render(<MicAvatar micInfo={seat({ position: 5 })} size={52} defaultName="5号麦位" />);
+    expect(screen.queryByTestId('mic-position-num')).toBeNull();
+    rerender(<MicAvatar micInfo={seat({ position: 5 })} size={52} defaultName="5号麦位" showPositionNum positionColor="rgb(255, 0, 0)" />);
+    expect(screen.getByTestId('mic-position-num').textContent).toBe('5');
+    expect(screen.getByTestId('mic-position-num').style.background).toBe('rgb(255, 0, 0)');
+  });
+
+  it("the tip in play on the avatar takes no tap, even one with a tap action", () => {
+    const plays = new MicAvatarPlays(1);
+    const onTipTap = vi.fn();
+    render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={52} defaultName="1号麦位" plays={plays} />);
+    act(() => plays.tips.add({ ...followEnterTipData(), onTipTap }));
+    fireEvent.click(screen.getByTestId('follow-enter-tip'));
+    expect(onTipTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('mic-tip')).toBeTruthy();
+  });
+});
+
 describe('MicAvatar marks', () => {
   it.each([
     ['offline', { userState: 3 }, '掉线'],
@@ -46,6 +66,8 @@ describe('MicAvatar marks', () => {
   it.each([
     ['an open seat', { position: 4 }, 'mic'],
     ['a locked seat', { position: 4, lock: 1 }, 'lock'],
+    ['an open guest seat', { position: 4, positionRole: 'boss' }, 'boss'],
+    ['a locked guest seat', { position: 4, positionRole: 'boss', lock: 1 }, 'lock'],
     ['a seated user', { position: 4, ...user }, null],
   ])('%s shows glyph %s', (_name, fields, glyph) => {
     render(<MicAvatar micInfo={seat(fields)} size={52} defaultName="4号麦位" />);

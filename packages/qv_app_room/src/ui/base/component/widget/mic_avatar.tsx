@@ -21,6 +21,8 @@ import { disposableInterval, type IDisposable, toDisposable } from 'qv_app_core/
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
+import creatorTagPicture from '../../../../../assets/images/base/creator_tag.svg';
+import receptionTagPicture from '../../../../../assets/images/base/reception_tag.svg';
 import { useLongPress } from './long_press';
 
 /** A tip queued on a seat: its view, how many 1 s pulses it stays, its design size and offset. */
@@ -95,6 +97,9 @@ export interface MicAvatarProps {
   subTitle?: string;
   subTitleOnly?: boolean;
   showUserTag?: boolean;
+  /** The seat-number badge in the name row, in `positionColor` (black at 40 % when unset). */
+  showPositionNum?: boolean;
+  positionColor?: string;
   borderColor?: string;
   borderWidth?: number;
   /** Asked by the ring alone; reads the room's speaker list. */
@@ -199,7 +204,7 @@ function NameCarousel({ pages }: { pages: readonly [ReactNode, ReactNode] }): Re
 }
 
 /** The tip in play over the avatar's top edge, scaled to the avatar and pulsing its runs. */
-export const TipLayer = observer(function TipLayer({ queue, size }: { queue: SeatPlayQueue<MicIconTipData>; size: number }) {
+export const TipLayer = observer(function TipLayer({ queue, size, tappable = false }: { queue: SeatPlayQueue<MicIconTipData>; size: number; /** The tip layer's tips take their taps; the avatar's never do. */ tappable?: boolean }) {
   const tip = queue.current;
   if (!tip) return null;
   const k = Math.min(1, size / tip.datum);
@@ -213,7 +218,7 @@ export const TipLayer = observer(function TipLayer({ queue, size }: { queue: Sea
         style={{ animationIterationCount: Math.max(1, tip.repeatCount) }}
         onAnimationEnd={() => queue.complete(tip)}
         onClick={
-          tip.onTipTap
+          tappable && tip.onTipTap
             ? () => {
                 tip.onTipTap?.();
                 queue.complete(tip);
@@ -227,7 +232,15 @@ export const TipLayer = observer(function TipLayer({ queue, size }: { queue: Sea
   );
 });
 
-export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, showUserTag = false }: Pick<MicAvatarProps, 'micInfo' | 'micName' | 'defaultName' | 'nameSize' | 'showUserTag'>): ReactElement {
+export function MicAvatarName({
+  micInfo,
+  micName,
+  defaultName,
+  nameSize = 10,
+  showUserTag = false,
+  showPositionNum = false,
+  positionColor = 'rgba(0, 0, 0, 0.4)',
+}: Pick<MicAvatarProps, 'micInfo' | 'micName' | 'defaultName' | 'nameSize' | 'showUserTag' | 'showPositionNum' | 'positionColor'>): ReactElement {
   const hasUser = isSeatOccupied(micInfo);
   const tag = showUserTag ? seatRoleBadge(micInfo) : undefined;
   const t = roomScreenTexts();
@@ -235,11 +248,20 @@ export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, sh
   return (
     <span className={styles.nameRow} style={{ fontSize: wRem(nameSize), color: isGuestStyle(micInfo) ? '#fcf26b' : '#fff' }}>
       {tag && (
-        <span className={tag === 'creator' ? styles.creatorTag : styles.receptionTag} data-testid="mic-user-tag">
-          {tag === 'creator' ? t.roleCreator : t.roleReception}
-        </span>
+        <img
+          className={styles.userTag}
+          src={tag === 'creator' ? creatorTagPicture : receptionTagPicture}
+          data-testid="mic-user-tag"
+          data-tag={tag}
+          alt={tag === 'creator' ? t.roleCreator : t.roleReception}
+        />
       )}
       {vip && <img className={styles.vip} src={UrlHelper.getImageUrl(resizeLow(vip))} alt="" />}
+      {showPositionNum && (
+        <span className={styles.positionNum} style={{ background: positionColor }} data-testid="mic-position-num">
+          {micInfo.position}
+        </span>
+      )}
       <span className={styles.name} data-testid="mic-name">
         {hasUser ? stripControls(micInfo.name) : micName || defaultName}
       </span>
@@ -267,13 +289,18 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
   }, [seat.uid, plays]);
 
   const muted = showsMutedMark(seat);
+  // A locked seat shows the lock; an open guest seat its crown in its own colours; any other the microphone.
+  const glyph = seatState(seat) === 'locked' ? 'lock' : guest ? 'boss' : 'mic';
   const stateText = presenceMark(seat, t);
   const sq = wRem(size);
   const maxWidth = props.maxWidth ?? props.width;
   const showSummary = props.showSummary ?? false;
   const subTitle = props.subTitle ?? '';
   const nameRow = (
-    <MicAvatarName micInfo={seat} defaultName={props.defaultName} {...(props.micName !== undefined ? { micName: props.micName } : {})} {...(props.nameSize !== undefined ? { nameSize: props.nameSize } : {})} showUserTag={props.showUserTag ?? false} />
+    <MicAvatarName micInfo={seat} defaultName={props.defaultName} {...(props.micName !== undefined ? { micName: props.micName } : {})} {...(props.nameSize !== undefined ? { nameSize: props.nameSize } : {})} showUserTag={props.showUserTag ?? false}
+      showPositionNum={props.showPositionNum ?? false}
+      {...(props.positionColor !== undefined ? { positionColor: props.positionColor } : {})}
+    />
   );
 
   return (
@@ -304,13 +331,13 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
           ) : (
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
               {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}
-              {props.micIcon && seatState(seat) !== 'locked' ? (
+              {props.micIcon && glyph !== 'lock' ? (
                 <img src={props.micIcon} alt="" style={{ width: wRem(size / 2), height: wRem(size / 2) }} data-glyph="mode-mic" />
               ) : (
                 <span
-                  className={`${guest ? styles.iconOwn : styles.iconTinted} ${seatState(seat) === 'locked' ? styles.lockGlyph : styles.micGlyph}`}
+                  className={`${guest ? styles.iconOwn : styles.iconTinted} ${glyph === 'lock' ? styles.lockGlyph : glyph === 'boss' ? styles.bossPicture : styles.micGlyph}`}
                   style={{ width: wRem(size / 2), height: wRem(size / 2) }}
-                  data-glyph={seatState(seat) === 'locked' ? 'lock' : 'mic'}
+                  data-glyph={glyph}
                   aria-hidden="true"
                 />
               )}
