@@ -163,13 +163,12 @@ test('the owner uploads a photo, which after review goes on show with a price', 
   const line = viewer.getByTestId('gift-photo').last();
   await expect(line).toHaveAttribute('data-viewable', 'false', { timeout: 10_000 });
   await line.getByTestId('gift-photo-unlock').tap();
-  const ask = viewer.getByTestId('gift-photo-confirm');
-  await expect(ask.getByText('确认解锁')).toBeVisible();
-  await expect(ask).toHaveAttribute('data-clear', 'false');
-  await expect(ask).toContainText('52');
+  // The public screen's card asks in the plain dialog, naming the price.
+  const ask = viewer.getByTestId('common-dialog');
+  await expect(ask).toContainText('解锁该图片需要消耗52钻，确认解锁？');
   await viewer.waitForTimeout(400);
   await viewer.screenshot({ path: info.outputPath('gift_photo_card_unlock_confirm.png') });
-  await ask.getByTestId('gift-photo-confirm-ok').tap();
+  await ask.getByTestId('dialog-right').tap();
   await expect(viewer.getByText('解锁成功')).toBeVisible({ timeout: 10_000 });
   await expect(line).toHaveAttribute('data-viewable', 'true');
   expect((await albumState()).photos.find((p) => p.id === uploaded.id)!.unlockedBy).toEqual([10002]);

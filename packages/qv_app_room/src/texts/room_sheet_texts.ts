@@ -81,6 +81,7 @@ export interface RoomSheetTexts {
   orderAlreadyOnBoss: string;
   orderBossTaken: string;
   unlock: string;
+  unlockConfirm(price: number): string;
   unlockSuccess: string;
   shareWant: string;
   shareInteract: string;
@@ -163,6 +164,7 @@ export const roomSheetTextsHans: RoomSheetTexts = {
   orderAlreadyOnBoss: '已经在嘉宾麦上',
   orderBossTaken: '当前嘉宾麦已有用户',
   unlock: '解锁',
+  unlockConfirm: (price) => `解锁该图片需要消耗${price}钻，确认解锁？`,
   unlockSuccess: '解锁成功',
   shareWant: '我想和你',
   shareInteract: '互动',
@@ -244,6 +246,7 @@ export const roomSheetTextsHant: RoomSheetTexts = {
   orderAlreadyOnBoss: '已經在嘉賓麥上',
   orderBossTaken: '當前嘉賓麥已有用戶',
   unlock: '解鎖',
+  unlockConfirm: (price) => `解鎖該圖片需要消耗${price}鑽，確認解鎖？`,
   unlockSuccess: '解鎖成功',
   shareWant: '我想和你',
   shareInteract: '互動',

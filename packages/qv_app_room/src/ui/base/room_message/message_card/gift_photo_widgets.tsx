@@ -1,7 +1,7 @@
 // Two contents of a user's line: a gift photo, blurred for others until paid for, and an
 // invitation to an interactive play with its gift and price.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useContext, useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { blurImage, resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
@@ -10,7 +10,6 @@ import type { WsScreenGiftPhotoDownData, WsScreenInteractPlayShareData } from 'q
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { logger } from '../../../../logger';
-import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { useRoomScreenEnv } from './base_msg_card';
 import styles from './gift_photo_widgets.module.css';
 
@@ -21,7 +20,6 @@ export function isPhotoViewable(unlocked: boolean, self: boolean, price: number)
 
 export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ senderUid, data }: { senderUid: number; data: WsScreenGiftPhotoDownData }): ReactElement {
   const env = useRoomScreenEnv();
-  const registry = useContext(RoomRegistryContext);
   const photos = env.giftPhotos;
   const t = roomSheetTexts();
   const price = data.gift?.price ?? 0;
@@ -36,12 +34,9 @@ export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ s
   const address = (viewable ? photos?.clearAddressOf(data.id) : undefined) ?? data.photoUrl;
   logger.d(`ScreenGiftPhotoWidget photoId: ${data.id}, unlock: ${unlocked}, self: ${self}, price: ${price}`);
   const unlock = async () => {
-    const host = env.modalHost;
-    // The album's own confirmation, which the gift photo feature puts in its slot.
-    const confirm = registry?.slots.get('giftPhotoUnlockConfirm');
-    if (!host || !photos || !confirm) return;
-    const confirmed = await confirm(host, { photoUrl: data.photoUrl, giftIcon: data.gift?.icon, price });
-    if (confirmed !== true) return;
+    const confirmed = (await env.confirm?.(t.unlockConfirm(price))) === true;
+    // Without the room's unlocks the confirmation is all the tap does.
+    if (!confirmed || !photos) return;
     await photos.payUnlockGiftPhoto(data.gift?.id ?? 0, data.id, price);
   };
   return (

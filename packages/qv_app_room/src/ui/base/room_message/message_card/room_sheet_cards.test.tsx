@@ -3,14 +3,12 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
-import { blurImage } from 'qv_app_core/extensions/string_ext';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
@@ -116,12 +114,6 @@ describe('text order card', () => {
 });
 
 describe('gift photo', () => {
-  // The card loads the confirmation on its first unlock; loaded once here, a test's fake clock
-  // never races the module's first fetch.
-  beforeAll(async () => {
-    await import('../../../function/gift_photo/gift_photo_confirm_dialog');
-  });
-
   function unlocks(api = new FakeApi(), pay = vi.fn(async () => true)) {
     return { api, pay, photos: new RoomGiftPhotoUnlocks({ api, rid: () => 1001, toast: { success: vi.fn() }, pay, showLoading: () => () => undefined }) };
   }
@@ -147,32 +139,20 @@ describe('gift photo', () => {
     expect(api.calls).toEqual([{ method: 'POST', path: GIFT_PHOTO_PATHS.userUnlockPhotos, values: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
   });
 
-  /** Taps the card's unlock pill and waits for the album's confirmation, its code loaded on first use. */
-  async function askUnlock() {
+  /** Taps the card's unlock pill and lets the confirmation and the payment settle. */
+  async function tapUnlock() {
     fireEvent.click(screen.getByTestId('gift-photo-unlock'));
-    // A few turns of the event loop: the module's import settles, then the dialog opens.
-    for (let i = 0; i < 5 && !screen.queryByTestId('gift-photo-confirm'); i++) await act(() => vi.advanceTimersByTimeAsync(0));
-    return screen.getByTestId('gift-photo-confirm');
-  }
-
-  async function answer(testId: 'gift-photo-confirm-ok' | 'gift-photo-confirm-cancel') {
-    fireEvent.click(screen.getByTestId(testId));
     await act(() => vi.advanceTimersByTimeAsync(0));
   }
 
-  it('the album’s confirmation shows the blurred photo and its price; "确定" pays and the card turns clear, a tap then opens the viewer', async () => {
+  it('the confirmation names the price; confirming pays and the card turns clear, a tap then opens the viewer', async () => {
     const { photos, pay } = unlocks();
     const openPhoto = vi.fn();
-    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20, giftId: 7 })} />, { giftPhotos: photos, modalHost: new ModalHost(), openPhoto });
-    const dialog = await askUnlock();
-    expect(dialog.dataset.clear).toBe('false');
-    expect(dialog.textContent).toContain('确认解锁');
-    expect(dialog.textContent).toContain('解锁该图片需要赠送20');
-    expect(screen.getByTestId('gift-photo-confirm-picture').getAttribute('src')).toContain(blurImage('p/5.png'));
-    expect(pay).not.toHaveBeenCalled();
-    await answer('gift-photo-confirm-ok');
+    const confirm = vi.fn(async () => true);
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm, openPhoto });
+    await tapUnlock();
+    expect(confirm).toHaveBeenCalledWith('解锁该图片需要消耗20钻，确认解锁？');
     expect(pay).toHaveBeenCalledWith(7, 5, 20, 1001);
-    expect(screen.queryByTestId('gift-photo-confirm')).toBeNull();
     expect(screen.getByTestId('gift-photo').dataset.viewable).toBe('true');
     tapThrottle.cancelAll();
     fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
@@ -182,14 +162,11 @@ describe('gift photo', () => {
   it('a line that came blurred shows the clear copy the album learned once paid', async () => {
     const { photos } = unlocks();
     const openPhoto = vi.fn();
-    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, modalHost: new ModalHost(), openPhoto });
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true, openPhoto });
     // Learned before the unlock, the address stays unused while the photo is locked.
     act(() => photos.learnClearAddresses([{ id: 5, photoUrl: 'photo/5_secret.svg' }]));
     expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('blur/5.svg');
-    await askUnlock();
-    // The confirmation never shows the clear copy before the payment.
-    expect(screen.getByTestId('gift-photo-confirm-picture').getAttribute('src')).not.toContain('5_secret');
-    await answer('gift-photo-confirm-ok');
+    await tapUnlock();
     expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
     tapThrottle.cancelAll();
     fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
@@ -199,36 +176,28 @@ describe('gift photo', () => {
   it('an unlock from the card fetches the clear copy from the album', async () => {
     const api = new FakeApi().answer(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { success: true, data: { photos: [{ id: 5, unlock: true, photoUrl: 'photo/5_secret.svg' }] } });
     const { photos } = unlocks(api);
-    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, modalHost: new ModalHost() });
-    await askUnlock();
-    await answer('gift-photo-confirm-ok');
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true });
+    await tapUnlock();
     expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
   });
 
   it.each([
-    ['"取消"', 'cancel', true],
-    ['a dismissal by back', 'back', true],
-    ['a refused payment', 'ok', false],
-  ] as const)('%s leaves the photo locked', async (_name, choice, paid) => {
+    ['a cancelled confirmation', false, true],
+    ['a refused payment', true, false],
+  ] as const)('%s leaves the photo locked', async (_name, confirmed, paid) => {
     const { photos, pay } = unlocks(new FakeApi(), vi.fn(async () => paid));
-    const host = new ModalHost();
-    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20 })} />, { giftPhotos: photos, modalHost: host });
-    await askUnlock();
-    if (choice === 'back') {
-      act(() => void host.handleBack());
-      await act(() => vi.advanceTimersByTimeAsync(0));
-    } else await answer(choice === 'ok' ? 'gift-photo-confirm-ok' : 'gift-photo-confirm-cancel');
-    expect(pay).toHaveBeenCalledTimes(choice === 'ok' ? 1 : 0);
-    expect(screen.queryByTestId('gift-photo-confirm')).toBeNull();
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20 })} />, { giftPhotos: photos, confirm: async () => confirmed });
+    await tapUnlock();
+    expect(pay).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(screen.getByTestId('gift-photo').dataset.viewable).toBe('false');
   });
 
-  it('without the room page’s modal layer the pill asks nothing and pays nothing', async () => {
-    const { photos, pay } = unlocks();
-    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20 })} />, { giftPhotos: photos, confirm: async () => true });
-    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(pay).not.toHaveBeenCalled();
+  it('without the room page’s unlocks the pill asks for confirmation and then does nothing', async () => {
+    const confirm = vi.fn(async () => true);
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20 })} />, { confirm });
+    await tapUnlock();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('gift-photo').dataset.viewable).toBe('false');
   });
 });
 
