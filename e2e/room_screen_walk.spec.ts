@@ -39,6 +39,11 @@ test('notice, member list, seat picker, background and a gift in the host room',
   await expect(page.getByTestId('room-name')).toHaveText('小明的主持间', { timeout: 15_000 });
   await settleSeatTip(page);
 
+  // An open ordinary seat shows the microphone glyph, tinted; no picture of another seat kind.
+  const glyph = page.getByTestId('seat-3').locator('[data-glyph]');
+  await expect(glyph).toHaveAttribute('data-glyph', 'mic');
+  expect(await glyph.evaluate((el) => [getComputedStyle(el).maskImage.includes('seat_mic_glyph'), getComputedStyle(el).backgroundImage])).toEqual([true, 'none']);
+
   // The name pill: the room's card with its owner online and the notice.
   await page.getByTestId('room-pill').tap();
   const notice = page.getByTestId('notice-sheet');
