@@ -2,10 +2,11 @@
 // leaving a queue, and, for moderators, taking a queued user onto a seat.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -107,8 +108,10 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
       {page.users.length === 0 ? (
         <EmptyStatusWidget center text={t.waitEmpty} onTap={() => void page.loadData()} />
       ) : (
+        <WaitScroller page={page}>
+          {(scroller) => (
         <Virtuoso
-          className={styles.virtualList}
+          customScrollParent={scroller}
           data={page.users}
           computeItemKey={(_, u) => u.uid}
           itemContent={(i, u) => (
@@ -134,6 +137,8 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
           components={{ Header: ListEdge, Footer: ListEdge }}
           data-testid="wait-list"
         />
+          )}
+        </WaitScroller>
       )}
       {showButton && (
         <button type="button" className={`${styles.button} ${cancel ? styles.buttonCancel : ''}`} data-testid="wait-apply" disabled={busy} onClick={() => void apply()}>
@@ -143,6 +148,16 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
     </div>
   );
 });
+
+/** The page's list under a pull-down that reloads it; there are no further pages to load. */
+function WaitScroller({ page, children }: { page: RoomMicWaitSubListController; children: (scroller: HTMLDivElement) => ReactElement }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={styles.waitScroller} data-no-drag>
+      <AppPullToRefresh onRefresh={() => page.loadData()}>{scroller ? children(scroller) : null}</AppPullToRefresh>
+    </div>
+  );
+}
 
 function ListEdge(): ReactElement {
   return <div className={styles.listEdge} />;
@@ -157,7 +172,36 @@ export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ dep
   }, [c, deps]);
   const pages = useMemo(() => new Map(tabs.map((r) => [r.type, new RoomMicWaitSubListController(r, deps)])), [tabs, deps]);
   const [selected, setSelected] = useState(first.type);
-  const page = pages.get(selected)!;
+  // A page is built when its tab is first shown and kept alive from then on.
+  const [visited, setVisited] = useState(() => new Set([first.type]));
+  useEffect(() => setVisited((v) => (v.has(selected) ? v : new Set([...v, selected]))), [selected]);
+  const pager = useRef<HTMLDivElement>(null);
+  const index = Math.max(0, tabs.findIndex((r) => r.type === selected));
+  // The pager opens on the first selection; a tap on a tab scrolls to its page.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth });
+    // Only the opening position: later moves are the tabs' own or the user's swipe.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const select = (type: (typeof tabs)[number]['type']) => {
+    setSelected(type);
+    const el = pager.current;
+    const i = tabs.findIndex((r) => r.type === type);
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe (or a tab's scroll) that comes to rest on a page selects its tab.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const rested = () => {
+      if (el.clientWidth === 0) return;
+      const landed = tabs[Math.round(el.scrollLeft / el.clientWidth)];
+      if (landed) setSelected(landed.type);
+    };
+    el.addEventListener('scrollend', rested);
+    return () => el.removeEventListener('scrollend', rested);
+  }, [tabs]);
   return (
     <SheetFrame handle={handle} bare testId="mic-wait-sheet">
       <div className={styles.sheet} style={{ height: wRem(WAIT_SHEET_HEIGHT) }}>
@@ -171,13 +215,20 @@ export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ dep
               aria-selected={r.type === selected}
               className={`${styles.tab} ${r.type === selected ? styles.tabOn : ''}`}
               data-testid={`wait-tab-${r.type}`}
-              onClick={() => setSelected(r.type)}
+              onClick={() => select(r.type)}
             >
               {`${roleName(r)}(${queueOf(c.state.micWaitInfo, r).length})`}
             </button>
           ))}
         </div>
-        <WaitPage key={selected} page={page} deps={deps} handle={handle} />
+        {/* Every page stays alive once built: swiping back finds its list as it was. */}
+        <div className={styles.waitPager} ref={pager} data-testid="wait-pager">
+          {tabs.map((r) => (
+            <div key={r.type} className={styles.waitPagerPage}>
+              {visited.has(r.type) && <WaitPage page={pages.get(r.type)!} deps={deps} handle={handle} />}
+            </div>
+          ))}
+        </div>
       </div>
     </SheetFrame>
   );

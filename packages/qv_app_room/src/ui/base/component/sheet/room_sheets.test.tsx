@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
@@ -192,10 +192,10 @@ describe('the seat wait list', () => {
     fireEvent.click(screen.getByTestId('wait-tab-boss'));
     await screen.findByTestId('wait-page-boss');
     fireEvent.click(screen.getByTestId('wait-tab-normal'));
-    expect(screen.getAllByTestId('wait-row')).toHaveLength(1);
+    expect(within(screen.getByTestId('wait-page-normal')).getAllByTestId('wait-row')).toHaveLength(1);
     await act(async () => {});
     expect(waitList.mock.calls.map((c) => c[1])).toEqual(['normal', 'boss']);
-    fireEvent.click(screen.getByTestId('wait-apply'));
+    fireEvent.click(within(screen.getByTestId('wait-page-normal')).getByTestId('wait-apply'));
     expect(loading).toEqual(['open']);
     await act(async () => reply(true));
     expect(loading).toEqual(['open', 'close']);
