@@ -30,8 +30,6 @@ const SAMPLES: IMMessage[] = [
   received({ messageType: 'image', remote: 'https://pictures.example.net/sunset.jpg', origin: true } as Partial<IMMessage>, 3),
 ];
 
-const CONTROLLER = { canResend: () => false, slowSends: new Set<string>() };
-
 export default function MessageSection(): ReactElement {
   const trust = (url: string) => isTrustedPicture(url, [], window.location.origin);
   return (
@@ -44,7 +42,6 @@ export default function MessageSection(): ReactElement {
           partner={undefined}
           self={{}}
           showTime={false}
-          controller={CONTROLLER as never}
           imageDomain=""
           trustPicture={trust}
         />

@@ -42,7 +42,6 @@ export interface ChatTexts {
   readonly customerService: string;
   readonly sending: string;
   readonly sendFailed: string;
-  readonly resend: string;
   readonly forbiddenDeleted: string;
   readonly forbiddenBanned: string;
   readonly forbiddenBlocked: string;

@@ -33,7 +33,6 @@ export const chatTextsHans: ChatTexts = {
   customerService: '客服',
   sending: '发送中',
   sendFailed: '发送失败',
-  resend: '重发',
   forbiddenDeleted: '对方已注销，无法发送消息',
   forbiddenBanned: '不能给封禁用户发送消息',
   forbiddenBlocked: '不能给拉黑用户发送消息',

@@ -33,7 +33,6 @@ export const chatTextsHant: ChatTexts = {
   customerService: '客服',
   sending: '發送中',
   sendFailed: '發送失敗',
-  resend: '重發',
   forbiddenDeleted: '對方已註銷，無法發送消息',
   forbiddenBanned: '不能給封禁用戶發送消息',
   forbiddenBlocked: '不能給拉黑用戶發送消息',

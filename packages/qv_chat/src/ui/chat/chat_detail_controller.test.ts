@@ -6,7 +6,7 @@ import { FakeIMClient, fakeFactory, textMessage } from '../../../testing/fake_im
 import { fakeEnv, profile, type FakeEnv } from '../../../testing/fake_env';
 import { ChatClientService } from '../../chat_client_service';
 import { IMConversationType, IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
-import { ChatDetailController, REVERSE_AT, SLOW_SEND_MS } from './chat_detail_controller';
+import { ChatDetailController, REVERSE_AT } from './chat_detail_controller';
 
 let client: FakeIMClient;
 let env: FakeEnv;
@@ -33,6 +33,8 @@ function contents(): string[] {
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  list.loadConversation.mockClear();
+  list.markConversationAsRead.mockClear();
   client = new FakeIMClient();
   env = fakeEnv(fakeFactory(client, { connect: false }));
   service = new ChatClientService(env);
@@ -47,14 +49,14 @@ afterEach(() => {
 });
 
 describe('ChatDetailController history', () => {
-  it('waits for the IM sign-in before it loads, then loads once', async () => {
+  it('loads the first page when ready, signed in to IM or not, and not again after a sign-in', async () => {
     client.history.push({ code: 0, messages: history(3), isFinished: true });
     chat.onReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(client.historyAnchors).toEqual([]);
+    expect(contents()).toEqual(['m1', 'm2', 'm3']);
     runInAction(() => (service.imReady = true));
     await vi.advanceTimersByTimeAsync(0);
-    expect(contents()).toEqual(['m1', 'm2', 'm3']);
+    expect(client.historyAnchors).toHaveLength(1);
     expect(env.toasts).toEqual([]);
   });
 
@@ -78,6 +80,43 @@ describe('ChatDetailController history', () => {
     expect(chat.reverse).toBe(true);
     expect(chat.messages[0]!.messageType === 'text' && chat.messages[0]!.content).toBe('new');
     expect(contents()).toEqual(['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'new']);
+    expect(chat.displayed).toEqual(chat.chronological);
+  });
+
+  it('keeps the friend-online feed newest first on top, never flipped, and never scrolls it', async () => {
+    const feed = new ChatDetailController('100000006', IMConversationType.single, env, service.manager, service, () => list);
+    const scrolls: boolean[] = [];
+    feed.addScrollCallback((reverse) => scrolls.push(reverse));
+    feed.onInit();
+    client.history.push({ code: 0, messages: history(REVERSE_AT + 2), isFinished: true });
+    await feed.loadData();
+    client.listener.onMessageReceived(textMessage({ convId: 'c2c_100000006', fullMsgId: 'newest', sentTime: 1e13 }));
+    expect(feed.reverse).toBe(false);
+    expect(feed.displayed.map((m) => m.fullMsgId).slice(0, 3)).toEqual(['newest', 'm10', 'm9']);
+    expect(scrolls).toEqual([]);
+    feed.onClose();
+  });
+
+  it('asks every scroll listener, once each, to show the newest message after each insertion', () => {
+    const heard: boolean[] = [];
+    const a = (reverse: boolean) => heard.push(reverse);
+    chat.addScrollCallback(a);
+    chat.addScrollCallback(a);
+    chat.sendMessage('hi');
+    chat.removeScrollCallback(a);
+    client.finish(0, 0);
+    expect(heard).toEqual([false]);
+  });
+
+  it('keeps two messages apart that share a sequence number, as the two sides of a chat count on their own', async () => {
+    client.history.push({
+      code: 0,
+      isFinished: true,
+      messages: [textMessage({ msgId: 5, fullMsgId: 'mine', sentTime: 200 }), textMessage({ msgId: 4, fullMsgId: 'older', sentTime: 100 })],
+    });
+    await chat.loadData();
+    client.listener.onMessageReceived(textMessage({ convId: 'c2c_2', msgId: 5, fullMsgId: 'theirs', sentTime: 300 }));
+    expect(chat.chronological.map((m) => m.fullMsgId)).toEqual(['older', 'mine', 'theirs']);
   });
 
   it('prepends an older page before the first row, anchored at the oldest message', async () => {
@@ -135,19 +174,13 @@ describe('ChatDetailController safety notice', () => {
 });
 
 describe('ChatDetailController sending', () => {
-  it('shows the local row at once, a spinner after a second, and the final row in its place', async () => {
+  it('shows the local row at once and the final row in its place', () => {
     chat.sendMessage('  hi  ');
     expect(client.sent[0]).toMatchObject({ convId: 'c2c_2', text: '  hi  ', excluded: false });
-    const local = chat.messages[0]!;
-    expect(local.status).toBe(IMMessageStatus.sending);
-    await vi.advanceTimersByTimeAsync(SLOW_SEND_MS - 1);
-    expect(chat.slowSends.has(local.tempLocalMessageId!)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(chat.slowSends.has(local.tempLocalMessageId!)).toBe(true);
+    expect(chat.messages.map((m) => m.status)).toEqual([IMMessageStatus.sending]);
     client.finish(0, 0);
     expect(chat.messages).toHaveLength(1);
     expect(chat.messages[0]).toMatchObject({ status: IMMessageStatus.deliver, fullMsgId: 'msg-0' });
-    expect(chat.slowSends.size).toBe(0);
     expect(list.loadConversation).toHaveBeenCalledWith('2', { updateIndex: true });
   });
 
@@ -179,23 +212,29 @@ describe('ChatDetailController sending', () => {
     expect(client.sent[0]?.excluded).toBe(true);
   });
 
-  it('shows the refusal text and a failed row that can be sent again', () => {
+  it('shows the refusal text and keeps the failed row, with nothing to send it again', () => {
     chat.sendMessage('hi');
     const failed = client.finish(0, 40014);
     expect(env.toasts).toEqual(['发送失败，对方拒绝接收']);
     expect(chat.messages).toEqual([failed]);
-    expect(chat.canResend(failed)).toBe(true);
-    chat.resend(failed);
-    expect(client.sent[1]).toMatchObject({ text: 'hi' });
-    expect(chat.messages.map((m) => m.status)).toEqual([IMMessageStatus.sending]);
+    expect('resend' in chat).toBe(false);
   });
 
-  it('sets IM up again once, from the chat that sent, on a code that needs it', () => {
+  it.each([6013, 60004, 60005, 70001])('records code %s and sets IM up again once per open chat', (code) => {
     const init = vi.spyOn(service, 'init').mockResolvedValue();
+    const other = new ChatDetailController('3', IMConversationType.single, env, service.manager, service, () => list);
+    other.onInit();
     chat.sendMessage('hi');
-    client.finish(0, 70001);
-    expect(init).toHaveBeenCalledOnce();
-    expect(env.tracked).toEqual([{ event: 'im_send_error', properties: { code: 70001 } }]);
+    // Both engines route these codes to the send-error hook before the send ends.
+    client.listener.onSendMessageError(code);
+    client.finish(0, code);
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(env.tracked).toEqual([
+      { event: 'im_send_error', properties: { code } },
+      { event: 'im_send_error', properties: { code } },
+    ]);
+    expect(chat.messages.map((m) => m.status)).toEqual([IMMessageStatus.fail]);
+    other.onClose();
   });
 });
 
@@ -239,6 +278,7 @@ describe('ChatDetailController events of the peer', () => {
     expect(chat.messages.filter((m) => !m.localCard).map((m) => m.status)).toEqual([status]);
     expect(env.toasts).toEqual(toasts);
     expect(chat.messages.filter((m) => m.localCard).map((m) => (m.messageType === 'text' ? m.content : ''))).toEqual(tipTitles);
+    expect(list.loadConversation).toHaveBeenCalledWith('2', { updateIndex: true });
   });
 
   it('leaves a blocked message of another chat alone', async () => {
@@ -305,27 +345,25 @@ describe('ChatDetailController events of the peer', () => {
 
   it('releases every handler at close', () => {
     chat.onClose();
-    expect([service.manager.received.size, service.manager.blocked.size, service.manager.readReceipts.size]).toEqual([0, 0, 0]);
+    const m = service.manager;
+    expect([m.received.size, m.blocked.size, m.readReceipts.size, m.sendErrors.size]).toEqual([0, 0, 0, 0]);
     expect(env.bus.listenerCount()).toBe(0);
   });
 });
 
 describe('ChatDetailController release', () => {
-  it('gives back its listeners, its open-chat mark and its send timers when it closes', async () => {
+  it('gives back its listeners and its open-chat mark when it closes', () => {
     const m = service.manager;
-    const handlers = () => [m.received.size, m.blocked.size, m.readReceipts.size, env.bus.listenerCount()];
+    const handlers = () => [m.received.size, m.blocked.size, m.readReceipts.size, m.sendErrors.size, env.bus.listenerCount()];
     const before = handlers();
-    const timersBefore = vi.getTimerCount();
     const page = new ChatDetailController('3', IMConversationType.single, env, m, service, () => list);
     page.onInit();
     page.onReady();
     page.sendMessage('hi');
     expect(opened).toContain('3');
-    expect(vi.getTimerCount()).toBe(timersBefore + 1);
     page.onClose();
     expect(handlers()).toEqual(before);
     expect(opened).not.toContain('3');
-    expect(vi.getTimerCount()).toBe(timersBefore);
   });
 });
 

@@ -1,8 +1,8 @@
 // One open conversation: the partner's profile, the messages in display order, paging back
-// through history, sending with its three visible states (local row, spinner after a second,
-// final row), refusals, read receipts and the states in which the user may not write.
-import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { DisposableStore, disposableTimeout, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
+// through history, sending (the local row, then the final one in its place), refusals, read
+// receipts and the states in which the user may not write.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
@@ -22,7 +22,7 @@ import { buildLocalNotice, buildSafetyTip } from '../../im/model/im_payloads';
 import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import type { IMMessageSendCallback } from '../../im/sdk/im_client';
-import { CODE_OFFLINE, CODE_REFUSED, REINIT_CODES } from '../../im/sdk/im_client';
+import { CODE_REFUSED } from '../../im/sdk/im_client';
 import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
@@ -32,15 +32,12 @@ import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../im/im_uti
 export const PARTNER_SKILLS_SHOWN = 3;
 /** A list this long or longer is kept newest first and drawn from the bottom. */
 export const REVERSE_AT = 8;
-/** A send still on its way after this long shows a spinner. */
-export const SLOW_SEND_MS = 1_000;
 
 export function chatDetailTag(targetId: string): string {
   return `chat_detail_${toTargetIdString(targetId)}`;
 }
 
-/** What a failed row remembers so it can be sent again. */
-type Resend = { kind: 'text'; text: string } | { kind: 'custom'; event: string; fields: Record<string, unknown> } | { kind: 'image'; file: Blob };
+type Send = { kind: 'text'; text: string } | { kind: 'custom'; fields: Record<string, unknown> } | { kind: 'image'; file: Blob };
 
 /** What the detail controller needs of the conversation list. */
 export interface ConversationListPort {
@@ -50,6 +47,11 @@ export interface ConversationListPort {
   chatOpened(targetId: string): IDisposable;
 }
 
+/**
+ * The same message by service id, full id or creation id. The service id is the message's
+ * sequence, which the two sides of a chat count each on their own: it names a row only
+ * together with the full id.
+ */
 function sameMessage(a: IMMessage, b: IMMessage): boolean {
   if (b.msgId !== 0 && a.msgId === b.msgId && a.fullMsgId === b.fullMsgId) return true;
   if (b.fullMsgId && a.fullMsgId === b.fullMsgId) return true;
@@ -65,11 +67,10 @@ export class ChatDetailController {
   reverse = true;
   hasMore = true;
   unreadCount = 0;
-  /** Creation ids of sends that have taken longer than a second. */
-  slowSends = new Set<string>();
+  /** Asked, each with the current `reverse`, to scroll to the newest message. */
+  private readonly scrollCallbacks: ((reverse: boolean) => void)[] = [];
   private loading = false;
   private closed = false;
-  private readonly resends = new Map<string, Resend>();
   private readonly disposables = new DisposableStore();
 
   constructor(
@@ -82,7 +83,7 @@ export class ChatDetailController {
   ) {
     this.convId = convId;
     this.targetId = toTargetIdString(convId);
-    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'list' | 'disposables' | 'resends' | 'loading' | 'closed'>(
+    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'list' | 'disposables' | 'scrollCallbacks' | 'loading' | 'closed'>(
       this,
       {
         env: false,
@@ -90,7 +91,7 @@ export class ChatDetailController {
         service: false,
         list: false,
         disposables: false,
-        resends: false,
+        scrollCallbacks: false,
         loading: false,
         closed: false,
         convId: false,
@@ -98,7 +99,6 @@ export class ChatDetailController {
         convType: false,
         messages: observableRef,
         userInfo: observableRef,
-        slowSends: observableRef,
       },
       { autoBind: true },
     );
@@ -152,9 +152,18 @@ export class ChatDetailController {
     return this.messageReverse ? this.messages[this.messages.length - 1] : this.messages[0];
   }
 
-  /** Oldest first, whatever the display order; the list view draws this. */
+  /** Oldest first, whatever the display order. */
   get chronological(): IMMessage[] {
     return this.messageReverse ? [...this.messages].reverse() : this.messages;
+  }
+
+  /**
+   * The rows from the top of the screen down: the list drawn reversed while `reverse` (the
+   * newest at the bottom), else as kept (a short chat oldest first, the friend-online feed
+   * newest first).
+   */
+  get displayed(): IMMessage[] {
+    return this.reverse ? [...this.messages].reverse() : this.messages;
   }
 
   get forbiddenChat(): boolean {
@@ -179,8 +188,13 @@ export class ChatDetailController {
     return '';
   }
 
-  canResend(message: IMMessage): boolean {
-    return message.status === IMMessageStatus.fail && !!message.tempLocalMessageId && this.resends.has(message.tempLocalMessageId);
+  addScrollCallback(callback: (reverse: boolean) => void): void {
+    if (!this.scrollCallbacks.includes(callback)) this.scrollCallbacks.push(callback);
+  }
+
+  removeScrollCallback(callback: (reverse: boolean) => void): void {
+    const i = this.scrollCallbacks.indexOf(callback);
+    if (i >= 0) this.scrollCallbacks.splice(i, 1);
   }
 
   onInit(): void {
@@ -188,9 +202,14 @@ export class ChatDetailController {
     const list = this.list();
     if (list) this.disposables.add(list.chatOpened(this.targetId));
     const { bus } = this.env;
-    this.disposables.add(bus.on('event_bottom_bar_unread_change', (_n, value) => runInAction(() => (this.unreadCount = value))));
+    this.disposables.add(
+      bus.on('event_bottom_bar_unread_change', (_n, value) => {
+        if (value !== undefined && value !== null) runInAction(() => (this.unreadCount = Math.trunc(Number(value)) || 0));
+      }),
+    );
     this.disposables.add(
       bus.on('event_im_user_info_update', (_n, uid) => {
+        logger.d(`ChatDetail _onUserInfoEvent data: ${uid}, targetId: ${this.targetId}`);
         if (String(uid) === this.targetId) this.updateUserInfo(false);
       }),
     );
@@ -198,29 +217,14 @@ export class ChatDetailController {
     if (this.isUserOnlineChat) this.reverse = false;
     this.disposables.add(this.manager.addMessageReceivedHandler(this.onMessageReceived));
     this.disposables.add(this.manager.addMessageBlockedHandler(this.onMessageBlocked));
+    this.disposables.add(this.manager.addSendMessageErrorHandler(this.onSendMessageError));
     if (this.convType === IMConversationType.single) {
       this.disposables.add(this.manager.addPrivateReadReceiptReceivedHandler(this.onReadReceipt));
     }
   }
 
-  /** Loads the first page once IM is signed in (at once when it already is), and again after a new sign-in. */
   onReady(): void {
-    const service = this.service;
-    if (!service) {
-      void this.loadData();
-      return;
-    }
-    this.disposables.add(
-      toDisposable(
-        reaction(
-          () => service.imReady,
-          (ready) => {
-            if (ready) void this.loadData();
-          },
-          { fireImmediately: true },
-        ),
-      ),
-    );
+    void this.loadData();
   }
 
   onClose(): void {
@@ -239,7 +243,7 @@ export class ChatDetailController {
 
   updateUserInfo(force: boolean): void {
     const uid = toTargetId(this.targetId);
-    this.userInfo = this.env.profiles.get(uid, { force, load: force, type: 'detail' }) ?? this.userInfo;
+    this.userInfo = this.env.profiles.get(uid, { force, load: force, type: 'detail' });
     // The IM blacklist follows the server's block list, which decides what the peer may send.
     if (uid > 0 && this.service) void (this.serverBlock ? this.service.imBlockUser(uid) : this.service.imUnblockUser(uid));
   }
@@ -277,12 +281,15 @@ export class ChatDetailController {
     this.startSend({ kind: 'text', text });
   }
 
-  sendCustomMessage(fields: Record<string, unknown>, event = 'emoji'): void {
+  /** Sends an emoji: a custom message of the event "emoji" with these fields. */
+  sendCustomMessage(fields: Record<string, unknown>): void {
     if (Object.keys(fields).length === 0) return;
-    this.startSend({ kind: 'custom', event, fields });
+    this.startSend({ kind: 'custom', fields });
   }
 
+  /** Sends the picked picture (the page's file picker hands over the file, a browser has no path). */
   sendImageMessage(file: Blob): void {
+    logger.d(`sendImage => picked: ${file instanceof File ? file.name : file.type}`);
     this.startSend({ kind: 'image', file });
   }
 
@@ -297,16 +304,6 @@ export class ChatDetailController {
     if (!title || !content) return;
     const tip = buildLocalNotice(title, content);
     this.insertMessage(this.env.localCards.add(toConvId(this.targetId), String(this.env.user.uid()), tip.text, tip.cloudCustomData));
-  }
-
-  /** Sends a failed row again: the failed row goes, the new send takes its place at the bottom. */
-  resend(message: IMMessage): void {
-    const id = message.tempLocalMessageId;
-    const what = id ? this.resends.get(id) : undefined;
-    if (!id || !what) return;
-    this.resends.delete(id);
-    this.messages = this.messages.filter((m) => m.tempLocalMessageId !== id);
-    this.startSend(what);
   }
 
   // ---- internals ----
@@ -373,60 +370,51 @@ export class ChatDetailController {
       this.messages = this.messageReverse ? [message, ...this.messages] : [...this.messages, message];
     }
     this.updateReverse();
+    this.scrollToBottom();
   }
 
-  private startSend(what: Resend): void {
+  private scrollToBottom(): void {
+    // The friend-online feed keeps its newest entry at the top.
+    if (this.isUserOnlineChat) return;
+    for (const callback of [...this.scrollCallbacks]) callback(this.reverse);
+  }
+
+  private startSend(what: Send): void {
     const excluded = !this.env.user.isNormalUser() || (this.userInfo ? this.userInfo.accountType !== 0 : false);
     const convId = toConvId(this.targetId);
     const callback: IMMessageSendCallback = {
       onCreated: (local) => {
-        if (this.closed) return;
-        this.insertMessage(local);
-        const id = local.tempLocalMessageId;
-        if (!id) return;
-        this.resends.set(id, what);
-        this.disposables.add(
-          disposableTimeout(() => {
-            runInAction(() => {
-              const row = this.messages.find((m) => m.tempLocalMessageId === id);
-              if (row?.status === IMMessageStatus.sending) this.slowSends = new Set([...this.slowSends, id]);
-            });
-          }, SLOW_SEND_MS),
-        );
+        if (!this.closed) this.insertMessage(local);
       },
-      onSent: (code, message) => this.onSent(code, message),
+      onSent: (code, message) => this.onSent(what.kind === 'image' ? 'sendImageMessage' : 'sendMessage', code, message),
     };
     let started = false;
     if (what.kind === 'text') started = this.manager.sendTextMessage(convId, what.text, callback, excluded);
     else if (what.kind === 'image') started = this.manager.sendImageMessage(convId, what.file, callback, excluded);
-    else started = this.manager.sendCustomMessage(convId, what.event, what.fields, callback);
+    else started = this.manager.sendCustomMessage(convId, 'emoji', what.fields, callback);
     if (!started) logger.w('no IM engine: the message was not created');
   }
 
-  private onSent(code: number, message: IMMessage | undefined): void {
-    logger.d(`ChatDetail => sendMessage code: ${code}`);
+  private onSent(what: string, code: number, message: IMMessage | undefined): void {
+    logger.d(`ChatDetail => ${what} code: ${code}, message: ${message?.fullMsgId ?? message?.tempLocalMessageId ?? ''}`);
     if (this.closed) return;
     if (code === CODE_REFUSED) this.env.toast(chatTexts().refused);
-    if (code !== 0 && code !== CODE_OFFLINE && REINIT_CODES.has(code)) {
-      this.env.track('im_send_error', { code });
-      // Only the chat that sent sets IM up again, so it happens once per failure.
-      void this.service?.init();
-    }
     if (!message) return;
-    const id = message.tempLocalMessageId;
-    if (id && code === 0) this.resends.delete(id);
-    if (id && this.slowSends.has(id)) {
-      const next = new Set(this.slowSends);
-      next.delete(id);
-      this.slowSends = next;
-    }
     this.insertMessage(message);
     void this.list()?.loadConversation(this.targetId, { updateIndex: true });
     // A text or picture the server marks, sent or not, brings the safety notice.
     if (message.messageType !== 'custom' && needWarn(message)) this.insertSafeWarningMessage();
   }
 
+  /** A send ended on a code that needs the IM connection set up again. */
+  private onSendMessageError(code: number): void {
+    if (this.closed) return;
+    this.env.track('im_send_error', { code });
+    void this.service?.init();
+  }
+
   private onMessageReceived(message: IMMessage): void {
+    logger.d(`chat => _onMessageReceived: ${message.fullMsgId ?? message.msgId}`);
     if (toTargetIdString(message.convId) !== this.targetId) return;
     this.insertMessage(message);
     if (needWarn(message)) this.insertSafeWarningMessage();
@@ -435,6 +423,8 @@ export class ChatDetailController {
 
   /** Only a receipt of this chat's peer marks its messages read. */
   private onReadReceipt(peerId: string, timestampMs: number): void {
+    logger.d(`chat => _onPrivateReadReceiptReceived: targetId: ${peerId}, timestamp: ${timestampMs}`);
+    // Another peer's receipt says nothing of what this peer has read.
     if (peerId !== this.targetId) return;
     let changed = false;
     const next = this.messages.map((m) => {
@@ -451,7 +441,8 @@ export class ChatDetailController {
     if (changed) this.messages = next;
   }
 
-  private onMessageBlocked(_convType: IMConversationType, targetId: string, messageId: string, _type: string, extra: string): void {
+  private onMessageBlocked(convType: IMConversationType, targetId: string, messageId: string, type: string, extra: string): void {
+    logger.d(`chat => _onMessageBlocked: convType: ${convType}, targetId: ${targetId}, blockedMsgUId: ${messageId}, type: ${type}, extra: ${extra}`);
     // A refusal of another chat's message is that chat's to show.
     if (toTargetIdString(targetId) !== this.targetId || !messageId) return;
     let status: IMMessageStatus = IMMessageStatus.fail;
@@ -477,6 +468,9 @@ export class ChatDetailController {
       if (toast) this.env.toast(toast);
       runInAction(() => this.insertMessage(withStatus(found, status)));
       if (tips) this.insertLocalTipsMessage(...tips);
+      // The web SDK keeps no local store whose status could be rewritten: the new status lives
+      // in this row, and the list reads the conversation again.
+      void this.list()?.loadConversation(this.targetId, { updateIndex: true });
     });
   }
 }

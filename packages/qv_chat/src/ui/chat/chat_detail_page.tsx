@@ -2,7 +2,7 @@
 // the virtualised message list (older pages prepend at the top), and the input bar, or the
 // line that says why the user cannot write.
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -69,7 +69,14 @@ const ChatBody = observer(function ChatBody({
     () => new ChatDetailController(convId, IMConversationType.single, env, chat.manager, chat, () => chat.conversationList),
     { tag: chatDetailTag(convId) },
   );
-  const list = controller.chronological;
+  const list = controller.displayed;
+  const subscribeScroll = useCallback(
+    (scroll: () => void) => {
+      controller.addScrollCallback(scroll);
+      return () => controller.removeScrollCallback(scroll);
+    },
+    [controller],
+  );
   const [closeSignal, setCloseSignal] = useState(0);
   const cardActions = useMemo<CardActions>(
     () => ({
@@ -142,6 +149,11 @@ const ChatBody = observer(function ChatBody({
           onStartReached={() => {
             if (controller.hasMore) void controller.loadMore();
           }}
+          newestFirst={controller.isUserOnlineChat}
+          onEndReached={() => {
+            if (controller.hasMore) void controller.loadMore();
+          }}
+          subscribeScroll={subscribeScroll}
           renderItem={(m, previous) => (
             <MessageItem
               openLink={env.openLink}
@@ -153,7 +165,6 @@ const ChatBody = observer(function ChatBody({
               partner={partner}
               self={{ uid: env.user.uid(), icon: self?.icon, name: self?.name }}
               showTime={showTimeLabel(m, previous, controller.isSystemChat)}
-              controller={controller}
             />
           )}
         />

@@ -12,10 +12,10 @@ import {
 import { UserLabelCategory, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { textMessage } from '../../../testing/fake_im_client';
 import { chatTextsHant } from '../../texts/hant';
-import type { IMMessage } from '../../im/model/im_message';
+import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { isTrustedPicture } from './chat_functions';
-import { MessageItem } from './message_item';
+import { MessageItem, SENDING_MARK_MS } from './message_item';
 
 afterEach(() => {
   cleanup();
@@ -52,7 +52,6 @@ describe('the typed cards in the ordinary layout', () => {
         partner={undefined}
         self={{}}
         showTime={false}
-        controller={{ canResend: () => false, slowSends: new Set() } as never}
         imageDomain=""
         trustPicture={() => true}
         cardActions={cardActions}
@@ -107,7 +106,6 @@ describe('the contents of an ordinary message', () => {
         partner={undefined}
         self={{}}
         showTime={false}
-        controller={{ canResend: () => false, slowSends: new Set() } as never}
         imageDomain=""
         trustPicture={(url) => isTrustedPicture(url, ['img.example.com'], 'https://app.example.com')}
       />,
@@ -157,5 +155,39 @@ describe('the contents of an ordinary message', () => {
     expect(screen.queryByTestId('message-image')).toBeNull();
     await tap(screen.getByTestId('message-image-hidden'));
     expect(screen.getByTestId('message-image').getAttribute('src')).toBe('https://tracker.example.net/pixel.gif');
+  });
+});
+
+describe('the sending state of a row', () => {
+  const row = (status: IMMessageStatus) => (
+    <MessageItem
+      openLink={() => {}}
+      message={textMessage({ direction: IMMessageDirection.send, status, fullMsgId: 'm1' })}
+      partner={undefined}
+      self={{}}
+      showTime={false}
+      imageDomain=""
+      trustPicture={() => true}
+    />
+  );
+
+  it('shows a spinner only for a send still on its way a second after its row appeared', () => {
+    vi.useFakeTimers();
+    const view = render(row(IMMessageStatus.sending));
+    act(() => void vi.advanceTimersByTime(SENDING_MARK_MS - 1));
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('message-sending')).toBeTruthy();
+    view.rerender(row(IMMessageStatus.deliver));
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+  });
+
+  it('shows the failure mark in its first frame, and a tap on it sends nothing again', async () => {
+    vi.useFakeTimers();
+    render(row(IMMessageStatus.fail));
+    const mark = screen.getByTestId('message-failed');
+    expect(mark.getAttribute('role')).toBeNull();
+    await tap(mark);
+    expect(screen.getByTestId('message-failed')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // One row of the chat: the time strip when asked, then the bubble with the partner's avatar
 // (received) or the user's (sent), the sending state and, under a sent message, its read state.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import type { ImPrivateMessageExtraRelation, ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
@@ -12,7 +12,6 @@ import { chatTexts } from '../../texts/chat_texts';
 import { UserAvatar } from '../widget/user_avatar';
 import { MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
-import type { ChatDetailController } from './chat_detail_controller';
 import { emojiUrl } from '../emoji/emoji_functions';
 import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
@@ -148,28 +147,32 @@ function ReadState({ message }: { message: IMMessage }): ReactElement | null {
   }
 }
 
-const SendState = observer(function SendState({ message, controller }: { message: IMMessage; controller: ChatDetailController }): ReactElement | null {
+/** A send still on its way this long after its row appeared shows a spinner. */
+export const SENDING_MARK_MS = 1_000;
+
+/**
+ * The sending state: nothing for the row's first second unless it has failed (then the mark
+ * at once), afterwards a spinner while it is sending. The failure mark has no action: a failed
+ * message is not sent again from its row.
+ */
+function MessageStatus({ status }: { status: IMMessageStatus }): ReactElement | null {
+  const [visible, setVisible] = useState(status === IMMessageStatus.fail);
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(true), SENDING_MARK_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const texts = chatTexts();
-  if (message.status === IMMessageStatus.fail) {
-    const canResend = controller.canResend(message);
+  if (!visible) return null;
+  if (status === IMMessageStatus.sending) return <span className={styles.spinner} aria-label={texts.sending} data-testid="message-sending" />;
+  if (status === IMMessageStatus.fail) {
     return (
-      <SafeTap
-        className={styles.failMark}
-        role={canResend ? 'button' : undefined}
-        aria-label={canResend ? texts.resend : texts.sendFailed}
-        onTap={() => canResend && controller.resend(message)}
-        data-testid="message-failed"
-      >
+      <span className={styles.failMark} aria-label={texts.sendFailed} data-testid="message-failed">
         !
-      </SafeTap>
+      </span>
     );
   }
-  const slow = !!message.tempLocalMessageId && controller.slowSends.has(message.tempLocalMessageId);
-  if (message.status === IMMessageStatus.sending && slow) {
-    return <span className={styles.spinner} aria-label={texts.sending} data-testid="message-sending" />;
-  }
   return null;
-});
+}
 
 export interface MessageItemProps {
   openLink: (url: string, fromApp: boolean) => void;
@@ -177,7 +180,6 @@ export interface MessageItemProps {
   partner: ImUserInfoItem | undefined;
   self: { uid?: number; icon?: string; name?: string };
   showTime: boolean;
-  controller: ChatDetailController;
   /** The image host of emoji pictures. */
   imageDomain: string;
   /** Enters the room of a room card; absent without a room service. */
@@ -195,7 +197,7 @@ export interface CardActions {
   profile(uid: number): ImUserInfoItem | undefined;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom, trustPicture, cardActions }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, openLink, imageDomain, enterRoom, trustPicture, cardActions }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
   if (card.kind === 'onlinePush' && card.record && cardActions) {
@@ -263,12 +265,12 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
       {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
       <div className={sent ? styles.rowSent : styles.rowReceived}>
         {!sent && partner && partner.uid >= 1 ? <UserAvatar uid={partner.uid} icon={partner.icon} size={40} /> : null}
-        {sent ? <SendState message={message} controller={controller} /> : null}
+        {sent ? <MessageStatus status={message.status} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
           <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} trustPicture={trustPicture} />
           <ReadState message={message} />
         </div>
-        {!sent ? <SendState message={message} controller={controller} /> : null}
+        {!sent ? <MessageStatus status={message.status} /> : null}
         {sent ? <UserAvatar uid={self.uid ?? 0} icon={self.icon} size={40} /> : null}
       </div>
     </div>
