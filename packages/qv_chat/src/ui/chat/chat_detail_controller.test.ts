@@ -372,25 +372,25 @@ describe('ChatDetailController entries of other packages', () => {
   const withStreamer = (present: boolean) => (env.peers.streamerCenter = () => (present ? streamer : undefined));
 
   it.each([
-    ['the friend-online conversation with the streamer centre', '100000006', true, true],
-    ['the friend-online conversation without it', '100000006', false, false],
-    ['another system conversation', '100000002', true, false],
-    ['a peer', '2', true, false],
-  ])('offers the old-friends list in %s: %s', (_name, target, present, offered) => {
+    ['the friend-online conversation with the streamer centre', '100000006', true, true, 1],
+    ['the friend-online conversation without it, where the tap does nothing', '100000006', false, true, 0],
+    ['another system conversation', '100000002', true, false, 0],
+    ['a peer', '2', true, false, 0],
+  ])('offers the old-friends list in %s', (_name, target, present, offered, opens) => {
     withStreamer(present);
     const c = new ChatDetailController(target, IMConversationType.single, env, service.manager, service, () => list);
     expect(c.canOpenOldFriends).toBe(offered);
-    c.gotoOldFriendsPage();
-    expect(streamer.openOldFriendsPage).toHaveBeenCalledTimes(present ? 1 : 0);
+    if (offered) c.gotoOldFriendsPage();
+    expect(streamer.openOldFriendsPage).toHaveBeenCalledTimes(opens);
     streamer.openOldFriendsPage.mockClear();
   });
 
   const skills = [1, 2, 3, 4].map((typeId) => ({ typeId, name: `s${typeId}`, icon: `https://img/s${typeId}.png` }));
   it.each([
-    ['with the skill and profile packages', true, true, 3],
-    ['without the skill package', false, true, 0],
-    ['without a profile page to open', true, false, 0],
-  ])('shows the partner\'s first skills %s: %s', (_name, skill, hasProfile, shown) => {
+    ['with the skill and profile packages, and opens the profile', true, true, 3],
+    ['without the skill package too', false, true, 3],
+    ['without a profile page to open too, and a tap does nothing', true, false, 3],
+  ])('shows the partner\'s first three skills %s', (_name, skill, hasProfile, shown) => {
     const openUserProfilePage = vi.fn(async () => {});
     env.peers.skill = () => (skill ? ({} as never) : undefined);
     env.peers.profile = () => (hasProfile ? { openUserProfilePage, getMyUsersSubPage: vi.fn() } : undefined);

@@ -112,26 +112,19 @@ export class ChatDetailController {
     return IMUtils.isUserOnlineChatId(this.targetId);
   }
 
-  /**
-   * The friend-online conversation's action, the streamer's old-friends list: it belongs to the
-   * streamer centre and shows only where that runs.
-   */
+  /** The friend-online conversation's action, the streamer's old-friends list. */
   get canOpenOldFriends(): boolean {
-    return this.isUserOnlineChat && this.env.peers.streamerCenter() !== undefined;
+    return this.isUserOnlineChat;
   }
 
+  /** Opens the old-friends list of the streamer centre; nothing where that package does not run. */
   gotoOldFriendsPage(): void {
     this.env.peers.streamerCenter()?.openOldFriendsPage();
   }
 
-  /**
-   * The partner's first three skills for the card over the chat; none where the skill package
-   * does not run (nothing to order) or no profile page opens from the card.
-   */
+  /** The partner's first three skills for the card over the chat. */
   get partnerSkills(): SkillBase[] {
-    const skills = this.userInfo?.extra?.skills ?? [];
-    if (skills.length === 0 || !this.env.peers.skill() || !this.env.peers.profile()) return [];
-    return skills.slice(0, PARTNER_SKILLS_SHOWN);
+    return (this.userInfo?.extra?.skills ?? []).slice(0, PARTNER_SKILLS_SHOWN);
   }
 
   openPartnerProfile(): void {

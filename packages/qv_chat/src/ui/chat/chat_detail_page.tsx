@@ -24,8 +24,11 @@ import styles from './chat.module.css';
 interface ChatDetailArgs {
   convId?: unknown;
   convType?: unknown;
-  /** The partner's name as the opener knows it: the title until the profile arrives. */
-  name?: unknown;
+}
+
+/** The route's conversation type, single when it names none. */
+function convTypeOf(value: unknown): IMConversationType {
+  return Object.values(IMConversationType).includes(value as IMConversationType) ? (value as IMConversationType) : IMConversationType.single;
 }
 
 /** The emoji panel is lower in the half-height sheet. */
@@ -55,18 +58,18 @@ const ChatBody = observer(function ChatBody({
   convId,
   onBack,
   half,
-  openerName,
+  convType,
 }: {
   page: ChatPageContext;
   convId: string;
   onBack: () => void;
   half: boolean;
-  openerName: string;
+  convType: IMConversationType;
 }): ReactElement {
   const { env, chat } = page;
   const controller = usePageController(
     ChatDetailController,
-    () => new ChatDetailController(convId, IMConversationType.single, env, chat.manager, chat, () => chat.conversationList),
+    () => new ChatDetailController(convId, convType, env, chat.manager, chat, () => chat.conversationList),
     { tag: chatDetailTag(convId) },
   );
   const list = controller.displayed;
@@ -101,11 +104,13 @@ const ChatBody = observer(function ChatBody({
   const partner = controller.userInfo;
   const trustPicture = (url: string) => isTrustedPicture(url, env.sound.ownHosts(), window.location.origin);
   const self = env.profiles.get(env.user.uid(), { load: false });
+  // The friend-online feed turns the page white; other chats keep the grey.
+  const pageClass = `${styles.page}${half ? ` ${styles.half}` : ''}${controller.isUserOnlineChat ? ` ${styles.white}` : ''}`;
   return (
-    <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
+    <div className={pageClass} data-testid="chat-detail" data-half={half}>
       {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
-        title={chatTitle(partner, openerName)}
+        title={chatTitle(partner)}
         showBack
         onBack={onBack}
         brightness="light"
@@ -185,6 +190,5 @@ export default function ChatDetailPage({ route }: RoutePageProps): ReactElement 
   const args = (route.args ?? {}) as ChatDetailArgs;
   const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
   if (!page || !convId) return null;
-  const openerName = typeof args.name === 'string' ? args.name : '';
-  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} openerName={openerName} />;
+  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} convType={convTypeOf(args.convType)} />;
 }

@@ -38,11 +38,9 @@ describe('isTrustedPicture', () => {
 
 describe('chatTitle', () => {
   it.each([
-    ['the profile\'s name', { name: '小红' }, '房小鱼', '小红'],
-    ['the opener\'s name while the profile is unknown', undefined, '房小鱼', '房小鱼'],
-    ['the opener\'s name when the profile has none', { name: '' }, ' 房小鱼 ', '房小鱼'],
-    ['nothing without either', undefined, '', ''],
-  ])('is %s', (_name, partner, opener, title) => {
-    expect(chatTitle(partner, opener)).toBe(title);
+    ['the profile\'s name', { name: '小红' }, '小红'],
+    ['empty while the profile is unknown', undefined, ''],
+  ])('is %s', (_name, partner, title) => {
+    expect(chatTitle(partner)).toBe(title);
   });
 });

@@ -3,14 +3,9 @@ import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { IMMessage } from '../../im/model/im_message';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 
-const MAX_TITLE_CHARS = 32;
-
-/**
- * The chat's title: the partner's name from the profile, else the name the opener passed
- * (a list of people that the profile cache does not know yet), else nothing.
- */
-export function chatTitle(partner: { name: string } | undefined, openerName: string): string {
-  return partner?.name || openerName.trim().slice(0, MAX_TITLE_CHARS);
+/** The chat's title: the partner's name, nothing while the profile is not known. */
+export function chatTitle(partner: { name: string } | undefined): string {
+  return partner?.name ?? '';
 }
 
 /** Five minutes, the gap after which a message gets its own time strip. */

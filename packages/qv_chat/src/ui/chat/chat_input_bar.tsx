@@ -98,6 +98,8 @@ export const ChatInputBar = observer(function ChatInputBar({
             className={styles.input}
             value={value}
             rows={1}
+            // The room's input sheet writes at once; a chat waits for a tap on the field.
+            autoFocus={!controller}
             maxLength={MAX_INPUT_LENGTH}
             disabled={extended === 1}
             placeholder={texts.inputHint}
