@@ -19,6 +19,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { ChatMessageList } from './chat_message_list';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
+import { openPhotos } from '../widget/open_photos';
 import styles from './chat.module.css';
 
 interface ChatDetailArgs {
@@ -73,6 +74,15 @@ const ChatBody = observer(function ChatBody({
     { tag: chatDetailTag(convId) },
   );
   const list = controller.displayed;
+  const copyText = useCallback(
+    (text: string) => {
+      void navigator.clipboard?.writeText(text).then(
+        () => env.toast(chatTexts().copied),
+        () => undefined,
+      );
+    },
+    [env],
+  );
   const subscribeScroll = useCallback(
     (scroll: () => void) => {
       controller.addScrollCallback(scroll);
@@ -166,6 +176,9 @@ const ChatBody = observer(function ChatBody({
               trustPicture={trustPicture}
               enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
               cardActions={cardActions}
+              copyText={copyText}
+              openPhoto={(url, options) => openPhotos(env, [url], options)}
+              openProfile={(uid) => void env.peers.profile()?.openUserProfilePage(uid)}
               message={m}
               partner={partner}
               self={{ uid: env.user.uid(), icon: self?.icon, name: self?.name }}

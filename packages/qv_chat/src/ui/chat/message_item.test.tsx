@@ -15,7 +15,7 @@ import { chatTextsHant } from '../../texts/hant';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { isTrustedPicture } from './chat_functions';
-import { MessageItem, SENDING_MARK_MS } from './message_item';
+import { LONG_PRESS_MS, MessageItem, SENDING_MARK_MS } from './message_item';
 
 afterEach(() => {
   cleanup();
@@ -149,7 +149,8 @@ describe('the contents of an ordinary message', () => {
   it('loads a picture from the IM service at once, and one from elsewhere only after a tap', async () => {
     const image = (remote: string) => textMessage({ messageType: 'image', remote, origin: true } as Partial<IMMessage>);
     row(image('https://rich.my-imcloud.com/l.jpg'));
-    expect(screen.getByTestId('message-image').getAttribute('src')).toBe('https://rich.my-imcloud.com/l.jpg');
+    // Shown at the middle size, opened whole.
+    expect(screen.getByTestId('message-image').getAttribute('src')).toMatch(/^https:\/\/rich\.my-imcloud\.com\/l\.jpg\?/);
     cleanup();
     row(image('https://tracker.example.net/pixel.gif'));
     expect(screen.queryByTestId('message-image')).toBeNull();
@@ -189,5 +190,61 @@ describe('the sending state of a row', () => {
     expect(mark.getAttribute('role')).toBeNull();
     await tap(mark);
     expect(screen.getByTestId('message-failed')).toBeTruthy();
+  });
+});
+
+describe('the taps and presses of an ordinary row', () => {
+  const row = (message: IMMessage, props: Partial<Parameters<typeof MessageItem>[0]> = {}) =>
+    render(
+      <MessageItem
+        openLink={() => {}}
+        message={message}
+        partner={{ uid: Number(message.senderId) || 10002, icon: '', name: '阿杰' } as never}
+        self={{ uid: 10001 }}
+        showTime={false}
+        imageDomain=""
+        trustPicture={() => true}
+        {...props}
+      />,
+    );
+
+  it('copies exactly the text after a long press on its bubble, and not after a short one', () => {
+    vi.useFakeTimers();
+    const copyText = vi.fn();
+    row(textMessage({ content: ' 你好 世界 ' }), { copyText });
+    const bubble = screen.getByTestId('message-text');
+    fireEvent.pointerDown(bubble);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    fireEvent.pointerUp(bubble);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(copyText).not.toHaveBeenCalled();
+    fireEvent.pointerDown(bubble);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(copyText).toHaveBeenCalledWith(' 你好 世界 ');
+  });
+
+  it.each([
+    ['a peer', '10002', [10002]],
+    ['a system account', '100000002', []],
+  ])('opens the profile of %s from its avatar: %j', async (_name, senderId, opened) => {
+    const openProfile = vi.fn();
+    row(textMessage({ senderId, direction: IMMessageDirection.receive }), { openProfile });
+    await tap(screen.getByTestId('message-avatar'));
+    expect(openProfile.mock.calls.map(([uid]) => uid)).toEqual(opened);
+  });
+
+  it('opens nothing from one\'s own avatar', async () => {
+    const openProfile = vi.fn();
+    row(textMessage({ direction: IMMessageDirection.send }), { openProfile });
+    await tap(screen.getByTestId('message-avatar'));
+    expect(openProfile).not.toHaveBeenCalled();
+  });
+
+  it('opens the local copy of a picture before its remote one', async () => {
+    const openPhoto = vi.fn();
+    row(textMessage({ messageType: 'image', local: 'blob:https://app/1', remote: 'https://img.example.com/a.jpg' } as Partial<IMMessage>), { openPhoto });
+    expect(screen.getByTestId('message-image').getAttribute('src')).toBe('blob:https://app/1');
+    await tap(screen.getByTestId('message-image-tap'));
+    expect(openPhoto).toHaveBeenCalledWith('blob:https://app/1', { localFile: true });
   });
 });

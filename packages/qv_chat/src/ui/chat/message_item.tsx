@@ -1,13 +1,16 @@
 // One row of the chat: the time strip when asked, then the bubble with the partner's avatar
 // (received) or the user's (sent), the sending state and, under a sent message, its read state.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import type { ImPrivateMessageExtraRelation, ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
+import { IMUtils } from '../../im/im_utils';
 import { chatTexts } from '../../texts/chat_texts';
 import { UserAvatar } from '../widget/user_avatar';
 import { MessageCardView } from '../widget/cards/message_cards';
@@ -17,6 +20,58 @@ import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import { interactOrderOf, isWebPicture, type InteractOrder } from './chat_functions';
 import styles from './chat.module.css';
+
+/** How long a press on a text bubble lasts before it copies the text. */
+export const LONG_PRESS_MS = 500;
+
+const SENT_BUBBLE = '#4CEDFF';
+const RECEIVED_BUBBLE = '#FFFFFF';
+
+/** The bubble's pointer on the sender's side, in the bubble's colour. */
+export function MessageBubbleArrow({ isSent }: { isSent: boolean }): ReactElement {
+  return (
+    <svg className={isSent ? styles.arrowSent : styles.arrowReceived} viewBox="0 0 7 10" aria-hidden data-testid="bubble-arrow">
+      <path d="M0 0 C1.5 3 4 4.5 7 5 C4 5.5 1.5 7 0 10 Z" fill={isSent ? SENT_BUBBLE : RECEIVED_BUBBLE} />
+    </svg>
+  );
+}
+
+/** A bubble with its pointer. */
+function Bubble({ sent, className, children, testId }: { sent: boolean; className?: string; children: ReactNode; testId?: string }): ReactElement {
+  return (
+    <div className={`${sent ? styles.bubbleSent : styles.bubbleReceived} ${className ?? ''}`} data-testid={testId}>
+      {children}
+      <MessageBubbleArrow isSent={sent} />
+    </div>
+  );
+}
+
+/** A text bubble: a long press copies the text as it is. */
+function TextBubble({ text, sent, copy }: { text: string; sent: boolean; copy?: (text: string) => void }): ReactElement {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stop = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stop, []);
+  return (
+    <div
+      className={`${sent ? styles.bubbleSent : styles.bubbleReceived} ${styles.textBubble}`}
+      data-testid="message-text"
+      onPointerDown={() => {
+        stop();
+        if (copy) timer.current = setTimeout(() => copy(text), LONG_PRESS_MS);
+      }}
+      onPointerUp={stop}
+      onPointerCancel={stop}
+      onPointerLeave={stop}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {text}
+      <MessageBubbleArrow isSent={sent} />
+    </div>
+  );
+}
 
 /** A peer's cover address: only over http(s), or a path on the image host. */
 function coverUrl(imageDomain: string, cover: string): string {
@@ -45,10 +100,10 @@ function SmallPicture({ url, className, trust }: { url: string; className: strin
   return <img className={className} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
-function InteractCard({ order, bubble, trust }: { order: InteractOrder; bubble: string | undefined; trust: (url: string) => boolean }): ReactElement {
+function InteractCard({ order, sent, trust }: { order: InteractOrder; sent: boolean; trust: (url: string) => boolean }): ReactElement {
   const texts = chatTexts();
   return (
-    <div className={`${bubble ?? ''} ${styles.interactCard}`} data-testid="message-interact">
+    <Bubble sent={sent} className={styles.interactCard} testId="message-interact">
       <div className={styles.interactHead}>
         <SmallPicture url={order.icon} className={styles.interactIcon} trust={trust} />
         <span className={styles.interactText}>
@@ -68,7 +123,7 @@ function InteractCard({ order, bubble, trust }: { order: InteractOrder; bubble: 
           {texts.diamonds}
         </span>
       </div>
-    </div>
+    </Bubble>
   );
 }
 
@@ -78,27 +133,38 @@ function Content({
   imageDomain,
   enterRoom,
   trustPicture,
+  copyText,
+  openPhoto,
 }: {
   message: IMMessage;
   sent: boolean;
   imageDomain: string;
   enterRoom?: (rid: number) => void;
   trustPicture: (url: string) => boolean;
+  copyText?: (text: string) => void;
+  openPhoto?: (url: string, options: { localFile?: boolean; showSaveGallery?: boolean }) => void;
 }): ReactElement | null {
   const texts = chatTexts();
-  const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
   switch (message.messageType) {
     case 'text':
-      return (
-        <div className={bubble} data-testid="message-text">
-          {stripControls(message.content, { multiline: true })}
-        </div>
-      );
+      // Drawn, and copied, without control characters or direction overrides.
+      return <TextBubble text={stripControls(message.content, { multiline: true })} sent={sent} copy={copyText} />;
     case 'image': {
       // The own copy first: a picture just sent shows before the service has stored it.
-      const src = message.local || message.remote;
+      const local = message.local ?? '';
+      const src = local || message.remote || '';
       if (!src) return null;
-      return trustPicture(src) ? <img className={styles.image} src={src} alt="" data-testid="message-image" /> : <HiddenPicture url={src} />;
+      if (!trustPicture(src)) return <HiddenPicture url={src} />;
+      const shown = local ? local : resizeMiddle(src);
+      return (
+        <SafeTap
+          className={styles.imageTap}
+          onTap={() => openPhoto?.(src, local ? { localFile: true } : { showSaveGallery: true })}
+          data-testid="message-image-tap"
+        >
+          <img className={styles.image} src={shown} alt="" data-testid="message-image" />
+        </SafeTap>
+      );
     }
     case 'custom': {
       if (message.event === 'emoji') {
@@ -112,21 +178,27 @@ function Content({
         const name = ParseUtils.parseStr(message.fields?.name);
         const cover = coverUrl(imageDomain, ParseUtils.parseStr(message.fields?.cover));
         return (
-          <SafeTap className={`${bubble} ${styles.roomCard}`} onTap={() => enterRoom?.(rid)} data-testid="message-room">
-            <SmallPicture url={cover} className={styles.roomCover} trust={trustPicture} />
-            <span className={styles.roomText}>
-              <span className={styles.roomName}>{name}</span>
-              <span className={styles.roomInvite}>{texts.roomInvite} ›</span>
-            </span>
+          <SafeTap onTap={() => enterRoom?.(rid)} data-testid="message-room">
+            <Bubble sent={sent} className={styles.roomCard}>
+              <SmallPicture url={cover} className={styles.roomCover} trust={trustPicture} />
+              <span className={styles.roomText}>
+                <span className={styles.roomName}>{name}</span>
+                <span className={styles.roomInvite}>
+                  <RoomWaveSymbolWidget size={14} color="#4E5969" type="center" />
+                  {texts.roomInvite}
+                  <ArrowRight size={14} />
+                </span>
+              </span>
+            </Bubble>
           </SafeTap>
         );
       }
       if (message.event === 'interact') {
         // An order whose data cannot be read has nothing to show, like an emoji without a key.
         const order = interactOrderOf(message.extra);
-        return order ? <InteractCard order={order} bubble={bubble} trust={trustPicture} /> : null;
+        return order ? <InteractCard order={order} sent={sent} trust={trustPicture} /> : null;
       }
-      return <div className={bubble}>{texts.unknownMessage}</div>;
+      return <TextBubble text={texts.unknownMessage} sent={sent} copy={copyText} />;
     }
   }
 }
@@ -188,6 +260,28 @@ export interface MessageItemProps {
   trustPicture: (url: string) => boolean;
   /** What the typed cards do when tapped. */
   cardActions?: CardActions;
+  /** Puts a text on the clipboard (a long press on a text bubble). */
+  copyText?: (text: string) => void;
+  /** The full-screen photo viewer of a chat picture. */
+  openPhoto?: (url: string, options: { localFile?: boolean; showSaveGallery?: boolean }) => void;
+  /** Opens a user's profile; absent without a profile service. */
+  openProfile?: (uid: number) => void;
+}
+
+/** A row's avatar: a tap opens the user's profile, but not one's own nor a system account's. */
+function MessageAvatar({ uid, icon, self, openProfile }: { uid: number; icon?: string; self: number; openProfile?: (uid: number) => void }): ReactElement {
+  return (
+    <SafeTap
+      className={styles.avatarTap}
+      onTap={() => {
+        if (uid === self || IMUtils.isSystemChatId(String(uid))) return;
+        openProfile?.(uid);
+      }}
+      data-testid="message-avatar"
+    >
+      <UserAvatar uid={uid} icon={icon} size={40} />
+    </SafeTap>
+  );
 }
 
 export interface CardActions {
@@ -197,7 +291,21 @@ export interface CardActions {
   profile(uid: number): ImUserInfoItem | undefined;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, openLink, imageDomain, enterRoom, trustPicture, cardActions }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({
+  message,
+  partner,
+  self,
+  showTime,
+  openLink,
+  imageDomain,
+  enterRoom,
+  trustPicture,
+  cardActions,
+  copyText,
+  openPhoto,
+  openProfile,
+}: MessageItemProps): ReactElement {
+  const selfUid = self.uid ?? 0;
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
   if (card.kind === 'onlinePush' && card.record && cardActions) {
@@ -242,9 +350,9 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
       <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
         {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
         <div className={sent ? styles.rowSent : styles.rowReceived}>
-          {!sent && partner && partner.uid >= 1 ? <UserAvatar uid={partner.uid} icon={partner.icon} size={40} /> : null}
+          {!sent && partner && partner.uid >= 1 ? <MessageAvatar uid={partner.uid} icon={partner.icon} self={selfUid} openProfile={openProfile} /> : null}
           {inline}
-          {sent ? <UserAvatar uid={self.uid ?? 0} icon={self.icon} size={40} /> : null}
+          {sent ? <MessageAvatar uid={selfUid} icon={self.icon} self={selfUid} openProfile={openProfile} /> : null}
         </div>
       </div>
     );
@@ -264,14 +372,22 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
     <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
       {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
       <div className={sent ? styles.rowSent : styles.rowReceived}>
-        {!sent && partner && partner.uid >= 1 ? <UserAvatar uid={partner.uid} icon={partner.icon} size={40} /> : null}
+        {!sent && partner && partner.uid >= 1 ? <MessageAvatar uid={partner.uid} icon={partner.icon} self={selfUid} openProfile={openProfile} /> : null}
         {sent ? <MessageStatus status={message.status} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
-          <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} trustPicture={trustPicture} />
+          <Content
+            message={message}
+            sent={sent}
+            imageDomain={imageDomain}
+            enterRoom={enterRoom}
+            trustPicture={trustPicture}
+            copyText={copyText}
+            openPhoto={openPhoto}
+          />
           <ReadState message={message} />
         </div>
         {!sent ? <MessageStatus status={message.status} /> : null}
-        {sent ? <UserAvatar uid={self.uid ?? 0} icon={self.icon} size={40} /> : null}
+        {sent ? <MessageAvatar uid={selfUid} icon={self.icon} self={selfUid} openProfile={openProfile} /> : null}
       </div>
     </div>
   );

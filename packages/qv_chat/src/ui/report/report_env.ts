@@ -2,6 +2,7 @@
 import { showLoading } from 'qv_app_core/component/loading';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { ChatEnv, ChatNavigator } from '../../chat_env';
+import { openPhotos } from '../widget/open_photos';
 
 export type ReportMedia = Pick<IMediaService, 'picker' | 'uploads' | 'fileUrl' | 'releaseFileUrl' | 'imageUrl'>;
 
@@ -29,27 +30,6 @@ export function reportEnvFrom(env: ChatEnv): ReportEnv {
       const handle = showLoading({ host: env.modals });
       return () => handle.close();
     },
-    openPhotos: (urls, index) => {
-      const media = env.peers.media();
-      if (!media || urls.length === 0) return;
-      void Promise.all([import('qv_app_core/component/page/photos_page.tsx'), import('qv_app_core/component/page/photos_page_controller')]).then(
-        ([{ showPhotos, photosSaveEnv }, { photosTexts }]) =>
-          showPhotos(
-            env.modals,
-            media,
-            photosSaveEnv(media, {
-              requestPhotos: async () => true,
-              toast: env.toast,
-              showLoading: () => {
-                const handle = showLoading({ host: env.modals });
-                return () => handle.close();
-              },
-              texts: photosTexts,
-            }),
-            urls,
-            { index },
-          ),
-      );
-    },
+    openPhotos: (urls, index) => openPhotos(env, urls, { index }),
   };
 }
