@@ -409,6 +409,7 @@ test('a room shared to A from the room menu’s 分享 reads "已邀请", and A�
   const card = a.getByTestId('message-room').last();
   await expect(card).toContainText(SHARED_ROOM.name, { timeout: 20_000 });
   await expect(card).toContainText('邀请你一起互动');
+  await expect(card).toBeInViewport();
   await a.screenshot({ path: info.outputPath('room_card.png') });
   await card.tap();
   await expect(a.getByTestId('navigator')).toHaveAttribute('data-route', '/room', { timeout: 20_000 });

@@ -247,4 +247,13 @@ describe('the taps and presses of an ordinary row', () => {
     await tap(screen.getByTestId('message-image-tap'));
     expect(openPhoto).toHaveBeenCalledWith('blob:https://app/1', { localFile: true });
   });
+
+  it('shows an inline picture as it came, and opens it with saving offered', async () => {
+    const openPhoto = vi.fn();
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
+    row(textMessage({ messageType: 'image', remote: inline } as Partial<IMMessage>), { openPhoto });
+    expect(screen.getByTestId('message-image').getAttribute('src')).toBe(inline);
+    await tap(screen.getByTestId('message-image-tap'));
+    expect(openPhoto).toHaveBeenCalledWith(inline, { showSaveGallery: true });
+  });
 });

@@ -155,7 +155,8 @@ function Content({
       const src = local || message.remote || '';
       if (!src) return null;
       if (!trustPicture(src)) return <HiddenPicture url={src} />;
-      const shown = local ? local : resizeMiddle(src);
+      // Only a web address goes to the image service's resizing; an inline picture stays as it is.
+      const shown = local ? local : /^https?:\/\//i.test(src) ? resizeMiddle(src) : src;
       return (
         <SafeTap
           className={styles.imageTap}
