@@ -29,7 +29,7 @@ describe('the honour palace', () => {
     expect(controller.list).toHaveLength(7);
   });
 
-  it('toasts a failure and shows the error; refuses a bad link without a request', async () => {
+  it('toasts a failure and shows an error view that takes no taps; refuses a bad link without a request', async () => {
     const api = new FakeApi();
     const toast = vi.fn();
     api.next(HONOR_PALACE_PATH, HonorPalaceRspSchema, { success: false, msg: '稍后再试' });
@@ -37,6 +37,10 @@ describe('the honour palace', () => {
     await failed.load();
     expect(toast).toHaveBeenCalledWith('稍后再试');
     expect(failed.status.kind).toBe('error');
+    // A tap on the palace's error view loads nothing again.
+    if (failed.status.kind === 'error') failed.status.retry();
+    await Promise.resolve();
+    expect(api.calls).toHaveLength(1);
     const refused = new HonorController(readHonorArgs({ type: 'x' }), { api, toast }, '链接有误');
     await refused.load();
     expect(refused.status).toMatchObject({ kind: 'error', msg: '链接有误' });

@@ -35,7 +35,8 @@ export class HonorController {
     const reply = await getHonorPalace(this.env.api, args.type, args.periodType);
     if (!reply.success) {
       this.env.toast(reply.msg);
-      runInAction(() => (this.status = replyErrorScreen(reply, () => void this.load())));
+      // The palace loads once: its error view takes no taps.
+      runInAction(() => (this.status = replyErrorScreen(reply, () => {})));
       return;
     }
     runInAction(() => {

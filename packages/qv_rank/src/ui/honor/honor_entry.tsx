@@ -1,5 +1,6 @@
 // The previous leader of a diamond board period, with the link to the honour palace.
 import type { ReactElement } from 'react';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { useRankEnv } from '../widgets/rank_env_context';
@@ -46,7 +47,8 @@ export function HonorEntry({
         </span>
       </div>
       <button type="button" className={styles.link} style={{ color }} onClick={() => openPalace()} data-testid="honor-link">
-        {texts.honorPalace} ›
+        {texts.honorPalace}
+        <ArrowRight size={12} color={color} />
       </button>
     </div>
   );

@@ -4,6 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { toKMB } from 'qv_app_core/extensions/num_ext';
@@ -153,11 +155,11 @@ const PeriodView = observer(function PeriodView({ type, periodType }: { type: Di
   );
 });
 
-export function DiamondPage({ type }: { type: DiamondRankType }): ReactElement {
+export const DiamondPage = observer(function DiamondPage({ type }: { type: DiamondRankType }): ReactElement {
   const texts = rankTexts();
-  const [selected, setSelected] = useState(0);
-  const [visited] = useState(() => new Set<number>());
-  visited.add(selected);
+  // The periods swipe sideways under the switch; each is built when first shown and kept.
+  const [tabs] = useState(() => new TabController(DIAMOND_RANK_TIMES.length, 0));
+  const selected = tabs.index;
   return (
     <div className={styles.page} data-testid={`diamond-${type}`}>
       <img className={styles.background} src={isCharm(type) ? charmBg : contributeBg} alt="" />
@@ -170,22 +172,27 @@ export function DiamondPage({ type }: { type: DiamondRankType }): ReactElement {
               role="tab"
               aria-selected={i === selected}
               className={i === selected ? `${styles.period} ${isCharm(type) ? styles.charmPill : styles.contributePill}` : styles.period}
-              onClick={() => setSelected(i)}
+              onClick={() => tabs.animateTo(i)}
             >
               {periodName(period, texts)}
             </button>
           ))}
         </div>
         <div className={styles.periods}>
-          {DIAMOND_RANK_TIMES.map((period, i) =>
-            visited.has(i) ? (
-              <div key={period} className={styles.periodPage} hidden={i !== selected}>
-                <PeriodView type={type} periodType={period} />
-              </div>
-            ) : null,
-          )}
+          <TabPageView
+            controller={tabs}
+            testId={`periods-${type}`}
+            page={(i) => {
+              const period = DIAMOND_RANK_TIMES[i];
+              return period === undefined ? null : (
+                <div className={styles.periodPage}>
+                  <PeriodView type={type} periodType={period} />
+                </div>
+              );
+            }}
+          />
         </div>
       </div>
     </div>
   );
-}
+});
