@@ -2,7 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { w } from 'qv_app_core/extensions/design_units';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -25,7 +28,9 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
       onClick={() => (isRoom ? controller.onTapRoom(item) : controller.onTapUser(item))}
       data-testid={isRoom ? 'search-room' : 'search-user'}
     >
-      <img className={isRoom ? styles.cover : styles.avatar} src={resizeLow(item.icon)} alt="" />
+      <span className={isRoom ? styles.cover : styles.avatar}>
+        {isRoom ? <Avatar url={item.icon} size={w(48)} shape="rectangle" radius={w(8)} /> : <Avatar url={item.icon} size={w(48)} />}
+      </span>
       <div className={styles.info}>
         <div className={styles.name}>{item.name}</div>
         <div className={styles.id}>
@@ -34,7 +39,7 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
       </div>
       {isRoom ? (
         <span className={styles.enter}>
-          <span className={styles.wave} />
+          <RoomWaveSymbolWidget size={14} color="#1D2129" type="center" />
           {texts.enterRoom}
         </span>
       ) : null}
@@ -45,7 +50,7 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
 const Results = observer(function Results({ controller }: { controller: HomeSearchController }) {
   const texts = homeTexts();
   if (controller.idle) return null;
-  if (!controller.hasData) return <EmptyStatusWidget text={texts.searchNoResult} center />;
+  if (!controller.hasData) return <EmptyStatusWidget text={texts.searchNoResult} image={StatusPictures.emptySearch} center />;
   const rows: Row[] = [];
   if (controller.users.length > 0) {
     rows.push({ kind: 'header', title: texts.searchUsers });
