@@ -33,6 +33,7 @@ export const homeTextsHans: HomeTexts = {
   shortcutNames: { female: '语音互动', live: '神秘直播', dispatch: '游戏派单' },
   rankings: '排行榜',
   settings: '设置',
+  myTitle: '我的',
   searchHint: '输入ID或昵称',
   copy: '复制',
   streamerCenter: '主播中心',

@@ -28,6 +28,7 @@ export const homeTextsHant: HomeTexts = {
   shortcutNames: { female: '語音互動', live: '神秘直播', dispatch: '遊戲派單' },
   rankings: '排行榜',
   settings: '設置',
+  myTitle: '我的',
   searchHint: '輸入ID或暱稱',
   copy: '複製',
   relation: '關係',

@@ -45,6 +45,8 @@ export interface HomeTexts {
   rankings: string;
   /** The name of the 我的 page's settings button. */
   settings: string;
+  /** The my page's title picture, read aloud. */
+  myTitle: string;
   searchHint: string;
   copy: string;
   streamerCenter: string;

@@ -84,12 +84,12 @@ describe('the my page', () => {
     expect(api.callsOf(USER_ME_PATH)).toHaveLength(2);
   });
 
-  it('reloads the profile after the noble home closes, so a title bought there shows', async () => {
+  it('opens the noble home at the user\'s level and reads no profile after it', async () => {
     const { api, controller, router } = my();
     api.answer(USER_ME_PATH, RspApiProfileMeSchema, { success: false });
     await controller.openNoble(0);
     expect(router.toNamed.mock.calls).toEqual([['/noble', { args: { titleLevel: 0 } }]]);
-    expect(api.callsOf(USER_ME_PATH)).toHaveLength(1);
+    expect(api.callsOf(USER_ME_PATH)).toHaveLength(0);
   });
 
   it('re-reads only the headbands when a mood is published, and leaves the bus clean when closed', () => {

@@ -137,10 +137,9 @@ export class MyController {
     await this.loadData();
   }
 
-  /** Opens the noble home at the user's level; a title bought there shows here once it closes. */
+  /** Opens the noble home at the user's level (a title bought there changes the one record). */
   async openNoble(titleLevel: number): Promise<void> {
     await this.env.router.toNamed(NOBLE_ROUTE, { args: { titleLevel } });
-    await this.loadData();
   }
 
   /** Opens a page of another package; the user configuration reloads after it when asked. */

@@ -16,6 +16,8 @@ import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { MyController, MyStatItemType } from './my_controller';
 import { type MenuRow, giftWallText, myMenuRows, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
+import meTitle from '../../../assets/images/my/me_title.svg';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import settingIcon from '../../../assets/images/my/setting.svg';
 import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
 import walletIcon from '../../../assets/images/my/wallet.svg';
@@ -173,7 +175,9 @@ const Menu = observer(function Menu({ controller, env, texts }: { controller: My
         <Tap key={title} className={styles.menuRow} onTap={tap} testId="my-menu-row">
           <img className={styles.menuIcon} src={icon} alt="" />
           <span className={styles.menuTitle}>{title}</span>
-          <span className={styles.arrow}>›</span>
+          <span className={styles.arrow}>
+            <ArrowRight size={16} />
+          </span>
         </Tap>
       ))}
       <div style={{ height: controller.violation === '' ? 0 : '0.56rem' }} />
@@ -206,7 +210,7 @@ export function MyPage(): ReactElement {
     <div className={styles.page} data-testid="my-page">
       <img className={styles.topBg} src={topBg} alt="" />
       <div className={styles.titleRow}>
-        <span />
+        <img className={styles.titlePicture} src={meTitle} alt={texts.myTitle} />
         <img {...BUTTON_ROLE} className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />
       </div>
       <div className={styles.scroll}>
