@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -56,7 +57,11 @@ export const EmojiPanel = observer(function EmojiPanel({
   let body: ReactElement | null = null;
   switch (status.kind) {
     case 'loading':
-      body = <div className={styles.loading} data-testid="emoji-loading" />;
+      body = (
+        <div className={styles.loading} data-testid="emoji-loading">
+          <LoadingDialog embedded title="" />
+        </div>
+      );
       break;
     case 'empty':
       body = <EmptyStatusWidget center onTap={() => void controller.loadData()} />;
