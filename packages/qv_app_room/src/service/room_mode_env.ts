@@ -12,6 +12,7 @@ import type { RoomRuntime, RoomUiTypes } from './room_runtime';
 import type { MicService } from './mic_service';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import type { RoomFeatureSlotTable } from './room_feature_slots';
+import type { ContainerKey } from 'qv_app_core/manager/container';
 
 export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' | 'profile' | 'skill' | 'media' | 'rooms'> {
   api: RoomApi;
@@ -40,6 +41,11 @@ export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' 
   handleLink(url: string): void;
   /** The RTC app id build setting; empty where the local engine stands in (the party game's plugin follows it). */
   readonly rtcAppId: string;
+  /**
+   * Registers a view's controller in the container by its type, for as long as the view holds
+   * it: the container runs its init and ready steps, and its close step at the release.
+   */
+  hold<T>(type: ContainerKey<T>, factory: () => T): { value: T; release(): void };
   /** What another package put in one of the room's slots, if it did. */
   slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
   /** Sends an analytics event; nothing where the app tracks nothing. */
@@ -73,6 +79,10 @@ export function roomModeEnv<U extends RoomUiTypes>(runtime: RoomRuntime<U>): Roo
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
+    hold: (type, factory) => {
+      const held = deps.container.hold(type, factory);
+      return { value: deps.container.get(type), release: () => held.dispose() };
+    },
     rtcAppId: deps.rtcAppId,
     copyText: async (text) => {
       try {

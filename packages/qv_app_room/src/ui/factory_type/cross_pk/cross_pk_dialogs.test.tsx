@@ -13,6 +13,7 @@ import { modeRoom } from '../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from './cross_pk_api';
 import { CrossPkController } from './cross_pk_controller';
 import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
+import { CrossPKBuffLogController } from './sheet/cross_pk_sheets';
 
 const NOW = 1_700_000_000;
 beforeEach(() => {
@@ -102,6 +103,7 @@ describe('the buff log', () => {
     controller.onTapPKBuffer(true);
     await settle();
     expect(screen.getByTestId('pk-buff-log').textContent).toContain('我方加成详情');
+    expect(r.container.find(CrossPKBuffLogController)).toMatchObject({ rid: 1001, pkId: 7 });
     expect(screen.getAllByTestId('pk-buff-log-seconds').map((e) => e.textContent)).toEqual(['75s', '-']);
     await act(() => vi.advanceTimersByTimeAsync(74_000));
     expect(screen.getAllByTestId('pk-buff-log-seconds').map((e) => e.textContent)).toEqual(['1s', '-']);
@@ -110,6 +112,7 @@ describe('the buff log', () => {
     act(() => screen.getByLabelText('close').click());
     await settle();
     expect(screen.queryByTestId('pk-buff-log')).toBeNull();
+    expect(r.container.isRegistered(CrossPKBuffLogController)).toBe(false);
     controller.onTapPKBuffer(false);
     await settle();
     expect(screen.getByTestId('pk-buff-log').textContent).toContain('对方加成详情');

@@ -194,12 +194,17 @@ export const BuffLogBody = observer(function BuffLogBody({ controller, title, ha
 });
 
 export function CrossPKBuffLogDialog({ context, rid, pkId, red, handle }: { context: RoomModeContext; rid: number; pkId: number; red: boolean; handle: ModalHandle<void> }): ReactElement {
-  const [controller] = useState(() => new CrossPKBuffLogController(context, rid, pkId));
+  // Registered by its type while the dialog is open: the container runs its ready step (the
+  // first load) and drops it with the dialog.
+  const [held] = useState(() => context.env.hold(CrossPKBuffLogController, () => new CrossPKBuffLogController(context, rid, pkId)));
+  const controller = held.value;
   useEffect(() => {
-    controller.onReady();
     const sub = context.room.messages.on(WsMsgType.PK_CROSS_BUFF, () => void controller.loadData());
-    return () => sub.dispose();
-  }, [controller, context]);
+    return () => {
+      sub.dispose();
+      held.release();
+    };
+  }, [held, controller, context]);
   const t = pkTexts();
   return <BuffLogBody controller={controller} title={red ? t.ownBuffLog : t.otherBuffLog} handle={handle} />;
 }
