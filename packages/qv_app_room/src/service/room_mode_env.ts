@@ -46,6 +46,8 @@ export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' 
    * it: the container runs its init and ready steps, and its close step at the release.
    */
   hold<T>(type: ContainerKey<T>, factory: () => T): { value: T; release(): void };
+  /** The app's one instance of the type, made at its first use here and kept for the app's life. */
+  shared<T>(type: ContainerKey<T>, factory: () => T): T;
   /** What another package put in one of the room's slots, if it did. */
   slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
   /** Sends an analytics event; nothing where the app tracks nothing. */
@@ -79,6 +81,7 @@ export function roomModeEnv<U extends RoomUiTypes>(runtime: RoomRuntime<U>): Roo
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
+    shared: (type, factory) => deps.container.find(type) ?? deps.container.put(type, factory(), { permanent: true }),
     hold: (type, factory) => {
       const held = deps.container.hold(type, factory);
       return { value: deps.container.get(type), release: () => held.dispose() };

@@ -66,16 +66,15 @@ export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controlle
   );
 });
 
-/** The party-game mode. Its rooms share one game manager, made for the first of them, for as long as the mode is registered. */
+/** The party-game mode. Its rooms share the app's one game manager, made at its first use. */
 function sudGameMode(): RoomMode<RoomSudGameController> {
-  let manager: SudGameManager | undefined;
   return {
     id: 'sud_game',
     factoryTypes: ['sud-game'],
     messageKinds: [WsMsgType.ROOM_GAME_CONFIG],
     controller: {
       key: RoomSudGameController,
-      create: (context) => new RoomSudGameController(context, (manager ??= new SudGameManager(gamePluginFor(context.env.rtcAppId), context.env))),
+      create: (context) => new RoomSudGameController(context, context.env.shared(SudGameManager, () => new SudGameManager(gamePluginFor(context.env.rtcAppId), context.env))),
     },
     View: RoomSudGameWidget,
   };
