@@ -162,16 +162,18 @@ describe('the truth-or-dare mode', () => {
 });
 
 describe('using a prop card', () => {
-  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard; place?: number } = {}) {
+  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard; place?: number; closeIn?: string } = {}) {
     const r = await truthDareRoom({ loads: false });
     r.hideView();
     const asked: string[] = [];
+    // The room goes (its mode's controller closes) while the named dialog stands open.
+    const closing = (name: string) => answers.closeIn === name && c.onClose();
     const dialogs: TruthDareDialogs = {
-      confirmBuy: async (text) => (asked.push(`confirm:${text}`), answers.confirm ?? false),
-      pickTarget: async (_title, candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
+      confirmBuy: async (text) => (asked.push(`confirm:${text}`), closing('confirm'), answers.confirm ?? false),
+      pickTarget: async (_title, candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), closing('target'), candidates.find((p) => p.uid === answers.target)),
       showUseNotice: () => undefined,
       placeActions: async (title) => (asked.push(`place:${title}`), answers.place),
-      showMyCards: async () => (asked.push('my cards'), answers.sheet),
+      showMyCards: async () => (asked.push('my cards'), closing('sheet'), answers.sheet),
       showMall: async () => (asked.push('mall'), answers.sheet),
     };
     const toasts: string[] = [];
@@ -217,6 +219,21 @@ describe('using a prop card', () => {
     await r.c.onTapUseCard(card({ count: 0, action: 1 }));
     expect(r.asked).toEqual(asked);
     expect([r.r.api.callsOf(TRUTH_DARE_PATHS.buyCard).length, r.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([buys, 0]);
+  });
+
+  it.each([
+    ['the purchase confirmation', { confirm: true, target: 20002, closeIn: 'confirm' }, card({ count: 0, action: 1 }), 0],
+    ['the player sheet, after the purchase', { confirm: true, target: 20002, closeIn: 'target' }, card({ count: 0, action: 1 }), 1],
+  ])('buys and uses nothing more once the room is gone under %s', async (_case, answers, used, buys) => {
+    const r = await cardRoom(two, answers);
+    await r.c.onTapUseCard(used);
+    expect([r.r.api.callsOf(TRUTH_DARE_PATHS.buyCard).length, r.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([buys, 0]);
+  });
+
+  it('uses nothing when the room is gone under the my-cards sheet', async () => {
+    const { r, c } = await cardRoom(two, { sheet: card({ cid: 1, name: '换题卡', count: 1, action: 0 }), closeIn: 'sheet' });
+    await c.onTapMyProp(0);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)).toHaveLength(0);
   });
 
   it('uses an owned card at once, and a failed purchase uses nothing', async () => {

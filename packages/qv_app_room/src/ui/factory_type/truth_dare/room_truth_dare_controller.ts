@@ -205,7 +205,7 @@ export class RoomTruthDareController {
     const toMall = kind === 1;
     this.track(PROP_CLICK_EVENT, { from: truthDareTrackNames.gameArea, click_action: toMall ? truthDareTrackNames.mall : truthDareTrackNames.myCards });
     const card = await (toMall ? this.dialogs.showMall() : this.dialogs.showMyCards());
-    if (card && !this.closed) await this.onTapUseCard(card);
+    if (card) await this.onTapUseCard(card);
   }
 
   /**
@@ -254,8 +254,10 @@ export class RoomTruthDareController {
       return;
     }
     if (use.kind === 'buy_and_use') {
-      if (!this.dialogs || !(await this.dialogs.confirmBuy(use.confirm)) || this.closed) return;
-      if (!(await this.service.buyCard(this.context.rid, card)) || this.closed) return;
+      if (!this.dialogs || !(await this.dialogs.confirmBuy(use.confirm))) return;
+      // The confirmation may outlive the room (a kick-out, the room closed): nothing is bought for it then.
+      if (this.closed) return;
+      if (!(await this.service.buyCard(this.context.rid, card))) return;
       this.track('room_truth_dare_buy_card', { rid: String(this.context.rid), game_round: this.round, card_name: card.name });
     }
     await this.realUseCard(card);
@@ -266,8 +268,10 @@ export class RoomTruthDareController {
     let target: number | undefined;
     if (card.action === 1) {
       target = await this.choosePlayer(card.name);
-      if (target === undefined || this.closed) return;
+      if (target === undefined) return;
     }
+    // A sheet or the purchase may outlive the room: nothing is used in a room that is gone.
+    if (this.closed) return;
     await this.service.useCard(this.context.rid, this.round, card, target);
     // Tracked whatever the answer: the tap is what is counted.
     this.track('room_truth_dare_use_card', { rid: String(this.context.rid), game_round: this.round, card_name: card.name });
