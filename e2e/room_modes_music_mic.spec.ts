@@ -4,6 +4,9 @@
 // eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
 // mode change leaves the karaoke views while the song plays on.
 import { expect, type Page, test } from '@playwright/test';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { WsMsgType } from '../packages/qv_app_core/src/protobuf/generated/pbapi/room_gate_base_pb';
+import { MusicConfigDataSchema } from '../packages/qv_app_core/src/protobuf/generated/pbapi/room_extend_music_pb';
 import { withFakeMicrophone } from './helpers/browser';
 import { devAppPerFile } from './helpers/dev_app';
 import { openLink, startOnDeveloperPage } from './helpers/developer_page';
@@ -21,6 +24,27 @@ const MIC9_ROOM = 1004;
 
 /** The text of the lyric's current line. */
 const currentLine = (page: Page) => page.locator('[data-testid="music-lrc-line"][data-current="true"]');
+
+/** A song with a very long name: twice the screen's width at the pill's size. */
+const LONG_NAME = '长夜慢歌（写给深夜里还醒着的你和我，和窗外那一盏一直亮到天明的路灯）再唱一遍';
+
+/** The room's music pushed again for the song already on, under a long name. */
+async function pushLongName(rid: number, songId: number, totalSong: number) {
+  const config = create(MusicConfigDataSchema, { stage: 1, totalSong, songInfo: { songId, songName: LONG_NAME, songUrl: `static/music/audio/${songId}.wav`, lrcUrl: `static/music/lrc/${songId}.lrc` } });
+  await servers.control('/__local/room/push', { rid, type: WsMsgType.MUSIC_CONFIG, msgOp: 2, dataBase64: Buffer.from(toBinary(MusicConfigDataSchema, config)).toString('base64') });
+}
+
+/** The pill shows the whole name, inside the screen and inside its box. */
+async function expectWholePill(page: Page, within: { x: number; width: number }) {
+  const pill = page.getByTestId('music-song');
+  await expect(pill).toHaveText(LONG_NAME);
+  const box = (await pill.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(within.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(within.x + within.width);
+  expect(box.height).toBeGreaterThan(22);
+  const cut = await pill.evaluate((el) => [...el.querySelectorAll('span')].some((s) => s.scrollWidth > s.clientWidth || getComputedStyle(s).textOverflow === 'ellipsis'));
+  expect(cut).toBe(false);
+}
 
 async function openSongList(page: Page) {
   await page.getByTestId('music-order').tap();
@@ -75,6 +99,11 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   }
   await owner.screenshot({ path: info.outputPath('music_mic6_playing.png') });
 
+  // A long song name: the pill stays in the singer area and shows the name whole, on more lines.
+  await pushLongName(MIC6_ROOM, 31, 1);
+  await expectWholePill(owner, (await owner.getByTestId('music-singer').boundingBox())!);
+  await owner.screenshot({ path: info.outputPath('music_mic6_long_name.png') });
+
   // A second song waits behind the first.
   await sheet.getByTestId('music-song-tabs').getByText('歌单').tap();
   await sheet.getByTestId('music-order-song').nth(2).tap();
@@ -120,6 +149,11 @@ test('the eight-seat room shows its arched rows, the song and the queue, and a p
   await expect(page.getByTestId('seat-9')).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
   await page.screenshot({ path: info.outputPath('music_mic9.png') });
+
+  // The same song under a long name: the pill keeps to the screen and shows it whole.
+  await pushLongName(MIC9_ROOM, 31, 3);
+  await expectWholePill(page, { x: 0, width: 375 });
+  await page.screenshot({ path: info.outputPath('music_mic9_long_name.png') });
 
   // The room's song plays (the seeded queue's first) and goes on when the room turns to chat:
   // only leaving the room stops it.
