@@ -135,6 +135,10 @@ test('the owner uploads a photo, which after review goes on show with a price', 
   await owner.locator('[data-testid="gift-photo-price"][data-gid="5"]').tap();
   await expect(owner.locator('[data-testid="gift-photo-price"][data-gid="5"]')).toHaveAttribute('data-selected', 'true');
   await page.waitForTimeout(400);
+  // The current thumbnail sits in the middle of the marker behind the carousel.
+  const centre = (b: { x: number; width: number } | null) => b!.x + b!.width / 2;
+  const off = centre(await owner.locator('[data-testid="gift-photo-thumb"][data-current="true"]').boundingBox()) - centre(await owner.getByTestId('gift-photo-marker').boundingBox());
+  expect(Math.abs(off)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: info.outputPath('gift_photo_owner_priced.png') });
   await owner.getByTestId('gift-photo-on-shelf').tap();
   await expect(page.getByText('上架成功')).toBeVisible({ timeout: 10_000 });

@@ -332,12 +332,13 @@ const Thumbnails = observer(function Thumbnails({ view, swiper }: { view: AlbumV
   };
   return (
     <div className={styles.thumbs} data-testid="gift-photo-thumbs">
-      <div className={styles.marker} />
+      <div className={styles.marker} data-testid="gift-photo-marker" />
+      {/* The swiper is one page wide and centred over the marker, its neighbours shown beside it:
+          the current page sits under the marker whatever the track's offset does. */}
       <Swiper
         key={n}
         ref={swiper}
-        slideSize={27}
-        trackOffset={36.5}
+        className={styles.thumbSwiper}
         loop={n >= 5}
         defaultIndex={current}
         indicator={false}
@@ -346,7 +347,7 @@ const Thumbnails = observer(function Thumbnails({ view, swiper }: { view: AlbumV
       >
         {mine.map((photo, i) => (
           <Swiper.Item key={photo.id}>
-            <SafeTap className={styles.thumbPage} onTap={() => tap(i)} data-testid="gift-photo-thumb" data-status={photo.status}>
+            <SafeTap className={styles.thumbPage} onTap={() => tap(i)} data-testid="gift-photo-thumb" data-status={photo.status} data-current={i === current}>
               <div className={styles.thumb}>
                 <Picture src={url(resizeLow(photo.photoUrl))} />
                 {photoStatusText(photo) && (
