@@ -18,10 +18,16 @@ export interface CommonPickerWidgetProps {
   height?: number;
 }
 
-/** A text wheel over a highlight pill; an empty list shows nothing. */
+/**
+ * A text wheel over a highlight pill; an empty list shows nothing.
+ *
+ * The wheel keeps its own position (an uncontrolled PickerView, started once): when given a
+ * value, PickerView copies it back over its own choice in an effect after every new value it is
+ * handed, and a row tapped before that effect has run is dropped from the choice while the wheel
+ * still rolls to it, so the row drawn in the middle is not the one reported.
+ */
 export function CommonPickerWidget({ items, selectedIndex, onSelectedItemChanged, width, height = 250 }: CommonPickerWidgetProps): ReactElement | null {
-  const [start] = useState(() => clampIndex(selectedIndex, items.length) ?? 0);
-  const [value, setValue] = useState<number>(start);
+  const [start] = useState(() => [clampIndex(selectedIndex, items.length) ?? 0]);
   if (items.length === 0) return null;
   const boxWidth = width === undefined ? '100%' : wRem(width);
   return (
@@ -31,12 +37,11 @@ export function CommonPickerWidget({ items, selectedIndex, onSelectedItemChanged
         className={styles.wheel}
         style={{ width: boxWidth, '--height': wRem(height - 16), '--item-height': wRem(44) } as CSSProperties}
         columns={[items.map((label, i) => ({ label, value: i }))]}
-        value={[value]}
+        defaultValue={start}
         mouseWheel
         onChange={(v) => {
           const next = clampIndex(Number(v[0]), items.length);
           if (next === undefined) return;
-          setValue(next);
           onSelectedItemChanged(next);
         }}
       />
@@ -82,7 +87,8 @@ export const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 export function BirthdaySelectorView({ birthday, now, handle }: { birthday?: number; now: () => Date; handle: ModalHandle<number> }): ReactElement {
   const texts = kitTexts();
   const [latest] = useState(now);
-  const [current, setCurrent] = useState(() => birthday ?? defaultBirthday(latest));
+  const [first] = useState(() => new Date(birthday ?? defaultBirthday(latest)));
+  const [current, setCurrent] = useState(() => first.getTime());
   const format = texts.birthdayFormat;
   return (
     <SheetFrame handle={handle} radius={12} testId="birthday-selector">
@@ -103,7 +109,9 @@ export function BirthdaySelectorView({ birthday, now, handle }: { birthday?: num
             max={latest}
             precision="day"
             mouseWheel
-            value={new Date(current)}
+            // Uncontrolled for the reason given on CommonPickerWidget: a new date on every
+            // render would copy the shown date back over a row just tapped.
+            defaultValue={first}
             renderLabel={(type, data) => {
               if (type === 'year') return `${data}${format.year}`;
               if (type === 'month') return `${String(data).padStart(2, '0')}${format.month}`;
@@ -153,7 +161,8 @@ export function GenderSelectorView({ gender, handle }: { gender: number; handle:
 export function NumerSelectorView({ number, title, handle }: { number: number; title: string; handle: ModalHandle<number> }): ReactElement {
   const texts = kitTexts();
   const values = Array.from({ length: NUMER_MAX - NUMER_MIN + 1 }, (_, i) => NUMER_MIN + i);
-  const [value, setValue] = useState(() => Math.max(NUMER_MIN, Math.min(NUMER_MAX, Math.trunc(number) || NUMER_MIN)));
+  const [start] = useState(() => [Math.max(NUMER_MIN, Math.min(NUMER_MAX, Math.trunc(number) || NUMER_MIN))]);
+  const [value, setValue] = useState(start[0]!);
   return (
     <SheetFrame handle={handle} radius={12} testId="numer-selector">
       <div>
@@ -167,7 +176,8 @@ export function NumerSelectorView({ number, title, handle }: { number: number; t
             className={`${styles.wheel} ${styles.numberWheel}`}
             style={{ '--height': '150px', '--item-height': '50px', width: '100px' } as CSSProperties}
             columns={[values.map((n) => ({ label: String(n), value: n }))]}
-            value={[value]}
+            // Uncontrolled for the reason given on CommonPickerWidget.
+            defaultValue={start}
             mouseWheel
             onChange={(v) => {
               const n = Number(v[0]);

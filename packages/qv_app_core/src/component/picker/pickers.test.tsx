@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PasswordDialog } from '../dialog/password_dialog';
 import { CommonInputSheet, EditInfoBottomSheet, digitsOnly } from '../input/input_sheets';
@@ -7,7 +8,7 @@ import { ModalHost } from '../modal_host';
 import { ModalHostView } from '../modal_host_view';
 import { getFrameWidth } from '../../extensions/design_units';
 import { GetSideSheet } from '../sheet/right_sheet';
-import { defaultBirthday } from './picker_views';
+import { CommonPickerWidget, defaultBirthday } from './picker_views';
 import { BirthdaySelector, CommonBottomPicker, GenderSelector, NumerSelector, clampIndex } from './pickers';
 
 beforeAll(async () => {
@@ -94,6 +95,34 @@ describe('picker bounds', () => {
     const t = await opened((host) => BirthdaySelector.show(host, { now: () => now }));
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     await expect(t.handle.result).resolves.toBe(new Date(2006, 4, 15).getTime());
+  });
+});
+
+describe('CommonPickerWidget', () => {
+  it('keeps a row tapped right after the last change was reported', async () => {
+    // A caller that stores each change and draws again with it, as the sheets do.
+    const reported: number[] = [];
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+    function Caller() {
+      const [index, setIndex] = useState(0);
+      return (
+        <CommonPickerWidget
+          items={['00', '01', '02', '03', '04', '05', '06']}
+          selectedIndex={index}
+          onSelectedItemChanged={(i) => {
+            reported.push(i);
+            setIndex(i);
+            // The next tap lands once the caller has drawn again, before that draw's effects ran.
+            if (i === 2) void Promise.resolve().then(() => undefined).then(() => undefined).then(() => rows()[5]!.click());
+          }}
+        />
+      );
+    }
+    render(<Caller />);
+    rows()[2]!.click();
+    await vi.waitFor(() => expect(reported).toEqual([2, 5]), { timeout: 3_000 });
+    await act(async () => {});
+    expect(rows().map((r) => r.dataset.selected === 'true').indexOf(true)).toBe(5);
   });
 });
 
