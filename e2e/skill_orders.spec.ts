@@ -336,9 +336,21 @@ test('the provider certifies a skill from 我的 → 技能中心, delists it an
   await expect(setting.getByTestId('setting-time-value')).toHaveText('00:00-23:59', LOAD);
   await setting.getByTestId('setting-time').tap();
   const sheet = provider.getByTestId('duration-sheet');
-  await sheet.getByTestId('wheel-start-hour-22').click();
-  await sheet.getByTestId('wheel-end-hour-2').click();
-  await sheet.getByTestId('wheel-end-minute-0').click();
+  // The wheels turn by taps on the row two below (or above) the middle, as a thumb walks them.
+  const turn = async (testId: string, to: string) => {
+    const wheel = sheet.getByTestId(testId);
+    const target = Number(to.slice(0, 2));
+    for (;;) {
+      const at = Number(await wheel.getAttribute('data-value'));
+      if (at === target) break;
+      const next = at + Math.max(-2, Math.min(2, target - at));
+      await wheel.getByText(String(next).padStart(2, '0') + to.slice(2), { exact: true }).tap();
+      await expect(wheel).toHaveAttribute('data-value', String(next));
+    }
+  };
+  await turn('wheel-start-hour', '22时');
+  await turn('wheel-end-hour', '02时');
+  await turn('wheel-end-minute', '00分');
   await shot(provider, info, 'reception_time');
   await sheet.getByTestId('duration-confirm').click();
   await expect(setting.getByTestId('setting-time-value')).toHaveText('22:00-02:00');

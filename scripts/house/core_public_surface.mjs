@@ -64,6 +64,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page_state/screen_state',
   'component/page_state/refresh_indicator',
   'component/page_state/status_pictures',
+  'component/picker/picker_views',
   'component/picker/pickers',
   'component/settings/settings_rows',
   'component/sheet/bottom_sheets',

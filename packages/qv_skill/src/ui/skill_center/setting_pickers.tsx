@@ -1,99 +1,28 @@
 // The two sheets of the reception settings: the time range on four wheels (hours and minutes of
 // start and end) and the weekdays. Each refuses an empty choice with a warning and stays open.
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
+import { CommonPickerWidget } from 'qv_app_core/component/picker/picker_views.tsx';
 import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { CheckboxWidget } from 'qv_app_core/component/counter/counters.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { parseReceptionTime, receptionTimeText, toggleWeekday, weekdayName } from '../../skill_functions';
+import { toggleWeekday, weekdayName } from '../../skill_functions';
 import type { SkillEnv } from '../../skill_env';
 import type { SkillTexts } from '../../texts/skill_texts';
 import widgets from '../widget/widgets.module.css';
 import type { SettingPickers } from './skill_setting_controller';
 import styles from './skill_center.module.css';
+import { DurationChoice } from './duration_choice';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const ITEM_HEIGHT_DESIGN = 36;
 
-/** The four wheels' values, read once from the given texts. */
-export class DurationChoice {
-  startHour: number;
-  startMinute: number;
-  endHour: number;
-  endMinute: number;
-
-  constructor(start: string, end: string) {
-    const s = parseReceptionTime(start, 'start');
-    const e = parseReceptionTime(end, 'end');
-    this.startHour = s.hour;
-    this.startMinute = s.minute;
-    this.endHour = e.hour;
-    this.endMinute = e.minute;
-    makeObservable(this, { startHour: observable, startMinute: observable, endHour: observable, endMinute: observable, set: action });
-  }
-
-  set(field: 'startHour' | 'startMinute' | 'endHour' | 'endMinute', value: number): void {
-    this[field] = value;
-  }
-
-  /** The pair to save, or nothing for a range of no length (which the sheet refuses). */
-  confirm(): { start: string; end: string } | undefined {
-    if (this.startHour === this.endHour && this.startMinute === this.endMinute) return undefined;
-    // An end before the start is a range across midnight, kept as it is.
-    return { start: receptionTimeText(this.startHour, this.startMinute), end: receptionTimeText(this.endHour, this.endMinute) };
-  }
-}
-
+/** One of the four wheels: the kit's wheel, its value kept on the wrapper for the walks. */
 function Wheel({ items, value, onChange, testId }: { items: readonly string[]; value: number; onChange: (i: number) => void; testId: string }): ReactElement {
-  const box = useRef<HTMLDivElement | null>(null);
-  // The wheel shows its value in the middle; a scroll event reads the position when it fires, so
-  // a tap that centres its row is never undone by a scroll event still on its way.
-  const centre = (index: number) => {
-    const el = box.current;
-    const item = el?.children[index + 2] as HTMLElement | undefined;
-    if (el && item) el.scrollTop = item.offsetTop - el.clientHeight / 2 + item.offsetHeight / 2;
-  };
-  useEffect(() => {
-    centre(value);
-    // Only when the sheet opens: afterwards the wheel follows the finger.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
-    <div
-      ref={box}
-      className={styles.wheel}
-      data-testid={testId}
-      data-value={value}
-      data-no-drag
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        const first = el.children[2] as HTMLElement | undefined;
-        const h = first?.offsetHeight || ITEM_HEIGHT_DESIGN;
-        const index = Math.round((el.scrollTop + el.clientHeight / 2 - (first?.offsetTop ?? 0) - h / 2) / h);
-        const clamped = Math.min(Math.max(index, 0), items.length - 1);
-        if (clamped !== value) onChange(clamped);
-      }}
-    >
-      <div className={styles.wheelItem} />
-      <div className={styles.wheelItem} />
-      {items.map((text, i) => (
-        <div
-          key={text}
-          className={`${styles.wheelItem} ${i === value ? styles.wheelOn : ''}`}
-          data-testid={`${testId}-${i}`}
-          onClick={() => {
-            onChange(i);
-            centre(i);
-          }}
-        >
-          {text}
-        </div>
-      ))}
-      <div className={styles.wheelItem} />
-      <div className={styles.wheelItem} />
+    <div className={styles.wheel} data-testid={testId} data-value={value}>
+      <CommonPickerWidget items={items} selectedIndex={value} onSelectedItemChanged={onChange} />
     </div>
   );
 }
@@ -128,7 +57,7 @@ const DurationSheet = observer(function DurationSheet({ env, t, choice, handle }
           <span>{t.endTime}</span>
         </div>
         <DividerWidget />
-        <div className={styles.wheels}>
+        <div className={styles.wheels} data-no-drag>
           <Wheel items={hours} value={choice.startHour} onChange={(v) => choice.set('startHour', v)} testId="wheel-start-hour" />
           <Wheel items={minutes} value={choice.startMinute} onChange={(v) => choice.set('startMinute', v)} testId="wheel-start-minute" />
           <span className={styles.wheelGap} />

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
 import { skillTextsHans } from '../../texts/hans';
-import { DurationChoice } from './setting_pickers';
+import { DurationChoice } from './duration_choice';
 import { SkillCenterController } from './skill_center_controller';
 import { SkillSettingController } from './skill_setting_controller';
 
