@@ -196,7 +196,9 @@ const CODE_ROADS: ReadonlyArray<{ name: string; modules: readonly string[] }> = 
   { name: 'gift', modules: ['/qv_gift/src/ui/gift_board/gift_board_open.tsx', '/qv_gift/src/ui/gift_board/board_replies.ts'] },
   {
     name: 'chat',
-    modules: ['/qv_chat/src/chat_client_service.ts', '/qv_chat/src/ui/chat/chat_detail_page.tsx'],
+    // The push channel's browser layer loads when the chat's sign-in registers for pushes, which
+    // may come after a tap.
+    modules: ['/qv_chat/src/chat_client_service.ts', '/qv_chat/src/ui/chat/chat_detail_page.tsx', '/push_channel/src/push_channel_web.ts'],
   },
   {
     name: 'profile',

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // Imported with the file, so the lazily loaded box finds its code loaded.
 import { LOADING_REVEAL_MS } from './loading_dialog';
@@ -196,7 +198,7 @@ describe('ModalHost', () => {
       // Still drawn on its way out, but no dialog, no tap target: the back reaches the one beneath.
       expect(leavingLayer()?.getAttribute('aria-hidden')).toBe('true');
       expect(leavingLayer()?.textContent).toContain('面板');
-      if (how === 'right') expect(screen.getByTestId('right-sheet').className).toMatch(/leaving/);
+      if (how === 'right') expect(leavingLayer()?.querySelector('[class*="leaving"]')).not.toBeNull();
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       expect(host.handleBack()).toBe(true);
       expect(under.isOpen).toBe(false);
@@ -218,6 +220,29 @@ describe('ModalHost', () => {
         expect(view.container.textContent).toBe('');
         view.unmount();
       }
+    });
+
+    it('a sliding sheet keeps no test names, so a lookup finds only the sheet opened after it', async () => {
+      vi.useFakeTimers();
+      const host = new ModalHost({ exitMs: SHEET_EXIT_MS });
+      const label = observable.box('原因');
+      render(<ModalHostView host={host} />);
+      const Choice = observer(() => (
+        <div data-testid="choice-sheet">
+          <span data-testid="choice-title">{label.get()}</span>
+        </div>
+      ));
+      let first!: ReturnType<ModalHost['open']>;
+      act(() => void (first = host.open(() => <Choice />, { position: 'bottom' })));
+      act(() => first.close());
+      act(() => void host.open(() => <div data-testid="choice-sheet">时长</div>, { position: 'bottom' }));
+      expect(screen.getByTestId('choice-sheet').textContent).toBe('时长');
+      // Drawn again while it slides, it takes no name back.
+      act(() => runInAction(() => label.set('原因 2')));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(leavingLayer()?.textContent).toContain('原因 2');
+      expect(screen.queryByTestId('choice-title')).toBeNull();
+      expect(screen.getAllByTestId('choice-sheet')).toHaveLength(1);
     });
 
     it('a tap on a sliding sheet does not close it twice nor reach its content', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, createContext, useCallback, useContext, useId, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, createContext, useCallback, useContext, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ModalEntry, ModalHost } from './modal_host';
 import styles from './modal_host_view.module.css';
 
@@ -74,8 +74,10 @@ const ModalLayer = observer(function ModalLayer({ entry, leaving }: { entry: Mod
   const className = [styles.layer, position === 'bottom' ? styles.bottom : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   // A closed modal sliding out is gone for taps and screen readers; what lies beneath takes them.
   const gone = leaving ? { 'aria-hidden': true, inert: true, 'data-leaving': '' } : dialog;
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (leaving && layer.current ? untagWhileLeaving(layer.current) : undefined), [leaving]);
   return (
-    <div className={className} {...gone}>
+    <div className={className} {...gone} ref={layer}>
       <div
         className={styles.barrier}
         style={{ background: barrierColor }}
@@ -92,6 +94,29 @@ const ModalLayer = observer(function ModalLayer({ entry, leaving }: { entry: Mod
     </div>
   );
 });
+
+const TEST_ID = 'data-testid';
+
+/**
+ * A closed sheet still sliding out keeps its drawing but not the test names of its parts: a
+ * check that looks a part up by name finds the open modal's, or none, from the close on, as if
+ * the closed one had already gone. Parts drawn again while it slides are untagged as they come.
+ */
+function untagWhileLeaving(root: HTMLElement): () => void {
+  const untag = (el: Element) => {
+    if (el.hasAttribute(TEST_ID)) el.removeAttribute(TEST_ID);
+    for (const inner of el.querySelectorAll(`[${TEST_ID}]`)) inner.removeAttribute(TEST_ID);
+  };
+  untag(root);
+  const watch = new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes' && change.target instanceof Element) untag(change.target);
+      for (const node of change.addedNodes) if (node instanceof Element) untag(node);
+    }
+  });
+  watch.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: [TEST_ID] });
+  return () => watch.disconnect();
+}
 
 /** The open modals over the pages, the top one last. */
 export const ModalHostView = observer(function ModalHostView({ host }: { host: ModalHost }) {
