@@ -316,7 +316,9 @@ test("the activation sheet's agreement opens in the in-app web page", async ({ p
   await page.getByTestId('noble-open').click();
   await page.getByTestId('activate-noble-sheet').getByTestId('noble-privacy-policy').click();
   await expect(page.getByTestId('web-view-page')).toBeVisible();
-  await expect(page.getByTestId('web-view-page')).toContainText('《隐私政策》');
+  // The agreement is a page of the app's own origin: its document title names the bar.
+  await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).toHaveText('隐私政策');
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('本地测试服务器的隐私政策。')).toBeVisible();
 });
 
 test('a vehicle in the backpack offers its effect once stored and plays it', async ({ page }, info) => {

@@ -28,6 +28,9 @@ export async function storeSignedInAccount(page: Page, record: Record<string, un
       const { StoreUtils } = await import(m.store);
       const { YOUNG_MODE_GUIDE_KEY } = await import(m.userConfig);
       const read = fromFieldNumberJson(UserInfoDataSchema, fields);
+      // The page's start may still be opening its storage (box after box): a write to a box not
+      // yet open is dropped, so the boxes are opened first (one already open is kept).
+      await StoreUtils.init(Constant.documentsDir);
       const store = new AccountStore({
         vault: new TokenVault(idbKeyStore()),
         accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
