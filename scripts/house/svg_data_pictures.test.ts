@@ -15,9 +15,6 @@ const repo = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Files that still draw an SVG data address, each with its reason. */
 const EXCEPTIONS: Record<string, string> = {
-  // The score bar's chevrons are a tile stretched to the bar's height (no aspect kept), drawn
-  // only while a PK runs, never in a start or a room's first frame.
-  'packages/qv_app_room/src/ui/base/component/widget/pk_score_bar.module.css': 'a stretched tile of the PK bar',
   // A banned user's profile shows it, once per such page.
   'packages/qv_profile/src/ui/widget/profile_art.ts': "the banned profile's notice",
 };

@@ -1,7 +1,7 @@
 // The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
-// writes the two score texts and moves one track, whose glide runs on the compositor (pk_slide);
+// counts the two score texts to their new numbers over 2 s and moves one track, whose glide runs on the compositor (pk_slide);
 // the bar is drawn once and written by hand after, at most once a slide.
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -47,7 +47,58 @@ export interface PKScoreAnimatedBarProps extends PKScoreBarLook {
 }
 
 /** A side's score as the bar shows it: whole points, never below 0. */
-const scoreText = (score: number) => String(Math.trunc(Math.max(0, score)));
+const scoreValue = (score: number) => Math.trunc(Math.max(0, score));
+
+/** A new score counts from the number shown to it in this time, linearly, the number swollen meanwhile. */
+export const PK_SCORE_COUNT_MS = 2_000;
+
+/**
+ * One side's score as a counting number, written by hand: each frame of a count writes the text
+ * node's data (only when the whole number changes) and the swell is a transform, so a count lays
+ * out no more than the number's own text. A new score mid-count starts from the number shown.
+ */
+class ScoreCount {
+  private shown: number;
+  private from = 0;
+  private target: number;
+  private started = 0;
+  counting = false;
+
+  constructor(
+    private readonly el: HTMLElement,
+    first: number,
+  ) {
+    this.shown = first;
+    this.target = first;
+  }
+
+  /** Starts a count to the score; says whether there is one to run. */
+  to(score: number, now: number): boolean {
+    const target = scoreValue(score);
+    if (target === this.target) return this.counting;
+    this.target = target;
+    this.from = this.shown;
+    this.started = now;
+    if (!this.counting) this.el.style.transform = 'scale(1.2)';
+    this.counting = true;
+    return true;
+  }
+
+  /** Writes the frame's number; says whether the count goes on. */
+  step(now: number): boolean {
+    if (!this.counting) return false;
+    const t = Math.min(1, (now - this.started) / PK_SCORE_COUNT_MS);
+    const value = Math.trunc(this.from + (this.target - this.from) * t);
+    if (value !== this.shown) {
+      this.shown = value;
+      write(this.el, String(value));
+    }
+    if (t < 1) return true;
+    this.counting = false;
+    this.el.style.transform = '';
+    return false;
+  }
+}
 
 /** One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a twentieth. */
 const arrowPeriod = (height: number, share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
@@ -73,6 +124,9 @@ class ScoreBarNodes {
   private written: readonly [number, number];
   private pending: readonly [number, number] | undefined;
   private timer: IDisposable | undefined;
+  private readonly counts: readonly [ScoreCount, ScoreCount];
+  /** The one frame both counts are written in, 0 when neither counts. */
+  private frame = 0;
   /** Hears each pair of scores as it is written. */
   onWrite: ((left: number, right: number) => void) | undefined;
 
@@ -84,6 +138,7 @@ class ScoreBarNodes {
     this.written = [left, right];
     this.ratio = pkLeftRatio(left, right, look.ratioRange);
     this.glide = new PkGlide(nodes.track, this.ratio, pkTrackTransform);
+    this.counts = [new ScoreCount(nodes.left, scoreValue(left)), new ScoreCount(nodes.right, scoreValue(right))];
   }
 
   show(left: number, right: number): void {
@@ -95,6 +150,12 @@ class ScoreBarNodes {
     else this.write();
   }
 
+  private readonly count = (): void => {
+    const now = performance.now();
+    const going = this.counts.map((c) => c.step(now));
+    this.frame = going.some(Boolean) ? requestAnimationFrame(this.count) : 0;
+  };
+
   private write(): void {
     this.timer = undefined;
     const scores = this.pending;
@@ -103,9 +164,10 @@ class ScoreBarNodes {
     this.wroteAt = Date.now();
     this.written = scores;
     const [left, right] = scores;
-    const { bar, left: leftText, right: rightText, redArrows, blueArrows } = this.nodes;
-    write(leftText, scoreText(left));
-    write(rightText, scoreText(right));
+    const { bar, redArrows, blueArrows } = this.nodes;
+    const now = performance.now();
+    const counting = [this.counts[0].to(left, now), this.counts[1].to(right, now)];
+    if (counting.some(Boolean) && this.frame === 0) this.frame = requestAnimationFrame(this.count);
     this.onWrite?.(left, right);
     const ratio = pkLeftRatio(left, right, this.look.ratioRange);
     if (ratio === this.ratio) return;
@@ -124,6 +186,8 @@ class ScoreBarNodes {
     this.timer?.dispose();
     this.timer = undefined;
     this.glide.dispose();
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
   }
 }
 
@@ -186,12 +250,13 @@ function ScoreBarView({
           <span ref={blueArrows} className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
         </div>
       </div>
+      <span className={styles.sheen} />
       <div className={styles.scores} style={{ padding: `0 ${wRem(padding)}` }}>
-        <span ref={leftText} data-testid="pk-left-score">
-          {scoreText(left)}
+        <span ref={leftText} className={styles.score} data-testid="pk-left-score">
+          {scoreValue(left)}
         </span>
-        <span ref={rightText} data-testid="pk-right-score">
-          {scoreText(right)}
+        <span ref={rightText} className={styles.score} data-testid="pk-right-score">
+          {scoreValue(right)}
         </span>
       </div>
     </div>

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrowShare, PK_SCORE_WRITE_MS, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
+import { arrowShare, PK_SCORE_COUNT_MS, PK_SCORE_WRITE_MS, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
 
@@ -64,6 +64,7 @@ describe('the PK score bar in motion', () => {
   });
 
   it('a running board writes each push into the bar it drew once, and stops listening once gone', () => {
+    vi.useFakeTimers();
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     const shown = vi.fn();
     const data = observable({ red: 10, blue: 10, other: 0 });
@@ -74,6 +75,7 @@ describe('the PK score bar in motion', () => {
       expect(text()).toEqual(['10', '10']);
       const redText = screen.getByTestId('pk-left-score').firstChild;
       void act(() => runInAction(() => Object.assign(data, { red: 30.6, blue: 10 })));
+      void act(() => vi.advanceTimersByTime(PK_SCORE_COUNT_MS + 100));
       expect(text()).toEqual(['30', '10']);
       // The score's text node is written in place, not replaced by a new one to lay out.
       expect(screen.getByTestId('pk-left-score').firstChild).toBe(redText);
@@ -89,6 +91,37 @@ describe('the PK score bar in motion', () => {
       expect(shown).toHaveBeenCalledOnce();
     } finally {
       animate.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new score counts from the number shown to it over 2 s, swollen while it counts', () => {
+    vi.useFakeTimers();
+    const data = observable({ red: 10, blue: 0 });
+    try {
+      render(<PKScoreLiveBar scores={() => [data.red, data.blue] as const} height={16} ratioRange={RANGE} arrowsRunning />);
+      const red = screen.getByTestId('pk-left-score');
+      const blue = screen.getByTestId('pk-right-score');
+      const node = red.firstChild;
+      void act(() => runInAction(() => Object.assign(data, { red: 210, blue: -5 })));
+      void act(() => vi.advanceTimersByTime(PK_SCORE_COUNT_MS / 2));
+      const half = Number(red.textContent);
+      expect(half).toBeGreaterThan(100);
+      expect(half).toBeLessThan(120);
+      expect(red.style.transform).toBe('scale(1.2)');
+      // A negative score counts as 0: nothing to count on that side.
+      expect([blue.textContent, blue.style.transform]).toEqual(['0', '']);
+      // A change mid-count goes on from the number shown, not from the last target.
+      void act(() => runInAction(() => (data.red = 10)));
+      void act(() => vi.advanceTimersByTime(PK_SCORE_WRITE_MS));
+      expect(Number(red.textContent)).toBeLessThan(half);
+      expect(Number(red.textContent)).toBeGreaterThan(10);
+      void act(() => vi.advanceTimersByTime(PK_SCORE_COUNT_MS));
+      expect([red.textContent, red.style.transform]).toEqual(['10', '']);
+      // Every frame wrote the same text node.
+      expect(red.firstChild).toBe(node);
+    } finally {
+      vi.useRealTimers();
     }
   });
 
@@ -106,7 +139,8 @@ describe('the PK score bar in motion', () => {
       for (let i = 1; i <= 30; i++) {
         void act(() => runInAction(() => (data.red = 100 + i * 3)));
         void act(() => vi.advanceTimersByTime(100));
-        expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+        // At most the write's wait and the one frame the two scores count in.
+        expect(vi.getTimerCount()).toBeLessThanOrEqual(2);
       }
       void act(() => vi.advanceTimersByTime(2_000));
       expect(order.length).toBeGreaterThanOrEqual(2 * (3_000 / PK_SCORE_WRITE_MS));
@@ -127,12 +161,12 @@ describe('the PK score bar in motion', () => {
       const text = () => [screen.getByTestId('pk-left-score').textContent, screen.getByTestId('pk-right-score').textContent];
       for (let i = 1; i <= 10; i++) {
         void act(() => runInAction(() => (data.red = 10 + i * 3)));
-        // The first push shows at once; a later one within the write's time waits.
-        if (i === 1) expect(text()).toEqual(['13', '10']);
-        if (i === 2) expect(text()).toEqual(['13', '10']);
+        // The first push is written at once; a later one within the write's time waits.
+        if (i === 1) expect(shown).toHaveBeenLastCalledWith(13, 10);
+        if (i === 2) expect(shown).toHaveBeenCalledOnce();
         void act(() => vi.advanceTimersByTime(100));
       }
-      void act(() => vi.advanceTimersByTime(2_000));
+      void act(() => vi.advanceTimersByTime(PK_SCORE_WRITE_MS + PK_SCORE_COUNT_MS + 100));
       expect(text()).toEqual(['40', '10']);
       expect(shown).toHaveBeenLastCalledWith(40, 10);
       expect(shown.mock.calls.length).toBeGreaterThanOrEqual(3);
