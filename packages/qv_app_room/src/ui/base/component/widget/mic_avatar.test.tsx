@@ -215,4 +215,12 @@ describe('seat presses and names', () => {
     render(<MicAvatar micInfo={seat({ position: 0, ...user })} size={60} defaultName="" bottomBg="/owner_bg.png" bottomBgSize={90} />);
     expect(screen.getByTestId('mic-bottom-bg').getAttribute('src')).toBe('/owner_bg.png');
   });
+
+  it.each([
+    ['an empty seat given its own background', '/seat_bg.png', 'url("/seat_bg.png")'],
+    ['an empty seat without one', undefined, ''],
+  ])('%s draws it behind the icon', (_name, iconBg, drawn) => {
+    render(<MicAvatar micInfo={seat({ position: 2 })} size={48} defaultName="2" {...(iconBg ? { iconBg } : {})} />);
+    expect(screen.getByTestId('mic-empty').style.backgroundImage).toBe(drawn);
+  });
 });

@@ -114,6 +114,8 @@ export interface MicAvatarProps {
   bottomBgSize?: number;
   /** The picture of an unlocked empty seat, where the mode draws its own microphone. */
   micIcon?: string;
+  /** The picture behind an empty seat's icon, in place of the seat's usual background. */
+  iconBg?: string;
   /** Plays one emoji on the seat; one run of its animated picture by default. */
   emojiPlayer?: ComponentType<SeatEmojiProps>;
 }
@@ -329,7 +331,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
           {hasUser ? (
             <UserAvatar uid={seat.uid} url={seat.icon} size={w(size)} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: w(props.borderWidth) } : {})} />
           ) : (
-            <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
+            <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq, backgroundImage: props.iconBg ? `url(${JSON.stringify(props.iconBg)})` : undefined }} data-testid="mic-empty">
               {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}
               {props.micIcon && glyph !== 'lock' ? (
                 <img src={props.micIcon} alt="" style={{ width: wRem(size / 2), height: wRem(size / 2) }} data-glyph="mode-mic" />
