@@ -61,6 +61,9 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
   await board.getByTestId('receiver-10003').tap();
   await board.getByTestId('gift-card-1').tap();
   await board.getByTestId('gift-send').tap();
+  // The red score counts up to the gift's points (about 2 s), swollen while it counts.
+  await expect(a.getByTestId('group-pk-score').getByTestId('pk-left-score')).not.toHaveText('0', { timeout: 15_000 });
+  await a.getByTestId('group-pk-score').screenshot({ path: info.outputPath('group_pk_score_counting.png') });
   for (const page of [a, b]) {
     await expect(page.getByTestId('group-pk-score').getByTestId('pk-left-score')).not.toHaveText('0', { timeout: 15_000 });
     await expect(page.getByTestId('group-pk-score').getByTestId('pk-right-score')).toHaveText('0');
