@@ -51,6 +51,19 @@ describe('time and label rules', () => {
 });
 
 describe('received-item dialog', () => {
+  it('shows a PNG copy of the item picture until its low-resolution picture loads', async () => {
+    const handle = new ModalHost().open(() => null);
+    render(<RoomReceiveCommodityDialog data={commodity({ icon: 'https://cdn.example/frame.webp' })} handle={handle} actions={{ wear: vi.fn(), openLink: vi.fn() }} />);
+    const stand = screen.getByTestId('commodity-icon-placeholder');
+    expect(stand.getAttribute('src')).toMatch(/frame\.webp.*format,png/);
+    const picture = [...screen.getByTestId('commodity-dialog').querySelectorAll('img')].find((el) => el !== stand && /frame\.webp/.test(el.getAttribute('src') ?? ''));
+    expect(picture?.getAttribute('src')).not.toMatch(/format,png/);
+    fireEvent.load(picture!);
+    await tick(0);
+    fireEvent.transitionEnd(screen.getByTestId('image-placeholder-layer'));
+    expect(screen.queryByTestId('commodity-icon-placeholder')).toBeNull();
+  });
+
   it('counts its button down from 10 and then closes itself', async () => {
     const handle = new ModalHost().open(() => null);
     render(<RoomReceiveCommodityDialog data={commodity({ countDown: 10 })} handle={handle} actions={{ wear: vi.fn(), openLink: vi.fn() }} />);

@@ -5,7 +5,10 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
 import { AvatarRowWidget } from 'qv_app_core/component/widget/avatar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { formatImage, resizeLow } from 'qv_app_core/extensions/string_ext';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
 import type { WsLoveDiaryNotifyDownData, WsReceiveCommodityDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
@@ -70,7 +73,17 @@ export function RoomReceiveCommodityDialog({
     <div className={styles.commodity} data-testid="commodity-dialog">
       {data.title && <img className={styles.commodityTitle} src={img(data.title)} alt="" />}
       <div className={styles.commodityStage} style={{ backgroundImage: data.bgImage ? `url("${img(data.bgImage)}")` : undefined }}>
-        {data.icon && <img className={styles.commodityIcon} src={img(resizeLow(data.icon))} alt="" />}
+        {data.icon && (
+          // The low-resolution item picture; a PNG copy of it stands in while that loads.
+          <ImageView
+            path={resizeLow(data.icon)}
+            kind={ImageType.network}
+            width={wRem(128)}
+            height={wRem(128)}
+            fit="contain"
+            placeholder={<img className={styles.commodityIcon} src={img(formatImage(data.icon))} alt="" data-testid="commodity-icon-placeholder" />}
+          />
+        )}
       </div>
       <div className={styles.commodityBottom}>
         <span className={styles.commodityName}>{data.name}</span>
