@@ -1,13 +1,16 @@
 // The room's members, page by page, with each member's seat or online time. In select mode it
 // picks the user to put on a seat and never lists the signed-in user. Only the rows in sight are
-// drawn, however many pages a large room has loaded; the next page loads as the end comes into view.
+// drawn, however many pages a large room has loaded; the next page loads when the list, scrolled to
+// its end, is pulled up past the footer's height (never by reaching the end alone).
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { LoadingMoreFooter, REFRESH_HEADER_HEIGHT } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -57,20 +60,63 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
           {status.kind === 'empty' && <EmptyStatusWidget center />}
           {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={status.retry} />}
           {status.kind === 'ready' && (
-            <Virtuoso
-              className={styles.virtualList}
-              data={controller.items as RoomUserInfo[]}
-              computeItemKey={(_, u) => u.uid}
-              endReached={() => void controller.loadMore()}
-              itemContent={(_, u) => <OnlineRow user={u} controller={controller} handle={handle} actions={actions} />}
-              components={{ Header: ListEdge, Footer: ListEdge }}
-              data-testid="online-list"
-            />
+            <PullUpScroller onPullUp={() => void controller.loadMore()}>
+              {(scroller) => (
+                <Virtuoso
+                  customScrollParent={scroller}
+                  data={controller.items as RoomUserInfo[]}
+                  computeItemKey={(_, u) => u.uid}
+                  itemContent={(_, u) => <OnlineRow user={u} controller={controller} handle={handle} actions={actions} />}
+                  components={{ Header: ListEdge, Footer: () => <OnlineFooter controller={controller} /> }}
+                  data-testid="online-list"
+                />
+              )}
+            </PullUpScroller>
           )}
         </div>
       </div>
     </SheetFrame>
   );
+});
+
+/**
+ * The list's scroller: a touch that starts with the list at its end and pulls it up by the
+ * footer's height or more asks for the next page when it lifts. The controller itself refuses a
+ * load while one runs or when there are no more pages.
+ */
+function PullUpScroller({ onPullUp, children }: { onPullUp: () => void; children: (scroller: HTMLDivElement) => ReactElement }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(false);
+  const atEnd = (el: HTMLDivElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  const y = (e: TouchEvent) => e.touches[0]?.clientY ?? e.changedTouches[0]?.clientY ?? 0;
+  return (
+    <div
+      ref={setScroller}
+      className={styles.waitScroller}
+      data-no-drag
+      data-testid="online-scroller"
+      onTouchStart={(e) => {
+        pulled.current = false;
+        start.current = scroller && atEnd(scroller) ? y(e) : undefined;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === undefined && scroller && atEnd(scroller)) start.current = y(e);
+        if (start.current !== undefined && start.current - y(e) >= w(REFRESH_HEADER_HEIGHT)) pulled.current = true;
+      }}
+      onTouchEnd={() => {
+        if (pulled.current) onPullUp();
+        pulled.current = false;
+        start.current = undefined;
+      }}
+    >
+      {scroller ? children(scroller) : null}
+    </div>
+  );
+}
+
+const OnlineFooter = observer(function OnlineFooter({ controller }: { controller: RoomOnlineListController }): ReactElement {
+  return controller.isLoadingMore ? <LoadingMoreFooter /> : <ListEdge />;
 });
 
 function ListEdge(): ReactElement {

@@ -111,7 +111,7 @@ describe('the online list of a large room', () => {
       </VirtuosoMockContext.Provider>,
     );
     await act(() => vi.waitFor(() => expect(c.screen.kind).toBe('ready')));
-    // The end of the list coming into view asks for the next page, until there is none.
+    // Each pull-up at the end asks for the next page, until there is none.
     for (let page = 1; page < 26; page++) await act(() => c.loadMore().then(() => {}));
     await act(() => c.loadMore().then(() => {}));
     expect(api.onlineUsers).toHaveBeenCalledTimes(26);
@@ -119,6 +119,35 @@ describe('the online list of a large room', () => {
     const drawn = screen.getAllByTestId('online-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(20);
+  });
+
+  it('loads the next page by a pull-up at the end, not by reaching it, and no more once the server has none', async () => {
+    const api = onlineApi([
+      { uids: [1, 2], hasMore: true },
+      { uids: [3], hasMore: false },
+    ]);
+    const c = new RoomOnlineListController(false, { api, rid: () => 1001, selfUid: () => SELF });
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 610, itemHeight: 72 }}>
+        <RoomOnlineListSheet controller={c} handle={new ModalHost().open<number>(() => null)} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(() => vi.waitFor(() => expect(c.screen.kind).toBe('ready')));
+    const scroller = screen.getByTestId('online-scroller');
+    const pull = async (by: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 500 - by }] });
+      fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 500 - by }] });
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+    // The list sits at its end from the start: that alone loads nothing, nor does a short pull.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await pull(10);
+    expect(api.onlineUsers).toHaveBeenCalledTimes(1);
+    await pull(400);
+    await act(() => vi.waitFor(() => expect(c.items.map((u) => u.uid)).toEqual([1, 2, 3])));
+    await pull(400);
+    expect(api.onlineUsers).toHaveBeenCalledTimes(2);
   });
 
   it('asks once for the next page however often the end is reached meanwhile, and lists a repeated member once', async () => {
