@@ -58,6 +58,9 @@ const PICTURES: Record<string, string> = {
   'stage.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="188" height="188" viewBox="0 0 188 188"><defs><radialGradient id="r"><stop offset="0" stop-color="#fff59d"/><stop offset="1" stop-color="#fff59d" stop-opacity="0"/></radialGradient></defs><circle cx="94" cy="94" r="94" fill="url(#r)"/></svg>`,
   'title.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="48" viewBox="0 0 200 48"><text x="100" y="36" font-size="32" font-weight="700" fill="#ffe082" text-anchor="middle" font-family="sans-serif">恭喜获得</text></svg>`,
   'diary_bg.svg': svg('', '#ffe4ef', '#ffb6cf', 375, 460),
+  // The pop-ups' button pictures, 44 high; their label is written over them.
+  'button_wear.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="44" viewBox="0 0 180 44"><defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#ffe082"/><stop offset="1" stop-color="#ffb74d"/></linearGradient></defs><rect width="180" height="44" rx="22" fill="url(#b)"/></svg>`,
+  'button_diary.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="44" viewBox="0 0 160 44"><defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#ff7aa8"/><stop offset="1" stop-color="#ff4d88"/></linearGradient></defs><rect width="160" height="44" rx="22" fill="url(#b)"/></svg>`,
 };
 
 export const SHEET_PICTURE_DIR = 'static/room_sheet/';
@@ -245,6 +248,7 @@ function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
             toUser: { uid: 10002, name: '小红', icon: '' },
             content: '小明 和 小红 一起完成了今日的恋爱任务',
             btnText: '去看看',
+            btnIcon: pic('button_diary.svg'),
             btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : '',
             desc: typeof body.desc === 'string' ? body.desc : '活动时间：每日 20:00-22:00',
             countDown,
@@ -263,6 +267,7 @@ function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
             icon: pic('frame.svg'),
             subname: '有效期 30 天',
             btnText: '立即穿戴',
+            btnIcon: pic('button_wear.svg'),
             btnTextColor: '#1D2129',
             btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : 'wear',
             countDown,
