@@ -107,6 +107,8 @@ describe('the CP-link area', () => {
     r.push(guests({ 1: 32, 2: 31 }), [10n]);
     expect(screen.getByTestId('cplink-seat-1').dataset.moving).toBe('true');
     expect(screen.getByTestId('cplink-seat-2').dataset.moving).toBe('true');
+    // An empty seat's name over its number badge: the number shows once.
+    expect(screen.getByTestId('cplink-seat-1').textContent).toBe('虚位以待1');
     expect(screen.getByTestId('mic_animation_31')).toBeTruthy();
     expect(screen.getByTestId('mic_animation_32')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(MIC_GLIDE_MS + 20));

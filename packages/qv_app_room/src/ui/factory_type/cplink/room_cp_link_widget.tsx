@@ -192,7 +192,7 @@ const GuestSeat = observer(function GuestSeat({ room, mode, seat, crown }: Props
           <span className={styles.emptyDisc}>
             <EmptySeatIcon />
           </span>
-          <span className={styles.seatName}>{seat.position}</span>
+          <span className={styles.seatName}>{t.emptySeat}</span>
         </div>
       ) : (
         <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} size={SEAT_SIZE} defaultName={t.emptySeat} showSummary={false} />
