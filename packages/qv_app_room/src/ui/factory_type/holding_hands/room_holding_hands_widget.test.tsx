@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomInfoSchema, type RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { type HoldingHandsConfigDataSchema, HoldingHandsStage as H } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { modeRoom } from '../../../../testing/mode_room';
 import { HOLDING_HANDS_PATHS } from './holding_hands_api';
 import { RoomHoldingHandsController } from './room_holding_hands_controller';
@@ -102,6 +103,21 @@ describe('the holding-hands area', () => {
     const slots = screen.getByTestId('hh-normal-seats').querySelectorAll('[data-lowered]');
     expect([...slots].map((s) => s.getAttribute('data-lowered'))).toEqual(lowered);
     expect(seatRows([1, 2, 3, 4, 5, 6, 7]).map((r) => r.length)).toEqual([3, 4]);
+  });
+
+  it('lays each row\'s seats in slots from 8 + k × slot, the middle ones 20 lower', async () => {
+    await area(config(H.HoldingHandsStage_HoldingHands, 0), seats(31, 32, 20001, 7));
+    const slot = (375 - 16) / 4;
+    const slots = [...screen.getByTestId('hh-normal-seats').querySelectorAll<HTMLElement>('[data-lowered]')];
+    expect(slots.map((s) => [s.style.left, s.style.top])).toEqual(
+      [0, 1, 2, 0, 1, 2, 3].map((k, i) => [wRem(8 + k * slot), wRem([1, 4, 5].includes(i) ? 20 : 0)]),
+    );
+  });
+
+  it('without a reception seat a 40-wide space keeps the stage column in its place', async () => {
+    await area(config(H.HoldingHandsStage_HoldingHands, 0), seats(31, 32).slice(1));
+    expect(screen.queryByTestId('hh-reception')).toBeNull();
+    expect(screen.getByTestId('hh-reception-space').style.width).toBe(wRem(40));
   });
 
   it('the hand seats show no score, even in a room whose seats show theirs', async () => {

@@ -11,7 +11,8 @@ import { type HoldingHandsConfigData, HoldingHandsStage } from 'qv_app_core/prot
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 import { MicAvatar } from '../../base/component/widget/mic_avatar';
-import { RoomSeat } from '../../base/component/widget/room_seat';
+import { NORMAL_SEAT_SIZE, RoomSeat } from '../../base/component/widget/room_seat';
+import { normalMicHeight } from '../../base/room_layout_kit/normal_mic_grid';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
@@ -84,7 +85,7 @@ function Steps({ config }: { config: HoldingHandsConfigData }) {
 const ReceptionSeat = observer(function ReceptionSeat({ room }: { room: RoomController }) {
   const t = holdingHandsModeTexts();
   const seat = room.state.mic.findReceptionMic();
-  if (!seat) return <div className={styles.receptionSpace} />;
+  if (!seat) return <div className={styles.receptionSpace} style={{ width: wRem(40) }} data-testid="hh-reception-space" />;
   return (
     <div className={styles.reception} data-testid="hh-reception">
       <MicAvatar
@@ -209,17 +210,23 @@ const NormalSeats = observer(function NormalSeats({ room }: { room: RoomControll
   const seats = (room.state.mic.getOtherMicList2() ?? []).slice(0, MAX_NORMAL_SEATS);
   if (seats.length === 0) return null;
   const slot = (DESIGN_WIDTH - 16) / 4;
+  const rowHeight = normalMicHeight(NORMAL_SEAT_SIZE, room.state.summaryStatus >= 1);
   return (
     <div className={styles.normalSeats} data-testid="hh-normal-seats">
       {seatRows(seats).map((row, r) => {
         const slots = r === 0 ? 3 : 4;
         return (
-          <div key={r} className={styles.normalRow} style={{ width: wRem(slot * slots) }}>
+          <div key={r} className={styles.normalRow} style={{ width: wRem(slot * slots), height: wRem(rowHeight) }}>
             {row.map((s, k) => {
               // The row curves down between its first and its last seat, however many it holds.
               const lowered = k !== 0 && k !== row.length - 1;
               return (
-                <div key={room.state.getKeyByMicPosition(s.position) ?? s.position} className={styles.normalSlot} style={{ width: wRem(slot), marginTop: lowered ? wRem(20) : 0 }} data-lowered={lowered}>
+                <div
+                  key={room.state.getKeyByMicPosition(s.position) ?? s.position}
+                  className={styles.normalSlot}
+                  style={{ left: wRem(8 + k * slot), top: wRem(lowered ? 20 : 0), width: wRem(slot) }}
+                  data-lowered={lowered}
+                >
                   <RoomSeat controller={room} seat={s} />
                 </div>
               );
