@@ -34,6 +34,15 @@ export class PageScope implements IDisposable {
     return this.container.get(type, options);
   }
 
+  /**
+   * Registers the controller for one view of the route (a tab's list) rather than the route: built
+   * now, and deleted when that view gives the hold back or the route closes, whichever comes first.
+   */
+  holdForView<T>(type: ContainerKey<T>, factory: () => T, options: TagOption = {}): { value: T; release: () => void } {
+    const hold = this.holds.add(this.container.hold(type, factory, options));
+    return { value: this.container.get(type, options), release: () => this.holds.delete(hold) };
+  }
+
   /** The registered instance under the key, from this route or any other; else nothing. */
   find<T>(type: ContainerKey<T>, options: TagOption = {}): T | undefined {
     return this.container.find(type, options);

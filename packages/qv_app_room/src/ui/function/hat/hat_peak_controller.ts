@@ -119,6 +119,11 @@ export class HatPeakController extends PageStateController {
  * list to its error view; its retry loads the first page again from cursor 0, since the cursor
  * held then belongs to rows the retry replaces.
  */
+/** The container tag of a period's list controller, so the three periods never share one. */
+export function hatOverallRankListTag(type: HatPeakRankType): string {
+  return `hat_overall_rank_list_${type.type}`;
+}
+
 export class HatOverallRankListController extends PagedListController<UserRanking> {
   private lastId = 0n;
 
@@ -146,5 +151,10 @@ export class HatOverallRankListController extends PagedListController<UserRankin
 
   protected override onLoadFailed(_msg: string, reply: PageReply): void {
     this.showReply(reply, false);
+  }
+
+  /** Removed from the container with its list: replies still on their way are dropped. */
+  onClose(): void {
+    this.dispose();
   }
 }

@@ -2,10 +2,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { Container } from 'qv_app_core/manager/container';
+import { PageScope } from 'qv_app_core/router/page_scope';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HAT_PATHS } from './hat_api';
-import { HatPeakController } from './hat_peak_controller';
+import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, hatOverallRankListTag } from './hat_peak_controller';
 import { HatPeakPage, HatPeakRewardPage } from './hat_peak_pages';
+
+/** A page route over its own container, holding the peak controller as the route's binding does. */
+function pageRoute(c: HatPeakController, container = new Container()) {
+  const scope = new PageScope(container);
+  scope.find = (() => c) as never;
+  return { scope, close: vi.fn() } as never;
+}
 
 afterEach(() => {
   cleanup();
@@ -28,7 +37,7 @@ describe('the hat peak page', () => {
       openLink: (url) => opened.push(url),
     });
     const load = c.loadData();
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     expect(screen.queryByText('12.20-12.31')).toBeNull();
     await act(async () => {
       collections.release();
@@ -48,10 +57,28 @@ describe('the hat peak page', () => {
     }));
     const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
     await act(() => c.loadData());
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     act(() => screen.getByText('排行').click());
     expect(await screen.findByText('2w')).toBeTruthy();
     expect(screen.getByText('1234.56')).toBeTruthy();
+  });
+
+  it("registers each period's list under its own tag while the ranking shows, and removes them with it", async () => {
+    const api = new FakeApi();
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
+    api.answer(HAT_PATHS.ranking, (values) => ({ success: true, data: { rankingList: [{ user: { uid: 1, name: `top-${String(values.rank_type)}` }, score: 100 }] } }));
+    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    await act(() => c.loadData());
+    const container = new Container();
+    const view = render(<HatPeakPage route={pageRoute(c, container)} />);
+    act(() => screen.getByText('排行').click());
+    // The container's ready step loads each period's first page.
+    expect(await screen.findByText('top-weekly')).toBeTruthy();
+    const held = () => HAT_PEAK_RANK_TYPES.map((t) => container.find(HatOverallRankListController, { tag: hatOverallRankListTag(t) })?.rankType.type);
+    expect(held()).toEqual(['daily', 'weekly', 'monthly']);
+    expect(hatOverallRankListTag(HAT_PEAK_RANK_TYPES[1])).toBe('hat_overall_rank_list_weekly');
+    view.unmount();
+    expect(held()).toEqual([undefined, undefined, undefined]);
   });
 
   it('pages a ranking on past 3,000 rows as its end is scrolled to, while the server has more, drawing only the rows in view', async () => {
@@ -77,7 +104,7 @@ describe('the hat peak page', () => {
     });
     const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
     await act(() => c.loadData());
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     act(() => screen.getByText('排行').click());
     await screen.findByText('u0');
     // Nothing is asked for before the end of the rows comes into view.
@@ -114,7 +141,7 @@ describe('the hat peak guide and rewards', () => {
     [3, [3]],
   ])('a series of %i hats shows rows of %j', async (n, rows) => {
     const { c } = await guide([{ id: 1, name: '星空', items: hats(n) }]);
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     expect(screen.getAllByTestId('hat-series-row').map((r) => r.children.length)).toEqual(rows);
     // Only the unlit hats carry the badge.
     expect(screen.getAllByText('未点亮')).toHaveLength(Math.min(n, 6) - 1);
@@ -125,7 +152,7 @@ describe('the hat peak guide and rewards', () => {
       { id: 1, name: '星空', items: hats(1), secretReward: { name: '星空头饰', status: 0 } },
       { id: 2, name: '海洋', items: hats(1), secretReward: { name: '海洋头饰', status: 1 } },
     ]);
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     const pages = screen.getByTestId('hat-series-pages');
     vi.spyOn(pages, 'clientWidth', 'get').mockReturnValue(343);
     pages.scrollTo = vi.fn();
@@ -143,7 +170,7 @@ describe('the hat peak guide and rewards', () => {
 
   it('no collections: the empty view in both panels', async () => {
     const { c } = await guide([]);
-    render(<HatPeakPage route={{ scope: { find: () => c }, close: vi.fn() } as never} />);
+    render(<HatPeakPage route={pageRoute(c)} />);
     expect(screen.getByTestId('hat-series-panel').textContent).toContain('暂无数据');
     expect(screen.getByTestId('hat-reward-panel').textContent).toContain('暂无数据');
   });

@@ -12,10 +12,11 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { HatCollectionRsp_HatCollection, HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { PageScope } from 'qv_app_core/router/page_scope';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
 import { activityDates, hatScoreText, isTitleReward, type SecretRewardState, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
 import { hatTexts } from '../../../texts/hat_texts';
-import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType, rankTypeName } from './hat_peak_controller';
+import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType, hatOverallRankListTag, rankTypeName } from './hat_peak_controller';
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
 import { HatIcon } from './hat_pictures';
 import styles from './hat_peak.module.css';
@@ -82,7 +83,7 @@ export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePagePro
                 </SafeTap>
               ))}
             </div>
-            {tab === 0 ? <HatGuide c={c} /> : <HatOverallRank c={c} scroller={scroller} />}
+            {tab === 0 ? <HatGuide c={c} /> : <HatOverallRank c={c} scroller={scroller} scope={route.scope} />}
           </>
         )}
       />
@@ -253,7 +254,7 @@ function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeak
   );
 }
 
-const HatOverallRank = observer(function HatOverallRank({ c, scroller }: { c: HatPeakController; scroller: HTMLElement | null }): ReactElement {
+const HatOverallRank = observer(function HatOverallRank({ c, scroller, scope }: { c: HatPeakController; scroller: HTMLElement | null; scope: PageScope }): ReactElement {
   const [selected, setSelected] = useState(0);
   const type = HAT_PEAK_RANK_TYPES[selected]!;
   const mine = c.myRankOf(type);
@@ -268,7 +269,7 @@ const HatOverallRank = observer(function HatOverallRank({ c, scroller }: { c: Ha
       </div>
       {HAT_PEAK_RANK_TYPES.map((t, i) => (
         <div key={t.type} hidden={i !== selected}>
-          <RankSubList type={t} c={c} scroller={scroller} />
+          <RankSubList type={t} c={c} scroller={scroller} scope={scope} />
         </div>
       ))}
       {mine ? (
@@ -285,12 +286,18 @@ const RankFooter = observer(function RankFooter({ list }: { list: HatOverallRank
   return <div className={styles.more}>{list.isLoadingMore ? hatTexts().loadingMore : list.hasMore ? hatTexts().loadMore : ''}</div>;
 });
 
-const RankSubList = observer(function RankSubList({ type, c, scroller }: { type: HatPeakRankType; c: HatPeakController; scroller: HTMLElement | null }): ReactElement {
-  const [list] = useState(() => new HatOverallRankListController(type, c));
-  useEffect(() => {
-    list.onReady();
-    return () => list.dispose();
-  }, [list]);
+/**
+ * A period's list controller, registered under its period's tag while its list is shown and
+ * removed with it; the container runs its first load when it is ready.
+ */
+function useRankList(scope: PageScope, type: HatPeakRankType, c: HatPeakController): HatOverallRankListController {
+  const [held] = useState(() => scope.holdForView(HatOverallRankListController, () => new HatOverallRankListController(type, c), { tag: hatOverallRankListTag(type) }));
+  useEffect(() => () => held.release(), [held]);
+  return held.value;
+}
+
+const RankSubList = observer(function RankSubList({ type, c, scroller, scope }: { type: HatPeakRankType; c: HatPeakController; scroller: HTMLElement | null; scope: PageScope }): ReactElement {
+  const list = useRankList(scope, type, c);
   return (
     <PageStateView
       controller={list}
