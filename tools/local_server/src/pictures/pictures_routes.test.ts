@@ -7,6 +7,8 @@ import { registerLocalAreas } from '../local_areas';
 import { backpackItemsOf } from '../pay/backpack_routes';
 import { SKILL_TYPES } from '../skill/skill_seed';
 import { startLocalServer, type LocalServer } from '../server';
+import { HAT_PEAK_PICTURE_NAMES } from './hat_peak_pictures';
+import { drawPicture } from './picture_bitmaps';
 
 let server: LocalServer;
 
@@ -78,6 +80,24 @@ function fields(bytes: Uint8Array): Array<[number, Uint8Array | number]> {
   }
   return out;
 }
+
+describe('hat peak pictures', () => {
+  it.each(HAT_PEAK_PICTURE_NAMES)('%s.png is drawn, and not blank', async (name) => {
+    const res = await get(`static/icon/activity/hat_peak/${name}.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const drawn = await drawPicture(await res.text());
+    const pixels = drawn.pixels;
+    let opaque = 0;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) opaque++;
+    expect(opaque).toBeGreaterThan(pixels.length / 4 / 10);
+  });
+
+  it('answers a name it does not draw with a 404', async () => {
+    expect((await get('static/icon/activity/hat_peak/nothing.png')).status).toBe(404);
+    expect((await get('static/hat/nothing.svg')).status).toBe(404);
+  });
+});
 
 describe('gift effects', () => {
   const effects = seedGifts().filter((g) => giftEffectOf(g.gid) !== '');

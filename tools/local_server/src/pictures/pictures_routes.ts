@@ -1,12 +1,13 @@
 // The pictures area: every picture a seed names, drawn on request from the emoji set (avatars of
 // any user id, room covers, home banners, gift and item pictures, the older "static/pictures/"
-// names) and the gift effects' SVGA movies. Registered after the media area, whose "/static/"
-// prefix these longer prefixes go before.
+// names), the hat peak pages' pictures, the seed's own hats, and the gift effects' SVGA movies.
+// Registered after the media area, whose "/static/" prefix these longer prefixes go before.
 import type { AreaApi } from '../area_routes';
 import { registerArea } from '../area_routes';
 import { seedRooms } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { giftEffectFile } from './gift_effects';
+import { hatPeakPicture, ownHatPicture } from './hat_peak_pictures';
 import { avatarOfPath, bannerSvg, giftFolderPicture, namedPicture, roomCoverSvg } from './seed_pictures';
 
 export const PICTURE_PREFIXES = {
@@ -15,6 +16,8 @@ export const PICTURE_PREFIXES = {
   gift: '/static/gift/',
   named: '/static/pictures/',
   giftEffect: '/static/gift_effect/',
+  hatPeak: '/static/icon/activity/hat_peak/',
+  hat: '/static/hat/',
 } as const;
 
 /** The home banners by id: title, two emoji and the gradient. */
@@ -59,6 +62,8 @@ export function registerPictureRoutes(server: Pick<LocalServer, 'routes' | 'pref
       [PICTURE_PREFIXES.gift]: (req) => svg(giftFolderPicture(req.path)),
       [PICTURE_PREFIXES.named]: (req) => svg(namedPicture(req.path)),
       [PICTURE_PREFIXES.giftEffect]: giftEffect,
+      [PICTURE_PREFIXES.hatPeak]: (req) => svg(hatPeakPicture(req.path)),
+      [PICTURE_PREFIXES.hat]: (req) => svg(ownHatPicture(req.path)),
     },
   });
 }

@@ -2,6 +2,9 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRankingRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { giftFolderPicture } from '../pictures/seed_pictures';
+import { ownHatPicture } from '../pictures/hat_peak_pictures';
 import type { LocalRequest, LocalState } from '../server';
 import { HAT_BATTLE_PATHS, hatBattleRoutes } from './hat_battle_routes';
 import type { RoomContext } from './room_context';
@@ -32,6 +35,19 @@ describe('the local hat battle', () => {
     const { call } = area();
     const claim = async (id: number) => fromBinary(CommonRspSchema, (await call('api', HAT_BATTLE_PATHS.exchangeReward, `collection_id=${id}`)).body as Uint8Array).success;
     expect([await claim(2), await claim(1), await claim(1)]).toEqual([false, true, false]);
+  });
+
+  it('draws every hat the collections and rewards name, each series\' hats all different', async () => {
+    const { call } = area();
+    const collections = fromBinary(HatCollectionRspSchema, (await call('api', HAT_BATTLE_PATHS.collection, '')).body as Uint8Array).data!.list;
+    const rewards = fromBinary(HatRewardRspSchema, (await call('api', HAT_BATTLE_PATHS.rankReward, '')).body as Uint8Array).data!;
+    const icons = [
+      ...collections.flatMap((c) => [...c.items.map((i) => i.icon), c.secretReward!.icon]),
+      ...[rewards.daily, rewards.week, rewards.month].flatMap((r) => r!.items.map((i) => i.icon)),
+    ];
+    const missing = icons.filter((icon) => (giftFolderPicture(`/${icon}`) ?? ownHatPicture(`/${icon}`)) === undefined);
+    expect(missing).toEqual([]);
+    for (const c of collections) expect(new Set(c.items.map((i) => i.icon)).size).toBe(c.items.length);
   });
 
   it('the upgrade control pushes to the room it names', async () => {

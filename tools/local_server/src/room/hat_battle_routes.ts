@@ -28,7 +28,8 @@ export const HAT_BATTLE_PATHS = {
   turns: '/__local/room/hat_battle/turns',
 } as const;
 
-const HAT = (name: string) => `static/gift/${name}.svg`;
+/** A hat of the emoji set, or one drawn here where the set has none ("own:bowler"). */
+const HAT = (name: string) => (name.startsWith('own:') ? `static/hat/${name.slice(4)}.svg` : `static/gift/${name}.svg`);
 const RULES = ['每小时整点开启一轮抢帽子，持续50分钟', '在房间内送出礼物即可获得点亮分', '每轮排名第一的用户将获得本轮帽子'];
 const RANKED = [10002, 10003, 10001, 10009];
 const PAGE = 20;
@@ -78,7 +79,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
         if (!user) return reply(HatCollectionRspSchema, { success: false, msg: '请先登录' });
         const mine = claimed.get(user.uid) ?? new Set<number>();
         const series = [
-          { id: 1, name: '绅士', hats: ['top-hat', 'tophat', 'billed-cap', 'womans-hat', 'crown', 'graduation-cap', 'rescue-workers-helmet'], lit: 7 },
+          { id: 1, name: '绅士', hats: ['top-hat', 'own:bowler', 'billed-cap', 'womans-hat', 'crown', 'graduation-cap', 'rescue-workers-helmet'], lit: 7 },
           { id: 2, name: '星光', hats: ['crown', 'womans-hat', 'billed-cap'], lit: 1 },
           { id: 3, name: '银河', hats: ['graduation-cap', 'top-hat', 'crown', 'womans-hat'], lit: 0 },
         ];
