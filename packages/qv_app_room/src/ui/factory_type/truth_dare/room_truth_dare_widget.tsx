@@ -10,6 +10,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { RoomSeat } from '../../base/component/widget/room_seat';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import lightBg from '../../../../assets/images/truth_dare/light_bg.svg';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
@@ -381,16 +382,20 @@ export const GameArea = observer(function GameArea({ mode }: Props) {
 
 export function RoomTruthDareWidget({ controller, mode, onMore }: RoomModeViewProps<RoomTruthDareController>) {
   return (
-    <RoomLayout
-      controller={controller}
-      onMore={onMore}
-      entrances={false}
-      seats={
-        <div className={styles.root} data-testid="truth-dare-mode">
-          <RoomSeatRow room={controller} />
-          {mode && <GameArea mode={mode} />}
-        </div>
-      }
-    />
+    <>
+      {/* The stage lights behind the whole screen, 351 wide and centred; the layout stands over them. */}
+      <img className={styles.lightBg} src={lightBg} alt="" data-testid="truth-dare-light" />
+      <RoomLayout
+        controller={controller}
+        onMore={onMore}
+        entrances={false}
+        seats={
+          <div className={styles.root} data-testid="truth-dare-mode">
+            <RoomSeatRow room={controller} />
+            {mode && <GameArea mode={mode} />}
+          </div>
+        }
+      />
+    </>
   );
 }
