@@ -42,6 +42,13 @@ test('the hourly hat sheet, an upgrade announcement and the peak pages', async (
   await peak.getByRole('tab', { name: '绅士' }).tap();
   await expect(reward).toContainText('绅士头像框');
   await expect(peak.getByRole('tab', { name: '绅士' })).toHaveAttribute('data-selected', 'true');
+  // The host's pictures load: the claim button is its picture, not the drawn fallback, and no
+  // picture of the page (the series' hats among them) is broken.
+  await expect.poll(() => reward.getByTestId('hat-claim').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(reward.getByTestId('hat-claim')).not.toContainText('领取');
+  await expect
+    .poll(() => peak.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src)))
+    .toEqual([]);
   await page.screenshot({ path: info.outputPath('hat_peak_series.png') });
   await reward.getByTestId('hat-claim').tap();
   await expect(page.getByText('领取成功')).toBeVisible();

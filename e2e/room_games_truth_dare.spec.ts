@@ -28,6 +28,8 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   for (const [i, page] of pages.entries()) await enterModeRoom(page, servers, RID, UIDS[i]!);
   await expect(pages[0]!.getByTestId('room-content')).toHaveAttribute('data-mode', 'truth_dare');
   await expect(pages[0]!.getByText('加入游戏')).toBeVisible();
+  // The stage lights behind the screen are a picture that loads.
+  await expect.poll(() => pages[0]!.getByTestId('truth-dare-light').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await pages[0]!.screenshot({ path: info.outputPath('mode_truth_dare_gathering.png') });
 
   for (const page of pages) {
