@@ -465,8 +465,11 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   await expect(items.first()).toContainText('又一条评论', { timeout: 15_000 });
   await expect(items.first()).toContainText(C.name);
 
-  // A like of a comment reads as a like and offers the chat, although its kind names a comment.
+  // A like of a comment reads as a like, and its kind names a comment, so it is answered in place.
   await interact('', 'comment_like');
+  await expect(items.first().getByTestId('interact-action')).toHaveText('点赞了你的动态', { timeout: 15_000 });
+  await expect(items.first().getByTestId('interact-reply')).toBeVisible();
+  await interact('', 'like');
   await expect(items.first().getByTestId('interact-action')).toHaveText('点赞了你的动态', { timeout: 15_000 });
   await expect(items.first().getByTestId('interact-reply')).toHaveCount(0);
   await a.screenshot({ path: info.outputPath('interactions_like.png') });

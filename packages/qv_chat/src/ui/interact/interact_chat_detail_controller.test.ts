@@ -54,8 +54,8 @@ describe('interaction texts', () => {
     ['REPLY', 0, t.replied, true],
     ['comment', 0, t.commented, true],
     ['follow', 0, t.interacted, false],
-    ['comment_like', 3, t.likedComment, false],
-    ['Like_Reply', 0, t.likedWork, false],
+    ['comment_like', 3, t.likedComment, true],
+    ['Like_Reply', 0, t.likedWork, true],
     ['reply_comment', 0, t.replied, true],
   ])('%s with comment %d reads %s', (interactType, commentMainId, text, reply) => {
     expect(interactActionText({ interactType, commentMainId }, t)).toBe(text);
@@ -128,6 +128,19 @@ describe('InteractChatDetailController', () => {
       ['/work_detail', { work_id: 5 }],
       ['/chat_detail', { convId: 7 }],
     ]);
+  });
+
+  it('ignores a pull-down or a tap asked for while a load runs', async () => {
+    const { controller, queries } = build([page([9, 8], true), page([7], true), page([6], false)]);
+    await controller.loadData(true);
+    const more = controller.loadData(false);
+    expect(await controller.refresh()).toBe(false);
+    await more;
+    const first = controller.loadData(true);
+    expect(await controller.loadData(true)).toBe(false);
+    await first;
+    expect(queries()).toEqual(['0', '8', '0']);
+    expect(controller.items.map((i) => i.workId)).toEqual([6]);
   });
 });
 

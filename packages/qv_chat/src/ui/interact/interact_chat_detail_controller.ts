@@ -40,14 +40,19 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
     this.dispose();
   }
 
-  /** A received message reloads the first page, unless a load already runs. */
+  /** A received message reloads the first page (ignored while a load runs). */
   private reloadOnMessage(): void {
-    if (this.isRefreshing || this.isLoadingMore) return;
     void this.loadData(true);
   }
 
   loadData(refresh: boolean): Promise<boolean> {
     return refresh ? this.refresh() : this.loadMore();
+  }
+
+  /** Any load asked for while another runs is ignored: a pull, a tap or a received message alike. */
+  override refresh(): Promise<boolean> {
+    if (this.isRefreshing || this.isLoadingMore) return Promise.resolve(false);
+    return super.refresh();
   }
 
   protected override async fetchPage(after: WorkInteractMsgItem | undefined): Promise<PageResult<WorkInteractMsgItem>> {
@@ -72,8 +77,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
   }
 
   onChatTap(item: WorkInteractMsgItem): void {
-    const uid = item.fromUserInfo?.uid ?? 0;
-    if (uid > 0) this.env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: uid });
+    this.env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: item.fromUserInfo?.uid ?? 0 });
   }
 
   onAvatarTap(item: WorkInteractMsgItem): void {

@@ -1,7 +1,8 @@
 // The interaction conversation's body: a white page with its title bar and the list of
 // interactions, each answerable in place or by a private chat.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { CommonInputSheet } from 'qv_app_core/component/input/input_sheets.tsx';
 import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
@@ -19,6 +20,7 @@ import type { ChatEnv } from '../../chat_env';
 import { interactTexts } from '../../texts/interact_texts';
 import { InteractChatDetailController } from './interact_chat_detail_controller';
 import { interactActionText, interactIpText, interactTag, isReplyAction } from './interact_functions';
+import { bringRowAboveSheet } from './reply_into_view';
 import styles from './interact.module.css';
 
 const LABELS_SHOWN = 3;
@@ -43,8 +45,8 @@ export interface InteractChatDetailItemProps {
   item: WorkInteractMsgItem;
   viewerUid: number;
   onTap: () => void;
-  /** Opens the reply sheet. */
-  onReply: () => void;
+  /** Opens the reply sheet for this row. */
+  onReply: (row: HTMLElement) => void;
   onChat: () => void;
   onAvatar: () => void;
 }
@@ -77,11 +79,18 @@ export function InteractChatDetailItemWidget({ item, viewerUid, onTap, onReply, 
         ) : null}
       </div>
       {item.fromContent !== '' ? <div className={styles.content}>{item.fromContent}</div> : null}
-      {item.toContent !== '' ? <div className={styles.quote}>{`| ${item.toContent}`}</div> : null}
+      <div className={styles.quote}>{`| ${item.toContent}`}</div>
       <div className={styles.bottom}>
         <span className={styles.time}>{TimeUtils.getMessageTime(item.dateline)}</span>
         <span onClick={(e) => e.stopPropagation()}>
-          <SafeTap className={styles.button} role="button" onTap={reply ? onReply : onChat} data-testid={reply ? 'interact-reply' : 'interact-chat'}>
+          <SafeTap
+            className={styles.button}
+            role="button"
+            onTap={(e) => {
+              const row = e.currentTarget.closest<HTMLElement>('[data-testid="interact-item"]');
+              if (!reply) onChat();
+              else if (row) onReply(row);
+            }} data-testid={reply ? 'interact-reply' : 'interact-chat'}>
             {reply ? <ReplyIcon /> : <ChatIcon />}
             {reply ? t.reply : t.chat}
           </SafeTap>
@@ -102,14 +111,25 @@ export const InteractChatDetailPage = observer(function InteractChatDetailPage({
 }): ReactElement {
   const t = interactTexts();
   const controller = usePageController(InteractChatDetailController, () => new InteractChatDetailController(env), { tag: interactTag(convId) });
-  useEffect(() => () => controller.replySheet?.close(), [controller]);
-  const openReply = (item: WorkInteractMsgItem): void => {
+  const scroll = useRef<IDisposable | undefined>(undefined);
+  useEffect(
+    () => () => {
+      scroll.current?.dispose();
+      controller.replySheet?.close();
+    },
+    [controller],
+  );
+  const openReply = (item: WorkInteractMsgItem, row: HTMLElement): void => {
     const name = item.fromUserInfo?.name || t.someone;
+    let panel: HTMLElement | null = null;
     controller.replySheet?.close();
     controller.replySheet = CommonInputSheet.show(env.modals, {
       hint: t.replyHint + name,
       onSend: (text) => void controller.onReplyTap(item, text),
+      onPanel: (el) => (panel = el),
     });
+    scroll.current?.dispose();
+    scroll.current = bringRowAboveSheet(row, () => panel);
   };
   return (
     <div className={styles.page} data-testid="interact-page">
@@ -119,13 +139,13 @@ export const InteractChatDetailPage = observer(function InteractChatDetailPage({
         <PagedListView
           controller={controller}
           itemKey={(item) => `${item.id}_${item.dateline}`}
-          empty={() => <EmptyStatusWidget center text={t.empty} onTap={() => void controller.loadData(true)} />}
+          empty={() => <EmptyStatusWidget center text={t.empty} />}
           itemContent={(item) => (
             <InteractChatDetailItemWidget
               item={item}
               viewerUid={env.user.uid()}
               onTap={() => controller.onTapItem(item)}
-              onReply={() => openReply(item)}
+              onReply={(row) => openReply(item, row)}
               onChat={() => controller.onChatTap(item)}
               onAvatar={() => controller.onAvatarTap(item)}
             />

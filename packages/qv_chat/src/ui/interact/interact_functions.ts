@@ -9,13 +9,9 @@ export function interactTag(convId: string): string {
   return `interact_chat_detail_${convId}`;
 }
 
-/**
- * Comments and replies are answered in place; likes and the rest open a private chat. The kinds
- * are tried in the order the action text takes them, so a "like" of a comment stays a like.
- */
+/** Any kind that names a reply or a comment is answered in place; the rest open a private chat. */
 export function isReplyAction(item: Pick<WorkInteractMsgItem, 'interactType'>): boolean {
   const kind = item.interactType.toLowerCase();
-  if (kind.includes('like')) return false;
   return kind.includes('reply') || kind.includes('comment');
 }
 
