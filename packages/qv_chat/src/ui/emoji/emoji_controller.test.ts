@@ -93,6 +93,18 @@ describe('EmojiController', () => {
     expect(api.callsOf(EMOJI_LIST_PATH)).toHaveLength(2);
   });
 
+  it('shows only the latest reload when an older reply comes last', async () => {
+    const { controller, api } = build([]);
+    let older: (r: RspEmojiGroupConfig) => void = () => {};
+    api.next(EMOJI_LIST_PATH, () => new Promise<RspEmojiGroupConfig>((resolve) => (older = resolve)));
+    api.next(EMOJI_LIST_PATH, reply({ ids: ['free', 'cat'] }));
+    const first = controller.loadData();
+    await controller.loadData();
+    older(reply({ ids: ['free'] }));
+    await first;
+    expect(controller.groups.map((g) => g.groupId)).toEqual(['free', 'cat']);
+  });
+
   it.each([
     ['the user declines', { confirm: false }],
     ['the payment fails', { paid: { kind: 'refused', code: 0, msg: '' } as const }],
