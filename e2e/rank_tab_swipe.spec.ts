@@ -39,6 +39,8 @@ test('swipes move between the boards and between the periods, and a leader opens
   const palace = page.getByTestId('honor-page');
   await expect(palace).toBeVisible({ timeout: 20_000 });
   await expect(palace.getByTestId('honor-card').first()).toBeVisible({ timeout: 20_000 });
+  // A card shows the leader's avatar as sent, not a resized copy.
+  await expect(palace.getByTestId('honor-card-icon').first().locator('img')).toHaveAttribute('src', /^[^?]*$/);
   await page.screenshot({ path: info.outputPath('honor_palace.png') });
   await palace.getByLabel('back').tap();
 

@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FixedRows } from 'qv_app_core/component/list/fixed_rows.tsx';
-import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
 import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useRankEnv } from '../widgets/rank_env_context';
@@ -22,7 +23,9 @@ const HONOR_ROW_PITCH = 117;
 function Card({ item, onTap }: { item: HonorPalaceItem; onTap: () => void }) {
   return (
     <div className={styles.card} onClick={onTap} data-testid="honor-card">
-      <img className={styles.icon} src={resizeMiddle(item.userInfo?.icon)} alt="" />
+      <span className={styles.icon} data-testid="honor-card-icon">
+        <ImageView path={item.userInfo?.icon ?? ''} kind={ImageType.network} width="100%" height="100%" fit="cover" />
+      </span>
       <div className={styles.top}>
         <img className={styles.crown} src={crown} alt="" />
         <span>{item.date}</span>
