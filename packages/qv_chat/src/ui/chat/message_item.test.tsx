@@ -88,6 +88,36 @@ describe('the typed cards in the ordinary layout', () => {
     expect(box.querySelectorAll('[data-testid="user-label"]')).toHaveLength(labels);
   });
 
+  it.each([
+    ['system', PrivateMessageType.MessageSystem],
+    ['review', PrivateMessageType.MessageReview],
+    ['relation', PrivateMessageType.MessageRelation],
+    ['skill order', PrivateMessageType.MessageSkillOrder],
+  ])('draws an unreadable %s card as an empty box, not as the message text', (_name, type) => {
+    item({ senderId: '100000002', extra: extra(type, '{"title":'), content: '原文' }, actions());
+    expect(screen.getByTestId('message-card-empty')).toBeTruthy();
+    expect(screen.queryByText('原文')).toBeNull();
+  });
+
+  it('draws the skill order in a bubble with its pointer on the sender\'s side', () => {
+    item({ senderId: '100000002', extra: skill }, actions());
+    expect(screen.getByTestId('card-skill-order').querySelector('[data-testid="bubble-arrow"]')).toBeTruthy();
+  });
+
+  it('looks the online user up once: a profile cached later shows in the next card only', () => {
+    const cache = new Map<number, ImUserInfoItem>();
+    const profile = vi.fn((uid: number) => cache.get(uid));
+    const message = textMessage({ senderId: '100000006', extra: online });
+    const view = (m: IMMessage) => (
+      <MessageItem openLink={() => {}} message={m} partner={undefined} self={{}} showTime={false} imageDomain="" trustPicture={() => true} cardActions={{ navigate: vi.fn(), profile }} />
+    );
+    const { rerender } = render(view(message));
+    cache.set(77, create(ImUserInfoItemSchema, { uid: 77, name: '新名字' }));
+    rerender(view({ ...message }));
+    expect(screen.getByTestId('card-user-online').textContent).toContain('阿花');
+    expect(profile).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a private chat with the user who came online', async () => {
     const a = actions();
     item({ senderId: '100000006', extra: online }, a);

@@ -13,7 +13,7 @@ import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/mo
 import { IMUtils } from '../../im/im_utils';
 import { chatTexts } from '../../texts/chat_texts';
 import { UserAvatar } from '../widget/user_avatar';
-import { MessageCardView } from '../widget/cards/message_cards';
+import { EmptyCard, MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
 import { emojiUrl } from '../emoji/emoji_functions';
 import { CHAT_ROUTES } from '../../routes';
@@ -309,7 +309,7 @@ export const MessageItem = observer(function MessageItem({
   const selfUid = self.uid ?? 0;
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
-  if (card.kind === 'onlinePush' && card.record && cardActions) {
+  if (card.kind === 'onlinePush' && cardActions) {
     return (
       <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
         <UserOnlineCard
@@ -325,7 +325,9 @@ export const MessageItem = observer(function MessageItem({
   // A relation invitation and a skill order sit in the ordinary layout, avatars and all, with
   // no bubble, sending or read state of their own.
   let inline: ReactElement | null = null;
-  if (card.kind === 'relation' && card.record) {
+  if ((card.kind === 'relation' || card.kind === 'skillOrder') && !card.record) {
+    inline = <EmptyCard />;
+  } else if (card.kind === 'relation' && card.record) {
     const record = card.record;
     inline = (
       <RelationCard
@@ -342,6 +344,7 @@ export const MessageItem = observer(function MessageItem({
       <SkillOrderCard
         record={card.record}
         sent={sent}
+        arrow={<MessageBubbleArrow isSent={sent} />}
         onTap={() => cardActions?.navigate(SKILL_ORDER_DETAIL_ROUTE, { order_id: orderId, role: sent ? 'from' : 'to' })}
       />
     );

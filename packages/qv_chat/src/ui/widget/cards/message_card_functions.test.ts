@@ -8,7 +8,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { textMessage } from '../../../../testing/fake_im_client';
 import { IMMessageDirection } from '../../../im/model/im_message';
-import { SUBTITLE_GREY, messageCard, subTitleSpans } from './message_card_functions';
+import { SUBTITLE_GREY, TRANSPARENT, messageCard, subTitleSpans } from './message_card_functions';
 
 const RED = 0xfff53f3f;
 const params = JSON.stringify({ a: { value: 'A', color: '#F53F3F' }, b: { value: '' }, c: { value: 'C' } });
@@ -18,7 +18,7 @@ describe('subTitleSpans', () => {
     ['fills a value in its colour and drops an empty one', 'x{{a}}y{{b}}z', params, [['x', SUBTITLE_GREY], ['A', RED], ['y', SUBTITLE_GREY], ['z', SUBTITLE_GREY]]],
     ['shows the text unchanged without params', 'x{{a}}y', '', [['x{{a}}y', SUBTITLE_GREY]]],
     ['shows the text unchanged when params is no JSON', 'x{{a}}y', '{"a":', [['x{{a}}y', SUBTITLE_GREY]]],
-    ['draws a value without a colour in grey', '{{c}}!', params, [['C', SUBTITLE_GREY], ['!', SUBTITLE_GREY]]],
+    ['draws a value without a colour transparent', '{{c}}!', params, [['C', TRANSPARENT], ['!', SUBTITLE_GREY]]],
     ['drops a name that params does not know', 'x{{zz}}y', params, [['x', SUBTITLE_GREY], ['y', SUBTITLE_GREY]]],
     ['stops at a missing closing marker', 'x{{a}}y{{b', params, [['x', SUBTITLE_GREY], ['A', RED], ['y{{b', SUBTITLE_GREY]]],
     ['stops at a missing opening marker', 'x}}y', params, [['x}}y', SUBTITLE_GREY]]],

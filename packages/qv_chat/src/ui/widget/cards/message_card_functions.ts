@@ -5,6 +5,7 @@ import { ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 import { extraModel, isOfficialMessage, type IMMessage } from '../../../im/model/im_message';
 
 export const SUBTITLE_GREY: Color = 0xff86909c;
+export const TRANSPARENT: Color = 0x00000000;
 const OPEN = '{{';
 const CLOSE = '}}';
 
@@ -17,7 +18,8 @@ export interface TextSpan {
  * The system card's sub-title with its "{{name}}" placeholders filled from `params` (a JSON
  * object of {"value", "color"} entries). The filling stops at the first placeholder whose
  * markers are missing or out of order, and the rest stays plain text; a value without a colour
- * is grey like the text around it, and an unknown name or an empty value is dropped.
+ * is drawn transparent (the server always sends one with a value it means to show), and an
+ * unknown name or an empty value is dropped.
  */
 export function subTitleSpans(subTitle: string, params: string): TextSpan[] {
   const map = params ? ParseUtils.parseMap(params) : {};
@@ -32,7 +34,7 @@ export function subTitleSpans(subTitle: string, params: string): TextSpan[] {
     const entry = ParseUtils.parseMap(map[rest.slice(open + OPEN.length, close)]);
     const value = typeof entry.value === 'string' ? entry.value : typeof entry.value === 'number' ? String(entry.value) : '';
     const color = typeof entry.color === 'string' ? ParseUtils.parseColorNullable(entry.color) : undefined;
-    if (value) spans.push({ text: value, color: color ?? SUBTITLE_GREY });
+    if (value) spans.push({ text: value, color: color ?? TRANSPARENT });
     rest = rest.slice(close + CLOSE.length);
   }
   if (rest) spans.push({ text: rest, color: SUBTITLE_GREY });

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import type { ImMultiTextCardData, ImPrivateMessageExtraCustomerServiceOfflineMsg } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { multiTextSegments, type MultiTextSegment, type PrivateMessageCard } from '../../../im/model/im_payloads';
@@ -34,7 +35,7 @@ function NoticeCard({ title, subTitle, image, jumpUrl, jumpText, jumpTextColor, 
         {jumpUrl ? (
           <div className={styles.link} style={{ color: toCssColor(color) }}>
             <span>{jumpText || messageCardTexts().defaultJump}</span>
-            <span aria-hidden>›</span>
+            <ArrowRight size={14} />
           </div>
         ) : (
           <div className={styles.linkSpace} />
@@ -58,10 +59,10 @@ function MultiTextPicture({ segment }: { segment: MultiTextSegment }): ReactElem
   );
 }
 
-function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData; openLink: (url: string) => void }): ReactElement {
+function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData | undefined; openLink: (url: string) => void }): ReactElement {
   return (
     <div className={styles.multi} data-testid="message-card">
-      {multiTextSegments(data).map((segment, i) => {
+      {(data ? multiTextSegments(data) : []).map((segment, i) => {
         const body =
           segment.kind === 'image' ? (
             <MultiTextPicture segment={segment} />
@@ -69,10 +70,11 @@ function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData; openLink
             <span style={{ color: toCssColor(segment.color), fontSize: `${segment.size / 100}rem` }}>{segment.content}</span>
           );
         const link = segment.schemeUrl;
+        // A tap on a linked segment goes straight to the link, as a text link does.
         return link ? (
-          <SafeTap key={i} className={styles.inlineLink} onTap={() => openLink(link)}>
+          <span key={i} className={styles.inlineLink} role="link" onClick={() => openLink(link)}>
             {body}
-          </SafeTap>
+          </span>
         ) : (
           <span key={i}>{body}</span>
         );
@@ -105,6 +107,11 @@ function CustomerServiceCard({
   );
 }
 
+/** An unreadable card: nothing to show, and the row stays without a bubble. */
+export function EmptyCard(): ReactElement {
+  return <div data-testid="message-card-empty" />;
+}
+
 /** The card view of a typed message, or none for a plain one (the ordinary layout then shows). */
 export function MessageCardView({
   card,
@@ -119,7 +126,7 @@ export function MessageCardView({
   switch (card.kind) {
     case 'system': {
       const r = card.record;
-      if (!r) return null;
+      if (!r) return <EmptyCard />;
       const spans = subTitleSpans(r.subTitle, r.params).map((s, i) => (
         <span key={i} style={{ color: toCssColor(s.color) }}>
           {s.text}
@@ -129,18 +136,20 @@ export function MessageCardView({
     }
     case 'review': {
       const r = card.record;
-      return r ? <NoticeCard title={r.title} subTitle={r.subTitle} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} /> : null;
+      return r ? <NoticeCard title={r.title} subTitle={r.subTitle} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} /> : <EmptyCard />;
     }
     case 'activity': {
       const r = card.record;
       return r ? (
         <NoticeCard title={r.title} subTitle={r.subTitle} image={r.image} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} />
-      ) : null;
+      ) : (
+        <EmptyCard />
+      );
     }
     case 'customerService':
       return <CustomerServiceCard record={card.record} sentTime={sentTime} openLink={openLink} />;
     case 'multiText':
-      return card.record ? <MultiTextCard data={card.record} openLink={openLink} /> : null;
+      return <MultiTextCard data={card.record} openLink={openLink} />;
     default:
       return null;
   }

@@ -1,6 +1,6 @@
 // The cards that sit in the ordinary message layout (a relation invitation, a skill order) and
 // the "user came online" card with its private-message button.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { StatusAvatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -36,10 +36,13 @@ export function RelationCard({
 export function SkillOrderCard({
   record,
   sent,
+  arrow,
   onTap,
 }: {
   record: ImPrivateMessageExtraSkillOrder;
   sent: boolean;
+  /** The bubble's pointer on the sender's side. */
+  arrow?: ReactNode;
   onTap: () => void;
 }): ReactElement {
   const texts = chatTexts();
@@ -58,6 +61,7 @@ export function SkillOrderCard({
         <span>{`${texts.skillDuration}${record.order?.orderDuration ?? ''}`}</span>
         <span>{`${texts.skillPrice}${record.order?.orderPrice ?? ''}`}</span>
       </div>
+      {arrow}
     </SafeTap>
   );
 }
@@ -70,7 +74,8 @@ export function UserOnlineCard({
   openChat,
   viewerUid = 0,
 }: {
-  card: ImOnlinePushCardData;
+  /** Absent when the card could not be read: the card shows what it has. */
+  card: ImOnlinePushCardData | undefined;
   sentTime: number | undefined;
   profile: (uid: number) => ImUserInfoItem | undefined;
   openChat: (uid: number) => void;
@@ -79,11 +84,15 @@ export function UserOnlineCard({
 }): ReactElement {
   const texts = chatTexts();
   const script = pickTexts<'hans' | 'hant'>('hans', 'hant');
-  const data = readOnlinePushRecord(ImOnlinePushUserDataSchema, card.cardInfo?.cardInfoJson ?? '');
+  // Read once, with the profile the cache holds when the card is made; a profile that comes
+  // later shows in the next card.
+  const [{ data, cached }] = useState(() => {
+    const user = readOnlinePushRecord(ImOnlinePushUserDataSchema, card?.cardInfo?.cardInfoJson ?? '');
+    return { data: user, cached: user ? profile(user.uid) : undefined };
+  });
   const uid = data?.uid ?? 0;
-  const cached = uid > 0 ? profile(uid) : undefined;
   // Without a chat profile the card's title picture stands for the avatar.
-  const icon = cached?.icon || (card.titleInfo?.titleIcon ?? '');
+  const icon = cached?.icon || (card?.titleInfo?.titleIcon ?? '');
   const name = cached?.name ?? data?.name ?? '';
   const online = (cached?.onlineStatus ?? data?.onlineStatus ?? 0) >= 1;
   const line = onlinePushActivityLine(
