@@ -100,17 +100,19 @@ describe('relative times', () => {
 
 describe('getMessageTime', () => {
   it.each([
-    ['earlier today', sec(2024, 3, 7, 0, 0, 0), '00:00'],
-    ['later today', sec(2024, 3, 7, 23, 59, 59), '23:59'],
+    ['a minute ago', sec(2024, 3, 7, 9, 4, 1), '2024-03-07 09:04'],
+    ['later today', sec(2024, 3, 7, 23, 59, 59), '2024-03-07 23:59'],
     ['yesterday', sec(2024, 3, 6, 23, 59, 0), '2024-03-06 23:59'],
-    ['tomorrow', sec(2024, 3, 8, 0, 1, 0), '2024-03-08 00:01'],
+    ['just under a day ahead', sec(2024, 3, 8, 9, 5, 0), '2024-03-08 09:05'],
+    ['a whole day ahead', sec(2024, 3, 8, 9, 5, 1), '09:05'],
+    ['two days ahead', sec(2024, 3, 9, 7, 30, 0), '07:30'],
     ['this day last year', sec(2023, 3, 7, 9, 0, 0), '2023-03-07 09:00'],
   ])('a time %s gives %s', (_label, time, expected) => {
     expect(TimeUtils.getMessageTime(time)).toBe(expected);
   });
 
   it('reads milliseconds, and gives "" for nothing', () => {
-    expect(TimeUtils.getMessageTime(sec(2024, 3, 7, 8, 30) * 1000)).toBe('08:30');
+    expect(TimeUtils.getMessageTime(sec(2024, 3, 7, 8, 30) * 1000)).toBe('2024-03-07 08:30');
     expect(TimeUtils.getMessageTime(undefined)).toBe('');
   });
 });

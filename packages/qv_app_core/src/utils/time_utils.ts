@@ -112,11 +112,15 @@ export class TimeUtils {
     return TimeUtils.relative(toNumber(seconds) * MS_PER_SECOND, false);
   }
 
-  /** A message's time: "HH:mm" for a time of today, else "yyyy-MM-dd HH:mm". Accepts seconds or milliseconds. */
+  /**
+   * A message's time: "yyyy-MM-dd HH:mm", or only "HH:mm" for a time a whole day or more ahead
+   * of the device clock (a clock set back). Accepts seconds or milliseconds.
+   */
   static getMessageTime(time: Timestamp | null | undefined): string {
     if (time === null || time === undefined) return '';
-    const date = new Date(TimeUtils.toMs(time));
-    return sameDay(date, new Date(TimeUtils.nowMs())) ? toHHnn(date) : toyyyymmddHHnn(date);
+    const ms = TimeUtils.toMs(time);
+    const date = new Date(ms);
+    return ms - TimeUtils.nowMs() >= MS_PER_DAY ? toHHnn(date) : toyyyymmddHHnn(date);
   }
 
   static getBroadcastTimeDesc(seconds: Timestamp): string {

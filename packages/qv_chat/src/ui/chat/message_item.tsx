@@ -19,7 +19,10 @@ import { emojiUrl } from '../emoji/emoji_functions';
 import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import { interactOrderOf, isWebPicture, type InteractOrder } from './chat_functions';
+import { logger } from '../../logger';
 import styles from './chat.module.css';
+
+const bigintAsText = (_key: string, value: unknown): unknown => (typeof value === 'bigint' ? String(value) : value);
 
 /** How long a press on a text bubble lasts before it copies the text. */
 export const LONG_PRESS_MS = 500;
@@ -309,6 +312,8 @@ export const MessageItem = observer(function MessageItem({
   const selfUid = self.uid ?? 0;
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
+  if (card.kind === 'plain') logger.d(`MessageItem: ${JSON.stringify(message, bigintAsText)}`);
+  else logger.d(`MessageItem-extraModel: ${message.extra ?? ''}`);
   if (card.kind === 'onlinePush' && cardActions) {
     return (
       <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
