@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { RoomMicListSchema, type RoomMicOne, type RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { MicRole, MicUtils, micRoleFromPositionRole } from './mic_utils';
+import { isReceptionMic, MicRole, MicUtils, micRoleFromPositionRole } from './mic_utils';
 import { RoomUtils } from './room_utils';
 
 const seat = (position: number, positionRole: string, extra: MessageInitShape<typeof RoomMicOneSchema> = {}): MessageInitShape<typeof RoomMicOneSchema> => ({ position, positionRole, ...extra });
@@ -57,6 +57,31 @@ describe('seat queries', () => {
     const asVirtual = new MicUtils({ micList: () => list, selfUid: () => 9 });
     expect(asVirtual.findSelfInMic()?.position).toBe(5);
     expect(asVirtual.findSelfInRtc()).toBeUndefined();
+  });
+
+  // Seats numbered past the mode's layout (12 and 50 here, both within the most seats of any
+  // layout) are left out of what the seat views draw, yet stay in the room's list.
+  const run = (from: number, to: number, role = 'normal') => Array.from({ length: to - from + 1 }, (_, i) => seat(from + i, role, { uid: 200 + from + i }));
+  it.each([
+    ['chat-mic8', [seat(0, 'big_header'), ...run(1, 8)]],
+    ['sud-game', [seat(0, 'big_header'), ...run(1, 8)]],
+    ['music-mic9', [seat(0, 'big_header'), ...run(1, 9)]],
+    ['music-mic6', [seat(0, 'big_header'), ...run(1, 6)]],
+    ['live', [seat(0, 'big_reception'), ...run(1, 8), seat(9, 'boss')]],
+    ['dispatch_order', [seat(0, 'reception'), seat(1, 'boss'), ...run(2, 8)]],
+    ['holding-hands', [seat(0, 'reception'), ...run(1, 2, 'holding_hands'), ...run(3, 8)]],
+    ['live-cross-pk', [seat(0, 'big_reception'), ...run(1, 6), seat(13, 'cross_pk', { uid: 88 })]],
+  ])("a %s room draws only its layout's seats, and keeps the others' records", (factoryType, layout) => {
+    // The stray seats come first in the list, where they would take a drawn seat's place.
+    const strays = [seat(12, 'normal', { uid: 312, name: '十二' }), seat(50, 'boss', { uid: 350 })];
+    const seats = create(RoomMicListSchema, { micList: [layout[0]!, ...strays, ...layout.slice(1)] });
+    const m = new MicUtils({ micList: () => seats, selfUid: () => 1, factoryType: () => factoryType });
+    const drawn = [m.findBigHeaderMic() ?? m.findReceptionMic(), ...(m.getOtherMicList() ?? []).filter((s) => !isReceptionMic(s)), m.findCrossPkMic()];
+    expect(positions(drawn.filter((s) => s !== undefined))).toEqual(layout.map((s) => s.position));
+    expect(positions(m.getUserMicList())).toEqual(layout.filter((s) => (s.uid ?? 0) > 0).map((s) => s.position));
+    expect(positions(m.getEmptyMicList())).toEqual(layout.filter((s) => !s.uid && s.positionRole !== 'cross_pk').map((s) => s.position));
+    expect(m.findMicByPosition(12)?.name).toBe('十二');
+    expect(seats.micList).toHaveLength(layout.length + 2);
   });
 
   it('before the first seat list every list query answers nothing, not an empty list', () => {

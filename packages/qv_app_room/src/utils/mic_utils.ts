@@ -3,13 +3,15 @@
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../texts/room_texts';
 import { defaultSeatName, SeatKind } from './seat_names';
-import { giftReceiverSeats, isCrossPkSeat, isLargeTopSeat, isVirtualOccupant, seatAt, seatOf, seatsOfKind } from './seat_rules';
+import { giftReceiverSeats, isCrossPkSeat, isLargeTopSeat, isVirtualOccupant, layoutSeats, modeSeatCount, seatAt, seatOf } from './seat_rules';
 
 export interface MicSource {
   /** The active room's seat list; undefined without a room or before the first list. */
   micList(): RoomMicList | undefined;
   /** The signed-in user's uid. */
   selfUid(): number;
+  /** The room's mode, whose layout says which seat numbers are drawn; eight seats when unknown. */
+  factoryType?(): string | undefined;
 }
 
 export const MicRole = {
@@ -51,17 +53,22 @@ export class MicUtils {
     return this.source.micList()?.micList;
   }
 
+  /** The seats the room's layout has: what the seat views draw and the seat queries offer. */
+  private get drawn(): RoomMicOne[] | undefined {
+    const seats = this.seats;
+    return seats && layoutSeats(seats, modeSeatCount(this.source.factoryType?.()));
+  }
+
   private filter(keep: (s: RoomMicOne) => boolean): RoomMicOne[] | undefined {
-    return this.seats?.filter(keep);
+    return this.drawn?.filter(keep);
   }
 
   private first(match: (s: RoomMicOne) => boolean): RoomMicOne | undefined {
-    return this.seats?.find(match);
+    return this.drawn?.find(match);
   }
 
   private ofKind(kind: string): RoomMicOne[] | undefined {
-    const list = this.source.micList();
-    return list && seatsOfKind(list, kind);
+    return this.filter((s) => s.positionRole === kind);
   }
 
   findMicByUid(uid: number): RoomMicOne | undefined {
@@ -100,8 +107,8 @@ export class MicUtils {
   }
   getUserMicListNoSelf() {
     const self = this.source.selfUid();
-    const list = this.source.micList();
-    return list && giftReceiverSeats(list).filter((s) => s.uid !== self);
+    const seats = this.drawn;
+    return seats && giftReceiverSeats(seats).filter((s) => s.uid !== self);
   }
   getNormalMicList() {
     return this.ofKind(SeatKind.NORMAL);

@@ -92,7 +92,7 @@ describe('seat kinds', () => {
         seat({ position: 3, uid: 6, positionRole: 'cross_pk' }),
       ],
     });
-    expect(giftReceiverSeats(list).map((s) => s.position)).toEqual([1]);
+    expect(giftReceiverSeats(list.micList).map((s) => s.position)).toEqual([1]);
     expect(seatOf(list, 0)).toBeUndefined();
   });
 });

@@ -90,8 +90,8 @@ export function isVirtualOccupant(seat: RoomMicOne): boolean {
 }
 
 /** The seated users who can receive a gift. */
-export function giftReceiverSeats(list: RoomMicList): RoomMicOne[] {
-  return list.micList.filter((s) => isSeatOccupied(s) && !isCrossPkSeat(s));
+export function giftReceiverSeats(seats: readonly RoomMicOne[]): RoomMicOne[] {
+  return seats.filter((s) => isSeatOccupied(s) && !isCrossPkSeat(s));
 }
 
 export function seatAt(list: RoomMicList, position: number): RoomMicOne | undefined {
@@ -102,8 +102,27 @@ export function seatOf(list: RoomMicList, uid: number): RoomMicOne | undefined {
   return uid === 0 ? undefined : list.micList.find((s) => s.uid === uid);
 }
 
-export function seatsOfKind(list: RoomMicList, kind: string): RoomMicOne[] {
-  return list.micList.filter((s) => s.positionRole === kind);
+/** The ordinary seats a mode without a seat count in its name has: the eight of the seat grid. */
+export const DEFAULT_MODE_SEATS = 8;
+
+/** How many ordinary seats the mode's layout has: the count its name carries ("music-mic6"), else eight. */
+export function modeSeatCount(factoryType: string | undefined): number {
+  const n = /mic(\d+)$/.exec(factoryType ?? '')?.[1];
+  return n ? Number(n) : DEFAULT_MODE_SEATS;
+}
+
+/**
+ * The seats at the positions the room's layout has. A layout numbers the room's own seats one by
+ * one from 0 (the large top seat) or 1: the mode's ordinary seats, then any guest or hand-holding
+ * seats the list holds. A seat numbered past them (a broken or hostile list: 12 in a room of seats
+ * 0 to 8) is not drawn and not offered, though the list keeps its record; a seat missing from the
+ * list moves no other. The other room's host seat of a cross-room battle is no seat of this
+ * room's layout and keeps whatever number it comes with.
+ */
+export function layoutSeats(seats: readonly RoomMicOne[], modeSeats: number): RoomMicOne[] {
+  const extras = seats.filter((s) => s.positionRole === SeatKind.BOSS || s.positionRole === SeatKind.HOLDING_HANDS).length;
+  const last = modeSeats + extras;
+  return seats.filter((s) => isCrossPkSeat(s) || s.position <= last);
 }
 
 /** The decorations that are drawn, each with its size as a multiple of the avatar's. */

@@ -6,7 +6,6 @@ import { Fragment, type ReactNode } from 'react';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../../texts/room_texts';
-import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
 import { HotIcon, MoreIcon } from './room_icons';
@@ -142,7 +141,7 @@ export const OwnerMicItem = observer(function OwnerMicItem({ controller, showSum
 
 export const NormalMicList = observer(function NormalMicList({ controller, hooks }: RoomComponentProps) {
   const state = controller.state;
-  const seats = state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
+  const seats = state.mic.getOtherMicList() ?? [];
   return (
     <NormalMicGrid
       seats={seats}

@@ -53,7 +53,7 @@ export class RoomState {
     private readonly user: RoomUser,
     private readonly hooks: RoomStateHooks,
   ) {
-    this.mic = new MicUtils({ micList: () => this.micList, selfUid: () => user.uid() });
+    this.mic = new MicUtils({ micList: () => this.micList, selfUid: () => user.uid(), factoryType: () => this.roomInfo?.factoryType });
     this.room = new RoomUtils(() => this.roomInfo?.factoryType);
     makeObservable(this, {
       roomInfo: observableRef,

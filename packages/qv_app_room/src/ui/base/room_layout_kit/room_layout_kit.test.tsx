@@ -129,6 +129,15 @@ describe('the seat grid', () => {
     expect(r.c.state.mic.findBigHeaderMic()?.uid).toBe(10002);
   });
 
+  it("draws the eight seats of an eight-seat room though a seat numbered past them comes first, and keeps that seat's record", async () => {
+    const list = [{ position: 0, positionRole: 'big_header', uid: 10002, name: '房主' }, { position: 12, positionRole: 'normal', uid: 912, name: '十二号' }, ...seats(8)];
+    const r = await room({ info: { factoryType: 'chat-mic8' }, seats: list });
+    r.draw(<NormalMicList controller={r.c} />);
+    expect(screen.getAllByTestId(/^seat-square-/).map((s) => s.dataset.testid)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((p) => `seat-square-${p}`));
+    expect(screen.queryByText('十二号')).toBeNull();
+    expect(r.c.state.mic.findMicByPosition(12)?.uid).toBe(912);
+  });
+
   it("keeps a live room's guest seat beyond the ordinary seats' cap", async () => {
     const r = await room({ seats: [...seats(8), { position: 9, positionRole: 'boss', uid: 0 }] });
     r.draw(<NormalMicList controller={r.c} />);
