@@ -24,9 +24,15 @@ test.afterEach(async () => {
 
 test.describe.configure({ timeout: 90_000 });
 
-/** Keeps a screenshot once the page's finite animations (a page sliding in, a sheet rising) are over. */
+/**
+ * Keeps a screenshot once the page's finite animations (a page sliding in, a sheet rising, a
+ * picture's placeholder fading) are over. Their states are read, not their `finished` promises:
+ * on a loaded machine Chromium can leave a fade's promise unsettled while it reads "finished".
+ */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((x) => x.effect?.getTiming().iterations !== Infinity).map((x) => x.finished.catch(() => undefined))));
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((x) => x.effect?.getTiming().iterations !== Infinity && x.playState !== 'finished' && x.playState !== 'idle').length), { timeout: 20_000 })
+    .toBe(0);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
