@@ -6,15 +6,16 @@
 // settings B opens A's profile and blocks A. A chat opened from 找人 has the person's name from
 // the profile as its title; a play order draws its bubble and a picture from a foreign host
 // waits for a tap. In a room, B shares it to A from its menu and opens the private chats as
-// half-height sheets from its bottom bar. The report page without a target, the new-user pool
-// (no seeded account has it) and the gallery's other samples have no tapped entry here: those
-// open through the developer page's link tester.
+// half-height sheets from its bottom bar. A streamer with the new-user pool opens it from 消息
+// and greets a new user from it. The report page without a target and the gallery's samples
+// have no tapped entry here: those open through the developer page's link tester.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
 import { tapRoomOnHome } from './helpers/room_entry';
 import { storeSignedInAccount } from './helpers/sign_in';
 import { gradientPng } from './helpers/test_pictures';
+import { touchMove } from './helpers/touch';
 import { waitOutTapWindow } from './helpers/tap_window';
 
 const LINK_HOST = 'app.example.com';
@@ -22,6 +23,8 @@ const LINK_HOST = 'app.example.com';
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
 const C = { uid: 10003, name: '阿杰' };
+/** 林悦, the seeded streamer whose record enables the new-user pool. */
+const POOL = { uid: 10017, name: '林悦', token: 'local-token-10017' };
 
 const servers = devAppPerFile(90_000);
 
@@ -484,22 +487,49 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   await section.screenshot({ path: info.outputPath('gallery_interactions.png') });
 });
 
-test('A pages through the new-user pool, greets a new user from it, and the card counts the rest', async ({ browser }, info) => {
-  const a = await signIn(browser, A);
-  // No seeded account has the new-user pool on, so 消息 shows no entrance to it.
-  await open(a, '/new_user');
-  const rows = a.getByTestId('new-user-item');
-  await expect(rows.first()).toContainText('阿远');
-  await expect(rows.first()).toContainText('打招呼');
-  await a.screenshot({ path: info.outputPath('new_user.png') });
-  await rows.first().tap();
-  await expect(a.getByTestId('chat-input')).toBeVisible();
-  await a.getByTestId('chat-input').fill('欢迎');
-  await a.getByTestId('chat-send').tap();
-  await expect(a.getByTestId('message-item').filter({ hasText: '欢迎' })).toBeVisible();
+test('a streamer with the new-user pool opens it from 消息, pages through it, greets a new user, and the card counts the rest', async ({ browser }, info) => {
+  const p = await signIn(browser, POOL);
+  await openMessages(p);
+  const card = p.getByTestId('new-user-entrance');
+  const count = card.getByTestId('new-user-count');
+  await expect(count).toHaveText(/^\d+人待打招呼$/, { timeout: 20_000 });
+  await expect(card).toContainText('萌新广场');
+  // The count is the server's: the pool less those she has written to (earlier runs included).
+  const waiting = Number((await count.textContent())!.replace('人待打招呼', ''));
+  await p.screenshot({ path: info.outputPath('new_user_card.png') });
 
-  await open(a, '/kit_gallery');
-  const section = a.getByTestId('gallery-chat_new_user');
+  await card.tap();
+  const pool = p.getByTestId('new-user-page');
+  await expect(pool).toBeVisible({ timeout: 20_000 });
+  const rows = pool.getByTestId('new-user-item');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await p.screenshot({ path: info.outputPath('new_user.png') });
+  // The pool's second page comes at the end of the first: its last new user, 青柠, shows.
+  await expect(async () => {
+    await touchMove(p, { x: 187, y: 700 }, { x: 187, y: 200 });
+    await expect(rows.filter({ hasText: '青柠' })).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  const fresh = rows.filter({ hasNotText: '已打招呼' }).first();
+  await expect(fresh).toContainText('打招呼');
+  await fresh.tap();
+  // The chat's title is the greeted user's name.
+  const title = p.getByTestId('chat-detail').getByTestId('common-title-bar');
+  await expect(title).not.toHaveText('', { timeout: 20_000 });
+  const name = (await title.textContent())!.trim();
+  await imSignedIn(POOL);
+  await p.getByTestId('chat-input').fill('欢迎');
+  await p.getByTestId('chat-send').tap();
+  await expect(p.getByTestId('message-item').filter({ hasText: '欢迎' })).toBeVisible();
+
+  // Back on 消息 the card counts one fewer waiting.
+  await title.getByRole('button', { name: 'back' }).tap();
+  await expect(pool.getByTestId('new-user-item').filter({ hasText: name })).toContainText('已打招呼', { timeout: 20_000 });
+  await pool.getByTestId('common-title-bar').getByRole('button', { name: 'back' }).tap();
+  await expect(count).toHaveText(`${waiting - 1}人待打招呼`, { timeout: 20_000 });
+  await p.screenshot({ path: info.outputPath('new_user_card_after.png') });
+
+  await open(p, '/kit_gallery');
+  const section = p.getByTestId('gallery-chat_new_user');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('new-user-count')).toHaveText('13人待打招呼');
   await section.screenshot({ path: info.outputPath('gallery_new_user.png') });

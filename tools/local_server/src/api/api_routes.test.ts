@@ -62,10 +62,15 @@ describe('the seeded answers', () => {
     const res = await fetch(`${server.url}/go/business/im/usersInfo?${SIGNED}`, {
       method: 'POST',
       headers: { 'User-Token': 'local-token-10001' },
-      body: 'uids=10002%2C99999,10003',
+      body: 'uids=10002%2C99999,10003,20100',
     });
     const reply = fromBinary(ImUsersInfoRspSchema, await bytes(res));
-    expect(reply.data?.userList.map((u) => u.uid)).toEqual([10002, 10003]);
+    // 20100 is a new user of the greeting pool: a person of the world without an account.
+    expect(reply.data?.userList.map((u) => [u.uid, u.name])).toEqual([
+      [10002, '小红'],
+      [10003, '阿杰'],
+      [20100, '阿远'],
+    ]);
   });
 });
 

@@ -13,6 +13,8 @@ import { checkSign, serverSalt } from './sign_check';
 import { callerOf } from '../signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
 import { presenceOf } from '../world/presence';
+import { worldPerson } from '../world/people';
+import { avatarPicturePath } from '../pictures/seed_pictures';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {
@@ -216,9 +218,15 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     const uids = (formValues(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
     // The block flag is the viewer's own: whether the caller has blocked that user.
     const blocked = userServicesState(state).blocks.get(caller.uid) ?? new Set<number>();
-    const userList = uids.flatMap((uid) =>
-      users.filter((u) => u.uid === uid).map((u) => create(ImUserInfoItemSchema, { ...u.profile, inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 })),
-    );
+    const userList = uids.flatMap((uid) => {
+      const flags = { inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 };
+      const account = users.find((u) => u.uid === uid);
+      if (account) return [create(ImUserInfoItemSchema, { ...account.profile, ...flags })];
+      // A person of the world nobody signs in as (a new user of the greeting pool, a listener)
+      // still has the name and face every other area gives him.
+      const person = worldPerson(uid);
+      return person ? [create(ImUserInfoItemSchema, { uid, name: person.name, sex: person.sex, icon: avatarPicturePath(uid), ...flags })] : [];
+    });
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));
   };

@@ -42,6 +42,9 @@ export function userPicture(users: readonly SeedUser[], uid: number): string {
   return icon !== '' ? icon : avatarPicturePath(uid);
 }
 
+/** The seeded streamer whose record enables the new-user pool. */
+export const NEW_USER_POOL_UID = 10017;
+
 const HOST_UIDS = [10016, 10017, 10018, 10019, 10020, 10021, 10022, 10023];
 
 export function seedUsers(): SeedUser[] {
@@ -54,7 +57,8 @@ export function seedUsers(): SeedUser[] {
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
     user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1, isIdcardVerify: true }),
     // The hosts of the mode rooms, certified streamers each in her own room.
-    ...HOST_UIDS.map((uid) => user(uid, `local-token-${uid}`, worldPerson(uid)!.name, worldPerson(uid)!.sex, {}, { isMicor: true, isIdcardVerify: true })),
+    // 林悦 (10017), the live room's host, has the new-user pool on: 消息 shows her its card.
+    ...HOST_UIDS.map((uid) => user(uid, `local-token-${uid}`, worldPerson(uid)!.name, worldPerson(uid)!.sex, {}, { isMicor: true, isIdcardVerify: true, enableUserPool: uid === NEW_USER_POOL_UID })),
   ];
 }
 
