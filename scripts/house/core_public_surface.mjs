@@ -144,6 +144,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'router/page_scope',
   'router/route_names',
   'router/route_page',
+  'router/route_args',
   'router/router_manager', // as above
   // Links.
   'scheme/scheme_url_helper',

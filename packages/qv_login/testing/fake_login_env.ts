@@ -78,7 +78,7 @@ export function fakeLoginEnv(): FakeLoginEnv {
       exitApp: () => {},
     },
     router: {
-      toNamed: async (name, options) => {
+      toNamed: async (name, options?) => {
         routes.push({ name, args: options?.args });
         return undefined;
       },

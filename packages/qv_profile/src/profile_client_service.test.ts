@@ -5,7 +5,7 @@ function service(superUids: number[] = []) {
   const opened: { name: string; args: unknown }[] = [];
   const s = new ProfileClientService({
     router: {
-      toNamed: (name, options) => {
+      toNamed: (name, options?) => {
         opened.push({ name, args: options?.args });
         return Promise.resolve(undefined);
       },

@@ -89,7 +89,7 @@ export function fakeProfileEnv(
       },
     },
     router: {
-      toNamed: (name, opts) => {
+      toNamed: (name, opts?) => {
         routes.push({ name, args: opts?.args });
         return Promise.resolve(answers.routeResult as never);
       },

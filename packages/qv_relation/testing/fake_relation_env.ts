@@ -26,7 +26,7 @@ export function fakeRelationEnv(options: { uid?: number; links?: boolean } = {})
     host,
     user: { user: create(UserInfoDataSchema, { uid: options.uid ?? 10001, name: '小明', icon: '' }) },
     router: {
-      toNamed: (name, opts) => {
+      toNamed: (name, opts?) => {
         fake.routes.push({ name, args: opts?.args });
         return Promise.resolve(undefined);
       },

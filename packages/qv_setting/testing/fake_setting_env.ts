@@ -83,7 +83,7 @@ export function fakeSettingEnv(): FakeSettingEnv {
         // The test names each route's result beside the route; the router's type is the caller's.
         return routeResults.get(name) as R | undefined;
       },
-      offNamed: async (name, options) => {
+      offNamed: async (name, options?) => {
         routes.push({ name, args: options?.args });
         return undefined;
       },

@@ -38,7 +38,7 @@ export function fakeSkillEnv(user: { uid?: number; isIdcardVerify?: boolean; isM
     api,
     user: { user: create(UserInfoDataSchema, { uid: user.uid ?? 10001, name: '小明' }), isIdcardVerify: user.isIdcardVerify ?? true, isMicor: user.isMicor ?? true },
     router: {
-      toNamed: (name, options) => {
+      toNamed: (name, options?) => {
         routes.push({ name, args: options?.args });
         return Promise.resolve(undefined);
       },

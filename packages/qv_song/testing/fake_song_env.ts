@@ -91,7 +91,7 @@ export function fakeSongEnv(uid = 7): FakeSongEnv {
     api,
     user: { user: create(UserInfoDataSchema, { uid }) },
     router: {
-      toNamed: (name) => {
+      toNamed: (name, _options?) => {
         routes.push(name);
         return Promise.resolve(undefined);
       },

@@ -54,7 +54,7 @@ export function fakeStreamerCenterEnv(options: { uid?: number; isMicor?: boolean
     api,
     user: { user: create(UserInfoDataSchema, { uid: options.uid ?? 10001, name: '小明' }), isMicor: options.isMicor ?? true },
     router: {
-      toNamed: (name, o) => {
+      toNamed: (name, o?) => {
         routes.push({ name, args: o?.args, sheet: o?.bottomSheet, scrollControlled: o?.isScrollControlled });
         return Promise.resolve(undefined);
       },

@@ -11,7 +11,8 @@ import type { IModuleLoader } from '../manager/module_loader';
 import { logger } from '../logger';
 import { PageScope } from './page_scope';
 import { CHAT_DETAIL_ROUTE, HOME_ROUTE, ROOM_ROUTE } from './route_names';
-import { IRouter, type ToNamedOptions } from '../manager/services/i_router';
+import { IRouter, type OpenOptions, type ToNamedOptions } from '../manager/services/i_router';
+import type { OpenOptionsFor } from './route_args';
 import { QVRouteObserver } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
@@ -121,6 +122,7 @@ export class RouterManager extends IRouter {
    * Opens the named route as a page, or as a bottom sheet; resolves with what the route
    * returns when it closes. An empty or unknown name only logs, and resolves with nothing.
    */
+  toNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, OpenOptions>): Promise<R | undefined>;
   toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
     const page = this.lookup(name);
     if (!page) return Promise.resolve(undefined);
@@ -134,6 +136,7 @@ export class RouterManager extends IRouter {
   }
 
   /** Replaces the route on top by the named one; resolves with the new route's result. */
+  offNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, object>): Promise<R | undefined>;
   offNamed<R = unknown>(name: string, options: { args?: unknown } = {}): Promise<R | undefined> {
     const page = this.lookup(name);
     if (!page) return Promise.resolve(undefined);
@@ -142,6 +145,7 @@ export class RouterManager extends IRouter {
   }
 
   /** Closes every route and opens the named one; an unknown name leaves the stack as it is. */
+  offAllNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, object>): Promise<R | undefined>;
   offAllNamed<R = unknown>(name: string, options: { args?: unknown } = {}): Promise<R | undefined> {
     const page = this.lookup(name);
     if (!page) return Promise.resolve(undefined);
@@ -153,6 +157,7 @@ export class RouterManager extends IRouter {
    * routes above it leads back to it. The page stack builds it once it is first uncovered. With
    * nothing open it opens as the only route; an unknown name leaves the stack as it is.
    */
+  openBeneath<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, object>): Promise<R | undefined>;
   openBeneath<R = unknown>(name: string, options: { args?: unknown } = {}): Promise<R | undefined> {
     const page = this.lookup(name);
     if (!page) return Promise.resolve(undefined);

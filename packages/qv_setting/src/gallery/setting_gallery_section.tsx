@@ -34,8 +34,8 @@ function sampleEnv(host: ModalHost, report: (text: string) => void): SettingEnv 
       exitApp: () => {},
     },
     router: {
-      toNamed: async (name) => void report(name),
-      offNamed: async (name) => void report(name),
+      toNamed: async (name, _options?) => void report(name),
+      offNamed: async (name, _options?) => void report(name),
     },
     modals: host,
     toast: { center: (text) => report(text) },

@@ -1,6 +1,7 @@
-/** How a route opens. */
-export interface ToNamedOptions {
-  args?: unknown;
+import type { OpenOptionsFor } from '../../router/route_args';
+
+/** How a route opens, besides its arguments. */
+export interface OpenOptions {
   /** Opens the route's page as a bottom sheet over the current page. */
   bottomSheet?: boolean;
   /** A sheet that may grow to the full height. */
@@ -11,8 +12,14 @@ export interface ToNamedOptions {
   preventDuplicates?: boolean;
 }
 
+/** How a route opens, with arguments of any kind. */
+export interface ToNamedOptions extends OpenOptions {
+  args?: unknown;
+}
+
 /**
- * The page stack, by route name. A name no module registered is only logged, so packages name
+ * The page stack, by route name. A name declared with its argument type (`routeName<A>`) opens
+ * only with arguments of that type; a plain string (a link's, a table's) opens with any. A name no module registered is only logged, so packages name
  * each other's pages without depending on each other.
  */
 export abstract class IRouter {
@@ -31,13 +38,13 @@ export abstract class IRouter {
   abstract isOpen(name: string): boolean;
 
   /** Opens the named route as a page or a sheet; resolves with what it returns when it closes. */
-  abstract toNamed<R = unknown>(name: string, options?: ToNamedOptions): Promise<R | undefined>;
+  abstract toNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, OpenOptions>): Promise<R | undefined>;
 
   /** Replaces the route on top by the named one. */
-  abstract offNamed<R = unknown>(name: string, options?: { args?: unknown }): Promise<R | undefined>;
+  abstract offNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, object>): Promise<R | undefined>;
 
   /** Closes every route and opens the named one; an unknown name leaves the stack as it is. */
-  abstract offAllNamed<R = unknown>(name: string, options?: { args?: unknown }): Promise<R | undefined>;
+  abstract offAllNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, object>): Promise<R | undefined>;
 
   /** Closes routes above the nearest one of the name; false (and nothing closed) when none is open. */
   abstract popUntil(name: string): boolean;

@@ -1,0 +1,179 @@
+// A page takes its route's arguments through the reader its package declares with the route's
+// name (`routeArgsReader` in qv_app_core/router/route_args), never by casting `args` or picking
+// `route.args` apart: the reader is the one place that knows the keys a link or a push writes,
+// their lenient parsing and their defaults, and the typed name is what its openers are checked by.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The router itself, which hands the raw arguments to the readers and to analytics. */
+const ROUTER_DIR = 'packages/qv_app_core/src/router/';
+
+/** Files that still read their route's arguments by hand, until their package moves to readers. */
+const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
+  'packages/qv_app_core/src/component/web_view/web_view_route.tsx',
+  'packages/qv_app_room/src/ui/base/room_manage_parts/room_manage_route_pages.tsx',
+  'packages/qv_app_room/src/ui/base/room_manager/room_manager_controller.ts',
+  'packages/qv_app_room/src/ui/base/room_red_pack/red_pack_route_page.tsx',
+  'packages/qv_app_room/src/ui/room_page/room_page.tsx',
+  'packages/qv_backpack/src/backpack_module.tsx',
+  'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
+  'packages/qv_certification/src/ui/my_ca/my_ca_controller.ts',
+  'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
+  'packages/qv_chat/src/ui/chat/chat_setting_page.tsx',
+  'packages/qv_chat/src/ui/conversation/conversation_folder_page.tsx',
+  'packages/qv_chat/src/ui/report/report_list_controllers.ts',
+  'packages/qv_chat/src/ui/report/report_list_page.tsx',
+  'packages/qv_chat/src/ui/report/report_page.tsx',
+  'packages/qv_chat/src/ui/report/report_target_select_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_edit_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_icon_select_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_sort_page.tsx',
+  'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
+  'packages/qv_gift/src/ui/route_env/gift_route_env.ts',
+  'packages/qv_guild/src/ui/guild/guild_controller.ts',
+  'packages/qv_guild/src/ui/guild/guild_route_pages.tsx',
+  'packages/qv_guild/src/ui/guild_member_card/guild_member_card_controller.ts',
+  'packages/qv_guild/src/ui/quit_guild/quit_guild_controller.ts',
+  'packages/qv_login/src/login_module.ts',
+  'packages/qv_login/src/ui/verify_code/verify_code_controller.ts',
+  'packages/qv_noble/src/noble_module.tsx',
+  'packages/qv_profile/src/profile_functions.ts',
+  'packages/qv_profile/src/profile_module.ts',
+  'packages/qv_profile/src/ui/my_honorary/my_honorary_controller.ts',
+  'packages/qv_profile/src/ui/my_users/my_users_page.tsx',
+  'packages/qv_rank/src/rank_functions.ts',
+  'packages/qv_rank/src/ui/honor/honor_page.tsx',
+  'packages/qv_rank/src/ui/news/honor_news_page.tsx',
+  'packages/qv_relation/src/ui/relation/relation_bindings.ts',
+  'packages/qv_relation/src/ui/relation/relation_controller.ts',
+  'packages/qv_relation/src/ui/relation/relation_page.tsx',
+  'packages/qv_relation/src/ui/relation/relation_setting_page.tsx',
+  'packages/qv_setting/src/setting_functions.ts',
+  'packages/qv_setting/src/setting_module.ts',
+  'packages/qv_setting/src/ui/delete_account/delete_account_success_page.tsx',
+  'packages/qv_skill/src/ui/skill_certification/skill_certification_controller.ts',
+  'packages/qv_skill/src/ui/skill_certification/skill_certification_page.tsx',
+  'packages/qv_skill/src/ui/skill_detail/skill_detail_page.tsx',
+  'packages/qv_skill/src/ui/skill_order/skill_order_detail_page.tsx',
+  'packages/qv_skill/src/ui/skill_order/skill_order_page.tsx',
+  'packages/qv_streamer_center/src/ui/streamer_center/streamer_route_pages.tsx',
+  'packages/qv_streamer_center/src/ui/streamer_shop/streamer_shop_controller.ts',
+  'packages/qv_streamer_center/src/ui/streamer_task/streamer_task_controller.ts',
+  'packages/qv_work/src/ui/work_detail/work_detail_controller.ts',
+  'packages/qv_work/src/work_client_service.ts',
+]);
+
+function list(dir: string): string[] {
+  return existsSync(dir) ? readdirSync(dir).sort() : [];
+}
+
+function sourceFiles(dir: string): string[] {
+  return list(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'node_modules' || name === 'generated' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** `args`, `route.args`, `(route.args ?? {})`: an expression that is a route's arguments. */
+function isArgs(node: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(node)) return isArgs(node.expression);
+  if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken) return isArgs(node.left);
+  if (ts.isIdentifier(node)) return node.text === 'args';
+  return ts.isPropertyAccessExpression(node) && node.name.text === 'args';
+}
+
+/** `route.args`, `props.route.args`: the arguments of an open route, read by hand. */
+function isRouteArgs(node: ts.PropertyAccessExpression): boolean {
+  if (node.name.text !== 'args') return false;
+  const on = node.expression;
+  return (ts.isIdentifier(on) && on.text === 'route') || (ts.isPropertyAccessExpression(on) && on.name.text === 'route');
+}
+
+/** The places in one file where route arguments are cast or read by hand. */
+function faultsOf(path: string, rel: string): string[] {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const faults: string[] = [];
+  const at = (node: ts.Node) => `${rel}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
+  const visit = (node: ts.Node): void => {
+    // One fault for a site: a cast of `route.args` is not a hand reading as well.
+    if (ts.isAsExpression(node) && isArgs(node.expression)) faults.push(`${at(node)}: route arguments are cast; read them through the route's reader`);
+    else if (ts.isPropertyAccessExpression(node) && isRouteArgs(node)) faults.push(`${at(node)}: route.args is read by hand; read it through the route's reader`);
+    else ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return faults;
+}
+
+/** The hand readings of route arguments in production code, over a tree laid out as this repository. */
+export function routeArgsFaults(root: string, allowed: ReadonlySet<string> = new Set()): string[] {
+  const rel = (path: string) => relative(root, path).split('\\').join('/');
+  const dirs = [...list(join(root, 'packages')).map((p) => join(root, 'packages', p, 'src')), ...list(join(root, 'apps')).map((a) => join(root, 'apps', a, 'src'))];
+  const faults: string[] = [];
+  const stillAllowed = new Set<string>();
+  for (const path of dirs.flatMap(sourceFiles)) {
+    const name = rel(path);
+    if (name.startsWith(ROUTER_DIR)) continue;
+    const found = faultsOf(path, name);
+    if (found.length === 0) continue;
+    if (allowed.has(name)) stillAllowed.add(name);
+    else faults.push(...found);
+  }
+  for (const name of allowed) if (!stillAllowed.has(name)) faults.push(`${name}: reads its route arguments through a reader now; take it off the list`);
+  return faults;
+}
+
+describe('route arguments', () => {
+  it('are read through their route reader, never cast or picked apart by hand', () => {
+    expect(routeArgsFaults(REPO, NOT_YET_MIGRATED)).toEqual([]);
+  });
+});
+
+describe('the route-arguments check on a small tree', () => {
+  const root = mkdtempSync(join(tmpdir(), 'route_args_'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  let n = 0;
+
+  function tree(files: Record<string, string>): string {
+    const dir = join(root, `t${n++}`);
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    return dir;
+  }
+
+  const PAGE = 'packages/qv_demo/src/ui/demo/demo_page.tsx';
+  const CAST = "route arguments are cast; read them through the route's reader";
+  const BY_HAND = "route.args is read by hand; read it through the route's reader";
+
+  it('passes a reader, the router, tests and other arguments', () => {
+    const dir = tree({
+      [PAGE]: 'const a = DEMO_ARGS.read(route);\nconst b = options?.args;\nconst c = call.args;\nconst d = value as string;\n',
+      'packages/qv_app_core/src/router/route_args.ts': 'const v = parse(route.args);\n',
+      'packages/qv_demo/src/ui/demo/demo_page.test.tsx': 'const m = route.args as { uid: number };\n',
+    });
+    expect(routeArgsFaults(dir)).toEqual([]);
+  });
+
+  it.each([
+    ['a cast of a parameter', 'const map = typeof args === "object" ? (args as Record<string, unknown>) : {};\n', CAST],
+    ['a cast of the route', 'const a = (route.args ?? {}) as { convId?: unknown };\n', CAST],
+    ["a page's hand reading", 'const uid = uidArg(props.route.args);\n', BY_HAND],
+    ["a binding's hand reading", 'scope.lazyPut(C, () => new C(env, route.args));\n', BY_HAND],
+  ])('refuses %s', (_case, code, fault) => {
+    expect(routeArgsFaults(tree({ [PAGE]: code }))).toEqual([`${PAGE}:1: ${fault}`]);
+  });
+
+  it('lets a listed file wait, and refuses a listed file that has moved on', () => {
+    const dir = tree({ [PAGE]: 'const a = route.args;\n', 'packages/qv_demo/src/demo_module.ts': 'const a = DEMO_ARGS.read(route);\n' });
+    expect(routeArgsFaults(dir, new Set([PAGE]))).toEqual([]);
+    expect(routeArgsFaults(dir, new Set([PAGE, 'packages/qv_demo/src/demo_module.ts']))).toEqual(['packages/qv_demo/src/demo_module.ts: reads its route arguments through a reader now; take it off the list']);
+  });
+});
