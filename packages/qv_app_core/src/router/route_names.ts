@@ -1,6 +1,9 @@
 // The route names that cross packages: those the core, the app or a package opens while
 // another package registers the page. Each is declared here once, and the registering package
-// and every opener import it; a name only its own package opens stays in that package.
+// and every opener import it; a name only its own package opens stays in that package. A route
+// that takes arguments names their type here (`routeName`), so every opener is checked by it.
+import type { SkillOrderItem } from '../protobuf/generated/pbapi/skill_rsp_pb';
+import { routeName } from './route_args';
 
 /** The start page shown while signed out (qv_app_home). */
 export const ROOT_ROUTE = '/root';
@@ -21,7 +24,7 @@ export const MY_CA_ROUTE = '/my_ca';
 /** The settings page (qv_setting). */
 export const SETTING_ROUTE = '/setting';
 /** A paid skill's page (qv_skill). */
-export const SKILL_DETAIL_ROUTE = '/skill_detail';
+export const SKILL_DETAIL_ROUTE = routeName<{ uid: number; skill_id: number; from?: string }>('/skill_detail');
 /** The in-app web page, opening the address given as "url" (the core's). */
 export const WEB_VIEW_ROUTE = '/web_view';
 /** The room list of one category (qv_app_home). */
@@ -81,4 +84,4 @@ export const SKILL_CENTER_ROUTE = '/skill_center';
 /** A skill's settings (qv_skill). */
 export const SKILL_SETTING_ROUTE = '/skill_setting';
 /** A skill order's detail (qv_skill). */
-export const SKILL_ORDER_DETAIL_ROUTE = '/skill_order_detail';
+export const SKILL_ORDER_DETAIL_ROUTE = routeName<{ role: string; order_id: number; order?: SkillOrderItem }>('/skill_order_detail');

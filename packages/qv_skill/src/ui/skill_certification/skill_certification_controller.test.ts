@@ -5,7 +5,7 @@ import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
 import { setCertificationText } from '../../skill_functions';
 import { skillTextsHans } from '../../texts/hans';
-import { SkillCertificationController, certificationArgs } from './skill_certification_controller';
+import { CERTIFICATION_ARGS, SkillCertificationController } from './skill_certification_controller';
 
 const FORM = {
   success: true,
@@ -31,8 +31,8 @@ async function loaded(skillId?: number) {
 
 describe('the certification form', () => {
   it('reads its arguments leniently', () => {
-    expect(certificationArgs({ type_id: '4', name: 5, id: null })).toEqual({ typeId: 4, name: '5', skillId: undefined });
-    expect(certificationArgs(undefined)).toEqual({ typeId: 0, name: '', skillId: undefined });
+    expect(CERTIFICATION_ARGS.parse({ type_id: '4', name: 5, id: null })).toEqual({ typeId: 4, name: '5', skillId: undefined });
+    expect(CERTIFICATION_ARGS.parse(undefined)).toEqual({ typeId: 0, name: '', skillId: undefined });
   });
 
   it('holds a submission back while a file uploads, and sends it once the upload is done', async () => {

@@ -5,16 +5,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { withLoading } from 'qv_app_core/component/loading';
 import { LOADING_SCREEN, type ScreenState, EMPTY_SCREEN, READY_SCREEN, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { SkillCertificationItem } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getSkillCertification, submitCertification } from '../../skill_api';
+import { SKILL_CERTIFICATION_ROUTE } from '../../routes';
 import { buildCertificationSubmit } from '../../skill_functions';
 import type { SkillEnv } from '../../skill_env';
 import type { SkillTexts } from '../../texts/skill_texts';
 
-export function certificationArgs(args: unknown): { typeId: number; name: string; skillId: number | undefined } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const CERTIFICATION_ARGS = routeArgsReader(SKILL_CERTIFICATION_ROUTE, (raw): { typeId: number; name: string; skillId: number | undefined } => {
+  const map = argsMap(raw);
   return { typeId: ParseUtils.parseInt(map['type_id']), name: ParseUtils.parseStr(map['name']), skillId: ParseUtils.parseIntNullable(map['id']) ?? undefined };
-}
+});
 
 export class SkillCertificationController {
   name: string;

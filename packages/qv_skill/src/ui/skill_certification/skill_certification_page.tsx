@@ -14,11 +14,11 @@ import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
 import { WarningIcon } from '../widget/skill_art';
 import widgets from '../widget/widgets.module.css';
 import { SkillCertAudiosItem, SkillCertImagesItem, SkillCertOptionsItem, SkillCertTextsItem } from './certification_items';
-import { SkillCertificationController, certificationArgs } from './skill_certification_controller';
+import { CERTIFICATION_ARGS, SkillCertificationController } from './skill_certification_controller';
 import styles from './skill_certification.module.css';
 
 export function bind(route: PageRoute, env: SkillEnv): void {
-  const args = certificationArgs(route.args);
+  const args = CERTIFICATION_ARGS.read(route);
   route.scope.lazyPut(SkillCertificationController, () => new SkillCertificationController(env, skillTexts(), args.typeId, args.name, args.skillId, () => route.close()));
 }
 

@@ -17,6 +17,8 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeHigh } from 'qv_app_core/extensions/string_ext';
 import { usePageController, usePageCovered, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
+import { SKILL_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
 import { PullState } from 'qv_app_core/theme/pull_state';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -39,10 +41,10 @@ export const ALBUM_TRANSITION_MS = 300;
 export const IMAGES_INTERVAL_MS = 5_000;
 export const IMAGES_TRANSITION_MS = 500;
 
-export function skillDetailArgs(args: unknown): { uid: number; skillId: number; from: string | undefined } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const SKILL_DETAIL_ARGS = routeArgsReader(SKILL_DETAIL_ROUTE, (raw): { uid: number; skillId: number; from: string | undefined } => {
+  const map = argsMap(raw);
   return { uid: ParseUtils.parseInt(map['uid']), skillId: ParseUtils.parseInt(map['skill_id']), from: ParseUtils.parseStrNullable(map['from']) ?? undefined };
-}
+});
 
 /** Gaps between the feedback list's items, design units. */
 const FEEDBACK_GAP = 12;
@@ -292,7 +294,7 @@ const Bottom = observer(function Bottom({ t, controller }: { t: SkillTexts; cont
 const Page = observer(function Page({ env }: { env: SkillEnv }) {
   const route = usePageRoute();
   const t = useMemo(() => skillTexts(), []);
-  const args = useMemo(() => skillDetailArgs(route.args), [route.args]);
+  const args = SKILL_DETAIL_ARGS.read(route);
   const controller = usePageController(SkillDetailController, () => new SkillDetailController(env, t, args.uid, args.skillId, args.from), { tag: skillDetailTag(args.uid, args.skillId) });
   const [expanded, setExpanded] = useState(true);
   const covered = usePageCovered();

@@ -3,12 +3,12 @@ import { SkillOrderDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/
 import { describe, expect, it } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
-import { orderDetailArgs } from './skill_order_detail_page';
+import { ORDER_DETAIL_ARGS } from './skill_order_detail_page';
 import { SkillOrderDetailController } from './skill_order_detail_controller';
 
 describe('the order detail', () => {
   it('reads "order_id" and "role" from a route, and is unchanged until an update', async () => {
-    expect(orderDetailArgs({ order_id: '7', role: 'from' })).toEqual({ role: 'from', orderId: 7, order: undefined });
+    expect(ORDER_DETAIL_ARGS.parse({ order_id: '7', role: 'from' })).toEqual({ role: 'from', orderId: 7, order: undefined });
     const { env, api } = fakeSkillEnv();
     api.answer(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7 }, arbitrateInfos: [{ id: 3 }, { id: 4 }], hasMore: true } });
     const c = new SkillOrderDetailController(env.api, 'from', 7, undefined);

@@ -15,6 +15,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { type SkillOrderItem, SkillOrderItemSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { useBackIntercept, usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { PageRoute, RoutePageProps } from 'qv_app_core/router/route_page';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { isMessage } from '@bufbuild/protobuf';
 import { SKILL_ORDER_DETAIL_ROUTE } from '../../routes';
@@ -35,17 +36,17 @@ export interface OrderDetailArgs {
 }
 
 /** The route's arguments: "role" and "order_id" leniently, and the order the list hands over. */
-export function orderDetailArgs(args: unknown): OrderDetailArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const ORDER_DETAIL_ARGS = routeArgsReader(SKILL_ORDER_DETAIL_ROUTE, (raw): OrderDetailArgs => {
+  const map = argsMap(raw);
   const given = map['order'];
   const order = isMessage(given, SkillOrderItemSchema) ? given : undefined;
   return { role: ParseUtils.parseStr(map['role']), orderId: order ? order.orderId : ParseUtils.parseInt(map['order_id']), order };
-}
+});
 
 export const SkillOrderDetailPage = {
   /** Pushes the detail of an order in hand; true when the order changed while it was open. */
   async show(env: Pick<SkillEnv, 'router'>, role: string, order: SkillOrderItem): Promise<boolean> {
-    return (await env.router.toNamed<boolean>(SKILL_ORDER_DETAIL_ROUTE, { args: { role, order_id: order.orderId, order } })) === true;
+    return (await env.router.toNamed(SKILL_ORDER_DETAIL_ROUTE, { args: { role, order_id: order.orderId, order } })) === true;
   },
 };
 
@@ -197,7 +198,7 @@ export const DetailBody = observer(function DetailBody({ env, controller, t, act
 
 function DetailPage({ route, env }: { route: PageRoute; env: SkillEnv }): ReactElement {
   const t = useMemo(() => skillTexts(), []);
-  const args = useMemo(() => orderDetailArgs(route.args), [route.args]);
+  const args = ORDER_DETAIL_ARGS.read(route);
   const controller = usePageController(SkillOrderDetailController, () => new SkillOrderDetailController(env.api, args.role, args.orderId, args.order), { tag: orderDetailTag(args.role, args.orderId) });
   const actions = useMemo(() => new OrderActions(env, t, lazyOrderSheets(env, t), orderDialogs(env, t)), [env, t]);
   const leave = () => route.close(controller.changed);

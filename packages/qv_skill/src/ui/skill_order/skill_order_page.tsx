@@ -9,7 +9,9 @@ import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { SKILL_ORDER_ROUTE } from '../../routes';
 import type { SkillOrderItem } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { isToRole } from '../../skill_functions';
 import { type SkillEnv, SkillPageEnv } from '../../skill_env';
@@ -20,10 +22,7 @@ import { ORDER_TABS, type OrderTab, SkillOrderListController, orderListTag } fro
 import styles from './skill_order.module.css';
 
 /** The route's "role", read leniently as text; "" when absent. */
-export function orderRoleArg(args: unknown): string {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return ParseUtils.parseStr(map['role']);
-}
+export const ORDER_ROLE_ARG = routeArgsReader(SKILL_ORDER_ROUTE, (raw): string => ParseUtils.parseStr(argsMap(raw)['role']));
 
 function tabLabel(tab: OrderTab, t: SkillTexts): string {
   switch (tab) {
@@ -64,7 +63,7 @@ const SkillOrderPage = observer(function SkillOrderPage(_props: RoutePageProps):
   if (!page) throw new Error('the order list opened without its binding');
   const env = page.env;
   const t = useMemo(() => skillTexts(), []);
-  const [role] = useState(() => orderRoleArg(route.args));
+  const [role] = useState(() => ORDER_ROLE_ARG.read(route));
   const [tab, setTab] = useState<OrderTab>('waiting');
   const [shown, setShown] = useState<ReadonlySet<OrderTab>>(() => new Set(['waiting']));
   const actions = useMemo(() => new OrderActions(env, t, lazyOrderSheets(env, t), orderDialogs(env, t)), [env, t]);
