@@ -15,7 +15,7 @@ import {
   onlineStateText,
   profileTabName,
   profileTabs,
-  userIdArg,
+  USER_PROFILE_ARGS,
   peopleRows,
   headerExpandedAfter,
 } from './profile_functions';
@@ -141,7 +141,7 @@ describe('the profile page rules', () => {
     [{}, 0],
     [undefined, 0],
   ])('route args %j give the uid %i', (args, uid) => {
-    expect(userIdArg(args)).toBe(uid);
+    expect(USER_PROFILE_ARGS.parse(args).userId).toBe(uid);
   });
 });
 

@@ -5,8 +5,10 @@ import type { FriendListItem, RoomVisitorListItem, VisitorListItem } from 'qv_ap
 import type { ProfileOwner, ProfileTabContribution } from 'qv_app_core/manager/contributions';
 import type { RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type AccountState, parseBirthday, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { PROFILE_ROUTES } from './routes';
 import { type ProfileTexts, profileTexts } from './texts/profile_texts';
 
 /** The people and visit lists' texts in the locale's script. */
@@ -144,10 +146,6 @@ export function headerExpandedAfter(expanded: boolean, offset: number, maxScroll
   return expanded;
 }
 
-export function userIdArg(args: unknown): number {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).userId : undefined;
-  return ParseUtils.parseInt(value);
-}
 
 /** The album shows this many pictures; more stored ones are kept and sent back unchanged. */
 export const ALBUM_SHOWN = 8;
@@ -181,12 +179,12 @@ export function animatedAvatarStatus(expireSec: number, nowSec: number, t: Pick<
   return remaining > 0 ? { allowed: true, text: `${t.animatedActive}(${TimeUtils.formatExpiredTimeStr(remaining)})` } : { allowed: false, text: t.animatedNone };
 }
 
-/** The route's "refer" and "search_refer": texts, or null when absent or not texts. */
-export function refersArg(args: unknown): { refer: string | null; searchRefer: string | null } {
-  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+/** The profile route's "userId", and its "refer" and "search_refer": texts, or null when absent or not texts. */
+export const USER_PROFILE_ARGS = routeArgsReader(PROFILE_ROUTES.userProfile, (raw): { userId: number; refer: string | null; searchRefer: string | null } => {
+  const a = argsMap(raw);
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return { refer: text(a.refer), searchRefer: text(a.search_refer) };
-}
+  return { userId: ParseUtils.parseInt(a['userId']), refer: text(a['refer']), searchRefer: text(a['search_refer']) };
+});
 
 /** A row of a people list: a section header or a user. */
 export type PeopleRow<T> = { kind: 'header'; text: string } | { kind: 'user'; item: T };

@@ -20,12 +20,9 @@ import { PROFILE_ROUTES } from './routes';
 // The one loader of the env the pages and the share sheet's list build from.
 const loadEnv = () => import('./profile_env');
 
-/** What a profile route's page builds its controller from: the package's env and the route's arguments. */
+/** What a profile route's page builds its controller from: the package's env. */
 export class ProfileRouteParts {
-  constructor(
-    readonly env: () => ProfileEnv,
-    readonly args: unknown,
-  ) {}
+  constructor(readonly env: () => ProfileEnv) {}
 }
 
 /**
@@ -53,7 +50,7 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
         ([p, e]) => ({
           view: p.default,
           binding: (scope, route) =>
-            scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => e.profileEnv(scope.container, host), route.args), { tag: routePartsTag(route.key) }),
+            scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => e.profileEnv(scope.container, host)), { tag: routePartsTag(route.key) }),
         }),
       );
     return routePages({

@@ -32,13 +32,13 @@ export const HOME_ROOM_ROUTE = '/home_room';
 /** The search page (qv_app_home). */
 export const HOME_SEARCH_ROUTE = '/home_search';
 /** A user's profile, with "userId" (qv_profile). */
-export const USER_PROFILE_ROUTE = '/user_profile';
+export const USER_PROFILE_ROUTE = routeName<{ userId: number; refer?: string | null; search_refer?: string | null }>('/user_profile');
 /** The friends, following and fans lists (qv_profile). */
-export const MY_USERS_ROUTE = '/my_users';
+export const MY_USERS_ROUTE = routeName<{ index: number } | undefined>('/my_users');
 /** The visit records (qv_profile). */
 export const MY_VISITORS_ROUTE = '/my_visitors';
 /** The honour centre (qv_profile). */
-export const MY_HONORARY_ROUTE = '/my_honorary';
+export const MY_HONORARY_ROUTE = routeName<{ uid: number }>('/my_honorary');
 /** The wallet (qv_pay). */
 export const PAY_MY_WALLET_ROUTE = '/pay_my_wallet';
 /** The noble home (qv_noble). */

@@ -6,7 +6,7 @@ import { flush } from 'qv_app_core/testing/fake_api';
 import { fakeProfileEnv } from '../../../testing/fake_profile_env';
 import { TOGGLE_HIDE_FAME_PATH, TOGGLE_WEAR_FAME_PATH, USER_FAME_BOARD_PATH, USER_FAME_PATH } from '../../profile_api';
 import { PROFILE_ROUTES } from '../../routes';
-import { MyHonoraryController, honoraryUidArg } from './my_honorary_controller';
+import { HONORARY_UID_ARG, MyHonoraryController } from './my_honorary_controller';
 import { MyHonoraryListController } from './my_honorary_list_controller';
 
 describe('the honour centre', () => {
@@ -16,7 +16,7 @@ describe('the honour centre', () => {
     [{ uid: 'x' }, 0],
     [undefined, 0],
   ])('reads the uid of %j as %i', (args, uid) => {
-    expect(honoraryUidArg(args)).toBe(uid);
+    expect(HONORARY_UID_ARG.parse(args)).toBe(uid);
   });
 
   it('keeps the last head and tells why when a reload is refused', async () => {

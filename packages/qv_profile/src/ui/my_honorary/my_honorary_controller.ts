@@ -5,6 +5,7 @@ import { clone, create } from '@bufbuild/protobuf';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { UserFameRspDataSchema, type UserFameRspData } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getUserFame, toggleHideFame } from '../../profile_api';
 import type { ProfileEnv } from '../../profile_env';
@@ -26,9 +27,7 @@ export function honoraryTag(uid: number): string {
 }
 
 /** The route's "uid", as a number or a text of digits; 0 when missing or unreadable. */
-export function honoraryUidArg(args: unknown): number {
-  return ParseUtils.parseInt(typeof args === 'object' && args !== null ? (args as Record<string, unknown>).uid : undefined);
-}
+export const HONORARY_UID_ARG = routeArgsReader(PROFILE_ROUTES.myHonorary, (raw): number => ParseUtils.parseInt(argsMap(raw)['uid']));
 
 type HonoraryEnv = Pick<ProfileEnv, 'api' | 'user' | 'router' | 'toast'>;
 

@@ -14,14 +14,14 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { ProfileEnv } from '../../profile_env';
 import { fameCountText } from './honour_functions';
 import { type HonourViewTexts, HonoraryListView, MyHonoraryAchievementDialog, SettingIcon, honourViewTexts } from './honorary_views';
-import { HONORARY_TYPES, type HonoraryType, MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
+import { HONORARY_TYPES, type HonoraryType, MyHonoraryController, honoraryTag, HONORARY_UID_ARG } from './my_honorary_controller';
 import { MyHonoraryListController, honoraryListTag } from './my_honorary_list_controller';
 import styles from './my_honorary.module.css';
 import { useProfileRoute } from '../widget/profile_route';
 
 export default observer(function MyHonoraryPage(_props: RoutePageProps): ReactElement {
-  const { route, env, args } = useProfileRoute('honour');
-  const uid = honoraryUidArg(args);
+  const { route, env } = useProfileRoute('honour');
+  const uid = HONORARY_UID_ARG.read(route);
   const centre = usePageController(MyHonoraryController, () => new MyHonoraryController(env, uid), { tag: honoraryTag(uid) });
   const texts = honourViewTexts();
   return (

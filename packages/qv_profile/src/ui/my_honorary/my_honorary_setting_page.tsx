@@ -7,13 +7,13 @@ import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { profileTexts } from '../../texts/profile_texts';
-import { MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
+import { MyHonoraryController, honoraryTag, HONORARY_UID_ARG } from './my_honorary_controller';
 import styles from './my_honorary.module.css';
 import { useProfileRoute } from '../widget/profile_route';
 
 export default observer(function MyHonorarySettingPage(_props: RoutePageProps): ReactElement {
-  const { route, env, args } = useProfileRoute('honour setting');
-  const uid = honoraryUidArg(args);
+  const { route, env } = useProfileRoute('honour setting');
+  const uid = HONORARY_UID_ARG.read(route);
   // The centre's controller when the centre is open (the usual way here), else one of its own.
   const centre = usePageController(MyHonoraryController, () => new MyHonoraryController(env, uid), { tag: honoraryTag(uid) });
   const t = profileTexts();

@@ -6,8 +6,10 @@ import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { ProfileEnv } from '../../profile_env';
+import { PROFILE_ROUTES } from '../../routes';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { MyUsersSubController } from './my_users_sub_controller';
@@ -25,11 +27,14 @@ function tabsOf(t: ProfileTexts): [type: string, label: string][] {
   ];
 }
 
+/** The tab the list opens on: the route's "index", 0 to 2. */
+const MY_USERS_INDEX_ARG = routeArgsReader(PROFILE_ROUTES.myUsers, (raw): number => ParseUtils.parseInt(argsMap(raw)['index']));
+
 export default observer(function MyUsersPage(_props: RoutePageProps): ReactElement {
-  const { route, env, args } = useProfileRoute('people');
+  const { route, env } = useProfileRoute('people');
   const t = profileTexts();
   const tabs = tabsOf(t);
-  const index = ParseUtils.parseInt((args as Record<string, unknown> | undefined)?.index);
+  const index = MY_USERS_INDEX_ARG.read(route);
   const [tabController] = useState(() => new TabController(3, index >= 0 && index <= 2 ? index : 0));
   const [text, setText] = useState('');
   // Only the lists built so far search; one built later starts without a keyword.

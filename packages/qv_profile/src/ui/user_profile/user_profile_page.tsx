@@ -16,7 +16,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
-import { FALLBACK_PROFILE_TAB, headerExpandedAfter, onlineStateText, PROFILE_TOOLBAR, profileTabName, refersArg, userIdArg } from '../../profile_functions';
+import { FALLBACK_PROFILE_TAB, headerExpandedAfter, onlineStateText, PROFILE_TOOLBAR, profileTabName, USER_PROFILE_ARGS } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
 import { BANNED_PICTURE } from '../widget/profile_art';
@@ -29,10 +29,11 @@ export default observer(function UserProfilePage(_props: RoutePageProps): ReactE
   const route = usePageRoute();
   const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
   if (!parts) throw new Error('the profile route opened without its binding');
-  const uid = userIdArg(parts.args);
+  const args = USER_PROFILE_ARGS.read(route);
+  const uid = args.userId;
   const controller = usePageController(
     UserProfileController,
-    () => new UserProfileController(parts.env(), profileTexts(), { userId: uid, ...refersArg(parts.args) }),
+    () => new UserProfileController(parts.env(), profileTexts(), args),
     { tag: userProfileTag(uid) },
   );
   return (
