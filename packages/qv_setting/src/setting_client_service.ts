@@ -19,7 +19,7 @@ import type { SettingEnv } from './setting_env';
 import { INVITE_CODE_MAX, inviteCodeLetters } from './setting_functions';
 import { settingTexts } from './texts/setting_texts';
 
-export { rebindArg } from './setting_functions';
+export { REBIND_ARG } from './setting_functions';
 export { settingTexts } from './texts/setting_texts';
 
 /** Hands an http(s) address to the system browser, outside the app. */

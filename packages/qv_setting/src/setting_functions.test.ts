@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { RspCheckCancelAccount_CancelAccountItemSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { afterDataArg, canDeleteAccount, isAcceptablePassword, mayChangeMsgDisturb, rebindArg, webAddress } from './setting_functions';
+import { AFTER_DATA_ARG, REBIND_ARG, canDeleteAccount, isAcceptablePassword, mayChangeMsgDisturb, webAddress } from './setting_functions';
 
 describe('isAcceptablePassword', () => {
   it.each([
@@ -63,11 +63,11 @@ describe('route arguments', () => {
     [{ rebind: 'x' }, false],
     [undefined, false],
   ])('rebind of %j is %s', (args, value) => {
-    expect(rebindArg(args)).toBe(value);
+    expect(REBIND_ARG.parse(args)).toBe(value);
   });
 
   it('keeps only the texts of after_data', () => {
-    expect(afterDataArg({ after_data: ['a', 3, 'b'] })).toEqual(['a', 'b']);
-    expect(afterDataArg({ after_data: 'a' })).toEqual([]);
+    expect(AFTER_DATA_ARG.parse({ after_data: ['a', 3, 'b'] })).toEqual(['a', 'b']);
+    expect(AFTER_DATA_ARG.parse({ after_data: 'a' })).toEqual([]);
   });
 });

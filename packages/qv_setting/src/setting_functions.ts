@@ -1,5 +1,7 @@
 // The rules of the settings pages that hold without the pages.
 import type { RspCheckCancelAccount_CancelAccountItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
+import { SETTING_ROUTES } from './routes';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 20;
@@ -38,19 +40,19 @@ export function webAddress(url: string): string | undefined {
 }
 
 /** The route argument "rebind", read leniently. */
-export function rebindArg(args: unknown): boolean {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).rebind : undefined;
+export const REBIND_ARG = routeArgsReader(SETTING_ROUTES.phoneRebind, (raw): boolean => {
+  const value = argsMap(raw)['rebind'];
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value >= 1;
   if (typeof value === 'string') return value === 'true' || (/^\d+$/.test(value) && Number(value) >= 1);
   return false;
-}
+});
 
 /** The route argument "after_data": its texts, in order; anything else reads as none. */
-export function afterDataArg(args: unknown): string[] {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).after_data : undefined;
+export const AFTER_DATA_ARG = routeArgsReader(SETTING_ROUTES.deleteAccountSuccess, (raw): string[] => {
+  const value = argsMap(raw)['after_data'];
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
+});
 
 /** An invitation code holds at most this many characters. */
 export const INVITE_CODE_MAX = 32;

@@ -93,7 +93,7 @@ export class SettingModule extends IModuleLoader<ISettingService> {
         () => import('./ui/phone_rebind/phone_rebind_page'),
         () => import('./ui/phone_rebind/phone_rebind_controller'),
         (c, { env, t, code, scope, route }) =>
-          scope.lazyPut(c.PhoneRebindController, () => new c.PhoneRebindController(env, t, code.rebindArg(route.args), (bound) => route.close(bound))),
+          scope.lazyPut(c.PhoneRebindController, () => new c.PhoneRebindController(env, t, code.REBIND_ARG.read(route), (bound) => route.close(bound))),
       ),
       [SETTING_ROUTES.passwordChange]: settingPage(
         () => import('./ui/password_change/password_change_page'),

@@ -5,7 +5,7 @@ import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { AgreementCenterEnv } from '../agreement_center/agreement_center_env';
 import { useRouteController } from '../widget/route_controller';
-import { afterDataArg } from '../../setting_functions';
+import { AFTER_DATA_ARG } from '../../setting_functions';
 import { settingTexts } from '../../texts/setting_texts';
 import { SettingPageFrame } from '../widget/setting_items';
 import styles from './delete_account.module.css';
@@ -26,7 +26,7 @@ export default function DeleteAccountSuccessRoute({ route }: RoutePageProps): Re
   useBackIntercept(() => env.user.exitApp());
   const texts = settingTexts();
   const [date] = useState(() => dayjs().format('YYYY-MM-DD'));
-  const lines = afterDataArg(route.args);
+  const lines = AFTER_DATA_ARG.read(route);
   return (
     <SettingPageFrame title={texts.deleteTitle} testId="delete-account-success-page">
       <div className={styles.success}>
