@@ -50,9 +50,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_relation/src/ui/relation/relation_controller.ts',
   'packages/qv_relation/src/ui/relation/relation_page.tsx',
   'packages/qv_relation/src/ui/relation/relation_setting_page.tsx',
-  'packages/qv_streamer_center/src/ui/streamer_center/streamer_route_pages.tsx',
-  'packages/qv_streamer_center/src/ui/streamer_shop/streamer_shop_controller.ts',
-  'packages/qv_streamer_center/src/ui/streamer_task/streamer_task_controller.ts',
   'packages/qv_work/src/ui/work_detail/work_detail_controller.ts',
   'packages/qv_work/src/work_client_service.ts',
 ]);

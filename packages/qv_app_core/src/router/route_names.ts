@@ -76,9 +76,9 @@ export const RELATION_DETAIL_ROUTE = '/relation_detail';
 /** The streamer centre (qv_streamer_center). */
 export const STREAMER_CENTER_ROUTE = '/streamer_center';
 /** The streamer tasks (qv_streamer_center). */
-export const STREAMER_TASK_ROUTE = '/streamer_task';
+export const STREAMER_TASK_ROUTE = routeName<{ initTab?: number; bottomSheetHeight?: number } | undefined>('/streamer_task');
 /** The streamer shop (qv_streamer_center). */
-export const STREAMER_SHOP_ROUTE = '/streamer_shop';
+export const STREAMER_SHOP_ROUTE = routeName<{ rewardKey: string; title?: string }>('/streamer_shop');
 /** The skill centre (qv_skill). */
 export const SKILL_CENTER_ROUTE = '/skill_center';
 /** A skill's settings (qv_skill). */

@@ -10,10 +10,10 @@ import { OldFriendPageController } from '../streamer_old_friend/old_friend_page_
 import StreamerOldFriendPage, { OldFriendPageDeps } from '../streamer_old_friend/streamer_old_friend_page';
 import { StreamerPointRewardController } from '../streamer_point_reward/streamer_point_reward_controller';
 import { drawDialogs } from '../streamer_point_reward/streamer_point_reward_page';
-import { shopArgs, StreamerShopController } from '../streamer_shop/streamer_shop_controller';
+import { SHOP_ARGS, StreamerShopController } from '../streamer_shop/streamer_shop_controller';
 import StreamerShopPage from '../streamer_shop/streamer_shop_page';
 import { StreamerTaskCenterController } from '../streamer_task_center/streamer_task_center_controller';
-import { initTabArg, StreamerTaskController } from '../streamer_task/streamer_task_controller';
+import { INIT_TAB_ARG, StreamerTaskController } from '../streamer_task/streamer_task_controller';
 import StreamerTaskPage from '../streamer_task/streamer_task_page';
 import { StreamerCenterController } from './streamer_center_controller';
 import StreamerCenterPage from './streamer_center_page';
@@ -27,7 +27,7 @@ type Bind = (route: PageRoute, env: StreamerCenterEnv) => void;
 
 const bindTask: Bind = (route, env) => {
   const t = streamerCenterTexts();
-  route.scope.lazyPut(StreamerTaskController, () => new StreamerTaskController(env, t, initTabArg(route.args)));
+  route.scope.lazyPut(StreamerTaskController, () => new StreamerTaskController(env, t, INIT_TAB_ARG.read(route)));
   route.scope.lazyPut(StreamerTaskCenterController, () => new StreamerTaskCenterController(env, t));
   const loading = () => {
     const handle = showLoading({ host: env.host });
@@ -42,7 +42,7 @@ export const STREAMER_ROUTE_PAGES: Readonly<Record<StreamerRouteKind, { view: Co
   shop: {
     view: StreamerShopPage,
     bind: (route, env) => {
-      const { rewardKey, title } = shopArgs(route.args);
+      const { rewardKey, title } = SHOP_ARGS.read(route);
       route.scope.lazyPut(StreamerShopController, () => new StreamerShopController(env, streamerCenterTexts(), rewardKey, title));
     },
   },

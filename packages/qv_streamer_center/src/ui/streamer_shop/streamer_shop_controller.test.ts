@@ -4,7 +4,7 @@ import { flush } from 'qv_app_core/testing/fake_api';
 import { fakeStreamerCenterEnv } from '../../../testing/fake_streamer_center_env';
 import { STREAMER_PATHS } from '../../streamer_center_api';
 import { streamerCenterTextsHans as t } from '../../texts/hans';
-import { shopArgs, StreamerShopController } from './streamer_shop_controller';
+import { SHOP_ARGS, StreamerShopController } from './streamer_shop_controller';
 
 describe('StreamerShopController', () => {
   it('refuses a missing shop type with "兑换类型不能为空" and sends nothing', async () => {
@@ -54,7 +54,7 @@ describe('StreamerShopController', () => {
   });
 
   it('reads the route arguments leniently; an absent title shows "商城"', () => {
-    expect(shopArgs({ rewardKey: 'k' })).toEqual({ rewardKey: 'k', title: undefined });
-    expect(shopArgs(undefined)).toEqual({ rewardKey: '', title: undefined });
+    expect(SHOP_ARGS.parse({ rewardKey: 'k' })).toEqual({ rewardKey: 'k', title: undefined });
+    expect(SHOP_ARGS.parse(undefined)).toEqual({ rewardKey: '', title: undefined });
   });
 });

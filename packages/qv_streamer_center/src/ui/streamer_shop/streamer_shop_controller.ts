@@ -3,16 +3,18 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { STREAMER_SHOP_ROUTE } from '../../routes';
 import { buyShopItem, getShop } from '../../streamer_center_api';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
 
-export function shopArgs(args: unknown): { rewardKey: string; title: string | undefined } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const SHOP_ARGS = routeArgsReader(STREAMER_SHOP_ROUTE, (raw): { rewardKey: string; title: string | undefined } => {
+  const map = argsMap(raw);
   const title = map['title'];
   return { rewardKey: ParseUtils.parseStr(map['rewardKey']), title: typeof title === 'string' && title !== '' ? title : undefined };
-}
+});
 
 export class StreamerShopController {
   status: ScreenState = LOADING_SCREEN;

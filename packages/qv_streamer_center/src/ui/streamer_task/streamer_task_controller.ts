@@ -2,6 +2,8 @@
 // guild), the chosen one from "initTab", clamped.
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
+import { STREAMER_TASK_ROUTE } from '../../routes';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import { initialTabIndex, type StreamerTaskTab, streamerTaskTabs } from '../../streamer_center_functions';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
@@ -43,6 +45,5 @@ export class StreamerTaskController {
   });
 }
 
-export function initTabArg(args: unknown): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['initTab'] : undefined;
-}
+/** The route's "initTab" as given; the controller reads it leniently. */
+export const INIT_TAB_ARG = routeArgsReader(STREAMER_TASK_ROUTE, (raw): unknown => argsMap(raw)['initTab']);
