@@ -2,6 +2,7 @@
 // another package registers the page. Each is declared here once, and the registering package
 // and every opener import it; a name only its own package opens stays in that package. A route
 // that takes arguments names their type here (`routeName`), so every opener is checked by it.
+import type { RelationType } from '../protobuf/generated/pbapi/relation_rsp_pb';
 import type { SkillOrderItem } from '../protobuf/generated/pbapi/skill_rsp_pb';
 import { routeName } from './route_args';
 
@@ -70,9 +71,9 @@ export const GUILD_MASTER_ROUTE = '/guild_master';
 /** A guild member's page (qv_guild). */
 export const GUILD_MEMBER_ROUTE = '/guild_member';
 /** A user's relations (qv_relation). */
-export const RELATION_ROUTE = '/relation';
+export const RELATION_ROUTE = routeName<{ uid: number }>('/relation');
 /** One relation (qv_relation). */
-export const RELATION_DETAIL_ROUTE = '/relation_detail';
+export const RELATION_DETAIL_ROUTE = routeName<{ id: number; type: RelationType }>('/relation_detail');
 /** The streamer centre (qv_streamer_center). */
 export const STREAMER_CENTER_ROUTE = '/streamer_center';
 /** The streamer tasks (qv_streamer_center). */

@@ -3,28 +3,30 @@
 // reload of the signed-in user's list of the kind after a break-up.
 import { createElement } from 'react';
 import type { RelationType } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { RelationEnv } from '../../relation_env';
+import { RELATION_DETAIL_ROUTE } from '../../routes';
 import { relationTexts } from '../../texts/relation_texts';
 import { RelationDetailController } from '../relation_detail/relation_detail_controller';
 import { RelationUnbindDialog } from '../widget/relation_unbind_dialog';
-import { RelationController, relationTag, relationUidArg } from './relation_controller';
+import { RELATION_UID_ARG, RelationController, relationTag } from './relation_controller';
 import { RelationListController, relationListTag } from './relation_list_controller';
 
 export function bindRelationHome(route: PageRoute, env: RelationEnv): void {
-  const uid = relationUidArg(route.args);
+  const uid = RELATION_UID_ARG.read(route);
   route.scope.lazyPut(RelationController, () => new RelationController(env, relationTexts(), uid), { tag: relationTag(uid) });
 }
 
 /** The detail's "id" (leniently, 0 when unreadable) and "type". */
-export function relationDetailArgs(args: unknown): { id: number; type: RelationType } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const RELATION_DETAIL_ARGS = routeArgsReader(RELATION_DETAIL_ROUTE, (raw): { id: number; type: RelationType } => {
+  const map = argsMap(raw);
   return { id: ParseUtils.parseInt(map['id']), type: ParseUtils.parseInt(map['type']) as RelationType };
-}
+});
 
 export function bindRelationDetail(route: PageRoute, env: RelationEnv): void {
-  const { id, type } = relationDetailArgs(route.args);
+  const { id, type } = RELATION_DETAIL_ARGS.read(route);
   const t = relationTexts();
   route.scope.lazyPut(
     RelationDetailController,

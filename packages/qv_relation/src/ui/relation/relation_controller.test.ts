@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeRelationEnv } from '../../../testing/fake_relation_env';
 import { RELATION_SWITCH_PATH, RELATION_TABS_PATH } from '../../relation_api';
 import { relationTextsHans } from '../../texts/hans';
-import { RelationController, relationUidArg } from './relation_controller';
+import { RELATION_UID_ARG, RelationController } from './relation_controller';
 
 const TABS = { success: true, data: { tabs: [{ tabType: 1, tabName: 'CP' }], hideRelation: 1, helpUrl: 'https://h5.example.com/rules' } };
 
@@ -65,7 +65,7 @@ describe('RelationController', () => {
     [{ uid: 'abc' }, 0],
     [undefined, 0],
   ])('reads the route argument %j as %i', (args, uid) => {
-    expect(relationUidArg(args)).toBe(uid);
+    expect(RELATION_UID_ARG.parse(args)).toBe(uid);
   });
 
   it('is the owner\'s only for the signed-in user', () => {

@@ -5,20 +5,21 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { RelationTabInfo } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { RelationTexts } from '../../texts/relation_texts';
 import { getRelationTabs, setHideRelation } from '../../relation_api';
 import type { RelationEnv } from '../../relation_env';
-import { RELATION_SETTING_ROUTE } from '../../routes';
+import { RELATION_ROUTE, RELATION_SETTING_ROUTE } from '../../routes';
 
 export const relationTag = (uid: number) => `relation_${uid}`;
 
 /** The route's "uid", read leniently: missing or unreadable reads as 0. */
-export function relationUidArg(args: unknown): number {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['uid'] : undefined;
-  return ParseUtils.parseInt(value);
-}
+const readUid = (raw: unknown): number => ParseUtils.parseInt(argsMap(raw)['uid']);
+export const RELATION_UID_ARG = routeArgsReader(RELATION_ROUTE, readUid);
+/** The setting page takes the uid of the home it belongs to. */
+export const RELATION_SETTING_UID_ARG = routeArgsReader(RELATION_SETTING_ROUTE, readUid);
 
 export class RelationController extends PageStateController {
   hideRelation = false;

@@ -17,7 +17,7 @@ import type { GetRelationListItem, RelationTabInfo } from 'qv_app_core/protobuf/
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { RelationTexts } from '../../texts/relation_texts';
-import { RelationController, relationTag, relationUidArg } from './relation_controller';
+import { RelationController, relationTag, RELATION_UID_ARG } from './relation_controller';
 import { RelationCard, RelationCell } from './relation_items';
 import { RelationListController, relationListTag } from './relation_list_controller';
 import styles from './relation.module.css';
@@ -108,7 +108,7 @@ const Tabs = observer(function Tabs({ page }: { page: RelationController }) {
 
 export default observer(function RelationPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const page = route.scope.find(RelationController, { tag: relationTag(relationUidArg(route.args)) });
+  const page = route.scope.find(RelationController, { tag: relationTag(RELATION_UID_ARG.read(route)) });
   if (!page) throw new Error('the relation route opened without its binding');
   const home = page;
   const t = page.t;

@@ -6,12 +6,12 @@ import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { RelationController, relationTag, relationUidArg } from './relation_controller';
+import { RELATION_SETTING_UID_ARG, RelationController, relationTag } from './relation_controller';
 import styles from './relation.module.css';
 
 export default observer(function RelationSettingPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const home = route.scope.find(RelationController, { tag: relationTag(relationUidArg(route.args)) });
+  const home = route.scope.find(RelationController, { tag: relationTag(RELATION_SETTING_UID_ARG.read(route)) });
   if (!home) throw new Error('the relation setting opened without its binding');
   const t = home.t;
   return (
