@@ -21,7 +21,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_app_room/src/ui/base/room_manager/room_manager_controller.ts',
   'packages/qv_app_room/src/ui/base/room_red_pack/red_pack_route_page.tsx',
   'packages/qv_app_room/src/ui/room_page/room_page.tsx',
-  'packages/qv_backpack/src/backpack_module.tsx',
   'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
   'packages/qv_certification/src/ui/my_ca/my_ca_controller.ts',
   'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
@@ -40,9 +39,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_guild/src/ui/guild/guild_route_pages.tsx',
   'packages/qv_guild/src/ui/guild_member_card/guild_member_card_controller.ts',
   'packages/qv_guild/src/ui/quit_guild/quit_guild_controller.ts',
-  'packages/qv_login/src/login_module.ts',
-  'packages/qv_login/src/ui/verify_code/verify_code_controller.ts',
-  'packages/qv_noble/src/noble_module.tsx',
   'packages/qv_rank/src/rank_functions.ts',
   'packages/qv_rank/src/ui/honor/honor_page.tsx',
   'packages/qv_rank/src/ui/news/honor_news_page.tsx',
@@ -77,6 +73,14 @@ function isRouteArgs(node: ts.PropertyAccessExpression): boolean {
   return (ts.isIdentifier(on) && on.text === 'route') || (ts.isPropertyAccessExpression(on) && on.name.text === 'route');
 }
 
+/** `const { scope, args } = props.route`: the same hand reading, destructured. */
+function isRouteArgsBinding(node: ts.VariableDeclaration): boolean {
+  if (!ts.isObjectBindingPattern(node.name) || !node.initializer) return false;
+  const from = node.initializer;
+  const ofRoute = (ts.isIdentifier(from) && from.text === 'route') || (ts.isPropertyAccessExpression(from) && from.name.text === 'route');
+  return ofRoute && node.name.elements.some((e) => (e.propertyName ?? e.name).getText() === 'args');
+}
+
 /** The places in one file where route arguments are cast or read by hand. */
 function faultsOf(path: string, rel: string): string[] {
   const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
@@ -85,7 +89,7 @@ function faultsOf(path: string, rel: string): string[] {
   const visit = (node: ts.Node): void => {
     // One fault for a site: a cast of `route.args` is not a hand reading as well.
     if (ts.isAsExpression(node) && isArgs(node.expression)) faults.push(`${at(node)}: route arguments are cast; read them through the route's reader`);
-    else if (ts.isPropertyAccessExpression(node) && isRouteArgs(node)) faults.push(`${at(node)}: route.args is read by hand; read it through the route's reader`);
+    else if ((ts.isPropertyAccessExpression(node) && isRouteArgs(node)) || (ts.isVariableDeclaration(node) && isRouteArgsBinding(node))) faults.push(`${at(node)}: route.args is read by hand; read it through the route's reader`);
     else ts.forEachChild(node, visit);
   };
   visit(file);
@@ -147,6 +151,7 @@ describe('the route-arguments check on a small tree', () => {
     ['a cast of a parameter', 'const map = typeof args === "object" ? (args as Record<string, unknown>) : {};\n', CAST],
     ['a cast of the route', 'const a = (route.args ?? {}) as { convId?: unknown };\n', CAST],
     ["a page's hand reading", 'const uid = uidArg(props.route.args);\n', BY_HAND],
+    ['a destructured reading', 'const { scope, args } = props.route;\n', BY_HAND],
     ["a binding's hand reading", 'scope.lazyPut(C, () => new C(env, route.args));\n', BY_HAND],
   ])('refuses %s', (_case, code, fault) => {
     expect(routeArgsFaults(tree({ [PAGE]: code }))).toEqual([`${PAGE}:1: ${fault}`]);

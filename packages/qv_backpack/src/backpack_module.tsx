@@ -14,6 +14,7 @@ import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { ReactNode } from 'react';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { BackpackEnv } from './backpack_env';
 import { backpackGallerySections } from './gallery/backpack_gallery';
@@ -28,8 +29,8 @@ const BackpackPage = lazyPage(async () => {
     import('./texts/backpack_texts'),
   ]);
   function BackpackRoutePage(props: RoutePageProps): ReactNode {
-    const { scope, args } = props.route;
-    scope.lazyPut(BackpackController, () => new BackpackController(backpackEnv(scope.container), backpackTexts(), tabTypeArg(args)));
+    const { scope } = props.route;
+    scope.lazyPut(BackpackController, () => new BackpackController(backpackEnv(scope.container), backpackTexts(), TAB_TYPE_ARG.read(props.route)));
     return <Page {...props} />;
   }
   return { default: BackpackRoutePage };
@@ -51,10 +52,10 @@ export function backpackEnv(c: Container): BackpackEnv {
 }
 
 /** The tab the route's arguments ask for ({"tab_type": "vehicle"}), if any. */
-function tabTypeArg(args: unknown): string | undefined {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).tab_type : undefined;
-  return typeof raw === 'string' && raw !== '' ? raw : undefined;
-}
+const TAB_TYPE_ARG = routeArgsReader(BACKPACK_ROUTE, (raw): string | undefined => {
+  const tab = argsMap(raw)['tab_type'];
+  return typeof tab === 'string' && tab !== '' ? tab : undefined;
+});
 
 export class BackpackModule extends IModuleLoader<IBackpackService> {
   readonly serviceType = IBackpackService;

@@ -179,12 +179,12 @@ export class LoginModule extends IModuleLoader<ILoginService> {
       [VERIFY_CODE_ROUTE]: lazyBoundPage(
         () =>
           Promise.all([import('./ui/verify_code/verify_code_page'), import('./ui/verify_code/verify_code_controller'), import('./texts/login_texts')]),
-        ([page, { VerifyCodeController, verifyCodeArgs }, { loginTexts }]) => ({
+        ([page, { VERIFY_CODE_ARGS, VerifyCodeController }, { loginTexts }]) => ({
           view: page.default,
           binding: (scope, route) =>
             scope.lazyPut(
               VerifyCodeController,
-              () => new VerifyCodeController(loginEnv(scope.container), loginTexts(), verifyCodeArgs(route.args), () => route.close()),
+              () => new VerifyCodeController(loginEnv(scope.container), loginTexts(), VERIFY_CODE_ARGS.read(route), () => route.close()),
             ),
         }),
       ),

@@ -14,6 +14,7 @@ import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { nobleGallerySections } from './gallery/noble_gallery';
 import type { NobleEnv } from './noble_env';
@@ -48,8 +49,8 @@ const NoblePage = lazyPage(async () => {
     import('./texts/noble_texts'),
   ]);
   function NobleRoutePage(props: RoutePageProps): ReactNode {
-    const { scope, args } = props.route;
-    scope.lazyPut(NobleController, () => new NobleController(nobleEnv(scope.container), nobleTexts(), levelArg(args)));
+    const { scope } = props.route;
+    scope.lazyPut(NobleController, () => new NobleController(nobleEnv(scope.container), nobleTexts(), TITLE_LEVEL_ARG.read(props.route)));
     return <Page {...props} />;
   }
   return { default: NobleRoutePage };
@@ -68,11 +69,11 @@ export function nobleEnv(c: Container): NobleEnv {
 }
 
 /** The title level the route's arguments ask to start on ({"titleLevel": 30}); 0 for none. */
-function levelArg(args: unknown): number {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).titleLevel : undefined;
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseInt(raw, 10) : 0;
+const TITLE_LEVEL_ARG = routeArgsReader(NOBLE_ROUTE, (raw): number => {
+  const level = argsMap(raw)['titleLevel'];
+  const n = typeof level === 'number' ? level : typeof level === 'string' ? Number.parseInt(level, 10) : 0;
   return Number.isFinite(n) && n > 0 ? n : 0;
-}
+});
 
 export class NobleClientService extends INobleService {
   constructor(private readonly container: Container) {

@@ -43,11 +43,11 @@ export const MY_HONORARY_ROUTE = routeName<{ uid: number }>('/my_honorary');
 /** The wallet (qv_pay). */
 export const PAY_MY_WALLET_ROUTE = '/pay_my_wallet';
 /** The noble home (qv_noble). */
-export const NOBLE_ROUTE = '/noble';
+export const NOBLE_ROUTE = routeName<{ titleLevel: number } | undefined>('/noble');
 /** The levels (qv_level). */
 export const LEVEL_ROUTE = '/level';
 /** The backpack (qv_backpack). */
-export const BACKPACK_ROUTE = '/backpack';
+export const BACKPACK_ROUTE = routeName<{ tab_type: string } | undefined>('/backpack');
 /** A user's gift wall (qv_gift). */
 export const GIFT_WALL_ROUTE = '/gift_wall';
 /** The honour boards (qv_rank). */

@@ -3,13 +3,13 @@ import { UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type FakeLoginEnv, fakeLoginEnv } from '../../../testing/fake_login_env';
 import { LOGIN_PATHS } from '../../login_api';
 import { loginTextsHans } from '../../texts/hans';
-import { VerifyCodeController, verifyCodeArgs } from './verify_code_controller';
+import { VERIFY_CODE_ARGS, VerifyCodeController } from './verify_code_controller';
 
 let env: FakeLoginEnv;
 let closed: number;
 
 function make(args: unknown = { mobile: '13812345678', password: 'abc123' }): VerifyCodeController {
-  return new VerifyCodeController(env, loginTextsHans, verifyCodeArgs(args), () => {
+  return new VerifyCodeController(env, loginTextsHans, VERIFY_CODE_ARGS.parse(args), () => {
     closed += 1;
   });
 }

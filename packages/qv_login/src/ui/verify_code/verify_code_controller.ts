@@ -3,11 +3,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SMS_CODE_LENGTH, isCompleteMobile, maskMobile } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { loginProfile, sendVerifyCode, verifyLogin } from '../../login_api';
+import { VERIFY_CODE_ROUTE } from '../../routes';
 import type { LoginTexts } from '../../texts/login_texts';
 import { handleAfterLogin, showLoadingOn } from '../login/login_controller';
 
@@ -17,10 +19,10 @@ export interface VerifyCodeArgs {
 }
 
 /** The route's arguments, read leniently: anything missing reads as "". */
-export function verifyCodeArgs(args: unknown): VerifyCodeArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { mobile: ParseUtils.parseStr(map.mobile), password: ParseUtils.parseStr(map.password) };
-}
+export const VERIFY_CODE_ARGS = routeArgsReader(VERIFY_CODE_ROUTE, (raw): VerifyCodeArgs => {
+  const map = argsMap(raw);
+  return { mobile: ParseUtils.parseStr(map['mobile']), password: ParseUtils.parseStr(map['password']) };
+});
 
 export class VerifyCodeController {
   readonly mobile: string;
