@@ -42,8 +42,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_rank/src/rank_functions.ts',
   'packages/qv_rank/src/ui/honor/honor_page.tsx',
   'packages/qv_rank/src/ui/news/honor_news_page.tsx',
-  'packages/qv_work/src/ui/work_detail/work_detail_controller.ts',
-  'packages/qv_work/src/work_client_service.ts',
 ]);
 
 function list(dir: string): string[] {

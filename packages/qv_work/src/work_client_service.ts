@@ -30,7 +30,7 @@ import type { ComponentType } from 'react';
 import WorkCreatePage from './ui/work_create/work_create_page';
 import { WorkCreateParts } from './ui/work_create/work_create_parts';
 import WorkDetailPage from './ui/work_detail/work_detail_page';
-import { WorkDetailPageParts } from './ui/work_detail/work_detail_parts';
+import { WORK_DETAIL_ARGS, WorkDetailPageParts } from './ui/work_detail/work_detail_parts';
 import { WORK_ROUTES } from './routes';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 
@@ -130,7 +130,7 @@ export class WorkClientService extends IWorkService {
       case WORK_ROUTES.workDetail:
         return {
           view: WorkDetailPage,
-          binding: (scope, route) => scope.lazyPut(WorkDetailPageParts, () => new WorkDetailPageParts(session, route.args, (r) => route.close(r)), { tag: String(route.key) }),
+          binding: (scope, route) => scope.lazyPut(WorkDetailPageParts, () => new WorkDetailPageParts(session, WORK_DETAIL_ARGS.read(route), (r) => route.close(r)), { tag: String(route.key) }),
         };
       case WORK_ROUTES.workCreate:
         return {

@@ -63,7 +63,7 @@ export const ABOUT_US_ROUTE = '/about_us';
 /** The young mode page (qv_setting). */
 export const YOUNG_MODE_ROUTE = '/young_mode';
 /** A moment's detail (qv_work). */
-export const WORK_DETAIL_ROUTE = '/work_detail';
+export const WORK_DETAIL_ROUTE = routeName<{ work_id: number }>('/work_detail');
 /** The guild home (qv_guild). */
 export const GUILD_ROUTE = '/guild';
 /** The guild master's page (qv_guild). */

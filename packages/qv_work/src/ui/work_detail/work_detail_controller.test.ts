@@ -8,6 +8,7 @@ import { CommentCardController } from '../comment_card/comment_card_controller';
 import { OpenDetailPages } from '../work_card/work_card_controller';
 import { commentPlaceholder } from './comment_input_sheet';
 import { WorkDetailController } from './work_detail_controller';
+import { WORK_DETAIL_ARGS } from './work_detail_parts';
 
 const WORK = { base: { workId: 9 }, user: { uid: 50, name: '作者' }, statics: { likeNum: 2, cmtNum: 1 } };
 
@@ -16,7 +17,7 @@ async function opened(user: { isSuper?: boolean } = {}) {
   f.api.answer(WORK_PATHS.workDetail, { success: true, data: { work: WORK, likedUsers: [{ uid: 3 }] } });
   f.api.answer(WORK_PATHS.mainComments, { success: true, data: { items: [{ mainId: 1, content: 'first' }], hasMore: false } });
   const close = vi.fn();
-  const page = new WorkDetailController({ work_id: '9' }, f.env, workTextsHans, new OpenDetailPages(), close);
+  const page = new WorkDetailController(WORK_DETAIL_ARGS.parse({ work_id: '9' }), f.env, workTextsHans, new OpenDetailPages(), close);
   page.onInit();
   await vi.waitFor(() => expect(page.loading).toBe(false));
   await vi.waitFor(() => expect(page.comments).toHaveLength(1));

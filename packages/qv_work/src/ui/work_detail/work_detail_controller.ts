@@ -6,7 +6,6 @@ import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import type { CommentMainItem, CommentSlaveItem, GetWorkDetailRsp_UserInfo, WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { GetWorkDetailRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getMainComments, getWorkDetail, likeWork, postComment } from '../../work_api';
 import type { WorkEnv } from '../../work_env';
 import { applyDetailLike, applyWorkLike, countWorkComment, slaveItemFromPosted } from '../../work_functions';
@@ -42,13 +41,13 @@ export class WorkDetailController implements DetailLikeTarget {
   private unregister: (() => void) | undefined;
 
   constructor(
-    args: unknown,
+    workId: number,
     private readonly env: WorkEnv,
     private readonly t: WorkTexts,
     private readonly details: OpenDetailPages,
     private readonly close: (result?: unknown) => void,
   ) {
-    this.workId = ParseUtils.parseInt((args as { work_id?: unknown } | undefined)?.work_id);
+    this.workId = workId;
     makeAutoObservable<WorkDetailController, 'env' | 't' | 'details' | 'close' | 'lastCommentId' | 'lastOrderScore' | 'loadingMore' | 'liking' | 'commentCards' | 'closed' | 'unregister'>(
       this,
       {
