@@ -65,7 +65,7 @@ export const YOUNG_MODE_ROUTE = '/young_mode';
 /** A moment's detail (qv_work). */
 export const WORK_DETAIL_ROUTE = routeName<{ work_id: number }>('/work_detail');
 /** The guild home (qv_guild). */
-export const GUILD_ROUTE = '/guild';
+export const GUILD_ROUTE = routeName<{ status: number; role: string; guildId?: number } | undefined>('/guild');
 /** The guild master's page (qv_guild). */
 export const GUILD_MASTER_ROUTE = '/guild_master';
 /** A guild member's page (qv_guild). */

@@ -4,11 +4,11 @@ import { GuildCenterRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild
 import { fakeGuildEnv } from '../../../testing/fake_guild_env';
 import { GUILD_PATHS } from '../../guild_api';
 import { guildTextsHans as t } from '../../texts/hans';
-import { GuildController } from './guild_controller';
+import { GUILD_CENTER_ARGS, GuildController } from './guild_controller';
 
 function controller(answers: (number | undefined)[] = [], args: unknown = undefined) {
   const f = fakeGuildEnv();
-  const c = new GuildController(f.env, t, { requestGuild: () => Promise.resolve(answers.shift()) }, args);
+  const c = new GuildController(f.env, t, { requestGuild: () => Promise.resolve(answers.shift()) }, GUILD_CENTER_ARGS.parse(args));
   return { f, c };
 }
 

@@ -3,11 +3,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import type { GuildInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { applyIntoGuild, searchGuild } from '../../guild_api';
 import type { GuildEnv } from '../../guild_env';
 import { clampGuildId, guildSearchError, isGuildIdTyped } from '../../guild_functions';
-import { GUILD_MASTER_ROUTE, GUILD_MEMBER_ROUTE } from '../../routes';
+import { GUILD_MASTER_ROUTE, GUILD_MEMBER_ROUTE, GUILD_ROUTE } from '../../routes';
 import type { GuildTexts } from '../../texts/guild_texts';
 
 export interface GuildCenterDialogs {
@@ -15,11 +16,15 @@ export interface GuildCenterDialogs {
   requestGuild(): Promise<number | undefined>;
 }
 
-export function guildCenterArgs(args: unknown): { hasGuild: boolean; isMaster: boolean } {
-  if (typeof args !== 'object' || args === null) return { hasGuild: false, isMaster: false };
-  const map = args as Record<string, unknown>;
-  return { hasGuild: ParseUtils.parseInt(map['status']) === 1, isMaster: map['role'] === 'master' };
+export interface GuildCenterArgs {
+  hasGuild: boolean;
+  isMaster: boolean;
 }
+
+export const GUILD_CENTER_ARGS = routeArgsReader(GUILD_ROUTE, (raw): GuildCenterArgs => {
+  const map = argsMap(raw);
+  return { hasGuild: ParseUtils.parseInt(map['status']) === 1, isMaster: map['role'] === 'master' };
+});
 
 export class GuildController {
   text = '';
@@ -33,9 +38,9 @@ export class GuildController {
     private readonly env: GuildEnv,
     readonly t: GuildTexts,
     private readonly dialogs: GuildCenterDialogs,
-    args: unknown,
+    args: GuildCenterArgs,
   ) {
-    ({ hasGuild: this.hasGuild, isMaster: this.isMaster } = guildCenterArgs(args));
+    ({ hasGuild: this.hasGuild, isMaster: this.isMaster } = args);
     makeObservable(this, { text: observable, searchResult: observableRef, applying: observable, isInputValid: computed, setText: action, clearInput: action });
   }
 

@@ -6,16 +6,16 @@ import { NumerSelector } from 'qv_app_core/component/picker/pickers.tsx';
 import type { PageRoute, RoutePageProps } from 'qv_app_core/router/route_page';
 import type { GuildEnv } from '../../guild_env';
 import { guildTexts } from '../../texts/guild_texts';
-import { GuildMemberCardController, memberCardUid } from '../guild_member_card/guild_member_card_controller';
+import { GuildMemberCardController, MEMBER_CARD_UID_ARG } from '../guild_member_card/guild_member_card_controller';
 import GuildMemberCardPage from '../guild_member_card/guild_member_card_page';
 import GuildMasterPage, { KickSheet } from '../my_guild/guild_master_page';
 import GuildMemberPage from '../my_guild/guild_member_page';
 import { MyGuildController } from '../my_guild/my_guild_controller';
-import { QuitGuildController } from '../quit_guild/quit_guild_controller';
+import { QUIT_GUILD_ARGS, QuitGuildController, RENEW_GUILD_ARGS } from '../quit_guild/quit_guild_controller';
 import QuitGuildPage, { QuitGuildEnvHolder, quitDialogs } from '../quit_guild/quit_guild_page';
 import { RenewGuildController } from '../renew_guild/renew_guild_controller';
 import RenewGuildPage from '../renew_guild/renew_guild_page';
-import { GuildController } from './guild_controller';
+import { GUILD_CENTER_ARGS, GuildController } from './guild_controller';
 import GuildPage from './guild_page';
 import { RequestGuildDialog } from './guild_widgets';
 
@@ -47,7 +47,7 @@ export const GUILD_ROUTE_PAGES: Readonly<Record<GuildRouteKind, { view: Componen
         requestGuild: () =>
           env.host.open<number>((h) => <RequestGuildDialog handle={h} t={t} toast={(text) => env.toast.showCenter(text)} />, { dismissible: false, backDismissible: false }).result,
       };
-      route.scope.lazyPut(GuildController, () => new GuildController(env, t, dialogs, route.args));
+      route.scope.lazyPut(GuildController, () => new GuildController(env, t, dialogs, GUILD_CENTER_ARGS.read(route)));
     },
   },
   master: { view: GuildMasterPage, bind: bindMyGuild },
@@ -57,19 +57,19 @@ export const GUILD_ROUTE_PAGES: Readonly<Record<GuildRouteKind, { view: Componen
     bind: (route, env) => {
       const t = guildTexts();
       const pick = (current: number) => NumerSelector.show(env.host, { number: current, title: t.renewDuration }).result;
-      route.scope.lazyPut(RenewGuildController, () => new RenewGuildController(env, t, pick, route.args, (r) => route.close(r)));
+      route.scope.lazyPut(RenewGuildController, () => new RenewGuildController(env, t, pick, RENEW_GUILD_ARGS.read(route), (r) => route.close(r)));
     },
   },
   quit: {
     view: QuitGuildPage,
     bind: (route, env) => {
       const t = guildTexts();
-      route.scope.lazyPut(QuitGuildController, () => new QuitGuildController(env, t, quitDialogs(env.host, t), route.args, (r) => route.close(r)));
+      route.scope.lazyPut(QuitGuildController, () => new QuitGuildController(env, t, quitDialogs(env.host, t), QUIT_GUILD_ARGS.read(route), (r) => route.close(r)));
       route.scope.lazyPut(QuitGuildEnvHolder, () => new QuitGuildEnvHolder(env));
     },
   },
   card: {
     view: GuildMemberCardPage,
-    bind: (route, env) => route.scope.lazyPut(GuildMemberCardController, () => new GuildMemberCardController(env, memberCardUid(route.args))),
+    bind: (route, env) => route.scope.lazyPut(GuildMemberCardController, () => new GuildMemberCardController(env, MEMBER_CARD_UID_ARG.read(route))),
   },
 };

@@ -2,13 +2,13 @@
 // and the contract's end. It loads once when it opens.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { GuildMemberInfoRspData } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getMemberInfo } from '../../guild_api';
 import type { GuildEnv } from '../../guild_env';
+import { GUILD_MEMBER_CARD_ROUTE } from '../../routes';
 
-export function memberCardUid(args: unknown): number {
-  return typeof args === 'object' && args !== null ? ParseUtils.parseInt((args as Record<string, unknown>)['uid']) : 0;
-}
+export const MEMBER_CARD_UID_ARG = routeArgsReader(GUILD_MEMBER_CARD_ROUTE, (raw): number => ParseUtils.parseInt(argsMap(raw)['uid']));
 
 export class GuildMemberCardController {
   data: GuildMemberInfoRspData | undefined = undefined;

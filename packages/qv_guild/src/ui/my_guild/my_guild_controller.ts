@@ -141,12 +141,12 @@ export class MyGuildController {
   }
 
   async streamerApplyRenew(): Promise<void> {
-    const ok = await this.env.router.toNamed<boolean>(RENEW_GUILD_ROUTE, { args: { guild_info: this.guildInfo, quit_info: this.quitInfo } });
+    const ok = await this.env.router.toNamed(RENEW_GUILD_ROUTE, { args: { guild_info: this.guildInfo, quit_info: this.quitInfo } });
     if (ok === true) await this.load(true);
   }
 
   async streamerApplyQuitGuild(): Promise<void> {
-    const ok = await this.env.router.toNamed<boolean>(QUIT_GUILD_ROUTE, {
+    const ok = await this.env.router.toNamed(QUIT_GUILD_ROUTE, {
       args: { guild_info: this.guildInfo, quit_info: this.quitInfo, member_info: this.myMemberInfo },
       bottomSheet: true,
     });

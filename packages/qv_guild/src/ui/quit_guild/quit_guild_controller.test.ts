@@ -7,7 +7,7 @@ import { GuildInfoSimpleSchema, GuildMemberInfoSchema, GuildQuitInfoSchema } fro
 import { fakeGuildEnv } from '../../../testing/fake_guild_env';
 import { GUILD_PATHS } from '../../guild_api';
 import { guildTextsHans as t } from '../../texts/hans';
-import { FEE_RETRIES, QuitGuildController } from './quit_guild_controller';
+import { FEE_RETRIES, QUIT_GUILD_ARGS, QuitGuildController } from './quit_guild_controller';
 
 function sheet(options: { applyQuitTime?: number; confirm?: boolean } = {}) {
   const f = fakeGuildEnv();
@@ -18,7 +18,7 @@ function sheet(options: { applyQuitTime?: number; confirm?: boolean } = {}) {
     member_info: create(GuildMemberInfoSchema, { applyQuitTime: options.applyQuitTime ?? 0 }),
   };
   const dialogs = { confirmConfer: vi.fn(() => Promise.resolve(options.confirm ?? true)), confirmForce: vi.fn(() => Promise.resolve(options.confirm ?? true)), showRules: vi.fn(() => Promise.resolve()) };
-  const c = new QuitGuildController(f.env, t, dialogs, args, (r) => closed.push(r));
+  const c = new QuitGuildController(f.env, t, dialogs, QUIT_GUILD_ARGS.parse(args), (r) => closed.push(r));
   return { f, c, closed, dialogs };
 }
 

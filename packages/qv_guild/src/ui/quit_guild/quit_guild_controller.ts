@@ -8,9 +8,11 @@ import { ApiErrorType } from 'qv_app_core/network/api_error';
 import { replyError } from 'qv_app_core/network/reply_error';
 import { ErrorCode, type CommonCodeRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { GuildInfoSimple, GuildMemberInfo, GuildQuitInfo } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { applyQuit, forceQuitPay } from '../../guild_api';
 import type { GuildEnv } from '../../guild_env';
 import { hasAskedToQuit, newChargeKey } from '../../guild_functions';
+import { QUIT_GUILD_ROUTE, RENEW_GUILD_ROUTE } from '../../routes';
 import type { GuildTexts } from '../../texts/guild_texts';
 
 /** Retries of a fee charge whose answer was lost, and the wait before each. */
@@ -34,11 +36,22 @@ export interface QuitDialogs {
   showRules(quit: GuildQuitInfo | undefined): Promise<void>;
 }
 
-export function quitArgs(args: unknown): { guild?: GuildInfoSimple; quit?: GuildQuitInfo; member?: GuildMemberInfo } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export interface QuitArgs {
+  guild?: GuildInfoSimple;
+  quit?: GuildQuitInfo;
+  member?: GuildMemberInfo;
+}
+
+/** The guild, quit and member records the opener hands over, each only when it is an object. */
+function readQuitArgs(raw: unknown): QuitArgs {
+  const map = argsMap(raw);
   const of = <T>(key: string): T | undefined => (typeof map[key] === 'object' && map[key] !== null ? (map[key] as T) : undefined);
   return { guild: of<GuildInfoSimple>('guild_info'), quit: of<GuildQuitInfo>('quit_info'), member: of<GuildMemberInfo>('member_info') };
 }
+
+export const QUIT_GUILD_ARGS = routeArgsReader(QUIT_GUILD_ROUTE, readQuitArgs);
+/** The renewal reads the guild of the same records. */
+export const RENEW_GUILD_ARGS = routeArgsReader(RENEW_GUILD_ROUTE, readQuitArgs);
 
 export class QuitGuildController {
   guildInfo: GuildInfoSimple | undefined;
@@ -50,11 +63,11 @@ export class QuitGuildController {
     private readonly env: GuildEnv,
     readonly t: GuildTexts,
     private readonly dialogs: QuitDialogs,
-    args: unknown,
+    args: QuitArgs,
     /** Closes the sheet with its result. */
     private readonly close: (result: boolean) => void,
   ) {
-    ({ guild: this.guildInfo, quit: this.quitInfo, member: this.memberInfo } = quitArgs(args));
+    ({ guild: this.guildInfo, quit: this.quitInfo, member: this.memberInfo } = args);
     makeObservable(this, { busy: observable });
   }
 

@@ -5,12 +5,13 @@ import { GuildInfoSimpleSchema } from 'qv_app_core/protobuf/generated/pbapi/guil
 import { fakeGuildEnv } from '../../../testing/fake_guild_env';
 import { GUILD_PATHS } from '../../guild_api';
 import { guildTextsHans as t } from '../../texts/hans';
+import { RENEW_GUILD_ARGS } from '../quit_guild/quit_guild_controller';
 import { RenewGuildController } from './renew_guild_controller';
 
 function page(picks: (number | undefined)[]) {
   const f = fakeGuildEnv();
   const closed: boolean[] = [];
-  const c = new RenewGuildController(f.env, t, () => Promise.resolve(picks.shift()), { guild_info: create(GuildInfoSimpleSchema, { gid: 1001 }) }, (r) => closed.push(r));
+  const c = new RenewGuildController(f.env, t, () => Promise.resolve(picks.shift()), RENEW_GUILD_ARGS.parse({ guild_info: create(GuildInfoSimpleSchema, { gid: 1001 }) }), (r) => closed.push(r));
   return { f, c, closed };
 }
 

@@ -5,7 +5,7 @@ import type { GuildInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/guild
 import { extendContract } from '../../guild_api';
 import type { GuildEnv } from '../../guild_env';
 import type { GuildTexts } from '../../texts/guild_texts';
-import { quitArgs } from '../quit_guild/quit_guild_controller';
+import type { QuitArgs } from '../quit_guild/quit_guild_controller';
 
 export const DEFAULT_RENEW_YEARS = 2;
 
@@ -19,10 +19,10 @@ export class RenewGuildController {
     readonly t: GuildTexts,
     /** The number picker of 1 to 3 years; nothing when cancelled. */
     private readonly pickYears: (current: number) => Promise<number | undefined>,
-    args: unknown,
+    args: QuitArgs,
     private readonly close: (result: boolean) => void,
   ) {
-    this.guildInfo = quitArgs(args).guild;
+    this.guildInfo = args.guild;
     makeObservable(this, { years: observable, busy: observable });
   }
 
