@@ -35,9 +35,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_gift/src/ui/gift_interaction/gift_interaction_sort_page.tsx',
   'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
   'packages/qv_gift/src/ui/route_env/gift_route_env.ts',
-  'packages/qv_rank/src/rank_functions.ts',
-  'packages/qv_rank/src/ui/honor/honor_page.tsx',
-  'packages/qv_rank/src/ui/news/honor_news_page.tsx',
 ]);
 
 function list(dir: string): string[] {

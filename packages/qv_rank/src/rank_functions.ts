@@ -6,6 +6,8 @@ import type {
   RspRankHonorNewsTextItem,
   UserRanking,
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
+import { RANK_HONOR_ROUTE } from './routes';
 import type { RankTexts } from './texts/rank_texts';
 
 /** The "period_type" values of the board requests; each page offers some of them. */
@@ -112,8 +114,8 @@ export type HonorArgs = { ok: true; type: DiamondRankType; periodType: DiamondRa
  * text ("charm", "2", "thisWeek"); a missing value takes the default (contribution, today) and a
  * value that names nothing known is refused.
  */
-export function readHonorArgs(args: unknown): HonorArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export const HONOR_ARGS = routeArgsReader(RANK_HONOR_ROUTE, (raw): HonorArgs => {
+  const map = argsMap(raw);
   const rawType = map.type;
   const rawPeriod = map.periodType ?? map.period_type;
   let type: DiamondRankType | undefined = DiamondRankType.contribute;
@@ -128,4 +130,4 @@ export function readHonorArgs(args: unknown): HonorArgs {
   }
   if (type === undefined || periodType === undefined) return { ok: false };
   return { ok: true, type, periodType };
-}
+});

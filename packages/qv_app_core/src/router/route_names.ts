@@ -51,9 +51,9 @@ export const BACKPACK_ROUTE = routeName<{ tab_type: string } | undefined>('/back
 /** A user's gift wall (qv_gift). */
 export const GIFT_WALL_ROUTE = '/gift_wall';
 /** The honour boards (qv_rank). */
-export const RANK_HONOR_ROUTE = '/rank_honor';
+export const RANK_HONOR_ROUTE = routeName<{ type: string; periodType: number }>('/rank_honor');
 /** The honour news (qv_rank). */
-export const HONOR_NEWS_ROUTE = '/honor_news';
+export const HONOR_NEWS_ROUTE = routeName<{ uid: number } | undefined>('/honor_news');
 /** The account's violation notice (qv_certification). */
 export const VIOLATION_ROUTE = '/violation';
 /** The agreements (qv_setting). */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HonorPalaceRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { DiamondRankTime, DiamondRankType, itemHonorName, readHonorArgs } from '../../rank_functions';
+import { DiamondRankTime, DiamondRankType, itemHonorName, HONOR_ARGS } from '../../rank_functions';
 import { rankTextsHans } from '../../texts/hans';
 import { rankTextsHant } from '../../texts/hant';
 import { HonorController } from './honor_controller';
@@ -17,13 +17,13 @@ describe('the honour palace', () => {
     [{ type: 'charm', periodType: 9 }, { ok: false }],
     [{ periodType: 'soon' }, { ok: false }],
   ])('reads the link arguments %j', (args, expected) => {
-    expect(readHonorArgs(args)).toEqual(expected);
+    expect(HONOR_ARGS.parse(args)).toEqual(expected);
   });
 
   it('asks for the board and period it was opened with', async () => {
     const api = new FakeApi();
     api.next(HONOR_PALACE_PATH, HonorPalaceRspSchema, { success: true, data: { list: Array.from({ length: 7 }, () => ({ date: '2026-12-01' })) } });
-    const controller = new HonorController(readHonorArgs({ type: 'charm', periodType: 2 }), { api, toast: () => {} }, 'bad');
+    const controller = new HonorController(HONOR_ARGS.parse({ type: 'charm', periodType: 2 }), { api, toast: () => {} }, 'bad');
     await controller.load();
     expect(api.calls[0]!.values).toEqual({ period_type: 2, tab: 'charm' });
     expect(controller.list).toHaveLength(7);
@@ -33,7 +33,7 @@ describe('the honour palace', () => {
     const api = new FakeApi();
     const toast = vi.fn();
     api.next(HONOR_PALACE_PATH, HonorPalaceRspSchema, { success: false, msg: '稍后再试' });
-    const failed = new HonorController(readHonorArgs({}), { api, toast }, 'bad');
+    const failed = new HonorController(HONOR_ARGS.parse({}), { api, toast }, 'bad');
     await failed.load();
     expect(toast).toHaveBeenCalledWith('稍后再试');
     expect(failed.status.kind).toBe('error');
@@ -41,7 +41,7 @@ describe('the honour palace', () => {
     if (failed.status.kind === 'error') failed.status.retry();
     await Promise.resolve();
     expect(api.calls).toHaveLength(1);
-    const refused = new HonorController(readHonorArgs({ type: 'x' }), { api, toast }, '链接有误');
+    const refused = new HonorController(HONOR_ARGS.parse({ type: 'x' }), { api, toast }, '链接有误');
     await refused.load();
     expect(refused.status).toMatchObject({ kind: 'error', msg: '链接有误' });
     expect(api.calls).toHaveLength(1);

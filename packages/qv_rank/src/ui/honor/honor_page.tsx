@@ -7,7 +7,7 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useRankEnv } from '../widgets/rank_env_context';
-import { readHonorArgs } from '../../rank_functions';
+import { HONOR_ARGS } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import stateStyles from '../widgets/state_views.module.css';
@@ -41,7 +41,7 @@ export default observer(function HonorPage(): ReactElement {
   const texts = rankTexts();
   const controller = usePageController(
     HonorController,
-    () => new HonorController(readHonorArgs(route.args), { api: env.api, toast: (t) => env.toast(t) }, texts.badHonorLink),
+    () => new HonorController(HONOR_ARGS.read(route), { api: env.api, toast: (t) => env.toast(t) }, texts.badHonorLink),
   );
   const list = controller.list;
   return (

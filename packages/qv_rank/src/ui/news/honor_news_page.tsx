@@ -7,6 +7,7 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { useRankEnv } from '../widgets/rank_env_context';
 import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE } from '../../routes';
@@ -92,11 +93,14 @@ const Feed = observer(function Feed({ controller }: { controller: HonorNewsContr
   );
 });
 
+/** Whose news the page shows: the route's "uid", leniently. */
+const HONOR_NEWS_UID_ARG = routeArgsReader(HONOR_NEWS_ROUTE, (raw): number => ParseUtils.parseInt(ParseUtils.parseMap(raw)['uid']));
+
 export default observer(function HonorNewsPage(): ReactElement {
   const env = useRankEnv();
   const route = usePageRoute();
   const texts = rankTexts();
-  const [uid] = useState(() => ParseUtils.parseInt(ParseUtils.parseMap(route.args).uid));
+  const [uid] = useState(() => HONOR_NEWS_UID_ARG.read(route));
   const controller = usePageController(HonorNewsController, () => new HonorNewsController(uid, env.api), { tag: honorNewsTag(uid) });
   const mine = useSafeTap(() => void env.router.toNamed(HONOR_NEWS_ROUTE, { args: { uid: env.uid() }, preventDuplicates: false }));
   const setting = useSafeTap(() => void env.router.toNamed(HONOR_NEWS_SETTING_ROUTE));
