@@ -95,7 +95,9 @@ describe('the users of the chat', () => {
       [10005, '房小鱼'],
     ]);
     const fish = rsp.data!.userList[1]!;
-    expect([fish.icon, fish.sex]).toEqual(['static/home/avatar_10005.svg', 2]);
+    const shown = (await profileOf(10005)).data?.userProfile?.icon;
+    expect(shown).toMatch(/\.svg$/);
+    expect([fish.icon, fish.sex]).toEqual([shown, 2]);
   });
 });
 

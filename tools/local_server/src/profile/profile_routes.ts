@@ -351,6 +351,8 @@ function usersInfo(api: LocalApi): RouteWrap {
     if ((answered.status ?? 200) !== 200 || !(answered.body instanceof Uint8Array)) return answered;
     const rsp = fromBinary(ImUsersInfoRspSchema, answered.body);
     if (!rsp.success || !rsp.data) return answered;
+    // Every person under the picture her profile shows, accounts included.
+    for (const u of rsp.data.userList) u.icon = personIdentity(api.users, u.uid).icon;
     const known = new Set(rsp.data.userList.map((u) => u.uid));
     const asked = (valuesOf(req).get('uids') ?? '').split(',').map((x) => idOf(x.trim())).filter((uid): uid is number => uid !== undefined);
     const blocked = userServicesState(state).blocks.get(callerOf(req, api.users)?.uid ?? 0) ?? new Set<number>();
