@@ -4,6 +4,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
 import { openGalleryLink } from './helpers/gallery_link';
+import { waitOutTapWindow } from './helpers/tap_window';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
@@ -255,6 +256,8 @@ test('the web page as a page takes its title from the document and the bridge, s
   await web.getByTestId('app-bar-back').click();
   await expect(frame.locator('#step')).toHaveText('第1页');
   await expect(web).toBeVisible();
+  // The back button takes one tap a half second: the next back is a person's next tap.
+  await waitOutTapWindow(page);
   await web.getByTestId('app-bar-back').click();
   await expect(web).toBeHidden();
 

@@ -4,6 +4,7 @@
 import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { IDisposable } from '../../base/lifecycle';
 import { PageRouteContext, RouterContext } from '../../router/page_context';
+import { useLatest } from '../../extensions/use_latest';
 import { createLogger } from '../../utils/log';
 import { CommonAppBar } from '../bar/common_app_bar';
 import { kitTexts } from '../kit_texts';
@@ -273,14 +274,6 @@ function bindServices(get: () => WebViewServices): WebViewServices {
   };
 }
 
-function useLatest<T>(value: T): { readonly current: T } {
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
 /** Takes the system back while this view's route is on top; a view outside the stack has none. */
 function useSystemBack(onBack: () => void): void {
   const router = useContext(RouterContext);
@@ -297,13 +290,10 @@ function useSystemBack(onBack: () => void): void {
 function useUncoveredNotice(notice: () => void): void {
   const router = useContext(RouterContext);
   const route = useContext(PageRouteContext);
-  const latest = useRef(notice);
-  useEffect(() => {
-    latest.current = notice;
-  });
+  const latest = useLatest(notice);
   useEffect(() => {
     if (!router || !route) return;
     const sub = router.observer.subscribe(route, { didPopNext: () => latest.current() });
     return () => sub.dispose();
-  }, [router, route]);
+  }, [router, route, latest]);
 }
