@@ -60,7 +60,7 @@ export class RankClientService extends IRankService {
     return createElement(
       RankEnvContext.Provider,
       { value: env },
-      createElement(Suspense, { fallback: null }, createElement(HonorNewsHomeWidget, { news, router: env.router })),
+      createElement(Suspense, { fallback: null }, createElement(HonorNewsHomeWidget, { news, router: env.router, viewer: { uid: env.uid(), isMicor: env.isMicor() } })),
     );
   }
 }

@@ -50,7 +50,7 @@ export default function HeadlineSection(_: GallerySectionProps): ReactElement {
   const [news] = useState(() => observable.array(NEWS, { deep: false }));
   return (
     <RankEnvContext.Provider value={env}>
-      <HonorNewsHomeWidget news={news} router={env.router} />
+      <HonorNewsHomeWidget news={news} router={env.router} viewer={{ uid: env.uid(), isMicor: env.isMicor() }} />
       <div style={{ background: '#1E1309', padding: '0.12rem 0', marginTop: '0.12rem' }}>
         <HonorEntry type={DiamondRankType.contribute} leader={LEADER} periodType={DiamondRankTime.today} />
       </div>

@@ -20,6 +20,7 @@ export const rankTextsHant: RankTexts = {
   loading: '載入中',
   pullToRefresh: '下拉重新整理',
   releaseToRefresh: '釋放立即重新整理',
+  noMore: '沒有更多了',
   refreshed: '重新整理成功',
   badHonorLink: '連結有誤，無法開啟榮譽殿堂',
 };

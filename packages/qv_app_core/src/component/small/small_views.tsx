@@ -5,8 +5,11 @@ import arrowDown from '../../../assets/images/common/arrow_down.svg';
 import closeBg from '../../../assets/images/common/close_bg.svg';
 import closeBg2 from '../../../assets/images/common/close_bg_2.svg';
 import diamond from '../../../assets/images/common/diamond.svg';
+import lock from '../../../assets/images/common/lock.svg';
 import navGo from '../../../assets/images/common/nav_go.svg';
 import question from '../../../assets/images/common/question.svg';
+import setting from '../../../assets/images/common/setting.svg';
+import warning from '../../../assets/images/common/warning.svg';
 import { w, wRem } from '../../extensions/design_units';
 import type { ToastIconType } from '../../theme/app_toast';
 import { ToastIcon as ToastIconPicture } from '../../theme/toast_icon';
@@ -15,6 +18,9 @@ import styles from './small_views.module.css';
 
 /** The files of the diamond and the right arrow, for a view that fetches its pictures ahead. */
 export const SMALL_VIEW_PICTURES = { diamond, arrowRight: navGo } as const;
+
+/** The common marks pages place themselves: the settings gear, the warning sign, the white padlock. */
+export const COMMON_MARKS = { setting, warning, lock } as const;
 
 export function ArrowRight({ size = 16, color, offset }: { size?: number; color?: string; offset?: { dx: number; dy: number } }): ReactElement {
   return (

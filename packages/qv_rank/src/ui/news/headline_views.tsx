@@ -1,7 +1,8 @@
-// A headline's pieces: its two lines of styled text, its avatars and icon; the strip of the
-// party tab and the card of the feed page draw them.
+// A headline's two lines of styled text pieces, which the strip of the party tab and the card of
+// the feed page both draw.
 import type { CSSProperties, ReactElement } from 'react';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { buildCommonLabelItem, type LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import type { RspRankHonorNewsItem, RspRankHonorNewsTextItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { headlineFontWeight, headlineLines, headlineMaxLines } from '../../rank_functions';
 import { ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
@@ -20,15 +21,14 @@ export function gradientColors(texts: readonly string[]): string[] {
   return colors;
 }
 
-function Piece({ piece, ellipsis }: { piece: RspRankHonorNewsTextItem; ellipsis: boolean }) {
-  const label = piece.labels;
-  if (label && !label.labelExpired && label.imgUrl) {
-    return <img className={styles.labelImage} src={resizeLow(label.imgUrl)} alt="" />;
-  }
+function Piece({ piece, ellipsis, viewer }: { piece: RspRankHonorNewsTextItem; ellipsis: boolean; viewer: LabelViewer }) {
+  // A label the viewer may see stands in for the text; a hidden one leaves the text.
+  const label = piece.labels ? buildCommonLabelItem(piece.labels, viewer) : null;
+  if (label) return label;
   const lines = headlineMaxLines(piece);
   const style: CSSProperties = {
     color: cssColor(ParseUtils.parseColor(piece.color)),
-    fontSize: piece.textSize > 0 ? `${piece.textSize / 100}rem` : undefined,
+    fontSize: piece.textSize > 0 ? wRem(piece.textSize) : undefined,
     fontWeight: headlineFontWeight(piece),
     WebkitLineClamp: lines,
     flex: piece.flexible ? '1 1 0' : 'none',
@@ -41,63 +41,24 @@ function Piece({ piece, ellipsis }: { piece: RspRankHonorNewsTextItem; ellipsis:
   );
 }
 
-export function HeadlineLines({ item, ellipsis }: { item: RspRankHonorNewsItem; ellipsis: boolean }): ReactElement {
+export function HeadlineLines({ item, ellipsis, viewer }: { item: RspRankHonorNewsItem; ellipsis: boolean; viewer: LabelViewer }): ReactElement {
   const { first, second } = headlineLines(item);
   return (
     <div className={styles.lines}>
       {first.length > 0 ? (
         <div className={styles.line}>
           {first.map((p, i) => (
-            <Piece key={i} piece={p} ellipsis={ellipsis} />
+            <Piece key={i} piece={p} ellipsis={ellipsis} viewer={viewer} />
           ))}
         </div>
       ) : null}
       {second.length > 0 ? (
         <div className={styles.line}>
           {second.map((p, i) => (
-            <Piece key={i} piece={p} ellipsis={ellipsis} />
+            <Piece key={i} piece={p} ellipsis={ellipsis} viewer={viewer} />
           ))}
         </div>
       ) : null}
     </div>
-  );
-}
-
-export function AvatarRow({
-  icons,
-  size,
-  overlap,
-  ringColor,
-  onTap,
-}: {
-  icons: readonly string[];
-  size: number;
-  overlap: number;
-  ringColor?: string;
-  onTap?: (index: number) => void;
-}): ReactElement | null {
-  if (icons.length === 0) return null;
-  const s = size / 100;
-  const step = (size - overlap) / 100;
-  return (
-    <span className={styles.avatarRow} style={{ width: `${s + step * (icons.length - 1)}rem`, height: `${s}rem` }}>
-      {icons.map((icon, i) => (
-        <img
-          key={i}
-          className={styles.avatar}
-          style={{ left: `${step * i}rem`, width: `${s}rem`, height: `${s}rem`, border: ringColor ? `1px solid ${ringColor}` : undefined }}
-          src={resizeLow(icon)}
-          alt=""
-          onClick={
-            onTap
-              ? (e) => {
-                  e.stopPropagation();
-                  onTap(i);
-                }
-              : undefined
-          }
-        />
-      ))}
-    </span>
   );
 }

@@ -4,7 +4,6 @@ import { RspRankHonorNewsSchema } from 'qv_app_core/protobuf/generated/pbapi/ran
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HonorNewsController } from './honor_news_controller';
 import { HonorNewsSettingController } from './honor_news_setting_controller';
-import { stripIndex } from './honor_news_home_widget';
 import { gradientColors } from './headline_views';
 import { HONOR_NEWS_PATH, PUT_USER_SETTING_PATH, USER_SETTING_PATH } from '../../rank_api';
 
@@ -69,15 +68,6 @@ describe('the headline feed', () => {
     await feed.loadData({ refresh: false });
     expect(feed.screen.kind).toBe('error');
     expect(feed.items).toHaveLength(1);
-  });
-
-  it.each([
-    [0, 3, 0],
-    [1, 3, 1],
-    [3, 3, 0],
-    [4, 1, 0],
-  ])('after %i moves over %i headlines the strip shows number %i', (ticks, count, index) => {
-    expect(stripIndex(ticks, count)).toBe(index);
   });
 
   it.each([

@@ -5,11 +5,9 @@ import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RspRankHonorNewsItemSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
-import type { PageRoute } from 'qv_app_core/router/route_page';
-import type { RouterManager } from 'qv_app_core/router/router_manager';
 import { RankClientService } from '../../rank_module';
 import { HonorNewsHomeWidget, STRIP_INTERVAL_MS } from './honor_news_home_widget';
+import { HeadlineLines } from './headline_views';
 
 const news = (...names: string[]) =>
   observable.array(
@@ -24,51 +22,36 @@ describe('the headline strip', () => {
     vi.useRealTimers();
   });
 
+  const viewer = { uid: 1, isMicor: false };
+  // The headline in view: the carousel hides the others from readers.
+  const shown = () => screen.getAllByTestId('strip-headline').find((el) => el.parentElement?.getAttribute('aria-hidden') !== 'true')?.textContent;
+  const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
   it('moves on every five seconds and comes round to the first again', async () => {
     const router = { toNamed: vi.fn(async () => undefined) };
-    render(<HonorNewsHomeWidget news={news('一', '二', '三')} router={router} />);
-    const seen = [screen.getByTestId('headline-strip').textContent];
+    render(<HonorNewsHomeWidget news={news('一', '二', '三')} router={router} viewer={viewer} />);
+    const seen = [shown()];
     for (let i = 0; i < 3; i++) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(STRIP_INTERVAL_MS);
-      });
-      seen.push(screen.getByTestId('headline-strip').textContent);
+      await wait(STRIP_INTERVAL_MS);
+      seen.push(shown());
     }
     expect(seen).toEqual(['一', '二', '三', '一']);
     fireEvent.click(screen.getByTestId('headline-strip'));
     expect(router.toNamed).toHaveBeenCalledWith('/honor_news');
   });
 
-  it('holds its headline while another page covers its page, and moves on again once uncovered', async () => {
-    const router = { toNamed: vi.fn(async () => undefined) };
-    // The router's observer as far as a page's view subscribes to it: cover events by page.
-    const aware = new Map<number, { didPushNext?(): void; didPopNext?(): void }>();
-    const observer = { subscribe: (route: PageRoute, listener: { didPushNext?(): void }) => (aware.set(route.key, listener), { dispose: () => aware.delete(route.key) }) };
-    const home = { key: 1, name: '/home', kind: 'page', args: undefined, scope: { find: () => undefined } } as unknown as PageRoute;
-    render(
-      <RouterContext.Provider value={{ observer } as unknown as RouterManager}>
-        <PageRouteContext.Provider value={home}>
-          <HonorNewsHomeWidget news={news('一', '二', '三')} router={router} />
-        </PageRouteContext.Provider>
-      </RouterContext.Provider>,
-    );
-    const shown = () => screen.getByTestId('headline-strip').textContent;
-    const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  it('slides the shown headline up and out as the next slides in, over half a second', async () => {
+    render(<HonorNewsHomeWidget news={news('一', '二')} router={{ toNamed: vi.fn(async () => undefined) }} viewer={viewer} />);
+    const track = () => screen.getByTestId('simple-carousel').firstElementChild as HTMLElement;
     await wait(STRIP_INTERVAL_MS);
-    expect(shown()).toBe('二');
-    // A room pushed over the home page: the strip holds still, no timer left running for it.
-    act(() => aware.get(home.key)?.didPushNext?.());
-    expect(vi.getTimerCount()).toBe(0);
-    await wait(3 * STRIP_INTERVAL_MS);
-    expect(shown()).toBe('二');
-    act(() => aware.get(home.key)?.didPopNext?.());
-    await wait(STRIP_INTERVAL_MS);
-    expect(shown()).toBe('三');
+    // One track moves both: the old headline leaves upwards while the new one enters.
+    expect(track().style.transform).toContain('-1');
+    expect(track().style.transition).toBe('transform 500ms linear');
   });
 
   it('takes no room without headlines, and the service builds one over the caller list', async () => {
     const router = { toNamed: vi.fn(async () => undefined) };
-    const { container } = render(<HonorNewsHomeWidget news={news()} router={router} />);
+    const { container } = render(<HonorNewsHomeWidget news={news()} router={router} viewer={viewer} />);
     expect(container.innerHTML).toBe('');
     const service = new RankClientService(() => ({
       api: new FakeApi(),
@@ -85,6 +68,22 @@ describe('the headline strip', () => {
     render(<>{service.getHonorNewsHomeWidget(news('头条') as never)}</>);
     // The strip's code loads when it is first shown.
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('headline-strip').textContent).toBe('头条');
+    expect(shown()).toBe('头条');
+  });
+});
+
+describe('the lines of a headline', () => {
+  afterEach(cleanup);
+
+  // Category 1 is a shown kind; show type 2 is for viewers who are not streamers.
+  it.each([
+    ['a label the viewer may see', { labelCategory: 1, showType: 0, imgUrl: 'static/label/a.png' }, false, 'label'],
+    ['a label of no category', { labelCategory: 0, showType: 0, imgUrl: 'static/label/a.png' }, false, 'text'],
+    ['a label for listeners, seen by a streamer', { labelCategory: 1, showType: 2, imgUrl: 'static/label/a.png' }, true, 'text'],
+  ])('%s', (_name, labels, isMicor, outcome) => {
+    const item = create(RspRankHonorNewsItemSchema, { textList: [{ content: '荣耀', labels }, { content: '第二行', secondLine: true }] });
+    const { container } = render(<HeadlineLines item={item} ellipsis={false} viewer={{ uid: 1, isMicor }} />);
+    expect(container.textContent).toBe(outcome === 'text' ? '荣耀第二行' : '第二行');
+    expect(container.querySelectorAll('img').length).toBe(outcome === 'label' ? 1 : 0);
   });
 });

@@ -3,7 +3,11 @@ import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indic
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { COMMON_MARKS } from 'qv_app_core/component/small/small_views.tsx';
+import { AvatarRowWidget } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
+import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -14,7 +18,7 @@ import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE } from '../../routes';
 import { rankTexts } from '../../texts/rank_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import stateStyles from '../widgets/state_views.module.css';
-import { AvatarRow, HeadlineLines, gradientColors } from './headline_views';
+import { HeadlineLines, gradientColors } from './headline_views';
 import { HonorNewsController, honorNewsTag } from './honor_news_controller';
 import topBg from '../../../assets/images/news/top_bg.svg';
 import styles from './honor_news_page.module.css';
@@ -34,19 +38,17 @@ function NewsCard({ item }: { item: RspRankHonorNewsItem }) {
     >
       {bg?.url ? <img className={styles.cardBg} src={bg.url} alt="" /> : null}
       <div className={styles.cardRow}>
-        <AvatarRow
-          icons={item.users.map((u) => u.icon)}
-          size={48}
-          overlap={8}
-          onTap={(i) => {
-            const uid = item.users[i]?.uid ?? 0;
-            env.openProfile(uid);
-          }}
+        <AvatarRowWidget
+          urls={item.users.map((u) => u.icon)}
+          genders={item.users.map((u) => u.sex)}
+          size={w(48)}
+          overlap={w(8)}
+          onTap={(i) => env.openProfile(item.users[i]?.uid ?? 0)}
         />
-        <HeadlineLines item={item} ellipsis={false} />
+        <HeadlineLines item={item} ellipsis={false} viewer={{ uid: env.uid(), isMicor: env.isMicor() }} />
         {item.newsIcon ? <img className={styles.newsIcon} src={resizeLow(item.newsIcon)} alt="" /> : null}
       </div>
-      {bg?.rightTopLabel ? <img className={styles.corner} src={bg.rightTopLabel} alt="" /> : null}
+      {bg?.rightTopLabel ? <img className={styles.corner} src={bg.rightTopLabel} alt="" data-testid="news-corner" /> : null}
     </div>
   );
 }
@@ -59,9 +61,7 @@ const Feed = observer(function Feed({ controller }: { controller: HonorNewsContr
   return (
     <div className={styles.scroll} ref={setScroller}>
       <AppPullToRefresh
-        onRefresh={async () => {
-          await controller.loadData();
-        }}
+        onRefresh={() => controller.loadData()}
         pullingText={texts.pullToRefresh}
         canReleaseText={texts.releaseToRefresh}
         refreshingText={texts.loading}
@@ -108,20 +108,21 @@ export default observer(function HonorNewsPage(): ReactElement {
   return (
     <div className={styles.page} data-testid={own ? 'own-news-page' : 'news-page'}>
       {own ? <div className={styles.cream} /> : <img className={styles.topBg} src={topBg} alt="" />}
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
-          ‹
-        </button>
-        <span className={styles.title}>{own ? texts.myNews : texts.honorNews}</span>
-        {own ? (
-          <button type="button" className={styles.action} onClick={() => setting()} data-testid="news-setting" aria-label={texts.newsSetting}>
-            ⚙
-          </button>
-        ) : (
-          <button type="button" className={styles.action} onClick={() => mine()} data-testid="my-news">
-            {texts.myNews}
-          </button>
-        )}
+      <div className={styles.bar}>
+      <CommonAppBar
+        title={own ? texts.myNews : texts.honorNews}
+        brightness="light"
+        onBack={() => route.close()}
+        actions={
+          own ? (
+            <img {...BUTTON_ROLE} className={styles.settingIcon} src={COMMON_MARKS.setting} alt={texts.newsSetting} onClick={() => setting()} data-testid="news-setting" />
+          ) : (
+            <span {...BUTTON_ROLE} className={styles.action} onClick={() => mine()} data-testid="my-news">
+              {texts.myNews}
+            </span>
+          )
+        }
+      />
       </div>
       <div className={styles.body}>
         <ScreenStateView state={controller.screen} className={stateStyles.plain} content={() => <Feed controller={controller} />} />

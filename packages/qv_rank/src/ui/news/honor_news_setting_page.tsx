@@ -2,11 +2,15 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useRankEnv } from '../widgets/rank_env_context';
 import { rankTexts } from '../../texts/rank_texts';
 import { HonorNewsSettingController } from './honor_news_setting_controller';
 import styles from './honor_news_setting_page.module.css';
+
+// Green when on; the whole track grey when off (the kit's off track is an outline on white).
+const SWITCH_COLOURS = { '--checked-color': '#49CF56', '--adm-color-border': '#D7DAE0', '--adm-color-background': '#D7DAE0' } as CSSProperties;
 
 export default observer(function HonorNewsSettingPage(): ReactElement {
   const env = useRankEnv();
@@ -16,11 +20,8 @@ export default observer(function HonorNewsSettingPage(): ReactElement {
   return (
     <div className={styles.page} data-testid="news-setting-page">
       <div className={styles.cream} />
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
-          ‹
-        </button>
-        <span className={styles.title}>{texts.newsSetting}</span>
+      <div className={styles.bar}>
+        <CommonAppBar title={texts.newsSetting} brightness="light" onBack={() => route.close()} />
       </div>
       <div className={styles.card}>
         <div className={styles.texts}>
@@ -30,7 +31,7 @@ export default observer(function HonorNewsSettingPage(): ReactElement {
         <Switch
           checked={controller.hidden}
           onChange={(on) => void controller.saveData(on)}
-          style={{ '--checked-color': '#49cf56' } as CSSProperties}
+          style={SWITCH_COLOURS}
           data-testid="news-setting-switch"
         />
       </div>
