@@ -118,6 +118,15 @@ describe('the home paths', () => {
     expect(rsp.data?.icon).toBe(uploaded);
   });
 
+  it('give the notice of the latest violation record while the account has one', async () => {
+    expect((await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' })).rsp.data?.violation).toBe('');
+    const violations = [{ title: '违规发言', result: '禁言7天', reason: '发布不当言论', createTime: 1_700_000_000 }];
+    const set = await fetch(`${server.url}/__local/account/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', violations }) });
+    expect(await set.json()).toMatchObject({ ok: true, uid: 10001 });
+    const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
+    expect(rsp.data?.violation).toBe('你的账号因发布不当言论被禁言7天，点击查看违规记录');
+  });
+
   it('give the title the noble home sells: none at first, the bought one after a purchase', async () => {
     expect((await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' })).rsp.data).toMatchObject({ titleLevel: 0, titleExpireTime: 0 });
     const bought = await send(PayTitleRspSchema, '/go/business/pay/titlePay', { buy_type: '1', duration: '7', money: '100', is_first_title: 'true' });

@@ -12,7 +12,7 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } fr
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { kefuUrlFor } from '../account/account_routes';
-import { accountIcon } from '../account/account_state';
+import { accountIcon, accountOfUser } from '../account/account_state';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import {
@@ -246,6 +246,12 @@ function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
   return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
 }
 
+/** The notice of the account's latest violation record, '' while it has none. */
+function violationNotice(state: LocalState, user: SeedUser): string {
+  const latest = accountOfUser(state, user).violations[0];
+  return latest ? `你的账号因${latest.reason}被${latest.result}，点击查看违规记录` : '';
+}
+
 function userMe({ user, state, req }: HomeCall): LocalReply {
   return reply(RspApiProfileMeSchema, {
     success: true,
@@ -262,6 +268,7 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
       // The title is the wallet's, which the noble home shows and a purchase changes.
       ...userTitleOf(state, user.uid),
       idLabel: { type: IdLabelType.NONE },
+      violation: violationNotice(state, user),
     },
   });
 }

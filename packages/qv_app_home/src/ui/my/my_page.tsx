@@ -17,11 +17,16 @@ import { MyController, MyStatItemType } from './my_controller';
 import { type MenuRow, giftWallText, myMenuRows, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
 import meTitle from '../../../assets/images/my/me_title.svg';
-import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
+import { ArrowRight, COMMON_MARKS } from 'qv_app_core/component/small/small_views.tsx';
+import { MarqueeText } from 'qv_app_core/component/banner/carousels.tsx';
+import { HomeScaffold } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import settingIcon from '../../../assets/images/my/setting.svg';
 import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
 import walletIcon from '../../../assets/images/my/wallet.svg';
 import giftWallIcon from '../../../assets/images/my/gift_wall.svg';
+import walletBg from '../../../assets/images/my/wallet_bg.svg';
+import giftWallBg from '../../../assets/images/my/gift_wall_bg.svg';
 import relationIcon from '../../../assets/images/my/relation.svg';
 import levelIcon from '../../../assets/images/my/level.svg';
 import backpackIcon from '../../../assets/images/my/backpack.svg';
@@ -120,7 +125,8 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
   const gift = env.services.find('gift');
   return (
     <div className={styles.walletRow}>
-      <Tap className={`${styles.walletCard} ${styles.wallet}`} onTap={() => void controller.open(PAY_MY_WALLET_ROUTE)} testId="my-wallet">
+      <Tap className={styles.walletCard} onTap={() => void controller.open(PAY_MY_WALLET_ROUTE)} testId="my-wallet">
+        <img className={styles.walletBg} src={walletBg} alt="" />
         <div className={styles.walletText}>
           <div className={styles.walletTitle}>{texts.myWallet}</div>
           <div className={styles.walletValue} data-testid="my-balance">
@@ -129,7 +135,8 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
         </div>
         <img className={styles.walletIcon} src={walletIcon} alt="" />
       </Tap>
-      <Tap className={`${styles.walletCard} ${styles.giftWall}`} onTap={() => void gift?.showGiftWall()} testId="my-gift-wall">
+      <Tap className={styles.walletCard} onTap={() => void gift?.showGiftWall()} testId="my-gift-wall">
+        <img className={styles.walletBg} src={giftWallBg} alt="" />
         <div className={styles.walletText}>
           <div className={styles.walletTitle}>{texts.giftWall}</div>
           <div className={styles.walletValue}>{gift ? giftWallText(gift.lightNum, gift.totalNum) : '-'} ›</div>
@@ -159,6 +166,11 @@ function Functions({ controller, texts }: { controller: MyController; texts: Hom
   );
 }
 
+/** The violation notice's red, for its text, border and arrow. */
+const VIOLATION_RED = '#F53F3F';
+const VIOLATION_HEIGHT = 40;
+const VIOLATION_MARGIN = 8;
+
 const Menu = observer(function Menu({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
   const viewer = { isMicor: env.user.isMicor };
   // The page's own rows among the added ones: the customer service, and for a streamer the
@@ -171,16 +183,21 @@ const Menu = observer(function Menu({ controller, env, texts }: { controller: My
   const rows = myMenuRows(env.myRows(), own, viewer, (row) => void row.open(controller)).map((r): [string, string, () => void] => [r.title, r.icon, r.tap]);
   return (
     <div className={styles.menu}>
-      {rows.map(([title, icon, tap]) => (
-        <Tap key={title} className={styles.menuRow} onTap={tap} testId="my-menu-row">
-          <img className={styles.menuIcon} src={icon} alt="" />
-          <span className={styles.menuTitle}>{title}</span>
-          <span className={styles.arrow}>
-            <ArrowRight size={16} />
-          </span>
-        </Tap>
+      {rows.map(([title, icon, tap], i) => (
+        <div key={title}>
+          {/* A line between rows: none after the last. */}
+          {i > 0 ? <div className={styles.menuDivider} data-testid="my-menu-divider" /> : null}
+          <Tap className={styles.menuRow} onTap={tap} testId="my-menu-row">
+            <img className={styles.menuIcon} src={icon} alt="" />
+            <span className={styles.menuTitle}>{title}</span>
+            <span className={styles.arrow}>
+              <ArrowRight size={16} />
+            </span>
+          </Tap>
+        </div>
       ))}
-      <div style={{ height: controller.violation === '' ? 0 : '0.56rem' }} />
+      {/* Room for the last row to scroll clear of the violation notice (its 40 and 8 on each side). */}
+      <div style={{ height: controller.violation === '' ? 0 : wRem(VIOLATION_HEIGHT + 2 * VIOLATION_MARGIN) }} data-testid="my-violation-spacer" />
     </div>
   );
 });
@@ -189,11 +206,11 @@ const Violation = observer(function Violation({ controller }: { controller: MyCo
   if (controller.violation === '') return null;
   return (
     <Tap className={styles.violation} onTap={() => void controller.open(VIOLATION_ROUTE)} testId="my-violation">
-      <span className={styles.warning}>!</span>
+      <img className={styles.warning} src={COMMON_MARKS.warning} alt="" />
       <span className={styles.violationText}>
-        <span className={styles.marquee}>{controller.violation}</span>
+        <MarqueeText textAlign="left">{controller.violation}</MarqueeText>
       </span>
-      <span className={styles.violationArrow}>›</span>
+      <ArrowRight size={16} color={VIOLATION_RED} />
     </Tap>
   );
 });
@@ -208,20 +225,22 @@ export function MyPage(): ReactElement {
   const settings = useSafeTap(() => void controller.open(SETTING_ROUTE));
   return (
     <div className={styles.page} data-testid="my-page">
-      <img className={styles.topBg} src={topBg} alt="" />
-      <div className={styles.titleRow}>
-        <img className={styles.titlePicture} src={meTitle} alt={texts.myTitle} />
-        <img {...BUTTON_ROLE} className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />
-      </div>
-      <div className={styles.scroll}>
-        <InfoCard controller={controller} env={env} texts={texts} />
-        <div className={styles.white}>
-          <NobleBanner controller={controller} env={env} texts={texts} />
-          <WalletCards controller={controller} env={env} texts={texts} />
-          <Functions controller={controller} texts={texts} />
-          <Menu controller={controller} env={env} texts={texts} />
+      <HomeScaffold
+        background={<img className={styles.topBg} src={topBg} alt="" />}
+        titleImage={meTitle}
+        backgroundColor="#FFFFFF"
+        actions={<img {...BUTTON_ROLE} className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />}
+      >
+        <div className={styles.scroll}>
+          <InfoCard controller={controller} env={env} texts={texts} />
+          <div className={styles.white}>
+            <NobleBanner controller={controller} env={env} texts={texts} />
+            <WalletCards controller={controller} env={env} texts={texts} />
+            <Functions controller={controller} texts={texts} />
+            <Menu controller={controller} env={env} texts={texts} />
+          </div>
         </div>
-      </div>
+      </HomeScaffold>
       <Violation controller={controller} />
     </div>
   );
