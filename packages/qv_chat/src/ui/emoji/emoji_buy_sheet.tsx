@@ -2,6 +2,8 @@
 // (the signed-in user first and always at least one), and the confirm button.
 import { type ReactElement, useState } from 'react';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { BACK_ICON } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
@@ -9,6 +11,7 @@ import { emojiTexts } from '../../texts/emoji_texts';
 import type { EmojiPayCallback } from './emoji_controller';
 import { sheetUsers, toggleUnlockUser, type EmojiTargetUser } from './emoji_functions';
 import { UserAvatar } from '../widget/user_avatar';
+import unlockBg from '../../../assets/images/unlock_emoji_bg.svg';
 import styles from './emoji.module.css';
 
 export interface EmojiBuySheetProps {
@@ -42,12 +45,11 @@ export function EmojiBuySheet({ handle, onPay, options, self, targets, toast }: 
   };
   return (
     <SheetFrame handle={handle} testId="emoji-buy-sheet" style={{ background: 'linear-gradient(180deg, #e3fbff 0%, #ffffff 40%)' }}>
+      <img className={styles.sheetBg} src={unlockBg} alt="" />
       <SheetTopIndicator />
       <div className={styles.sheetTitleRow}>
         <SafeTap className={styles.sheetBack} role="button" aria-label="back" onTap={() => handle.close()}>
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-            <path d="m15 5-7 7 7 7" fill="none" stroke="#1D2129" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <img className={styles.sheetBackIcon} src={BACK_ICON} alt="" />
         </SafeTap>
         <span className={styles.sheetTitle}>{texts.sheetTitle}</span>
       </div>
@@ -64,7 +66,7 @@ export function EmojiBuySheet({ handle, onPay, options, self, targets, toast }: 
             >
               <span className={styles.optionName}>{o.payName}</span>
               <span>
-                <span className={styles.optionMoney}>{o.payMoney}</span>
+                <NumText text={String(o.payMoney)} fontSize={26} />
                 {texts.diamond}
               </span>
             </div>
@@ -83,7 +85,7 @@ export function EmojiBuySheet({ handle, onPay, options, self, targets, toast }: 
               onClick={() => tapUser(u.uid)}
               data-testid={`emoji-buy-user-${u.uid}`}
             >
-              <UserAvatar icon={u.avatar} size={36} />
+              <UserAvatar icon={u.avatar} size={40} />
               {selected.includes(u.uid) ? <span className={styles.userCheck} aria-hidden>✓</span> : null}
             </div>
           ))}

@@ -41,6 +41,31 @@ describe('the emoji purchase sheet', () => {
     await tap(screen.getByTestId('emoji-buy-confirm'));
     expect(onPay).toHaveBeenCalledWith(expect.objectContaining({ payType: 'd7' }), [1, 2]);
   });
+
+  it('pays once while a payment runs, however often the button is tapped', async () => {
+    vi.useFakeTimers();
+    let settle: (paid: boolean) => void = () => {};
+    const onPay = vi.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    const close = vi.fn();
+    render(
+      <EmojiBuySheet
+        handle={{ close, result: Promise.resolve(undefined), isOpen: true }}
+        onPay={onPay}
+        options={[{ payType: 'd7', payName: '7天', payMoney: 100, payDesc: '七天' } as never]}
+        self={{ uid: 1, avatar: '', name: 'me' }}
+        targets={[]}
+        toast={vi.fn()}
+      />,
+    );
+    const confirm = screen.getByTestId('emoji-buy-confirm');
+    await tap(confirm);
+    // Past the tap throttle: only the running payment holds the button.
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    await tap(confirm);
+    expect(onPay).toHaveBeenCalledOnce();
+    await act(async () => settle(true));
+    expect(close).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the emoji panel', () => {

@@ -2,8 +2,9 @@
 // locked group's emoji and its bar open the purchase sheet. The grids of every group stay
 // mounted, so switching tabs does not rebuild them.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
+import { COMMON_MARKS } from 'qv_app_core/component/small/small_views.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
@@ -151,33 +152,20 @@ function EmojiListWidget({
 
 function LockBar({ group, onBuy, onExpired, now }: { group: RspEmojiGroupConfigItem; onBuy: () => void; onExpired: () => void; now: () => number }): ReactElement {
   const texts = emojiTexts();
-  const unlocked = group.isUnlock;
-  // The seconds left are read at every render; the timer only asks for the next one.
-  const [, setTick] = useState(0);
-  const left = unlockSecondsLeft(group, now());
-  useEffect(() => {
-    if (!unlocked || unlockSecondsLeft(group, now()) <= 0) return undefined;
-    const timer = disposableInterval(() => {
-      setTick((n) => n + 1);
-      if (unlockSecondsLeft(group, now()) <= 0) {
-        timer.dispose();
-        onExpired();
-      }
-    }, 1_000);
-    return () => timer.dispose();
-    // The bar restarts only for another group record (a reload replaces it).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [group, unlocked]);
+  // The seconds left when this group record came; the countdown counts down from them. A reload
+  // brings a new record and with it a new count.
+  const left = useMemo(() => unlockSecondsLeft(group, now()), [group, now]);
   return (
     <SafeTap className={styles.lockBar} onTap={onBuy} data-testid="emoji-lock-bar">
-      {unlocked ? (
-        <span>{left > 0 ? `${texts.remaining}${TimeUtils.formatExpiredTimeStr(left)}` : texts.expired}</span>
+      {group.isUnlock ? (
+        <CountdownBuilder
+          count={left}
+          builder={(remaining) => <span>{remaining > 0 ? `${texts.remaining}${TimeUtils.formatExpiredTimeStr(remaining)}` : texts.expired}</span>}
+          onFinish={onExpired}
+        />
       ) : (
         <>
-          <svg className={styles.lockIcon} viewBox="0 0 20 20" aria-hidden>
-            <rect x="4" y="9" width="12" height="9" rx="2" fill="#fff" />
-            <path d="M6.5 9V6.5a3.5 3.5 0 0 1 7 0V9" fill="none" stroke="#fff" strokeWidth="1.8" />
-          </svg>
+          <img className={styles.lockIcon} src={COMMON_MARKS.lock} alt="" />
           <span>{texts.unlock}</span>
         </>
       )}
