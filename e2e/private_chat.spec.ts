@@ -286,6 +286,8 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await panel.getByTestId('emoji-tab').filter({ hasText: '猫咪' }).tap();
   const cat = b.getByTestId('emoji-group-cat');
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('解锁表情包');
+  await b.waitForTimeout(300);
+  await b.screenshot({ path: info.outputPath('emoji_locked_group.png') });
   await cat.getByLabel('你好').tap();
   const sheet = b.getByTestId('emoji-buy-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });
@@ -303,6 +305,9 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
 
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
+  // Once the sheet has slid away and the toasts are gone.
+  await b.waitForTimeout(2_500);
+  await b.screenshot({ path: info.outputPath('emoji_unlocked_countdown.png') });
   const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
   await cat.getByLabel('你好').tap();
