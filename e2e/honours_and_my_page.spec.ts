@@ -78,6 +78,8 @@ test('the my tab: cards, lines between the menu rows, and the violation notice',
   await expect(my).toBeVisible();
   await expect(page.getByTestId('my-name')).toHaveText('小明');
   expect((await page.getByTestId('my-setting').boundingBox())!.width).toBe(28);
+  // The counts are in the number font.
+  expect(await page.getByTestId('my-stat-fans').locator('span').first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('DIN');
 
   const notice = page.getByTestId('my-violation');
   await expect(notice).toBeVisible({ timeout: 20_000 });

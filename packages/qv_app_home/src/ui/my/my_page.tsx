@@ -18,6 +18,7 @@ import { type MenuRow, giftWallText, myMenuRows, nobleActionText, nobleText, sta
 import topBg from '../../../assets/images/my/me_top_bg.svg';
 import meTitle from '../../../assets/images/my/me_title.svg';
 import { ArrowRight, COMMON_MARKS } from 'qv_app_core/component/small/small_views.tsx';
+import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { MarqueeText } from 'qv_app_core/component/banner/carousels.tsx';
 import { HomeScaffold } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -63,7 +64,7 @@ const StatItem = observer(function StatItem({
   return (
     <Tap className={styles.stat} onTap={() => void controller.openStat(type)} testId={`my-stat-${type}`}>
       <div className={styles.statCount}>
-        {statCountText(count)}
+        <NumText text={statCountText(count)} fontSize={18} />
         {badgeText ? <span className={styles.statBadge}>{badgeText}</span> : <span />}
       </div>
       <div className={styles.statTitle}>{title}</div>
