@@ -46,6 +46,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/label/label_texts',
   'component/label/pretty_id',
   'component/list/fixed_rows',
+  'component/list/pull_up',
   'component/loading',
   'component/loading_dialog',
   'component/media/media_services',

@@ -163,4 +163,41 @@ describe('FixedRows', () => {
     expect(screen.getByTestId('foot')).toBeTruthy();
     expect(onEnd.mock.calls).toEqual([[3]]);
   });
+
+  describe('paging on a pull-up', () => {
+    /** A finger from `from` to `to` (client y) on the scroller, lifted at the end. */
+    const finger = (from: number, to: number) =>
+      act(() => {
+        const el = scroller()!;
+        const touch = (type: string, y: number) => Object.assign(new Event(type), { touches: type === 'touchend' ? [] : [{ clientY: y }], changedTouches: [{ clientY: y }] });
+        el.dispatchEvent(touch('touchstart', from));
+        for (let i = 1; i <= 4; i++) el.dispatchEvent(touch('touchmove', from + ((to - from) * i) / 4));
+        el.dispatchEvent(touch('touchend', to));
+      });
+    const pulled = (count: number) => {
+      const onPullUp = vi.fn();
+      render(<FixedRows count={count} rowHeight={100} onPullUp={onPullUp} renderItem={(i) => <span data-testid="row">{i}</span>} data-testid="rows" />);
+      vi.spyOn(scroller()!, 'scrollHeight', 'get').mockReturnValue(HEADER + count * 100);
+      frame();
+      return { onPullUp };
+    };
+
+    it.each([
+      ['a long pull at the end asks once, on the lift', 3_600, 700, 100, 1],
+      ['a short pull at the end asks nothing', 3_600, 700, 690, 0],
+      ['a long pull away from the end asks nothing', 0, 700, 100, 0],
+    ])('%s', (_what, top, from, to, asked) => {
+      const { onPullUp } = pulled(40);
+      scrollTo(top);
+      finger(from, to);
+      expect(onPullUp).toHaveBeenCalledTimes(asked);
+    });
+
+    it('asks nothing when the end only comes into view', () => {
+      const { onPullUp } = pulled(40);
+      scrollTo(3_600);
+      expect(drawn().at(-1)).toBe(39);
+      expect(onPullUp).not.toHaveBeenCalled();
+    });
+  });
 });

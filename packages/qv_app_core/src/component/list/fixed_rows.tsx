@@ -2,8 +2,10 @@
 // and a few around them are in the DOM. The first render draws the first screen's rows from the
 // given row pitch in design units; the drawn pitch is read once after that, and a scroll renders
 // again only when the window of rows changes.
-import { type CSSProperties, type Key, type ReactElement, type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type Key, type ReactElement, type ReactNode, type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DESIGN_HEIGHT, w } from '../../extensions/design_units';
+import { useLatest } from '../../extensions/use_latest';
+import { watchPullUp } from './pull_up';
 import { reachesEnd, rowCount, type RowWindow, rowWindow, sameWindow, windowItems } from './row_window';
 
 export interface FixedRowsProps {
@@ -22,6 +24,11 @@ export interface FixedRowsProps {
   footer?: ReactNode;
   /** The window reached the last row; called once for each item count. */
   endReached?: (count: number) => void;
+  /**
+   * A finger pulled the list up past its end (see `watchPullUp`): for a list whose next page comes
+   * on a pull-up rather than when its end comes into view.
+   */
+  onPullUp?: () => void;
   /** Scroll with this element (a page that scrolls as a whole) instead of a scroller of our own. */
   scrollParent?: HTMLElement | null | undefined;
   /** The own scroller's class. */
@@ -44,7 +51,7 @@ interface Layout {
 }
 
 export function FixedRows(props: FixedRowsProps): ReactElement {
-  const { count, rowHeight, renderItem, itemKey, header, footer, endReached, scrollParent, className, listClassName, itemClassName, onScroll } = props;
+  const { count, rowHeight, renderItem, itemKey, header, footer, endReached, onPullUp, scrollParent, className, listClassName, itemClassName, onScroll } = props;
   const columns = Math.max(1, Math.floor(props.columns ?? 1));
   const overscan = props.overscan ?? DEFAULT_OVERSCAN_ROWS;
   const ownScroller = useRef<HTMLDivElement>(null);
@@ -121,6 +128,14 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
       resized?.disconnect();
     };
   }, [update, scrollParent]);
+
+  const pullUp = useLatest(onPullUp);
+  const pulls = onPullUp !== undefined;
+  useEffect(() => {
+    const el = scrollParent === undefined ? ownScroller.current : scrollParent;
+    if (!el || !pulls) return;
+    return watchPullUp(el, () => pullUp.current?.());
+  }, [scrollParent, pulls, pullUp]);
 
   const reported = useRef<number | undefined>(undefined);
   const endDue = reachesEnd(win) && win.rows === rowCount(count, columns);

@@ -1,8 +1,10 @@
 // The song list sheet of a karaoke room: the catalogue ("歌单"), where anyone orders a song, and
 // the order queue ("已点"), whose first entry is being sung and may be skipped while the later
-// ones may be cancelled. Both lists are virtualised; the catalogue pages on as its end comes
-// into view. Whether a user may skip or cancel is the server's decision.
+// ones may be cancelled. Both lists are virtualised; the catalogue's next page comes on a pull-up
+// past its end, never by merely scrolling to it. Whether a user may skip or cancel is the
+// server's decision.
 import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
+import { usePullUp } from 'qv_app_core/component/list/pull_up';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -51,13 +53,13 @@ const ListFooter = observer(function ListFooter({ pull, onRetry }: { pull: PullS
   return <div className={styles.footerSpace} />;
 });
 
-/** A pull-to-refresh list over its own scroller, virtualised. */
+/** A pull-to-refresh list over its own scroller, virtualised; with `onPullUp`, a pull-up past its end asks for more. */
 function PulledList<T>({
   items,
   itemKey,
   row,
   onRefresh,
-  onEnd,
+  onPullUp,
   footer,
   testId,
 }: {
@@ -65,11 +67,12 @@ function PulledList<T>({
   itemKey: (item: T, index: number) => string | number;
   row: (item: T, index: number) => ReactNode;
   onRefresh: () => Promise<void>;
-  onEnd?: () => void;
+  onPullUp?: () => void;
   footer: () => ReactNode;
   testId: string;
 }): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  usePullUp(scroller, onPullUp);
   return (
     <div ref={setScroller} className={styles.scroller} data-testid={testId} data-no-drag>
       <AppPullToRefresh onRefresh={onRefresh}>
@@ -84,7 +87,6 @@ function PulledList<T>({
                 {row(item, index)}
               </>
             )}
-            {...(onEnd ? { endReached: onEnd } : {})}
             components={{ Footer: () => <>{footer()}</> }}
           />
         ) : null}
@@ -105,7 +107,8 @@ export const RoomMusicSongWidget = observer(function RoomMusicSongWidget({ contr
       itemKey={(song) => song.songId}
       testId="music-song-list"
       onRefresh={() => controller.loadSongList({ refresh: true })}
-      onEnd={() => pull.load === 'more' && next()}
+      // With no more songs the footer says so and a pull-up asks nothing; after a failed page it asks again.
+      onPullUp={() => pull.load !== 'noMore' && next()}
       footer={() => <ListFooter pull={pull} onRetry={next} />}
       row={(song) => (
         <SongRow song={song}>
