@@ -2,7 +2,7 @@
 // and a few around them are in the DOM. The first render draws the first screen's rows from the
 // given row pitch in design units; the drawn pitch is read once after that, and a scroll renders
 // again only when the window of rows changes.
-import { type CSSProperties, type Key, type ReactElement, type ReactNode, type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type Key, type ReactElement, type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { DESIGN_HEIGHT, w } from '../../extensions/design_units';
 import { useLatest } from '../../extensions/use_latest';
 import { watchPullUp } from './pull_up';
@@ -131,7 +131,7 @@ export function FixedRows(props: FixedRowsProps): ReactElement {
 
   const pullUp = useLatest(onPullUp);
   const pulls = onPullUp !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scrollParent === undefined ? ownScroller.current : scrollParent;
     if (!el || !pulls) return;
     return watchPullUp(el, () => pullUp.current?.());

@@ -1,7 +1,7 @@
 // A list's pull-up: a finger that pulls the list up past its end, by the footer's height or more,
 // asks for the next page when it lifts. Reaching the end by scrolling asks nothing; a list that
 // pages that way says so with its own end callback instead.
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { w } from '../../extensions/design_units';
 import { useLatest } from '../../extensions/use_latest';
 import { REFRESH_HEADER_HEIGHT } from '../page_state/refresh_indicator';
@@ -52,7 +52,7 @@ export function watchPullUp(el: HTMLElement, onPullUp: () => void): () => void {
 export function usePullUp(el: HTMLElement | null | undefined, onPullUp: (() => void) | undefined): void {
   const latest = useLatest(onPullUp);
   const on = onPullUp !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!el || !on) return;
     return watchPullUp(el, () => latest.current?.());
   }, [el, on, latest]);

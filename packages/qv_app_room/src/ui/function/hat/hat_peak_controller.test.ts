@@ -64,6 +64,17 @@ describe('the hat peak controller', () => {
     expect(toasts).toEqual(['error:网络开小差']);
   });
 
+  it('a reload without series keeps the selection; one with fewer series than it goes back to the first', async () => {
+    const list = (ids: number[], defaultCollectionId = 0) => create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId, list: ids.map((id) => ({ id })) } });
+    const { c } = peak({ [HAT_PATHS.collection]: [list([1, 2, 3], 3), list([]), list([1, 2, 3]), list([1])] });
+    const selections: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await c.loadData();
+      selections.push(c.selectedSeries);
+    }
+    expect(selections).toEqual([2, 2, 2, 0]);
+  });
+
   it('a defaultCollectionId that matches nothing selects the first series', async () => {
     const { c } = peak({ [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId: 9, list: [{ id: 1 }, { id: 2 }] } })] });
     await c.loadData();
@@ -103,6 +114,15 @@ describe('one period of the overall ranking', () => {
       { rank_type: 'weekly', last_id: '2' },
     ]);
     expect(c.myRankOf(HAT_PEAK_RANK_TYPES[1])?.rank).toBe(5);
+  });
+
+  it('a first page without an own row hides the own row for good, though a later page names one', async () => {
+    const bare = create(CommonRankingRspSchema, { success: true, data: { rankingList: [{ user: { uid: 1 } }], hasMore: true, lastIdx: 1n } });
+    const { c } = peak({ [HAT_PATHS.ranking]: [bare, page([2], false, 2, 7)] });
+    const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[0], c);
+    await list.refresh();
+    await list.loadMore();
+    expect([list.items.length, c.myRankOf(HAT_PEAK_RANK_TYPES[0])]).toEqual([2, undefined]);
   });
 
   it('a failed first page shows the error view, an empty one the empty view', async () => {

@@ -4,7 +4,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import { PageStateController, type PageReply } from 'qv_app_core/component/page_state/page_state_controller';
-import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { create } from '@bufbuild/protobuf';
+import { type UserRanking, UserRankingSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type {
   HatActivityBase,
   HatCollectionRsp_HatCollection,
@@ -74,8 +75,12 @@ export class HatPeakController extends PageStateController {
         this.activityBase = reply.data.activityBase;
         this.userInfo = reply.data.userInfo;
         this.collections = reply.data.list;
-        if (this.collections.some((c) => c.id === reply.data!.defaultCollectionId)) this.selectedSeries = defaultSeriesIndex(this.collections, reply.data.defaultCollectionId);
-        else if (this.selectedSeries >= this.collections.length) this.selectedSeries = 0;
+        // No series: nothing to select. A named series is selected; without one the selection
+        // stays, unless the list shrank below it (a page past the end would show nothing).
+        if (this.collections.length > 0) {
+          if (this.collections.some((c) => c.id === reply.data!.defaultCollectionId)) this.selectedSeries = defaultSeriesIndex(this.collections, reply.data.defaultCollectionId);
+          else if (this.selectedSeries >= this.collections.length) this.selectedSeries = 0;
+        }
       }
       this.showReply(reply, true);
     });
@@ -85,8 +90,9 @@ export class HatPeakController extends PageStateController {
     if (index >= 0 && index < this.collections.length) this.selectedSeries = index;
   }
 
+  /** A reply without an own row counts as a row of nobody (uid 0), and holds the period all the same. */
   updateMyRank(type: HatPeakRankType, row: UserRanking | undefined): void {
-    if (row && !this.myRanks.has(type.type)) this.myRanks.set(type.type, row);
+    if (!this.myRanks.has(type.type)) this.myRanks.set(type.type, row ?? create(UserRankingSchema));
   }
 
   myRankOf(type: HatPeakRankType): UserRanking | undefined {

@@ -21,117 +21,137 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const ports = (api: FakeApi, opened: string[] = []) => ({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: (url: string) => opened.push(url) });
+
+/** A finger pulling `el` up by 400 px and lifting. */
+function pullUp(el: HTMLElement) {
+  const touch = (type: string, y: number) => Object.assign(new Event(type), { touches: type === 'touchend' ? [] : [{ clientY: y }], changedTouches: [{ clientY: y }] });
+  act(() => {
+    el.dispatchEvent(touch('touchstart', 600));
+    el.dispatchEvent(touch('touchmove', 400));
+    el.dispatchEvent(touch('touchmove', 200));
+    el.dispatchEvent(touch('touchend', 200));
+  });
+}
+
+const rankTab = () => act(() => screen.getByRole('tab', { name: '排行' }).click());
+
 describe('the hat peak page', () => {
-  it('shows the activity\'s dates and rules entry once the collections arrive after it drew', async () => {
+  it('draws its bar, header and dates only once the collections came; the rules entry runs the activity\'s address', async () => {
     const api = new FakeApi();
     const collections = api.queue(HAT_PATHS.collection, HatCollectionRspSchema, {
       success: true,
       data: { activityBase: { startTime: '12.20', endTime: '12.31', introUrl: 'https://h5.example.com/hat_rules.html' } },
     });
     const opened: string[] = [];
-    const c = new HatPeakController({
-      api,
-      toast: { success: vi.fn(), error: vi.fn() },
-      openProfile: vi.fn(),
-      openRoute: vi.fn(),
-      openLink: (url) => opened.push(url),
-    });
+    const c = new HatPeakController(ports(api, opened));
     const load = c.loadData();
     render(<HatPeakPage route={pageRoute(c)} />);
-    expect(screen.queryByText('12.20-12.31')).toBeNull();
+    expect([screen.queryByTestId('hat-peak-header'), screen.queryByTestId('hat-peak-app-bar')]).toEqual([null, null]);
     await act(async () => {
       collections.release();
       await load;
     });
-    expect(screen.getByText('12.20-12.31')).toBeTruthy();
+    expect(screen.getByTestId('hat-peak-header').style.height).toBe('308px');
+    expect(screen.getByTestId('hat-peak-dates').textContent).toBe('12.20-12.31');
+    expect(screen.getByText('帽王巅峰战')).toBeTruthy();
     act(() => screen.getByTestId('hat-peak-rules').click());
     expect(opened).toEqual(['https://h5.example.com/hat_rules.html']);
   });
 
-  it('shows ranking scores, which travel in hundredths, divided by 100', async () => {
+  it('shows the rules entry without an address too, and no dates while either is empty', async () => {
     const api = new FakeApi();
-    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
-    api.answer(HAT_PATHS.ranking, (values) => ({
-      success: true,
-      data: values.rank_type === 'daily' ? { rankingList: [{ user: { uid: 1, name: 'u1' }, score: 2_000_000 }, { user: { uid: 2, name: 'u2' }, score: 123_456 }] } : {},
-    }));
-    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: { activityBase: { startTime: '12.20', endTime: '' } } });
+    const opened: string[] = [];
+    const c = new HatPeakController(ports(api, opened));
     await act(() => c.loadData());
     render(<HatPeakPage route={pageRoute(c)} />);
-    act(() => screen.getByText('排行').click());
-    expect(await screen.findByText('2w')).toBeTruthy();
-    expect(screen.getByText('1234.56')).toBeTruthy();
+    act(() => screen.getByTestId('hat-peak-rules').click());
+    expect([opened, screen.queryByTestId('hat-peak-dates')]).toEqual([[], null]);
   });
 
-  it("registers each period's list under its own tag while the ranking shows, and removes them with it", async () => {
+  it('numbers the rows from 1 with the top three\'s medals and frames, scores in hundredths, and "99+" on an own row not placed', async () => {
+    const api = new FakeApi();
+    api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
+    const users = [2_000_000, 123_456, 300, 100].map((score, i) => ({ user: { uid: i + 1, name: `u${i + 1}` }, score }));
+    api.answer(HAT_PATHS.ranking, { success: true, data: { rankingList: users, selfInfo: { rank: 0, user: { uid: 10001, name: '我' } } } });
+    const c = new HatPeakController(ports(api));
+    await act(() => c.loadData());
+    render(<HatPeakPage route={pageRoute(c)} />);
+    rankTab();
+    await screen.findByText('u1');
+    const rows = screen.getAllByTestId('hat-rank-row');
+    const index = (row: HTMLElement) => row.querySelector('[data-testid="hat-rank-index"]')!;
+    const medal = (r: HTMLElement) => /rank_top_\d_index/.exec(index(r).querySelector('img')?.getAttribute('src') ?? '')?.[0];
+    const framed = (r: HTMLElement) => r.querySelector('img[src*="_frame"]') !== null;
+    expect(rows.slice(0, 4).map((r) => [medal(r) ?? index(r).textContent, framed(r)])).toEqual([
+      ['rank_top_1_index', true],
+      ['rank_top_2_index', true],
+      ['rank_top_3_index', true],
+      ['4', false],
+    ]);
+    expect([screen.getByText('2w'), screen.getByText('1234.56')].length).toBe(2);
+    expect(screen.getByTestId('hat-my-rank').textContent).toContain('99+');
+  });
+
+  it("makes a period's list when its tab is first shown, under the period's own tag, and removes them with the page", async () => {
     const api = new FakeApi();
     api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
     api.answer(HAT_PATHS.ranking, (values) => ({ success: true, data: { rankingList: [{ user: { uid: 1, name: `top-${String(values.rank_type)}` }, score: 100 }] } }));
-    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    const c = new HatPeakController(ports(api));
     await act(() => c.loadData());
     const container = new Container();
     const view = render(<HatPeakPage route={pageRoute(c, container)} />);
-    act(() => screen.getByText('排行').click());
-    // The container's ready step loads each period's first page.
-    expect(await screen.findByText('top-weekly')).toBeTruthy();
     const held = () => HAT_PEAK_RANK_TYPES.map((t) => container.find(HatOverallRankListController, { tag: hatOverallRankListTag(t) })?.rankType.type);
-    expect(held()).toEqual(['daily', 'weekly', 'monthly']);
+    expect(held()).toEqual([undefined, undefined, undefined]);
+    rankTab();
+    // The container's ready step loads the period's first page.
+    expect(await screen.findByText('top-daily')).toBeTruthy();
+    expect(held()).toEqual(['daily', undefined, undefined]);
+    act(() => screen.getByRole('tab', { name: '周榜' }).click());
+    expect(await screen.findByText('top-weekly')).toBeTruthy();
+    expect(held()).toEqual(['daily', 'weekly', undefined]);
     expect(hatOverallRankListTag(HAT_PEAK_RANK_TYPES[1])).toBe('hat_overall_rank_list_weekly');
     view.unmount();
     expect(held()).toEqual([undefined, undefined, undefined]);
   });
 
-  it('pages a ranking on past 3,000 rows as its end is scrolled to, while the server has more, drawing only the rows in view', async () => {
-    // The page scrolls as a whole: a 600 px screen, the rows from its top.
-    const page = () => screen.queryByTestId('hat-peak-page');
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this === page() ? 600 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this === page() ? 0 : -(page()?.scrollTop ?? 0);
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
+  it('pages a ranking on a pull-up past its end while the server has more, not as its end scrolls into view', async () => {
     const api = new FakeApi();
     api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: {} });
-    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ user: { uid: from + i, name: `u${from + i}` }, score: 10_000n - BigInt(from + i) }));
-    let asked = 0;
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ user: { uid: from + i + 1, name: `u${from + i + 1}` }, score: 100 }));
     api.answer(HAT_PATHS.ranking, (values) => {
-      // Each period's first page; then the day's ranking pages on from its cursor.
-      if (values.last_id === '0') return { success: true, data: { rankingList: values.rank_type === 'daily' ? rows(0, 1_600) : [], lastIdx: 1_600n, hasMore: values.rank_type === 'daily' } };
-      asked++;
       const from = Number(values.last_id);
-      return { success: true, data: { rankingList: rows(from, from === 1_600 ? 1_600 : 1), lastIdx: BigInt(from + 1_600), hasMore: from === 1_600 } };
+      return { success: true, data: { rankingList: rows(from, from === 0 ? 20 : 5), lastIdx: BigInt(from + 20), hasMore: from === 0 } };
     });
-    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    const c = new HatPeakController(ports(api));
     await act(() => c.loadData());
     render(<HatPeakPage route={pageRoute(c)} />);
-    act(() => screen.getByText('排行').click());
-    await screen.findByText('u0');
-    // Nothing is asked for before the end of the rows comes into view.
-    expect(asked).toBe(0);
-    for (let round = 1; round <= 2; round++) {
-      act(() => {
-        const el = page()!;
-        el.scrollTop = 60 * 1_600 * round * 2;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await vi.waitFor(() => expect(asked).toBe(round));
-    }
-    await vi.waitFor(() => expect(screen.queryByText('加载更多')).toBeNull());
-    const drawn = screen.getAllByText(/^u\d+$/).length;
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThanOrEqual(40);
+    rankTab();
+    await screen.findByText('u1');
+    const scroller = screen.getByTestId('hat-rank-scroller-daily');
+    const asked = () => api.calls.filter((x) => x.path === HAT_PATHS.ranking).map((x) => x.values.last_id);
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    await act(async () => {});
+    expect(asked()).toEqual(['0']);
+    pullUp(scroller);
+    await vi.waitFor(() => expect(asked()).toEqual(['0', '20']));
+    expect(c.myRankOf(HAT_PEAK_RANK_TYPES[0])).toBeUndefined();
+    // The last page said no more follow: a pull-up asks nothing.
+    pullUp(scroller);
+    await act(async () => {});
+    expect(asked()).toEqual(['0', '20']);
   });
 });
-
 
 describe('the hat peak guide and rewards', () => {
   const hats = (n: number) => Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `帽${i + 1}`, icon: `h/${i + 1}.png`, lighted: i === 0 }));
   async function guide(list: object[]) {
     const api = new FakeApi();
     api.answer(HAT_PATHS.collection, HatCollectionRspSchema, { success: true, data: { userInfo: { uid: 10001, name: '我' }, list } });
-    api.answer(HAT_PATHS.rankReward, HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励' } } });
-    const c = new HatPeakController({ api, toast: { success: vi.fn(), error: vi.fn() }, openProfile: vi.fn(), openRoute: vi.fn(), openLink: vi.fn() });
+    const items = (n: number, ctype = 'decoration') => Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `奖${i + 1}`, ctype, icon: `r/${i + 1}.png` }));
+    api.answer(HAT_PATHS.rankReward, HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励', subtitle: '每日前三', items: items(1, 'fame') }, week: { items: items(5) }, month: { items: items(3) } } });
+    const c = new HatPeakController(ports(api));
     await act(() => c.loadData());
     return { api, c };
   }
@@ -175,11 +195,20 @@ describe('the hat peak guide and rewards', () => {
     expect(screen.getByTestId('hat-reward-panel').textContent).toContain('暂无数据');
   });
 
-  it('the rewards page asks for the rewards on entry and again at each build of its frame', async () => {
+  it('the rewards page: each ranking on its picture, at most four items two to a row, asked for again at each build of its frame', async () => {
     const { api, c } = await guide([]);
     const route = { scope: { find: () => c }, close: vi.fn() } as never;
     const view = render(<HatPeakRewardPage route={route} />);
-    await screen.findByText('日榜奖励');
+    await screen.findByText('每日前三');
+    const sections = screen.getAllByTestId('hat-reward-section');
+    expect(sections.map((s) => [s.style.height, [...s.querySelectorAll('[data-testid="hat-reward-row"]')].map((r) => r.children.length)])).toEqual([
+      ['253px', [1]],
+      ['253px', [2, 2]],
+      ['342px', [2, 1]],
+    ]);
+    // The server's section titles are in its pictures.
+    expect(screen.queryByText('日榜奖励')).toBeNull();
+    expect(screen.getAllByText('奖1').map((n) => n.closest('[data-title]')?.getAttribute('data-title'))).toEqual(['true', 'false', 'false']);
     view.rerender(<HatPeakRewardPage route={route} />);
     await act(async () => {});
     expect(api.calls.filter((x) => x.path === HAT_PATHS.rankReward)).toHaveLength(2);
