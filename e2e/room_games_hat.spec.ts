@@ -1,11 +1,13 @@
 // The hat battle on a touch phone (375 × 812) in 小明's own room: the "more" menu's hat item opens
 // the hourly sheet with its clock and podium; a hat upgrade pushed to the room shows its dialog;
 // the sheet's entrance leads to the peak page with its day, week and month rankings and to the
-// rewards page.
+// rewards page; a ranking's swipe collapses the header under its bar, and a pull-up past the
+// ranking's end brings its next page.
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { enterModeRoom } from './helpers/room_modes_entry';
 import { putMicUpTipAwayWhenShown } from './helpers/mic_up_tip';
+import { touchMove } from './helpers/touch';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);
@@ -53,18 +55,51 @@ test('the hourly hat sheet, an upgrade announcement and the peak pages', async (
   await reward.getByTestId('hat-claim').tap();
   await expect(page.getByText('领取成功')).toBeVisible();
   await expect(reward.getByTestId('hat-claim')).toHaveAttribute('data-state', 'claimed');
-  await peak.getByText('排行', { exact: true }).tap();
+  // The header: the host's picture 308 high under the bar, the two entries and the dates.
+  const header = peak.getByTestId('hat-peak-header');
+  expect(Math.round((await header.boundingBox())!.height)).toBe(308);
+  await expect(peak.getByTestId('hat-peak-dates')).toHaveText('12.20-12.31');
+  await peak.getByRole('tab', { name: '排行' }).tap();
+  await expect(peak.getByRole('tab', { name: '排行' })).toHaveAttribute('aria-selected', 'true');
   for (const name of ['日榜', '周榜', '月榜']) await expect(peak.getByText(name, { exact: true })).toBeVisible();
   await expect(peak.getByTestId('hat-my-rank')).toBeVisible();
-  // The day's leader has 1,234,567 hundredths of a point.
+  // The day's leader has 1,234,567 hundredths of a point; the top three wear their medals.
   await expect(peak.getByText('1.23w', { exact: true }).locator('visible=true').first()).toBeVisible();
+  const day = peak.getByTestId('hat-rank-scroller-daily');
+  await expect(day.locator('[data-rank="1"] img')).toBeVisible();
+  await expect.poll(() => peak.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))).toEqual([]);
   await page.screenshot({ path: info.outputPath('hat_peak_rank.png') });
   await peak.getByText('周榜', { exact: true }).tap();
   await expect(peak.getByText('小红').locator('visible=true').first()).toBeVisible();
+  await peak.getByText('日榜', { exact: true }).tap();
 
   await peak.getByTestId('hat-peak-rewards').tap();
   const rewards = page.getByTestId('hat-peak-reward-page');
   await expect(rewards.getByText('榜单奖励')).toBeVisible();
   await expect(rewards.getByText('月度帽王')).toBeVisible();
+  await expect(rewards.getByTestId('hat-reward-section')).toHaveCount(3);
   await page.screenshot({ path: info.outputPath('hat_peak_rewards.png') });
+  await rewards.getByTestId('app-bar-back').tap();
+  await expect(rewards).toHaveCount(0);
+
+  // Swipes on the ranking first collapse the header under the pinned bar, then scroll the rows.
+  const swipeUp = () => touchMove(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+  await swipeUp();
+  await expect.poll(async () => (await header.boundingBox())?.y ?? 0).toBeLessThan(-200);
+  await expect(page.getByTestId('hat-peak-app-bar')).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('hat_peak_collapsed.png') });
+  // Scrolled down to the first page's end (20 rows), the list asks for nothing more.
+  const height = () => day.evaluate((el) => el.scrollHeight);
+  const toEnd = () => day.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const firstPage = await height();
+  await toEnd();
+  await expect(day.locator('[data-rank="20"]')).toBeInViewport();
+  await page.waitForTimeout(500);
+  expect(await height()).toBe(firstPage);
+  // A pull-up past the end brings the next page: places 21 to 40 follow.
+  await swipeUp();
+  await expect.poll(height).toBeGreaterThan(firstPage);
+  await toEnd();
+  await expect(day.locator('[data-rank="40"]')).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('hat_peak_next_page.png') });
 });
