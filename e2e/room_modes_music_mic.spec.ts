@@ -2,7 +2,8 @@
 // six-seat room a guest orders a song from the song list, it plays for both with its lyric
 // following the playback, a second song waits in the queue and "切歌" moves both on to it; the
 // eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
-// mode change leaves the karaoke views while the song plays on.
+// mode change leaves the karaoke views while the song plays on; the catalogue's next page comes
+// on a pull-up past its end.
 import { expect, type Page, test } from '@playwright/test';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { WsMsgType } from '../packages/qv_app_core/src/protobuf/generated/pbapi/room_gate_base_pb';
@@ -12,6 +13,7 @@ import { devAppPerFile } from './helpers/dev_app';
 import { openLink, startOnDeveloperPage } from './helpers/developer_page';
 import { enterModeRoom } from './helpers/room_modes_entry';
 import { keepPageAudios } from './helpers/kept_audios';
+import { touchMove } from './helpers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
 
@@ -165,6 +167,30 @@ test('the eight-seat room shows its arched rows, the song and the queue, and a p
   await expect(page.getByTestId('music-order')).toHaveCount(0);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'music-mic9' });
   await expect(content).toHaveAttribute('data-mode', 'music_mic');
+});
+
+test('the catalogue brings its next page on a pull-up past its end, not when scrolled to it', async ({ page }, info) => {
+  await enterModeRoom(page, servers, MIC9_ROOM, 10001, 10003);
+  const sheet = await openSongList(page);
+  const list = sheet.getByTestId('music-song-list');
+  await expect(list.getByText('海边的风')).toBeVisible();
+  // Scrolled to the first page's end (ten songs), the list asks for nothing more.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByText('黄昏街角')).toBeInViewport();
+  await page.waitForTimeout(500);
+  await expect(list.getByText('长夜慢歌')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('music_song_list_end.png') });
+  // A finger pulls the list up past its end: the last two songs come, and no more follow.
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  const firstPage = await height();
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  await touchMove(page, { x, y: Math.round(box.y + box.height - 30) }, { x, y: Math.round(box.y + 40) });
+  await expect.poll(height).toBeGreaterThan(firstPage);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByText('长夜慢歌')).toBeInViewport();
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('music_song_list_next_page.png') });
 });
 
 test('the gallery draws the karaoke views with samples: the badge, the pill, the lyric and the song list', async ({ page }, info) => {

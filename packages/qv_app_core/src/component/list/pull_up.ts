@@ -36,15 +36,16 @@ export function watchPullUp(el: HTMLElement, onPullUp: () => void): () => void {
     from = undefined;
     if (ask) onPullUp();
   };
-  el.addEventListener('touchstart', onStart, { passive: true });
-  el.addEventListener('touchmove', onMove, { passive: true });
-  el.addEventListener('touchend', onEnd);
-  el.addEventListener('touchcancel', onEnd);
+  // Read in the capture phase: a pull-down control inside the scroller keeps its touches from bubbling.
+  el.addEventListener('touchstart', onStart, { capture: true, passive: true });
+  el.addEventListener('touchmove', onMove, { capture: true, passive: true });
+  el.addEventListener('touchend', onEnd, { capture: true });
+  el.addEventListener('touchcancel', onEnd, { capture: true });
   return () => {
-    el.removeEventListener('touchstart', onStart);
-    el.removeEventListener('touchmove', onMove);
-    el.removeEventListener('touchend', onEnd);
-    el.removeEventListener('touchcancel', onEnd);
+    el.removeEventListener('touchstart', onStart, { capture: true });
+    el.removeEventListener('touchmove', onMove, { capture: true });
+    el.removeEventListener('touchend', onEnd, { capture: true });
+    el.removeEventListener('touchcancel', onEnd, { capture: true });
   };
 }
 
