@@ -44,6 +44,9 @@ export class HatPeakController extends PageStateController {
   /** The user's own row per period: the first reported stays for the controller's life. */
   readonly myRanks = observable.map<string, UserRanking>();
   rankReward: HatRewardRsp_Data | undefined = undefined;
+  /** The peak page's tab bar and the pages' header picture (status bar included), in design units. */
+  readonly tabBarHeight = 48;
+  readonly headerHeight = 308;
 
   constructor(readonly ports: HatPeakPorts) {
     super();

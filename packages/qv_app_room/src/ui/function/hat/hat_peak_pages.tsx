@@ -28,9 +28,6 @@ import styles from './hat_peak.module.css';
 
 /** A ranking row's height. */
 const RANK_ROW_HEIGHT = 60;
-/** The peak pages' header picture, status bar included, and the peak page's tab bar. */
-const HEADER_HEIGHT = 308;
-const TAB_BAR_HEIGHT = 48;
 /** The pages under a tab bar slide for this long; a change counts once they stand. */
 const TAB_SETTLE_MS = 300;
 
@@ -217,11 +214,11 @@ function useSettledIndex(tabs: TabController): number {
  * The pinned bar over a peak page: the back arrow and the title on the header picture's top,
  * so that once the header has scrolled away under it the bar still shows the picture's top.
  */
-function PeakAppBar({ title, route }: { title: string; route: RoutePageProps['route'] }): ReactElement {
+function PeakAppBar({ c, title, route }: { c: HatPeakController; title: string; route: RoutePageProps['route'] }): ReactElement {
   return (
     <div className={styles.appBar} data-testid="hat-peak-app-bar">
       <span className={styles.appBarPicture} aria-hidden="true">
-        <PeakPicture name="top_bg.png" width="100%" height={HEADER_HEIGHT} />
+        <PeakPicture name="top_bg.png" width="100%" height={c.headerHeight} />
       </span>
       <CommonAppBar title={title} brightness="dark" onBack={() => route.close()} />
     </div>
@@ -232,8 +229,8 @@ function PeakAppBar({ title, route }: { title: string; route: RoutePageProps['ro
 const PeakHeader = observer(function PeakHeader({ c, icons }: { c: HatPeakController; icons: boolean }): ReactElement {
   const dates = activityDates(c.activityBase);
   return (
-    <div className={styles.header} style={{ height: HEADER_HEIGHT }} data-testid="hat-peak-header">
-      <PeakPicture name="top_bg.png" width="100%" height={HEADER_HEIGHT} />
+    <div className={styles.header} style={{ height: c.headerHeight }} data-testid="hat-peak-header">
+      <PeakPicture name="top_bg.png" width="100%" height={c.headerHeight} />
       {icons ? (
         <div className={styles.headerIcons}>
           <SafeTap className={styles.headerIcon} onTap={() => c.openIntro()} aria-label={hatTexts().rules} data-testid="hat-peak-rules">
@@ -299,9 +296,9 @@ function PeakContent({ c, tabs, route }: { c: HatPeakController; tabs: TabContro
   const labels = [hatTexts().guideTab, hatTexts().rankTab];
   return (
     <>
-      <PeakAppBar title={hatTexts().peakTitle} route={route} />
+      <PeakAppBar c={c} title={hatTexts().peakTitle} route={route} />
       <CollapsingScroll header={<PeakHeader c={c} icons />} testId="hat-peak-scroller">
-        <div className={styles.tabs} style={{ height: TAB_BAR_HEIGHT }} role="tablist">
+        <div className={styles.tabs} style={{ height: c.tabBarHeight }} role="tablist">
           <PeakBg name="tab_bg.png" />
           {PEAK_TABS.map((pair, i) => (
             <SafeTap key={pair.selected} className={styles.tab} role="tab" aria-label={labels[i]} aria-selected={selectedTab === i} onTap={() => tabs.animateTo(i)}>
@@ -465,7 +462,7 @@ export function HatPeakRewardPage({ route }: RoutePageProps): ReactElement | nul
   if (!c) return null;
   return (
     <div className={styles.page} data-testid="hat-peak-reward-page">
-      <PeakAppBar title={hatTexts().rewardTitle} route={route} />
+      <PeakAppBar c={c} title={hatTexts().rewardTitle} route={route} />
       <div className={styles.scroller}>
         <PeakHeader c={c} icons={false} />
         <RewardBlocks c={c} />
