@@ -2,9 +2,13 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsScreenMessageWelcomeCmdSchema } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
-import { WsBroadcastDownMsgSchema, WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { WsBroadcastDownMsgSchema, WsBroadcastDownType, WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { createLogger } from 'qv_app_core/utils/log';
 import { roomHarness } from '../../../testing/room_harness';
+import { BROADCAST_TICK_MS, RoomBroadcastQueue } from './room_broadcast/broadcast_queue';
+import { RoomGiftStickQueue, STICK_TICK_MS } from './room_gift/gift_stick_queue';
+import { RoomWelcomeQueue, WELCOME_TICK_MS } from './room_welcome/welcome_queue';
 import { listenOverlays, type RoomOverlayQueues, roomOverlayQueues } from './room_overlays';
 
 beforeEach(() => vi.useFakeTimers());
@@ -44,5 +48,37 @@ describe('the overlay queues', () => {
     for (const stream of [page.giftPlayStream, page.vehicleStream, page.giftStickerStream, page.welcomeStream, page.broadcastStream, page.flyToastStream]) {
       expect(stream.listenerCount).toBe(0);
     }
+  });
+});
+
+describe('the paced queues', () => {
+  it.each([
+    ['gift stickers', STICK_TICK_MS, () => {
+      const q = new RoomGiftStickQueue(() => 1);
+      return { q, feed: () => q.receive(create(WsScreenCmdGiftStickerDownDataSchema, { fromUser: { uid: 2 }, giftNum: 1 })), shown: () => q.showList.length > 0 };
+    }],
+    ['welcome banners', WELCOME_TICK_MS, () => {
+      const q = new RoomWelcomeQueue(async () => undefined);
+      return { q, feed: () => q.receive(create(WsScreenMessageWelcomeCmdSchema, { fromUser: { uid: 2, name: 'a' } })), shown: () => q.showList.length > 0 };
+    }],
+    // A screen-kind item keeps the arrival from playing, so the broadcast waits for the tick.
+    ['broadcasts', BROADCAST_TICK_MS, () => {
+      const q = new RoomBroadcastQueue(createLogger('test'));
+      const feed = () => q.receive(create(WsBroadcastDownMsgSchema, { data: [{ sourceUrl: 'a' }, { sourceUrl: 'x', type: WsBroadcastDownType.SCREEN }] }));
+      return { q, feed, shown: () => q.controller1.isPlaying };
+    }],
+  ] as const)('%s tick from their start to their release, idle or not', (_name, tickMs, make) => {
+    const { q, feed, shown } = make();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(tickMs + 200);
+    expect(vi.getTimerCount()).toBe(1);
+    feed();
+    // The entry keeps the pace set at the start: the next tick, not a full period after the arrival.
+    vi.advanceTimersByTime(tickMs - 201);
+    expect(shown()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBe(true);
+    q.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

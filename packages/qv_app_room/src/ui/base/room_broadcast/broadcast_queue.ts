@@ -2,7 +2,7 @@
 // screen: it enters on the idle player while the other is sent away. When both players are busy
 // (one entering, one leaving) the broadcast goes back to the head of the queue for the next tick.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { disposableInterval, DisposableStore, disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, disposableTimeout, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import { type WsBroadcastDownData, type WsBroadcastDownMsg, WsBroadcastDownType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
@@ -72,13 +72,19 @@ export class RoomBroadcastQueue {
   readonly controller1: RoomBroadcastEffectController;
   readonly controller2: RoomBroadcastEffectController;
   private readonly broadcastQueue: WsBroadcastDownData[] = [];
-  private readonly tick = new MutableDisposable();
+  private readonly tick: IDisposable;
+  private disposed = false;
   private readonly pops = new DisposableStore();
   private readonly subscription = new MutableDisposable();
 
   constructor(private readonly log: Logger) {
     this.controller1 = new RoomBroadcastEffectController(log);
     this.controller2 = new RoomBroadcastEffectController(log);
+    // The tick runs from the queue's start to its release, whether or not broadcasts wait.
+    this.tick = disposableInterval(() => {
+      this.log.d('🎬 [Broadcast] timer fired, process queue');
+      this.playNext();
+    }, BROADCAST_TICK_MS);
   }
 
   listen(stream: BroadcastStream<WsBroadcastDownMsg>): void {
@@ -96,17 +102,11 @@ export class RoomBroadcastQueue {
     // An item of the screen kind ends the intake, and this arrival plays nothing itself.
     const screenAt = msg.data.findIndex((item) => item.type === WsBroadcastDownType.SCREEN);
     this.broadcastQueue.push(...(screenAt === -1 ? msg.data : msg.data.slice(0, screenAt)));
-    // The tick runs only while broadcasts wait.
-    if (this.broadcastQueue.length > 0) {
-      this.tick.value ??= disposableInterval(() => {
-        this.log.d('🎬 [Broadcast] timer fired, process queue');
-        this.playNext();
-      }, BROADCAST_TICK_MS);
-    }
     if (screenAt === -1) this.playNext();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.subscription.dispose();
     this.broadcastQueue.length = 0;
     this.tick.dispose();
@@ -118,15 +118,12 @@ export class RoomBroadcastQueue {
   /** How many timers and subscriptions the queue and its players hold; leak tests read it. */
   get heldCount(): number {
     const players = [this.controller1, this.controller2].filter((c) => c.holdsTimer).length;
-    return this.pops.size + players + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
+    return this.pops.size + players + (this.disposed ? 0 : 1) + (this.subscription.value ? 1 : 0);
   }
 
   private playNext(): void {
     const data = this.broadcastQueue.shift();
-    if (!data) {
-      this.tick.clear();
-      return;
-    }
+    if (!data) return;
     if (!this.play(data)) this.broadcastQueue.unshift(data);
   }
 

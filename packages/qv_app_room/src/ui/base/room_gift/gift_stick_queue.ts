@@ -1,7 +1,7 @@
 // The gift stickers' queue: own stickers first, then the dearer; one enters every 500 ms, each
 // stays 3 s, and commands of one combo update the count of the sticker that waits or shows.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenCmdGiftStickerDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
 import { heldTimeout } from '../../../utils/owned_timers';
@@ -52,12 +52,15 @@ export class RoomGiftStickQueue {
   showList: readonly GiftStickItem[] = [];
   private readonly receiveQueue: GiftStickItem[] = [];
   private readonly comboMap = new Map<string, GiftStickItem>();
-  private readonly tick = new MutableDisposable();
+  private readonly tick: IDisposable;
   private readonly runs = new DisposableStore();
   private readonly subscription = new MutableDisposable();
+  private disposed = false;
 
   constructor(private readonly selfUid: () => number) {
     makeObservable<this, 'enter' | 'remove'>(this, { showList: observableRef, enter: action, remove: action, receive: action });
+    // One steady pace from the queue's start, however the commands bunch; released with the queue.
+    this.tick = disposableInterval(() => this.enter(), STICK_TICK_MS);
   }
 
   listen(stream: BroadcastStream<WsScreenCmdGiftStickerDownData>): void {
@@ -80,11 +83,10 @@ export class RoomGiftStickQueue {
     }
     this.receiveQueue.push(item);
     this.receiveQueue.sort(compareStickItems);
-    // The tick runs only while stickers wait, so an idle room holds no timer.
-    this.tick.value ??= disposableInterval(() => this.enter(), STICK_TICK_MS);
   }
 
   dispose(): void {
+    this.disposed = true;
     this.subscription.dispose();
     this.tick.dispose();
     this.runs.dispose();
@@ -94,15 +96,12 @@ export class RoomGiftStickQueue {
 
   /** How many timers and subscriptions the queue holds; leak tests read it. */
   get heldCount(): number {
-    return this.runs.size + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
+    return this.runs.size + (this.disposed ? 0 : 1) + (this.subscription.value ? 1 : 0);
   }
 
   private enter(): void {
     const item = this.receiveQueue.shift();
-    if (!item) {
-      this.tick.clear();
-      return;
-    }
+    if (!item) return;
     this.showList = [item, ...this.showList];
     heldTimeout(() => this.remove(item), STICK_RUN_MS, this.runs);
   }

@@ -1,7 +1,7 @@
 // The welcome banners' queues: list banners enter one per 500 ms tick and stay 3 s, at most
 // three showing; effect banners play one at a time, each for its layout's duration, 100 ms apart.
 import { action, makeObservable, observableRef } from 'mobx';
-import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
@@ -59,7 +59,7 @@ export class RoomWelcomeQueue {
   private readonly welcomeQueue: WelcomeStickItem[] = [];
   private readonly effectQueue: WelcomeStickItem[] = [];
   private effectBusy = false;
-  private readonly tick = new MutableDisposable();
+  private readonly tick: IDisposable;
   private readonly timers = new DisposableStore();
   private readonly subscription = new MutableDisposable();
   private disposed = false;
@@ -72,6 +72,8 @@ export class RoomWelcomeQueue {
       setEffect: action,
       removeWelcome: action,
     });
+    // One steady pace from the queue's start, however the users bunch; released with the queue.
+    this.tick = disposableInterval(() => this.enter(), WELCOME_TICK_MS);
   }
 
   listen(stream: BroadcastStream<WsScreenMessageWelcomeCmd>): void {
@@ -103,20 +105,16 @@ export class RoomWelcomeQueue {
 
   /** How many timers and subscriptions the queue holds; leak tests read it. */
   get heldCount(): number {
-    return this.timers.size + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
+    return this.timers.size + (this.disposed ? 0 : 1) + (this.subscription.value ? 1 : 0);
   }
 
   private queueListBanner(item: WelcomeStickItem): void {
     this.welcomeQueue.push(item);
-    this.tick.value ??= disposableInterval(() => this.enter(), WELCOME_TICK_MS);
   }
 
   private enter(): void {
     const item = this.welcomeQueue.shift();
-    if (!item) {
-      this.tick.clear();
-      return;
-    }
+    if (!item) return;
     this.showList = [item, ...this.showList];
     this.after(WELCOME_RUN_MS, () => this.removeWelcome(item));
   }
