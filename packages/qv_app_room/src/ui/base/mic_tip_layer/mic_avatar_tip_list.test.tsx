@@ -12,7 +12,9 @@ import { ROOM_PATHS } from '../../../room_api';
 import { WsHandler } from '../../../socket/ws_handler';
 import { RoomSeat } from '../component/widget/room_seat';
 import { followEnterTipData } from '../component/widget/mic_tips';
-import { MicAvatarTip, measureSeatIcons, micIconInfoText } from './mic_avatar_tip_list';
+import { type MicIconTipData, micTipText } from '../component/widget/mic_avatar';
+import { SeatPlayQueue } from '../component/widget/seat_play_queue';
+import { LAYER_TIP_STEPS, MEASURE_DELAY_MS, MicAvatarTip, MicAvatarTipListWidget, measureSeatIcons, micIconInfoText } from './mic_avatar_tip_list';
 import { NEXT_FRAME_MS } from './room_mic_tips';
 import { RoomPageController } from '../../room_page/room_page_controller';
 
@@ -64,18 +66,65 @@ describe('the tip layer', () => {
     const r = await room([{ position: 0, uid: 7 }]);
     render(<MicAvatarTip controller={r.c} tips={r.page.micTips} position={0} width={60} />);
     const tapped = vi.fn();
+    const second = vi.fn();
     r.page.showMicTip2(7, { ...followEnterTipData(), onTipTap: tapped });
-    r.page.showMicTip2(7, followEnterTipData());
+    r.page.showMicTip2(7, { ...followEnterTipData(), onTipTap: second });
     await act(() => vi.advanceTimersByTimeAsync(NEXT_FRAME_MS));
     expect(screen.getAllByTestId('mic-tip')).toHaveLength(1);
     act(() => screen.getByTestId('follow-enter-tip').click());
     expect(tapped).toHaveBeenCalledTimes(1);
-    // The tapped tip ends at once and the second one shows.
+    // The tapped tip ends at once and the second one shows; a tap of the same burst is not its.
     expect(screen.getAllByTestId('mic-tip')).toHaveLength(1);
+    act(() => screen.getByTestId('follow-enter-tip').click());
+    expect(second).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => screen.getByTestId('follow-enter-tip').click());
+    expect(second).toHaveBeenCalledTimes(1);
+    r.page.showMicTip2(7, followEnterTipData());
+    await act(() => vi.advanceTimersByTimeAsync(NEXT_FRAME_MS));
     r.seatList([{ position: 0, uid: 0 }]);
     expect(screen.queryByTestId('mic-tip')).toBeNull();
     r.seatList([{ position: 0, uid: 7 }]);
     expect(screen.queryByTestId('mic-tip')).toBeNull();
+  });
+
+  it('measures the seats again for a new room record, not for a new seat list', async () => {
+    const r = await room([{ position: 0, uid: 7 }]);
+    const root = document.createElement('div');
+    for (const position of [0, 1]) {
+      const el = document.createElement('span');
+      el.dataset['avatarKey'] = String(position);
+      el.getBoundingClientRect = () => ({ left: 60 * position, top: 100, width: 52, height: 52 }) as DOMRect;
+      root.append(el);
+    }
+    render(<MicAvatarTipListWidget controller={r.c} tips={r.page.micTips} seatsRoot={{ current: root }} />);
+    const measured = () => ['mic-tip-box-0', 'mic-tip-box-1'].filter((id) => screen.queryByTestId(id) !== null);
+    const wait = () => act(() => vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS + NEXT_FRAME_MS));
+    await wait();
+    expect(measured()).toEqual(['mic-tip-box-0']);
+    r.seatList([{ position: 0, uid: 7 }, { position: 1, uid: 8 }]);
+    await wait();
+    expect(measured()).toEqual(['mic-tip-box-0']);
+    act(() => r.c.receiveMessage(WsHandler.parseMessageDownItem(downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { displayMessage: 2 })))!));
+    await wait();
+    expect(measured()).toEqual(['mic-tip-box-0', 'mic-tip-box-1']);
+  });
+
+  it("writes each step of a seat's tip queue as its log line", () => {
+    const lines: string[] = [];
+    const log = { tag: 't', d: (m: unknown) => lines.push(String(m)), i: vi.fn(), w: vi.fn(), e: vi.fn() };
+    const queue = new SeatPlayQueue<MicIconTipData>('MicAvatarTip(position: 2)', LAYER_TIP_STEPS, micTipText, log);
+    const tip = followEnterTipData();
+    queue.add(tip);
+    queue.complete(tip);
+    queue.clear();
+    const text = 'MicIconTipData{repeatCount: 6, datum: 52, offset: (0, -18)}';
+    expect(lines).toEqual([
+      `MicAvatarTip(position: 2) => addMicTip ${text}`,
+      `MicAvatarTip(position: 2) => _showMicTip: ${text}`,
+      `MicAvatarTip(position: 2) => _completedMicTip: ${text}`,
+      'MicAvatarTip(position: 2) => _clearMicTip',
+    ]);
   });
 
   it('measures only the seat pictures that are on screen, against the layer', () => {

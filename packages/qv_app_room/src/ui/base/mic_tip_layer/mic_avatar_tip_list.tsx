@@ -1,19 +1,23 @@
 // The tip layer over the room mode's view: it measures where each seat avatar lies and places
 // one tip view over each, so a tip drawn here lies above the seats and may take taps. Touches
 // elsewhere reach the seats below. It measures 100 ms after it is first shown and after every
-// new room configuration (seat list, room record), then after the next frame.
+// new room record (the mode's view is built again then), then after the next frame, with the
+// seat list of that moment; seats that move afterwards are followed at the next measuring.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { w } from 'qv_app_core/extensions/design_units';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomController } from '../../room/room_controller';
-import { type MicIconTipData, TipLayer } from '../component/widget/mic_avatar';
-import { SeatPlayQueue } from '../component/widget/seat_play_queue';
+import { type MicIconTipData, micTipText, TipLayer } from '../component/widget/mic_avatar';
+import { SeatPlayQueue, type SeatPlaySteps } from '../component/widget/seat_play_queue';
 import { NEXT_FRAME_MS, type RoomMicTips } from './room_mic_tips';
 import styles from './mic_avatar_tip_list.module.css';
 
 export const MEASURE_DELAY_MS = 100;
+
+/** The layer's tip steps as its log lines name them. */
+export const LAYER_TIP_STEPS: SeatPlaySteps = { add: 'addMicTip ', show: '_showMicTip: ', completed: '_completedMicTip: ', clear: '_clearMicTip' };
 
 /** One measured seat: the avatar picture's size and its top-left corner, from the layer's own. */
 export interface MicIconInfoData {
@@ -56,7 +60,7 @@ export const MicAvatarTip = observer(function MicAvatarTip({
   position: number;
   width: number;
 }): ReactElement | null {
-  const queue = useMemo(() => new SeatPlayQueue<MicIconTipData>(`MicAvatarTip(position: ${position})`), [position]);
+  const queue = useMemo(() => new SeatPlayQueue<MicIconTipData>(`MicAvatarTip(position: ${position})`, LAYER_TIP_STEPS, micTipText), [position]);
   const uid = controller.state.mic.findMicByPosition(position)?.uid ?? 0;
   useEffect(() => {
     // The seat went empty or changed hands: what was queued for its user is dropped.
@@ -87,10 +91,10 @@ export const MicAvatarTipListWidget = observer(function MicAvatarTipListWidget({
   const layer = useRef<HTMLDivElement>(null);
   const [infos, setInfos] = useState<readonly MicIconInfoData[]>([]);
   const state = controller.state;
-  const micList = state.micList;
   const roomInfo = state.roomInfo;
   useEffect(() => {
     const timers = new DisposableStore();
+    const seatList = state.micList?.micList ?? [];
     heldTimeout(
       () =>
         heldTimeout(
@@ -98,7 +102,7 @@ export const MicAvatarTipListWidget = observer(function MicAvatarTipListWidget({
             const root = seatsRoot.current;
             const own = layer.current?.getBoundingClientRect();
             if (!root || !own) return;
-            const positions = (micList?.micList ?? []).filter((s) => state.getKeyByMicPosition(s.position) !== undefined).map((s) => s.position);
+            const positions = seatList.filter((s) => state.getKeyByMicPosition(s.position) !== undefined).map((s) => s.position);
             setInfos(measureSeatIcons(root, own, positions));
           },
           NEXT_FRAME_MS,
@@ -108,7 +112,7 @@ export const MicAvatarTipListWidget = observer(function MicAvatarTipListWidget({
       timers,
     );
     return () => timers.dispose();
-  }, [micList, roomInfo, seatsRoot, state]);
+  }, [roomInfo, seatsRoot, state]);
   return (
     <div ref={layer} className={styles.layer} data-testid="mic-tip-layer">
       {infos.map((info) => {

@@ -6,7 +6,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { toW } from 'qv_app_core/extensions/num_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -19,13 +19,12 @@ import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import { disposableInterval, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
-import { SeatPlayQueue } from './seat_play_queue';
+import { SeatPlayQueue, type SeatPlaySteps } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 import creatorTagPicture from '../../../../../assets/images/base/creator_tag.svg';
 import receptionTagPicture from '../../../../../assets/images/base/reception_tag.svg';
 import { useLongPress } from './long_press';
 
-/** A tip queued on a seat: its view, how many 1 s pulses it stays, its design size and offset. */
 /** A small pulsing tip over a seat's picture, queued on the seat's avatar or the tip layer. */
 export interface MicIconTipData {
   /** How many times the one-second pulse plays before the tip goes. */
@@ -40,6 +39,15 @@ export interface MicIconTipData {
   onTipTap?: () => void;
 }
 
+/** A tip as the queues' log lines write it. */
+export function micTipText(tip: MicIconTipData): string {
+  return `MicIconTipData{repeatCount: ${tip.repeatCount}, datum: ${tip.datum}, offset: (${tip.offset.dx}, ${tip.offset.dy})}`;
+}
+
+/** The avatar's tip steps as its log lines name them. */
+const AVATAR_TIP_STEPS: SeatPlaySteps = { add: 'addMicTip: ', show: '_showMicTip: ', completed: '_completedMicTip ', clear: '_clearMicTip' };
+const AVATAR_EMOJI_STEPS: SeatPlaySteps = { add: 'addEmoji ', show: '_playEmoji: ', completed: '_completedEmoji ', clear: '_clearEmojiList' };
+
 /**
  * What plays on one seat; kept per seat position by its owner. Each queue is made at its first
  * use: an empty seat, which shows neither, never makes one.
@@ -51,11 +59,11 @@ export class MicAvatarPlays {
   constructor(private readonly position: number) {}
 
   get emoji(): SeatPlayQueue<string> {
-    return (this.emojiQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position}) emoji`));
+    return (this.emojiQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position})`, AVATAR_EMOJI_STEPS));
   }
 
   get tips(): SeatPlayQueue<MicIconTipData> {
-    return (this.tipQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position}) tip`));
+    return (this.tipQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position})`, AVATAR_TIP_STEPS, micTipText));
   }
 
   /** The seat changed hands: what was queued for the one before is dropped. */
@@ -208,6 +216,13 @@ function NameCarousel({ pages }: { pages: readonly [ReactNode, ReactNode] }): Re
 /** The tip in play over the avatar's top edge, scaled to the avatar and pulsing its runs. */
 export const TipLayer = observer(function TipLayer({ queue, size, tappable = false }: { queue: SeatPlayQueue<MicIconTipData>; size: number; /** The tip layer's tips take their taps; the avatar's never do. */ tappable?: boolean }) {
   const tip = queue.current;
+  // One tap per 500 ms: the next queued tip shows at once and must not take the same burst.
+  const tap = useSafeTap(() => {
+    const shown = queue.current;
+    if (!shown?.onTipTap) return;
+    shown.onTipTap();
+    queue.complete(shown);
+  });
   if (!tip) return null;
   const k = Math.min(1, size / tip.datum);
   const style: CSSProperties = {
@@ -219,14 +234,7 @@ export const TipLayer = observer(function TipLayer({ queue, size, tappable = fal
         className={styles.pulse}
         style={{ animationIterationCount: Math.max(1, tip.repeatCount) }}
         onAnimationEnd={() => queue.complete(tip)}
-        onClick={
-          tappable && tip.onTipTap
-            ? () => {
-                tip.onTipTap?.();
-                queue.complete(tip);
-              }
-            : undefined
-        }
+        onClick={tappable && tip.onTipTap ? () => tap() : undefined}
       >
         {tip.tipBuilder()}
       </span>

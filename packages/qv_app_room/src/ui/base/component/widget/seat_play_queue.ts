@@ -1,15 +1,28 @@
 // One seat's queue of things that play on it one at a time (emoji, tips): first in, first out,
 // the next starting only when the one in play reports its end.
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import { createLogger } from 'qv_app_core/utils/log';
+import { createLogger, type Logger } from 'qv_app_core/utils/log';
 
-const log = createLogger('mic_avatar');
+const defaultLog = createLogger('mic_avatar');
+
+/** The words of each step in the queue's developer log lines, each followed by its item if any. */
+export interface SeatPlaySteps {
+  add: string;
+  show: string;
+  completed: string;
+  clear: string;
+}
 
 export class SeatPlayQueue<T> {
   current: T | undefined = undefined;
   private readonly waiting: T[] = [];
 
-  constructor(private readonly label: string) {
+  constructor(
+    private readonly label: string,
+    private readonly steps: SeatPlaySteps,
+    private readonly describe: (item: T) => string = String,
+    private readonly log: Logger = defaultLog,
+  ) {
     makeObservable(this, { current: observableRef, add: actionBound, complete: actionBound, clear: actionBound });
   }
 
@@ -18,7 +31,7 @@ export class SeatPlayQueue<T> {
   }
 
   add(item: T): void {
-    log.d(`${this.label} => add`);
+    this.log.d(`${this.label} => ${this.steps.add}${this.describe(item)}`);
     this.waiting.push(item);
     this.playNext();
   }
@@ -26,20 +39,22 @@ export class SeatPlayQueue<T> {
   /** The item in play ended (or could not load); the next one starts. */
   complete(item: T | undefined = this.current): void {
     if (item === undefined || item !== this.current) return;
-    log.d(`${this.label} => completed`);
+    this.log.d(`${this.label} => ${this.steps.completed}${this.describe(item)}`);
     this.current = undefined;
     this.playNext();
   }
 
   /** The seat's user changed: nothing queued or playing belongs to the newcomer. */
   clear(): void {
-    log.d(`${this.label} => clear`);
+    this.log.d(`${this.label} => ${this.steps.clear}`);
     this.waiting.length = 0;
     this.current = undefined;
   }
 
   private playNext(): void {
     if (this.current !== undefined || this.waiting.length === 0) return;
-    this.current = this.waiting.shift();
+    const next = this.waiting.shift() as T;
+    this.log.d(`${this.label} => ${this.steps.show}${this.describe(next)}`);
+    this.current = next;
   }
 }
