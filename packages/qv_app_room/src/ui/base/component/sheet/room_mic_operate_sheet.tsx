@@ -23,6 +23,7 @@ const INACTIVE = '#D7DAE0';
 function RoomSwitch({ on, testId, onChange }: { on: boolean; testId: string; onChange: (on: boolean) => void }): ReactElement {
   return (
     <button type="button" role="switch" aria-checked={on} className={styles.switch} data-on={on ? 'true' : 'false'} data-testid={testId} onClick={() => onChange(!on)}>
+      <span className={styles.trackOn} />
       <span className={styles.knob} />
     </button>
   );

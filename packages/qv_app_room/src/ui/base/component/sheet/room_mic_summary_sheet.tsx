@@ -39,26 +39,26 @@ export const RoomMicSummarySheet = observer(function RoomMicSummarySheet({
           {fixed(t.summaryWay, t.summaryWayValue)}
           {fixed(t.summaryData, t.summaryDataValue)}
           <div className={styles.summarySpace} />
-        </div>
-        <div className={styles.summaryButtons}>
-          {status < 1 ? (
-            <SafeTap className={`${styles.summaryButton} ${styles.summaryStart}`} data-testid="summary-start" onTap={() => handle.close(MIC_SUMMARY.start)}>
-              {t.summaryStart}
-            </SafeTap>
-          ) : (
-            <>
-              <SafeTap className={`${styles.summaryButton} ${styles.summaryEnd}`} data-testid="summary-end" onTap={() => handle.close(MIC_SUMMARY.end)}>
-                {t.summaryEnd}
+          <div className={styles.summaryButtons}>
+            {status < 1 ? (
+              <SafeTap className={`${styles.summaryButton} ${styles.summaryStart}`} data-testid="summary-start" onTap={() => handle.close(MIC_SUMMARY.start)}>
+                {t.summaryStart}
               </SafeTap>
-              <SafeTap
-                className={`${styles.summaryButton} ${styles.summaryPause}`}
-                data-testid={status === 2 ? 'summary-resume' : 'summary-pause'}
-                onTap={() => handle.close(status === 2 ? MIC_SUMMARY.start : MIC_SUMMARY.pause)}
-              >
-                {status === 2 ? t.summaryResume : t.summaryPause}
-              </SafeTap>
-            </>
-          )}
+            ) : (
+              <>
+                <SafeTap className={`${styles.summaryButton} ${styles.summaryEnd}`} data-testid="summary-end" onTap={() => handle.close(MIC_SUMMARY.end)}>
+                  {t.summaryEnd}
+                </SafeTap>
+                <SafeTap
+                  className={`${styles.summaryButton} ${styles.summaryPause}`}
+                  data-testid={status === 2 ? 'summary-resume' : 'summary-pause'}
+                  onTap={() => handle.close(status === 2 ? MIC_SUMMARY.start : MIC_SUMMARY.pause)}
+                >
+                  {status === 2 ? t.summaryResume : t.summaryPause}
+                </SafeTap>
+              </>
+            )}
+          </div>
         </div>
       </div>
     </SheetFrame>
