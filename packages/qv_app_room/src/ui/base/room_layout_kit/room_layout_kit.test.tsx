@@ -21,6 +21,7 @@ import { WsHandler } from '../../../socket/ws_handler';
 import type { RoomFeaturePorts, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { ActionContainer } from '../component/widget/action_container';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { RoomChatDot } from '../component/widget/room_chat_dot';
 import { BottomBar, NormalMicList, RoomHeader } from '../room_component_mixin';
 import { RoomCountdownChip } from './room_countdown_chip';
@@ -233,6 +234,17 @@ describe('small room views', () => {
     expect(screen.queryByTestId('room-chat-dot')).toBeTruthy();
     act(() => bus.emit('event_bottom_bar_unread_change', payload as number));
     expect(screen.queryByTestId('room-chat-dot') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['one number on every side', { padding: 6 }, [wRem(6), wRem(6), wRem(6), wRem(6), '']],
+    ['one side alone', { padding: { left: 10 } }, [wRem(0), wRem(0), wRem(0), wRem(10), '']],
+    ['content at the start', { alignment: 'center-start' }, ['', '', '', '', 'flex-start']],
+  ] as const)('an action button takes its inner space and alignment: %s', (_case, props, expected) => {
+    render(<ActionContainer text="公告" testId="pill" {...props} />);
+    const style = screen.getByTestId('pill').style;
+    const zero = (v: string) => (v === '0px' || v === '0' ? wRem(0) : v);
+    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft].map(zero).concat(style.justifyContent)).toEqual(expected);
   });
 
   it('an action button with both text and icon shows the text only', () => {
