@@ -24,6 +24,9 @@ export interface RoomScreenTexts {
   onlineInMic: string;
   onlinePrefix: string;
   onlineEmpty: string;
+  /** The member list's footer while a further page may be pulled up, and after the last one. */
+  onlineMore: string;
+  onlineNoMore: string;
   waitEmpty: string;
   waitApply: string;
   waitCancel: string;
@@ -61,6 +64,8 @@ export const roomScreenTextsHans: RoomScreenTexts = {
   onlineInMic: '已上麦',
   onlinePrefix: '在线',
   onlineEmpty: '暂无数据',
+  onlineMore: '上拉加载更多',
+  onlineNoMore: '没有更多了',
   waitEmpty: '暂无排麦列表',
   waitApply: '申请上麦',
   waitCancel: '取消上麦',
@@ -98,6 +103,8 @@ export const roomScreenTextsHant: RoomScreenTexts = {
   onlineInMic: '已上麥',
   onlinePrefix: '在線',
   onlineEmpty: '暫無數據',
+  onlineMore: '上拉載入更多',
+  onlineNoMore: '沒有更多了',
   waitEmpty: '暫無排麥列表',
   waitApply: '申請上麥',
   waitCancel: '取消上麥',

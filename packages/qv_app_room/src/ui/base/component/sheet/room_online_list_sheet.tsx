@@ -1,7 +1,8 @@
 // The room's members, page by page, with each member's seat or online time. In select mode it
 // picks the user to put on a seat and never lists the signed-in user. Only the rows in sight are
 // drawn, however many pages a large room has loaded; the next page loads when the list, scrolled to
-// its end, is pulled up past the footer's height (never by reaching the end alone).
+// its end, is pulled up past the footer's height (never by reaching the end alone); the footer says
+// whether more can come.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -115,8 +116,15 @@ function PullUpScroller({ onPullUp, children }: { onPullUp: () => void; children
   );
 }
 
+/** Under the rows: the spinner while a page loads, else whether a pull-up brings more. */
 const OnlineFooter = observer(function OnlineFooter({ controller }: { controller: RoomOnlineListController }): ReactElement {
-  return controller.isLoadingMore ? <LoadingMoreFooter /> : <ListEdge />;
+  if (controller.isLoadingMore) return <LoadingMoreFooter />;
+  const t = roomScreenTexts();
+  return (
+    <div className={styles.listFooter} data-testid={controller.hasMore ? 'online-footer-more' : 'online-footer-no-more'}>
+      {controller.hasMore ? t.onlineMore : t.onlineNoMore}
+    </div>
+  );
 });
 
 function ListEdge(): ReactElement {

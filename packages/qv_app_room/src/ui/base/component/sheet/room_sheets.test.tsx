@@ -144,8 +144,12 @@ describe('the online list of a large room', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     await pull(10);
     expect(api.onlineUsers).toHaveBeenCalledTimes(1);
+    // The footer says whether a pull-up brings more.
+    expect(screen.getByTestId('online-footer-more').textContent).toBe('上拉加载更多');
     await pull(400);
     await act(() => vi.waitFor(() => expect(c.items.map((u) => u.uid)).toEqual([1, 2, 3])));
+    expect(screen.getByTestId('online-footer-no-more').textContent).toBe('没有更多了');
+    expect(screen.queryByTestId('online-footer-more')).toBeNull();
     await pull(400);
     expect(api.onlineUsers).toHaveBeenCalledTimes(2);
   });
