@@ -15,6 +15,8 @@ import {
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { MicAvatar } from '../component/widget/mic_avatar';
 import { PKBuffIconWidget, PKScoreAnimatedBar } from '../component/widget/pk_score_bar';
+import { pkBuffIcons } from '../pk/pk_pictures';
+import { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomOverlayStack, type RoomOverlayQueues, roomOverlayQueues } from '../room_overlays';
 import { seat } from './screen_lines';
 import styles from './room_gallery_section.module.css';
@@ -134,7 +136,7 @@ export function OverlayGallery(): ReactElement {
           <button type="button" onClick={() => setScore((s) => ({ ...s, right: s.right + 100 }))}>
             蓝方 +100
           </button>
-          <PKBuffIconWidget icon="packages/qv_app_room/assets/images/pk/buff_attack.png" greyIcon="packages/qv_app_room/assets/images/pk/buff_attack_grey.png" endTime={buffEnd} />
+          <PKBuffIconWidget {...pkBuffIcons(CrossPkConfigBuffType.Buff_Attack)} endTime={buffEnd} />
         </div>
       </div>
     </div>

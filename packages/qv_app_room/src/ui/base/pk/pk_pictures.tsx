@@ -82,6 +82,12 @@ export function BuffPicture({ kind, grey = false, size = 16 }: { kind: CrossPkCo
   );
 }
 
+/** A buff slot's bright and grey pictures by kind; the counter kind has no grey one. */
+export function pkBuffIcons(kind: CrossPkConfigBuffType): { icon: ReactElement; greyIcon?: ReactElement } {
+  const icon = <BuffPicture kind={kind} />;
+  return kind === CrossPkConfigBuffType.Buff_Counter ? { icon } : { icon, greyIcon: <BuffPicture kind={kind} grey /> };
+}
+
 /** The buff announcement's title art: a ribbon with the word in gold, 39 high. */
 export function BuffTitlePicture({ className }: { className?: string }): ReactElement {
   return (

@@ -22,4 +22,8 @@ describe('the PK score bar', () => {
   ])('counts a buff ending at %s down from %s', (end, seconds) => {
     expect(Math.max(0, buffSeconds(end, 1_000_000))).toBe(seconds);
   });
+
+  it('counts from the current whole second, however far into it the clock is', () => {
+    expect(buffSeconds(1_030, 1_000_999)).toBe(30);
+  });
 });

@@ -3,9 +3,8 @@
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
 // counts the two score texts to their new numbers over 2 s and moves one track, whose glide runs on the compositor (pk_slide);
 // the bar is drawn once and written by hand after, at most once a slide.
-import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { assetUrl } from 'qv_app_core/component/media/media_services';
 import { disposableInterval, disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
 import { PK_SLIDE_MS, PkGlide } from './pk_slide';
@@ -288,13 +287,17 @@ export function PKScoreLiveBar({ scores, onShow, ...look }: PKScoreBarLook & { s
   return <ScoreBarView first={first} attach={attach} {...look} />;
 }
 
-/** Whole seconds until the end, 0 without an end time. */
+/** The end time less the current whole second, 0 without an end time. */
 export function buffSeconds(endTimeS: number | undefined, nowMs: number): number {
   if (endTimeS === undefined) return 0;
-  return Math.floor(endTimeS - nowMs / 1_000);
+  return endTimeS - Math.floor(nowMs / 1_000);
 }
 
-export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: string; greyIcon: string; endTime?: number }): ReactElement {
+/**
+ * One buff slot, 16 units square: the bright picture with the seconds left at its lower end
+ * corner while the buff runs, else the grey picture (none for a kind without one).
+ */
+export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: ReactNode; greyIcon?: ReactNode; endTime?: number | undefined }): ReactElement {
   const [now, setNow] = useState(() => Date.now());
   const seconds = buffSeconds(endTime, now);
   const running = seconds >= 1;
@@ -304,12 +307,15 @@ export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: string; gr
     return () => timer.dispose();
   }, [running, endTime]);
   const active = seconds >= 1;
-  const src = active ? icon : greyIcon;
-  const [failed, setFailed] = useState<string | undefined>();
+  const picture = active ? icon : greyIcon;
   return (
     <span className={styles.buff} style={{ width: wRem(16), height: wRem(16) }} data-testid="pk-buff" data-active={active}>
-      {src && failed !== src && <img src={assetUrl(src)} alt="" className={styles.buffIcon} onError={() => setFailed(src)} />}
-      {active && <span className={styles.buffCount}>{seconds}</span>}
+      {picture !== undefined && <span className={styles.buffIcon}>{picture}</span>}
+      {active && (
+        <span className={styles.buffCount} data-testid="pk-buff-seconds">
+          {seconds}
+        </span>
+      )}
     </span>
   );
 }

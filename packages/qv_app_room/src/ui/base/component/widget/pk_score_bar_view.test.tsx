@@ -2,7 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrowShare, PK_SCORE_COUNT_MS, PK_SCORE_WRITE_MS, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
+import { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { pkBuffIcons } from '../../pk/pk_pictures';
+import { arrowShare, PK_SCORE_COUNT_MS, PK_SCORE_WRITE_MS, PKBuffIconWidget, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
 
@@ -183,5 +185,30 @@ describe('the PK score bar in motion', () => {
       animate.mockRestore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a PK buff slot', () => {
+  afterEach(() => vi.useRealTimers());
+  const drawn = () => [screen.getByTestId('pk-buff').querySelector('svg')?.dataset.grey ?? 'none', screen.queryByTestId('pk-buff-seconds')?.textContent ?? ''];
+
+  it('shows the bright picture counting its seconds down, then the grey one', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    render(<PKBuffIconWidget {...pkBuffIcons(CrossPkConfigBuffType.Buff_Attack)} endTime={1_030} />);
+    expect(drawn()).toEqual(['false', '30']);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(drawn()).toEqual(['false', '29']);
+    act(() => void vi.advanceTimersByTime(29_000));
+    expect(drawn()).toEqual(['true', '']);
+  });
+
+  it.each([
+    ['no end time', CrossPkConfigBuffType.Buff_Defend, undefined, ['true', '']],
+    ['an end time passed', CrossPkConfigBuffType.Buff_Speed, 999, ['true', '']],
+    ['a spent counter, which has no grey picture', CrossPkConfigBuffType.Buff_Counter, 999, ['none', '']],
+  ])('with %s shows its grey picture and no number', (_case, kind, endTime, expected) => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    render(<PKBuffIconWidget {...pkBuffIcons(kind)} endTime={endTime} />);
+    expect(drawn()).toEqual(expected);
   });
 });
