@@ -446,4 +446,11 @@ test("the room module's section plays each overlay from its button", async ({ pa
   await tap('礼物特效');
   await expect(overlays.getByTestId('gift-effect').or(overlays.getByTestId('gift-fly-icon').first())).toBeVisible({ timeout: 10_000 });
   await expect(overlays.getByTestId('pk-score-bar')).toHaveAttribute('data-ratio', '0.750');
+  // The buff slot beside the bar draws its bright picture and counts its seconds.
+  const buff = overlays.getByTestId('pk-buff');
+  await expect(buff).toHaveAttribute('data-active', 'true');
+  await expect(buff.locator('svg')).toBeVisible();
+  await expect(buff.getByTestId('pk-buff-seconds')).toHaveText(/^\d+$/);
+  await buff.scrollIntoViewIfNeeded();
+  await shot(page, info, 'room_pk_buff');
 });

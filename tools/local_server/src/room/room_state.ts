@@ -16,7 +16,7 @@ import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalState } from '../server';
-import { worldPerson } from '../world/people';
+import { ROOM_GUEST_UIDS, worldPerson } from '../world/people';
 import { modeSeedRooms } from './modes/room_mode_seeds';
 
 export interface LocalRoom {
@@ -223,10 +223,18 @@ const RELATION_MIC8: RoomLayout = {
   ],
 };
 
+/** The queue room: a guest seat after its eight, and three of the room's listeners waiting for it. */
+function queueRoom(): LocalRoom {
+  const r = room(1002, '排麦聊天室', 'queue', { uid: 10016, name: '苏苏' });
+  r.seats.push(seat(9, 'boss'));
+  r.waitBossQueue = ROOM_GUEST_UIDS.slice(0, 3);
+  return r;
+}
+
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
     [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
-    [1002, room(1002, '排麦聊天室', 'queue', { uid: 10016, name: '苏苏' })],
+    [1002, queueRoom()],
     // Owned by the seeded 10001, who may try the host's sheets (background, seats, countdown).
     [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
     // The music seats of nine, sung in turn from a queue of songs.
