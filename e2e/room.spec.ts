@@ -158,7 +158,9 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
   await signInWithBasePage(page);
   await openLink(page, 'qvapp://app.example.com/enter_room?rid=1002');
   await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
+  // The room has a guest seat too: the seat button asks which kind the user queues for.
   await page.getByTestId('mic-button').click();
+  await page.getByTestId('common-bottom-sheet').getByText('普通位').click();
   await expect(page.getByTestId('mic-button')).toHaveText('排队中');
   expect((await roomState(1002)).waitQueue).toContain(10001);
   await page.screenshot({ path: info.outputPath('room_queue.png') });
