@@ -3,7 +3,8 @@
 // user and opens the wait list on the ordinary tab; a swipe brings the guest tab and its queue, and
 // a pull-down reloads it. In the own room 1003: the seat settings switch fades its green track in
 // (only opacity moves) and the counter's glyphs keep their margins; the score sheet's lone button
-// sits inside its padding; the member list's footer says there is no more.
+// sits inside its padding; the member list's footer says there is no more. In 林悦's live room
+// 1007: the fans-club tip comes over her seat, and a tap on it opens the club and ends it.
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { withFakeMicrophone } from './helpers/browser';
@@ -11,6 +12,7 @@ import { tapIntoRoom } from './helpers/room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
 import { expectToast, keepToasts } from './helpers/toasts';
 import { touchMove } from './helpers/touch';
+import { enterModeRoom } from './helpers/room_modes_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
@@ -157,4 +159,22 @@ test('the seat settings, the seat score and the member list of the own room', as
   await expect(online.getByTestId('online-row').first()).toBeVisible({ timeout: 10_000 });
   await expect(online.getByTestId('online-footer-no-more')).toHaveText('没有更多了');
   await page.screenshot({ path: info.outputPath('member_list_end.png') });
+});
+
+test("the fans-club tip points at the host's seat and a tap on it opens the club", async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await enterModeRoom(page, servers, 1007, 10001, 10017, { tab: '音乐' });
+  // Shown 2 s after the club's status came, over the picture of the host's seat.
+  const tip = page.getByTestId('mic-tip-layer').getByTestId('fans-club-tip');
+  await expect(tip).toContainText('加入我的粉丝团', { timeout: 10_000 });
+  const seat = (await page.locator('[data-avatar-key="0"]').boundingBox())!;
+  const bubble = (await tip.boundingBox())!;
+  expect(Math.abs(bubble.x + bubble.width / 2 - (seat.x + seat.width / 2))).toBeLessThan(2);
+  expect(bubble.y + bubble.height).toBeLessThan(seat.y + 4);
+  await page.screenshot({ path: info.outputPath('fans_club_tip.png') });
+  // The bubble pulses, so the finger goes where it is drawn.
+  await page.touchscreen.tap(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+  await expect(page.getByTestId('room-fan-club-sheet').getByText('林悦的粉丝团')).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('fans_club_tip_tapped.png') });
 });
