@@ -9,7 +9,7 @@ import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status
 import { AppPullToRefresh } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { NumText } from 'qv_app_core/component/counter/counters.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
@@ -103,6 +103,8 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
       setBusy(false);
     }
   };
+  // One tap per 500 ms: a reply quicker than that does not let a second tap of the burst through.
+  const tapApply = useSafeTap(() => void apply());
   return (
     <div className={styles.body} data-testid={`wait-page-${page.role.type}`}>
       {page.users.length === 0 ? (
@@ -141,7 +143,7 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
         </WaitScroller>
       )}
       {showButton && (
-        <button type="button" className={`${styles.button} ${cancel ? styles.buttonCancel : ''}`} data-testid="wait-apply" disabled={busy} onClick={() => void apply()}>
+        <button type="button" className={`${styles.button} ${cancel ? styles.buttonCancel : ''}`} data-testid="wait-apply" disabled={busy} onClick={() => tapApply()}>
           {cancel ? t.waitCancel : t.waitApply}
         </button>
       )}

@@ -192,7 +192,10 @@ describe('the seat wait list of a long queue', () => {
 });
 
 describe('the seat wait list', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    tapThrottle.cancelAll();
+  });
 
   it('loads each tab once, coming back to a tab keeps its list, and a join shows the modal loading dialog until its reply', async () => {
     const waitList = vi.fn(async (_rid: number, type: string) => create(GetRoomManagerListRspSchema, { success: true, data: type === 'boss' ? [] : [{ uid: 5, name: '小五' }] }));
@@ -233,6 +236,9 @@ describe('the seat wait list', () => {
     await act(async () => reply(true));
     expect(loading).toEqual(['open', 'close']);
     expect(toast.success).toHaveBeenCalledWith('申请上麦成功');
+    // A second tap of the same burst sends nothing, though the reply is already in.
+    fireEvent.click(within(screen.getByTestId('wait-page-normal')).getByTestId('wait-apply'));
+    expect(applyMic).toHaveBeenCalledTimes(1);
   });
 });
 
