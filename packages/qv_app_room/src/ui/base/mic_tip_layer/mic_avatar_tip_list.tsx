@@ -63,7 +63,7 @@ export const MicAvatarTip = observer(function MicAvatarTip({
   const queue = useMemo(() => new SeatPlayQueue<MicIconTipData>(`MicAvatarTip(position: ${position})`, LAYER_TIP_STEPS, micTipText), [position]);
   const uid = controller.state.mic.findMicByPosition(position)?.uid ?? 0;
   useEffect(() => {
-    // The seat went empty or changed hands: what was queued for its user is dropped.
+    // The seat went empty: what was queued on it is dropped. A new user on it keeps the queue.
     if (uid < 1) {
       queue.clear();
       return;
