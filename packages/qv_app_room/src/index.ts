@@ -1,5 +1,5 @@
 export { roomModuleEntry } from './room_module';
-export type { RoomUiModuleDeps as RoomModuleDeps } from './ui/room_parts/room_ui_types';
+export type { RoomHostParts } from './room_env';
 export type {
   BottomBarEntry,
   RoomMenuItem,

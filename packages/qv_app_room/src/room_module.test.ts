@@ -30,7 +30,7 @@ function service(precheck?: object) {
   const h = roomHarness();
   if (precheck) h.api.answer(ROOM_PATHS.preCheck, precheck);
   const opened: string[] = [];
-  vi.spyOn(h.runtime.deps.router, 'toNamed').mockImplementation(async (name: string) => void opened.push(name));
+  vi.spyOn(h.runtime.env.navigation.router, 'toNamed').mockImplementation(async (name: string) => void opened.push(name));
   return { h, opened, room: new RoomClientService(new HarnessLoader(h.runtime)) };
 }
 
@@ -60,7 +60,7 @@ describe('entering a room', () => {
     const { room, h } = service({ code: ErrorCode.CodeSuccess });
     h.api.answer(ROOM_PATHS.config, { success: true, data: { gateway: '', configs: [] } });
     let args: RoomPageArgs | undefined;
-    vi.spyOn(h.runtime.deps.router, 'toNamed').mockImplementation(async (_name: string, options?: { args?: unknown }) => {
+    vi.spyOn(h.runtime.env.navigation.router, 'toNamed').mockImplementation(async (_name: string, options?: { args?: unknown }) => {
       // The request is out before the page's code runs.
       expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
       args = options?.args as RoomPageArgs;
@@ -120,7 +120,7 @@ describe('warming up', () => {
     const loader = new RoomRuntimeLoader(() => {
       builds++;
       if (failFirst && builds === 1) throw new Error('wiring failed');
-      return h.runtime.deps;
+      return h.runtime.env;
     });
     loader.bind(h.container);
     return { h, loader, builds: () => builds };

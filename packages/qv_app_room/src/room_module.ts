@@ -4,30 +4,18 @@ import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
-import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
-import { type ModuleEntry, ModuleManager, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
-import type { RoomEnv } from './room_env';
-import type { RoomUiModuleDeps, RoomUiRuntime } from './ui/room_parts/room_ui_types';
+import type { RoomHostParts } from './room_env';
+import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 import { SKILL_SETTING_ROUTE } from './routes';
 import { roomGalleryTexts } from './texts/room_gallery_texts';
@@ -39,26 +27,8 @@ const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/
 const runtimeCode = () => import('./service/room_runtime');
 // The views the runtime builds, handed to it by this entry; they load with the runtime.
 const uiCode = () => import('./ui/room_parts/room_ui');
-
-/** The room's ports over the other packages' services in the container, each looked up at its use. */
-export function roomEnv(c: Container): RoomEnv {
-  return {
-    modalHost: () => c.find(ModalHost),
-    gift: () => c.find(IGiftService),
-    media: () => c.find(IMediaService),
-    pay: () => c.find(IPayService),
-    chat: () => c.find(IChatService),
-    rooms: () => c.find(IRoomService),
-    profile: () => c.find(IProfileService),
-    profiles: () => c.find(IProfileCache),
-    skill: () => c.find(ISkillService),
-    work: () => c.find(IWorkService),
-    pk: () => c.find(IPkService),
-    signedInUser: () => c.find(IUserInfo),
-    admin: () => c.find(SuperManagerService),
-    hasRoute: (name) => c.find(ModuleManager)?.registered.some((m) => m.getRouterPages().has(name)) ?? false,
-  };
-}
+// The room's env, built over the runtime as it builds; it loads with the runtime too.
+const envCode = () => import('./room_env');
 
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
@@ -71,8 +41,8 @@ export class RoomRuntimeLoader {
   /** The idle builds of the warm-up; the loader lives as long as the app. */
   private warmUps: IDisposable | undefined;
 
-  /** `wire` reads the room's dependencies from the container the module is registered in. */
-  constructor(private readonly wire: (container: Container) => RoomUiModuleDeps) {}
+  /** `wire` reads the app's parts of the room's env from the container the module is registered in. */
+  constructor(private readonly wire: (container: Container) => RoomHostParts) {}
 
   /** The container the module's service is registered in; the runtime's services come from it. */
   bind(container: Container): void {
@@ -104,7 +74,7 @@ export class RoomRuntimeLoader {
    * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    void Promise.all([runtimeCode(), uiCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
+    void Promise.all([runtimeCode(), uiCode(), envCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
       .then(([code]) => {
         this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
       })
@@ -121,9 +91,10 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomUiRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= Promise.all([runtimeCode(), uiCode()]).then(
-      ([{ RoomRuntime }, { roomUi }]) => (this.runtime = new RoomRuntime(this.wire(container), roomEnv(container), roomUi)),
-    );
+    this.loading ??= Promise.all([runtimeCode(), uiCode(), envCode()]).then(([{ RoomRuntime }, { roomUi }, { roomEnv }]) => {
+      const host = this.wire(container);
+      return (this.runtime = new RoomRuntime((runtime) => roomEnv(container, host, runtime), roomUi));
+    });
     return this.loading;
   }
 }
@@ -159,7 +130,7 @@ export class RoomClientService extends IRoomService {
     }
     if (!(await runtime.roomService.preCheck(roomId))) return refuse();
     runtime.liveTool.hide();
-    const router = runtime.deps.router;
+    const router = runtime.env.navigation.router;
     // An entry that opens the room page sends the page's configuration request right after the
     // check, while the room is set up, unless another room is left first: its socket closes
     // before the server hears of the new room.
@@ -248,7 +219,7 @@ export class RoomClientService extends IRoomService {
 
   private backToOpenRoomPage(): void {
     const runtime = this.loader.loaded;
-    if (runtime?.session.roomPageController) runtime.deps.router.offUtil();
+    if (runtime?.session.roomPageController) runtime.env.navigation.router.offUtil();
   }
 
   override getDispatchNotifyChatDetailWidget(): ReactNode {
@@ -304,7 +275,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
 }
 
 /** The module and the factory of its service, for the composition root to register. */
-export function roomModuleEntry(wire: (container: Container) => RoomUiModuleDeps): ModuleEntry<IRoomService> {
+export function roomModuleEntry(wire: (container: Container) => RoomHostParts): ModuleEntry<IRoomService> {
   const loader = new RoomRuntimeLoader(wire);
   return moduleEntry(new RoomModule(loader), () => new RoomClientService(loader));
 }

@@ -5,17 +5,16 @@ import { Container } from 'qv_app_core/manager/container';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { roomEnv } from '../src/room_module';
+import { type RoomAccount, type RoomHostParts, type RoomNotices, roomEnv } from '../src/room_env';
 import { roomUi } from '../src/ui/room_parts/room_ui';
 import { RoomRuntime } from '../src/service/room_runtime';
-import type { RoomUiModuleDeps } from '../src/ui/room_parts/room_ui_types';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
 import type { RoomNotificationPort } from '../src/service/room_notification';
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
 export function roomHarness(
-  options: { uid?: number; modals?: boolean; parts?: RoomUiModuleDeps['parts']; appVersion?: string } & Pick<RoomUiModuleDeps, 'recommendRoom' | 'superUids'> & {
+  options: { uid?: number; modals?: boolean; parts?: RoomHostParts['parts']; appVersion?: string } & Pick<RoomNotices, 'recommendRoom'> & Pick<RoomAccount, 'superUids'> & {
     roomNotification?: Partial<RoomNotificationPort>;
   } = {},
 ) {
@@ -40,13 +39,9 @@ export function roomHarness(
     toNamed: async () => undefined,
   } as unknown as RouterManager;
   let network = true;
-  const runtime = new RoomRuntime({
+  const host: RoomHostParts = {
     api,
-    networkAvailable: () => network,
-    apiHost: () => 'api.example.com',
-    user: { uid: () => options.uid ?? 10001, token: () => 'token-10001', isSuper: () => false, logout: () => logouts.push(1) },
     bus,
-    router,
     container,
     toast: {
       error: (t) => toasts.push(`error:${t}`),
@@ -68,23 +63,39 @@ export function roomHarness(
       },
       showCommonDialog: async () => undefined,
     },
-    requestMicrophone: async () => true,
-    rtcAppId: '',
-    // The tests' gateway "ws://gw/ws" is the local server of a page served from it.
-    pageOrigin: () => 'http://gw',
-    developerBuild: () => false,
-    ...(options.parts ? { parts: options.parts } : {}),
-    ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
-    ...(options.superUids ? { superUids: options.superUids } : {}),
-    ...(options.appVersion ? { appVersion: () => options.appVersion! } : {}),
-    roomNotification: { requestPermission: async () => true, show: async () => {}, update: () => {}, cancel: async () => {}, ...options.roomNotification },
-    transport,
-    createEngine: () => {
-      const e = new FakeRtcEngine();
-      engines.push(e);
-      return e;
+    account: {
+      uid: () => options.uid ?? 10001,
+      token: () => 'token-10001',
+      isSuper: () => false,
+      logout: () => logouts.push(1),
+      ...(options.superUids ? { superUids: options.superUids } : {}),
     },
-  }, roomEnv(container), roomUi);
+    navigation: { router },
+    connection: {
+      networkAvailable: () => network,
+      apiHost: () => 'api.example.com',
+      // The tests' gateway "ws://gw/ws" is the local server of a page served from it.
+      pageOrigin: () => 'http://gw',
+      developerBuild: () => false,
+      transport,
+    },
+    audio: {
+      rtcAppId: '',
+      requestMicrophone: async () => true,
+      createEngine: () => {
+        const e = new FakeRtcEngine();
+        engines.push(e);
+        return e;
+      },
+    },
+    notices: {
+      port: { requestPermission: async () => true, show: async () => {}, update: () => {}, cancel: async () => {}, ...options.roomNotification },
+      ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
+    },
+    ...(options.parts ? { parts: options.parts } : {}),
+    ...(options.appVersion ? { appVersion: () => options.appVersion! } : {}),
+  };
+  const runtime = new RoomRuntime((r) => roomEnv(container, host, r), roomUi);
   return {
     runtime,
     transport,

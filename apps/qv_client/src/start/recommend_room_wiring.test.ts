@@ -21,14 +21,14 @@ describe('the recommended-room timer and the room', () => {
     const tools = container.find(RecommendRoomTools);
     expect(tools).toBeDefined();
     expect(tools!.isArmed).toBe(true);
-    const timer = await roomWiringOf(container).recommendRoom!();
+    const timer = await roomWiringOf(container).notices!.recommendRoom!();
     timer!.stop();
     expect(tools!.isArmed).toBe(false);
     timer!.resume();
     expect(tools!.isArmed).toBe(true);
     running.dispose();
     expect(container.find(RecommendRoomTools)).toBeUndefined();
-    expect(await roomWiringOf(container).recommendRoom!()).toBeUndefined();
+    expect(await roomWiringOf(container).notices!.recommendRoom!()).toBeUndefined();
   });
 });
 

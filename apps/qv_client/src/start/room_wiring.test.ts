@@ -76,7 +76,7 @@ describe('the room notification’s permission', () => {
     container.put(PermissionUtils, { requestNotification } as unknown as PermissionUtils);
     const stub = Object.create(container) as Container;
     stub.get = ((type: Parameters<Container['find']>[0]) => container.find(type) ?? {}) as Container['get'];
-    const permission = roomWiring(stub).notificationPermission;
+    const permission = roomWiring(stub).notices?.permission;
     expect(permission?.isNative()).toBe(false);
     expect(await permission?.request()).toBe(false);
     expect(requestNotification).toHaveBeenCalledOnce();

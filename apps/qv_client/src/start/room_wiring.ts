@@ -17,7 +17,7 @@ import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
-import type { RoomModuleDeps } from 'qv_app_room';
+import type { RoomHostParts } from 'qv_app_room';
 import type { RoomRegistry } from 'qv_app_room/ui/room_registry/room_registry';
 
 // Dialogs and the follow call load with their first use, so they stay out of the first bundle.
@@ -41,7 +41,7 @@ function gatewayHostsSetting(): string | undefined {
  * package's line picture between two related seated users fills the seat grid's line slot, and
  * without that package the grid works out no lines at all.
  */
-function roomParts(container: Container): NonNullable<RoomModuleDeps['parts']> {
+function roomParts(container: Container): NonNullable<RoomHostParts['parts']> {
   const parts: ((registry: RoomRegistry) => unknown)[] = [];
   if (container.find(IRelationService)) {
     // Looked up at each drawing: a sign-out replaces the package's service.
@@ -56,25 +56,20 @@ function roomParts(container: Container): NonNullable<RoomModuleDeps['parts']> {
   return parts;
 }
 
-export function roomWiring(container: Container): RoomModuleDeps {
+export function roomWiring(container: Container): RoomHostParts {
   const api = container.get(IApiClient);
   const user = container.get(IUserInfo);
   const permissions = container.find(PermissionUtils);
   const links = container.find(SchemeUrlHelper);
   const toasts = container.get(IToastService);
+  // Follows load with the first follow tap.
+  const follows = async () => {
+    const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([import('qv_app_core/service/follow_service'), import('qv_app_core/service/user_service_env')]);
+    return new FollowService(appUserServiceEnv(api));
+  };
   return {
     api,
-    networkAvailable: () => api.networkAvailable,
-    apiHost,
-    user: {
-      uid: () => user.user.uid,
-      token: () => user.user.token,
-      isSuper: () => user.isSuper,
-      logout: () => user.logout(),
-      setScrolling: (on) => user.setScrolling(on),
-    },
     bus: container.get(EventBus),
-    router: container.get(IRouter),
     container,
     toast: {
       error: (text) => toasts.showCenter(text, { icon: 'error' }),
@@ -89,36 +84,42 @@ export function roomWiring(container: Container): RoomModuleDeps {
       confirm: async (title, content) => (await dialogs()).confirm(title, content),
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
     },
-    requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
-    notificationPermission: {
-      isNative: () => Capacitor.isNativePlatform(),
-      sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
-      request: async () => (permissions ? (await permissions.requestNotification()).isGranted : false),
+    account: {
+      uid: () => user.user.uid,
+      token: () => user.user.token,
+      isSuper: () => user.isSuper,
+      logout: () => user.logout(),
+      setScrolling: (on) => user.setScrolling(on),
+      followRoom: async (rid) => (await follows()).followRoom(rid),
+      unFollowRoom: async (rid) => (await follows()).unFollowRoom(rid),
+      superUids: () => container.find(AppConfig)?.config.superUids ?? [],
     },
-    followRoom: async (rid) => {
-      const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
-        import('qv_app_core/service/follow_service'),
-        import('qv_app_core/service/user_service_env'),
-      ]);
-      return new FollowService(appUserServiceEnv(api)).followRoom(rid);
+    navigation: {
+      router: container.get(IRouter),
+      handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
     },
-    unFollowRoom: async (rid) => {
-      const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
-        import('qv_app_core/service/follow_service'),
-        import('qv_app_core/service/user_service_env'),
-      ]);
-      return new FollowService(appUserServiceEnv(api)).unFollowRoom(rid);
+    connection: {
+      networkAvailable: () => api.networkAvailable,
+      apiHost,
+      gatewayHosts: gatewayHostsSetting(),
+      apiOrigin: () => Constant.domain,
     },
-    handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
-    rtcAppId: Constant.agoraAppId,
-    // The timer's code loads with the signed-in shell's first ask for it; until then there is none.
-    recommendRoom: async () => {
-      const { RecommendRoomTools } = await import('qv_app_core/component/recommend_room/recommend_room_tools');
-      return container.find(RecommendRoomTools);
+    audio: {
+      rtcAppId: Constant.agoraAppId,
+      requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+    },
+    notices: {
+      permission: {
+        isNative: () => Capacitor.isNativePlatform(),
+        sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
+        request: async () => (permissions ? (await permissions.requestNotification()).isGranted : false),
+      },
+      // The timer's code loads with the signed-in shell's first ask for it; until then there is none.
+      recommendRoom: async () => {
+        const { RecommendRoomTools } = await import('qv_app_core/component/recommend_room/recommend_room_tools');
+        return container.find(RecommendRoomTools);
+      },
     },
     parts: roomParts(container),
-    superUids: () => container.find(AppConfig)?.config.superUids ?? [],
-    gatewayHosts: gatewayHostsSetting(),
-    apiOrigin: () => Constant.domain,
   };
 }

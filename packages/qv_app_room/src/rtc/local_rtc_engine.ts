@@ -15,7 +15,7 @@ import {
 import { disposableInterval, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { VoiceGraph } from './voice_graph';
 
-export interface LocalRtcEnv {
+export interface LocalRtcOptions {
   /** The voice stand-in's websocket address ("ws://host/ws"). */
   address(): string;
   /** The microphone; the browser's by default. */
@@ -48,7 +48,7 @@ export class LocalRtcEngine implements RTCEngine {
   private recordingDevice: string | undefined;
   private playbackDevice: string | undefined;
 
-  constructor(private readonly env: LocalRtcEnv) {}
+  constructor(private readonly env: LocalRtcOptions) {}
 
   async initialize(): Promise<void> {}
 

@@ -1,29 +1,24 @@
-// The room package's long-lived parts, built once by the app's composition root from what it
-// hands the module: the socket manager, the audio engine's owner and the room's HTTP calls.
+// The room package's long-lived parts, built once at the first entry into a room over the room's
+// env (`room_env.ts`): the socket manager, the audio engine's owner and the room's HTTP calls.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container, ContainerKey } from 'qv_app_core/manager/container';
-import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import type { ContainerKey } from 'qv_app_core/manager/container';
 import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { AgoraRtcEngine } from '../rtc/agora_rtc_engine';
 import { LocalRtcEngine } from '../rtc/local_rtc_engine';
 import type { RTCEngineFactory } from '../rtc/rtc_engine';
 import { RTCEngineManager } from '../rtc/rtc_engine_manager';
-import type { RoomApi, RoomToast } from '../room_api';
 import type { RoomEnv } from '../room_env';
 import { MicService } from './mic_service';
 import { RoomService } from './room_service';
 import { WsManager } from '../socket/ws_manager';
-import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
+import { BrowserWsTransport } from '../socket/ws_transport';
 import { gatewayHosts } from '../socket/gateway_address';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
-import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
-import { type RecommendRoomTimer, type RoomControllerHandle, RoomSession } from './room_session';
-import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort } from './room_notification';
+import { type RoomControllerHandle, RoomSession } from './room_session';
+import { hostRoomNotification, type RoomNotificationPort } from './room_notification';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { type RoomEntryRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
 import type { RoomFeatureSlots } from './room_feature_slots';
-import type { RoomCommonDialog, RoomDialogs } from './room_dialogs';
 // The module's warm-up builds the room's downlink tables on idle through this chunk.
 export { warmRoomCode } from './room_code_warm';
 
@@ -44,60 +39,6 @@ export interface RoomUiTypes {
   settingSheets: object;
 }
 
-export interface RoomModuleDeps<U extends RoomUiTypes> {
-  api: RoomApi;
-  /** Whether the network is usable now. */
-  networkAvailable(): boolean;
-  /** The API host, for the server pop-up's addresses. */
-  apiHost(): string | undefined;
-  user: {
-    uid(): number;
-    token(): string;
-    isSuper(): boolean;
-    logout(): unknown;
-    /** The app-wide flag that some list is being scrolled. */
-    setScrolling?(on: boolean): void;
-  };
-  bus: EventBus;
-  router: IRouter;
-  container: Container;
-  toast: RoomToast;
-  dialogs: RoomDialogs & RoomCommonDialog;
-  requestMicrophone(): Promise<boolean>;
-  followRoom?(rid: number): Promise<boolean>;
-  unFollowRoom?(rid: number): Promise<boolean>;
-  /** The app's link handler, for links the server gives. */
-  handleLink?(url: string): void;
-  /** The room gateway hosts build setting (comma-separated); the page's own host when empty. */
-  gatewayHosts?: string;
-  /** The page's own origin; `location.origin` by default. */
-  pageOrigin?(): string;
-  /** The API server's origin ("https://api.example.com/"). */
-  apiOrigin?(): string | undefined;
-  /** Whether this is a developer build, where the gateway may be reached in clear. */
-  developerBuild?(): boolean;
-  /** The RTC app id build setting; empty selects the local engine. */
-  rtcAppId: string;
-  /** The local engine's voice stand-in address; the page's own origin by default. */
-  localRtcAddress?(): string;
-  transport?: WsTransport;
-  /** Replaces the engine editions (tests). */
-  createEngine?: RTCEngineFactory;
-  track?(event: string, properties?: Record<string, string>): void;
-  /** The app configuration's super accounts, whose room cards are never opened. */
-  superUids?(): readonly number[];
-  /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
-  parts?: readonly ((registry: U['registry']) => unknown)[];
-  /** The recommended-room pop-up's timer, while the signed-in shell runs one. */
-  recommendRoom?(): Promise<RecommendRoomTimer | undefined>;
-  /** The app's version; the package record's by default. */
-  appVersion?(): string;
-  /** The host's room notification; the host channel by default (tests replace it). */
-  roomNotification?: RoomNotificationPort;
-  /** The platform's notification permission, asked before the host channel's notification shows. */
-  notificationPermission?: NotificationPermission;
-}
-
 /**
  * The room's views and controllers as the runtime builds them, handed over by the module entry
  * (`ui/room_parts/room_ui.ts`), so the runtime constructs no view of its own. Each is handed the
@@ -105,7 +46,7 @@ export interface RoomModuleDeps<U extends RoomUiTypes> {
  * those built before it.
  */
 export interface RoomUiFactories<U extends RoomUiTypes> {
-  /** The registry of the room's own parts, then those of `deps.parts`; built first. */
+  /** The registry of the room's own parts, then those of `env.parts`; built first. */
   registry(runtime: RoomRuntime<U>): U['registry'];
   /** The keys the room's and the page's controllers are put under. */
   roomControllerKey: ContainerKey<U['roomController']>;
@@ -162,9 +103,6 @@ function pageOriginSocket(): string {
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
-/** What the room's views reach of other packages: the room's env, as far as they use it. */
-export type RoomPorts = Pick<RoomEnv, 'modalHost' | 'gift' | 'media' | 'pay' | 'chat' | 'rooms'>;
-
 export class RoomRuntime<U extends RoomUiTypes> {
   readonly ws: WsManager;
   readonly session: RoomSession<U['roomController'], U['pageController']>;
@@ -179,65 +117,66 @@ export class RoomRuntime<U extends RoomUiTypes> {
   private readonly wakeLock = new ScreenWakeLock();
   /** The floating icon's view follows `liveTool` for as long as the app runs. */
   readonly liveIconView: IDisposable;
-  /** The other packages' services, for the room's views. */
-  readonly ports: RoomPorts;
-  /** What the modes' controllers reach beyond the room. */
-  readonly modeEnv: RoomModeEnv;
+  /** What the room reaches outside itself, built first: its parts read the runtime's members at their use. */
+  readonly env: RoomEnv;
   /** The host's ongoing room notification. */
   readonly roomNotification: RoomNotificationPort;
 
-  /** `env` is the room's ports to other packages, built by the module entry. */
+  /** `env` builds the room's env over this runtime (the module entry hands it `roomEnv`). */
   constructor(
-    readonly deps: RoomModuleDeps<U>,
-    readonly env: RoomEnv,
+    env: (runtime: RoomRuntime<U>) => RoomEnv,
     readonly ui: RoomUiFactories<U>,
   ) {
-    this.roomNotification = deps.roomNotification ?? hostRoomNotification(deps.notificationPermission);
-    this.ports = env;
+    this.env = env(this);
+    const { account, audio, connection } = this.env;
+    this.roomNotification = this.env.notices?.port ?? hostRoomNotification(this.env.notices?.permission);
     this.registry = ui.registry(this);
-    this.modeEnv = roomModeEnv(this);
     const createEngine: RTCEngineFactory =
-      deps.createEngine ??
-      (deps.rtcAppId
+      audio.createEngine ??
+      (audio.rtcAppId
         ? () => new AgoraRtcEngine()
-        : () => new LocalRtcEngine({ address: deps.localRtcAddress ?? pageOriginSocket }));
+        : () => new LocalRtcEngine({ address: audio.localRtcAddress ?? pageOriginSocket }));
+    const track = this.env.track;
     this.rtc = new RTCEngineManager({
       createEngine,
-      appId: deps.rtcAppId,
-      selfUid: () => deps.user.uid(),
-      ...(deps.track ? { track: deps.track } : {}),
+      appId: audio.rtcAppId,
+      selfUid: () => account.uid(),
+      ...(track ? { track } : {}),
       afterJoin: (rtc) => ui.applyStoredVolumes(rtc, () => this.session.roomController?.voice.speakerOn ?? true),
     });
-    this.roomService = new RoomService(deps.api, deps.toast);
-    this.micService = new MicService(deps.api, deps.toast);
+    this.roomService = new RoomService(this.env.api, this.env.toast);
+    this.micService = new MicService(this.env.api, this.env.toast);
     this.settingSheets = ui.settingSheets(this);
+    const toast = this.env.toast;
     this.ws = new WsManager({
-      transport: deps.transport ?? new BrowserWsTransport(),
-      bus: deps.bus,
-      token: () => deps.user.token(),
-      networkAvailable: () => deps.networkAvailable(),
-      logout: () => deps.user.logout(),
-      toastCenter: (text) => deps.toast.plain(text),
+      transport: connection.transport ?? new BrowserWsTransport(),
+      bus: this.env.bus,
+      token: () => account.token(),
+      networkAvailable: () => connection.networkAvailable(),
+      logout: () => account.logout(),
+      toastCenter: (text) => toast.plain(text),
       leaveRoom: () => this.session.disposeRoomController(),
       gatewayPolicy: () => {
-        const origin = (deps.pageOrigin ?? pageOrigin)();
-        const api = deps.apiOrigin?.();
+        const origin = (connection.pageOrigin ?? pageOrigin)();
+        const api = connection.apiOrigin?.();
         return {
-          hosts: gatewayHosts(deps.gatewayHosts, origin, api),
+          hosts: gatewayHosts(connection.gatewayHosts, origin, api),
           pageOrigin: origin,
           ...(api ? { apiOrigin: api } : {}),
-          developerBuild: (deps.developerBuild ?? isDeveloperBuild)(),
+          developerBuild: (connection.developerBuild ?? isDeveloperBuild)(),
         };
       },
     });
+    const services = this.env.services;
+    const recommendRoom = this.env.notices?.recommendRoom;
     this.session = new RoomSession({
       ws: this.ws,
-      container: deps.container,
+      container: this.env.container,
       rtc: this.rtc,
       floatingIcon: this.liveTool,
       keepScreenOn: (on) => this.wakeLock.set(on),
-      audio: () => env.media()?.audio,
-      ...(deps.recommendRoom ? { recommendRoom: deps.recommendRoom } : {}),
+      audio: () => services.media()?.audio,
+      ...(recommendRoom ? { recommendRoom } : {}),
       roomNotification: this.roomNotification,
       roomControllerKey: ui.roomControllerKey,
       pageControllerKey: ui.pageControllerKey,
@@ -251,7 +190,7 @@ export class RoomRuntime<U extends RoomUiTypes> {
    * the room page and the routes above it are closed instead, so no dead room stays on screen.
    */
   leaveRoomPage(): void {
-    const router = this.deps.router;
+    const router = this.env.navigation.router;
     if (router.popUntil(HOME_ROUTE)) return;
     // Each back closes the top route (the routes above the room page, then the room page); the
     // first page of the stack is never closed by a back, and the stack is short.

@@ -43,14 +43,14 @@ export interface RoomOverlayQueues {
   dispose(): void;
 }
 
-export interface RoomOverlayEnv {
+export interface RoomOverlayDeps {
   cache: GiftEffectCache;
   selfUid(): number;
   effectOff(): boolean;
   effectVolumeOff(): boolean;
 }
 
-export function roomOverlayQueues(env: RoomOverlayEnv): RoomOverlayQueues {
+export function roomOverlayQueues(env: RoomOverlayDeps): RoomOverlayQueues {
   const gift = new RoomGiftEffectQueue({ ...env, logger: giftEffectLog });
   const stick = new RoomGiftStickQueue(env.selfUid);
   const welcome = new RoomWelcomeQueue((url) => env.cache.download(url));
@@ -132,20 +132,20 @@ export default observer(function RoomOverlays({
   controller: RoomController;
   contentRef: RefObject<HTMLElement | null>;
 }): ReactElement {
-  const ports = runtime.ports;
+  const services = runtime.env.services;
   // Made and released by one effect, so a remount never listens with released queues.
   const [queues, setQueues] = useState<RoomOverlayQueues | undefined>();
   useEffect(() => {
     const made = roomOverlayQueues({
-      cache: mediaCache(ports.media()),
-      selfUid: () => runtime.deps.user.uid(),
+      cache: mediaCache(services.media()),
+      selfUid: () => runtime.env.account.uid(),
       effectOff: () => EffectUtils.effectOff,
       effectVolumeOff: () => EffectUtils.effectVolumeOff,
     });
     listenOverlays(made, page);
     setQueues(made);
     return () => made.dispose();
-  }, [ports, runtime, page]);
+  }, [services, runtime, page]);
   const [rootTop, setRootTop] = useState(0);
   useLayoutEffect(() => {
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
@@ -165,7 +165,7 @@ export default observer(function RoomOverlays({
   }, [registry, runtime, controller, router]);
   const isActive = useCallback(() => runtime.ws.isRoomActive, [runtime]);
   useRightEdgeSwipe(contentRef, isActive, openSettings);
-  const gifts = ports.gift();
+  const gifts = services.gift();
   const seats = useCallback(() => controller.state.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
@@ -177,7 +177,7 @@ export default observer(function RoomOverlays({
         seatsRoot={contentRef}
         listTop={Math.max(0, page.messageListTop - rootTop)}
         giftBoardShowing={gifts?.boardShowing ?? false}
-        enterRoom={(rid) => void ports.rooms()?.goToRoomPage(rid)}
+        enterRoom={(rid) => void services.rooms()?.goToRoomPage(rid)}
       />
       <CommonEffectLayer queue={effects} />
       <RoomPluginLayer registry={registry} plugins={page.pluginStream} />

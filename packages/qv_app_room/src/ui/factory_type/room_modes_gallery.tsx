@@ -15,15 +15,14 @@ import type { RoomApi } from '../../room_api';
 import { DISPATCH_PATHS } from './dispatch_order/dispatch_order_api';
 import { LIVE_PATHS } from './live/live_api';
 import { GAME_PATHS } from './sud_game/sud_game_api';
-import { roomEnv } from '../../room_module';
+import { type RoomHostParts, roomEnv } from '../../room_env';
 import { roomUi } from '../room_parts/room_ui';
 import { RoomRuntime } from '../../service/room_runtime';
-import type { RoomUiModuleDeps, RoomUiRuntime } from '../room_parts/room_ui_types';
+import type { RoomUiRuntime } from '../room_parts/room_ui_types';
 import { WsHandler } from '../../socket/ws_handler';
 import type { WsTransport } from '../../socket/ws_transport';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
 import { RoomBg } from '../base/room_component_mixin';
-import { roomScreenEnv } from '../base/room_screen_env';
 import type { RoomController } from '../room/room_controller';
 import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
@@ -122,26 +121,25 @@ function sampleRuntime(): RoomUiRuntime {
   const toast = { error: noop, success: noop, warning: noop, plain: noop, bottom: noop };
   const router = { entries: [], popUntil: () => false, offUtil: noop, backToHomePage: noop, isOpen: () => false, toNamed: async () => undefined } as unknown as IRouter;
   const container = new Container();
-  const deps: RoomUiModuleDeps = {
+  const host: RoomHostParts = {
     api: sampleApi,
-    networkAvailable: () => false,
-    apiHost: () => undefined,
-    user: { uid: () => SELF, token: () => '', isSuper: () => false, logout: noop },
     bus: new EventBus(),
-    router,
     container,
     toast,
     dialogs: { pickOne: async () => undefined, confirmOpenMic: async () => false, confirm: async () => false, showCommonDialog: async () => undefined },
-    requestMicrophone: async () => false,
-    rtcAppId: '',
-    developerBuild: () => true,
-    roomNotification: { requestPermission: async () => false, show: async () => undefined, update: noop, cancel: async () => undefined },
-    transport: silentTransport,
-    createEngine: () => {
-      throw new Error('the gallery plays no audio');
+    account: { uid: () => SELF, token: () => '', isSuper: () => false, logout: noop },
+    navigation: { router },
+    connection: { networkAvailable: () => false, apiHost: () => undefined, developerBuild: () => true, transport: silentTransport },
+    audio: {
+      rtcAppId: '',
+      requestMicrophone: async () => false,
+      createEngine: () => {
+        throw new Error('the gallery plays no audio');
+      },
     },
+    notices: { port: { requestPermission: async () => false, show: async () => undefined, update: noop, cancel: async () => undefined } },
   };
-  return new RoomRuntime(deps, roomEnv(container), roomUi);
+  return new RoomRuntime((runtime) => roomEnv(container, host, runtime), roomUi);
 }
 
 function item<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) {
@@ -173,7 +171,7 @@ const SampleRoom = observer(function SampleRoom({ sample }: { sample: Sample }):
       void runtime.session.disposeRoomController({ forceDispose: true });
     };
   }, [runtime, sample]);
-  const env = useMemo(() => (room ? roomScreenEnv(runtime, room) : undefined), [runtime, room]);
+  const env = useMemo(() => (room ? runtime.env.screen(room) : undefined), [runtime, room]);
   const mode = room ? (room.activeMode?.mode ?? runtime.registry.modes.modeOf(room.state.factoryType)) : undefined;
   return (
     <section style={{ marginBottom: 16 }}>

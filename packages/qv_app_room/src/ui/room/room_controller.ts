@@ -131,7 +131,7 @@ export class RoomController {
     );
     this.disposables.add(toDisposable(() => this.runMode(undefined)));
     for (const follower of this.deps.registry.followers.items) {
-      this.disposables.add(follower.follow(roomModeContext(this, this.followed, this.deps.modeEnv)));
+      this.disposables.add(follower.follow(roomModeContext(this, this.followed, this.deps.modes)));
     }
   }
 
@@ -337,7 +337,7 @@ export class RoomController {
     // The controller's own subscriptions, so the registration's end removes its listeners even
     // when its close step forgets one.
     const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
-    const made = factory.create(roomModeContext(this, messages, this.deps.modeEnv));
+    const made = factory.create(roomModeContext(this, messages, this.deps.modes));
     const held = holder.hold(factory.key, made);
     const release = toDisposable(() => {
       messages.dispose();

@@ -13,9 +13,9 @@ import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import type { RoomVoiceDeps } from './room_voice';
 import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import type { RoomModeEnv } from '../../service/room_mode_env';
 import type { RoomDialogs } from '../../service/room_dialogs';
 import type { RoomModeHolder } from '../../service/room_session';
+import type { RoomModeReach } from '../../room_env';
 
 export interface RoomUser {
   uid(): number;
@@ -67,7 +67,7 @@ export interface RoomControllerDeps {
   /** Holds the mode's controller under the room's tag. */
   modeHolder: RoomModeHolder;
   /** What the modes' controllers reach beyond the room. */
-  modeEnv: RoomModeEnv;
+  modes: RoomModeReach;
   registry: RoomRegistry;
   rtc: RTCEngineManager;
   roomService: RoomService;

@@ -26,7 +26,7 @@ async function room(role: string, seats: Partial<RoomMicOne>[]) {
   apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role });
   apply(T.CONFIG_MIC_LIST, RoomMicListSchema, { micList: seats });
   const menus: { title: string; items: string[] }[] = [];
-  h.runtime.deps.dialogs.pickOne = async (title, items, more) => {
+  h.runtime.env.dialogs.pickOne = async (title, items, more) => {
     const menu = { title, items: items.map((i) => `${i.number} ${i.text}`) };
     menus.push(menu);
     // The server's items join the sheet already showing.

@@ -34,7 +34,7 @@ const queueOf = (h: Awaited<ReturnType<typeof room>>) => h.api.callsOf(MIC_PATHS
 describe('going on a seat', () => {
   it('a free-seat room joins at once: no queue, no sheet', async () => {
     const h = await room({ mode: 'auto' });
-    const pick = vi.spyOn(h.runtime.deps.dialogs, 'pickOne');
+    const pick = vi.spyOn(h.runtime.env.dialogs, 'pickOne');
     await h.c.seats.applyMic();
     expect(pick).not.toHaveBeenCalled();
     expect(h.api.callsOf(MIC_PATHS.apply)).toHaveLength(0);
@@ -55,7 +55,7 @@ describe('going on a seat', () => {
   ])('%s', async (_name, seats, position, picked, queue, items) => {
     const h = await room({ seats });
     const offered: string[] = [];
-    vi.spyOn(h.runtime.deps.dialogs, 'pickOne').mockImplementation(async (_title, list) => {
+    vi.spyOn(h.runtime.env.dialogs, 'pickOne').mockImplementation(async (_title, list) => {
       offered.push(...list.map((i) => i.text));
       return picked;
     });

@@ -10,8 +10,8 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomUiRuntime } from '../room_parts/room_ui_types';
 import { RoomBg } from '../base/room_component_mixin';
-import { type RoomScreenEnv, RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
-import { roomScreenEnv } from '../base/room_screen_env';
+import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
+import type { RoomScreenActions } from '../../room_env';
 import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
 import { RoomModeHost } from '../room_registry/room_mode_host';
@@ -25,11 +25,11 @@ const RoomOverlays = lazy(() => import('../base/room_overlays'));
 
 export function roomPageView(runtime: RoomUiRuntime): ComponentType<RoutePageProps> {
   // One set of actions per room controller, so the cards below do not re-render for a new one.
-  const envs = new WeakMap<RoomController, RoomScreenEnv>();
-  const envFor = (controller: RoomController): RoomScreenEnv => {
+  const envs = new WeakMap<RoomController, RoomScreenActions>();
+  const envFor = (controller: RoomController): RoomScreenActions => {
     let env = envs.get(controller);
     if (!env) {
-      env = roomScreenEnv(runtime, controller);
+      env = runtime.env.screen(controller);
       envs.set(controller, env);
     }
     return env;
@@ -60,7 +60,7 @@ export function roomPageView(runtime: RoomUiRuntime): ComponentType<RoutePagePro
     const onMore = () =>
       registry.slots.get('rightSettingSheet')?.() ??
       openRoomMenu(registry, { room: controller, minimize: () => router.back(), hasSheets: runtime.settingSheets !== undefined }, (title, items) =>
-        runtime.deps.dialogs.pickOne(title, items),
+        runtime.env.dialogs.pickOne(title, items),
       );
     return (
       <div ref={contentRef} className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid} data-mode={mode.id}>

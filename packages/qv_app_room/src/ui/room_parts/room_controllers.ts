@@ -9,12 +9,13 @@ import type { RoomUiRuntime } from './room_ui_types';
 
 /** Makes the controller of each room entered; asked once, while the runtime builds its session. */
 export function roomControllers(runtime: RoomUiRuntime): () => RoomController {
-  const deps = runtime.deps;
   const env = runtime.env;
+  const services = env.services;
   const sheets = runtime.settingSheets;
-  const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
-  const modalHost = env.modalHost();
-  const chatInput = modalHost ? roomChatInputOpener(modalHost, runtime.ports.chat) : undefined;
+  const dialogs = sheets ? { ...env.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : env.dialogs;
+  const modalHost = services.modalHost();
+  const chatInput = modalHost ? roomChatInputOpener(modalHost, services.chat) : undefined;
+  const { account, navigation } = env;
   const session = () => runtime.session;
   return () =>
     new RoomController({
@@ -22,50 +23,50 @@ export function roomControllers(runtime: RoomUiRuntime): () => RoomController {
       page: () => session().roomPageController,
       leaveRoom: (options) => session().disposeRoomController(options),
       modeHolder: session().modeHolder(),
-      modeEnv: runtime.modeEnv,
+      modes: env.modes,
       registry: runtime.registry,
       rtc: runtime.rtc,
       roomService: runtime.roomService,
       micService: runtime.micService,
-      user: deps.user,
-      toast: deps.toast,
-      bus: deps.bus,
+      user: account,
+      toast: env.toast,
+      bus: env.bus,
       dialogs,
       ...(sheets ? { sheets } : {}),
-      requestMicrophone: () => deps.requestMicrophone(),
+      requestMicrophone: () => env.audio.requestMicrophone(),
       ...(chatInput ? { chatInput } : {}),
       // The room's own PK service answers when no other package registered one.
       crossRtcTokens: async (fromRid, toRid, toUid) =>
-        (env.pk() ?? new CrossPKService(deps.api, deps.toast, () => session().roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
-      skill: () => env.skill(),
+        (services.pk() ?? new CrossPKService(env.api, env.toast, () => session().roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
+      skill: () => services.skill(),
       updateRoomNotification: (micInUse) => runtime.roomNotification.update(micInUse),
-      ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
+      ...(account.followRoom ? { followRoom: account.followRoom } : {}),
       backToHomePage: () => runtime.leaveRoomPage(),
-      openRoute: (name, args, sheet) => void deps.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
-      handleLink: (url) => deps.handleLink?.(url),
+      openRoute: (name, args, sheet) => void navigation.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
+      handleLink: (url) => navigation.handleLink?.(url),
     });
 }
 
 async function showNotification(runtime: RoomUiRuntime, rid: number): Promise<void> {
-  const media = runtime.ports.media();
+  const media = runtime.env.services.media();
   const port = { ...runtime.roomNotification, coverFile: async (address: string) => media?.preloadImageUrl(address) };
-  await showRoomNotification(port, runtime.deps.toast, rid, runtime.session.roomController?.state.roomInfo);
+  await showRoomNotification(port, runtime.env.toast, rid, runtime.session.roomController?.state.roomInfo);
 }
 
 /** The room page's controller for one opening of "/room". */
 export function roomPageController(runtime: RoomUiRuntime, args: RoomPageArgs | undefined): RoomPageController {
-  const deps = runtime.deps;
+  const env = runtime.env;
   return new RoomPageController(
     {
       ws: runtime.ws,
       session: runtime.session,
       roomService: runtime.roomService,
-      api: deps.api,
-      toast: deps.toast,
-      selfUid: () => deps.user.uid(),
-      offUtilRoom: () => deps.router.offUtil(),
-      apiHost: () => deps.apiHost(),
-      showCommonDialog: (view) => deps.dialogs.showCommonDialog(view),
+      api: env.api,
+      toast: env.toast,
+      selfUid: () => env.account.uid(),
+      offUtilRoom: () => env.navigation.router.offUtil(),
+      apiHost: () => env.connection.apiHost(),
+      showCommonDialog: (view) => env.dialogs.showCommonDialog(view),
       ...(runtime.settingSheets ? { popups: runtime.settingSheets } : {}),
       showRoomNotification: (rid: number) => void showNotification(runtime, rid),
       onPageClosed: () => runtime.onRoomPageClosed(),

@@ -24,7 +24,8 @@ import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
 import { registerRedPack } from '../base/room_red_pack/register_red_pack';
 import { registerPlugins } from '../base/plugin/register_plugins';
-import { type RoomFeaturePorts, RoomRegistry } from '../room_registry/room_registry';
+import { RoomRegistry } from '../room_registry/room_registry';
+import type { RoomFeatureReach } from '../../room_env';
 
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
   registerChatMode,
@@ -51,7 +52,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */
-export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = [], ports?: RoomFeaturePorts): RoomRegistry {
+export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = [], ports?: RoomFeatureReach): RoomRegistry {
   const registry = new RoomRegistry(ports);
   for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
   return registry;

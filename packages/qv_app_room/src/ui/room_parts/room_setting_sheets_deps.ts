@@ -19,18 +19,18 @@ const REJECT_KINDS: Record<string, SuperRejectRoomInfoType> = {
 
 /** The sheets, or none without a modal host; built once the runtime has its room services. */
 export function roomSettingSheets(runtime: RoomUiRuntime): RoomSettingSheets | undefined {
-  const deps = runtime.deps;
   const env = runtime.env;
-  const host = env.modalHost();
+  const services = env.services;
+  const host = services.modalHost();
   if (!host) return undefined;
-  const media = env.media();
+  const media = services.media();
   return new RoomSettingSheets({
     host,
-    api: new RoomSheetApi(deps.api),
+    api: new RoomSheetApi(env.api),
     roomService: runtime.roomService,
     micService: runtime.micService,
-    toast: deps.toast,
-    handleLink: (url) => deps.handleLink?.(url),
+    toast: env.toast,
+    handleLink: (url) => env.navigation.handleLink?.(url),
     ...(media
       ? {
           media: {
@@ -41,20 +41,20 @@ export function roomSettingSheets(runtime: RoomUiRuntime): RoomSettingSheets | u
         }
       : {}),
     notice: () => {
-      const profile = env.profile();
-      const admin = env.admin();
+      const profile = services.profile();
+      const admin = services.admin();
       return {
-        isSuper: () => deps.user.isSuper(),
+        isSuper: () => env.account.isSuper(),
         copy: (text) =>
           void navigator.clipboard?.writeText(text).then(
-            () => deps.toast.plain(roomSheetTexts().copied),
+            () => env.toast.plain(roomSheetTexts().copied),
             () => undefined,
           ),
         ...(profile ? { openProfile: (uid: number) => void profile.openUserProfilePage(uid) } : {}),
         // The report page is another package's; the router logs the name when none registered it.
-        openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }),
-        follow: (rid) => void deps.followRoom?.(rid),
-        unfollow: (rid) => void deps.unFollowRoom?.(rid),
+        openReport: (args: ReportArgs) => void env.navigation.router.toNamed(REPORT_ROUTE, { args }),
+        follow: (rid) => void env.account.followRoom?.(rid),
+        unfollow: (rid) => void env.account.unFollowRoom?.(rid),
         ...(admin
           ? {
               admin: {

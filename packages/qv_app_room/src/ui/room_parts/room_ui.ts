@@ -5,13 +5,12 @@ import { applyStoredVolumes } from '../base/volume_setting/volume_config';
 import { RoomController } from '../room/room_controller';
 import { RoomPageController } from '../room_page/room_page_controller';
 import { roomControllers, roomPageController } from './room_controllers';
-import { roomFeaturePorts } from './room_feature_ports';
 import { roomRegistry } from './room_parts';
 import { roomSettingSheets } from './room_setting_sheets_deps';
 import type { RoomUiParts } from './room_ui_types';
 
 export const roomUi: RoomUiParts = {
-  registry: (runtime) => roomRegistry(runtime.deps.parts, roomFeaturePorts(runtime)),
+  registry: (runtime) => roomRegistry(runtime.env.parts, runtime.env.features),
   roomControllerKey: RoomController,
   roomControllers,
   pageControllerKey: RoomPageController,

@@ -1,7 +1,7 @@
 // The runtime's types as the room's own registry, controllers and sheets fill them: what the
 // runtime's readers in ui/ name, so each sees the room's parts whole. Types only, of the room's
 // kit (no mode), so any view of the room may read them.
-import type { RoomModuleDeps, RoomRuntime, RoomUiFactories, RoomUiTypes } from '../../service/room_runtime';
+import type { RoomRuntime, RoomUiFactories, RoomUiTypes } from '../../service/room_runtime';
 import type { RoomSettingSheets } from '../base/component/sheet/room_setting_sheets';
 import type { RoomController } from '../room/room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
@@ -18,9 +18,6 @@ export interface RoomUi extends RoomUiTypes {
 
 /** The room's runtime over the room's own views and controllers. */
 export type RoomUiRuntime = RoomRuntime<RoomUi>;
-
-/** What the app hands the room module. */
-export type RoomUiModuleDeps = RoomModuleDeps<RoomUi>;
 
 /** The factories the module entry hands the runtime. */
 export type RoomUiParts = RoomUiFactories<RoomUi>;

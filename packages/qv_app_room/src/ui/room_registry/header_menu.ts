@@ -5,5 +5,5 @@ import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
 
 export function openHeaderMenu(runtime: RoomUiRuntime, room: RoomController, minimize: () => void): Promise<void> {
-  return openRoomMenu(runtime.registry, { room, minimize, hasSheets: runtime.settingSheets !== undefined }, (title, items) => runtime.deps.dialogs.pickOne(title, items));
+  return openRoomMenu(runtime.registry, { room, minimize, hasSheets: runtime.settingSheets !== undefined }, (title, items) => runtime.env.dialogs.pickOne(title, items));
 }

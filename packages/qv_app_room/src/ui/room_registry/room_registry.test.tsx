@@ -38,7 +38,7 @@ async function room(options: { role?: string; factoryType?: string; seats?: Part
   apply(T.CONFIG_MIC_LIST, RoomMicListSchema, { micList: options.seats ?? [] });
   const menus: { title: string; items: string[] }[] = [];
   const picks: (string | undefined)[] = [];
-  h.runtime.deps.dialogs.pickOne = async (title, items) => {
+  h.runtime.env.dialogs.pickOne = async (title, items) => {
     menus.push({ title, items: items.map((i) => i.text) });
     const text = picks.shift();
     return items.find((i) => i.text === text)?.number;
@@ -125,7 +125,7 @@ describe('entries registered from a feature’s folder', () => {
     const run = vi.fn();
     r.registry.roomMenu.add({ key: 'pk.menu.start', order: 50, shows: () => true, text: () => '发起PK', run });
     r.picks.push('发起PK');
-    await openRoomMenu(r.registry, { room: r.c, minimize: vi.fn(), hasSheets: false }, r.runtime.deps.dialogs.pickOne);
+    await openRoomMenu(r.registry, { room: r.c, minimize: vi.fn(), hasSheets: false }, r.runtime.env.dialogs.pickOne);
     // The room's own PK items are left out: this case is about the registered one.
     expect(r.menus.map((m) => ({ ...m, items: m.items.filter((i) => !i.endsWith('PK') || i === '发起PK') }))).toEqual([{ title: '更多', items: ['发起PK', '收起房间', '退出房间', '关闭房间'] }]);
     expect(run).toHaveBeenCalledOnce();

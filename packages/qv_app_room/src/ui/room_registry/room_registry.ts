@@ -17,14 +17,9 @@ import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages'
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import type { RoomController } from '../room/room_controller';
-import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
-import { loadModeConfig, type RoomApi, type RoomToast } from '../../room_api';
-import type { RoomEnv } from '../../room_env';
-import type { RoomService } from '../../service/room_service';
-import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
-import type { RoomModeEnv } from '../../service/room_mode_env';
+import { loadModeConfig } from '../../room_api';
 import { RoomFeatureSlots } from '../../service/room_feature_slots';
+import type { RoomFeatureReach, RoomModeReach } from '../../room_env';
 
 export type { GroupPkOperate, RoomFeatureSlotTable } from '../../service/room_feature_slots';
 export { RoomFeatureSlots };
@@ -36,7 +31,7 @@ export interface RoomModeContext {
   room: RoomController;
   messages: IRoomMessages;
   /** The API, toasts, sheets and other packages' services. */
-  env: RoomModeEnv;
+  env: RoomModeReach;
   /** The room's id. */
   readonly rid: number;
   /** The signed-in user runs the room (owner, host or manager): the mode's operations are his. */
@@ -51,7 +46,7 @@ export interface RoomModeContext {
 }
 
 /** The one place a mode's context is made: by the room for its mode and followers, or for a sheet of the active room. */
-export function roomModeContext(room: RoomController, messages: IRoomMessages, env: RoomModeEnv): RoomModeContext {
+export function roomModeContext(room: RoomController, messages: IRoomMessages, env: RoomModeReach): RoomModeContext {
   return {
     room,
     messages,
@@ -191,44 +186,6 @@ export interface RoomAction extends ContributionItem {
 }
 
 /**
- * What the room's tools reach beyond the room controller, looked up at each use: the modal host,
- * other packages' services, and the room's own calls and dialogs. Absent in a registry made
- * without a runtime (a view test), where every action that needs them is unavailable.
- */
-/** What the room's own features reach: a view of the room's env and the active room. */
-export interface RoomFeaturePorts extends Pick<RoomEnv, 'modalHost' | 'chat' | 'gift' | 'pay' | 'profiles'> {
-  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame' | 'lotteryActivity' | 'lotteryYearEnd2025'>;
-  toast: RoomToast;
-  /** A confirmation, with its own confirm button text when given; true when confirmed. */
-  confirm(title: string, content: string, confirmText?: string): Promise<boolean>;
-  rtc: RTCEngineManager;
-  /** The app-wide bus, for app events the room's views follow (the unread count). */
-  bus: EventBus;
-  /** Opens a route by name; a name no package registered only logs. */
-  openRoute(name: string): void;
-  /** The signed-in user's account type (1 for the service's own staff), nothing before sign-in. */
-  accountType(): number | undefined;
-  /** The header's "more" menu of the room. */
-  openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
-  /** The API client's form calls, for a feature's own paths. */
-  api: RoomApi;
-  /** The active room's id; 0 outside a room. */
-  rid(): number;
-  /** The signed-in user's uid. */
-  selfUid(): number;
-  /** The active room's controller, while a room is entered. */
-  room(): RoomController | undefined;
-  /** Records an analytics event; properties without a value are dropped. */
-  track(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
-  /** Follows a link the server gave. */
-  handleLink(url: string): void;
-  /** Room management's reach beyond the room (its calls, services and the active room). */
-  manage?(): RoomManageEnv;
-  /** What the modes reach beyond the room, for a feature's sheets opened outside a mode. */
-  modeEnv(): RoomModeEnv;
-}
-
-/**
  * A part of the room that follows room-wide messages whatever the mode (an announcement over
  * any room): started when the room starts, its handle ended with the room.
  */
@@ -251,7 +208,7 @@ export class RoomRegistry {
   readonly bottomBar = new Contributions<BottomBarEntry>('bottomBar');
   readonly followers = new Contributions<RoomFollower>('followers');
 
-  constructor(readonly ports?: RoomFeaturePorts) {}
+  constructor(readonly ports?: RoomFeatureReach) {}
 
   /** The action that takes an item type now, if one is registered and available. */
   actionOf(room: RoomController, type: string): RoomAction | undefined {

@@ -5,7 +5,7 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import { MicAvatar, MicAvatarPlays } from '../component/widget/mic_avatar';
 import { followEnterTipData } from '../component/widget/mic_tips';
 import { UserRoleWidget } from '../component/widget/msg_user';
-import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
+import { RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
@@ -15,9 +15,10 @@ import { RoomInputGallery } from '../room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
+import type { RoomScreenActions } from '../../../room_env';
 
 const SELF = 1;
-const env: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }) };
+const env: RoomScreenActions = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }) };
 const me = { uid: SELF, name: '我' };
 const red = { uid: 2, name: '小红' };
 const ming = { uid: 3, name: '小明同学的长名字' };

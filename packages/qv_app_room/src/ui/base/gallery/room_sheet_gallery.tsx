@@ -14,11 +14,12 @@ import { RoomCountdownSheet } from '../component/sheet/room_countdown_sheet';
 import { RoomMicOperateSheet } from '../component/sheet/room_mic_operate_sheet';
 import { RoomMicSummarySheet } from '../component/sheet/room_mic_summary_sheet';
 import { RoomNoticeSheet } from '../component/sheet/room_notice_sheet';
-import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
+import { RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from './room_sheet_lines';
 import { seat } from './screen_lines';
 import styles from './room_gallery_section.module.css';
+import type { RoomScreenActions } from '../../../room_env';
 
 const SELF = 1;
 const red = { uid: 2, name: '小红' };
@@ -46,8 +47,8 @@ const cardLines = [
   shareLine(me, { name: '真心话大冒险', giftPrice: 52 }),
 ];
 
-const baseEnv: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), openShareGifts: () => undefined };
-const operatorEnv: RoomScreenEnv = {
+const baseEnv: RoomScreenActions = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), openShareGifts: () => undefined };
+const operatorEnv: RoomScreenActions = {
   ...baseEnv,
   textOrder: { receptionInMic: () => true, bossSeat: () => seat({ position: 9, positionRole: 'boss' }), forceJoinMic: () => undefined, toast: () => undefined },
 };

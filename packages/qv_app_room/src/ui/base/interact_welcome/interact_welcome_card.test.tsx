@@ -10,7 +10,8 @@ import { WsHandler } from '../../../socket/ws_handler';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message/room_message_list';
-import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
+import { RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
+import type { RoomScreenActions } from '../../../room_env';
 
 afterEach(() => {
   cleanup();
@@ -22,7 +23,7 @@ const message = WsHandler.parseMessageDownItem(
   downItem(WsMsgType.SCREEN_MESSAGE_INTERACT_PLAY_WELCOME_MESSAGE, InteractPlayPoolDataSchema, create(InteractPlayPoolDataSchema, { rid: 1001, playList: plays })),
 )!;
 
-function draw(env: Partial<RoomScreenEnv>) {
+function draw(env: Partial<RoomScreenActions>) {
   render(
     <RoomRegistryContext.Provider value={roomRegistry()}>
       <RoomScreenEnvContext.Provider value={{ selfUid: () => 1, labelViewer: () => ({ uid: 1, isMicor: false }), ...env }}>

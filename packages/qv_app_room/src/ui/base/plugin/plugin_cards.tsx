@@ -21,7 +21,6 @@ import {
   type RoomPluginYearEnd2025MicorRank,
   type RoomPluginYearEnd2025RoomRank,
 } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import type { RoomFeaturePorts } from '../../room_registry/room_registry';
 import type { PluginClock } from './plugin_clock';
 import type { PluginDecoder } from './plugin_list_state';
 import {
@@ -39,10 +38,11 @@ import {
 import { pluginTexts } from '../../../texts/plugin_texts';
 import { showActivityRewardResultDialog, showRewardResultDialog } from './reward_dialogs';
 import styles from './plugin.module.css';
+import type { RoomFeatureReach } from '../../../room_env';
 
-export type PluginPorts = Pick<RoomFeaturePorts, 'rid' | 'roomService' | 'modalHost' | 'handleLink' | 'toast'>;
+export type PluginPorts = Pick<RoomFeatureReach, 'rid' | 'roomService' | 'modalHost' | 'handleLink' | 'toast'>;
 
-export interface PluginCardEnv {
+export interface PluginCardParts {
   ports: PluginPorts;
   clock: PluginClock;
   decoder: PluginDecoder;
@@ -92,7 +92,7 @@ const FishHourLabel = observer(function FishHourLabel({ data, clock }: { data: R
   );
 });
 
-function PluginYearEnd2025FishHourWidget({ data, env }: { data: RoomPluginYearEnd2025FishHourItemData; env: PluginCardEnv }): ReactElement {
+function PluginYearEnd2025FishHourWidget({ data, env }: { data: RoomPluginYearEnd2025FishHourItemData; env: PluginCardParts }): ReactElement {
   const tap = useSafeTap(() => {
     void env.ports.roomService.lotteryYearEnd2025(env.ports.rid()).then((got) => {
       if (got?.reward) void showRewardResultDialog(env.ports, got.reward);
@@ -123,7 +123,7 @@ const ActivityCountdownLabel = observer(function ActivityCountdownLabel({ data, 
   );
 });
 
-export function PluginActivityCountdownWidget({ data, env }: { data: RoomPluginActivityCountDown; env: PluginCardEnv }): ReactElement {
+export function PluginActivityCountdownWidget({ data, env }: { data: RoomPluginActivityCountDown; env: PluginCardParts }): ReactElement {
   // Taps are taken in every phase: the server decides whether a draw is possible.
   const tap = useSafeTap(() => {
     void env.ports.roomService.lotteryActivity(env.ports.rid(), data.activityId).then((got) => {
@@ -157,7 +157,7 @@ function CardFrame({
   closeImg: string;
   link: string;
   onClose: (() => void) | undefined;
-  env: PluginCardEnv;
+  env: PluginCardParts;
   content: ReactNode;
   bottom: ReactNode;
   contentHeight: number;
@@ -200,7 +200,7 @@ function CardFrame({
   );
 }
 
-function PluginSpring2026RichUserWidget({ data, env, onClose }: { data: RoomPluginSpring2026RichUser; env: PluginCardEnv; onClose: (() => void) | undefined }) {
+function PluginSpring2026RichUserWidget({ data, env, onClose }: { data: RoomPluginSpring2026RichUser; env: PluginCardParts; onClose: (() => void) | undefined }) {
   const t = pluginTexts();
   return (
     <CardFrame
@@ -237,7 +237,7 @@ function PkSide({ label, id, score }: { label: string; id: number; score: number
   );
 }
 
-function PluginSpring2026DailyRankWidget({ data, env, onClose }: { data: RoomPluginSpring2026DailyRank; env: PluginCardEnv; onClose: (() => void) | undefined }) {
+function PluginSpring2026DailyRankWidget({ data, env, onClose }: { data: RoomPluginSpring2026DailyRank; env: PluginCardParts; onClose: (() => void) | undefined }) {
   const t = pluginTexts();
   return (
     <CardFrame
@@ -270,7 +270,7 @@ function PluginSpring2026DailyRankWidget({ data, env, onClose }: { data: RoomPlu
   );
 }
 
-function PluginSpring2026StageMatchWidget({ data, env, onClose }: { data: RoomPluginSpring2026StageMatch; env: PluginCardEnv; onClose: (() => void) | undefined }) {
+function PluginSpring2026StageMatchWidget({ data, env, onClose }: { data: RoomPluginSpring2026StageMatch; env: PluginCardParts; onClose: (() => void) | undefined }) {
   const value = stageMatchValue(data);
   return (
     <CardFrame
@@ -311,7 +311,7 @@ function PluginSpring2026StageMatchWidget({ data, env, onClose }: { data: RoomPl
   );
 }
 
-function PluginValentinesDayWidget({ data, env, onClose }: { data: RoomPluginValentinesDay; env: PluginCardEnv; onClose: (() => void) | undefined }) {
+function PluginValentinesDayWidget({ data, env, onClose }: { data: RoomPluginValentinesDay; env: PluginCardParts; onClose: (() => void) | undefined }) {
   const t = pluginTexts();
   const bound = isCoupleBound(data);
   return (
@@ -377,7 +377,7 @@ function PkTeam({ label, id, score }: { label: string; id: number; score: number
 
 type RankData = { kind: 'micor'; data: RoomPluginYearEnd2025MicorRank } | { kind: 'room'; data: RoomPluginYearEnd2025RoomRank };
 
-function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: PluginCardEnv; onClose: (() => void) | undefined }) {
+function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: PluginCardParts; onClose: (() => void) | undefined }) {
   const t = pluginTexts();
   const d = rank.data;
   const S = RoomPluginYearEnd2025Status;
@@ -490,7 +490,7 @@ function YearEndRankWidget({ rank, env, onClose }: { rank: RankData; env: Plugin
 }
 
 /** A plugin's card by its kind, its content decoded once per distinct bytes. */
-export function PluginCard({ item, env, onClose }: { item: RoomPluginItem; env: PluginCardEnv; onClose: (() => void) | undefined }): ReactElement {
+export function PluginCard({ item, env, onClose }: { item: RoomPluginItem; env: PluginCardParts; onClose: (() => void) | undefined }): ReactElement {
   const content = env.decoder.contentOf(item);
   switch (content?.kind) {
     case 'fishHour':

@@ -8,10 +8,10 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { ActivityDrawRewardData, ActivityFishHourReward } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
-import type { RoomFeaturePorts } from '../../room_registry/room_registry';
 import { drawRewardColors, drawRewardSubtitle, fishRewardValueText } from './activity_rules';
 import { pluginTexts } from '../../../texts/plugin_texts';
 import styles from './plugin.module.css';
+import type { RoomFeatureReach } from '../../../room_env';
 
 const css = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
@@ -92,7 +92,7 @@ export function ActivityRewardResultDialog({ data, onClose }: { data: ActivityDr
   );
 }
 
-type DialogPorts = Pick<RoomFeaturePorts, 'modalHost'>;
+type DialogPorts = Pick<RoomFeatureReach, 'modalHost'>;
 
 export function showRewardResultDialog(ports: DialogPorts, reward: ActivityFishHourReward): Promise<unknown> {
   const handle: ModalHandle | undefined = ports.modalHost()?.open((h) => <RewardResultDialog reward={reward} onClose={() => h.close()} />, { dismissible: true });

@@ -12,10 +12,10 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { GetRoomFunctionExpansionsRsp_SettingItem, GetRoomFunctionExpansionsRsp_Tab } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { functionIconBox, switchMark } from '../room_right_setting_sheet/room_settings_rules';
 import { RoomBottomMoreController, showsAsRow } from './room_bottom_more_controller';
 import styles from './room_bottom_more_sheet.module.css';
+import type { RoomManageReach } from '../../../room_env';
 
 const LABEL_SP = 10;
 const LABEL_MIN_SP = 8;
@@ -83,7 +83,7 @@ export const RoomBottomMoreView = observer(function RoomBottomMoreView({ control
   );
 });
 
-function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> }): ReactElement {
+function Sheet({ env, handle }: { env: RoomManageReach; handle: ModalHandle<void> }): ReactElement {
   const [controller] = useState(
     () =>
       new RoomBottomMoreController({
@@ -107,7 +107,7 @@ function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> 
 
 export const RoomBottomMoreSheet = {
   /** Opens the sheet from the bottom over a transparent barrier; completes when it closes. */
-  async show(env: RoomManageEnv): Promise<void> {
+  async show(env: RoomManageReach): Promise<void> {
     const host = env.host();
     if (!host) return;
     await host.open<void>((handle) => <Sheet env={env} handle={handle} />, { barrierColor: 'transparent', position: 'bottom' }).result;

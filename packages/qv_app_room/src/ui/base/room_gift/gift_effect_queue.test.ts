@@ -2,14 +2,14 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdVehicleDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { createLogger } from 'qv_app_core/utils/log';
-import { FLIGHT_MS, GIFT_RUN_LIMIT_MS, GIFT_RUN_MARGIN_MS, type GiftEffectEnv, RoomGiftEffectQueue, VEHICLE_PLAY_LIMIT_MS } from './gift_effect_queue';
+import { FLIGHT_MS, GIFT_RUN_LIMIT_MS, GIFT_RUN_MARGIN_MS, type GiftEffectDeps, RoomGiftEffectQueue, VEHICLE_PLAY_LIMIT_MS } from './gift_effect_queue';
 
 const SELF = 1;
 
-function setup(over: Partial<GiftEffectEnv> = {}) {
+function setup(over: Partial<GiftEffectDeps> = {}) {
   const stored = new Set<string>();
   const downloads: string[] = [];
-  const env: GiftEffectEnv = {
+  const env: GiftEffectDeps = {
     cache: {
       exist: async (url) => stored.has(url),
       download: async (url) => {

@@ -33,7 +33,7 @@ export interface GiftEffectCache {
   path(url: string): Promise<string | undefined>;
 }
 
-export interface GiftEffectEnv {
+export interface GiftEffectDeps {
   cache: GiftEffectCache;
   selfUid(): number;
   /** "room_effect.key": effects off. */
@@ -53,14 +53,14 @@ export class GiftPlayItem {
     readonly icon: string,
     readonly animationVolume: number,
     readonly giftData: WsScreenCmdGiftPlayDownData | undefined,
-    private readonly env: Pick<GiftEffectEnv, 'selfUid' | 'effectVolumeOff'>,
+    private readonly env: Pick<GiftEffectDeps, 'selfUid' | 'effectVolumeOff'>,
   ) {}
 
-  static ofGift(data: WsScreenCmdGiftPlayDownData, env: GiftEffectEnv): GiftPlayItem {
+  static ofGift(data: WsScreenCmdGiftPlayDownData, env: GiftEffectDeps): GiftPlayItem {
     return new GiftPlayItem(data.fromUid, data.giftAnimationUrl, data.giftIcon, data.animationVolume, data, env);
   }
 
-  static ofVehicle(data: WsScreenCmdVehicleDownData, env: GiftEffectEnv): GiftPlayItem {
+  static ofVehicle(data: WsScreenCmdVehicleDownData, env: GiftEffectDeps): GiftPlayItem {
     return new GiftPlayItem(data.uid, data.vehicleSourceUrl, data.vehicleIcon, data.animationVolume, undefined, env);
   }
 
@@ -141,7 +141,7 @@ export class RoomGiftEffectQueue {
   private plays = 0;
   private readonly subscriptions = new DisposableStore();
 
-  constructor(private readonly env: GiftEffectEnv) {
+  constructor(private readonly env: GiftEffectDeps) {
     makeObservable<this, 'setGift' | 'setVehicle' | 'setFlight'>(this, {
       currentGift: observableRef,
       currentVehicle: observableRef,

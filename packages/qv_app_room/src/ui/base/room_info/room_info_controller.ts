@@ -7,7 +7,7 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { RoomToast } from '../../../room_api';
 import type { RoomInfoKind, RoomManageApi } from '../../../service/room_manage_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { ManageMedia } from '../room_manage_parts/room_manage_env';
+import type { ManageMedia } from '../../../room_env';
 
 export const ROOM_ICON_FOLDER = 'room_icon';
 

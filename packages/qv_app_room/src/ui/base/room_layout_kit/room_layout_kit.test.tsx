@@ -18,7 +18,7 @@ import { RoomRedPackInfosSchema } from 'qv_app_core/protobuf/generated/pbapi/roo
 import { downItem } from '../../../../testing/fake_transport';
 import { roomHarness } from '../../../../testing/room_harness';
 import { WsHandler } from '../../../socket/ws_handler';
-import type { RoomFeaturePorts, RoomRegistry } from '../../room_registry/room_registry';
+import type { RoomRegistry } from '../../room_registry/room_registry';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { ActionContainer } from '../component/widget/action_container';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -28,6 +28,7 @@ import { RoomCountdownChip } from './room_countdown_chip';
 import { RoomEntranceCards } from './room_entrance_cards';
 import { RoomFunctions } from './room_functions';
 import { RoomRankPiece } from './room_rank_piece';
+import type { RoomFeatureReach } from '../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -85,7 +86,7 @@ describe('the countdown chip', () => {
 });
 
 describe('the rank piece', () => {
-  const ports = (accountType: number | undefined) => ({ accountType: () => accountType, openRoute: vi.fn() }) as unknown as RoomFeaturePorts;
+  const ports = (accountType: number | undefined) => ({ accountType: () => accountType, openRoute: vi.fn() }) as unknown as RoomFeatureReach;
 
   it.each([
     ['rank on, two entries', 1, undefined, 2, 2],

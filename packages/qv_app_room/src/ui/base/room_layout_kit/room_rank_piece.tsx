@@ -7,9 +7,9 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomFeaturePorts } from '../../room_registry/room_registry';
 import { roomToolTexts } from '../../../texts/room_tool_texts';
 import styles from './room_layout_kit.module.css';
+import type { RoomFeatureReach } from '../../../room_env';
 
 export const RANK_AVATAR = 24;
 export const RANK_OVERLAP = 4;
@@ -30,7 +30,7 @@ function RankDefault(): ReactElement {
   );
 }
 
-export const RoomRankPiece = observer(function RoomRankPiece({ controller, ports }: { controller: RoomController; ports: RoomFeaturePorts | undefined }): ReactElement | null {
+export const RoomRankPiece = observer(function RoomRankPiece({ controller, ports }: { controller: RoomController; ports: RoomFeatureReach | undefined }): ReactElement | null {
   const state = controller.state;
   if (!state.openRank && ports?.accountType() !== STAFF_ACCOUNT_TYPE) return null;
   return <RankPieceView icons={state.rankTopThree.map((u) => u.icon)} onTap={() => ports?.openRoute('/room_rank')} />;

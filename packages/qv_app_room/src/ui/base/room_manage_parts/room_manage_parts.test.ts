@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RoomManageEnv } from './room_manage_env';
 import { openRoomUserProfile } from './room_manage_parts';
+import type { RoomManageReach } from '../../../room_env';
 
 describe('opening the room user card', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('opening the room user card', () => {
     ['another user', 10002, true],
   ])('%s reaches the card: %s', async (_name, uid, opened) => {
     const host = vi.fn(() => undefined);
-    const env = { isSuperUid: (u: number) => u === 10009, rid: () => 1001, host } as unknown as RoomManageEnv;
+    const env = { isSuperUid: (u: number) => u === 10009, rid: () => 1001, host } as unknown as RoomManageReach;
     await openRoomUserProfile(env, uid);
     expect(host.mock.calls.length > 0).toBe(opened);
   });

@@ -8,8 +8,8 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { RoomRegistry, SeatMenuItem } from '../../room_registry/room_registry';
-import type { RoomManageEnv } from './room_manage_env';
 import { roomVipFollower } from '../room_vip/room_vip_follower';
+import type { RoomManageReach } from '../../../room_env';
 
 /** The number of "查看资料" in the seat and avatar menus. */
 export const PROFILE_MENU_NUMBER = 1;
@@ -20,25 +20,25 @@ type EntranceProps = { roomVipStatus: number | undefined; roomVipLevel: number |
  * Opens the room user card of a user above 0 who is not one of the service's own accounts, in
  * the active room.
  */
-export async function openRoomUserProfile(env: RoomManageEnv, uid: number): Promise<void> {
+export async function openRoomUserProfile(env: RoomManageReach, uid: number): Promise<void> {
   if (!(uid > 0) || env.isSuperUid(uid)) return;
   const { RoomUserProfile } = await import('../user_profile/room_user_profile');
   await RoomUserProfile.show(env, uid, env.rid());
 }
 
-export async function openRoomVipSheet(env: RoomManageEnv): Promise<void> {
+export async function openRoomVipSheet(env: RoomManageReach): Promise<void> {
   const { RoomVipSheet } = await import('../room_vip/room_vip_sheet');
   await RoomVipSheet.show(env);
 }
 
-function entranceSlot(env: RoomManageEnv): ComponentType<EntranceProps> {
+function entranceSlot(env: RoomManageReach): ComponentType<EntranceProps> {
   const Entrance = lazy(() => import('../room_vip/room_vip_entrance').then((m) => ({ default: m.RoomVipEntranceSlot })));
   return function RoomVipEntranceOfRoom(props: EntranceProps): ReactElement {
     return createElement(Suspense, { fallback: null }, createElement(Entrance, { ...props, env }));
   };
 }
 
-function profileItem(env: RoomManageEnv): SeatMenuItem {
+function profileItem(env: RoomManageReach): SeatMenuItem {
   return {
     key: 'room.manage.profile',
     order: 5,

@@ -18,13 +18,14 @@ import RoomManagerPage from '../room_manager/room_manager_page';
 import { managerListType, RoomManagerController } from '../room_manager/room_manager_controller';
 import RoomRankPage from '../room_rank/room_rank_page';
 import { RoomRankController } from '../room_rank/room_rank_controller';
-import { labelViewerOf, type RoomManageEnv } from './room_manage_env';
 import styles from './manage_pages.module.css';
+import { labelViewerOf } from './manage_viewer';
+import type { RoomManageReach } from '../../../room_env';
 
 export type ManageRouteKind = 'info' | 'data' | 'log' | 'manager' | 'rank';
 
 /** The loading overlay over the modal host; nothing without one. */
-export function loadingOf(env: RoomManageEnv): () => () => void {
+export function loadingOf(env: RoomManageReach): () => () => void {
   return () => {
     const host = env.host();
     const handle = host ? showLoading({ host }) : undefined;
@@ -32,14 +33,14 @@ export function loadingOf(env: RoomManageEnv): () => () => void {
   };
 }
 
-export function confirmOf(env: RoomManageEnv): (content: string) => Promise<boolean> {
+export function confirmOf(env: RoomManageReach): (content: string) => Promise<boolean> {
   return async (content) => {
     const host = env.host();
     return host ? (await CommonDialog.show(host, { content }).result) === true : false;
   };
 }
 
-function bindInfo(route: PageRoute, env: RoomManageEnv): void {
+function bindInfo(route: PageRoute, env: RoomManageReach): void {
   route.scope.lazyPut(
     RoomInfoController,
     () =>
@@ -77,15 +78,15 @@ function bindInfo(route: PageRoute, env: RoomManageEnv): void {
   );
 }
 
-function bindData(route: PageRoute, env: RoomManageEnv): void {
+function bindData(route: PageRoute, env: RoomManageReach): void {
   route.scope.lazyPut(RoomDataController, () => new RoomDataController({ calls: env.calls, rid: () => env.rid() }));
 }
 
-function bindLog(route: PageRoute, env: RoomManageEnv): void {
+function bindLog(route: PageRoute, env: RoomManageReach): void {
   route.scope.lazyPut(RoomLogController, () => new RoomLogController({ calls: env.calls, rid: () => env.rid() }));
 }
 
-function bindManager(route: PageRoute, env: RoomManageEnv): void {
+function bindManager(route: PageRoute, env: RoomManageReach): void {
   route.scope.lazyPut(
     RoomManagerController,
     () =>
@@ -106,7 +107,7 @@ function bindManager(route: PageRoute, env: RoomManageEnv): void {
   );
 }
 
-function bindRank(route: PageRoute, env: RoomManageEnv): void {
+function bindRank(route: PageRoute, env: RoomManageReach): void {
   route.scope.lazyPut(
     RoomRankController,
     () =>
@@ -122,7 +123,7 @@ function bindRank(route: PageRoute, env: RoomManageEnv): void {
   );
 }
 
-export const MANAGE_ROUTE_PAGES: Readonly<Record<ManageRouteKind, { view: ComponentType<RoutePageProps>; bind: (route: PageRoute, env: RoomManageEnv) => void }>> = {
+export const MANAGE_ROUTE_PAGES: Readonly<Record<ManageRouteKind, { view: ComponentType<RoutePageProps>; bind: (route: PageRoute, env: RoomManageReach) => void }>> = {
   info: { view: RoomInfoPage, bind: bindInfo },
   data: { view: RoomDataPage, bind: bindData },
   log: { view: RoomLogPage, bind: bindLog },

@@ -7,10 +7,11 @@ import type { RoomController } from '../../room/room_controller';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { systemLine, textLine } from '../gallery/screen_lines';
-import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_msg_card';
+import { RoomScreenEnvContext } from './message_card/base_msg_card';
 import { RoomMessageList } from './room_message_list';
 import { BATCH_GAP_MS, TAIL_ROWS, TAIL_SLACK } from './message_window';
 import { ANIMATE_MS } from './message_follow_state';
+import type { RoomScreenActions } from '../../../room_env';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,11 +24,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(extra: Partial<RoomScreenEnv> = {}) {
+function mount(extra: Partial<RoomScreenActions> = {}) {
   const messageList = observable.array<RoomMessageDown>([systemLine('欢迎来到房间')], { deep: false });
   const controller = { screen: { messageList } } as unknown as RoomController;
   const setScrolling = vi.fn();
-  const env: RoomScreenEnv = { selfUid: () => 10001, labelViewer: () => ({ uid: 10001, isMicor: false }), setScrolling, ...extra };
+  const env: RoomScreenActions = { selfUid: () => 10001, labelViewer: () => ({ uid: 10001, isMicor: false }), setScrolling, ...extra };
   const onScrolling = vi.fn();
   const registry = roomRegistry();
   const view = render(

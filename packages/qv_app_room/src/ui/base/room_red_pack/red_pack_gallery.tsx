@@ -27,12 +27,12 @@ import { PluginClock } from '../plugin/plugin_clock';
 import type { PluginPorts } from '../plugin/plugin_cards';
 import { ActivityRewardResultDialog, RewardResultDialog } from '../plugin/reward_dialogs';
 import { RoomPluginWidget } from '../plugin/room_plugin_widget';
-import type { RedPackPorts } from './red_pack_env';
 import { PackCard, RoomPackDisplayController } from './room_pack_display_controller';
 import { RoomPackItem } from './room_pack_item';
 import { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
 import { RoomRedPackFloat } from './room_red_pack_float';
 import { RoomRedPackPage } from './room_red_pack_page';
+import type { RoomRedPackReach } from '../../../room_env';
 
 const NOW = () => Math.floor(Date.now() / 1000);
 const toast: RoomToast = { error: () => undefined, success: () => undefined, warning: () => undefined, plain: () => undefined, bottom: () => undefined };
@@ -51,7 +51,7 @@ const api: RoomApi = {
 
 const room = { state: { mic: { findSelfInMic: () => undefined }, roomInfo: undefined } } as unknown as RoomController;
 
-const ports: RedPackPorts = {
+const ports: RoomRedPackReach = {
   api,
   rid: () => 1003,
   selfUid: () => 10001,

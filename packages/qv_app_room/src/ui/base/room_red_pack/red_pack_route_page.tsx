@@ -2,9 +2,9 @@
 // in the route's scope, and the view takes them from there.
 import { createElement } from 'react';
 import type { PageRoute, RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
-import type { RoomFeaturePorts } from '../../room_registry/room_registry';
 import { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
 import { RoomRedPackPage } from './room_red_pack_page';
+import type { RoomFeatureReach } from '../../../room_env';
 
 interface RedPackRouteArgs {
   initTab?: unknown;
@@ -16,7 +16,7 @@ function argsOf(route: PageRoute): RedPackRouteArgs {
   return typeof a === 'object' && a !== null ? (a as RedPackRouteArgs) : {};
 }
 
-export function redPackRoutePage(ports: RoomFeaturePorts | undefined) {
+export function redPackRoutePage(ports: RoomFeatureReach | undefined) {
   const binding: RouteBinding = (scope, route) => {
     if (!ports) return;
     const deps = { ports, close: () => route.close() };

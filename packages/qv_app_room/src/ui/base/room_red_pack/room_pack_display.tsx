@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import type { RedPackPorts } from './red_pack_env';
 import { isCardDrawn, RoomPackDisplayController } from './room_pack_display_controller';
 import { RoomPackItem } from './room_pack_item';
 import { useCarousel } from './use_carousel';
 import styles from './room_pack.module.css';
+import type { RoomRedPackReach } from '../../../room_env';
 
 const NEIGHBOUR_SCALE = 0.9;
 const PAGE_MS = 300;
@@ -41,7 +41,7 @@ export const RoomPackDisplayView = observer(function RoomPackDisplayView({ contr
   );
 });
 
-function RoomPackDisplayComponent({ ports, ids, handle }: { ports: RedPackPorts; ids: readonly number[]; handle: ModalHandle }): ReactElement {
+function RoomPackDisplayComponent({ ports, ids, handle }: { ports: RoomRedPackReach; ids: readonly number[]; handle: ModalHandle }): ReactElement {
   const [controller] = useState(() => new RoomPackDisplayController({ ports, ids, close: () => handle.close() }));
   useEffect(() => {
     controller.onInit();
@@ -51,7 +51,7 @@ function RoomPackDisplayComponent({ ports, ids, handle }: { ports: RedPackPorts;
 }
 
 /** Opens the display with the packet ids in the float's order; a tap outside closes it. */
-export function showRoomPackDisplay(ports: RedPackPorts, ids: readonly number[]): ModalHandle | undefined {
+export function showRoomPackDisplay(ports: RoomRedPackReach, ids: readonly number[]): ModalHandle | undefined {
   const host = ports.modalHost();
   if (!host) return undefined;
   return host.open((handle) => <RoomPackDisplayComponent ports={ports} ids={ids} handle={handle} />, { dismissible: true });

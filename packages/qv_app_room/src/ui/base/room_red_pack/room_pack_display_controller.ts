@@ -7,9 +7,10 @@ import { showLoading } from 'qv_app_core/component/loading';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { RoomRedPackInfoSchema, type GrabRedPackRecordRsp_GrabRedPackRecord, type RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { grabRedPack, redPackList, redPackRecords } from './room_red_pack_api';
-import { type RedPackPorts, roomEventProperties, viewerOf } from './red_pack_env';
 import { grabRefusal, sortRedPacks } from './red_pack_rules';
 import { redPackTexts } from '../../../texts/red_pack_texts';
+import type { RoomRedPackReach } from '../../../room_env';
+import { roomEventProperties, viewerOf } from './red_pack_room';
 
 /** The press on the open button: in and back out. */
 export const PACK_PRESS_MS = 120;
@@ -57,7 +58,7 @@ export class PackCard {
 }
 
 export interface RoomPackDisplayDeps {
-  ports: RedPackPorts;
+  ports: RoomRedPackReach;
   ids: readonly number[];
   /** Closes the display. */
   close(): void;

@@ -7,9 +7,9 @@ import type { RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { RED_PACK_PATHS } from './room_red_pack_api';
 import type { RoomController } from '../../room/room_controller';
-import type { RedPackPorts } from './red_pack_env';
 import { PACK_PRESS_MS, PACK_REVEAL_MS, RoomPackDisplayController } from './room_pack_display_controller';
 import { RoomPackDisplayView } from './room_pack_display';
+import type { RoomRedPackReach } from '../../../room_env';
 
 const NOW_SEC = 1_800_000_000;
 
@@ -29,7 +29,7 @@ function setup(options: { rid?: number; seated?: boolean; uid?: number } = {}) {
   const track = vi.fn();
   const close = vi.fn();
   const room = { state: { mic: { findSelfInMic: () => (options.seated ? { position: 1 } : undefined) }, roomInfo: undefined } } as unknown as RoomController;
-  const ports: RedPackPorts = {
+  const ports: RoomRedPackReach = {
     api,
     rid: () => options.rid ?? 1001,
     selfUid: () => options.uid ?? 7,

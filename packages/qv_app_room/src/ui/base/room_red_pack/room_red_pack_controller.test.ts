@@ -10,9 +10,9 @@ import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { RED_PACK_PATHS } from './room_red_pack_api';
-import type { RedPackPorts } from './red_pack_env';
 import { OpenTimeType } from './red_pack_rules';
 import { IDEMPOTENCY_KEY, RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
+import type { RoomRedPackReach } from '../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -52,7 +52,7 @@ function setup(options: { rid?: number; money?: number; users?: Record<number, s
   const profiles = {
     getAsync: (uid: number) => (lookUp ? lookUp(uid) : Promise.resolve(users[uid] === undefined ? undefined : create(ImUserInfoItemSchema, { uid, name: users[uid] }))),
   } as unknown as IProfileCache;
-  const ports: RedPackPorts = {
+  const ports: RoomRedPackReach = {
     api,
     rid: () => options.rid ?? 1001,
     selfUid: () => 7,

@@ -6,7 +6,6 @@ import { type RoomRedPackPayRsp, RoomRedPackType } from 'qv_app_core/protobuf/ge
 import { numberFieldEdit } from 'qv_app_core/component/input/whole_number_field';
 import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 import { showLoading } from 'qv_app_core/component/loading';
-import { type RedPackPorts, roomEventProperties } from './red_pack_env';
 import { sendRedPack } from './room_red_pack_api';
 import {
   DESIGNATED_MAX_DIGITS,
@@ -20,12 +19,14 @@ import {
   sentToast,
 } from './red_pack_rules';
 import { redPackTexts } from '../../../texts/red_pack_texts';
+import type { RoomRedPackReach } from '../../../room_env';
+import { roomEventProperties } from './red_pack_room';
 
 /** The form value that names the user's one send, so a repeat of it is not paid twice. */
 export const IDEMPOTENCY_KEY = 'idempotency_key';
 
 export interface RedPackSheetDeps {
-  ports: RedPackPorts;
+  ports: RoomRedPackReach;
   /** Closes the sheet. */
   close(): void;
 }

@@ -8,8 +8,8 @@ import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { RoomRedPackInfoSimpleSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { RED_PACK_PATHS } from './room_red_pack_api';
 import type { RoomController } from '../../room/room_controller';
-import type { RedPackPorts } from './red_pack_env';
 import { RoomRedPackFloat } from './room_red_pack_float';
+import type { RoomRedPackReach } from '../../../room_env';
 
 afterEach(() => {
   cleanup();
@@ -24,7 +24,7 @@ function setup(seated: boolean) {
   const host = new ModalHost();
   const open = vi.spyOn(host, 'open');
   const room = { state: { mic: { findSelfInMic: () => (seated ? { position: 1 } : undefined) } } } as unknown as RoomController;
-  const ports: RedPackPorts = {
+  const ports: RoomRedPackReach = {
     api,
     rid: () => 1001,
     selfUid: () => 7,

@@ -15,10 +15,10 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { GetRoomSettingsRsp_SettingItem, RecommendRoomsRsp_RoomItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import { AssetIcon, HotIcon } from '../room_manage_parts/manage_icons';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomRightSettingController, roomImageTags } from './room_right_setting_controller';
 import { entryIcon, switchMark } from './room_settings_rules';
 import styles from './room_right_setting_sheet.module.css';
+import type { RoomManageReach } from '../../../room_env';
 
 /** The sheet's share of the screen's width. */
 export const RIGHT_SHEET_WIDTH_SHARE = 0.75;
@@ -128,7 +128,7 @@ export const RoomRightSettingView = observer(function RoomRightSettingView({ con
   );
 });
 
-function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> }): ReactElement {
+function Sheet({ env, handle }: { env: RoomManageReach; handle: ModalHandle<void> }): ReactElement {
   const [controller] = useState(
     () =>
       new RoomRightSettingController({
@@ -149,7 +149,7 @@ function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> 
 
 export const RoomRightSettingSheet = {
   /** Opens the sheet from the right; completes when it closes. */
-  async show(env: RoomManageEnv): Promise<void> {
+  async show(env: RoomManageReach): Promise<void> {
     const host = env.host();
     if (!host) return;
     await GetSideSheet.rightSheet<void>(host, (handle) => <Sheet env={env} handle={handle} />).result;

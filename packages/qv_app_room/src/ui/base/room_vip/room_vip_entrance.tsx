@@ -9,10 +9,10 @@ import { formatImage } from 'qv_app_core/extensions/string_ext';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { entranceChoice, type RoomVipLevel } from './room_vip_level';
 import { cardFace, VipEmblem } from './room_vip_pictures';
 import { RoomVipSheet } from './room_vip_sheet';
+import type { RoomManageReach } from '../../../room_env';
 
 // A 2:1 chip. The caption runs from the start edge up to the picture and is cut with an ellipsis
 // there, so "虚位以待" or a long level name never runs under the picture at the end.
@@ -70,7 +70,7 @@ export const RoomVipEntranceSlot = observer(function RoomVipEntranceSlot({
   roomVipLevel,
   top1,
 }: {
-  env: RoomManageEnv;
+  env: RoomManageReach;
   roomVipStatus: number | undefined;
   roomVipLevel: number | undefined;
   top1: RoomVipInfo['top1'];

@@ -5,9 +5,9 @@ import { DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/bas
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomFollower, RoomModeContext } from '../../room_registry/room_registry';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
+import type { RoomManageReach } from '../../../room_env';
 
-export function followRoomVipUpgrades(context: RoomModeContext, env: RoomManageEnv): IDisposable {
+export function followRoomVipUpgrades(context: RoomModeContext, env: RoomManageReach): IDisposable {
   const store = new DisposableStore();
   const open = new Set<ModalHandle<void>>();
   let ended = false;
@@ -32,6 +32,6 @@ export function followRoomVipUpgrades(context: RoomModeContext, env: RoomManageE
   return store;
 }
 
-export function roomVipFollower(env: RoomManageEnv): RoomFollower {
+export function roomVipFollower(env: RoomManageReach): RoomFollower {
   return { key: 'room.follower.room_vip', follow: (context) => followRoomVipUpgrades(context, env) };
 }

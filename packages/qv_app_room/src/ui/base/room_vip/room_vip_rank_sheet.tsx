@@ -14,13 +14,14 @@ import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipRankRspData_User } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import { labelViewerOf, type RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomVipRankController } from './room_vip_rank_controller';
 import { fromLevel, GLORY_LEVEL, rankMark } from './room_vip_level';
 import { RankMedal, VipEmblem } from './room_vip_pictures';
 import { openVipGiftPanel } from './room_vip_sheet';
 import styles from './room_vip_rank_sheet.module.css';
 import rankTitle from '../../../../assets/images/vip/rank_title.svg';
+import { labelViewerOf } from '../room_manage_parts/manage_viewer';
+import type { RoomManageReach } from '../../../room_env';
 
 export interface RankActions {
   /** The signed-in user as the rows' labels read him. */
@@ -132,7 +133,7 @@ export const RoomVipRankView = observer(function RoomVipRankView({ controller, a
   );
 });
 
-function Sheet({ env, handle, closeVipSheet }: { env: RoomManageEnv; handle: ModalHandle<void>; closeVipSheet: () => void }): ReactElement {
+function Sheet({ env, handle, closeVipSheet }: { env: RoomManageReach; handle: ModalHandle<void>; closeVipSheet: () => void }): ReactElement {
   const [controller] = useState(() => new RoomVipRankController({ calls: env.calls, rid: () => env.rid() }));
   useEffect(() => {
     controller.onReady();
@@ -158,7 +159,7 @@ function Sheet({ env, handle, closeVipSheet }: { env: RoomManageEnv; handle: Mod
 
 export const RoomVipRankSheet = {
   /** Opens over the VIP sheet with a transparent barrier; completes when it closes. */
-  async show(env: RoomManageEnv, closeVipSheet: () => void): Promise<void> {
+  async show(env: RoomManageReach, closeVipSheet: () => void): Promise<void> {
     const host = env.host();
     if (!host) return;
     await host.open<void>((handle) => <Sheet env={env} handle={handle} closeVipSheet={closeVipSheet} />, { barrierColor: 'transparent', position: 'bottom' }).result;

@@ -15,11 +15,11 @@ import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipHomeRspData_VipLevelInfo } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { ManageSelf, RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomVipController } from './room_vip_controller';
 import { benefitView, fromLevel, levelCardValue, NONE_LEVEL, selfIsVip, vipButton, vipButtonText } from './room_vip_level';
 import { cardFace, VipEmblem } from './room_vip_pictures';
 import styles from './room_vip_sheet.module.css';
+import type { ManageSelf, RoomManageReach } from '../../../room_env';
 
 export interface RoomVipSheetActions {
   self(): ManageSelf;
@@ -174,14 +174,14 @@ export const RoomVipSheetView = observer(function RoomVipSheetView({ controller,
 });
 
 /** The gift panel for the seated users other than the user, with the room VIP gift chosen. */
-export function openVipGiftPanel(env: RoomManageEnv, giftId: number | undefined): void {
+export function openVipGiftPanel(env: RoomManageReach, giftId: number | undefined): void {
   const gift = env.gift();
   if (!gift) return;
   const seats = env.room()?.state.mic.getUserMicListNoSelf() ?? [];
   void gift.showGiftBoard(env.rid(), seats, giftId !== undefined ? { selectedId: giftId } : {});
 }
 
-function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> }): ReactElement {
+function Sheet({ env, handle }: { env: RoomManageReach; handle: ModalHandle<void> }): ReactElement {
   const [controller] = useState(() => new RoomVipController({ calls: env.calls, rid: () => env.rid() }));
   useEffect(() => {
     controller.onReady();
@@ -207,7 +207,7 @@ function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> 
 
 export const RoomVipSheet = {
   /** Opens the sheet over a 70 % black barrier; completes when it closes. */
-  async show(env: RoomManageEnv): Promise<void> {
+  async show(env: RoomManageReach): Promise<void> {
     const host = env.host();
     if (!host) return;
     await host.open<void>((handle) => <Sheet env={env} handle={handle} />, { position: 'bottom' }).result;

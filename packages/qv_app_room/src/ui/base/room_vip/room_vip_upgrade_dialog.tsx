@@ -7,10 +7,10 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { WsRoomVipDownData } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { fromLevel } from './room_vip_level';
 import { VipEmblem } from './room_vip_pictures';
 import styles from './room_vip_upgrade_dialog.module.css';
+import type { RoomManageReach } from '../../../room_env';
 
 export const UPGRADE_COUNTDOWN_S = 5;
 const TICK_MS = 1_000;
@@ -55,7 +55,7 @@ export function RoomVipUpgradeView({ data, handle, onViewBenefits }: { data: WsR
 }
 
 /** Shows the level-up dialog of one push; each push gets a dialog of its own, and its handle. */
-export function openRoomVipUpgrade(env: RoomManageEnv, data: WsRoomVipDownData): ModalHandle<void> | undefined {
+export function openRoomVipUpgrade(env: RoomManageReach, data: WsRoomVipDownData): ModalHandle<void> | undefined {
   const host = env.host();
   if (!host) return undefined;
   const viewBenefits = () => void import('./room_vip_sheet').then(({ RoomVipSheet }) => RoomVipSheet.show(env));

@@ -16,11 +16,12 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { EmotionStatusStyle } from 'qv_app_core/manager/services/i_work_service';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import { labelViewerOf, type RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { RoomUserProfileController } from './room_user_profile_controller';
 import { ChatIcon, FollowIcon, GiftIcon, ReportIcon } from './room_user_profile_icons';
 import styles from './room_user_profile.module.css';
 import topBg from '../../../../assets/images/profile/profile_top_bg.svg';
+import { labelViewerOf } from '../room_manage_parts/manage_viewer';
+import type { RoomManageReach } from '../../../room_env';
 
 export interface RoomUserProfileSlots {
   /** The skill module's short list of the user's skills; nothing without it. */
@@ -152,7 +153,7 @@ export const RoomUserProfileView = observer(function RoomUserProfileView({ contr
   );
 });
 
-function Card({ env, uid, rid, handle }: { env: RoomManageEnv; uid: number; rid: number; handle: ModalHandle<void> }): ReactElement {
+function Card({ env, uid, rid, handle }: { env: RoomManageReach; uid: number; rid: number; handle: ModalHandle<void> }): ReactElement {
   const [controller] = useState(
     () =>
       new RoomUserProfileController(uid, rid, {
@@ -207,7 +208,7 @@ function Card({ env, uid, rid, handle }: { env: RoomManageEnv; uid: number; rid:
 
 export const RoomUserProfile = {
   /** Opens the card over a transparent barrier; completes when it closes. */
-  async show(env: RoomManageEnv, uid: number, rid: number): Promise<void> {
+  async show(env: RoomManageReach, uid: number, rid: number): Promise<void> {
     const host = env.host();
     if (!host) return;
     await host.open<void>((handle) => <Card env={env} uid={uid} rid={rid} handle={handle} />, { barrierColor: 'transparent', position: 'bottom' }).result;

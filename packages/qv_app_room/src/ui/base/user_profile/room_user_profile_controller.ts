@@ -16,8 +16,8 @@ import {
 import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomToast } from '../../../room_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { ManageAdmin } from '../room_manage_parts/room_manage_env';
 import { CHAT_DETAIL_ROUTE, MY_HONORARY_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
+import type { ManageAdmin } from '../../../room_env';
 
 export { CHAT_DETAIL_ROUTE };
 export { REPORT_ROUTE };

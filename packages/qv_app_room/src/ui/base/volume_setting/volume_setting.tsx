@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { RTCEngineManager } from '../../../rtc/rtc_engine_manager';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { VolumeConfig } from './volume_config';
 import { type MenuEntry, VolumeSettingController } from './volume_setting_controller';
 import styles from './volume_setting.module.css';
+import type { RoomManageReach } from '../../../room_env';
 
 /** A slider that keeps the value it showed since it was built; the end of a drag reports once. */
 export function VolumeSlider({ label, initial, onEnd, testId }: { label: string; initial: number; onEnd: (value: number) => void; testId: string }): ReactElement {
@@ -106,7 +106,7 @@ export const VolumeSettingView = observer(function VolumeSettingView({ controlle
   );
 });
 
-function Panel({ env, rtc }: { env: RoomManageEnv; rtc: RTCEngineManager }): ReactElement {
+function Panel({ env, rtc }: { env: RoomManageReach; rtc: RTCEngineManager }): ReactElement {
   const [controller] = useState(() => new VolumeSettingController(
       rtc,
       new VolumeConfig(),
@@ -122,7 +122,7 @@ function Panel({ env, rtc }: { env: RoomManageEnv; rtc: RTCEngineManager }): Rea
 
 export const VolumeSetting = {
   /** Opens the panel as a bottom sheet over the room's engine; completes when it closes. */
-  async show(env: RoomManageEnv, rtc: RTCEngineManager): Promise<void> {
+  async show(env: RoomManageReach, rtc: RTCEngineManager): Promise<void> {
     const host = env.host();
     if (!host) return;
     await host.open<void>(() => <Panel env={env} rtc={rtc} />, { position: 'bottom' }).result;

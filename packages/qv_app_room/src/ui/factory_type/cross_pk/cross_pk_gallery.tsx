@@ -19,7 +19,6 @@ import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_con
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RoomApi, RoomToast } from '../../../room_api';
 import { type RoomModeContext, RoomRegistry, roomModeContext } from '../../room_registry/room_registry';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import type { PkResultArgs } from './cross_pk_views';
@@ -37,6 +36,7 @@ import { MicUtils } from '../../../utils/mic_utils';
 import type { CrossPkController } from './cross_pk_controller';
 import { ChatCrossPkBoard } from './chat/chat_cross_pk_widget';
 import { LiveCrossPkBoard } from './live/live_cross_pk_widget';
+import type { RoomModeReach } from '../../../room_env';
 
 const NOW = () => Math.floor(Date.now() / 1000);
 const avatar = (uid: number) => `static/avatar/${uid}.svg`;
@@ -92,7 +92,7 @@ function galleryContext(host: GallerySectionProps['host']): RoomModeContext {
   const messages = { on: () => ({ dispose: noop }) };
   const room = { rid: 1003, messages, state: { factoryType: 'group-cross-pk', hasOperatePermission: true } };
   const env = { api, toast, modalHost: () => host, profile: () => undefined, confirm: async () => false, media: () => undefined, rooms: () => undefined, handleLink: noop };
-  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
+  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeReach);
 }
 
 /** Stands in for a modal's handle: closing only logs nothing. */

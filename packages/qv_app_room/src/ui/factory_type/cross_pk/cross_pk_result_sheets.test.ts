@@ -95,7 +95,7 @@ describe('the PK settings', () => {
     const { r, toast, toasts } = await room();
     const service = new CrossPKService(r.api, toast, () => 'chat-mic8');
     const titles: string[][] = [];
-    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), service, {
+    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.env.modes), service, {
       invite: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => {} }),
       match: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => {} }),
       confirm: async () => true,
@@ -156,7 +156,7 @@ describe('the room list', () => {
       answers.push(done);
       return { result, isOpen: true, close: () => done('') };
     };
-    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), service, {
+    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.env.modes), service, {
       invite: sheet,
       match: (pkId) => (matched.push(pkId), sheet()),
       confirm: async () => true,

@@ -149,7 +149,7 @@ function activeContext(registry: RoomRegistry): RoomModeContext | undefined {
   const ports = registry.ports;
   const room = ports?.room();
   if (!ports || !room) return undefined;
-  return roomModeContext(room, room.messages, ports.modeEnv());
+  return roomModeContext(room, room.messages, ports.modes());
 }
 
 /** The room's slots the cross-room PK fills: the room list and the invitation sheet. */

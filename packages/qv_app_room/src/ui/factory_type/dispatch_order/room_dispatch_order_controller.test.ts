@@ -90,7 +90,7 @@ async function dispatchRoom(options: { role?: string; guideSeen?: boolean; guide
   if (options.loads !== false) r.api.answer(DISPATCH_PATHS.config, { success: true, data: { status: 0, orderProcess: ['选择游戏'] } });
   // The account's flags, kept here as the app's store keeps them.
   const flags = new Map<string, boolean>([[DISPATCH_GUIDE_KEY, options.guideSeen ?? true]]);
-  r.runtime.modeEnv.accountFlag = (key) => ({ get: () => flags.get(key) ?? false, set: (v) => void flags.set(key, v) });
+  r.runtime.env.modes.accountFlag = (key) => ({ get: () => flags.get(key) ?? false, set: (v) => void flags.set(key, v) });
   const mode = DISPATCH_ORDER_MODE.controller!;
   const original = mode.create;
   (mode as { create: typeof original }).create = (context) => new RoomDispatchOrderController(context, sheets);
@@ -155,7 +155,7 @@ describe('the dispatch mode’s controller', () => {
     const r = await dispatchRoom({ guideSeen: false, guide: 'text' });
     expect(r.sheets.guide).toHaveBeenCalledWith(expect.anything(), 'a.png');
     expect(r.sheets.createDemand).toHaveBeenCalledOnce();
-    expect(r.runtime.modeEnv.accountFlag(DISPATCH_GUIDE_KEY).get()).toBe(true);
+    expect(r.runtime.env.modes.accountFlag(DISPATCH_GUIDE_KEY).get()).toBe(true);
     // The mode built again in this account's next room offers no guide.
     r.hideView();
     r.showView();

@@ -18,13 +18,13 @@ import { nowSeconds } from '../../room_registry/countdown';
 import { GROUP_PK_PATHS } from './group_pk_api';
 import { roomModeContext, type RoomModeContext } from '../../room_registry/room_registry';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { DonorRow, TeamPanel } from './chat_group_pk_widget';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
 import { GroupPKBuffLogDialog, GroupPkContributeSheet } from './sheet/group_pk_lists';
 import { GroupPKSheet, GroupPkBuffDialog, GroupPkResultContent } from './sheet/group_pk_sheets';
+import type { RoomModeReach } from '../../../room_env';
 
 /** A handle that never closes: the gallery shows the views in place. */
 function galleryHandle<R>(): ModalHandle<R> {
@@ -78,7 +78,7 @@ function sampleContext(): RoomModeContext {
     gift: () => undefined,
   };
   const room = { rid: 0, state: { hasOperatePermission: true }, messages };
-  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
+  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeReach);
 }
 
 function runningBoard(context: RoomModeContext): ChatGroupPkController {

@@ -19,7 +19,6 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { GROUP_PK_PATHS } from './group_pk_api';
 import { roomModeContext } from '../../room_registry/room_registry';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { OperateArea, PkClock, TeamPanel } from './chat_group_pk_widget';
@@ -28,6 +27,7 @@ import { modeRoom } from '../../../../testing/mode_room';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
 import { GroupPKBuffLogDialog, GroupPkContributeSheet, segmentColor, swipeOf } from './sheet/group_pk_lists';
 import { GroupPkBuffDialog, GroupPkResultContent } from './sheet/group_pk_sheets';
+import type { RoomModeReach } from '../../../room_env';
 
 const NOW = 1_700_000_000;
 
@@ -63,7 +63,7 @@ function fakeContext(replies: Record<string, unknown[]> = {}) {
     toast: { plain: vi.fn(), error: vi.fn(), success: vi.fn() },
     profile: () => undefined,
     modalHost: () => ({ open: (render: unknown) => (opened.push(render), { result: new Promise(() => {}), isOpen: true, close: () => {} }) }),
-  } as unknown as RoomModeEnv;
+  } as unknown as RoomModeReach;
   const context = roomModeContext(room, messages as unknown as IRoomMessages, env);
   return {
     context,
@@ -312,7 +312,7 @@ describe('the team board', () => {
     const seats = [{ position: 0, positionRole: 'big_reception', uid: 20001, name: '房主', micSummary: 1200 }, ...Array.from({ length: 9 }, (_, i) => ({ position: i + 1, positionRole: 'normal', uid: i % 2 ? 0 : 30 + i, micSummary: 100 * i }))];
     const r = await modeRoom({ factoryType: 'group_internal_pk8', seats, noView: true });
     expect(r.room.state.summaryStatus).toBe(0);
-    const pk = new ChatGroupPkController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), noViews);
+    const pk = new ChatGroupPkController(roomModeContext(r.room, r.room.messages, r.runtime.env.modes), noViews);
     runInAction(() => (pk.pkConfig = create(GroupInternalPkConfigDataSchema, { staticData: { pkId: 7 }, dynamicData: { pkState: S.Ing } })));
     render(
       <>

@@ -88,7 +88,7 @@ async function holdingHandsRoom(options: { seats?: Seat[]; loads?: boolean; uid?
   });
   if (options.loads !== false) r.api.answer(HOLDING_HANDS_PATHS.config, { success: true, data: CONFIG });
   const flags = new Map<string, boolean>();
-  r.runtime.modeEnv.accountFlag = (key) => ({ get: () => flags.get(key) ?? false, set: (v) => void flags.set(key, v) });
+  r.runtime.env.modes.accountFlag = (key) => ({ get: () => flags.get(key) ?? false, set: (v) => void flags.set(key, v) });
   const payRoomGift = vi.fn(() => Promise.resolve({ success: true }));
   r.container.put(IPayService, { payRoomGift } as unknown as IPayService);
   r.showView();
@@ -161,7 +161,7 @@ describe('the blessing', () => {
     await r.c.onTapBless(BLESS);
     expect(r.dialogs.blessAsked).toBe(3);
     expect(r.payRoomGift).toHaveBeenCalledTimes(3);
-    expect(r.runtime.modeEnv.accountFlag(BLESS_NO_REMIND_KEY).get()).toBe(true);
+    expect(r.runtime.env.modes.accountFlag(BLESS_NO_REMIND_KEY).get()).toBe(true);
   });
 });
 

@@ -48,7 +48,7 @@ describe('the party game manager over the host’s channel, in the host’s orde
   it('hands the host the configuration’s 19-digit game id unchanged', async () => {
     const r = await gameRoom('1468180338417074177');
     const host = hostChannel();
-    const manager = new SudGameManager(new SudMGPPlugin(host.channel), r.runtime.modeEnv);
+    const manager = new SudGameManager(new SudMGPPlugin(host.channel), r.runtime.env.modes);
     await vi.advanceTimersByTimeAsync(0);
     await manager.initGameEngine(r.room, r.room.activeMode!.messages as never);
     await manager.loadGame();
@@ -58,7 +58,7 @@ describe('the party game manager over the host’s channel, in the host’s orde
   it('load, ready, join, start, the game’s switches while playing, end and destroy', async () => {
     const r = await gameRoom();
     const host = hostChannel();
-    const manager = new SudGameManager(new SudMGPPlugin(host.channel), r.runtime.modeEnv);
+    const manager = new SudGameManager(new SudMGPPlugin(host.channel), r.runtime.env.modes);
     await vi.advanceTimersByTimeAsync(0);
     await manager.initGameEngine(r.room, r.room.activeMode!.messages as never);
     const mute = vi.spyOn(r.room.voice, 'syncRtcMuteMic').mockResolvedValue();

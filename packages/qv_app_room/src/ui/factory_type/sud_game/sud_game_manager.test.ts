@@ -97,7 +97,7 @@ async function gameRoom(options: { appVersion?: string; minVersion?: string; onM
   r.api.answer(GAME_PATHS.getCode, { success: true, code: 'c1', appId: 'a', appKey: 'k' });
   r.api.answer(GAME_PATHS.gameConfig, { success: true, data: { msgId: '1001', minVersion: options.minVersion ?? '1.0', onMicType: options.onMicType ?? 3, offMicType: 3 } });
   const plugin = new FakeSudPlugin();
-  const manager = new SudGameManager(plugin, r.runtime.modeEnv);
+  const manager = new SudGameManager(plugin, r.runtime.env.modes);
   await vi.advanceTimersByTimeAsync(0);
   const exits = vi.spyOn(r.room.tools, 'exitRoom').mockResolvedValue();
   await manager.initGameEngine(r.room, r.room.activeMode!.messages as never);

@@ -9,7 +9,6 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { SudMGPPlugin } from 'sud_plugin';
 import { modeLog as log } from '../../../logger';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import type { RoomController } from '../../room/room_controller';
 import { getGameCode, getGameConfig } from './sud_game_api';
@@ -27,6 +26,7 @@ import {
   SyncMicSeat,
   takesGameConfig,
 } from './game_rules';
+import type { RoomModeReach } from '../../../room_env';
 
 const READY_SYNC_DELAY_MS = 1_000;
 
@@ -101,7 +101,7 @@ export class SudGameManager {
 
   constructor(
     readonly plugin: SudGamePlugin,
-    private readonly env: RoomModeEnv,
+    private readonly env: RoomModeReach,
     private readonly screen: () => { width: number; height: number } = () => ({ width: 375 * 2, height: 812 * 2 }),
   ) {
     makeObservable(this, { gameConfig: observableRef, gameStatus: observableRef });

@@ -22,7 +22,6 @@ import {
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { roomModeContext } from '../../room_registry/room_registry';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import { HatHourRankController } from '../../function/hat/hat_hour_rank_controller';
 import { HatHourRankSheet, HatUpgradeDialog, type HatBattlePorts } from '../../function/hat/hat_hour_rank_sheet';
@@ -33,6 +32,7 @@ import { RoomTruthDareController } from './room_truth_dare_controller';
 import { GameArea } from './room_truth_dare_widget';
 import type { PropCardPorts } from './sheet/prop_card_controllers';
 import { ChoosePlayerSheet, MyPropCardSheet, PropCardMallSheet, PropCardRecordSheet } from './sheet/prop_card_sheets';
+import type { RoomModeReach } from '../../../room_env';
 
 const noop = () => undefined;
 const avatar = (uid: number) => `static/avatar/${uid}.svg`;
@@ -68,7 +68,7 @@ const propPorts: PropCardPorts = {
 function sampleMode(stage: S, extra: Omit<MessageInitShape<typeof TruthDareConfigBasicItemSchema>, '$typeName'> = {}, flags: { countdown?: boolean } = {}): RoomTruthDareController {
   const messages = { on: () => ({ dispose: noop }) };
   const env = { uid: () => 10001, api: { postPb: async () => ({ success: false, msg: '' }) }, toast: { error: noop, warning: noop, success: noop, plain: noop }, pay: noop, slot: noop, confirm: async () => false, handleLink: noop };
-  const context = roomModeContext({ rid: 1031, state: { hasOperatePermission: false }, messages } as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
+  const context = roomModeContext({ rid: 1031, state: { hasOperatePermission: false }, messages } as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeReach);
   const c = new RoomTruthDareController(context);
   const now = nowS();
   runInAction(() => {

@@ -13,9 +13,9 @@ import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_b
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { modeRoom } from '../../../../testing/mode_room';
 import { TRUTH_DARE_PATHS } from './truth_dare_api';
-import type { RoomModeEnv } from '../../../service/room_mode_env';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { LOAD_DELAY_MS, RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
+import type { RoomModeReach } from '../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -185,7 +185,7 @@ describe('using a prop card', () => {
       slot: (key: string) => (key === 'roomUserProfile' ? async (uid: number) => void asked.push(`profile:${uid}`) : undefined),
       track: (event: string, p: Record<string, unknown>) => tracked.push(`${event}:${JSON.stringify(p)}`),
       toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) },
-    } as unknown as RoomModeEnv;
+    } as unknown as RoomModeReach;
     const c = new RoomTruthDareController(roomModeContext(r.room, r.room.messages, env), dialogs);
     c.onInit();
     r.mic(seats);

@@ -6,7 +6,7 @@ import { hatPeakBinding, HatPeakPage, HatPeakRewardPage } from './hat_peak_pages
 import type { HatPeakPorts } from './hat_peak_controller';
 
 export function hatPeakPorts(runtime: RoomUiRuntime): HatPeakPorts {
-  const env = runtime.modeEnv;
+  const env = runtime.env.modes;
   return {
     api: env.api,
     toast: env.toast,

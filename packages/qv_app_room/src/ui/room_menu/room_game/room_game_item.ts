@@ -5,9 +5,10 @@
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { roomToolTexts } from '../../../texts/room_tool_texts';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomFeaturePorts, RoomRegistry, RoomToolItem } from '../../room_registry/room_registry';
+import type { RoomRegistry, RoomToolItem } from '../../room_registry/room_registry';
+import type { RoomFeatureReach } from '../../../room_env';
 
-export async function switchRoomGame(ports: RoomFeaturePorts, room: RoomController, item: RoomToolItem): Promise<void> {
+export async function switchRoomGame(ports: RoomFeatureReach, room: RoomController, item: RoomToolItem): Promise<void> {
   const t = roomToolTexts();
   const rid = room.rid;
   const type = item.gameTypeInt ?? 0;

@@ -22,7 +22,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   const ws = runtime.ws;
   const session = runtime.session;
   useEffect(() => {
-    const sub = runtime.deps.bus.on('event_logout', () => {
+    const sub = runtime.env.bus.on('event_logout', () => {
       runtime.liveTool.hide();
       void session.disposeRoomController({ forceDispose: true });
     });
@@ -33,7 +33,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   const back = () => {
     runtime.liveTool.hide();
     const rid = ws.rid;
-    if (rid > 0) void runtime.ports.rooms()?.goToRoomPage(rid);
+    if (rid > 0) void runtime.env.services.rooms()?.goToRoomPage(rid);
   };
   const close = () => {
     const rid = ws.rid;

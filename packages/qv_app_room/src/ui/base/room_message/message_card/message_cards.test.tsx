@@ -8,8 +8,9 @@ import { UserRoleWidget } from '../../component/widget/msg_user';
 import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
-import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
+import { RoomScreenEnvContext } from './base_msg_card';
 import { multiTextColor } from './system_msg_cards';
+import type { RoomScreenActions } from '../../../../room_env';
 
 afterEach(() => {
   cleanup();
@@ -18,8 +19,8 @@ afterEach(() => {
 
 const SELF = 10001;
 
-function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
-  const env: RoomScreenEnv = {
+function renderWith(view: ReactElement, extra: Partial<RoomScreenActions> = {}) {
+  const env: RoomScreenActions = {
     selfUid: () => SELF,
     labelViewer: () => ({ uid: SELF, isMicor: false }),
     onTapAvatar: vi.fn(),

@@ -15,8 +15,9 @@ import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine
 import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
-import { type RoomScreenEnv, RoomScreenEnvContext, type TextOrderEnv } from './base_msg_card';
+import { RoomScreenEnvContext } from './base_msg_card';
 import { SCREEN_PHOTO_PATHS as GIFT_PHOTO_PATHS } from '../room_message_api';
+import type { RoomScreenActions, RoomTextOrderReach } from '../../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -28,8 +29,8 @@ afterEach(() => {
 
 const SELF = 10001;
 
-function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
-  const env: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), onTapAvatar: vi.fn(), ...extra };
+function renderWith(view: ReactElement, extra: Partial<RoomScreenActions> = {}) {
+  const env: RoomScreenActions = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), onTapAvatar: vi.fn(), ...extra };
   render(
     <RoomRegistryContext.Provider value={roomRegistry()}>
       <RoomScreenEnvContext.Provider value={env}>
@@ -66,7 +67,7 @@ describe('relation and holding-hands cards', () => {
 describe('text order card', () => {
   const order = textOrderLine(9, { uid: 2, name: '小红' }, [{ title: '段位', pieces: [{ text: '星耀', color: '#FF0000' }, { image: 'lv.png' }] }]);
   const orderEnv = (seat: RoomMicOne | undefined, reception = observable.box(true)) => {
-    const env: TextOrderEnv & { calls: string[] } = {
+    const env: RoomTextOrderReach & { calls: string[] } = {
       calls: [],
       receptionInMic: () => reception.get(),
       bossSeat: () => seat,

@@ -13,8 +13,9 @@ import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
-import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
+import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
+import type { RoomScreenActions } from '../../../../room_env';
 
 const MULTI_TEXT = 1;
 const MULTI_IMG = 2;
@@ -51,7 +52,7 @@ export function multiTextColor(text: string): string {
   return toCssColor(ParseUtils.parseColorNullable(text, WHITE) ?? WHITE);
 }
 
-function piece(item: WsScreenSystemMultiTextDownDataItem, i: number, env: RoomScreenEnv): ReactElement | null {
+function piece(item: WsScreenSystemMultiTextDownDataItem, i: number, env: RoomScreenActions): ReactElement | null {
   if ((item.msgType as number) === MULTI_TEXT) {
     const style = { color: multiTextColor(item.fontColor), fontSize: item.contentSize > 0 ? wRem(item.contentSize) : undefined };
     // A piece naming a user takes the user action even when it also carries a link.

@@ -14,8 +14,9 @@ import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { type ChatLineContent, readChatLineContent } from '../../../room/screen_rules';
 import { msgAvatar, msgUserName, useUserTap } from '../../component/widget/msg_user';
 import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';
-import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
+import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
+import type { RoomScreenActions } from '../../../../room_env';
 
 function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
   const env = useRoomScreenEnv();
@@ -42,7 +43,7 @@ function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
 }
 
 /** The bubble's content; a plain call rather than a component, as every line of a stream has one. */
-function content(line: WsScreenMessage, shown: ChatLineContent, env: RoomScreenEnv): ReactNode {
+function content(line: WsScreenMessage, shown: ChatLineContent, env: RoomScreenActions): ReactNode {
   switch (shown.kind) {
     case 'text':
       return (

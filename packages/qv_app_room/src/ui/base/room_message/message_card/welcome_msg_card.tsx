@@ -6,10 +6,11 @@ import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
-import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
+import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
+import type { RoomScreenActions } from '../../../../room_env';
 
-function Name({ user, env }: { user: WsUserInfo | undefined; env: RoomScreenEnv }): ReactElement {
+function Name({ user, env }: { user: WsUserInfo | undefined; env: RoomScreenActions }): ReactElement {
   return (
     <SafeTap className={styles.inlineName} data-testid="welcome-name" onTap={() => user && env.onTapAvatar?.(user.uid, user.name)}>
       {stripControls(user?.name ?? '')}
@@ -17,7 +18,7 @@ function Name({ user, env }: { user: WsUserInfo | undefined; env: RoomScreenEnv 
   );
 }
 
-function Labels({ welcome, env }: { welcome: WsScreenMessageWelcome; env: RoomScreenEnv }): ReactElement {
+function Labels({ welcome, env }: { welcome: WsScreenMessageWelcome; env: RoomScreenActions }): ReactElement {
   return <span className={styles.inlineLabels}>{buildCommonLabels(welcome.labels, env.labelViewer(), { end: 4 })}</span>;
 }
 

@@ -23,7 +23,7 @@ const ROOMS = [
 async function sheet() {
   const r = await modeRoom({ factoryType: 'chat-mic8', role: 'creator' });
   const first = r.api.queue(CROSS_PK_PATHS.preRoomList, RspRoomPrePkListSchema, { success: true, data: { roomList: ROOMS, pkSettings: { pkDuration: 600, pkLicense: 0 } } });
-  render(<CrossPKRoomListSheet context={roomModeContext(r.room, r.room.messages, r.runtime.modeEnv)} handle={{ close: () => {} } as never} />);
+  render(<CrossPKRoomListSheet context={roomModeContext(r.room, r.room.messages, r.runtime.env.modes)} handle={{ close: () => {} } as never} />);
   await flush();
   return { r, first };
 }

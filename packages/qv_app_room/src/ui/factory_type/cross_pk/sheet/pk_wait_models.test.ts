@@ -21,7 +21,7 @@ async function sheet() {
   const closed: (string | undefined)[] = [];
   const handle = { close: (v?: string) => closed.push(v) };
   const service = new CrossPKService(r.api, { error: (t) => r.toasts.push(`error:${t}`), success: (t) => r.toasts.push(`success:${t}`), warning: () => {}, plain: (t) => r.toasts.push(t), bottom: () => {} }, () => 'chat-mic8');
-  const context = roomModeContext(r.room, r.room.messages, r.runtime.modeEnv);
+  const context = roomModeContext(r.room, r.room.messages, r.runtime.env.modes);
   const toast = (code: number) => r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '' });
   return { r, ticker, closed, handle, service, context, toast };
 }

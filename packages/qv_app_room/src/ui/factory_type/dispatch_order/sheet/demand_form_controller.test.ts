@@ -8,7 +8,7 @@ const RANK = { type: 'texts', title: '段位', args: 'rank' };
 
 async function dispatchForm(options: object[], copied = true) {
   const r = await modeRoom({ factoryType: 'dispatch_order', noView: true });
-  const env = { ...r.runtime.modeEnv, copyText: vi.fn(async () => copied) };
+  const env = { ...r.runtime.env.modes, copyText: vi.fn(async () => copied) };
   const c = new DemandFormController({ env, rid: () => 1008 }, 'dispatch', 5);
   r.api.next(DISPATCH_PATHS.getDispatchDetail, { success: true, data: { skill: { typeId: 3, name: '王者荣耀' }, options, copyText: '王者 上分', dispatchId: 0 } });
   await c.loadData();

@@ -10,13 +10,13 @@ import {
   type SkillTab,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import { endDispatch, getDispatchDetail, getSkillOptions, getSkills, submitDemandForm } from '../dispatch_order_api';
 import { chooseOption, formValues, isDispatchFormReadOnly, openForm, textMax, withText } from '../dispatch_order_rules';
+import type { RoomModeReach } from '../../../../room_env';
 
 export interface DemandFormPorts {
-  env: RoomModeEnv;
+  env: RoomModeReach;
   rid(): number;
 }
 

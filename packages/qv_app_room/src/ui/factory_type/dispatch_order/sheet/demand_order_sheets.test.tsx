@@ -6,11 +6,11 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { DISPATCH_PATHS } from '../dispatch_order_api';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import type { RoomController } from '../../../room/room_controller';
 import { DemandFormController } from './demand_form_controller';
 import { DemandFormSheet, DispatchMicWaitListSheet, DispatchOrderGuideDialog } from './demand_order_sheets';
 import { DispatchWaitListController } from './dispatch_wait_list_controller';
+import type { RoomModeReach } from '../../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -22,7 +22,7 @@ describe('the dispatch sheet', () => {
   it('closes itself when the dispatch ends, and leaves a modal opened over it open', async () => {
     const api = new FakeApi();
     api.next(DISPATCH_PATHS.getDispatchDetail, { success: true, data: { dispatchId: 3, leftSeconds: 3, title: '请选择开黑要求', options: [] } });
-    const env = { api, toast: { error: vi.fn(), success: vi.fn(), warning: vi.fn(), plain: vi.fn() } } as unknown as RoomModeEnv;
+    const env = { api, toast: { error: vi.fn(), success: vi.fn(), warning: vi.fn(), plain: vi.fn() } } as unknown as RoomModeReach;
     const controller = new DemandFormController({ env, rid: () => 1008 }, 'dispatch', 11);
     const host = new ModalHost();
     render(<ModalHostView host={host} />);
@@ -47,7 +47,7 @@ describe('the dispatch wait list', () => {
     const api = new FakeApi();
     const queued = Array.from({ length: 3_500 }, (_, i) => ({ uid: 20_000 + i, name: `老板${i + 1}` }));
     api.answer(DISPATCH_PATHS.waitList, { success: true, data: queued });
-    const env = { api, hasSkill: () => false, uid: () => 10001 } as unknown as RoomModeEnv;
+    const env = { api, hasSkill: () => false, uid: () => 10001 } as unknown as RoomModeReach;
     const room = { rid: 1008, state: { receptionInMic: true, waitingBoss: false, waitingNormal: false, waitingBossCount: 3_500, waitingNormalCount: 0 } } as unknown as RoomController;
     const controller = new DispatchWaitListController(env, room, () => {}, 0);
     render(

@@ -10,7 +10,7 @@ describe('the dispatch wait list', () => {
     const r = await modeRoom({ factoryType: 'dispatch_order', noView: true });
     const order: string[] = [];
     const hold = vi.spyOn(r.room.seats, 'holdJoinMic').mockImplementation(async () => void order.push('hold'));
-    const c = new DispatchWaitListController(r.runtime.modeEnv, r.room, () => order.push('close'), 1);
+    const c = new DispatchWaitListController(r.runtime.env.modes, r.room, () => order.push('close'), 1);
     await c.holdJoinMic(create(RoomUserInfoSchema, { uid: 30001, name: '小李' }), 'normal');
     expect(order).toEqual(['close', 'hold']);
     expect(hold).toHaveBeenCalledWith(30001, '小李', 'normal');
@@ -18,7 +18,7 @@ describe('the dispatch wait list', () => {
 
   it('a failed reload keeps the list shown and answers false, for the pull to say so', async () => {
     const r = await modeRoom({ factoryType: 'dispatch_order', noView: true });
-    const c = new DispatchWaitListController(r.runtime.modeEnv, r.room, () => {}, 0);
+    const c = new DispatchWaitListController(r.runtime.env.modes, r.room, () => {}, 0);
     r.api.next(DISPATCH_PATHS.waitList, { success: true, data: [{ uid: 1, name: '老板' }] });
     expect(await c.load('boss')).toBe(true);
     r.api.next(DISPATCH_PATHS.waitList, { success: false, msg: '网络异常' });

@@ -2,11 +2,11 @@
 // cancel, and the receptionist's "抱上麦" of a waiting user onto a free seat of that queue.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import type { RoomController } from '../../../room/room_controller';
 import { getWaitList } from '../dispatch_order_api';
 import { type DispatchRole, waitListButton, type WaitListInput, waitListStartTab, waitListTabs, waitListTabTitle } from '../dispatch_functions';
+import type { RoomModeReach } from '../../../../room_env';
 
 export class DispatchWaitListController {
   readonly tabs: DispatchRole[];
@@ -15,7 +15,7 @@ export class DispatchWaitListController {
   lists = new Map<DispatchRole, readonly RoomUserInfo[]>();
 
   constructor(
-    private readonly env: RoomModeEnv,
+    private readonly env: RoomModeReach,
     private readonly room: RoomController,
     private readonly close: () => void,
     asked?: number,

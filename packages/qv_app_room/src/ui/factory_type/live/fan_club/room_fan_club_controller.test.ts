@@ -21,7 +21,7 @@ async function club(reply: { success: boolean; msg?: string; data?: Detail }) {
   r.container.put(IPayService, pay as unknown as IPayService);
   r.container.put(IGiftService, gift as unknown as IGiftService);
   const close = vi.fn();
-  const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close });
+  const c = new RoomFanClubController({ env: r.runtime.env.modes, rid: () => 1001, close });
   r.api.next(LIVE_PATHS.fansClubDetail, reply);
   await c.loadData();
   return { c, pay, gift, close, api: r.api };
@@ -48,7 +48,7 @@ describe('the fan club sheet’s bottom button', () => {
     r.container.put(IPayService, pay as unknown as IPayService);
     r.container.put(IGiftService, gift as unknown as IGiftService);
     const close = vi.fn();
-    const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close });
+    const c = new RoomFanClubController({ env: r.runtime.env.modes, rid: () => 1001, close });
     expect([c.status.kind, c.bottomButton, c.bottomButtonText]).toEqual(['loading', 'join', '加入粉丝团']);
     c.onTapSendGift();
     expect([close.mock.calls.length, pay.payRoomGift.mock.calls.length, gift.showGiftBoard.mock.calls.length]).toEqual([1, 0, 0]);

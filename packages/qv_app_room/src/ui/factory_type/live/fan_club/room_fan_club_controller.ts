@@ -13,13 +13,13 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { getFansClubDetail, getFansClubRank, updatePlateName } from '../live_api';
 import { isClubHost, joinAction, joinButtonText, PLATE_NAME_MAX_CHARS, plateButton } from './fans_club_rules';
+import type { RoomModeReach } from '../../../../room_env';
 
 export interface FanClubPorts {
-  env: RoomModeEnv;
+  env: RoomModeReach;
   rid(): number;
   /** Closes the sheet (before the gift panel or the payment opens over the room). */
   close(): void;

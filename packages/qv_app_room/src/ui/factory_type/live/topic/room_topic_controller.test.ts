@@ -9,7 +9,7 @@ const page = (ids: number[], hasMore = true) => ({ success: true, data: { topicH
 
 async function history() {
   const r = await modeRoom({ factoryType: 'live', uid: 10001, noView: true });
-  return { api: r.api, c: new RoomTopicHistoryController({ env: r.runtime.modeEnv, rid: () => 1001 }) };
+  return { api: r.api, c: new RoomTopicHistoryController({ env: r.runtime.env.modes, rid: () => 1001 }) };
 }
 
 describe('the topic history', () => {

@@ -6,15 +6,15 @@ import { PagedListController, type PageResult } from 'qv_app_core/component/page
 import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomTopicItem, TopicHistoryItem } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { clearTopic, getTopicHistory, getTopicList, issueTopic, reuseTopic } from '../live_api';
 import { TOPIC_HISTORY_PAGE_SIZE, topicHistoryCursor, withTopicUsed } from './topic_rules';
+import type { RoomModeReach } from '../../../../room_env';
 
 export const TOPIC_CONTENT_MAX = 15;
 
 export interface TopicPorts {
-  env: RoomModeEnv;
+  env: RoomModeReach;
   rid(): number;
 }
 

@@ -17,7 +17,7 @@ async function wishRoom(hostUid: number | undefined) {
   });
   const board = { showGiftBoard: vi.fn(async (_rid: number, _seats: readonly { uid: number }[], _options?: object) => {}) };
   r.container.put(IGiftService, board as unknown as IGiftService);
-  return { ...r, board, ports: { env: r.runtime.modeEnv, room: r.room } };
+  return { ...r, board, ports: { env: r.runtime.env.modes, room: r.room } };
 }
 
 describe('sending a wished gift', () => {

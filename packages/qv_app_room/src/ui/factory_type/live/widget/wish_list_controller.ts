@@ -4,11 +4,11 @@
 import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable } from 'mobx';
 import { type LiveConfigData, type LiveConfigGift, LiveConfigGiftSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import type { RoomController } from '../../../room/room_controller';
 import { setWish } from '../live_api';
 import { wishRequestValue } from '../live_rules';
+import type { RoomModeReach } from '../../../../room_env';
 
 export const WISH_SLOTS = 3;
 
@@ -22,7 +22,7 @@ export interface WishGiftChoice {
 }
 
 export interface WishPorts {
-  env: RoomModeEnv;
+  env: RoomModeReach;
   room: RoomController;
 }
 

@@ -4,9 +4,9 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { LiveConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
-import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import type { RoomController } from '../../../room/room_controller';
 import { WishListEditDialog } from './wish_list_dialogs';
+import type { RoomModeReach } from '../../../../room_env';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 describe('the wish editor’s working list', () => {
   it('keeps a removal when the editor draws again', async () => {
     const wish = create(LiveConfigDataSchema, { gifts: [{ giftId: 12, giftName: '玫瑰', wishCount: 10 }, { giftId: 34, giftName: '火箭', wishCount: 1 }] });
-    const ports = { env: {} as RoomModeEnv, room: { rid: 1001 } as RoomController };
+    const ports = { env: {} as RoomModeReach, room: { rid: 1001 } as RoomController };
     const handle = new ModalHost().open<void>(() => null);
     const view = (title: string) => (
       <div data-title={title}>

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { roomHarness } from '../../../testing/room_harness';
-import { roomManageEnv } from './room_manage_env';
+import { roomHarness } from '../testing/room_harness';
 
-describe('room management’s env', () => {
+describe('the room’s env for room management', () => {
   it('reads the super accounts from the app configuration at each ask', () => {
     let superUids: readonly number[] = [100000001];
-    const env = roomManageEnv(roomHarness({ superUids: () => superUids }).runtime);
+    const env = roomHarness({ superUids: () => superUids }).runtime.env.manage;
     expect([env.isSuperUid(100000001), env.isSuperUid(10001)]).toEqual([true, false]);
     // A configuration fetched later replaces the list; the room keeps its env.
     superUids = [10001];
@@ -13,6 +12,6 @@ describe('room management’s env', () => {
   });
 
   it('knows no super account without the configuration', () => {
-    expect(roomManageEnv(roomHarness().runtime).isSuperUid(100000001)).toBe(false);
+    expect(roomHarness().runtime.env.manage.isSuperUid(100000001)).toBe(false);
   });
 });
