@@ -110,7 +110,7 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   }
   await again.getByTestId('demand-text').fill('第二单，来个会玩辅助的');
   await again.getByTestId('dispatch-now').tap();
-  await expect(reception.getByText('派单成功')).toBeVisible();
+  await expect(reception.getByText('派单成功', { exact: true })).toBeVisible();
   const notices = provider.getByTestId('dispatch-notice');
   await expect(notices).toHaveCount(2, { timeout: 20_000 });
   await expect(notices.first()).toContainText('第二单，来个会玩辅助的');
