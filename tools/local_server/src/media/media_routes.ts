@@ -12,6 +12,7 @@ import { EffectWeightRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift
 import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/upgrade_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
+import { monoWav } from '../wav';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { buildTestLottie, buildTestSvga } from './test_media';
 
@@ -146,20 +147,7 @@ function toneWav(seconds = 1, rate = 8000): Buffer {
   const samples = Math.floor(seconds * rate);
   const data = Buffer.alloc(samples * 2);
   for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return monoWav(data, rate, 16);
 }
 
 const LYRIC = '[00:00.00]第一句\n[00:00.50]第二句\n';

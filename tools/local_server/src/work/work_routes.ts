@@ -30,6 +30,7 @@ import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, s
 import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
+import { monoWav } from '../wav';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',
@@ -431,20 +432,7 @@ function melodyWav(tune: (typeof TUNES)[number]): Buffer {
     const envelope = 1 - 0.6 * ((t * 2) % 1);
     data.writeInt16LE(Math.round(0.25 * envelope * Math.sin(2 * Math.PI * f * t) * 32767), i * 2);
   }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return monoWav(data, rate, 16);
 }
 
 function file(body: string | Buffer, contentType: string): LocalReply {

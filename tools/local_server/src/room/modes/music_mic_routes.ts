@@ -18,6 +18,7 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import type { AreaRoutes } from '../../area_routes';
 import { placeEmoji } from '../../pictures/emoji_set';
 import type { LocalReply, LocalRequest } from '../../server';
+import { monoWav } from '../../wav';
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
@@ -210,20 +211,7 @@ export function songWav(seed: SeedSong): Buffer {
     const envelope = 1 - 0.7 * ((t % note) / note);
     data[i] = Math.round(128 + 60 * envelope * Math.sin(phase));
   }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(SAMPLE_RATE, 24);
-  head.writeUInt32LE(SAMPLE_RATE, 28);
-  head.writeUInt16LE(1, 32);
-  head.writeUInt16LE(8, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return monoWav(data, SAMPLE_RATE, 8);
 }
 
 function stamp(seconds: number): string {
