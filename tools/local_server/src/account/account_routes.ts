@@ -19,6 +19,7 @@ import { guildMembershipOf } from '../streamer/streamer_routes';
 import { callerOf } from '../signed_in';
 import { type Account, accountOfUser, accountState, newAccount, publishAccount } from './account_state';
 import { faceStandInRoutes, startFaceCheck } from './face_stand_in';
+import { formOf, jsonObjectOf } from '../request_values';
 
 const MOBILE = /^1\d{10}$/;
 const CODE = /^\d{4}$/;
@@ -32,10 +33,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
 }
 
 const common = (success: boolean, msg = '') => reply(CommonRspSchema, { success, msg });
-
-function values(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
-}
 
 function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
@@ -80,7 +77,7 @@ type Answer = ReturnType<RouteHandler>;
 
 /** A handler for any caller, signed in or not (the login paths, the test controls). */
 function anyCaller(ctx: AccountContext, handle: (r: AccountRequest) => Answer): RouteHandler {
-  return (req, state) => handle({ ...ctx, req, v: values(req), state });
+  return (req, state) => handle({ ...ctx, req, v: formOf(req), state });
 }
 
 function signedIn(ctx: AccountContext, handle: (call: AccountCall) => Answer): RouteHandler {
@@ -369,12 +366,8 @@ function sentCode({ req, state }: AccountRequest): LocalReply {
 }
 
 function changeAccount({ req, state, api }: AccountRequest): LocalReply {
-  let body: Record<string, unknown>;
-  try {
-    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-  } catch {
-    return json({ ok: false, error: 'body is not JSON' }, 400);
-  }
+  const body = jsonObjectOf(req);
+  if (!body) return json({ ok: false, error: 'body is not JSON' }, 400);
   const a = accountState(state).accounts.get(String(body.mobile ?? ''));
   if (!a) return json({ ok: false, error: 'no such account' }, 404);
   const numbers = ['requireVerifyType', 'realNameStatus', 'micorStatus'] as const;
@@ -524,12 +517,8 @@ function agreementPages(): Record<string, RouteHandler> {
 
 /** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
 function blockUser({ req, state, api }: AccountRequest): LocalReply {
-  let body: Record<string, unknown>;
-  try {
-    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-  } catch {
-    return json({ ok: false, error: 'body is not JSON' }, 400);
-  }
+  const body = jsonObjectOf(req);
+  if (!body) return json({ ok: false, error: 'body is not JSON' }, 400);
   const a = accountState(state).accounts.get(String(body.mobile ?? ''));
   const uid = Number(body.uid);
   if (!a || !worldUser(api.users, uid)) return json({ ok: false, error: 'no such account or user' }, 404);

@@ -6,6 +6,7 @@
 import type { LocalApi } from '../api/api_routes';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import { type Account, accountState, publishAccount } from './account_state';
+import { jsonObjectOf } from '../request_values';
 
 export const FACE_STAND_IN_PATHS = { page: '/__local/face/stand_in', answer: '/__local/face/stand_in/answer' } as const;
 
@@ -74,12 +75,8 @@ function showPage(req: LocalRequest, state: LocalState): LocalReply {
  */
 function answer(api: LocalApi): RouteHandler {
   return (req, state) => {
-    let body: { certify?: unknown; pass?: unknown };
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as typeof body;
-    } catch {
-      return json({ error: 'body is not JSON' }, 400);
-    }
+    const body = jsonObjectOf(req);
+    if (!body) return json({ error: 'body is not JSON' }, 400);
     const mine = accountState(state);
     const id = typeof body.certify === 'string' ? body.certify : '';
     const check = mine.faceChecks.get(id);

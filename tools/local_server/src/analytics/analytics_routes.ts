@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { readBuildSettings, type BuildEnv } from 'qv_app_core/constant/build_settings';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { formOf, jsonObjectOf } from '../request_values';
 
 /** One batch as it arrived. */
 export interface ReceivedBatch {
@@ -75,7 +76,7 @@ type Parsed = { ok: true; batch: ReceivedBatch } | { ok: false; status: number; 
 
 function parseUpload(req: LocalRequest, secrets: Map<string, string[]>): Parsed {
   if (req.method !== 'POST') return { ok: false, status: 405, reason: 'method not allowed' };
-  const form = new URLSearchParams(req.body.toString('utf8'));
+  const form = formOf(req);
   const fields: Record<string, string> = {};
   for (const name of SIGNED_FIELDS) {
     const value = form.get(name);
@@ -105,29 +106,23 @@ function parseUpload(req: LocalRequest, secrets: Map<string, string[]>): Parsed 
   return { ok: true, batch: { appId: fields.appid as string, t, events: events as Record<string, unknown>[] } };
 }
 
-function readControl(body: Buffer): { count: number; status: number } | undefined {
-  try {
-    const parsed = JSON.parse(body.toString('utf8') || '{}') as { count?: unknown; status?: unknown };
-    const count = parsed.count ?? 1;
-    const status = parsed.status ?? 500;
-    if (!Number.isSafeInteger(count) || (count as number) < 0) return undefined;
-    if (!Number.isSafeInteger(status) || (status as number) < 100 || (status as number) > 599) return undefined;
-    return { count: count as number, status: status as number };
-  } catch {
-    return undefined;
-  }
+function readControl(req: LocalRequest): { count: number; status: number } | undefined {
+  const parsed = jsonObjectOf(req);
+  if (!parsed) return undefined;
+  const count = parsed.count ?? 1;
+  const status = parsed.status ?? 500;
+  if (!Number.isSafeInteger(count) || (count as number) < 0) return undefined;
+  if (!Number.isSafeInteger(status) || (status as number) < 100 || (status as number) > 599) return undefined;
+  return { count: count as number, status: status as number };
 }
 
-function readRecordControl(body: Buffer): { eventName: string; status: number } | undefined {
-  try {
-    const parsed = JSON.parse(body.toString('utf8') || '{}') as { eventName?: unknown; status?: unknown };
-    const status = parsed.status ?? 400;
-    if (typeof parsed.eventName !== 'string' || parsed.eventName === '') return undefined;
-    if (!Number.isSafeInteger(status) || (status as number) < 400 || (status as number) > 499) return undefined;
-    return { eventName: parsed.eventName, status: status as number };
-  } catch {
-    return undefined;
-  }
+function readRecordControl(req: LocalRequest): { eventName: string; status: number } | undefined {
+  const parsed = jsonObjectOf(req);
+  if (!parsed) return undefined;
+  const status = parsed.status ?? 400;
+  if (typeof parsed.eventName !== 'string' || parsed.eventName === '') return undefined;
+  if (!Number.isSafeInteger(status) || (status as number) < 400 || (status as number) > 499) return undefined;
+  return { eventName: parsed.eventName, status: status as number };
 }
 
 /** The receiver's memory on this server. */
@@ -191,7 +186,7 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
 
   const rejectRoute: RouteHandler = (req) => {
     if (req.method !== 'POST') return json(405, { ok: false, msg: 'POST {"count", "status"}' });
-    const control = readControl(req.body);
+    const control = readControl(req);
     if (!control) return json(400, { ok: false, msg: 'count must be a whole number >= 0, status 100..599' });
     state.rejectNext = control;
     return json(200, { ok: true, ...control });
@@ -199,7 +194,7 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
 
   const refuseRecord: RouteHandler = (req) => {
     if (req.method !== 'POST') return json(405, { ok: false, msg: 'POST {"eventName", "status"}' });
-    const control = readRecordControl(req.body);
+    const control = readRecordControl(req);
     if (!control) return json(400, { ok: false, msg: 'eventName must be a text, status 400..499' });
     state.refuseRecord = control;
     return json(200, { ok: true, ...control });

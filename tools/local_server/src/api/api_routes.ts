@@ -15,6 +15,7 @@ import { guildMembershipOf } from '../streamer/streamer_routes';
 import { presenceOf } from '../world/presence';
 import { worldPerson } from '../world/people';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import { formOf, jsonOf, textOf } from '../request_values';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {
@@ -84,10 +85,6 @@ function protobuf(body: Uint8Array, status = 200): LocalReply {
 
 function commonRsp(status: number, msg: string): LocalReply {
   return protobuf(toBinary(CommonRspSchema, create(CommonRspSchema, { success: false, msg })), status);
-}
-
-function formValues(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
 }
 
 function readNext(raw: unknown): NextReply {
@@ -174,7 +171,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
       query: Object.fromEntries(req.query),
       rawQuery: req.rawQuery,
       headers: { ...req.headers },
-      body: req.body.toString('utf8'),
+      body: textOf(req),
       signOk,
     };
     requests.push(entry);
@@ -215,7 +212,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const usersInfoRoute: RouteHandler = (req, state) => {
     const caller = byToken(req);
     if (!caller) return commonRsp(401, '登录已过期');
-    const uids = (formValues(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
+    const uids = (formOf(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
     // The block flag is the viewer's own: whether the caller has blocked that user.
     const blocked = userServicesState(state).blocks.get(caller.uid) ?? new Set<number>();
     const userList = uids.flatMap((uid) => {
@@ -245,13 +242,9 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   };
 
   const queueReplies: RouteHandler = (req) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(req.body.toString('utf8') || '{}');
-    } catch {
-      return json({ ok: false, error: 'body is not JSON' }, 400);
-    }
-    const list = Array.isArray(parsed) ? parsed : [parsed];
+    const parsed = jsonOf(req);
+    if (!parsed) return json({ ok: false, error: 'body is not JSON' }, 400);
+    const list = Array.isArray(parsed.value) ? (parsed.value as unknown[]) : [parsed.value];
     for (const item of list) local.next(readNext(item));
     return json({ ok: true, queued: queue.length });
   };

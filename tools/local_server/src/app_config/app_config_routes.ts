@@ -13,6 +13,7 @@ import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import { seedCommonConfig } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { textOf } from '../request_values';
 
 export const APP_CONFIG_PATH = '/go/business/common/config';
 export const USER_CONFIG_PATH = '/go/business/user/config';
@@ -110,7 +111,7 @@ export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api
     }
     if (req.method !== 'POST' && req.method !== 'PUT') return json(405, { error: 'GET, POST or DELETE' });
     try {
-      held.config = fromJsonString(RspCommonConfigItemSchema, req.body.toString('utf8') || '{}');
+      held.config = fromJsonString(RspCommonConfigItemSchema, textOf(req) || '{}');
     } catch (err) {
       return json(400, { error: `not an app configuration: ${String(err)}` });
     }

@@ -20,6 +20,7 @@ import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { formOf, jsonObjectOf } from '../request_values';
 
 export const CHAT_PATHS = {
   emojiList: '/go/business/emoji/list',
@@ -86,10 +87,6 @@ export function chatState(state: LocalState): ChatState {
 
 function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
   return { status, body: toBinary(schema, create(schema, init)) };
-}
-
-function form(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
 }
 
 function intOf(text: string | null | undefined): number | undefined {
@@ -172,7 +169,7 @@ const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
   const answer = await pay(req, state);
   if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array && !isReplayedCharge(answer)) {
     try {
-      if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
+      if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), formOf(req), Math.floor(Date.now() / 1000));
     } catch {
       // A deliberately broken reply (a test control) bought nothing.
     }
@@ -181,7 +178,7 @@ const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
 };
 
 function reportCreate({ api, req, user, mine }: ChatCall): LocalReply {
-  const v = form(req);
+  const v = formOf(req);
   const scene = intOf(v.get('scene')) ?? 0;
   const toUid = intOf(v.get('targetid')) ?? 0;
   const type = v.get('type') ?? '';
@@ -237,7 +234,7 @@ function reportDetail({ req, user, mine }: ChatCall): LocalReply {
 }
 
 function reportSupplement({ req, user, mine }: ChatCall): LocalReply {
-  const v = form(req);
+  const v = formOf(req);
   const id = intOf(v.get('reportid'));
   const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
   if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
@@ -301,7 +298,7 @@ function newUserNum({ im, user }: ChatCall): LocalReply {
 }
 
 function newUserList({ im, req, user }: ChatCall): LocalReply {
-  const lastScore = intOf(form(req).get('last_score')) ?? 0;
+  const lastScore = intOf(formOf(req).get('last_score')) ?? 0;
   const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
   const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
   return reply(NewUserPoolListRspSchema, {
@@ -331,12 +328,8 @@ export function recordInteraction(
 function chatControl({ api, im }: ChatContext, req: LocalRequest, state: LocalState): LocalReply {
   const mine = chatState(state);
   if (req.method === 'POST') {
-    let o: Record<string, unknown> = {};
-    try {
-      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const o = jsonObjectOf(req);
+    if (!o) return { status: 400, body: 'bad json' };
     if (o.failNextEmojiList === true) mine.failNextEmojiList = true;
     const n = o.interact as { to?: unknown; from?: unknown; type?: unknown; content?: unknown } | undefined;
     if (n && typeof n.to === 'number' && typeof n.from === 'number') {

@@ -2,6 +2,7 @@
 // rules read it, so a walk or a test sees an order time out without waiting for it.
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { jsonObjectOf } from '../request_values';
 
 /** Test control: POST {"seconds": n} moves the clock n seconds forward; any method reads it. */
 export const CLOCK_CONTROL_PATH = '/__local/clock/advance';
@@ -50,12 +51,9 @@ export function advanceClock(state: LocalState, seconds: number): number {
 
 function clockControl(req: LocalRequest, state: LocalState): LocalReply {
   if (req.method === 'POST') {
-    let seconds: unknown;
-    try {
-      seconds = (JSON.parse(req.body.toString('utf8') || '{}') as { seconds?: unknown }).seconds;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const body = jsonObjectOf(req);
+    if (!body) return { status: 400, body: 'bad json' };
+    const seconds = body.seconds;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > MAX_STEP_SEC) return { status: 400, body: `seconds must be a whole number from 0 to ${MAX_STEP_SEC}` };
     advanceClock(state, seconds);
   }

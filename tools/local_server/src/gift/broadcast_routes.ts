@@ -17,7 +17,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import type { LocalApi } from '../api/api_routes';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
-import { callerOf, type GiftCall, type GiftContext, reply, signedIn, valuesOf } from './gift_call';
+import { callerOf, type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
+import { valuesOf } from '../request_values';
 import { isReplayedCharge } from '../pay/charge_once';
 import { BROADCAST_PRICES } from './broadcast_prices';
 

@@ -27,7 +27,8 @@ import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply } from '../server';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { FANS_CLUB_GIFT, giftEffectOf, seedGifts } from './gift_seed';
-import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
+import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
+import { jsonObjectOf, valuesOf } from '../request_values';
 
 export const GIFT_BOARD_PATHS = {
   tab: '/go/business/gift/tab',
@@ -244,12 +245,8 @@ function pushPaidPlay(ctx: GiftContext): RouteWrap {
 
 // Test control: puts a user on a seat of a room (before anyone enters it).
 function seatControl({ api, gateway, req }: GiftRequest): LocalReply {
-  let body: Record<string, unknown>;
-  try {
-    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-  } catch {
-    return { status: 400, body: 'body is not JSON' };
-  }
+  const body = jsonObjectOf(req);
+  if (!body) return { status: 400, body: 'body is not JSON' };
   const room = gateway.rooms.get(Number(body.rid));
   const seat = room?.seats.find((s) => s.position === Number(body.position));
   if (!room || !seat || typeof body.uid !== 'number') return { status: 400, body: 'rid, position and uid' };

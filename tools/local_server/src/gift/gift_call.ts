@@ -7,6 +7,7 @@ import type { SeedUser } from '../api/seed';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import { callerOf as signedInCaller, signedIn as checkSignedIn } from '../signed_in';
+import { valuesOf } from '../request_values';
 
 /** What every gift handler reads, made once when the area registers. */
 export interface GiftContext {
@@ -31,10 +32,6 @@ type Answer = ReturnType<RouteHandler>;
 
 export function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-export function valuesOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
 }
 
 export function callerOf(api: LocalApi, req: LocalRequest): SeedUser | undefined {

@@ -35,6 +35,7 @@ import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
 import { callerOf, isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
+import { jsonObjectOf, valuesOf } from '../request_values';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -80,12 +81,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
 }
 
 // The pairs the client adds to every query; a GET's own values are the others.
-const COMMON_QUERY = /^_/;
-
-function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY.test(key)));
-}
 
 /** A whole number ≥ 0 written in decimal, or nothing. */
 function decimal(values: URLSearchParams, key: string): bigint | undefined {
@@ -290,12 +285,9 @@ function popUpRoom({ mine, seededUsers, state }: HomeCall): LocalReply {
 function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
   const mine = homeState(state);
   if (req.method === 'POST') {
-    let rid: unknown;
-    try {
-      rid = (JSON.parse(req.body.toString('utf8') || '{}') as { rid?: unknown }).rid;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const body = jsonObjectOf(req);
+    if (!body) return { status: 400, body: 'bad json' };
+    const rid = body.rid;
     if (typeof rid !== 'number' || !Number.isInteger(rid) || rid < 0) return { status: 400, body: 'rid must be a whole number ≥ 0' };
     mine.recommendRid = rid;
   }

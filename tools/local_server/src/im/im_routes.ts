@@ -7,6 +7,7 @@ import type { LocalServer, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
 import { callerOf, LOGIN_EXPIRED } from '../signed_in';
+import { formOf } from '../request_values';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
 const IM_TYPE_TX = '2';
@@ -28,7 +29,7 @@ export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketA
   const imToken: RouteHandler = (req) => {
     const caller = callerOf(req, api.users);
     if (!caller) return { status: 401, ...tokenReply(false, LOGIN_EXPIRED) };
-    const values = new URLSearchParams(req.body.toString('utf8'));
+    const values = formOf(req);
     if (values.get('im_type') !== IM_TYPE_TX) return tokenReply(false, '不支持的IM类型');
     return tokenReply(true, '', issueSignature(state, caller.uid, values.get('force_new') === 'true'));
   };

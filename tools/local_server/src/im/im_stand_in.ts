@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import { jsonFieldsOf } from '../request_values';
 
 export const IM_SOCKET_PATH = '/im';
 /** The peer's blacklist refuses the message. */
@@ -398,15 +399,6 @@ function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
-function readJson(body: Buffer): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body.toString('utf8') || '{}');
-    return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** Registers the "/im" socket and its test controls; returns the state for tests. */
 export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocketAt'>, state: ImState = newImState()): ImState {
   server.onSocketAt(IM_SOCKET_PATH, (socket: WebSocket, _req: IncomingMessage) => {
@@ -439,7 +431,7 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
   // The test controls, one small handler a name, registered below as the IM area's table.
   const controls: Record<string, RouteHandler> = {};
   const control = (path: string, run: (body: Record<string, unknown>) => LocalReply) => {
-    controls[`/__local/im/${path}`] = (req) => run(readJson(req.body));
+    controls[`/__local/im/${path}`] = (req) => run(jsonFieldsOf(req));
   };
 
   control('kick', (body) => {

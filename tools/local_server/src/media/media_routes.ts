@@ -15,6 +15,7 @@ import { registerArea } from '../area_routes';
 import { monoWav } from '../wav';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { buildTestLottie, buildTestSvga } from './test_media';
+import { jsonObjectOf, formOf } from '../request_values';
 
 export const UPLOAD_PROMISE_PATH = '/go/business/common/getUploadPromise';
 export const EFFECT_WEIGHTS_PATH = '/go/business/gift/effectWeights';
@@ -244,7 +245,7 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
 function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
   const media = mediaState(state);
   media.promiseRequests += 1;
-  const form = new URLSearchParams(req.body.toString('utf8'));
+  const form = formOf(req);
   const contentType = form.get('content_type') ?? '';
   const ext = form.get('ext') ?? '';
   const dir = form.get('dir') ?? '';
@@ -316,12 +317,8 @@ function testMedia({ svga, lottie, tone }: TestFiles): RouteHandler {
 function mediaControl(req: LocalRequest, state: LocalState): LocalReply {
   const media = mediaState(state);
   if (req.method === 'POST') {
-    let o: Record<string, unknown> = {};
-    try {
-      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const o = jsonObjectOf(req);
+    if (!o) return { status: 400, body: 'bad json' };
     if (Array.isArray(o.effects)) media.effects = o.effects.filter((e): e is string => typeof e === 'string');
     if (o.upgrade && typeof o.upgrade === 'object') media.upgrade = fromJson(UpgradeDataSchema, o.upgrade as JsonValue);
     if (o.refuseNextPromise === true) media.refuseNextPromise = true;

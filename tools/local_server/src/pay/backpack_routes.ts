@@ -9,6 +9,7 @@ import { seedGifts } from '../gift/gift_seed';
 import { giftEffectPath } from '../pictures/gift_effects';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
+import { formOf } from '../request_values';
 
 export const BACKPACK_PATHS = {
   tabs: '/go/business/backpack/tabs',
@@ -104,7 +105,7 @@ function backpackItems({ req, state, user }: PayCall): LocalReply {
 }
 
 function putOn({ req, state, user }: PayCall): LocalReply {
-  const values = new URLSearchParams(req.body.toString('utf8'));
+  const values = formOf(req);
   const items = backpackItemsOf(state, user.uid);
   const item = items.find((i) => i.cid === id(values.get('cid')) && i.ucid === id(values.get('ucid')));
   if (!item || item.type === 'gift') return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
@@ -116,7 +117,7 @@ function putOn({ req, state, user }: PayCall): LocalReply {
 }
 
 function putOff({ req, state, user }: PayCall): LocalReply {
-  const values = new URLSearchParams(req.body.toString('utf8'));
+  const values = formOf(req);
   const item = backpackItemsOf(state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
   if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
   item.isDressed = false;

@@ -4,10 +4,10 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import { SIGNED_KEYS } from '../api/sign_check';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import type { PayState } from './pay_state';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { valuesOf } from '../request_values';
 
 /** The records every pay handler reads, made once when the area registers. */
 export interface PayContext {
@@ -37,12 +37,6 @@ export function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
-const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
-
-export function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
-}
 
 /** A handler for any caller, signed in or not (the stand-in pages and the test control). */
 export function anyCaller(ctx: PayContext, handle: (r: PayRequest) => Answer): RouteHandler {

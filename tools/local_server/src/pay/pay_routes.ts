@@ -33,6 +33,7 @@ import { payRoomGift } from './room_pay';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { bannerSvg } from '../pictures/seed_pictures';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
+import { jsonObjectOf, jsonOf } from '../request_values';
 
 export const PAY_ROUTE_PATHS = {
   roomPay: '/go/business/pay/roomPay',
@@ -368,12 +369,8 @@ function standInH5PageRoute({ mine, req }: PayRequest): LocalReply {
 }
 
 function standInAnswer({ mine, req }: PayRequest): LocalReply {
-  let parsed: { order?: unknown; status?: unknown };
-  try {
-    parsed = JSON.parse(req.body.toString('utf8') || '{}') as typeof parsed;
-  } catch {
-    return json({ resultStatus: '4000' }, 400);
-  }
+  const parsed = jsonObjectOf(req);
+  if (!parsed) return json({ resultStatus: '4000' }, 400);
   const order = typeof parsed.order === 'string' ? mine.orders.get(parsed.order) : undefined;
   // A second answer for the same order is the provider's "repeated request".
   if (!order) return json({ resultStatus: '4000' }, 404);
@@ -390,14 +387,10 @@ function standInAnswer({ mine, req }: PayRequest): LocalReply {
 }
 
 function payControl({ mine, req }: PayRequest): LocalReply {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(req.body.toString('utf8') || '{}');
-  } catch {
-    return json({ ok: false, error: 'body is not JSON' }, 400);
-  }
+  const parsed = jsonOf(req);
+  if (!parsed) return json({ ok: false, error: 'body is not JSON' }, 400);
   if (req.method === 'GET') return json({ ok: false }, 405);
-  return applyControl(mine, parsed) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
+  return applyControl(mine, parsed.value) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
 }
 
 function walletRoutes(ctx: PayContext): AreaRoutes {

@@ -24,7 +24,8 @@ import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
-import { frame, item, json, num, readJson, reply, toSockets, valuesOf } from '../room/room_context';
+import { frame, item, json, num, reply, toSockets } from '../room/room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 import { type LocalRoom, roomInfoNow } from '../room/room_state';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { GROUP_PK_EFFECTS, GROUP_PK_RULES_PAGE, groupPkEffectRoutes } from './group_pk_effects';
@@ -291,7 +292,7 @@ function closeStep(area: TeamArea, r: LocalRoom, held: TeamBattle | undefined): 
 const STEPS: Readonly<Record<string, Step>> = { init: initStep, start: startStep, stop: stopStep, restart: restartStep, close: closeStep };
 
 function operate(area: TeamArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const r = roomOf(area, Number(v.get('rid')));
   if (!r) return refuse('房间不存在');
   const step = Object.hasOwn(STEPS, v.get('operate_type') ?? '') ? STEPS[v.get('operate_type')!] : undefined;
@@ -301,12 +302,12 @@ function operate(area: TeamArea, req: LocalRequest): LocalReply {
 // ---- the other paths ----
 
 function groupPkConfig(area: TeamArea, req: LocalRequest): LocalReply {
-  const b = battleOf(area, Number(valuesOf(req).get('rid')));
+  const b = battleOf(area, Number(formOf(req).get('rid')));
   return b ? reply(RspGroupInternalPkSchema, { success: true, msg: '', data: configData(area, b) }) : reply(RspGroupInternalPkSchema, { success: false, msg: '房间不在团战中' });
 }
 
 function setPkDuration(area: TeamArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   const duration = Number(v.get('pk_duration'));
   if (!b) return refuse('房间不在团战中');
@@ -318,7 +319,7 @@ function setPkDuration(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function setPublishText(area: TeamArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   const publish = PUBLISHES.find((p) => String(p.publishId) === v.get('publish_id'));
   if (!b || !publish) return refuse('参数错误');
@@ -329,7 +330,7 @@ function setPublishText(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function getPkRank(area: TeamArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   const kind = v.get('rank_type') === 'charming' ? 'charm' : 'donors';
   const list = (team: Team) => (b ? ranked(area, b[team][kind], 50) : []);
@@ -337,7 +338,7 @@ function getPkRank(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function getBuffLog(area: TeamArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   const team: Team = v.get('team') === 'red' ? 'red' : 'blue';
   const data = (b?.[team].log ?? []).map((line) => ({
@@ -371,7 +372,7 @@ function scoreGift(area: TeamArea, { rid, money, sender, uids }: PaidRoomGift): 
 // ---- the test controls ----
 
 function buffControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const b = battleOf(area, num(body.rid) ?? 0);
   if (!b) return noBattle();
   const team: Team = body.team === 'blue' ? 'blue' : 'red';
@@ -389,14 +390,14 @@ function buffControl(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function endControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const b = battleOf(area, num(readJson(req).rid) ?? 0);
+  const b = battleOf(area, num(jsonFieldsOf(req).rid) ?? 0);
   if (!b || b.state !== RoomGroupPkState.Ing) return json({ ok: false, error: 'no running team PK in that room' }, 400);
   end(area, b);
   return json({ ok: true });
 }
 
 function seatControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const r = roomOf(area, num(body.rid) ?? 0);
   const position = num(body.position) ?? -1;
   const uid = num(body.uid) ?? 0;
@@ -410,7 +411,7 @@ function seatControl(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function loadControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   area.loads.get(rid)?.();
   area.loads.delete(rid);
@@ -430,7 +431,7 @@ function loadControl(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function startControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const r = roomOf(area, num(readJson(req).rid) ?? 0);
+  const r = roomOf(area, num(jsonFieldsOf(req).rid) ?? 0);
   if (!r || battleOf(area, r.info.rid)) return json({ ok: false, error: 'room not free for a team PK' }, 400);
   if (!bothTeamsSeated(r)) return json({ ok: false, error: 'a team has no seated user' }, 400);
   initStep(area, r, undefined);
@@ -439,7 +440,7 @@ function startControl(area: TeamArea, req: LocalRequest): LocalReply {
 }
 
 function stateControl(area: TeamArea, req: LocalRequest): LocalReply {
-  const rid = num(readJson(req).rid) ?? 0;
+  const rid = num(jsonFieldsOf(req).rid) ?? 0;
   const b = battleOf(area, rid);
   return json({
     ok: true,

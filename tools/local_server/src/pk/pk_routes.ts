@@ -34,7 +34,8 @@ import { onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
-import { item, json, num, readJson, reply, valuesOf } from '../room/room_context';
+import { item, json, num, reply } from '../room/room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import {
   BUFF_NAMES,
@@ -115,14 +116,14 @@ export const PK_CONTROL_PATHS = {
 
 type PkHandler = (area: PkArea, req: LocalRequest) => LocalReply;
 
-const ridOf = (req: LocalRequest): number => Number(valuesOf(req).get('rid'));
-const controlBattle = (area: PkArea, req: LocalRequest): Battle | undefined => battleOf(area, num(readJson(req).rid) ?? 0);
+const ridOf = (req: LocalRequest): number => Number(formOf(req).get('rid'));
+const controlBattle = (area: PkArea, req: LocalRequest): Battle | undefined => battleOf(area, num(jsonFieldsOf(req).rid) ?? 0);
 const noBattle = () => json({ ok: false, error: 'no PK in that room' }, 400);
 
 // ---- the invitations ----
 
 function invite(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const fromRid = Number(v.get('from_rid'));
   const toRid = Number(v.get('to_rid'));
   if (!roomOf(area, fromRid) || !roomOf(area, toRid) || fromRid === toRid) return failure(RspRoomCrossPkInviteSchema, '房间不存在');
@@ -142,7 +143,7 @@ function toast(area: PkArea, rid: number, code: RoomCrossPkToastType, msg: strin
 
 /** The invited room agrees (the PK starts), rejects, or the inviter cancels. */
 function roomPkOperate(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const fromRid = Number(v.get('from_rid'));
   const toRid = Number(v.get('to_rid'));
   const inv = area.engine.invitations.find((i) => i.fromRid === fromRid && i.toRid === toRid && i.state === RoomPkInviteState.RoomPkInviteState_Inviting);
@@ -166,7 +167,7 @@ function roomPkOperate(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function preRoomList(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const rid = Number(v.get('rid'));
   const live = (v.get('pk_type') ?? '').startsWith('live');
   const search = (v.get('search_key') ?? '').trim();
@@ -188,7 +189,7 @@ function preRoomList(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function setPkStatus(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const duration = Number(v.get('pk_duration'));
   if (![5, 10, 20, 30, 60].map((m) => m * 60).includes(duration)) return refuse('参数错误');
   area.settings.set(Number(v.get('rid')), { duration, license: v.get('pk_state') === '1' ? 1 : 0 });
@@ -204,7 +205,7 @@ function match(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function closeMatch(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const rid = Number(v.get('rid'));
   if (area.matching.get(rid) !== Number(v.get('pk_id'))) return refuse('匹配已结束');
   area.matching.delete(rid);
@@ -241,7 +242,7 @@ function closePk(area: PkArea, req: LocalRequest): LocalReply {
 
 /** The winning room offers the losing one a punishment to accept. */
 function setPublishText(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const rid = Number(v.get('rid'));
   const b = battleOf(area, rid);
   const publish = PUBLISHES.find((p) => String(p.publishId) === v.get('publish_id'));
@@ -254,7 +255,7 @@ function setPublishText(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function respondPunish(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   const publish = PUBLISHES.find((p) => String(p.publishId) === v.get('punish_id'));
   if (!b || !publish) return refuse('参数错误');
@@ -266,7 +267,7 @@ function respondPunish(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function setOpponentVoice(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const b = battleOf(area, Number(v.get('rid')));
   if (!b) return refuse('暂无PK');
   otherOf(b, Number(v.get('rid'))).voiceStatus = v.get('op_type') === '1' ? 1 : 0;
@@ -275,7 +276,7 @@ function setOpponentVoice(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function pkTokens(area: PkArea, req: LocalRequest): LocalReply {
-  const v = valuesOf(req);
+  const v = formOf(req);
   const fromRid = Number(v.get('from_rid'));
   const toRid = Number(v.get('to_rid'));
   const toUid = Number(v.get('to_uid'));
@@ -317,7 +318,7 @@ function scoreGift(area: PkArea, { rid, money, sender, uids }: PaidRoomGift): vo
 // ---- the test controls ----
 
 function buffControl(area: PkArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   const b = battleOf(area, rid);
   if (!b) return noBattle();
@@ -356,7 +357,7 @@ function closeControl(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function startControl(area: PkArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const fromRid = num(body.fromRid) ?? 0;
   const toRid = num(body.toRid) ?? 0;
   if (!roomOf(area, fromRid) || !roomOf(area, toRid) || fromRid === toRid || battleOf(area, fromRid) || battleOf(area, toRid)) return json({ ok: false, error: 'rooms not free for a PK' }, 400);
@@ -367,7 +368,7 @@ function startControl(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function loadControl(area: PkArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   area.loads.get(rid)?.();
   area.loads.delete(rid);
@@ -387,7 +388,7 @@ function loadControl(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function liveControl(area: PkArea, req: LocalRequest): LocalReply {
-  const r = roomOf(area, num(readJson(req).rid) ?? 0);
+  const r = roomOf(area, num(jsonFieldsOf(req).rid) ?? 0);
   if (!r) return json({ ok: false, error: 'no such room' }, 400);
   if (battleOf(area, r.info.rid)) return json({ ok: false, error: 'the room is in a PK' }, 400);
   r.info.factoryType = 'live';
@@ -398,7 +399,7 @@ function liveControl(area: PkArea, req: LocalRequest): LocalReply {
 }
 
 function stateControl(area: PkArea, req: LocalRequest): LocalReply {
-  const rid = num(readJson(req).rid) ?? 0;
+  const rid = num(jsonFieldsOf(req).rid) ?? 0;
   const b = battleOf(area, rid);
   const pk = b ? { state: b.state, from: b.from.score, to: b.to.score, winner: b.winner } : null;
   return json({ ok: true, factoryType: roomOf(area, rid)?.info.factoryType ?? '', pk, tokens: area.engine.tokens.filter((t) => t.fromRid === rid) });

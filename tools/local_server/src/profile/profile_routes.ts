@@ -14,7 +14,6 @@ import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf
 import { type RspApiProfileDataInRoomInfoSchema, type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { API_PATHS, type LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import { SIGNED_KEYS } from '../api/sign_check';
 import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
@@ -22,6 +21,7 @@ import { callerOf, signedIn } from '../signed_in';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { fameLabels, famePicture, fameRoutes } from './fame_routes';
 import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
+import { valuesOf } from '../request_values';
 
 export const PROFILE_PATH = '/go/business/user/profile';
 export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
@@ -79,12 +79,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
 }
 
-const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
-
-function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
-}
 
 /** A positive 32-bit id written as decimal text, or nothing. */
 function idOf(text: string | null): number | undefined {

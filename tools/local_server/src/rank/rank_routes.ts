@@ -18,6 +18,7 @@ import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } 
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { boardRows, headlineNews, rankUser } from './rank_seed';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { formOf, jsonObjectOf } from '../request_values';
 
 export const RANK_PATHS = {
   tabs: '/go/business/ranking/platformRankingTab',
@@ -56,10 +57,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
   return { status, body: toBinary(schema, create(schema, init)) };
 }
 
-function values(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
-}
-
 /** A signed-in request of a ranking path: its form values, the caller and the area's records. */
 interface RankCall {
   v: URLSearchParams;
@@ -71,7 +68,7 @@ function signedIn(api: LocalApi, handle: (call: RankCall) => LocalReply): RouteH
   return checkSignedIn(
     (req) => callerOf(req, api.users),
     (msg) => reply(CommonIntRspSchema, { success: false, msg }, 401),
-    (req, user, state) => handle({ v: values(req), user, mine: rankState(state) }),
+    (req, user, state) => handle({ v: formOf(req), user, mine: rankState(state) }),
   );
 }
 
@@ -162,12 +159,8 @@ export function putRankSetting(api: LocalApi): RouteHandler {
 function control(req: LocalRequest, state: LocalState): LocalReply {
   const mine = rankState(state);
   if (req.method === 'POST') {
-    let o: Record<string, unknown> = {};
-    try {
-      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const o = jsonObjectOf(req);
+    if (!o) return { status: 400, body: 'bad json' };
     if (typeof o.boardRows === 'number' && o.boardRows >= 0) mine.boardRows = Math.min(Math.floor(o.boardRows), MAX_BOARD_ROWS);
   }
   return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ boardRows: mine.boardRows }) };

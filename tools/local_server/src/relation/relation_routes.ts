@@ -13,9 +13,10 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { LocalReply, LocalServer, RouteHandler } from '../server';
 import { MAX_RELATION_LEVEL, MISSIONS, type SeedRelation, levelStart, missionIconPath, missionSvg, personInfo, seedRelations } from './relation_seed';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { formOf } from '../request_values';
 
 export const RELATION_PATHS = {
   tabs: '/go/business/relation/tabs',
@@ -50,10 +51,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
 }
 
-function values(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
-}
-
 /** A whole number of the body, or undefined for anything else. */
 function intOf(v: URLSearchParams, key: string): number | undefined {
   const raw = v.get(key);
@@ -65,7 +62,7 @@ export function relationRoutes(api: LocalApi, mine: RelationState): Record<strin
     checkSignedIn(
       (req) => callerOf(req, api.users),
       (msg) => reply(schema, { success: false, msg } as never, 401),
-      (req, user) => handle(user, values(req)),
+      (req, user) => handle(user, formOf(req)),
     );
   const own = (user: SeedUser, id: number | undefined) => mine.relations.find((r) => r.relationId === id && (r.uid1 === user.uid || r.uid2 === user.uid));
 

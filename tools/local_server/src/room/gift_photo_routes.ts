@@ -18,7 +18,8 @@ import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../server';
 import { blurredPhotoSvg, type PhotoScene, sceneOf, scenePhotoSvg, uploadTint } from './gift_photo_pictures';
-import { json, readJson, type ReaderLine, reply, type RoomContext, valuesOf } from './room_context';
+import { json, type ReaderLine, reply, type RoomContext } from './room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 import type { SeedUser } from '../api/seed';
 import { signedIn } from '../signed_in';
 
@@ -121,7 +122,7 @@ function seed(area: GiftPhotoArea, rid: number): void {
 }
 
 function roomOf(area: GiftPhotoArea, req: LocalRequest): number | undefined {
-  const rid = Number(valuesOf(req).get('rid'));
+  const rid = Number(formOf(req).get('rid'));
   if (!Number.isInteger(rid) || rid <= 0 || !area.ctx.findRoom(rid)) return undefined;
   seed(area, rid);
   return rid;
@@ -148,7 +149,7 @@ function itemFor(area: GiftPhotoArea, p: AlbumPhoto, uid: number): GiftPhotoItem
 
 /** The caller's own photo of the request, or the answer refusing it. */
 function ownPhoto({ area, req, user }: GiftPhotoCall): AlbumPhoto | LocalReply {
-  const photo = area.photos.get(Number(valuesOf(req).get('gift_photo_id')));
+  const photo = area.photos.get(Number(formOf(req).get('gift_photo_id')));
   if (!photo) return fail('照片不存在');
   if (photo.uid !== user.uid) return fail('没有权限');
   return photo;
@@ -165,7 +166,7 @@ const unlockPay =
   async (req, state) => {
     const { photos, unlocks, paidKeys } = area;
     const user = area.ctx.caller(req);
-    const v = valuesOf(req);
+    const v = formOf(req);
     const refuse = (msg: string) => reply(PayRoomPayRspSchema, { success: false, msg });
     if (!user) return refuse('请先登录');
     const photo = photos.get(Number(v.get(PHOTO_ID_KEY)));
@@ -228,7 +229,7 @@ function upload({ area, req, user }: GiftPhotoCall): LocalReply {
   const rid = roomOf(area, req);
   if (rid === undefined) return fail('房间不存在');
   if (!isStaff(area, rid, user.uid)) return fail('没有权限');
-  const url = valuesOf(req).get('photourl') ?? '';
+  const url = formOf(req).get('photourl') ?? '';
   // Only a picture stored in the album's own folder; an address elsewhere is not ours to show.
   if (!UPLOAD_PATH.test(url)) return fail('图片地址错误');
   if ([...area.photos.values()].filter((p) => p.rid === rid).length >= MAX_ROOM_PHOTOS) return fail('相册已满');
@@ -240,7 +241,7 @@ function onShelf(call: GiftPhotoCall): LocalReply {
   const photo = ownPhoto(call);
   if (isReply(photo)) return photo;
   if (photo.status === IN_REVIEW) return fail('审核中，请耐心等待');
-  const gid = Number(valuesOf(call.req).get('gift_id') ?? '0');
+  const gid = Number(formOf(call.req).get('gift_id') ?? '0');
   if (gid !== 0 && !giftOf(call.area, gid)) return fail('礼物不存在');
   photo.giftId = gid;
   photo.status = ON_SHELF;
@@ -265,7 +266,7 @@ function deletePhoto(call: GiftPhotoCall): LocalReply {
 }
 
 function userUnlockPhotos({ area, req, user }: GiftPhotoCall): LocalReply {
-  const ids = (valuesOf(req).get('gift_photo_ids') ?? '')
+  const ids = (formOf(req).get('gift_photo_ids') ?? '')
     .split(',')
     .map(Number)
     .filter((x) => Number.isInteger(x) && x > 0)
@@ -275,7 +276,7 @@ function userUnlockPhotos({ area, req, user }: GiftPhotoCall): LocalReply {
 
 /** Test control `{id?, pass?}`: ends the review of one photo (else of every photo in review); a refused one is removed. */
 function reviewControl(area: GiftPhotoArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const id = typeof body.id === 'number' ? body.id : undefined;
   const pass = body.pass !== false;
   const ended = [...area.photos.values()].filter((p) => p.status === IN_REVIEW && (id === undefined || p.id === id));

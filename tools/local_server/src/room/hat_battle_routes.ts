@@ -14,7 +14,8 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { create } from '@bufbuild/protobuf';
 import type { RouteTable } from '../area_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import { frame, item, json, readJson, reply, type RoomContext, valuesOf } from './room_context';
+import { frame, item, json, reply, type RoomContext } from './room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 
 export const HAT_BATTLE_PATHS = {
   turn: '/go/chatroom/hat_battle/get',
@@ -63,7 +64,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
   return {
     api: {
       [HAT_BATTLE_PATHS.turn]: (req) => {
-        const rid = Number(valuesOf(req).get('rid'));
+        const rid = Number(formOf(req).get('rid'));
         if (!rid) return reply(RoomBattleForHatRspSchema, { success: false, msg: '房间不存在' });
         const now = Math.floor(Date.now() / 1000);
         const turn = turnOf(now);
@@ -101,7 +102,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
       },
       [HAT_BATTLE_PATHS.exchangeReward]: (req) => {
         const user = ctx.caller(req);
-        const id = Number(valuesOf(req).get('collection_id'));
+        const id = Number(formOf(req).get('collection_id'));
         if (!user) return reply(CommonRspSchema, { success: false, msg: '请先登录' });
         // Only the fully lit series' reward can be claimed, once.
         if (id !== 1 || claimed.get(user.uid)?.has(id)) return reply(CommonRspSchema, { success: false, msg: '暂不可领取' });
@@ -110,7 +111,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
       },
       [HAT_BATTLE_PATHS.ranking]: (req) => {
         const user = ctx.caller(req);
-        const values = valuesOf(req);
+        const values = formOf(req);
         const type = values.get('rank_type') ?? '';
         if (!['daily', 'weekly', 'monthly'].includes(type)) return reply(CommonRankingRspSchema, { success: false, msg: '榜单类型错误' });
         const all = ranking(type).map((r) => ({ ...r, user: { ...r.user!, name: named(r.user!.uid, r.user!.name) } }));
@@ -150,7 +151,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
     },
     local: {
       [HAT_BATTLE_PATHS.upgrade]: (req) => {
-        const body = readJson(req);
+        const body = jsonFieldsOf(req);
         const rid = Number(body.rid);
         if (!Number.isInteger(rid) || rid <= 0) return json({ error: 'rid is required' }, 400);
         const name = typeof body.name === 'string' ? body.name : '星光';
@@ -159,7 +160,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
         return json({ ok: true });
       },
       [HAT_BATTLE_PATHS.turns]: (req) => {
-        turnsRun = readJson(req).open !== false;
+        turnsRun = jsonFieldsOf(req).open !== false;
         return json({ ok: true, open: turnsRun });
       },
     },

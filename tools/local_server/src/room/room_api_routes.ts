@@ -13,7 +13,8 @@ import {
 import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
-import { reply, type RoomContext, valuesOf } from './room_context';
+import { reply, type RoomContext } from './room_context';
+import { formOf } from '../request_values';
 import { type LocalRoom, onlineSecOf, onlineUids } from './room_state';
 import { nowSecOf } from '../clock/clock';
 import { worldPerson } from '../world/people';
@@ -226,7 +227,7 @@ export function roomApiRoutes(ctx: RoomContext): AreaRoutes {
     (req) => {
       const user = ctx.caller(req);
       if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
-      const values = valuesOf(req);
+      const values = formOf(req);
       return handler({ ctx, values, user, req, room: () => ctx.findRoom(Number(values.get('rid'))) });
     };
   const table: Record<string, RouteHandler> = {

@@ -165,18 +165,6 @@ export function credentialsOf(req: IncomingMessage): { token: string; rid: strin
   };
 }
 
-export function valuesOf(req: LocalRequest): URLSearchParams {
-  return new URLSearchParams(req.body.toString('utf8'));
-}
-
-export function readJson(req: LocalRequest): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(req.body.toString('utf8') || '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 export const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 

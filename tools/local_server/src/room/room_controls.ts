@@ -5,7 +5,8 @@ import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/p
 import { WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { RouteTable } from '../area_routes';
 import type { LocalReply, LocalRequest } from '../server';
-import { frame, item, json, num, readJson, type RoomContext, toSockets } from './room_context';
+import { frame, item, json, num, type RoomContext, toSockets } from './room_context';
+import { jsonFieldsOf } from '../request_values';
 import { seedRooms } from './room_state';
 
 export const ROOM_CONTROL_PATHS = {
@@ -18,7 +19,7 @@ export const ROOM_CONTROL_PATHS = {
 
 /** `{rid, frameBase64}` or `{rid, type, msgOp, dataBase64, op}`: a frame to the room's sockets (every room's without a rid). */
 function pushFrame(ctx: RoomContext, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid);
   let bytes: Uint8Array | undefined;
   if (typeof body.frameBase64 === 'string') bytes = new Uint8Array(Buffer.from(body.frameBase64, 'base64'));
@@ -42,7 +43,7 @@ function pushFrame(ctx: RoomContext, req: LocalRequest): LocalReply {
 
 /** `{rid, uid, reason, payloadRid}`: the kick-out command to that user's sockets in the room. */
 function kickOut(ctx: RoomContext, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   const uid = num(body.uid) ?? 0;
   const payload = create(WsKickoutRoomDownDataSchema, { rid: num(body.payloadRid) ?? rid, reason: typeof body.reason === 'string' ? body.reason : '' });
@@ -57,7 +58,7 @@ function kickOut(ctx: RoomContext, req: LocalRequest): LocalReply {
  * as they were at start; { seatGraceMs } sets how long a lost socket's seat waits for it.
  */
 function gatewayFaults(ctx: RoomContext, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const faults = ctx.faults;
   if (typeof body.down === 'boolean') {
     faults.down = body.down;
@@ -96,7 +97,7 @@ function roomState(ctx: RoomContext, req: LocalRequest): LocalReply {
 
 /** `{rid, speakers: [{uid, volume}]}`: one volume report to the room's voice channel. */
 function feedVolumes(ctx: RoomContext, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const channel = String(num(body.rid) ?? '');
   const text = JSON.stringify({ speakers: Array.isArray(body.speakers) ? body.speakers : [] });
   for (const s of ctx.rtcChannels.get(channel) ?? []) s.send(text);

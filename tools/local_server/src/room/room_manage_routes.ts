@@ -25,7 +25,8 @@ import type { SeedUser } from '../api/seed';
 import { emojiSvgFile, hasEmoji } from '../pictures/emoji_set';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
-import { frame, item, json, num, readJson, valuesOf } from './room_context';
+import { frame, item, json, num } from './room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 import type { LocalRoom } from './room_state';
 import { ROOM_GAME, roomGameOpen } from './modes/game_routes';
 import { signedIn } from '../signed_in';
@@ -245,7 +246,7 @@ function addLog(m: ManageRoom, operator: number, target: number, action: string,
 function call<D extends DescMessage>(area: ManageArea, schema: D, handle: (c: ManageCall) => LocalReply): RouteHandler {
   const failed = (msg: string) => reply(schema, { success: false, msg } as unknown as MessageInitShape<D>);
   return signedIn(area.ctx.caller, failed, (req, u) => {
-    const v = valuesOf(req);
+    const v = formOf(req);
     const r = area.ctx.rooms.get(Number(v.get('rid')));
     if (!r) return failed(NO_ROOM);
     return handle({ ctx: area.ctx, v, u, r, m: manageOf(area, r) });
@@ -503,7 +504,7 @@ const profileVip =
 /** `{rid, title, level}` pushes a level-up; `{rid, top1: {uid, level}}` the room's top VIP; `{rid, uid, status, level, reputation}` sets a standing. */
 function vipControl(area: ManageArea, req: LocalRequest): LocalReply {
   const { ctx } = area;
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid);
   const r = rid === undefined ? undefined : ctx.rooms.get(rid);
   if (!r) return json({ ok: false, error: 'rid of a seeded room' }, 400);

@@ -42,6 +42,7 @@ import {
 import type { RouteTable } from '../area_routes';
 import { toSockets } from './room_context';
 import type { LocalReply, LocalRequest } from '../server';
+import { jsonOf } from '../request_values';
 
 export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
 export const LOAD_CONTROL_PATH = '/__local/room/load';
@@ -171,12 +172,9 @@ function startLoad(target: LoadTarget, rid: number, rates: { lines: number; stic
 export function roomLoadRoutes(target: LoadTarget): RouteTable {
   const running = new Map<number, () => void>();
   const keepBusy = (req: LocalRequest): LocalReply => {
-    let body: unknown;
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}');
-    } catch {
-      return json({ ok: false, error: 'body: JSON' }, 400);
-    }
+    const parsed = jsonOf(req);
+    if (!parsed) return json({ ok: false, error: 'body: JSON' }, 400);
+    const body = parsed.value;
     if (!isObj(body) || typeof body['rid'] !== 'number') return json({ ok: false, error: 'body: {rid, ...}' }, 400);
     const rid = body['rid'];
     running.get(rid)?.();
@@ -192,12 +190,9 @@ export function roomLoadRoutes(target: LoadTarget): RouteTable {
 /** The overlay control: `{rid, kind, data}` sends one overlay command to the room's sockets. */
 export function roomOverlayRoutes(clients: ReadonlySet<Client>): RouteTable {
   const pushOverlay = (req: LocalRequest): LocalReply => {
-    let body: unknown;
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}');
-    } catch {
-      return json({ ok: false, error: 'body: JSON' }, 400);
-    }
+    const parsed = jsonOf(req);
+    if (!parsed) return json({ ok: false, error: 'body: JSON' }, 400);
+    const body = parsed.value;
     if (!isObj(body) || typeof body['kind'] !== 'string' || !isObj(body['data'])) return json({ ok: false, error: 'body: {rid, kind, data}' }, 400);
     let encoded: { type: WsMsgType; bytes: Uint8Array; txt?: boolean };
     try {

@@ -24,7 +24,8 @@ import {
 import type { AreaRoutes } from '../area_routes';
 import { placeEmoji } from '../pictures/emoji_set';
 import type { LocalReply, LocalRequest } from '../server';
-import { frame, item, json, readJson, reply, type RoomContext } from './room_context';
+import { frame, item, json, reply, type RoomContext } from './room_context';
+import { formOf, jsonFieldsOf } from '../request_values';
 
 export const PLUGIN_PATH = '/go/chatroom/proxy/plugins';
 export const LOTTERY_ACTIVITY_PATH = '/go/activities/snow/lottery';
@@ -173,7 +174,7 @@ export function pluginRoutes(ctx: RoomContext): AreaRoutes {
   const setOf = (rid: number) => shown.get(rid) ?? pluginSet('row', rid) ?? [];
   const signedIn = (handle: (values: URLSearchParams) => LocalReply) => (req: LocalRequest) => {
     if (!ctx.caller(req)) return reply(RoomPluginDataRspSchema, { success: false, msg: '登录已过期' });
-    return handle(new URLSearchParams(req.body.toString('utf8')));
+    return handle(formOf(req));
   };
   return {
     api: {
@@ -205,7 +206,7 @@ export function pluginRoutes(ctx: RoomContext): AreaRoutes {
     },
     local: {
       [PLUGIN_CONTROL_PATH]: (req) => {
-        const body = readJson(req);
+        const body = jsonFieldsOf(req);
         const rid = typeof body['rid'] === 'number' ? body['rid'] : -1;
         const set = typeof body['set'] === 'string' ? pluginSet(body['set'], rid) : undefined;
         if (!ctx.findRoom(rid)) return json({ error: 'rid: no such room' }, 400);

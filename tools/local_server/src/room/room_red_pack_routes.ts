@@ -26,6 +26,7 @@ import { frame, reply, type RoomContext } from './room_context';
 import { signedIn } from '../signed_in';
 import { closeEndedPacks, nextPackEnd, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
 import { nowSecOf, onClockAdvance } from '../clock/clock';
+import { valuesOf } from '../request_values';
 
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',
@@ -124,7 +125,6 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
 
   const closeEnded = closeOnTime(state, push);
 
-  const valuesOf = (req: LocalRequest) => (req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8')));
   const signed = (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>): RouteHandler =>
     signedIn(ctx.caller, (msg) => reply(RoomRedPackPayRspSchema, { success: false, msg }), (req, user, st) => handle(user, valuesOf(req), req, st));
   const int = (values: URLSearchParams, key: string) => {

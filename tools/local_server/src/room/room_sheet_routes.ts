@@ -13,6 +13,7 @@ import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { type LocalRoom, roomInfoNow } from './room_state';
 import { ROOM_BACKGROUNDS } from '../pictures/room_backgrounds';
+import { formOf, jsonObjectOf } from '../request_values';
 
 export const SHEET_PATHS = {
   micOperate: '/go/chatroom/proxy/micOperate',
@@ -91,7 +92,6 @@ interface SheetContext {
 
 const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-const values = (req: LocalRequest) => new URLSearchParams(req.body.toString('utf8'));
 const intOf = (text: string | null): number | undefined => (text !== null && /^-?\d{1,9}$/.test(text) ? Number(text) : undefined);
 
 function bgOf(ctx: SheetContext, rid: number): ReturnType<typeof seedBackgrounds> {
@@ -160,7 +160,7 @@ function setCountDown(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): Loca
 function listBackgrounds(ctx: SheetContext, req: LocalRequest): LocalReply {
   const user = ctx.gateway.caller(req);
   if (!user) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '登录已过期' });
-  const r = ctx.gateway.rooms.get(Number(values(req).get('rid')));
+  const r = ctx.gateway.rooms.get(Number(formOf(req).get('rid')));
   if (!r) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '房间不存在' });
   const b = bgOf(ctx, r.info.rid);
   const isOwner = r.owner.uid === user.uid;
@@ -204,12 +204,8 @@ function deleteBackgrounds(ctx: SheetContext, r: LocalRoom, v: URLSearchParams):
 
 /** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
 function changeInfo(ctx: SheetContext, req: LocalRequest): LocalReply {
-  let body: Record<string, unknown> = {};
-  try {
-    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-  } catch {
-    return { status: 400, body: 'bad json' };
-  }
+  const body = jsonObjectOf(req);
+  if (!body) return { status: 400, body: 'bad json' };
   const r = ctx.gateway.rooms.get(typeof body.rid === 'number' ? body.rid : 0);
   if (!r) return { status: 404, body: 'no room' };
   if (typeof body.description === 'string') r.info.description = body.description;
@@ -224,12 +220,8 @@ function changeInfo(ctx: SheetContext, req: LocalRequest): LocalReply {
  * The item is the seeded "星河头像框" of every backpack, so "wear" really puts it on.
  */
 function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
-  let body: Record<string, unknown> = {};
-  try {
-    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-  } catch {
-    return { status: 400, body: 'bad json' };
-  }
+  const body = jsonObjectOf(req);
+  if (!body) return { status: 400, body: 'bad json' };
   const rid = typeof body.rid === 'number' ? body.rid : 0;
   const countDown = typeof body.countDown === 'number' && Number.isInteger(body.countDown) && body.countDown >= 0 ? body.countDown : 10;
   const pic = (name: string) => `${SHEET_PICTURE_DIR}${name}`;
@@ -286,7 +278,7 @@ export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
     (req) => {
       const user = gateway.caller(req);
       if (!user) return fail('登录已过期');
-      const v = values(req);
+      const v = formOf(req);
       const r = gateway.rooms.get(Number(v.get('rid')));
       if (!r) return fail('房间不存在');
       if (r.owner.uid !== user.uid) return fail('没有权限');

@@ -56,6 +56,7 @@ import {
   type SkillType,
 } from './skill_seed';
 import { callerOf, LOGIN_EXPIRED, signedIn as checkSignedIn } from '../signed_in';
+import { formOf } from '../request_values';
 
 const SKILL = '/go/business/skill/';
 
@@ -773,12 +774,12 @@ export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: Lo
     checkSignedIn(
       (req) => callerOf(req, api.users),
       (msg) => common(false, msg),
-      (req, user, state) => handle({ user, v: new URLSearchParams(req.body.toString('utf8')), mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
+      (req, user, state) => handle({ user, v: formOf(req), mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
     );
   const pay: RouteHandler = (req, state) => {
     const user = callerOf(req, api.users);
     if (!user) return reply(SkillOrderPayRspSchema, { success: false, msg: LOGIN_EXPIRED });
-    const values = new URLSearchParams(req.body.toString('utf8'));
+    const values = formOf(req);
     return chargeOnce(
       { state, path: SKILL_PATHS.orderPay, uid: user.uid, values },
       () => reply(SkillOrderPayRspSchema, { success: false, msg: BAD_VALUES }),

@@ -44,6 +44,7 @@ import {
 } from './streamer_seed';
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
+import { jsonObjectOf, valuesOf } from '../request_values';
 
 export const STREAMER_PATHS = {
   board: '/go/business/micor/board',
@@ -193,10 +194,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
 }
 
-function values(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
-}
-
 function intOf(v: URLSearchParams, key: string): number | undefined {
   const raw = v.get(key);
   return raw !== null && /^\d{1,10}$/.test(raw) ? Number(raw) : undefined;
@@ -217,7 +214,7 @@ export function signedIn<D extends DescMessage>(api: LocalApi, nowSec: () => num
     (msg) => reply(schema, { success: false, msg } as never, 401),
     (req, user, state) => {
       const now = nowSec();
-      return handle({ user, v: values(req), mine: streamerState(state, () => now), state, now, api });
+      return handle({ user, v: valuesOf(req), mine: streamerState(state, () => now), state, now, api });
     },
   );
 }
@@ -417,18 +414,14 @@ function writeSetting({ user, v, mine }: StreamerCall): LocalReply {
 }
 
 function settingType(req: LocalRequest): string | null {
-  return values(req).get('setting_type');
+  return valuesOf(req).get('setting_type');
 }
 
 /** A test control: sets a streamer's points; answers them with the user's wallet balance. */
 function control(mine: () => StreamerState, nowSec: () => number): RouteHandler {
   return (req, state) => {
-    let body: { uid?: unknown; stockPoints?: unknown };
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as typeof body;
-    } catch {
-      return { status: 400, body: 'body is not JSON' };
-    }
+    const body = jsonObjectOf(req);
+    if (!body) return { status: 400, body: 'body is not JSON' };
     const uid = typeof body.uid === 'number' ? body.uid : STREAMER_UID;
     const a = accountOf(mine(), uid, nowSec());
     if (typeof body.stockPoints === 'number') a.stockPoints = body.stockPoints;

@@ -8,13 +8,14 @@ import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import { checkSign, serverSalt, SIGNED_KEYS } from '../api/sign_check';
+import { checkSign, serverSalt } from '../api/sign_check';
 import { joinAreas, registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { roomCoverPath } from '../home/home_seed';
 import { roomHeat, roomTable } from '../room/room_state';
 import { callerOf } from '../signed_in';
 import { setOf, userServicesState, worldUser, type SeedDuration, type SeedOwnRoom, type SeedReason, type ServiceUser, type UserServicesState } from './user_services_state';
+import { valuesOf } from '../request_values';
 
 // The casual room is created with these; the client passes them on unread.
 export const PRIVATE_ROOM_VALUES = { property: 'private', factoryType: 'chat', category: 'casual' } as const;
@@ -31,13 +32,6 @@ function common(success: boolean, msg = ''): LocalReply {
 }
 
 // The pairs the client adds to every query; a GET's own values follow them.
-const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
-
-/** The caller's values: the form body of a POST, the query of a GET without the common pairs. */
-function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
-}
 
 /** A positive 32-bit id written as decimal text, or nothing. */
 function idValue(values: URLSearchParams, key: string): number | undefined {

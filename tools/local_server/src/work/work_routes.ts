@@ -31,6 +31,7 @@ import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWor
 import { callerOf, signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
 import { monoWav } from '../wav';
+import { jsonObjectOf, valuesOf } from '../request_values';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',
@@ -64,12 +65,6 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
 }
 
 // The pairs the client adds to every query.
-const COMMON_QUERY = /^(_.*|package|review|platform|model|counter|time|format|sign)$/;
-
-function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY.test(key)));
-}
 
 function intOf(v: URLSearchParams, key: string): number {
   const raw = v.get(key);
@@ -472,12 +467,8 @@ const workStatic: RouteHandler = async (req) => {
 function control(req: LocalRequest, state: LocalState): LocalReply {
   const store = workStore(state);
   if (req.method === 'POST') {
-    let o: Record<string, unknown> = {};
-    try {
-      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
+    const o = jsonObjectOf(req);
+    if (!o) return { status: 400, body: 'bad json' };
     if (typeof o.seedWorks === 'number' && o.seedWorks > 0) seedOlderWorks(store, Math.min(o.seedWorks, 2_000), Math.floor(Date.now() / 1000));
     if (typeof o.feedPageSize === 'number' && o.feedPageSize >= 1) store.feedPageSize = Math.min(o.feedPageSize, 50);
   }

@@ -20,7 +20,8 @@ import type { SeedUser } from '../../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
 import { signedIn } from '../../signed_in';
 import type { LocalRoom } from '../room_state';
-import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+import { frame, item, json, num, reply, type RoomContext } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 
 export const CPLINK_PATHS = {
   config: '/go/chatroom/cplink/config',
@@ -171,7 +172,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 /** A path only the room's host may take, on the game's current version. */
 function hosted(area: CplinkArea, handler: (call: CplinkCall) => LocalReply): RouteHandler {
   return signedIn(area.ctx.caller, fail, (req, user) => {
-    const values = valuesOf(req);
+    const values = formOf(req);
     const rid = Number(values.get('rid'));
     const g = gameOf(area, rid);
     const r = area.ctx.findRoom(rid);
@@ -184,7 +185,7 @@ function hosted(area: CplinkArea, handler: (call: CplinkCall) => LocalReply): Ro
 }
 
 function configOf(area: CplinkArea, req: LocalRequest): LocalReply {
-  const g = gameOf(area, Number(valuesOf(req).get('rid')));
+  const g = gameOf(area, Number(formOf(req).get('rid')));
   if (!g) return reply(CplinkConfigRspSchema, { success: false, msg: '不是心动连线房间' });
   return reply(CplinkConfigRspSchema, { success: true, msg: '', data: config(g) });
 }
@@ -241,7 +242,7 @@ function assist({ area, values, rid, g }: CplinkCall): LocalReply {
 }
 
 function heartsControl(area: CplinkArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   const g = gameOf(area, rid);
   const position = num(body.position) ?? 0;
@@ -252,7 +253,7 @@ function heartsControl(area: CplinkArea, req: LocalRequest): LocalReply {
 }
 
 function stateControl(area: CplinkArea, req: LocalRequest): LocalReply {
-  const rid = num(readJson(req).rid) ?? 0;
+  const rid = num(jsonFieldsOf(req).rid) ?? 0;
   const g = gameOf(area, rid);
   const r = area.ctx.findRoom(rid);
   if (!g || !r) return json({ ok: false, error: 'not a CP-link room' }, 404);

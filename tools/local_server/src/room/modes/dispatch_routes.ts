@@ -25,7 +25,8 @@ import type { LocalApi } from '../../api/api_routes';
 import { deliver, type ImState } from '../../im/im_stand_in';
 import type { LocalReply } from '../../server';
 import { signedIn } from '../../signed_in';
-import { frame, item, reply, type RoomContext, valuesOf } from '../room_context';
+import { frame, item, reply, type RoomContext } from '../room_context';
+import { formOf } from '../../request_values';
 
 export const DISPATCH_ROUTE_PATHS = {
   config: '/go/chatroom/dispatch_order/config',
@@ -314,7 +315,7 @@ export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
   const area: DispatchArea = { ctx, states: new Map() };
   const signed = (handler: (call: DispatchCall) => LocalReply) =>
     signedIn(ctx.caller, fail, (req, user) => {
-      const values = valuesOf(req);
+      const values = formOf(req);
       const rid = Number(values.get('rid'));
       return handler({ area, values, user, rid, s: stateOf(area, rid) });
     });

@@ -9,7 +9,8 @@ import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config
 import { type GameConfigData, GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RouteTable } from '../../area_routes';
-import { frame, item, json, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+import { frame, item, json, reply, type RoomContext } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 import type { SeedUser } from '../../api/seed';
 import { type LocalRoom, roomInfoNow } from '../room_state';
 
@@ -80,7 +81,7 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   const switchCall = (req: Parameters<RouteTable[string]>[0]): { error: string } | { user: SeedUser; r: LocalRoom } => {
     const user = ctx.caller(req);
     if (!user) return { error: '登录已过期' };
-    const values = valuesOf(req);
+    const values = formOf(req);
     const r = ctx.findRoom(Number(values.get('rid')));
     if (!r) return { error: '房间不存在' };
     if (Number(values.get('game_type')) !== ROOM_GAME.gameTypeInt || values.get('game_category') !== ROOM_GAME.gameCategory) return { error: '游戏不存在' };
@@ -94,7 +95,7 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
         return reply(SudGetGameCodeRspSchema, { success: true, code: `local-game-code-${user.uid}`, appId: 'local-game-app', appKey: 'local-game-key' });
       },
       [GAME_ROUTE_PATHS.gameConfig]: (req) => {
-        const rid = Number(valuesOf(req).get('rid'));
+        const rid = Number(formOf(req).get('rid'));
         const r = ctx.findRoom(rid);
         if (!r || r.info.factoryType !== GAME_FACTORY_TYPE) return reply(GameConfigRspSchema, { success: false, msg: '不是游戏房间' });
         return reply(GameConfigRspSchema, { success: true, data: configOf(rid) });
@@ -128,7 +129,7 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
     },
     local: {
       [GAME_CONTROL_PATHS.gameConfig]: (req) => {
-        const body = readJson(req);
+        const body = jsonFieldsOf(req);
         const rid = typeof body.rid === 'number' ? body.rid : 0;
         const r = ctx.findRoom(rid);
         if (!r || !roomGameOpen(r)) return json({ ok: false, error: 'not a game room' }, 400);

@@ -19,7 +19,8 @@ import type { SeedUser } from '../../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
 import { signedIn } from '../../signed_in';
 import type { LocalRoom } from '../room_state';
-import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+import { frame, item, json, num, reply, type RoomContext } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 
 export const HOLDING_HANDS_PATHS = {
   config: '/go/chatroom/holding_hands/config',
@@ -123,7 +124,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 /** A path only the user on the reception seat may take. */
 function hosted(area: HandsArea, handler: (call: HandsCall) => LocalReply): RouteHandler {
   return signedIn(area.ctx.caller, fail, (req, user) => {
-    const values = valuesOf(req);
+    const values = formOf(req);
     const rid = Number(values.get('rid'));
     const p = pairOf(area, rid);
     const r = area.ctx.findRoom(rid);
@@ -134,7 +135,7 @@ function hosted(area: HandsArea, handler: (call: HandsCall) => LocalReply): Rout
 }
 
 function configOf(area: HandsArea, req: LocalRequest): LocalReply {
-  const p = pairOf(area, Number(valuesOf(req).get('rid')));
+  const p = pairOf(area, Number(formOf(req).get('rid')));
   if (!p) return reply(HoldingHandsConfigRspSchema, { success: false, msg: '不是牵手房间' });
   return reply(HoldingHandsConfigRspSchema, { success: true, msg: '', data: { staticData: STATIC, dynamicData: dynamic(p) } });
 }
@@ -176,7 +177,7 @@ const intimacyOnPay =
   };
 
 function intimacyControl(area: HandsArea, req: LocalRequest): LocalReply {
-  const body = readJson(req);
+  const body = jsonFieldsOf(req);
   const rid = num(body.rid) ?? 0;
   const p = pairOf(area, rid);
   if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
@@ -185,7 +186,7 @@ function intimacyControl(area: HandsArea, req: LocalRequest): LocalReply {
 }
 
 function stateControl(area: HandsArea, req: LocalRequest): LocalReply {
-  const p = pairOf(area, num(readJson(req).rid) ?? 0);
+  const p = pairOf(area, num(jsonFieldsOf(req).rid) ?? 0);
   if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
   return json({ ok: true, intimacy: p.intimacy, stage: stageOf(p).stage, talent: p.talent, appointment: p.appointment });
 }

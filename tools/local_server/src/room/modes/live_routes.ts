@@ -21,7 +21,8 @@ import type { SeedUser } from '../../api/seed';
 import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../../server';
-import { frame, item, json, num, readJson, reply, type RoomContext, toSockets, valuesOf } from '../room_context';
+import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 import { signedIn } from '../../signed_in';
 
 export const LIVE_ROUTE_PATHS = {
@@ -275,7 +276,7 @@ function updatePlateName({ area, values, user, rid, live }: LiveCall): LocalRepl
 
 /** `{rid}`: the platform approves the pending topic, which the room then shows. */
 function approveTopic(area: LiveArea, req: LocalRequest): LocalReply {
-  const rid = num(readJson(req).rid) ?? 0;
+  const rid = num(jsonFieldsOf(req).rid) ?? 0;
   const live = liveOf(area, rid);
   if (!live?.pending) return json({ ok: false, error: 'no pending topic' }, 404);
   const topic = live.pending;
@@ -307,7 +308,7 @@ export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   onRoomPay(ctx.state, 'live', joinOnPay(area));
   const signed = (handler: (call: LiveCall) => LocalReply) =>
     signedIn(ctx.caller, (msg) => reply(CommonRspSchema, { success: false, msg }), (req, user) => {
-      const values = valuesOf(req);
+      const values = formOf(req);
       const rid = Number(values.get('rid'));
       return handler({ area, values, user, rid, live: liveOf(area, rid) });
     });

@@ -21,7 +21,8 @@ import type { LocalReply, LocalRequest } from '../../server';
 import { monoWav } from '../../wav';
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
-import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+import { frame, item, json, num, reply, type RoomContext } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 import { nowSecOf, onClockAdvance } from '../../clock/clock';
 
 export const MUSIC_ROUTE_PATHS = {
@@ -295,7 +296,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
   }
 
   const roomOf = (req: LocalRequest) => {
-    const rid = Number(valuesOf(req).get('rid'));
+    const rid = Number(formOf(req).get('rid'));
     const r = ctx.findRoom(rid);
     if (!isMusicRoom(r)) return undefined;
     settle(rid);
@@ -315,7 +316,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         if (!roomOf(req)) return reply(MusicSongListRspSchema, { success: false, msg: NOT_MUSIC });
         let after = 0n;
         try {
-          after = BigInt(valuesOf(req).get('last_score') ?? '0');
+          after = BigInt(formOf(req).get('last_score') ?? '0');
         } catch {
           return reply(MusicSongListRspSchema, { success: false, msg: '参数错误' });
         }
@@ -336,7 +337,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
         const room = roomOf(req);
         if (!room) return reply(CommonRspSchema, { success: false, msg: NOT_MUSIC });
-        const seed = seedSong(Number(valuesOf(req).get('song_id')));
+        const seed = seedSong(Number(formOf(req).get('song_id')));
         if (!seed) return reply(CommonRspSchema, { success: false, msg: '歌曲不存在' });
         const { queue } = room.state;
         if (queue.length >= QUEUE_LIMIT) return reply(CommonRspSchema, { success: false, msg: '已点歌曲已满，请稍后再点' });
@@ -351,7 +352,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
         const room = roomOf(req);
         if (!room) return reply(CommonRspSchema, { success: false, msg: NOT_MUSIC });
-        const values = valuesOf(req);
+        const values = formOf(req);
         const songId = Number(values.get('song_id'));
         const orderUid = Number(values.get('order_uid'));
         const op = values.get('op_type');
@@ -372,7 +373,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
     },
     local: {
       [MUSIC_ROUTE_PATHS.state]: (req) => {
-        const body = req.method === 'POST' ? readJson(req) : {};
+        const body = req.method === 'POST' ? jsonFieldsOf(req) : {};
         const rid = req.method === 'POST' ? (num(body.rid) ?? 0) : Number(req.query.get('rid'));
         const r = ctx.findRoom(rid);
         if (!isMusicRoom(r)) return json({ ok: false, error: 'not a karaoke room' }, 400);

@@ -5,7 +5,8 @@ import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config
 import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RouteTable } from '../../area_routes';
-import { frame, item, json, num, readJson, type RoomContext } from '../room_context';
+import { frame, item, json, num, type RoomContext } from '../room_context';
+import { jsonFieldsOf } from '../../request_values';
 import { roomInfoNow } from '../room_state';
 
 export const ROOM_MODE_CONTROL_PATHS = {
@@ -20,7 +21,7 @@ export function roomModeControls(ctx: RoomContext): RouteTable {
   return {
     /** `{rid, fromRid, fromName}`: another room invites this one to a cross-room PK. */
     [ROOM_MODE_CONTROL_PATHS.pkInvite]: (req) => {
-      const body = readJson(req);
+      const body = jsonFieldsOf(req);
       const rid = num(body.rid) ?? 0;
       const invite = create(RoomCrossPkInviteDataSchema, {
         inviteEnd: Math.floor(Date.now() / 1000) + 30,
@@ -32,7 +33,7 @@ export function roomModeControls(ctx: RoomContext): RouteTable {
     },
     /** `{rid, code, msg}`: a cross-room PK notice (code 0 is none). */
     [ROOM_MODE_CONTROL_PATHS.pkToast]: (req) => {
-      const body = readJson(req);
+      const body = jsonFieldsOf(req);
       const rid = num(body.rid) ?? 0;
       const notice = create(RoomCrossPkToastResultSchema, { code: num(body.code) ?? 0, msg: typeof body.msg === 'string' ? body.msg : '' });
       ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, notice)]));
@@ -40,7 +41,7 @@ export function roomModeControls(ctx: RoomContext): RouteTable {
     },
     /** `{rid, factoryType}`: the room switches its mode; the new room record goes to the room. */
     [ROOM_MODE_CONTROL_PATHS.factoryType]: (req) => {
-      const body = readJson(req);
+      const body = jsonFieldsOf(req);
       const rid = num(body.rid) ?? 0;
       const type = typeof body.factoryType === 'string' ? body.factoryType : '';
       const r = ctx.findRoom(rid);

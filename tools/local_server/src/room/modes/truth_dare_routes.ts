@@ -27,7 +27,8 @@ import { chargeOnce } from '../../pay/charge_once';
 import { payState, recordChange, walletOf } from '../../pay/pay_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, LocalState } from '../../server';
-import { frame, item, json, num, readJson, reply, type RoomContext, toSockets, valuesOf } from '../room_context';
+import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
+import { formOf, jsonFieldsOf } from '../../request_values';
 import { signedIn } from '../../signed_in';
 
 export const TRUTH_DARE_PATHS = {
@@ -237,7 +238,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 /** A path of the game: a signed-in caller in a truth-or-dare room. */
 function signed(area: TruthDareArea, handler: (call: TruthDareCall) => LocalReply | Promise<LocalReply>) {
   return signedIn(area.ctx.caller, fail, (req, user) => {
-    const values = valuesOf(req);
+    const values = formOf(req);
     const rid = Number(values.get('rid'));
     const g = roundOf(area, rid);
     if (!g) return fail('不是真心话大冒险房间');
@@ -410,7 +411,7 @@ function useCard({ area, values, user, rid, g }: TruthDareCall): LocalReply {
 
 /** Test control `{rid}`: the running stage's deadline is now. */
 function advanceControl(area: TruthDareArea, req: LocalRequest): LocalReply {
-  const rid = num(readJson(req).rid) ?? 0;
+  const rid = num(jsonFieldsOf(req).rid) ?? 0;
   const g = roundOf(area, rid);
   if (!g) return json({ ok: false, error: 'not a truth-or-dare room' }, 404);
   next(area, rid, g);
@@ -419,7 +420,7 @@ function advanceControl(area: TruthDareArea, req: LocalRequest): LocalReply {
 
 /** Test control `{rid}`: the round as the server holds it. */
 function stateControl(area: TruthDareArea, req: LocalRequest): LocalReply {
-  const g = roundOf(area, num(readJson(req).rid) ?? 0);
+  const g = roundOf(area, num(jsonFieldsOf(req).rid) ?? 0);
   if (!g) return json({ ok: false, error: 'not a truth-or-dare room' }, 404);
   return json({ ok: true, round: g.round, stage: g.stage, punishUid: g.punishUid, punish: g.punish ?? null, players: players(g).map((p) => p.uid) });
 }
