@@ -1,6 +1,8 @@
 // The signed-in check every area makes: the account a request's token names, else the area's
 // answer to an expired login ("登录已过期", in the reply type of the path asked for).
+import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import type { SeedUser } from './api/seed';
+import { valuesOf } from './request_values';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from './server';
 
 export const LOGIN_EXPIRED = '登录已过期';
@@ -22,14 +24,36 @@ export function callerOf(req: LocalRequest, users: readonly SeedUser[]): SeedUse
   return typeof token === 'string' ? userOfToken(users, token) : undefined;
 }
 
-/** A handler that answers only a signed-in caller; anyone else gets `expired(LOGIN_EXPIRED)`. */
-export function signedIn(
-  caller: (req: LocalRequest) => SeedUser | undefined,
-  expired: (msg: string) => LocalReply,
-  handle: (req: LocalRequest, user: SeedUser, state: LocalState) => LocalReply | Promise<LocalReply>,
-): RouteHandler {
+/** Where the accounts a token can name are: the users table (the API wrapper holds it). */
+export interface UserTable {
+  readonly users: readonly SeedUser[];
+}
+
+/** What a signed-in handler gets besides its area's context: the request, the caller and the caller's values. */
+export interface SignedCall {
+  req: LocalRequest;
+  state: LocalState;
+  user: SeedUser;
+  /** The request's values, read by `valuesOf` (a GET's own query pairs, else the form body). */
+  values: URLSearchParams;
+}
+
+/** How a path tells a caller the login expired: `{ success: false, msg }` in its reply type with 401, or a reply of its own. */
+export type Expired = DescMessage | ((msg: string) => LocalReply);
+
+/**
+ * The one signed-in wrapper every area's paths go through: the caller the "user-token" names in
+ * `ctx.api`'s users table gets `handle` with the area's context and a `SignedCall`; anyone else
+ * gets `expired(LOGIN_EXPIRED)`.
+ */
+export function signedIn<C extends { api: UserTable }>(ctx: C, expired: Expired, handle: (call: C & SignedCall) => LocalReply | Promise<LocalReply>): RouteHandler {
+  const refuse = typeof expired === 'function' ? expired : (msg: string) => expiredReply(expired, msg);
   return (req, state) => {
-    const user = caller(req);
-    return user ? handle(req, user, state) : expired(LOGIN_EXPIRED);
+    const user = callerOf(req, ctx.api.users);
+    return user ? handle({ ...ctx, req, state, user, values: valuesOf(req) }) : refuse(LOGIN_EXPIRED);
   };
+}
+
+function expiredReply(schema: DescMessage, msg: string): LocalReply {
+  return { status: 401, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, { success: false, msg } as never)) };
 }

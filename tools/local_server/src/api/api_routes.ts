@@ -10,7 +10,7 @@ import { userServicesState } from '../user_services/user_services_state';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
 import { checkSign, serverSalt } from './sign_check';
-import { callerOf } from '../signed_in';
+import { signedIn } from '../signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
 import { presenceOf } from '../world/presence';
 import { worldPerson } from '../world/people';
@@ -162,7 +162,6 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const queue: NextReply[] = [];
   let waiters: Array<(r: RecordedRequest) => void> = [];
 
-  const byToken = (req: LocalRequest): SeedUser | undefined => callerOf(req, users);
 
   const record = (req: LocalRequest, signOk: boolean): void => {
     const entry: RecordedRequest = {
@@ -201,17 +200,13 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const commonConfigRoute: RouteHandler = () =>
     protobuf(toBinary(RspCommonConfigSchema, create(RspCommonConfigSchema, { success: true, msg: '', data: commonConfig })));
 
-  const userConfigRoute: RouteHandler = (req, state) => {
-    const user = byToken(req);
-    if (!user) return commonRsp(401, '登录已过期');
+  const userConfigRoute = signedIn({ api: { users } }, CommonRspSchema, ({ user, state }) => {
     // The guild role is the guild's own record, never a copy kept on the user.
     const data = { ...user.config, guildRole: guildMembershipOf(state, user.uid)?.role ?? '' };
     return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data })));
-  };
+  });
 
-  const usersInfoRoute: RouteHandler = (req, state) => {
-    const caller = byToken(req);
-    if (!caller) return commonRsp(401, '登录已过期');
+  const usersInfoRoute = signedIn({ api: { users } }, CommonRspSchema, ({ req, state, user: caller }) => {
     const uids = (formOf(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
     // The block flag is the viewer's own: whether the caller has blocked that user.
     const blocked = userServicesState(state).blocks.get(caller.uid) ?? new Set<number>();
@@ -226,7 +221,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     });
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));
-  };
+  });
 
   const local: LocalApi = {
     users,

@@ -19,7 +19,7 @@ import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf, jsonObjectOf } from '../request_values';
 
 export const CHAT_PATHS = {
@@ -135,10 +135,7 @@ interface ChatCall extends ChatContext {
 }
 
 function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(req, ctx.api.users),
-    (msg) => reply(CommonRspSchema, { success: false, msg }, 401),
-    (req, user, state) => handle({ ...ctx, req, user, mine: chatState(state), state }),
+  return checkSignedIn({ api: ctx.api }, CommonRspSchema, ({ req, user, state }) => handle({ ...ctx, req, user, mine: chatState(state), state }),
   );
 }
 

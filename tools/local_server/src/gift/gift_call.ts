@@ -6,7 +6,8 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
-import { callerOf as signedInCaller, signedIn as checkSignedIn } from '../signed_in';
+import { callerOf as signedInCaller } from '../signed_in';
+export { signedIn } from '../signed_in';
 import { valuesOf } from '../request_values';
 
 /** What every gift handler reads, made once when the area registers. */
@@ -43,11 +44,3 @@ export function anyCaller(ctx: GiftContext, handle: (r: GiftRequest) => Answer):
   return (req, state) => handle({ ...ctx, req, state, values: valuesOf(req) });
 }
 
-/** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
-export function signedIn(ctx: GiftContext, expired: DescMessage, handle: (call: GiftCall) => Answer): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(ctx.api, req),
-    (msg) => reply(expired, { success: false, msg } as never, 401),
-    (req, user, state) => handle({ ...ctx, req, state, values: valuesOf(req), user }),
-  );
-}

@@ -34,7 +34,7 @@ import { presenceOf } from '../world/presence';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
-import { callerOf, isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
+import { isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
 import { jsonObjectOf, valuesOf } from '../request_values';
 
 export const HOME_PATHS = {
@@ -298,10 +298,7 @@ function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
 export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
   // An unknown token is an expired login: the client signs the user out.
   const signedIn = (handle: (call: HomeCall) => LocalReply): RouteHandler =>
-    checkSignedIn(
-      (req) => callerOf(req, api.users),
-      (msg) => reply(GetRoomTabsRspSchema, { success: false, msg }, 401),
-      (req, user, state) => handle({ req, user, mine: homeState(state), seededUsers: api.users, state }),
+    checkSignedIn({ api: api }, GetRoomTabsRspSchema, ({ req, user, state }) => handle({ req, user, mine: homeState(state), seededUsers: api.users, state }),
     );
 
   registerArea(server, api, 'home', {

@@ -3,10 +3,10 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
-import type { LocalServer, RouteHandler } from '../server';
+import type { LocalServer } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
-import { callerOf, LOGIN_EXPIRED } from '../signed_in';
+import { signedIn } from '../signed_in';
 import { formOf } from '../request_values';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
@@ -26,13 +26,11 @@ export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketA
   // A block made through the API refuses the blocked user's messages at once, as the service does.
   state.blockedBy = (owner, peer) => /^\d{1,10}$/.test(owner) && setOf(userServicesState(server.state).blocks, Number(owner)).has(Number(peer));
   registerImStandIn(server, state);
-  const imToken: RouteHandler = (req) => {
-    const caller = callerOf(req, api.users);
-    if (!caller) return { status: 401, ...tokenReply(false, LOGIN_EXPIRED) };
+  const imToken = signedIn({ api }, (msg) => ({ ...tokenReply(false, msg), status: 401 }), ({ req, user: caller }) => {
     const values = formOf(req);
     if (values.get('im_type') !== IM_TYPE_TX) return tokenReply(false, '不支持的IM类型');
     return tokenReply(true, '', issueSignature(state, caller.uid, values.get('force_new') === 'true'));
-  };
+  });
   registerArea(server, api, 'im', { api: { [IM_TOKEN_PATH]: imToken } });
   return state;
 }

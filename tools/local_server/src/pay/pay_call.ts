@@ -6,8 +6,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import type { PayState } from './pay_state';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
-import { valuesOf } from '../request_values';
+export { signedIn } from '../signed_in';
 
 /** The records every pay handler reads, made once when the area registers. */
 export interface PayContext {
@@ -43,11 +42,3 @@ export function anyCaller(ctx: PayContext, handle: (r: PayRequest) => Answer): R
   return (req, state) => handle({ ...ctx, req, state });
 }
 
-/** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
-export function signedIn(ctx: PayContext, expired: DescMessage, handle: (call: PayCall) => Answer): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(req, ctx.api.users),
-    (msg) => reply(expired, { success: false, msg } as never, 401),
-    (req, user, state) => handle({ ...ctx, req, state, user, values: valuesOf(req) }),
-  );
-}

@@ -10,6 +10,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { placeEmoji } from '../pictures/emoji_set';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import { signedIn } from '../signed_in';
 
 export const USER_FAME_PATH = '/go/business/fame/userFame';
 export const TOGGLE_HIDE_FAME_PATH = '/go/business/fame/toggleHideFame';
@@ -189,9 +190,7 @@ export interface FameRouteParts {
 
 /** The four honour paths, for the profile area's table. */
 export function fameRoutes(p: FameRouteParts): Record<string, RouteHandler> {
-  const userFameHead: RouteHandler = (req, state) => {
-    const caller = p.caller(req);
-    if (!caller) return reply(UserFameRspSchema, { success: false, msg: '登录已过期' }, 401);
+  const userFameHead = signedIn(p, UserFameRspSchema, ({ req, state, user: caller }) => {
     const uid = idOf(p.values(req).get('to_uid'));
     if (uid === undefined || !p.api.users.some((u) => u.uid === uid)) return reply(UserFameRspSchema, { success: false, msg: '用户不存在' });
     const mine = userFame(state, uid);
@@ -199,10 +198,8 @@ export function fameRoutes(p: FameRouteParts): Record<string, RouteHandler> {
       success: true,
       data: { uid, name: p.nameOf(uid), icon: p.iconOf(uid), fameCount: mine.owned.length, labels: fameLabels(state, uid, caller.uid), hideFame: mine.hide ? 1 : 0 },
     });
-  };
-  const board: RouteHandler = (req, state) => {
-    const caller = p.caller(req);
-    if (!caller) return reply(UserFameBoardRspSchema, { success: false, msg: '登录已过期' }, 401);
+  });
+  const board = signedIn(p, UserFameBoardRspSchema, ({ req, state, user: caller }) => {
     const v = p.values(req);
     const kind = v.get('fame_state');
     const uid = idOf(v.get('to_uid'));
@@ -222,10 +219,8 @@ export function fameRoutes(p: FameRouteParts): Record<string, RouteHandler> {
     const page = rows.filter((r) => after === 0n || r.orderScore! < after).slice(0, limit);
     const rest = rows.filter((r) => after === 0n || r.orderScore! < after).length - page.length;
     return reply(UserFameBoardRspSchema, { success: true, data: { list: page, hasMore: rest > 0, lastScore: page.at(-1)?.orderScore ?? after } });
-  };
-  const wear: RouteHandler = (req, state) => {
-    const caller = p.caller(req);
-    if (!caller) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
+  });
+  const wear = signedIn(p, CommonIntRspSchema, ({ req, state, user: caller }) => {
     const v = p.values(req);
     const fameId = idOf(v.get('fame_id'));
     const wearState = v.get('wear_state');
@@ -240,16 +235,14 @@ export function fameRoutes(p: FameRouteParts): Record<string, RouteHandler> {
     }
     owned.wearState = next;
     return reply(CommonIntRspSchema, { success: true, data: next });
-  };
-  const hide: RouteHandler = (req, state) => {
-    const caller = p.caller(req);
-    if (!caller) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
+  });
+  const hide = signedIn(p, CommonIntRspSchema, ({ req, state, user: caller }) => {
     const value = p.values(req).get('hide_fame');
     if (value !== '0' && value !== '1') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
     const mine = userFame(state, caller.uid);
     mine.hide = value === '1';
     return reply(CommonIntRspSchema, { success: true, data: mine.hide ? 1 : 0 });
-  };
+  });
   return { [USER_FAME_PATH]: userFameHead, [USER_FAME_BOARD_PATH]: board, [TOGGLE_WEAR_FAME_PATH]: wear, [TOGGLE_HIDE_FAME_PATH]: hide };
 }
 

@@ -203,11 +203,7 @@ type ProfileHandler = (api: LocalApi, req: LocalRequest, caller: SeedUser, state
 
 /** A profile path for a signed-in caller; anyone else is told, in the path's reply, that the login expired. */
 function signed<D extends DescMessage>(api: LocalApi, schema: D, handle: ProfileHandler): RouteHandler {
-  return signedIn(
-    (req) => callerOf(req, api.users),
-    (msg) => reply(schema, { success: false, msg } as never, 401),
-    (req, caller, state) => handle(api, req, caller, state),
-  );
+  return signedIn({ api }, schema, ({ req, user, state }) => handle(api, req, user, state));
 }
 
 /** The profile's "in room" box: the room the table has the user in now. */

@@ -17,7 +17,7 @@ import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { boardRows, headlineNews, rankUser } from './rank_seed';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf, jsonObjectOf } from '../request_values';
 
 export const RANK_PATHS = {
@@ -65,10 +65,7 @@ interface RankCall {
 }
 
 function signedIn(api: LocalApi, handle: (call: RankCall) => LocalReply): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(req, api.users),
-    (msg) => reply(CommonIntRspSchema, { success: false, msg }, 401),
-    (req, user, state) => handle({ v: formOf(req), user, mine: rankState(state) }),
+  return checkSignedIn({ api: api }, CommonIntRspSchema, ({ req, user, state }) => handle({ v: formOf(req), user, mine: rankState(state) }),
   );
 }
 

@@ -15,7 +15,7 @@ import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalServer, RouteHandler } from '../server';
 import { MAX_RELATION_LEVEL, MISSIONS, type SeedRelation, levelStart, missionIconPath, missionSvg, personInfo, seedRelations } from './relation_seed';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf } from '../request_values';
 
 export const RELATION_PATHS = {
@@ -59,10 +59,7 @@ function intOf(v: URLSearchParams, key: string): number | undefined {
 
 export function relationRoutes(api: LocalApi, mine: RelationState): Record<string, RouteHandler> {
   const signedIn = <D extends DescMessage>(schema: D, handle: (user: SeedUser, v: URLSearchParams) => LocalReply): RouteHandler =>
-    checkSignedIn(
-      (req) => callerOf(req, api.users),
-      (msg) => reply(schema, { success: false, msg } as never, 401),
-      (req, user) => handle(user, formOf(req)),
+    checkSignedIn({ api: api }, schema, ({ req, user }) => handle(user, formOf(req)),
     );
   const own = (user: SeedUser, id: number | undefined) => mine.relations.find((r) => r.relationId === id && (r.uid1 === user.uid || r.uid2 === user.uid));
 

@@ -314,7 +314,7 @@ export function giftPhotoRoutes(ctx: RoomContext): AreaRoutes {
   const area: GiftPhotoArea = { ctx, photos: new Map(), seeded: new Set(), unlocks: new Map(), paidKeys: new Set(), nextId: 1, priceGifts: priceGiftsOf() };
   ctx.readerLines.set(ContentType.GIFT_PHOTO, photoLine(area));
   const signed = (handle: (call: GiftPhotoCall) => LocalReply, expired: (msg: string) => LocalReply = () => fail('请先登录')) =>
-    signedIn(ctx.caller, expired, (req, user) => handle({ area, req, user }));
+    signedIn(ctx, expired, ({ req, user }) => handle({ area, req, user }));
   return {
     api: {
       [GIFT_PHOTO_PATHS.photos]: signed(albumPhotos, () => reply(GiftPhotoRspSchema, { success: false, msg: '请先登录' })),

@@ -18,6 +18,7 @@ import { formOf } from '../request_values';
 import { type LocalRoom, onlineSecOf, onlineUids } from './room_state';
 import { nowSecOf } from '../clock/clock';
 import { worldPerson } from '../world/people';
+import { signedIn as signedInCall } from '../signed_in';
 
 export const ROOM_PATHS = {
   preCheck: '/go/chatroom/proxy/preCheck',
@@ -220,16 +221,16 @@ function succeed(): LocalReply {
   return ok();
 }
 
+// The room paths tell an expired login in a 200 reply, as the room service does.
+const expired = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+
 /** The room paths a signed-in caller reaches; an unknown token is told the login expired. */
 export function roomApiRoutes(ctx: RoomContext): AreaRoutes {
-  const signedIn =
-    (handler: RoomHandler): RouteHandler =>
-    (req) => {
-      const user = ctx.caller(req);
-      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+  const signedIn = (handler: RoomHandler): RouteHandler =>
+    signedInCall(ctx, expired, ({ req, user }) => {
       const values = formOf(req);
       return handler({ ctx, values, user, req, room: () => ctx.findRoom(Number(values.get('rid'))) });
-    };
+    });
   const table: Record<string, RouteHandler> = {
     [ROOM_PATHS.preCheck]: signedIn(preCheck),
     [ROOM_PATHS.config]: signedIn(roomConfig),

@@ -29,7 +29,7 @@ import { frame, item, json, num } from './room_context';
 import { formOf, jsonFieldsOf } from '../request_values';
 import type { LocalRoom } from './room_state';
 import { ROOM_GAME, roomGameOpen } from './modes/game_routes';
-import { signedIn } from '../signed_in';
+import { signedIn, type UserTable } from '../signed_in';
 
 export const MANAGE_PATHS = {
   modifyInfo: '/go/chatroom/proxy/modifyInfo',
@@ -100,6 +100,7 @@ interface ManageRoom {
 
 export interface ManageGateway {
   rooms: Map<number, LocalRoom>;
+  api: UserTable;
   caller(req: LocalRequest): SeedUser | undefined;
   userName(uid: number): string;
   toRoom(rid: number, bytes: Uint8Array): void;
@@ -245,7 +246,7 @@ function addLog(m: ManageRoom, operator: number, target: number, action: string,
 /** A path of a room's management, answered in `schema`'s reply type when the caller or the room is missing. */
 function call<D extends DescMessage>(area: ManageArea, schema: D, handle: (c: ManageCall) => LocalReply): RouteHandler {
   const failed = (msg: string) => reply(schema, { success: false, msg } as unknown as MessageInitShape<D>);
-  return signedIn(area.ctx.caller, failed, (req, u) => {
+  return signedIn(area.ctx, failed, ({ req, user: u }) => {
     const v = formOf(req);
     const r = area.ctx.rooms.get(Number(v.get('rid')));
     if (!r) return failed(NO_ROOM);

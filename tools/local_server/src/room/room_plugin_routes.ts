@@ -26,6 +26,7 @@ import { placeEmoji } from '../pictures/emoji_set';
 import type { LocalReply, LocalRequest } from '../server';
 import { frame, item, json, reply, type RoomContext } from './room_context';
 import { formOf, jsonFieldsOf } from '../request_values';
+import { signedIn as signedInCall } from '../signed_in';
 
 export const PLUGIN_PATH = '/go/chatroom/proxy/plugins';
 export const LOTTERY_ACTIVITY_PATH = '/go/activities/snow/lottery';
@@ -172,10 +173,8 @@ function activityPicture(req: LocalRequest): LocalReply {
 export function pluginRoutes(ctx: RoomContext): AreaRoutes {
   const shown = new Map<number, RoomPluginItem[]>();
   const setOf = (rid: number) => shown.get(rid) ?? pluginSet('row', rid) ?? [];
-  const signedIn = (handle: (values: URLSearchParams) => LocalReply) => (req: LocalRequest) => {
-    if (!ctx.caller(req)) return reply(RoomPluginDataRspSchema, { success: false, msg: '登录已过期' });
-    return handle(formOf(req));
-  };
+  const signedIn = (handle: (values: URLSearchParams) => LocalReply) =>
+    signedInCall(ctx, (msg) => reply(RoomPluginDataRspSchema, { success: false, msg }), ({ req }) => handle(formOf(req)));
   return {
     api: {
       [PLUGIN_PATH]: signedIn((values) => {

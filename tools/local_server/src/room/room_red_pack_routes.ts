@@ -126,7 +126,7 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
   const closeEnded = closeOnTime(state, push);
 
   const signed = (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>): RouteHandler =>
-    signedIn(ctx.caller, (msg) => reply(RoomRedPackPayRspSchema, { success: false, msg }), (req, user, st) => handle(user, valuesOf(req), req, st));
+    signedIn(ctx, (msg) => reply(RoomRedPackPayRspSchema, { success: false, msg }), ({ req, user, state: st }) => handle(user, valuesOf(req), req, st));
   const int = (values: URLSearchParams, key: string) => {
     const text = values.get(key) ?? '';
     return /^\d{1,10}$/.test(text) ? Number(text) : -1;

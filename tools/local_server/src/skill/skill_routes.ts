@@ -55,7 +55,7 @@ import {
   type SkillOrder,
   type SkillType,
 } from './skill_seed';
-import { callerOf, LOGIN_EXPIRED, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf } from '../request_values';
 
 const SKILL = '/go/business/skill/';
@@ -771,21 +771,15 @@ function playUsers({ v, mine, api, state }: SkillCall): LocalReply {
 /** Registers the skill paths through the API routes; the payment charges the pay area's wallets. */
 export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi, gateway?: RoomGateway): void {
   const signedIn = (handle: (call: SkillCall) => LocalReply): RouteHandler =>
-    checkSignedIn(
-      (req) => callerOf(req, api.users),
-      (msg) => common(false, msg),
-      (req, user, state) => handle({ user, v: formOf(req), mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
-    );
-  const pay: RouteHandler = (req, state) => {
-    const user = callerOf(req, api.users);
-    if (!user) return reply(SkillOrderPayRspSchema, { success: false, msg: LOGIN_EXPIRED });
+    checkSignedIn({ api }, (msg) => common(false, msg), ({ req, user, state }) => handle({ user, v: formOf(req), mine: skillState(state), state, api, gateway, now: nowSecOf(state) }));
+  const pay = checkSignedIn({ api }, (msg) => reply(SkillOrderPayRspSchema, { success: false, msg }), ({ req, user, state }) => {
     const values = formOf(req);
     return chargeOnce(
       { state, path: SKILL_PATHS.orderPay, uid: user.uid, values },
       () => reply(SkillOrderPayRspSchema, { success: false, msg: BAD_VALUES }),
       () => orderPay({ user, v: values, mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
     );
-  };
+  });
   const actions: Record<string, RouteHandler> = {};
   for (const [path, run] of Object.entries(ACTIONS)) actions[path] = signedIn(run);
   registerArea(server, api, 'skill', {

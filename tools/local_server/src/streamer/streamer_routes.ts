@@ -42,7 +42,7 @@ import {
   SUPPORT_RULES_URL,
   TASKS,
 } from './streamer_seed';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
 import { jsonObjectOf, valuesOf } from '../request_values';
 
@@ -209,10 +209,7 @@ export interface StreamerCall {
 }
 
 export function signedIn<D extends DescMessage>(api: LocalApi, nowSec: () => number, schema: D, handle: (call: StreamerCall) => LocalReply | Promise<LocalReply>): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(req, api.users),
-    (msg) => reply(schema, { success: false, msg } as never, 401),
-    (req, user, state) => {
+  return checkSignedIn({ api: api }, schema, ({ req, user, state }) => {
       const now = nowSec();
       return handle({ user, v: valuesOf(req), mine: streamerState(state, () => now), state, now, api });
     },

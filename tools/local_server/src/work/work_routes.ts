@@ -28,7 +28,7 @@ import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
 import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
-import { callerOf, signedIn as checkSignedIn } from '../signed_in';
+import { signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
 import { monoWav } from '../wav';
 import { jsonObjectOf, valuesOf } from '../request_values';
@@ -85,10 +85,7 @@ interface Call {
 }
 
 function signedIn(api: LocalApi, handle: (call: Call) => LocalReply): RouteHandler {
-  return checkSignedIn(
-    (req) => callerOf(req, api.users),
-    (msg) => reply(CommonRspSchema, { success: false, msg }, 401),
-    (req, user, state) => handle({ req, values: valuesOf(req), uid: user.uid, store: workStore(state), state }),
+  return checkSignedIn({ api: api }, CommonRspSchema, ({ req, user, state }) => handle({ req, values: valuesOf(req), uid: user.uid, store: workStore(state), state }),
   );
 }
 

@@ -171,7 +171,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 
 /** A path only the room's host may take, on the game's current version. */
 function hosted(area: CplinkArea, handler: (call: CplinkCall) => LocalReply): RouteHandler {
-  return signedIn(area.ctx.caller, fail, (req, user) => {
+  return signedIn(area.ctx, fail, ({ req, user }) => {
     const values = formOf(req);
     const rid = Number(values.get('rid'));
     const g = gameOf(area, rid);
@@ -284,7 +284,7 @@ export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteT
   onRoomPay(ctx.state, 'cplink', heartsOnPay(area));
   return {
     api: {
-      [CPLINK_PATHS.config]: signedIn(ctx.caller, (msg) => reply(CplinkConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
+      [CPLINK_PATHS.config]: signedIn(ctx, (msg) => reply(CplinkConfigRspSchema, { success: false, msg }), ({ req }) => configOf(area, req)),
       [CPLINK_PATHS.next]: hosted(area, next),
       [CPLINK_PATHS.finish]: hosted(area, finish),
       [CPLINK_PATHS.delay]: hosted(area, delay),

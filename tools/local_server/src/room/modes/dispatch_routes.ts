@@ -314,7 +314,7 @@ function notifyList({ area, values }: DispatchCall): LocalReply {
 export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
   const area: DispatchArea = { ctx, states: new Map() };
   const signed = (handler: (call: DispatchCall) => LocalReply) =>
-    signedIn(ctx.caller, fail, (req, user) => {
+    signedIn(ctx, fail, ({ req, user }) => {
       const values = formOf(req);
       const rid = Number(values.get('rid'));
       return handler({ area, values, user, rid, s: stateOf(area, rid) });

@@ -13,6 +13,7 @@ import { frame, item, json, reply, type RoomContext } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../request_values';
 import type { SeedUser } from '../../api/seed';
 import { type LocalRoom, roomInfoNow } from '../room_state';
+import { signedIn } from '../../signed_in';
 
 export const GAME_ROUTE_PATHS = {
   getCode: '/go/business/game/getCode',
@@ -89,11 +90,9 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   };
   return {
     api: {
-      [GAME_ROUTE_PATHS.getCode]: (req) => {
-        const user = ctx.caller(req);
-        if (!user) return reply(SudGetGameCodeRspSchema, { success: false, msg: '登录已过期' });
+      [GAME_ROUTE_PATHS.getCode]: signedIn(ctx, (msg) => reply(SudGetGameCodeRspSchema, { success: false, msg }), ({ user }) => {
         return reply(SudGetGameCodeRspSchema, { success: true, code: `local-game-code-${user.uid}`, appId: 'local-game-app', appKey: 'local-game-key' });
-      },
+      }),
       [GAME_ROUTE_PATHS.gameConfig]: (req) => {
         const rid = Number(formOf(req).get('rid'));
         const r = ctx.findRoom(rid);

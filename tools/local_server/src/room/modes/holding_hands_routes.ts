@@ -123,7 +123,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 
 /** A path only the user on the reception seat may take. */
 function hosted(area: HandsArea, handler: (call: HandsCall) => LocalReply): RouteHandler {
-  return signedIn(area.ctx.caller, fail, (req, user) => {
+  return signedIn(area.ctx, fail, ({ req, user }) => {
     const values = formOf(req);
     const rid = Number(values.get('rid'));
     const p = pairOf(area, rid);
@@ -196,7 +196,7 @@ export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: 
   onRoomPay(ctx.state, 'holding_hands', intimacyOnPay(area));
   return {
     api: {
-      [HOLDING_HANDS_PATHS.config]: signedIn(ctx.caller, (msg) => reply(HoldingHandsConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
+      [HOLDING_HANDS_PATHS.config]: signedIn(ctx, (msg) => reply(HoldingHandsConfigRspSchema, { success: false, msg }), ({ req }) => configOf(area, req)),
       [HOLDING_HANDS_PATHS.resetIntimacy]: hosted(area, resetIntimacy),
       [HOLDING_HANDS_PATHS.setTalent]: hosted(area, setTalent),
       [HOLDING_HANDS_PATHS.setAppointment]: hosted(area, setAppointment),

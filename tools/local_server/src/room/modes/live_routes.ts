@@ -307,7 +307,7 @@ export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   const area: LiveArea = { ctx, lives: new Map() };
   onRoomPay(ctx.state, 'live', joinOnPay(area));
   const signed = (handler: (call: LiveCall) => LocalReply) =>
-    signedIn(ctx.caller, (msg) => reply(CommonRspSchema, { success: false, msg }), (req, user) => {
+    signedIn(ctx, (msg) => reply(CommonRspSchema, { success: false, msg }), ({ req, user }) => {
       const values = formOf(req);
       const rid = Number(values.get('rid'));
       return handler({ area, values, user, rid, live: liveOf(area, rid) });

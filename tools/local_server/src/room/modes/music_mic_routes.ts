@@ -24,6 +24,7 @@ import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { frame, item, json, num, reply, type RoomContext } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../request_values';
 import { nowSecOf, onClockAdvance } from '../../clock/clock';
+import { signedIn } from '../../signed_in';
 
 export const MUSIC_ROUTE_PATHS = {
   config: '/go/chatroom/music/config',
@@ -332,9 +333,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         });
         return reply(MusicOrderListRspSchema, { success: true, data });
       },
-      [MUSIC_ROUTE_PATHS.orderSong]: (req) => {
-        const user = ctx.caller(req);
-        if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+      [MUSIC_ROUTE_PATHS.orderSong]: signedIn(ctx, (msg) => reply(CommonRspSchema, { success: false, msg }), ({ req, user }) => {
         const room = roomOf(req);
         if (!room) return reply(CommonRspSchema, { success: false, msg: NOT_MUSIC });
         const seed = seedSong(Number(formOf(req).get('song_id')));
@@ -346,10 +345,8 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         announce(room.rid, room.r, room.state);
         settle(room.rid);
         return reply(CommonRspSchema, { success: true });
-      },
-      [MUSIC_ROUTE_PATHS.remove]: (req) => {
-        const user = ctx.caller(req);
-        if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+      }),
+      [MUSIC_ROUTE_PATHS.remove]: signedIn(ctx, (msg) => reply(CommonRspSchema, { success: false, msg }), ({ req, user }) => {
         const room = roomOf(req);
         if (!room) return reply(CommonRspSchema, { success: false, msg: NOT_MUSIC });
         const values = formOf(req);
@@ -369,7 +366,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         announce(room.rid, room.r, room.state);
         settle(room.rid);
         return reply(CommonRspSchema, { success: true });
-      },
+      }),
     },
     local: {
       [MUSIC_ROUTE_PATHS.state]: (req) => {

@@ -237,7 +237,7 @@ const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
 
 /** A path of the game: a signed-in caller in a truth-or-dare room. */
 function signed(area: TruthDareArea, handler: (call: TruthDareCall) => LocalReply | Promise<LocalReply>) {
-  return signedIn(area.ctx.caller, fail, (req, user) => {
+  return signedIn(area.ctx, fail, ({ req, user }) => {
     const values = formOf(req);
     const rid = Number(values.get('rid'));
     const g = roundOf(area, rid);
