@@ -1,8 +1,10 @@
 // The one reader of what a request carries: its form fields (the query of a GET, the urlencoded
 // body of anything else) and a JSON body (the "/__local/" controls). Every handler reads its
 // request here, so a body is decoded one way and a bad one is answered, never thrown.
-import { SIGNED_KEYS } from './api/sign_check';
 import type { LocalRequest } from './server';
+
+/** The seven common pairs of every query that the signature covers, in the order it reads them. */
+export const SIGNED_KEYS = ['package', '_ipv', '_platform', '_model', '_index', '_timestamp', 'format'] as const;
 
 /** The pairs the client adds to every query (the signature and its facts), not the caller's values. */
 export const COMMON_QUERY_KEYS: ReadonlySet<string> = new Set<string>([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
