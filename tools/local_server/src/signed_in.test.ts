@@ -63,7 +63,6 @@ const SRC = fileURLToPath(new URL('.', import.meta.url));
 const OWN_EXPIRED_LOGIN: Readonly<Record<string, string>> = {
   'account/account_routes.ts': 'its callers are accounts of the login table (a number signed in by code), not rows of the users table',
   'user_services/user_service_routes.ts': 'it checks the signature first and records every request, then the caller',
-  'room/room_sheet_routes.ts': 'its gateway is the narrowed sheet port without the users table',
   'room/modes/game_routes.ts': 'a game switch names one of three failures in the reply type of its path',
 };
 

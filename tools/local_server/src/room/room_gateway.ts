@@ -35,7 +35,7 @@ export interface RoomGateway {
 export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocket' | 'state'>, api: LocalApi): RoomGateway {
   const ctx = createRoomContext(server, api);
   server.onSocket(roomSocketHandler(ctx));
-  const sheets = roomSheetRoutes({ rooms: ctx.rooms, push: (rid, items) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, items)), caller: ctx.caller });
+  const sheets = roomSheetRoutes({ rooms: ctx.rooms, push: (rid, items) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, items)), api: ctx.api });
   registerArea(
     server,
     api,

@@ -14,6 +14,7 @@ import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { type LocalRoom, roomInfoNow } from './room_state';
 import { ROOM_BACKGROUNDS } from '../pictures/room_backgrounds';
 import { formOf, jsonObjectOf } from '../request_values';
+import { signedIn, type UserTable } from '../signed_in';
 
 export const SHEET_PATHS = {
   micOperate: '/go/chatroom/proxy/micOperate',
@@ -37,7 +38,8 @@ export interface SheetGateway {
   rooms: Map<number, LocalRoom>;
   /** Sends state items to everyone in the room. */
   push(rid: number, items: WSMessageDownItem[]): void;
-  caller(req: LocalRequest): SeedUser | undefined;
+  /** Who can sign in: the users table. */
+  api: UserTable;
 }
 
 function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>): LocalReply {
@@ -157,9 +159,7 @@ function setCountDown(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): Loca
   return ok();
 }
 
-function listBackgrounds(ctx: SheetContext, req: LocalRequest): LocalReply {
-  const user = ctx.gateway.caller(req);
-  if (!user) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '登录已过期' });
+function listBackgrounds(ctx: SheetContext, req: LocalRequest, user: SeedUser): LocalReply {
   const r = ctx.gateway.rooms.get(Number(formOf(req).get('rid')));
   if (!r) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '房间不存在' });
   const b = bgOf(ctx, r.info.rid);
@@ -273,17 +273,14 @@ function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
 export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
   const ctx: SheetContext = { gateway, backgrounds: new Map(), nextBgId: 200 };
   /** Only the room's owner changes its settings here. */
-  const ownerOnly =
-    (handler: (ctx: SheetContext, r: LocalRoom, v: URLSearchParams) => LocalReply): RouteHandler =>
-    (req) => {
-      const user = gateway.caller(req);
-      if (!user) return fail('登录已过期');
+  const ownerOnly = (handler: (ctx: SheetContext, r: LocalRoom, v: URLSearchParams) => LocalReply): RouteHandler =>
+    signedIn(gateway, fail, ({ req, user }) => {
       const v = formOf(req);
       const r = gateway.rooms.get(Number(v.get('rid')));
       if (!r) return fail('房间不存在');
       if (r.owner.uid !== user.uid) return fail('没有权限');
       return handler(ctx, r, v);
-    };
+    });
   const bound =
     (handler: (ctx: SheetContext, req: LocalRequest) => LocalReply): RouteHandler =>
     (req) =>
@@ -296,7 +293,7 @@ export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
       [SHEET_PATHS.setBackground]: ownerOnly(setBackground),
       [SHEET_PATHS.uploadBackground]: ownerOnly(uploadBackground),
       [SHEET_PATHS.deleteBackgrounds]: ownerOnly(deleteBackgrounds),
-      [SHEET_PATHS.backgrounds]: bound(listBackgrounds),
+      [SHEET_PATHS.backgrounds]: signedIn(gateway, (msg) => reply(GetRoomBackgroundImagesRspSchema, { success: false, msg }), ({ req, user }) => listBackgrounds(ctx, req, user)),
     },
     local: { ...pictureRoutes(), [INFO_CONTROL_PATH]: bound(changeInfo), [POPUP_CONTROL_PATH]: bound(sendPopup) },
   };
