@@ -114,7 +114,7 @@ export function buildCoreServices(): CoreServices {
     api,
     isSignedIn: () => account.isLogin,
     account: signedInAccount(account),
-    openRoute: (name) => void router.toNamed(name),
+    openRoute: (name: string) => void router.toNamed(name),
     showYoungModeGuide: () => {
       const settings = mSettingService(container);
       return settings ? () => settings.showYoungModeGuideDialog() : undefined;

@@ -45,7 +45,7 @@ describe('UserConfig', () => {
       api: noApi,
       isSignedIn: () => options.signedIn ?? true,
       account,
-      openRoute: (name) => routes.push(name),
+      openRoute: (name) => void routes.push(name),
       showYoungModeGuide: () => (options.withSettings === false ? undefined : async () => void (guides += 1)),
       nowMs: () => options.now ?? at(2025, 3, 5),
     });

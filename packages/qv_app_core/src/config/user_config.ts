@@ -6,6 +6,7 @@ import { logger } from '../logger';
 import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
 import { YOUNG_MODE_ROUTE } from '../router/route_names';
+import type { ArgsFreeName } from '../router/route_args';
 
 
 export const USER_CONFIG_PATH = '/go/business/user/config';
@@ -18,7 +19,8 @@ export interface UserConfigEnv {
   isSignedIn: () => boolean;
   /** The signed-in account, which the guide's last showing is bound to. */
   account: AccountKeySource;
-  openRoute: (name: string) => void;
+  /** Opens a route that takes no arguments. */
+  openRoute: <N extends string>(name: ArgsFreeName<N>) => void;
   /** Shows the settings package's guide and resolves when it closes; undefined without that package. */
   showYoungModeGuide: () => (() => Promise<void>) | undefined;
   /** Milliseconds since the epoch. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container } from '../manager/container';
 import { IModuleLoader } from '../manager/module_loader';
 import { ParseUtils } from '../utils/parse_utils';
-import { argsMap, routeArgsReader, routeName } from './route_args';
+import { type ArgsFreeName, argsMap, type RouteArgsAndParam, type RouteArgsParam, routeArgsReader, routeName } from './route_args';
 import { routePages } from './route_page';
 import { RouterManager } from './router_manager';
 
@@ -74,4 +74,39 @@ export function typedOpens(r: RouterManager): void {
   void r.openBeneath(CARD_ROUTE, { args: { uid: '1' } });
   // @ts-expect-error ... on every way of opening
   void r.offAllNamed(LIST_ROUTE, { args: { index: 'first' } });
+}
+
+/** A package's own opener ports, forwarding to the router as its env wrappers do. */
+interface OpenerPorts {
+  navigate<N extends string>(name: N, ...args: RouteArgsParam<N>): void;
+  openRoute<N extends string>(name: N, ...rest: RouteArgsAndParam<N, boolean>): void;
+  openAlone<N extends string>(name: ArgsFreeName<N>): void;
+}
+
+function openerPorts(r: RouterManager): OpenerPorts {
+  return {
+    navigate: (name: string, args?: unknown) => void r.toNamed(name, { args }),
+    openRoute: (name: string, args?: unknown, sheet?: boolean) => void r.toNamed(name, { args, bottomSheet: sheet === true }),
+    openAlone: (name: string) => void r.toNamed(name),
+  };
+}
+
+// Never called: tsc holds that an env's ports are checked by the name's type as the router is.
+export function typedPorts(r: RouterManager): void {
+  const p = openerPorts(r);
+  p.navigate(CARD_ROUTE, { uid: 1 });
+  p.navigate(LIST_ROUTE);
+  p.navigate('/anything', 5);
+  p.openRoute(CARD_ROUTE, { uid: 1, init_tab: 2 }, true);
+  p.openRoute(LIST_ROUTE, undefined, true);
+  p.openAlone(LIST_ROUTE);
+  p.openAlone('/anything');
+  // @ts-expect-error a port refuses a typed route without its arguments
+  p.navigate(CARD_ROUTE);
+  // @ts-expect-error ... and with arguments of another type
+  p.navigate(CARD_ROUTE, { uid: '1' });
+  // @ts-expect-error ... also before a sheet flag
+  p.openRoute(CARD_ROUTE, { init_tab: 2 }, true);
+  // @ts-expect-error ... and a port that opens by the name alone refuses a route that needs arguments
+  p.openAlone(CARD_ROUTE);
 }

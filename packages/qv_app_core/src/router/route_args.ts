@@ -24,6 +24,28 @@ export type OpenOptionsFor<N, O extends object> =
       ? [options?: O & { args?: RouteArgsOf<N> }]
       : [options: O & { args: RouteArgsOf<N> }];
 
+/**
+ * The arguments parameter of an opener that takes a route's name and its arguments alone (an
+ * env's port): optional for a plain name and for arguments that may be left out, else required.
+ */
+export type RouteArgsParam<N> = unknown extends RouteArgsOf<N> ? [args?: unknown] : undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+
+/**
+ * The same with one more optional parameter after the arguments (a sheet flag, an opener's
+ * options): spelled out, since a spread of the tuple above would not check a forwarder.
+ */
+export type RouteArgsAndParam<N, T> = unknown extends RouteArgsOf<N>
+  ? [args?: unknown, then?: T]
+  : undefined extends RouteArgsOf<N>
+    ? [args?: RouteArgsOf<N>, then?: T]
+    : [args: RouteArgsOf<N>, then?: T];
+
+/**
+ * The name parameter of an opener that takes a route's name alone: a plain name or one whose
+ * arguments may be left out; a name that needs arguments reads as `never`, so the call is refused.
+ */
+export type ArgsFreeName<N> = undefined extends RouteArgsOf<N> ? N : never;
+
 /** Declares a route name whose openers give arguments of type `A`. */
 export function routeName<A>(name: string): RouteName<A> {
   return name as RouteName<A>;

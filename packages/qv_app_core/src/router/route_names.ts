@@ -27,7 +27,7 @@ export const SETTING_ROUTE = '/setting';
 /** A paid skill's page (qv_skill). */
 export const SKILL_DETAIL_ROUTE = routeName<{ uid: number; skill_id: number; from?: string }>('/skill_detail');
 /** The in-app web page, opening the address given as "url" (the core's). */
-export const WEB_VIEW_ROUTE = '/web_view';
+export const WEB_VIEW_ROUTE = routeName<{ url: string; title?: string }>('/web_view');
 /** The room list of one category (qv_app_home). */
 export const HOME_ROOM_ROUTE = '/home_room';
 /** The search page (qv_app_home). */

@@ -7,7 +7,7 @@ import { checkWebAddress } from './web_view_options';
 import { WebViewPage, type WebViewOpener } from './web_view_page';
 import { frameSandbox } from './web_view_page_view';
 import { WebViewOverlay } from './web_view_route';
-import { WEB_VIEW_ROUTE, WebViewPorts } from './web_view_routes';
+import { WEB_VIEW_ARGS, WEB_VIEW_ROUTE, WebViewPorts } from './web_view_routes';
 
 afterEach(cleanup);
 
@@ -89,6 +89,14 @@ describe('the web page content', () => {
       expect(screen.queryByTestId('web-view-frame')).toBeNull();
     },
   );
+
+  it.each([
+    ['nothing', undefined, { url: '' }],
+    ['an address that is no text', { url: 7, title: 3 }, { url: '' }],
+    ["a link's map", { url: 'https://h5.example.com/a', title: '活动', half: '1' }, { url: 'https://h5.example.com/a', title: '活动' }],
+  ])('reads the route arguments of %s', (_case, raw, args) => {
+    expect(WEB_VIEW_ARGS.parse(raw)).toEqual(args);
+  });
 });
 
 describe('frameSandbox', () => {

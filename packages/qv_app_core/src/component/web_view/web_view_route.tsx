@@ -20,7 +20,7 @@ import { type WebViewServices, WebViewPageView } from './web_view_page_view';
 import { parseWebAddress, webViewLayout } from './web_view_options';
 import { WebViewRefusedView } from './web_view_page_view';
 import styles from './web_view_page.module.css';
-import { WebViewPorts } from './web_view_routes';
+import { WEB_VIEW_ARGS, WebViewPorts } from './web_view_routes';
 
 /** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
 export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.devMode): OwnH5Hosts {
@@ -119,5 +119,5 @@ export function WebViewModalPage({ args, close, ports }: { args: WebViewArgs; cl
 export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
   const ports = usePageRoute().scope.find(WebViewPorts);
   if (!ports) throw new Error('the web page opened without its binding');
-  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} ports={ports} />;
+  return <WebViewContent args={WEB_VIEW_ARGS.read(route)} close={() => route.close()} ports={ports} />;
 }

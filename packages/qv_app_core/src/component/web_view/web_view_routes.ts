@@ -8,10 +8,18 @@ import { IToastService } from '../../manager/services/i_toast_service';
 import { IUserInfo } from '../../manager/services/i_user_info';
 import type { PageScope } from '../../router/page_scope';
 import { WEB_VIEW_ROUTE } from '../../router/route_names';
+import { argsMap, routeArgsReader } from '../../router/route_args';
 import { type RoutePageSpec, lazyPage } from '../../router/route_page';
 import { SchemeUrlHelper } from '../../scheme/scheme_url_helper';
 
 export { WEB_VIEW_ROUTE };
+
+/** The route's "url" and "title": texts, the address empty (and so refused) when it is not one. */
+export const WEB_VIEW_ARGS = routeArgsReader(WEB_VIEW_ROUTE, (raw): { url: string; title?: string } => {
+  const a = argsMap(raw);
+  const url = typeof a['url'] === 'string' ? a['url'] : '';
+  return typeof a['title'] === 'string' ? { url, title: a['title'] } : { url };
+});
 
 /** Looks a service up when the page asks for it. */
 type Find = <T>(type: ContainerKey<T>) => T | undefined;
