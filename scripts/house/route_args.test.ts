@@ -20,8 +20,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_app_room/src/ui/base/room_manager/room_manager_controller.ts',
   'packages/qv_app_room/src/ui/base/room_red_pack/red_pack_route_page.tsx',
   'packages/qv_app_room/src/ui/room_page/room_page.tsx',
-  'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
-  'packages/qv_certification/src/ui/my_ca/my_ca_controller.ts',
   'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
   'packages/qv_chat/src/ui/chat/chat_setting_page.tsx',
   'packages/qv_chat/src/ui/conversation/conversation_folder_page.tsx',

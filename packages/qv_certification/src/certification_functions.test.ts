@@ -5,6 +5,7 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { certificationTexts } from './texts/certification_texts';
 import { GuildDataSchema, QuickVerifyRsp_DataSchema, VerifyResultDataSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import {
+  CA_SUCCESS_ARGS,
   guildEntryStep,
   idEntryRoute,
   idNumberInput,
@@ -39,6 +40,14 @@ describe('certification entries', () => {
       args: { certName: '张三', certId: '110', tips: '已通过' },
     });
     expect(idEntryRoute(state(2, 0).idVerifyResult)).toEqual({ path: '/my_ca_authority' });
+  });
+
+  it.each([
+    ['the entry\'s identity', { certName: '张三', certId: '110', tips: '已通过' }, { certName: '张三', certId: '110', tips: '已通过' }],
+    ['a form without tips', { certName: '张*', certId: '1101**' }, { certName: '张*', certId: '1101**', tips: '' }],
+    ['nothing', undefined, { certName: '', certId: '', tips: '' }],
+  ])('the success page reads %s', (_case, raw, args) => {
+    expect(CA_SUCCESS_ARGS.parse(raw)).toEqual(args);
   });
 
   it.each([

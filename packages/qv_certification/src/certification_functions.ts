@@ -1,6 +1,9 @@
 // Readings of the certification state and of the quick check that tells whether the user must
 // verify before going on.
 import type { GuildData, IdVerifyResult, MicorVerifyResult, QuickVerifyRsp_Data, VerifyResultData } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { CERTIFICATION_ROUTES } from './routes';
 import type { CertificationTexts } from './texts/certification_texts';
 import { certificationTextsHans } from './texts/hans';
 
@@ -23,6 +26,12 @@ export function verifyEntryTexts(data: VerifyResultData | undefined, texts: Cert
 export type IdEntryRoute =
   | { path: '/my_ca_success'; args: { certName: string; certId: string; tips: string } }
   | { path: '/my_ca_authority' };
+
+/** The success page's "certName", "certId" and "tips" as texts, empty when missing. */
+export const CA_SUCCESS_ARGS = routeArgsReader(CERTIFICATION_ROUTES.success, (raw) => {
+  const a = argsMap(raw);
+  return { certName: ParseUtils.parseStr(a['certName']), certId: ParseUtils.parseStr(a['certId']), tips: ParseUtils.parseStr(a['tips']) };
+});
 
 /** The real-name entry opens the success page once passed, else the form. */
 export function idEntryRoute(r: IdVerifyResult | undefined): IdEntryRoute {

@@ -1,16 +1,15 @@
 // The passed real-name check: the identity as it was handed over, masked, and the server's tips.
 import type { ReactElement } from 'react';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { DesensitizationUtils } from 'qv_app_core/utils/text_utils';
 import { certificationTexts } from '../../texts/certification_texts';
 import { SettingItemContainer, SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
+import { CA_SUCCESS_ARGS } from '../../certification_functions';
 import styles from './my_ca.module.css';
 
 export default function CASuccessRoute({ route }: RoutePageProps): ReactElement {
   const texts = certificationTexts();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const tips = ParseUtils.parseStr(args.tips);
+  const { certName, certId, tips } = CA_SUCCESS_ARGS.read(route);
   return (
     <SettingPageFrame title={texts.authorityTitle} onBack={() => route.close()} testId="ca-success-page">
       <div className={styles.success}>
@@ -22,12 +21,12 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
         <SettingItemContainer className={styles.successCard}>
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{texts.realName}</span>
-            <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certName)}</span>
+            <span className={styles.fieldValue}>{certName}</span>
           </div>
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{texts.idNumber}</span>
             {/* The number may come straight from the server's record; masking twice changes nothing. */}
-            <span className={styles.fieldValue}>{DesensitizationUtils.desensitizeIdCard(ParseUtils.parseStr(args.certId))}</span>
+            <span className={styles.fieldValue}>{DesensitizationUtils.desensitizeIdCard(certId)}</span>
           </div>
         </SettingItemContainer>
         {tips ? <div className={styles.tips}>{tips}</div> : null}

@@ -67,8 +67,8 @@ export class MyCaController {
   }
 
   async judgeCA(): Promise<void> {
-    const route = idEntryRoute(this.data?.idVerifyResult);
-    if (route.path === CERTIFICATION_ROUTES.success) await this.env.router.toNamed(route.path, { args: route.args });
+    const entry = idEntryRoute(this.data?.idVerifyResult);
+    if ('args' in entry) await this.env.router.toNamed(CERTIFICATION_ROUTES.success, { args: entry.args });
     else await this.goToCA();
   }
 
