@@ -3,6 +3,8 @@ import { FakeIMClient, fakeFactory } from '../testing/fake_im_client';
 import { fakeEnv, type FakeEnv } from '../testing/fake_env';
 import { ChatClientService, LOGIN_SETTLE_MS } from './chat_client_service';
 import { IMConversationType } from './im/model/im_message';
+import type { ChatNavigator } from './chat_env';
+import { CHAT_ROUTES } from './routes';
 
 let client: FakeIMClient;
 let env: FakeEnv;
@@ -161,3 +163,17 @@ describe('ChatClientService session loss', () => {
     expect(env.userState.loggedOut).toBe(0);
   });
 });
+
+// Never called: tsc holds that the navigator opens a typed route only with its arguments.
+export function typedNavigator(n: ChatNavigator): void {
+  n.toNamed(CHAT_ROUTES.chatDetail, { convId: '7' });
+  n.toNamed(CHAT_ROUTES.reportList);
+  void n.open(CHAT_ROUTES.reportTargetSelect, { uid: 7 }, { sheet: true });
+  n.replace(CHAT_ROUTES.reportDetail, { reportId: '4' });
+  // @ts-expect-error a conversation id is a text or a number
+  n.toNamed(CHAT_ROUTES.chatDetail, { convId: true });
+  // @ts-expect-error the chosen user is required
+  void n.open(CHAT_ROUTES.reportTargetSelect, undefined, { sheet: true });
+  // @ts-expect-error a report's id goes as a text
+  n.replace(CHAT_ROUTES.reportDetail, { reportId: 4 });
+}

@@ -343,11 +343,12 @@ export function chatEnvFrom(c: Container): ChatEnv {
       logout: () => void user.logout(),
     },
     navigator: {
-      toNamed: (name, args) => void router.toNamed(name, { args }),
+      // Each checked by its name's argument type where it is called; forwarded as given.
+      toNamed: (name: string, args?: unknown) => void router.toNamed(name, { args }),
       back: () => void router.back(),
-      open: (name, args, options) =>
-        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true, barrierColor: options?.barrierColor }),
-      replace: (name, args) => void router.offNamed(name, { args }),
+      open: <R,>(name: string, args?: unknown, options?: { sheet?: boolean; barrierColor?: string }) =>
+        router.toNamed<R>(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true, barrierColor: options?.barrierColor }),
+      replace: (name: string, args?: unknown) => void router.offNamed(name, { args }),
       currentRoute: () => router.currentRoute,
     },
     overlays: c.get(IOverlayQueue),

@@ -14,6 +14,7 @@ import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { RouteArgsAndParam, RouteArgsParam } from 'qv_app_core/router/route_args';
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
@@ -54,12 +55,13 @@ export interface ChatSound {
 }
 
 export interface ChatNavigator {
-  toNamed(name: string, args?: Record<string, unknown>): void;
+  /** Opens a route; a typed name takes its own arguments only. */
+  toNamed<N extends string>(name: N, ...args: RouteArgsParam<N>): void;
   back(): void;
   /** Opens a route (as a bottom sheet when asked) and resolves with what it closes with. */
-  open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean; barrierColor?: string }): Promise<R | undefined>;
+  open<R = unknown, N extends string = string>(name: N, ...rest: RouteArgsAndParam<N, { sheet?: boolean; barrierColor?: string }>): Promise<R | undefined>;
   /** Replaces the top route by another. */
-  replace(name: string, args?: Record<string, unknown>): void;
+  replace<N extends string>(name: N, ...args: RouteArgsParam<N>): void;
   /** The name of the route on top. */
   currentRoute(): string;
 }

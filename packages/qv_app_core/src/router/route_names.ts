@@ -15,9 +15,9 @@ export const HOME_ROUTE = '/home';
 /** The voice room (qv_app_room). */
 export const ROOM_ROUTE = '/room';
 /** A chat with one user (qv_chat); it may be stacked on another chat. */
-export const CHAT_DETAIL_ROUTE = '/chat_detail';
+export const CHAT_DETAIL_ROUTE = routeName<{ convId: string | number; convType?: 'single' | 'group' | 'folder'; name?: string }>('/chat_detail');
 /** The report form, with "scene", "targetId" and "name" (qv_chat). */
-export const REPORT_ROUTE = '/report';
+export const REPORT_ROUTE = routeName<{ scene: number; targetId: number; name?: string | null }>('/report');
 /** The boards (qv_rank). */
 export const RANK_ROUTE = '/rank';
 /** The identity certification page (qv_certification). */

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { IMConversationType, type IMMessage } from '../../im/model/im_message';
+import type { IMConversationType, IMMessage } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
 import { type ChatPageContext, useChatPage } from '../page_context/chat_page_context';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
@@ -14,23 +14,13 @@ import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
+import { CHAT_DETAIL_ARGS, chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { ChatMessageList } from './chat_message_list';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import { openPhotos } from '../widget/open_photos';
 import styles from './chat.module.css';
-
-interface ChatDetailArgs {
-  convId?: unknown;
-  convType?: unknown;
-}
-
-/** The route's conversation type, single when it names none. */
-function convTypeOf(value: unknown): IMConversationType {
-  return Object.values(IMConversationType).includes(value as IMConversationType) ? (value as IMConversationType) : IMConversationType.single;
-}
 
 /** The emoji panel is lower in the half-height sheet. */
 const HALF_PANEL_HEIGHT = 120;
@@ -93,7 +83,7 @@ const ChatBody = observer(function ChatBody({
   const [closeSignal, setCloseSignal] = useState(0);
   const cardActions = useMemo<CardActions>(
     () => ({
-      navigate: (name, args) => env.navigator.toNamed(name, args),
+      navigate: (name, ...args) => env.navigator.toNamed(name, ...args),
       bindRelation: (record, user) => void env.peers.relation()?.showRelationBindDialog(record, { uid: user.uid, name: user.name, icon: user.icon }),
       profile: (uid) => env.profiles.get(uid),
     }),
@@ -200,8 +190,7 @@ const ChatBody = observer(function ChatBody({
 
 export default function ChatDetailPage({ route }: RoutePageProps): ReactElement | null {
   const page = useChatPage();
-  const args = (route.args ?? {}) as ChatDetailArgs;
-  const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
+  const { convId, convType } = CHAT_DETAIL_ARGS.read(route);
   if (!page || !convId) return null;
-  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} convType={convTypeOf(args.convType)} />;
+  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} convType={convType} />;
 }

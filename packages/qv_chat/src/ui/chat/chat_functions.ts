@@ -1,7 +1,9 @@
 // Pure helpers of the chat page.
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
-import type { IMMessage } from '../../im/model/im_message';
+import { IMConversationType, type IMMessage } from '../../im/model/im_message';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { CHAT_ROUTES } from '../../routes';
 
 /** The chat's title: the partner's name, nothing while the profile is not known. */
 export function chatTitle(partner: { name: string } | undefined): string {
@@ -91,3 +93,17 @@ export function interactOrderOf(extra: string | undefined): InteractOrder | unde
     giftPrice: ParseUtils.parseInt(content.gift_price, 0),
   };
 }
+
+/** A route's "convId": a text or a number (a link's or a push's), "" when neither. */
+function convIdArg(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The chat page's "convId" and "convType"; a type that names none of the kinds is a single chat. */
+export const CHAT_DETAIL_ARGS = routeArgsReader(CHAT_ROUTES.chatDetail, (raw): { convId: string; convType: IMConversationType } => {
+  const a = argsMap(raw);
+  return { convId: convIdArg(a['convId']), convType: Object.values(IMConversationType).find((kind) => kind === a['convType']) ?? IMConversationType.single };
+});
+
+/** The chat settings' "convId", "" when missing. */
+export const CHAT_SETTING_ARGS = routeArgsReader(CHAT_ROUTES.chatSetting, (raw): string => convIdArg(argsMap(raw)['convId']));

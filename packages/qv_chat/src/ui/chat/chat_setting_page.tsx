@@ -10,6 +10,7 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { chatTexts } from '../../texts/chat_texts';
 import { UserAvatar } from '../widget/user_avatar';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
+import { CHAT_SETTING_ARGS } from './chat_functions';
 import styles from './chat_setting.module.css';
 
 function Arrow(): ReactElement {
@@ -58,8 +59,7 @@ const ChatSettingBody = observer(function ChatSettingBody({ controller, onBack }
 
 export default function ChatSettingPage({ route }: RoutePageProps): ReactElement | null {
   const page = usePageRoute();
-  const args = (route.args ?? {}) as { convId?: unknown };
-  const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
+  const convId = CHAT_SETTING_ARGS.read(route);
   const controller = convId ? page.scope.find(ChatDetailController, { tag: chatDetailTag(convId) }) : undefined;
   // The chat page beneath is gone: nothing to work on.
   if (!controller) return null;

@@ -44,7 +44,7 @@ describe('the typed cards in the ordinary layout', () => {
     toJsonString(ImOnlinePushCardDataSchema, create(ImOnlinePushCardDataSchema, { cardInfo: { cardInfoJson: JSON.stringify({ content: { uid: 77, name: '阿花' } }) } })),
   );
   const actions = () => ({ navigate: vi.fn(), profile: () => undefined });
-  const item = (init: Parameters<typeof textMessage>[0], cardActions: { navigate: (name: string, args: Record<string, unknown>) => void; profile: (uid: number) => ImUserInfoItem | undefined }) =>
+  const item = (init: Parameters<typeof textMessage>[0], cardActions: { navigate: (name: string, args?: unknown) => void; profile: (uid: number) => ImUserInfoItem | undefined }) =>
     render(
       <MessageItem
         openLink={() => {}}

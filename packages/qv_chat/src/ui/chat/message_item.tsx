@@ -19,6 +19,7 @@ import { emojiUrl } from '../emoji/emoji_functions';
 import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import { interactOrderOf, isWebPicture, type InteractOrder } from './chat_functions';
+import type { RouteArgsParam } from 'qv_app_core/router/route_args';
 import { logger } from '../../logger';
 import styles from './chat.module.css';
 
@@ -289,7 +290,7 @@ function MessageAvatar({ uid, icon, self, openProfile }: { uid: number; icon?: s
 }
 
 export interface CardActions {
-  navigate(name: string, args: Record<string, unknown>): void;
+  navigate<N extends string>(name: N, ...args: RouteArgsParam<N>): void;
   /** Opens the relation bind dialog with the partner; absent without a relation service. */
   bindRelation?(record: ImPrivateMessageExtraRelation, partner: ImUserInfoItem): void;
   profile(uid: number): ImUserInfoItem | undefined;

@@ -4,18 +4,25 @@ import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { CHAT_ROUTES } from '../../routes';
 import { chatTexts } from '../../texts/chat_texts';
 import { useChatPage } from '../page_context/chat_page_context';
 import { ConversationListView } from './conversation_list_view';
 import clearIcon from '../../../assets/images/folder_clear.svg';
 import styles from './conversation.module.css';
 
+/** The folder's "folderId" (0, showing nothing, when missing) and the "title" its row showed. */
+const FOLDER_ARGS = routeArgsReader(CHAT_ROUTES.conversationFolder, (raw) => {
+  const a = argsMap(raw);
+  return { folderId: ParseUtils.parseInt(a['folderId'], 0), title: ParseUtils.parseStr(a['title']) };
+});
+
 export default function ConversationFolderPage({ route }: RoutePageProps): ReactElement | null {
   const page = useChatPage();
-  const args = (route.args ?? {}) as Record<string, unknown>;
-  const folderId = ParseUtils.parseInt(args.folderId, 0);
+  const { folderId, title } = FOLDER_ARGS.read(route);
   if (!page || folderId <= 0) return null;
   const controller = page.chat.conversationList;
   // As a sheet (opened from a half list) its rows open sheets too.
@@ -24,7 +31,7 @@ export default function ConversationFolderPage({ route }: RoutePageProps): React
     <div className={half ? `${styles.page} ${styles.halfSheet}` : styles.page} data-testid="conversation-folder" data-half={half}>
       {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
-        title={ParseUtils.parseStr(args.title) || chatTexts().foldedMessages}
+        title={title || chatTexts().foldedMessages}
         showBack
         onBack={() => route.close()}
         brightness="light"

@@ -39,7 +39,7 @@ function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []
     api,
     bus,
     peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined, streamerCenter: () => undefined, skill: () => undefined },
-    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {}, currentRoute: () => '' },
+    navigator: { toNamed: (name: string, args?: unknown) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {}, currentRoute: () => '' },
     toast: (text) => void toasts.push(text),
   };
   const controller = new InteractChatDetailController(env);

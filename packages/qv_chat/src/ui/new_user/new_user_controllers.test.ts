@@ -32,9 +32,9 @@ function build(replies: unknown[] = []) {
   const env: NewUserEnv = {
     api,
     navigator: {
-      toNamed: (name, args) => void calls.push([name, args]),
+      toNamed: (name: string, args?: unknown) => void calls.push([name, args]),
       back: () => {},
-      open: (name) => new Promise((resolve) => closed.push(() => resolve(void calls.push([name, 'closed'])))),
+      open: (name: string, _args?: unknown, _options?: unknown) => new Promise((resolve) => closed.push(() => resolve(void calls.push([name, 'closed'])))),
       replace: () => {},
       currentRoute: () => state.route,
     },

@@ -7,7 +7,7 @@ import { CHAT_ROUTES } from '../../routes';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
 import { REPORT_PATHS } from '../../chat_api';
-import { attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
+import { attachUrls, REPORT_ARGS, REPORT_DETAIL_ARGS, REPORT_SUPPLEMENT_ARGS, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
 import { ReportDetailController, ReportSupplementController } from './report_list_controllers';
 import { RECENT_CHAT_PAGE_SIZE, ReportTargetRecentChatController } from './report_target_controllers';
 
@@ -43,7 +43,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
 }
 
 async function filled(env: ReportEnv, args: unknown = { targetId: '9', name: 'nine' }) {
-  const c = new ReportController(env, args);
+  const c = new ReportController(env, REPORT_ARGS.parse(args));
   c.selectReportType(3);
   c.selectReportType(1);
   c.setReason(' ');
@@ -60,7 +60,7 @@ describe('report creation', () => {
     [{ scene: '0' }, { scene: 0, targetId: 0, name: '', fixed: false }],
     [{ targetId: '12', name: 'x', scene: 1 }, { scene: 1, targetId: 12, name: 'x', fixed: true }],
   ])('reads the arguments %j leniently', (args, read) => {
-    expect(readReportArgs(args)).toEqual(read);
+    expect(REPORT_ARGS.parse(args)).toEqual(read);
   });
 
   it('sends the types in ticking order, a blank reason, the uploads and only an 11-digit contact', async () => {
@@ -98,7 +98,7 @@ describe('report creation', () => {
 
   it('keeps the page on a refusal and sends nothing while it cannot submit', async () => {
     const { env, posts, toasts } = fakeReportEnv({ reply: { success: false, msg: '举报太频繁' } });
-    const empty = new ReportController(env, {});
+    const empty = new ReportController(env, REPORT_ARGS.parse({}));
     await empty.submitReport();
     expect(posts()).toEqual([]);
     const c = await filled(env);
@@ -109,10 +109,10 @@ describe('report creation', () => {
 
   it('takes the target from the sheet only when it is not fixed', async () => {
     const { env } = fakeReportEnv();
-    const free = new ReportController(env, {});
+    const free = new ReportController(env, REPORT_ARGS.parse({}));
     await free.selectReportTarget();
     expect([free.targetId, free.targetName]).toEqual([7, 'seven']);
-    const fixed = new ReportController(env, { targetId: 3, name: 'three' });
+    const fixed = new ReportController(env, REPORT_ARGS.parse({ targetId: 3, name: 'three' }));
     await fixed.selectReportTarget();
     expect([fixed.targetId, fixed.targetName]).toEqual([3, 'three']);
     expect(env.navigator.open).toHaveBeenCalledTimes(1);
@@ -120,7 +120,7 @@ describe('report creation', () => {
 
   it('uses the single picker for the last slot, keeps a pick whole and offers no add tile from eight', async () => {
     const { env, media } = fakeReportEnv({ picked: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'] });
-    const c = new ReportController(env, {});
+    const c = new ReportController(env, REPORT_ARGS.parse({}));
     await c.pictures.pick();
     expect(media.picker.pickMultiImage).toHaveBeenCalledWith(8);
     expect(c.pictures.paths).toHaveLength(9);
@@ -201,7 +201,7 @@ describe('report records', () => {
 
   it('refuses a detail without a report id, and offers a supplement only while the report is open', async () => {
     const none = fakeReportEnv();
-    const missing = new ReportDetailController(none.env, {});
+    const missing = new ReportDetailController(none.env, REPORT_DETAIL_ARGS.parse({}));
     await missing.loadReportDetail();
     expect(none.toasts).toEqual([['举报工单ID不能为空', false]]);
     expect(missing.status).toMatchObject({ kind: 'error', msg: '举报工单ID不能为空' });
@@ -212,12 +212,12 @@ describe('report records', () => {
       [3, false],
     ] as const) {
       const { env } = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: status, items: [{ title: 't' }] } }) });
-      const c = new ReportDetailController(env, { reportId: '4' });
+      const c = new ReportDetailController(env, REPORT_DETAIL_ARGS.parse({ reportId: '4' }));
       await c.loadReportDetail();
       expect([c.canSupplement, c.status.kind]).toEqual([can, 'ready']);
     }
     const empty = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: 0 } }) });
-    const e = new ReportDetailController(empty.env, { reportId: 4 });
+    const e = new ReportDetailController(empty.env, REPORT_DETAIL_ARGS.parse({ reportId: 4 }));
     await e.loadReportDetail();
     expect(e.status.kind).toBe('empty');
   });
@@ -225,7 +225,7 @@ describe('report records', () => {
   it('enables the supplement by its text alone and closes with true after sending it', async () => {
     const { env, posts } = fakeReportEnv();
     const close = vi.fn();
-    const c = new ReportSupplementController(env, { reportId: '4' }, close);
+    const c = new ReportSupplementController(env, REPORT_SUPPLEMENT_ARGS.parse({ reportId: '4' }), close);
     await c.pictures.pick();
     expect(c.canSubmit).toBe(false);
     c.setContent('x');

@@ -10,7 +10,7 @@ import {
   canSubmitReport,
   cleanContact,
   MAX_REASON_LENGTH,
-  readReportArgs,
+  type ReportArgs,
   reportCreateForm,
   toggleReportType,
 } from './report_functions';
@@ -29,9 +29,8 @@ export class ReportController {
 
   constructor(
     private readonly env: ReportEnv,
-    args: unknown,
+    read: ReportArgs,
   ) {
-    const read = readReportArgs(args);
     this.scene = read.scene;
     this.targetId = read.targetId;
     this.targetName = read.name;

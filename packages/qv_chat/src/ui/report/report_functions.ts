@@ -1,6 +1,8 @@
 // Pure rules of the report pages: the report types and statuses, what a report may be sent
 // with, the form it is sent as, and the attachments of a log entry.
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { CHAT_ROUTES } from '../../routes';
 import type { ReportTexts } from '../../texts/report_texts';
 
 /** The storage folder of report screenshots. */
@@ -54,15 +56,29 @@ export function toggleReportType(selected: readonly number[], code: number): num
   return selected.includes(code) ? selected.filter((c) => c !== code) : [...selected, code];
 }
 
-/** The arguments of "/report", read leniently: a deep link brings them as texts. */
-export function readReportArgs(args: unknown): { scene: number; targetId: number; name: string; fixed: boolean } {
-  const a = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
-  // The scene goes to the server as given; only a missing one reads as a user (1).
-  const scene = ParseUtils.parseInt(a.scene, 1);
-  const raw = ParseUtils.parseInt(a.targetId, 0);
-  const targetId = raw > 0 ? raw : 0;
-  return { scene, targetId, name: ParseUtils.parseStr(a.name), fixed: targetId > 0 };
+/** What the report form starts from: the scene, and the target when the opener named one. */
+export interface ReportArgs {
+  scene: number;
+  targetId: number;
+  name: string;
+  fixed: boolean;
 }
+
+/** The arguments of "/report", read leniently: a deep link brings them as texts. */
+export const REPORT_ARGS = routeArgsReader(CHAT_ROUTES.report, (raw): ReportArgs => {
+  const a = argsMap(raw);
+  // The scene goes to the server as given; only a missing one reads as a user (1).
+  const scene = ParseUtils.parseInt(a['scene'], 1);
+  const target = ParseUtils.parseInt(a['targetId'], 0);
+  const targetId = target > 0 ? target : 0;
+  return { scene, targetId, name: ParseUtils.parseStr(a['name']), fixed: targetId > 0 };
+});
+
+/** A report's "reportId", as a number or a text of digits; undefined when missing or unreadable. */
+export const REPORT_DETAIL_ARGS = routeArgsReader(CHAT_ROUTES.reportDetail, (raw): number | undefined => ParseUtils.parseIntNullable(argsMap(raw)['reportId']));
+
+/** The supplemented report's "reportId"; 0 (nothing to submit) when missing or unreadable. */
+export const REPORT_SUPPLEMENT_ARGS = routeArgsReader(CHAT_ROUTES.reportSupplement, (raw): number => ParseUtils.parseInt(argsMap(raw)['reportId'], 0));
 
 export function canSubmitReport(s: { targetId: number; reasonLength: number; types: readonly number[]; pictures: number }): boolean {
   return s.targetId > 0 && s.reasonLength > 0 && s.types.length > 0 && s.pictures > 0;

@@ -2,7 +2,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { ReportItem, ReportLogItem } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getReportDetail, getReportList, supplementReport } from '../../chat_api';
 import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
@@ -43,10 +42,9 @@ export class ReportDetailController {
 
   constructor(
     private readonly env: Pick<ReportEnv, 'api' | 'toast' | 'navigator'>,
-    args: unknown,
+    reportId: number | undefined,
   ) {
-    const raw = (args && typeof args === 'object' ? (args as Record<string, unknown>).reportId : undefined) ?? undefined;
-    this.reportId = ParseUtils.parseIntNullable(raw);
+    this.reportId = reportId;
     makeAutoObservable<ReportDetailController, 'env'>(this, { env: false, reportId: false, items: observableRef, status: observableRef }, { autoBind: true });
   }
 
@@ -99,11 +97,10 @@ export class ReportSupplementController {
 
   constructor(
     private readonly env: ReportEnv,
-    args: unknown,
+    reportId: number,
     private readonly close: (result: boolean) => void,
   ) {
-    const raw = args && typeof args === 'object' ? (args as Record<string, unknown>).reportId : undefined;
-    this.reportId = ParseUtils.parseInt(raw, 0);
+    this.reportId = reportId;
     this.pictures = new ReportPictures(env.media);
     makeAutoObservable<ReportSupplementController, 'env' | 'close'>(this, { env: false, close: false, pictures: false, reportId: false }, { autoBind: true });
   }

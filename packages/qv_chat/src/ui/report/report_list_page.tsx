@@ -16,7 +16,7 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { reportTexts } from '../../texts/report_texts';
 import { useChatPage } from '../page_context/chat_page_context';
 import { reportEnvFrom, type ReportEnv, type ReportMedia } from './report_env';
-import { attachUrls, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
+import { attachUrls, REPORT_DETAIL_ARGS, REPORT_SUPPLEMENT_ARGS, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
 import { ReportDetailController, ReportListController, ReportSupplementController } from './report_list_controllers';
 import { blurOutsideControls, ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
 import styles from './report.module.css';
@@ -110,9 +110,9 @@ export function ReportDetailCardWidget({
   );
 }
 
-const DetailBody = observer(function DetailBody({ env, args, onBack }: { env: ReportEnv; args: unknown; onBack: () => void }): ReactElement {
+const DetailBody = observer(function DetailBody({ env, reportId, onBack }: { env: ReportEnv; reportId: number | undefined; onBack: () => void }): ReactElement {
   const t = reportTexts();
-  const controller = usePageController(ReportDetailController, () => new ReportDetailController(env, args));
+  const controller = usePageController(ReportDetailController, () => new ReportDetailController(env, reportId));
   const media = env.media();
   const status = controller.status;
   let body: ReactElement | null = null;
@@ -156,20 +156,20 @@ const DetailBody = observer(function DetailBody({ env, args, onBack }: { env: Re
 
 export function ReportDetailPage({ route }: RoutePageProps): ReactElement | null {
   const env = useReportEnv();
-  return env ? <DetailBody env={env} args={route.args} onBack={() => route.close()} /> : null;
+  return env ? <DetailBody env={env} reportId={REPORT_DETAIL_ARGS.read(route)} onBack={() => route.close()} /> : null;
 }
 
 const SupplementBody = observer(function SupplementBody({
   env,
-  args,
+  reportId,
   close,
 }: {
   env: ReportEnv;
-  args: unknown;
+  reportId: number;
   close: (result?: boolean) => void;
 }): ReactElement {
   const t = reportTexts();
-  const controller = usePageController(ReportSupplementController, () => new ReportSupplementController(env, args, (r) => close(r)));
+  const controller = usePageController(ReportSupplementController, () => new ReportSupplementController(env, reportId, (r) => close(r)));
   return (
     <div className={styles.page} data-testid="report-supplement-page">
       <CommonTitleBar title={t.supplement} showBack onBack={() => close()} brightness="light" />
@@ -194,5 +194,5 @@ const SupplementBody = observer(function SupplementBody({
 
 export function ReportSupplementPage({ route }: RoutePageProps): ReactElement | null {
   const env = useReportEnv();
-  return env ? <SupplementBody env={env} args={route.args} close={(r) => route.close(r)} /> : null;
+  return env ? <SupplementBody env={env} reportId={REPORT_SUPPLEMENT_ARGS.read(route)} close={(r) => route.close(r)} /> : null;
 }

@@ -11,7 +11,7 @@ import { useChatPage } from '../page_context/chat_page_context';
 import { ReportController } from './report_controller';
 import { reportEnvFrom, type ReportEnv } from './report_env';
 import { blurOutsideControls, ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
-import { REPORT_TYPES, reportName } from './report_functions';
+import { REPORT_ARGS, REPORT_TYPES, type ReportArgs, reportName } from './report_functions';
 import styles from './report.module.css';
 
 export function ProgressHeader(): ReactElement {
@@ -38,7 +38,7 @@ export function ProgressHeader(): ReactElement {
   );
 }
 
-const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: ReportEnv; args: unknown; onBack: () => void }): ReactElement {
+const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: ReportEnv; args: ReportArgs; onBack: () => void }): ReactElement {
   const t = reportTexts();
   const controller = usePageController(ReportController, () => new ReportController(env, args));
   const media = env.media();
@@ -123,5 +123,5 @@ export default function ReportPage({ route }: RoutePageProps): ReactElement | nu
   const page = useChatPage();
   const env = useMemo(() => (page ? reportEnvFrom(page.env) : undefined), [page]);
   if (!env) return null;
-  return <ReportBody env={env} args={route.args} onBack={() => route.close()} />;
+  return <ReportBody env={env} args={REPORT_ARGS.read(route)} onBack={() => route.close()} />;
 }

@@ -11,8 +11,10 @@ import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { CHAT_ROUTES } from '../../routes';
 import { reportTexts } from '../../texts/report_texts';
 import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { type ChatPageContext, useChatPage } from '../page_context/chat_page_context';
@@ -20,6 +22,9 @@ import { UserAvatar } from '../widget/user_avatar';
 import { reportEnvFrom } from './report_env';
 import { ReportTargetRecentChatController, ReportTargetRecentGiftController, type ReportTargetUserData } from './report_target_controllers';
 import styles from './report.module.css';
+
+/** The user already chosen ("uid"), 0 for none. */
+const SELECTED_UID_ARG = routeArgsReader(CHAT_ROUTES.reportTargetSelect, (raw): number => ParseUtils.parseInt(argsMap(raw)['uid'], 0));
 
 type Select = (user: { uid: number; name: string }) => void;
 
@@ -143,8 +148,7 @@ export default function ReportTargetSelectPage({ route }: RoutePageProps): React
   // A tab's list is built (and loaded) the first time it is shown, then kept.
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
   if (!page) return null;
-  const args = (route.args ?? {}) as Record<string, unknown>;
-  const selectedUid = ParseUtils.parseInt(args.uid, 0);
+  const selectedUid = SELECTED_UID_ARG.read(route);
   const onSelect: Select = (user) => route.close(user);
   const tabs = [t.recentChats, t.recentGifts];
   return (
