@@ -20,11 +20,6 @@ const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
   'packages/qv_app_room/src/ui/base/room_manager/room_manager_controller.ts',
   'packages/qv_app_room/src/ui/base/room_red_pack/red_pack_route_page.tsx',
   'packages/qv_app_room/src/ui/room_page/room_page.tsx',
-  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_edit_page.tsx',
-  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_icon_select_page.tsx',
-  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_sort_page.tsx',
-  'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
-  'packages/qv_gift/src/ui/route_env/gift_route_env.ts',
 ]);
 
 function list(dir: string): string[] {

@@ -20,7 +20,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GiftClientService, type GiftViews } from './gift_client_service';
 import { GIFT_PANEL_WARM_UP_TIMEOUT_MS, GiftModule, WarmGiftClientService, giftEnv } from './gift_module';
 import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
-import { GiftRouteEnv } from './ui/route_env/gift_route_env';
+import { GIFT_INTERACTION_EDIT_ARGS, GIFT_INTERACTION_ICON_SELECT_ARGS, GIFT_INTERACTION_SORT_ARGS, GIFT_WALL_ARGS, GiftRouteEnv } from './ui/route_env/gift_route_env';
 
 function appContainer(room?: Partial<IRoomService>) {
   const container = new Container((ready) => ready());
@@ -53,6 +53,22 @@ describe('the routes’ bindings', () => {
     expect(env?.api).toBe(container.get(IApiClient));
     scope.dispose();
     expect(scope.find(GiftRouteEnv)).toBeUndefined();
+  });
+});
+
+describe('the routes’ arguments', () => {
+  it.each([
+    ['the wall of a typed open', () => GIFT_WALL_ARGS.parse({ uid: 7 }), 7],
+    ['the wall of a link', () => GIFT_WALL_ARGS.parse({ uid: '7' }), 7],
+    ['the wall without an owner', () => GIFT_WALL_ARGS.parse(undefined), 0],
+    ['the plays of a room', () => GIFT_INTERACTION_EDIT_ARGS.parse({ rid: '12' }), 12],
+    ['the plays without a room', () => GIFT_INTERACTION_EDIT_ARGS.parse('12'), 0],
+    ['the order of no plays', () => GIFT_INTERACTION_SORT_ARGS.parse({}), undefined],
+    ['an icon pick', () => GIFT_INTERACTION_ICON_SELECT_ARGS.parse({ rid: 5, icon: 'a.png' }), { rid: 5, icon: 'a.png' }],
+    ['an icon pick with an empty icon', () => GIFT_INTERACTION_ICON_SELECT_ARGS.parse({ rid: 5, icon: '' }), { rid: 5, icon: undefined }],
+    ['an icon pick with no text', () => GIFT_INTERACTION_ICON_SELECT_ARGS.parse({ rid: 'x', icon: 3 }), { rid: 0, icon: undefined }],
+  ])('read %s', (_case, read, value) => {
+    expect(read()).toEqual(value);
   });
 });
 

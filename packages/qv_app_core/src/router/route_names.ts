@@ -49,7 +49,7 @@ export const LEVEL_ROUTE = '/level';
 /** The backpack (qv_backpack). */
 export const BACKPACK_ROUTE = routeName<{ tab_type: string } | undefined>('/backpack');
 /** A user's gift wall (qv_gift). */
-export const GIFT_WALL_ROUTE = '/gift_wall';
+export const GIFT_WALL_ROUTE = routeName<{ uid: number }>('/gift_wall');
 /** The honour boards (qv_rank). */
 export const RANK_HONOR_ROUTE = routeName<{ type: string; periodType: number }>('/rank_honor');
 /** The honour news (qv_rank). */

@@ -11,9 +11,8 @@ import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbap
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
-import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GIFT_INTERACTION_EDIT_ARGS, useGiftEnv } from '../route_env/gift_route_env';
 import { DESCRIPTION_LIMIT, GiftInteractionEditController, NAME_LIMIT, PlayStatus } from './interaction_controllers';
 import { interactionEditEnv } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
@@ -125,7 +124,7 @@ const Content = observer(function Content({ c, t }: { c: GiftInteractionEditCont
 export default function GiftInteractionEditPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
   const env = useGiftEnv();
-  const rid = ParseUtils.parseInt(routeArgs(route.args).rid, 0);
+  const rid = GIFT_INTERACTION_EDIT_ARGS.read(route);
   const controller = usePageController(GiftInteractionEditController, () => new GiftInteractionEditController(interactionEditEnv(env), rid));
   const t = interactionTexts();
   return (

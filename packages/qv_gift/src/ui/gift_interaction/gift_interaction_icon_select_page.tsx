@@ -7,9 +7,8 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { interactionTexts } from '../../texts/gift_texts';
-import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GIFT_INTERACTION_ICON_SELECT_ARGS, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionIconSelectController } from './interaction_controllers';
 import styles from './gift_interaction.module.css';
 
@@ -32,9 +31,8 @@ const Grid = observer(function Grid({ c, onPick }: { c: GiftInteractionIconSelec
 export default function GiftInteractionIconSelectPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
   const env = useGiftEnv();
-  const args = routeArgs(route.args);
-  const icon = typeof args.icon === 'string' && args.icon !== '' ? args.icon : undefined;
-  const controller = usePageController(GiftInteractionIconSelectController, () => new GiftInteractionIconSelectController(env.api, ParseUtils.parseInt(args.rid, 0), icon));
+  const { rid, icon } = GIFT_INTERACTION_ICON_SELECT_ARGS.read(route);
+  const controller = usePageController(GiftInteractionIconSelectController, () => new GiftInteractionIconSelectController(env.api, rid, icon));
   const t = interactionTexts();
   return (
     <div className={styles.iconSheet} data-testid="icon-select-sheet">

@@ -15,7 +15,7 @@ import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
-import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GIFT_INTERACTION_SORT_ARGS, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionSortController } from './interaction_controllers';
 import { saveOrderDialog } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
@@ -87,7 +87,7 @@ const SortList = observer(function SortList({ c, t }: { c: GiftInteractionSortCo
 export default function GiftInteractionSortPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
   const env = useGiftEnv();
-  const [controller] = useState(() => new GiftInteractionSortController(routeArgs(route.args).items, saveOrderDialog(env)));
+  const [controller] = useState(() => new GiftInteractionSortController(GIFT_INTERACTION_SORT_ARGS.read(route), saveOrderDialog(env)));
   const t = interactionTexts();
   const pop = async () => {
     const out = await controller.pop();

@@ -15,12 +15,11 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type FilterState, SortOrder, type WallRow, wallGiftGrade, wallRows } from '../../gift_functions';
 import { type WallTexts, wallTexts } from '../../texts/gift_texts';
 import { GiftCard } from '../wall_cards/gift_card';
 import { GRADE_COLORS } from '../wall_cards/wall_pictures';
-import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GIFT_WALL_ARGS, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftWallPageController, WALL_HEADER_HEIGHT, giftWallTag, wallEnv } from './gift_wall_controller';
 import { SeriesCarousel } from './series_carousel';
 import type { WallListController } from '../wall_cards/wall_list_controller';
@@ -279,7 +278,7 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
 export default function GiftWallPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
   const env = useGiftEnv();
-  const targetUid = ParseUtils.parseInt(routeArgs(route.args).uid, 0);
+  const targetUid = GIFT_WALL_ARGS.read(route);
   // Pages of the same user's wall share one controller.
   const controller = usePageController(GiftWallPageController, () => new GiftWallPageController(wallEnv(env), targetUid), { tag: giftWallTag(targetUid) });
   const t = wallTexts();
