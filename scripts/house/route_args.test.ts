@@ -16,10 +16,6 @@ const ROUTER_DIR = 'packages/qv_app_core/src/router/';
 
 /** Files that still read their route's arguments by hand, until their package moves to readers. */
 const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
-  'packages/qv_app_room/src/ui/base/room_manage_parts/room_manage_route_pages.tsx',
-  'packages/qv_app_room/src/ui/base/room_manager/room_manager_controller.ts',
-  'packages/qv_app_room/src/ui/base/room_red_pack/red_pack_route_page.tsx',
-  'packages/qv_app_room/src/ui/room_page/room_page.tsx',
 ]);
 
 function list(dir: string): string[] {

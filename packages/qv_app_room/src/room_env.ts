@@ -55,6 +55,7 @@ import type { ChatLineContent } from './ui/room/screen_rules';
 import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
 import { openHeaderMenu } from './ui/room_registry/header_menu';
 import type { RoomRegistry } from './ui/room_registry/room_registry';
+import type { ArgsFreeName, RouteArgsAndParam, RouteArgsParam } from 'qv_app_core/router/route_args';
 
 // ---- What the app hands the module ----
 
@@ -186,7 +187,7 @@ export interface RoomModeReach extends Pick<RoomServices, 'modalHost' | 'pay' | 
   /** The app's version ("1.2.0"). */
   appVersion(): string;
   /** Opens a route by name (a sheet when asked). */
-  openRoute(name: string, args?: Record<string, unknown>): void;
+  openRoute<N extends string>(name: N, ...args: RouteArgsParam<N>): void;
   /** The signed-in user offers paid skills. */
   hasSkill(): boolean;
   /** The signed-in user's picture; "" when none. */
@@ -230,7 +231,7 @@ export interface RoomFeatureReach extends Pick<RoomServices, 'modalHost' | 'chat
   /** The app-wide bus, for app events the room's views follow (the unread count). */
   bus: EventBus;
   /** Opens a route by name; a name no package registered only logs. */
-  openRoute(name: string): void;
+  openRoute<N extends string>(name: ArgsFreeName<N>): void;
   /** The signed-in user's account type (1 for the service's own staff), nothing before sign-in. */
   accountType(): number | undefined;
   /** The header's "more" menu of the room. */
@@ -293,7 +294,7 @@ export interface RoomManageReach extends Pick<RoomServices, 'gift' | 'profile' |
   toast: RoomToast;
   host(): ModalHost | undefined;
   /** Opens a route; `sheet` opens it as a bottom sheet. */
-  openRoute(name: string, args?: unknown, sheet?: boolean): void;
+  openRoute<N extends string>(name: N, ...rest: RouteArgsAndParam<N, boolean>): void;
   /** The active room's id; 0 or less without one. */
   rid(): number;
   room(): RoomController | undefined;
@@ -457,7 +458,7 @@ function modeReach(host: RoomHostParts, services: RoomServices, runtime: RoomUiR
     rooms: () => services.rooms(),
     uid: () => account.uid(),
     appVersion: () => host.appVersion?.() ?? safeVersion(),
-    openRoute: (name, args) => void host.navigation.router.toNamed(name, args ? { args } : {}),
+    openRoute: (name: string, args?: unknown) => void host.navigation.router.toNamed(name, args !== undefined ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
     shared: (type, factory) => host.container.find(type) ?? host.container.put(type, factory(), { permanent: true }),
     hold: (type, factory) => {
@@ -508,7 +509,7 @@ function featureReach(host: RoomHostParts, services: RoomServices, runtime: Room
     },
     gift: () => services.gift(),
     bus: host.bus,
-    openRoute: (name) => void host.navigation.router.toNamed(name),
+    openRoute: (name: string) => void host.navigation.router.toNamed(name),
     accountType: () => services.signedInUser()?.user.accountType,
     openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
     api: host.api,
@@ -542,7 +543,7 @@ function manageReach(host: RoomHostParts, services: RoomServices, runtime: RoomU
     },
     toast: host.toast,
     host: () => services.modalHost(),
-    openRoute: (name, args, sheet) =>
+    openRoute: (name: string, args?: unknown, sheet?: boolean) =>
       void host.navigation.router.toNamed(name, { ...(args !== undefined ? { args } : {}), ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
     hasRoute: (name) => services.hasRoute(name),
     rid: () => runtime.ws.rid,

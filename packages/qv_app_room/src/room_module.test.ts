@@ -3,8 +3,13 @@ import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
 import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
-import type { RoomPageArgs } from './ui/room_page/room_page_controller';
+import { ROOM_PAGE_ARGS, type RoomPageArgs } from './ui/room_page/room_page_controller';
 import { ROOM_PATHS } from './room_api';
+import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
+import { ROOM_DATA_ROUTE, ROOM_MANAGER_ROUTE } from './routes';
+import type { RoomModeReach } from './room_env';
+import type { RoomToolsDeps } from './ui/room/room_tools';
+import { RED_PACK_ROUTE } from './ui/base/room_red_pack/red_pack_route';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -63,7 +68,7 @@ describe('entering a room', () => {
     vi.spyOn(h.runtime.env.navigation.router, 'toNamed').mockImplementation(async (_name: string, options?: { args?: unknown }) => {
       // The request is out before the page's code runs.
       expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
-      args = options?.args as RoomPageArgs;
+      args = ROOM_PAGE_ARGS.parse(options?.args);
     });
     const callback = vi.fn();
     await room.goToRoomPage(1001, { callback, refer: 'home', followEnterUid: 7 });
@@ -155,3 +160,19 @@ describe('warming up', () => {
     expect(builds()).toBe(2);
   });
 });
+
+// Never called: tsc holds that the room's route openers take a typed route's own arguments only.
+export function typedRoomOpens(tools: RoomToolsDeps, mode: RoomModeReach): void {
+  tools.openRoute(ROOM_MANAGER_ROUTE, { type: 'forbid' });
+  tools.openRoute(RED_PACK_ROUTE, { bottomSheetHeight: 0.7 }, true);
+  tools.openRoute(ROOM_DATA_ROUTE);
+  mode.openRoute(REPORT_ROUTE, { scene: 1, targetId: 7, name: '' });
+  // @ts-expect-error the list names its kind
+  tools.openRoute(ROOM_MANAGER_ROUTE);
+  // @ts-expect-error ... one of the two
+  tools.openRoute(ROOM_MANAGER_ROUTE, { type: 'admin' });
+  // @ts-expect-error the sheet's height is a share, not a text
+  tools.openRoute(RED_PACK_ROUTE, { bottomSheetHeight: '70%' }, true);
+  // @ts-expect-error a chat needs its conversation
+  mode.openRoute(CHAT_DETAIL_ROUTE, { uid: 7 });
+}

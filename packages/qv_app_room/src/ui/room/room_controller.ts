@@ -108,7 +108,7 @@ export class RoomController {
       room: () => this,
       backToHomePage: () => deps.backToHomePage(),
       leaveRoom: (options) => deps.leaveRoom(options),
-      openRoute: (name, args, sheet) => deps.openRoute(name, args, sheet),
+      openRoute: (name, ...rest) => deps.openRoute(name, ...rest),
       handleLink: (url) => deps.handleLink(url),
       ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
       ...(deps.sheets ? { sheets: deps.sheets } : {}),

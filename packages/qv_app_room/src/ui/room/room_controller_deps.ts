@@ -16,6 +16,7 @@ import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_p
 import type { RoomDialogs } from '../../service/room_dialogs';
 import type { RoomModeHolder } from '../../service/room_session';
 import type { RoomModeReach } from '../../room_env';
+import type { RouteArgsAndParam } from 'qv_app_core/router/route_args';
 
 export interface RoomUser {
   uid(): number;
@@ -80,7 +81,7 @@ export interface RoomControllerDeps {
   /** Back to the home page. */
   backToHomePage(): void;
   /** Opens a route by name (a sheet when asked); a name no package registered only logs. */
-  openRoute(name: string, args?: unknown, sheet?: boolean): void;
+  openRoute<N extends string>(name: N, ...rest: RouteArgsAndParam<N, boolean>): void;
   /** Runs a server-given link through the app's link handler. */
   handleLink(url: string): void;
   /** Follows the room (the server's shared follow call, which shows its own toasts). */

@@ -3,12 +3,15 @@
 import { roomSheetTexts } from '../../texts/room_sheet_texts';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomToast } from '../../room_api';
+import { ROOM_DATA_ROUTE, ROOM_INFO_EDIT_ROUTE, ROOM_LOG_ROUTE, ROOM_MANAGER_ROUTE } from '../../routes';
+import { RED_PACK_ROUTE } from '../base/room_red_pack/red_pack_route';
 import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomDialogs, RoomSettingSheetOpeners } from './room_controller_deps';
 import type { RoomState } from './room_state';
 import type { RoomAction, RoomRegistry, RoomToolItem } from '../room_registry/room_registry';
 import { STREAMER_TASK_ROUTE } from 'qv_app_core/router/route_names';
+import type { RouteArgsAndParam } from 'qv_app_core/router/route_args';
 
 export interface RoomToolsDeps {
   state: RoomState;
@@ -21,7 +24,7 @@ export interface RoomToolsDeps {
   backToHomePage(): void;
   /** Tears the room down (the engine at once when forced). */
   leaveRoom(options: { forceDispose: boolean }): Promise<void>;
-  openRoute(name: string, args?: unknown, sheet?: boolean): void;
+  openRoute<N extends string>(name: N, ...rest: RouteArgsAndParam<N, boolean>): void;
   handleLink(url: string): void;
   followRoom?(rid: number): Promise<boolean>;
   sheets?: RoomSettingSheetOpeners;
@@ -87,7 +90,7 @@ export class RoomTools {
         this.deps.openRoute(STREAMER_TASK_ROUTE, { bottomSheetHeight: 0.7 }, true);
         return;
       case 'red_pack':
-        this.deps.openRoute('/red_pack', { bottomSheetHeight: 0.7 }, true);
+        this.deps.openRoute(RED_PACK_ROUTE, { bottomSheetHeight: 0.7 }, true);
         return;
       default:
         if (item.jumpUrl) this.deps.handleLink(item.jumpUrl);
@@ -150,19 +153,19 @@ export class RoomTools {
         await this.handleRoomMicSummary();
         return;
       case 'update_info':
-        this.deps.openRoute('/room_info_edit');
+        this.deps.openRoute(ROOM_INFO_EDIT_ROUTE);
         return;
       case 'room_data':
-        this.deps.openRoute('/room_data');
+        this.deps.openRoute(ROOM_DATA_ROUTE);
         return;
       case 'operate_log':
-        this.deps.openRoute('/room_log');
+        this.deps.openRoute(ROOM_LOG_ROUTE);
         return;
       case 'room_manage':
-        this.deps.openRoute('/room_manager', { type: 'manager' });
+        this.deps.openRoute(ROOM_MANAGER_ROUTE, { type: 'manager' });
         return;
       case 'forbid_user':
-        this.deps.openRoute('/room_manager', { type: 'forbid' });
+        this.deps.openRoute(ROOM_MANAGER_ROUTE, { type: 'forbid' });
         return;
       default:
         return;

@@ -17,7 +17,7 @@ import { openRoomMenu } from '../room/room_menu_items';
 import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { AfterRoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
-import { RoomPageController, type RoomPageArgs } from './room_page_controller';
+import { ROOM_PAGE_ARGS, RoomPageController } from './room_page_controller';
 import styles from './room_page.module.css';
 
 // The overlays and their effect players load with the room's content, not with the first bundle.
@@ -80,7 +80,7 @@ export function roomPageView(runtime: RoomUiRuntime): ComponentType<RoutePagePro
   });
 
   return function RoomPage({ route }: RoutePageProps): ReactElement {
-    const page = usePageController(RoomPageController, () => runtime.createPageController(route.args as RoomPageArgs | undefined));
+    const page = usePageController(RoomPageController, () => runtime.createPageController(ROOM_PAGE_ARGS.read(route)));
     // The controller holds the gate: its own work after the configuration waits for it too.
     const firstFrame = page.firstFrameGate();
     return (

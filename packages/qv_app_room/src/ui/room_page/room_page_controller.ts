@@ -23,9 +23,11 @@ import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_p
 import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { disposableInterval, DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import { isPopupForViewer, popupButtonAction } from '../room/room_cmd_rules';
 import { logger } from '../../logger';
 import type { RoomApi, RoomToast } from '../../room_api';
+import { ROOM_ROUTE } from '../../routes';
 import type { RoomService } from '../../service/room_service';
 import { roomMessageUp } from '../../socket/model/room_message';
 import type { IRoomMessages } from '../../socket/room_messages';
@@ -50,6 +52,28 @@ export interface RoomPageArgs {
   /** The configuration request the entry started before the page; used by the first load. */
   entry?: RoomEntryRequest;
 }
+
+/** A started request as the entry hands it: its request and its pending reply. */
+function entryOf(value: unknown): RoomEntryRequest | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entry = value as Partial<RoomEntryRequest>;
+  return typeof entry.request === 'object' && entry.request !== null && entry.reply instanceof Promise ? (value as RoomEntryRequest) : undefined;
+}
+
+/** The room page's arguments, each kept only when of its kind; none reads as an entry without them. */
+export const ROOM_PAGE_ARGS = routeArgsReader(ROOM_ROUTE, (raw): RoomPageArgs => {
+  const a = argsMap(raw);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const follow = a['follow_enter_uid'];
+  const callback = a['callback'];
+  return {
+    refer: text(a['refer']),
+    search_refer: text(a['search_refer']),
+    follow_enter_uid: typeof follow === 'number' ? follow : undefined,
+    callback: typeof callback === 'function' ? (callback as (loaded: boolean) => void) : undefined,
+    entry: entryOf(a['entry']),
+  };
+});
 
 export type { PopupButtonView };
 

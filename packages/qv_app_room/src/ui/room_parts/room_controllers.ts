@@ -42,7 +42,7 @@ export function roomControllers(runtime: RoomUiRuntime): () => RoomController {
       updateRoomNotification: (micInUse) => runtime.roomNotification.update(micInUse),
       ...(account.followRoom ? { followRoom: account.followRoom } : {}),
       backToHomePage: () => runtime.leaveRoomPage(),
-      openRoute: (name, args, sheet) => void navigation.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
+      openRoute: (name: string, args?: unknown, sheet?: boolean) => void navigation.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
       handleLink: (url) => navigation.handleLink?.(url),
     });
 }

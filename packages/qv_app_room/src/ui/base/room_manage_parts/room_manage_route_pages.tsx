@@ -15,7 +15,7 @@ import { RoomInfoController } from '../room_info/room_info_controller';
 import RoomLogPage from '../room_log/room_log_page';
 import { RoomLogController } from '../room_log/room_log_controller';
 import RoomManagerPage from '../room_manager/room_manager_page';
-import { managerListType, RoomManagerController } from '../room_manager/room_manager_controller';
+import { ROOM_MANAGER_ARGS, RoomManagerController } from '../room_manager/room_manager_controller';
 import RoomRankPage from '../room_rank/room_rank_page';
 import { RoomRankController } from '../room_rank/room_rank_controller';
 import styles from './manage_pages.module.css';
@@ -102,7 +102,7 @@ function bindManager(route: PageRoute, env: RoomManageReach): void {
           showLoading: loadingOf(env),
           openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
         },
-        managerListType(route.args),
+        ROOM_MANAGER_ARGS.read(route),
       ),
   );
 }

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { GetRoomManagerListRspSchema, RoomUserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { managerListType, RoomManagerController, type RoomManagerDeps } from './room_manager_controller';
+import { ROOM_MANAGER_ARGS, RoomManagerController, type RoomManagerDeps } from './room_manager_controller';
 
 const SELF = 10001;
 const row = (uid: number, userRole: string, id = uid) => create(RoomUserInfoSchema, { uid, userRole, id, name: `u${uid}` });
@@ -108,7 +108,7 @@ describe('room managers and banned users', () => {
   });
 
   it('a route without "type" has no title and sends an empty type', async () => {
-    const s = setup(managerListType({}));
+    const s = setup(ROOM_MANAGER_ARGS.parse({}));
     await s.c.refresh();
     expect(s.c.title).toBe('');
     expect(s.users).toHaveBeenCalledWith(1003, '', 0);

@@ -6,7 +6,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { PageReply } from 'qv_app_core/component/page_state/page_state_controller';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { argsMap, routeArgsReader } from 'qv_app_core/router/route_args';
 import type { RoomToast } from '../../../room_api';
+import { ROOM_MANAGER_ROUTE } from '../../../routes';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import type { RoomService } from '../../../service/room_service';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
@@ -28,10 +30,10 @@ export interface RoomManagerDeps {
 }
 
 /** The route's "type", read leniently: empty when absent or not a text. */
-export function managerListType(args: unknown): string {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['type'] : undefined;
+export const ROOM_MANAGER_ARGS = routeArgsReader(ROOM_MANAGER_ROUTE, (raw): string => {
+  const value = argsMap(raw)['type'];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+});
 
 export function roleWord(role: string): string {
   const t = roomManageTexts();

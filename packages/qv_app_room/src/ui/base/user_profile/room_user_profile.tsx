@@ -172,7 +172,7 @@ function Card({ env, uid, rid, handle }: { env: RoomManageReach; uid: number; ri
             }
           : {}),
         ...(env.profile() ? { openProfilePage: (u: number) => void env.profile()?.openUserProfilePage(u) } : {}),
-        openRoute: (name, args) => {
+        openRoute: (name: string, args?: unknown) => {
           if (!env.hasRoute(name)) return false;
           env.openRoute(name, args);
           return true;

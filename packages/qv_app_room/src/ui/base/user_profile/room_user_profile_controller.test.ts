@@ -31,7 +31,7 @@ function setup(options: { isFollowed?: number; giftWall?: boolean; emotion?: 'ok
     unFollowUser: vi.fn(async () => true),
     seatOf: (uid) => (options.seated ? create(RoomMicOneSchema, { uid, position: 3, name: '小红' }) : undefined),
     sendGift,
-    openRoute: (name, args) => {
+    openRoute: (name: string, args?: unknown) => {
       opened.push([name, args]);
       return true;
     },

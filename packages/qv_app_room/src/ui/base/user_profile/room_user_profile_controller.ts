@@ -18,6 +18,7 @@ import type { RoomToast } from '../../../room_api';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import { CHAT_DETAIL_ROUTE, MY_HONORARY_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
 import type { ManageAdmin } from '../../../room_env';
+import type { RouteArgsParam } from 'qv_app_core/router/route_args';
 
 export { CHAT_DETAIL_ROUTE };
 export { REPORT_ROUTE };
@@ -41,7 +42,7 @@ export interface RoomUserProfileDeps {
   openGiftWall?(rid: number, uid: number, icon: string, name: string): void;
   openProfilePage?(uid: number): void;
   /** Opens a route when some package registered it; false otherwise. */
-  openRoute(name: string, args: unknown): boolean;
+  openRoute<N extends string>(name: N, ...args: RouteArgsParam<N>): boolean;
   hasRoute(name: string): boolean;
   openRoomVipSheet(): void;
   admin(): ManageAdmin | undefined;

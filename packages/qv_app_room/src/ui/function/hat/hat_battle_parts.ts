@@ -11,7 +11,7 @@ export function hatBattlePorts({ room, env }: RoomModeContext): HatBattlePorts {
   return {
     host: () => env.modalHost(),
     api: env.api,
-    openRoute: (name) => env.openRoute(name),
+    openRoute: (name: string) => env.openRoute(name),
     openGiftBoard: () => void env.gift()?.showGiftBoard(room.rid, room.state.mic.getUserMicListNoSelf() ?? []),
     openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
     now: () => Date.now(),

@@ -30,6 +30,7 @@ import { CloseBorder, HatIcon, HatPicture, PeakCrown } from './hat_pictures';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { RankIndex } from 'qv_app_core/component/label/common_labels.tsx';
 import styles from './hat_battle.module.css';
+import type { ArgsFreeName } from 'qv_app_core/router/route_args';
 
 export const HAT_PEAK_ROUTE = '/hat_peak';
 export const HAT_PEAK_REWARD_ROUTE = '/hat_peak_reward';
@@ -38,7 +39,7 @@ export const HAT_PEAK_REWARD_ROUTE = '/hat_peak_reward';
 export interface HatBattlePorts {
   host(): ModalHost | undefined;
   api: Pick<RoomApi, 'postPb'>;
-  openRoute(name: string): void;
+  openRoute<N extends string>(name: ArgsFreeName<N>): void;
   /** The gift panel for the room's seated users but oneself; nothing without the gift service. */
   openGiftBoard(): void;
   /** A user's profile; nothing without the profile service. */

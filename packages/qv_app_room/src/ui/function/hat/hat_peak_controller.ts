@@ -17,6 +17,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { hatTexts } from '../../../texts/hat_texts';
 import { exchangeHatReward, hatCollections, hatRanking, hatRankRewards } from './hat_api';
 import { defaultSeriesIndex, secretRewardState, withRewardClaimed } from './hat_battle_rules';
+import type { ArgsFreeName } from 'qv_app_core/router/route_args';
 
 /** The ranking periods, in tab order, by the value sent for them. */
 export const HAT_PEAK_RANK_TYPES = [{ type: 'daily' }, { type: 'weekly' }, { type: 'monthly' }] as const;
@@ -31,7 +32,7 @@ export interface HatPeakPorts {
   api: Pick<RoomApi, 'postPb'>;
   toast: Pick<RoomToast, 'success' | 'error'>;
   openProfile(uid: number): void;
-  openRoute(name: string): void;
+  openRoute<N extends string>(name: ArgsFreeName<N>): void;
   /** Runs a page address the server gave (the activity's rules). */
   openLink?(url: string): void;
 }

@@ -11,7 +11,7 @@ export function hatPeakPorts(runtime: RoomUiRuntime): HatPeakPorts {
     api: env.api,
     toast: env.toast,
     openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
-    openRoute: (name) => env.openRoute(name),
+    openRoute: (name: string) => env.openRoute(name),
     openLink: (url) => env.handleLink(url),
   };
 }
