@@ -25,6 +25,7 @@ import type { AppEventListener, AppEventName } from 'qv_app_core/event_bus/app_e
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import type { ReactNode } from 'react';
 import type { MyRoomData, RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { OpenOptionsFor } from 'qv_app_core/router/route_args';
 
 export type RequestValues = Record<string, unknown>;
 
@@ -49,7 +50,8 @@ export interface HomeUser {
 
 export interface HomeRouter {
   readonly currentRoute: string;
-  toNamed<R = unknown>(name: string, options?: { args?: unknown; preventDuplicates?: boolean }): Promise<R | undefined>;
+  /** Opens a route; a typed name takes its own arguments only. */
+  toNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, { preventDuplicates?: boolean }>): Promise<R | undefined>;
   jumpToHomePage(): Promise<void>;
 }
 

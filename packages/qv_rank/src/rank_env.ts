@@ -2,6 +2,7 @@
 // `rankEnv` in the module entry builds it from the container; views take it from their page.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
+import type { OpenOptionsFor } from 'qv_app_core/router/route_args';
 
 export type RequestValues = Record<string, unknown>;
 
@@ -10,7 +11,8 @@ export interface RankApi {
 }
 
 export interface RankRouter {
-  toNamed<R = unknown>(name: string, options?: { args?: unknown; preventDuplicates?: boolean }): Promise<R | undefined>;
+  /** Opens a route; a typed name takes its own arguments only. */
+  toNamed<R = unknown, N extends string = string>(name: N, ...options: OpenOptionsFor<N, { preventDuplicates?: boolean }>): Promise<R | undefined>;
 }
 
 export interface RankEnv {

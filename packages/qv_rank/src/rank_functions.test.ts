@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { HONOR_NEWS_ROUTE, RANK_HONOR_ROUTE } from 'qv_app_core/router/route_names';
+import type { RankRouter } from './rank_env';
 import {
   CommonRankingDataSchema,
   RspRankHonorNewsBgItemSchema,
@@ -93,3 +95,14 @@ describe('rankings', () => {
     expect(isKnownRankingTab(tab)).toBe(known);
   });
 });
+
+// Never called: tsc holds that the ranking's router takes a typed route's own arguments only.
+export function typedRankOpens(router: RankRouter): void {
+  void router.toNamed(HONOR_NEWS_ROUTE);
+  void router.toNamed(HONOR_NEWS_ROUTE, { args: { uid: 1 }, preventDuplicates: false });
+  void router.toNamed(RANK_HONOR_ROUTE, { args: { type: 'wealth', periodType: 1 } });
+  // @ts-expect-error the palace needs its board and period
+  void router.toNamed(RANK_HONOR_ROUTE);
+  // @ts-expect-error ... the period as a number
+  void router.toNamed(RANK_HONOR_ROUTE, { args: { type: 'wealth', periodType: 'week' } });
+}

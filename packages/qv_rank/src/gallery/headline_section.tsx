@@ -34,7 +34,7 @@ export default function HeadlineSection(_: GallerySectionProps): ReactElement {
   const [env] = useState<RankEnv>(() => ({
     api: { postPb: () => Promise.reject(new Error('the gallery sends nothing')) },
     router: {
-      toNamed: async (name, options) => {
+      toNamed: async (name: string, options?: { args?: unknown }) => {
         setOpened(`${name} ${JSON.stringify(options?.args ?? {})}`);
         return undefined;
       },

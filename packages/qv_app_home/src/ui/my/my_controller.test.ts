@@ -10,6 +10,8 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { MY_RELOAD_THROTTLE_MS, MyController, MyStatItemType } from './my_controller';
 import { homeServices } from '../../home_module';
 import { USER_ME_PATH } from '../../home_api';
+import { MY_CA_ROUTE, MY_HONORARY_ROUTE, RELATION_ROUTE } from 'qv_app_core/router/route_names';
+import type { HomeRouter } from '../../home_env';
 
 function my() {
   const api = new FakeApi();
@@ -102,3 +104,16 @@ describe('the my page', () => {
     expect(bus.listenerCount()).toBe(0);
   });
 });
+
+// Never called: tsc holds that the page's openers take a typed route's own arguments only.
+export function typedOpens(c: MyController, router: HomeRouter): void {
+  void c.open(MY_HONORARY_ROUTE, { uid: 1 });
+  void c.open(MY_CA_ROUTE, undefined, true);
+  void router.toNamed(RELATION_ROUTE, { args: { uid: 1 }, preventDuplicates: false });
+  // @ts-expect-error the honour centre needs its user
+  void c.open(MY_HONORARY_ROUTE);
+  // @ts-expect-error ... as a number
+  void c.open(MY_HONORARY_ROUTE, { uid: '1' }, true);
+  // @ts-expect-error the home's router refuses other arguments too
+  void router.toNamed(RELATION_ROUTE, { args: { id: 1 } });
+}

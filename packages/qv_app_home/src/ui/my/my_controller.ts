@@ -10,6 +10,7 @@ import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import { HOME_ROUTE, MY_USERS_ROUTE, MY_VISITORS_ROUTE, NOBLE_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
 import { getUserMe } from '../../home_api';
+import type { RouteArgsAndParam } from 'qv_app_core/router/route_args';
 
 export const MY_RELOAD_THROTTLE_KEY = 'home_my_controller';
 export const MY_RELOAD_THROTTLE_MS = 10_000;
@@ -142,7 +143,8 @@ export class MyController {
     await this.env.router.toNamed(NOBLE_ROUTE, { args: { titleLevel } });
   }
 
-  /** Opens a page of another package; the user configuration reloads after it when asked. */
+  /** Opens a page of another package, checked by its name's argument type; the user configuration reloads after it when asked. */
+  async open<N extends string>(route: N, ...rest: RouteArgsAndParam<N, boolean>): Promise<void>;
   async open(route: string, args?: unknown, reloadConfigAfter = false): Promise<void> {
     await this.env.router.toNamed(route, args === undefined ? {} : { args });
     if (reloadConfigAfter) void this.env.user.initConfig();

@@ -8,11 +8,13 @@ import { useRouteController } from '../widget/route_controller';
 import { SettingItemContainer, SettingItemWidget, SettingPageFrame, settingStyles } from '../widget/setting_items';
 import { SettingController } from './setting_controller';
 import styles from './setting_page.module.css';
+import type { ArgsFreeName } from 'qv_app_core/router/route_args';
 
 export const SettingPageView = observer(function SettingPageView({ controller, onBack }: { controller: SettingController; onBack(): void }): ReactElement {
   const { texts, env } = controller;
   const logout = useSafeTap(() => controller.logout());
-  const open = (name: string) => () => void env.router.toNamed(name);
+  // Each of these pages opens without arguments; a name that needs some is refused here.
+  const open = <N extends string>(name: ArgsFreeName<N>) => () => void env.router.toNamed<unknown, string>(name);
   return (
     <SettingPageFrame title={texts.settingTitle} onBack={onBack} testId="setting-page">
       <SettingItemContainer>
