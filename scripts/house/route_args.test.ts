@@ -14,10 +14,6 @@ const REPO = fileURLToPath(new URL('../..', import.meta.url));
 /** The router itself, which hands the raw arguments to the readers and to analytics. */
 const ROUTER_DIR = 'packages/qv_app_core/src/router/';
 
-/** Files that still read their route's arguments by hand, until their package moves to readers. */
-const NOT_YET_MIGRATED: ReadonlySet<string> = new Set([
-]);
-
 function list(dir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).sort() : [];
 }
@@ -30,10 +26,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** `args`, `route.args`, `(route.args ?? {})`: an expression that is a route's arguments. */
+/** `args`, `route.args`, `(route.args ?? {})`, `(args && ... ? args : {})`: an expression that is a route's arguments. */
 function isArgs(node: ts.Expression): boolean {
   if (ts.isParenthesizedExpression(node)) return isArgs(node.expression);
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken) return isArgs(node.left);
+  if (ts.isConditionalExpression(node)) return isArgs(node.whenTrue) || isArgs(node.whenFalse);
   if (ts.isIdentifier(node)) return node.text === 'args';
   return ts.isPropertyAccessExpression(node) && node.name.text === 'args';
 }
@@ -69,26 +66,19 @@ function faultsOf(path: string, rel: string): string[] {
 }
 
 /** The hand readings of route arguments in production code, over a tree laid out as this repository. */
-export function routeArgsFaults(root: string, allowed: ReadonlySet<string> = new Set()): string[] {
+export function routeArgsFaults(root: string): string[] {
   const rel = (path: string) => relative(root, path).split('\\').join('/');
   const dirs = [...list(join(root, 'packages')).map((p) => join(root, 'packages', p, 'src')), ...list(join(root, 'apps')).map((a) => join(root, 'apps', a, 'src'))];
-  const faults: string[] = [];
-  const stillAllowed = new Set<string>();
-  for (const path of dirs.flatMap(sourceFiles)) {
-    const name = rel(path);
-    if (name.startsWith(ROUTER_DIR)) continue;
-    const found = faultsOf(path, name);
-    if (found.length === 0) continue;
-    if (allowed.has(name)) stillAllowed.add(name);
-    else faults.push(...found);
-  }
-  for (const name of allowed) if (!stillAllowed.has(name)) faults.push(`${name}: reads its route arguments through a reader now; take it off the list`);
-  return faults;
+  return dirs
+    .flatMap(sourceFiles)
+    .map(rel)
+    .filter((name) => !name.startsWith(ROUTER_DIR))
+    .flatMap((name) => faultsOf(join(root, name), name));
 }
 
 describe('route arguments', () => {
   it('are read through their route reader, never cast or picked apart by hand', () => {
-    expect(routeArgsFaults(REPO, NOT_YET_MIGRATED)).toEqual([]);
+    expect(routeArgsFaults(REPO)).toEqual([]);
   });
 });
 
@@ -122,16 +112,11 @@ describe('the route-arguments check on a small tree', () => {
   it.each([
     ['a cast of a parameter', 'const map = typeof args === "object" ? (args as Record<string, unknown>) : {};\n', CAST],
     ['a cast of the route', 'const a = (route.args ?? {}) as { convId?: unknown };\n', CAST],
+    ['a cast of a guarded choice', "const a = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;\n", CAST],
     ["a page's hand reading", 'const uid = uidArg(props.route.args);\n', BY_HAND],
     ['a destructured reading', 'const { scope, args } = props.route;\n', BY_HAND],
     ["a binding's hand reading", 'scope.lazyPut(C, () => new C(env, route.args));\n', BY_HAND],
   ])('refuses %s', (_case, code, fault) => {
     expect(routeArgsFaults(tree({ [PAGE]: code }))).toEqual([`${PAGE}:1: ${fault}`]);
-  });
-
-  it('lets a listed file wait, and refuses a listed file that has moved on', () => {
-    const dir = tree({ [PAGE]: 'const a = route.args;\n', 'packages/qv_demo/src/demo_module.ts': 'const a = DEMO_ARGS.read(route);\n' });
-    expect(routeArgsFaults(dir, new Set([PAGE]))).toEqual([]);
-    expect(routeArgsFaults(dir, new Set([PAGE, 'packages/qv_demo/src/demo_module.ts']))).toEqual(['packages/qv_demo/src/demo_module.ts: reads its route arguments through a reader now; take it off the list']);
   });
 });
