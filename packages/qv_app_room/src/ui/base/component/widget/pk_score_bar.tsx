@@ -3,12 +3,14 @@
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
 // counts the two score texts to their new numbers over 2 s and moves one track, whose glide runs on the compositor (pk_slide);
 // the bar is drawn once and written by hand after, at most once a slide.
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { disposableInterval, disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
 import { PK_SLIDE_MS, PkGlide } from './pk_slide';
 import { compareStructural, reaction, untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { pkTicker } from '../../pk/pk_time';
 
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
 export const ARROW_SPEED = 88;
@@ -296,16 +298,14 @@ export function buffSeconds(endTimeS: number | undefined, nowMs: number): number
 /**
  * One buff slot, 16 units square: the bright picture with the seconds left at its lower end
  * corner while the buff runs, else the grey picture (none for a kind without one).
+ *
+ * Every drawing reads the clock: a slot that stood grey for minutes and is then handed a new end
+ * time counts from now, not from when it was first drawn. Only a lit slot listens to the shared
+ * second, so a board of spent buffs keeps no timer going.
  */
-export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: ReactNode; greyIcon?: ReactNode; endTime?: number | undefined }): ReactElement {
-  const [now, setNow] = useState(() => Date.now());
-  const seconds = buffSeconds(endTime, now);
-  const running = seconds >= 1;
-  useEffect(() => {
-    if (!running) return;
-    const timer = disposableInterval(() => setNow(Date.now()), 1_000);
-    return () => timer.dispose();
-  }, [running, endTime]);
+export const PKBuffIconWidget = observer(function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: ReactNode; greyIcon?: ReactNode; endTime?: number | undefined }): ReactElement {
+  const lit = buffSeconds(endTime, untracked(() => pkTicker.now) * 1_000) >= 1;
+  const seconds = lit ? buffSeconds(endTime, pkTicker.now * 1_000) : 0;
   const active = seconds >= 1;
   const picture = active ? icon : greyIcon;
   return (
@@ -318,4 +318,4 @@ export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: ReactNode;
       )}
     </span>
   );
-}
+});

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { pkBuffIcons } from '../../pk/pk_pictures';
+import { pkTicker } from '../../pk/pk_time';
 import { arrowShare, PK_SCORE_COUNT_MS, PK_SCORE_WRITE_MS, PKBuffIconWidget, PKScoreAnimatedBar, PKScoreLiveBar, pkTrackTransform } from './pk_score_bar';
 
 afterEach(cleanup);
@@ -199,6 +200,20 @@ describe('a PK buff slot', () => {
     act(() => void vi.advanceTimersByTime(1_000));
     expect(drawn()).toEqual(['false', '29']);
     act(() => void vi.advanceTimersByTime(29_000));
+    expect(drawn()).toEqual(['true', '']);
+    // A spent slot no longer keeps the shared second running.
+    expect(pkTicker.running).toBe(false);
+  });
+
+  it('a slot given an end time long after it was drawn counts from the clock, not from its first drawing', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const icons = pkBuffIcons(CrossPkConfigBuffType.Buff_Defend);
+    const view = render(<PKBuffIconWidget {...icons} />);
+    act(() => void vi.advanceTimersByTime(100_000));
+    view.rerender(<PKBuffIconWidget {...icons} endTime={1_130} />);
+    expect(drawn()).toEqual(['false', '30']);
+    // An end time passed by the clock, though ahead of the first drawing, is spent.
+    view.rerender(<PKBuffIconWidget {...icons} endTime={1_050} />);
     expect(drawn()).toEqual(['true', '']);
   });
 
