@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { CrossPkConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { CrossPkConfigBuffType as K, type CrossPkConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { modeRoom } from '../../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from '../cross_pk_api';
@@ -63,5 +63,80 @@ describe('the party PK board', () => {
     expect(square(1)).toBe(square(2));
     expect(square(1)).not.toBe(screen.getByTestId('pk-red-host').querySelector<HTMLElement>('[data-testid="seat-square-0"]')!.style.width);
     expect(square(1)).toMatch(/48|3\.2|4\.8/);
+  });
+});
+
+describe('the party PK board’s buff rows', () => {
+  async function board(config: MessageInitShape<typeof CrossPkConfigDataSchema>) {
+    const views = { buffDialog: vi.fn(), buffLog: vi.fn(), startEffect: vi.fn(), preload: vi.fn() } as unknown as CrossPkViews;
+    const r = await modeRoom({
+      factoryType: 'group-cross-pk',
+      seats: SEATS,
+      noView: true,
+      parts: [(registry) => registry.modes.register({ ...PARTY_CROSS_PK_MODE, controller: { key: CrossPkController, create: (context) => new CrossPkController(context, views, 'party') } })],
+    });
+    r.api.answer(CROSS_PK_PATHS.crossPkConfig, { success: true, data: config });
+    r.showView();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    render(
+      <RoomRegistryContext.Provider value={r.runtime.registry}>
+        <ChatCrossPkBoard room={r.room} pk={r.mode(CrossPkController)!} />
+      </RoomRegistryContext.Provider>,
+    );
+    return views as unknown as { buffLog: ReturnType<typeof vi.fn> };
+  }
+  /** Each slot of a row as [kind drawn or "-", grey, seconds shown]. */
+  const slots = (row: string) =>
+    [...screen.getByTestId(row).querySelectorAll('[data-testid="pk-buff"]')].map((slot) => {
+      const svg = slot.querySelector('svg');
+      return [svg?.dataset.buffKind ?? '-', svg?.dataset.grey ?? '-', slot.querySelector('[data-testid="pk-buff-seconds"]')?.textContent ?? ''];
+    });
+  const running = { pkState: S.RoomPkState_PK_Ing, pkEndTime: NOW + 300 };
+  const withBuffs = (red: [K, number][], blue: [K, number][]) => ({
+    staticData: CONFIG.staticData,
+    dynamicData: {
+      ...running,
+      fromData: { pkId: 7, pkScore: 10, buffList: red.map(([buffType, endIn]) => ({ buffType, endTime: NOW + endIn })) },
+      toData: { pkId: 40, pkScore: 20, buffList: blue.map(([buffType, endIn]) => ({ buffType, endTime: NOW + endIn })) },
+    },
+  });
+
+  it('draws the first three of a side’s buffs in list order, each with its kind’s pictures, counting down to grey', async () => {
+    await board(
+      withBuffs(
+        [
+          [K.Buff_Attack, 30],
+          [K.Buff_Counter, -5],
+          [K.Buff_Defend, 0],
+          [K.Buff_Speed, 60],
+          [K.Buff_Counter, 60],
+        ],
+        [[K.Buff_Counter, 2]],
+      ),
+    );
+    // A spent counter has no grey picture: its slot stays empty.
+    expect(slots('pk-red-buffs')).toEqual([
+      ['1', 'false', '30'],
+      ['-', '-', ''],
+      ['2', 'true', ''],
+    ]);
+    expect(slots('pk-blue-buffs')).toEqual([['4', 'false', '2']]);
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(slots('pk-red-buffs')[0]).toEqual(['1', 'false', '28']);
+    expect(slots('pk-blue-buffs')).toEqual([['-', '-', '']]);
+  });
+
+  it('a tap on a row opens that side’s buff log; a side without buffs draws no row', async () => {
+    const views = await board(withBuffs([[K.Buff_Attack, 30]], [[K.Buff_Defend, 30]]));
+    fireEvent.click(screen.getByTestId('pk-red-buffs'));
+    fireEvent.click(screen.getByTestId('pk-blue-buffs'));
+    expect(views.buffLog.mock.calls.map((call) => call.slice(2))).toEqual([
+      [7, true],
+      [7, false],
+    ]);
+    cleanup();
+    await board({ staticData: CONFIG.staticData, dynamicData: { ...running, toData: { pkId: 40, buffList: [] } } });
+    expect(screen.getByTestId('pk-red-room')).toBeTruthy();
+    expect([screen.queryByTestId('pk-red-buffs'), screen.queryByTestId('pk-blue-buffs')]).toEqual([null, null]);
   });
 });

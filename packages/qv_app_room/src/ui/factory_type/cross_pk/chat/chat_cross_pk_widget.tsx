@@ -11,7 +11,7 @@ import type { CrossPkConfigDynamicBuffItem, CrossPkDynamicItem } from 'qv_app_co
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { MicAvatar, MicAvatarName, MicSummaryChip } from '../../../base/component/widget/mic_avatar';
-import { PKScoreLiveBar } from '../../../base/component/widget/pk_score_bar';
+import { PKBuffIconWidget, PKScoreLiveBar } from '../../../base/component/widget/pk_score_bar';
 import { NormalMicList, RoomLayout, type RoomComponentHooks } from '../../../base/room_component_mixin';
 import { RoomSeat } from '../../../base/component/widget/room_seat';
 import type { RoomController } from '../../../room/room_controller';
@@ -19,7 +19,7 @@ import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { usePkReading } from '../../../base/pk/pk_reading';
 import { formatTimer, pkTicker } from '../../../base/pk/pk_time';
-import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../../../base/pk/pk_pictures';
+import { HelpIcon, PkEmblem, VoiceSwitch, pkBuffIcons } from '../../../base/pk/pk_pictures';
 import { hasPunishment } from '../cross_pk_rules';
 import { isVoiceOff } from '../party_cross_pk_rules';
 import styles from './chat_cross_pk_widget.module.css';
@@ -52,22 +52,12 @@ export function pkClockText(v: number): string {
 
 type Buff = Pick<CrossPkConfigDynamicBuffItem, 'buffType' | 'endTime'>;
 
-const BuffIcon = observer(function BuffIcon({ buff }: { buff: Buff }) {
-  const left = buff.endTime - pkTicker.now;
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex' }} data-testid="pk-buff" data-active={left > 0}>
-      <BuffPicture kind={buff.buffType} grey={left <= 0} size={16} />
-      {left > 0 && <span style={{ position: 'absolute', bottom: -8, left: 0, right: 0, fontSize: 8, textAlign: 'center', color: 'var(--qv-white)' }}>{left}</span>}
-    </span>
-  );
-});
-
 function BuffRow({ list, red, pk }: { list: Buff[]; red: boolean; pk: CrossPkController }): ReactElement | null {
   if (list.length === 0) return null;
   return (
     <SafeTap className={styles.buffs} onTap={() => pk.onTapPKBuffer(red)} data-testid={red ? 'pk-red-buffs' : 'pk-blue-buffs'}>
       {list.slice(0, MAX_BUFFS).map((buff, i) => (
-        <BuffIcon key={i} buff={buff} />
+        <PKBuffIconWidget key={i} {...pkBuffIcons(buff.buffType)} endTime={buff.endTime} />
       ))}
     </SafeTap>
   );
