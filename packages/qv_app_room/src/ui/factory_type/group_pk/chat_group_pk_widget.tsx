@@ -14,7 +14,7 @@ import {
   RoomGroupPkState,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import type { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import { PKScoreLiveBar } from '../../base/component/widget/pk_score_bar';
+import { PKBuffIconWidget, PKScoreLiveBar } from '../../base/component/widget/pk_score_bar';
 import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomScreenEnvContext, useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
@@ -22,7 +22,7 @@ import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import { usePkReading } from '../../base/pk/pk_reading';
 import { formatTimer, pkTicker } from '../../base/pk/pk_time';
-import { BuffPicture } from '../../base/pk/pk_pictures';
+import { pkBuffIcons } from '../../base/pk/pk_pictures';
 import { type ChatGroupPkController, groupPkClockStart } from './chat_group_pk_controller';
 import { groupPkTexts } from '../../../texts/group_pk_texts';
 import { EmptyPlace, ExplanationTab, RankBadge, TeamFlag } from './group_pk_pictures';
@@ -41,17 +41,6 @@ export function groupPkClockText(v: number, switchDuration: number): string {
 
 type BuffEntry = Pick<GroupInternalPkConfigDynamicBufferItem, 'bufferType' | 'endTime'>;
 
-const BuffSlot = observer(function BuffSlot({ kind, entry }: { kind: number; entry: BuffEntry | undefined }) {
-  const left = entry ? entry.endTime - pkTicker.now : 0;
-  const lit = left >= 1;
-  return (
-    <span className={styles.buffSlot} data-testid="group-pk-buff" data-kind={kind} data-active={lit}>
-      <BuffPicture kind={kind as CrossPkConfigBuffType} grey={!lit} size={16} />
-      {lit && <span className={styles.buffSeconds}>{left}</span>}
-    </span>
-  );
-});
-
 const buffsOf = (list: readonly GroupInternalPkConfigDynamicBufferItem[] | undefined): BuffEntry[] => (list ?? []).map((b) => ({ bufferType: b.bufferType, endTime: b.endTime }));
 const redBuffsOf = (pk: ChatGroupPkController) => buffsOf(pk.dynamicData?.redBufferList);
 const blueBuffsOf = (pk: ChatGroupPkController) => buffsOf(pk.dynamicData?.blueBufferList);
@@ -62,7 +51,7 @@ const BuffRow = observer(function BuffRow({ pk, team }: { pk: ChatGroupPkControl
   return (
     <SafeTap className={styles.buffRow} onTap={() => pk.onTapPKBuffer(team)} data-testid={`group-pk-${team}-buffs`}>
       {kinds.map((kind) => (
-        <BuffSlot key={kind} kind={kind} entry={list.find((b) => b.bufferType === kind)} />
+        <PKBuffIconWidget key={kind} {...pkBuffIcons(kind as number as CrossPkConfigBuffType)} endTime={list.find((b) => b.bufferType === kind)?.endTime} />
       ))}
     </SafeTap>
   );

@@ -250,15 +250,24 @@ describe('the team records on failure', () => {
 
 describe('the team board', () => {
   const noViews = {} as GroupPkViews;
-  function board(state: S, o: { operator?: boolean; publish?: { publishId: number; publishName: string }; endIn?: number } = {}) {
+  type Buffs = { red?: [number, number][]; blue?: [number, number][] };
+  function board(state: S, o: { operator?: boolean; publish?: { publishId: number; publishName: string }; endIn?: number; buffs?: Buffs; views?: GroupPkViews } = {}) {
     const f = fakeContext();
     (f.context.room.state as { hasOperatePermission: boolean }).hasOperatePermission = o.operator ?? true;
-    const pk = new ChatGroupPkController(f.context, noViews);
+    const pk = new ChatGroupPkController(f.context, o.views ?? noViews);
+    const list = (buffs: [number, number][] = []) => buffs.map(([bufferType, endIn]) => ({ bufferType, endTime: NOW + endIn }));
     runInAction(
       () =>
         (pk.pkConfig = create(GroupInternalPkConfigDataSchema, {
           staticData: { pkId: 7 },
-          dynamicData: { pkState: state, pkSwitchDuration: 1200, pkEndTime: NOW + (o.endIn ?? 65), ...(o.publish ? { publishItem: o.publish } : {}) },
+          dynamicData: {
+            pkState: state,
+            pkSwitchDuration: 1200,
+            pkEndTime: NOW + (o.endIn ?? 65),
+            ...(o.publish ? { publishItem: o.publish } : {}),
+            redBufferList: list(o.buffs?.red),
+            blueBufferList: list(o.buffs?.blue),
+          },
         })),
     );
     return pk;
@@ -323,6 +332,46 @@ describe('the team board', () => {
     const cells = [...screen.getByTestId('group-pk-seats').querySelectorAll('[data-testid^="seat-square-"]')].map((e) => e.getAttribute('data-testid'));
     expect(cells).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((p) => `seat-square-${p}`));
     expect(screen.getAllByTestId('mic-summary')).toHaveLength(9);
+  });
+
+  /** Each slot of a team's row as [kind, grey, seconds shown]. */
+  const slots = (team: string) =>
+    [...screen.getByTestId(`group-pk-${team}-buffs`).querySelectorAll('[data-testid="pk-buff"]')].map((slot) => {
+      const svg = slot.querySelector('svg');
+      return [Number(svg?.dataset.buffKind), svg?.dataset.grey, slot.querySelector('[data-testid="pk-buff-seconds"]')?.textContent ?? ''];
+    });
+
+  it('each team’s row has a slot per kind, mirrored, lit by the first buff of its kind until it runs out; a tap opens the team’s log', async () => {
+    const buffLog = vi.fn();
+    const [attack, defend, speed, counter] = [1, 2, 3, 4];
+    const buffs: Buffs = {
+      red: [
+        [defend, 30],
+        [speed, -1],
+        [counter, 30],
+        [defend, 90],
+      ],
+      blue: [[attack, 10]],
+    };
+    render(<TeamPanel room={undefined} pk={board(S.Ing, { buffs, views: { buffLog } as unknown as GroupPkViews })} />);
+    expect(slots('red')).toEqual([
+      [attack, 'true', ''],
+      [defend, 'false', '30'],
+      [speed, 'true', ''],
+    ]);
+    expect(slots('blue')).toEqual([
+      [speed, 'true', ''],
+      [defend, 'true', ''],
+      [attack, 'false', '10'],
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect([slots('red')[1], slots('blue')[2]]).toEqual([
+      [defend, 'false', '20'],
+      [attack, 'true', ''],
+    ]);
+    fireEvent.click(screen.getByTestId('group-pk-red-buffs'));
+    fireEvent.click(screen.getByTestId('group-pk-blue-buffs'));
+    expect(buffLog.mock.calls.map((call) => call.at(-1))).toEqual(['red', 'blue']);
   });
 
   it('the running clock reaches "PK结束" at 0 while the state is still Ing', async () => {
