@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { PK_PHONE as phone, isUncovered, withPkPhones } from './helpers/pk_cross_helpers';
+import { buffSlots, expectSecondsAtCorner } from './helpers/pk_buffs';
 import { enterModeRoom } from './helpers/room_modes_entry';
 
 test.use(phone);
@@ -82,14 +83,31 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await expect(a.getByTestId('pk-buff-name')).toHaveText('PK进攻');
   await expect(b.getByTestId('pk-buff-name')).toHaveText('PK进攻');
   await a.screenshot({ path: info.outputPath('pk_buff.png') });
-  // The own side's buff row opens the log: the buff just landed, with its seconds left.
   await expect(a.getByTestId('pk-buff-dialog')).toHaveCount(0, { timeout: 10_000 });
+  // A counter buff on the other room: room 1003 sees it on the opponent's row.
+  await servers.control('/__local/pk/buff', { rid: 1001, buffType: 4 });
+  await expect(a.getByTestId('pk-buff-name')).toHaveText('PK暴击');
+  await expect(a.getByTestId('pk-buff-dialog')).toHaveCount(0, { timeout: 10_000 });
+  // Each row draws its buff lit, with the seconds left at the icon's lower end corner.
+  expect(await buffSlots(a.getByTestId('pk-red-buffs'))).toEqual([expect.stringMatching(/^1:[1-6]?\d$/)]);
+  expect(await buffSlots(a.getByTestId('pk-blue-buffs'))).toEqual([expect.stringMatching(/^4:[1-6]?\d$/)]);
+  expect(await buffSlots(b.getByTestId('pk-red-buffs'))).toEqual([expect.stringMatching(/^4:[1-6]?\d$/)]);
+  for (const row of ['pk-red-buffs', 'pk-blue-buffs']) await expectSecondsAtCorner(a.getByTestId(row).getByTestId('pk-buff'));
+  await a.getByTestId('pk-board').screenshot({ path: info.outputPath('pk_buff_rows.png') });
+  // The own side's buff row opens the log: the buff just landed, with its seconds left.
   await a.getByTestId('pk-red-buffs').tap();
   const log = a.getByTestId('pk-buff-log');
   await expect(log.getByText('我方加成详情')).toBeVisible();
-  await expect(log.getByTestId('pk-buff-log-row').first()).toContainText('触发PK进攻');
+  // The log is the PK's: both rooms' buffs, the newest first, each with its seconds left.
+  await expect(log.getByTestId('pk-buff-log-row')).toHaveText([/触发PK暴击\d+s$/, /触发PK进攻\d+s$/]);
   await expect(log.getByTestId('pk-buff-log-seconds').first()).toHaveText(/^\d+s$/);
   await a.screenshot({ path: info.outputPath('pk_buff_log.png') });
+  await a.getByLabel('close').tap();
+  await expect(log).toHaveCount(0);
+  // The opponent's row opens the opponent's log.
+  await a.getByTestId('pk-blue-buffs').tap();
+  await expect(log.getByText('对方加成详情')).toBeVisible();
+  await expect(log.getByTestId('pk-buff-log-row')).toHaveCount(2);
   await a.getByLabel('close').tap();
   await expect(log).toHaveCount(0);
 

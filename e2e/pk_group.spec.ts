@@ -6,6 +6,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { openLink, startOnDeveloperPage } from './helpers/developer_page';
+import { buffSlots, expectSecondsAtCorner } from './helpers/pk_buffs';
 import { enterModeRoom } from './helpers/room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
@@ -79,6 +80,22 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
   await expect(a.getByTestId('group-pk-buff-name')).toHaveText('PK防御');
   await a.screenshot({ path: info.outputPath('group_pk_buff.png') });
   for (const page of [a, b]) await expect(page.getByTestId('group-pk-buff-dialog')).toHaveCount(0, { timeout: 10_000 });
+  // The blue row mirrors the red one (speed, defend, attack from the left): its defend slot is lit,
+  // the seconds at the icon's lower end corner; every other slot is grey.
+  for (const page of [a, b]) {
+    expect(await buffSlots(page.getByTestId('group-pk-red-buffs'))).toEqual(['1:grey', '2:grey', '3:grey']);
+    expect(await buffSlots(page.getByTestId('group-pk-blue-buffs'))).toEqual(['3:grey', expect.stringMatching(/^2:[1-6]?\d$/), '1:grey']);
+  }
+  await expectSecondsAtCorner(a.getByTestId('group-pk-blue-buffs').getByTestId('pk-buff').nth(1));
+  await a.getByTestId('group-pk-panel').screenshot({ path: info.outputPath('group_pk_buff_rows.png') });
+  // A tap on the blue row opens the blue team's buff log.
+  await b.getByTestId('group-pk-blue-buffs').tap();
+  const log = b.getByTestId('group-pk-buff-log');
+  await expect(log.getByText('蓝队加成详情')).toBeVisible();
+  await expect(log).toContainText('触发PK防御');
+  await b.screenshot({ path: info.outputPath('group_pk_buff_log.png') });
+  await b.getByLabel('close').tap();
+  await expect(log).toHaveCount(0);
 
   // The end: the red team's honours over its animation, then the operator's end sheet.
   await servers.control('/__local/grouppk/end', { rid: 1003 });
