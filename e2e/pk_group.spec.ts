@@ -6,7 +6,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { openLink, startOnDeveloperPage } from './helpers/developer_page';
-import { buffSlots, expectSecondsAtCorner } from './helpers/pk_buffs';
+import { buffSlots, expectSecondsAtCorner, rowSpacing } from './helpers/pk_buffs';
 import { enterModeRoom } from './helpers/room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
@@ -87,6 +87,9 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
     expect(await buffSlots(page.getByTestId('group-pk-blue-buffs'))).toEqual(['3:grey', expect.stringMatching(/^2:[1-6]?\d$/), '1:grey']);
   }
   await expectSecondsAtCorner(a.getByTestId('group-pk-blue-buffs').getByTestId('pk-buff').nth(1));
+  // Each row stands right beside its team's flag, 4 in from its ends, its slots 8 apart.
+  expect(await rowSpacing(a.getByTestId('group-pk-flag-red'), a.getByTestId('group-pk-red-buffs'), a.getByTestId('group-pk-clock'))).toEqual([0, 4, 8, 8, 4, expect.any(Number)]);
+  expect((await rowSpacing(a.getByTestId('group-pk-clock'), a.getByTestId('group-pk-blue-buffs'), a.getByTestId('group-pk-flag-blue'))).slice(1)).toEqual([4, 8, 8, 4, 0]);
   await a.getByTestId('group-pk-panel').screenshot({ path: info.outputPath('group_pk_buff_rows.png') });
   // A tap on the blue row opens the blue team's buff log.
   await b.getByTestId('group-pk-blue-buffs').tap();

@@ -25,3 +25,18 @@ export async function expectSecondsAtCorner(slot: Locator): Promise<void> {
   expect(seconds.x + seconds.width - (icon.x + icon.width)).toBeCloseTo(2, 0);
   expect(seconds.y + seconds.height - (icon.y + icon.height)).toBeCloseTo(4, 0);
 }
+
+/**
+ * The horizontal spans of a row laid out from `before` to `after` through its slots, in units:
+ * [before's end to the row's start, the row's start to its first slot, between slots..., the
+ * last slot to the row's end, the row's end to after's start].
+ */
+export async function rowSpacing(before: Locator, row: Locator, after: Locator): Promise<number[]> {
+  const [b, r, a] = await Promise.all([before.boundingBox(), row.boundingBox(), after.boundingBox()]);
+  const slots = await row.getByTestId('pk-buff').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect()).map((s) => ({ left: s.left, right: s.right })));
+  const rowStart = r!.x;
+  const rowEnd = r!.x + r!.width;
+  const starts = [b!.x + b!.width, rowStart, ...slots.map((s) => s.right), rowEnd];
+  const ends = [rowStart, ...slots.map((s) => s.left), rowEnd, a!.x];
+  return starts.map((start, i) => Math.round(ends[i]! - start));
+}
