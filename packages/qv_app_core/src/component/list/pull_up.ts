@@ -4,7 +4,7 @@
 import { useLayoutEffect } from 'react';
 import { w } from '../../extensions/design_units';
 import { useLatest } from '../../extensions/use_latest';
-import { REFRESH_HEADER_HEIGHT } from '../page_state/refresh_indicator';
+import { REFRESH_HEADER_HEIGHT } from '../page_state/refresh_height';
 
 /** How far past the end a finger pulls before its lift asks for more, in design units. */
 export const PULL_UP_DISTANCE = REFRESH_HEADER_HEIGHT;

@@ -6,10 +6,10 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { w } from '../../extensions/design_units';
 import { kitTexts } from '../kit_texts';
+import { REFRESH_HEADER_HEIGHT } from './refresh_height';
 import styles from './refresh_indicator.module.css';
 
-/** The header's height and the pull that refreshes, in design units. */
-export const REFRESH_HEADER_HEIGHT = 60;
+export { REFRESH_HEADER_HEIGHT };
 
 type HeaderStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 type IconKind = 'arrow' | 'refresh' | 'done' | 'error' | 'autorenew';
