@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { negotiatePicture } from './pictures/picture_bitmaps';
 import { refusal } from './request_guard';
+import type { World } from './world/world';
 
 export interface LocalRequest {
   method: string;
@@ -26,16 +27,10 @@ export interface LocalReply {
   takeOver?: (res: ServerResponse) => void | Promise<void>;
 }
 
-export type RouteHandler = (req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>;
+export type RouteHandler = (req: LocalRequest, state: World) => LocalReply | Promise<LocalReply>;
 
 /** Handles a request whose body it reads itself, as a stream (uploads larger than a form body). */
-export type RawRouteHandler = (req: IncomingMessage, res: ServerResponse, state: LocalState) => void | Promise<void>;
-
-/** Everything the server remembers; tests read and change it through the "/__local" paths. */
-export interface LocalState {
-  startedAt: number;
-  [key: string]: unknown;
-}
+export type RawRouteHandler = (req: IncomingMessage, res: ServerResponse, state: World) => void | Promise<void>;
 
 export interface LocalServerOptions {
   port?: number;
@@ -47,7 +42,7 @@ export interface LocalServerOptions {
 export interface LocalServer {
   url: string;
   port: number;
-  state: LocalState;
+  state: World;
   routes: Map<string, RouteHandler>;
   /** Routes for every path under a prefix ending in "/"; an exact route wins. */
   prefixRoutes: Map<string, RouteHandler>;
@@ -146,7 +141,7 @@ async function serveStatic(root: string, path: string, req: IncomingMessage, res
 }
 
 export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
-  const state: LocalState = { startedAt: Date.now() };
+  const state: World = { startedAt: Date.now() };
   const routes = new Map<string, RouteHandler>();
   const prefixRoutes = new Map<string, RouteHandler>();
   const rawRoutes = new Map<string, RawRouteHandler>();

@@ -3,7 +3,8 @@
 import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import type { SeedUser } from './api/seed';
 import { valuesOf } from './request_values';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from './server';
+import type { LocalReply, LocalRequest, RouteHandler } from './server';
+import type { World } from './world/world';
 
 export const LOGIN_EXPIRED = '登录已过期';
 
@@ -32,7 +33,7 @@ export interface UserTable {
 /** What a signed-in handler gets besides its area's context: the request, the caller and the caller's values. */
 export interface SignedCall {
   req: LocalRequest;
-  state: LocalState;
+  state: World;
   user: SeedUser;
   /** The request's values, read by `valuesOf` (a GET's own query pairs, else the form body). */
   values: URLSearchParams;

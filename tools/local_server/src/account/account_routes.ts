@@ -9,7 +9,8 @@ import { GetInviteCodeRspSchema, GetUserViolationListRspSchema } from 'qv_app_co
 import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { payState, walletOf } from '../pay/pay_state';
 import { openSkillOrderCount } from '../skill/skill_state';
 import { setOf, userServicesState, worldUser } from '../user_services/user_services_state';
@@ -38,7 +39,7 @@ function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
-function caller(req: LocalRequest, state: LocalState, api: LocalApi): Account | undefined {
+function caller(req: LocalRequest, state: World, api: LocalApi): Account | undefined {
   const token = req.headers['user-token'];
   if (typeof token !== 'string' || token === '') return undefined;
   for (const a of accountState(state).accounts.values()) if (a.token === token) return a.deleted ? undefined : a;
@@ -61,7 +62,7 @@ export interface AccountRoutesOptions {
 interface AccountRequest {
   req: LocalRequest;
   v: URLSearchParams;
-  state: LocalState;
+  state: World;
   api: LocalApi;
   options: AccountRoutesOptions;
 }
@@ -88,7 +89,7 @@ function signedIn(ctx: AccountContext, handle: (call: AccountCall) => Answer): R
   });
 }
 
-function takeCode(state: LocalState, mobile: string, code: string, purposes: readonly string[]): boolean {
+function takeCode(state: World, mobile: string, code: string, purposes: readonly string[]): boolean {
   const codes = accountState(state).codes;
   const sent = codes.get(mobile);
   if (!sent || sent.code !== code || !purposes.includes(sent.purpose)) return false;
@@ -218,7 +219,7 @@ function rebindMobile({ v, a, state, api }: AccountCall): LocalReply {
 }
 
 /** Each condition of a deletion as the account really stands: its open orders (payments and skill orders) and balances. */
-function deletionConditions(state: LocalState, a: Account): Array<{ condition: string; done: boolean }> {
+function deletionConditions(state: World, a: Account): Array<{ condition: string; done: boolean }> {
   const pay = payState(state);
   const wallet = walletOf(pay, a.uid);
   const openOrder = [...pay.orders.values()].some((o) => o.uid === a.uid && o.state === 'pending') || openSkillOrderCount(state, a.uid) > 0;

@@ -6,10 +6,17 @@ import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { signInPeople } from '../world/people';
 import type { FaceCheck } from './face_stand_in';
+
+declare module '../world/world' {
+  interface World {
+    /** The accounts, sign-in codes and face checks of the account area. */
+    accounts?: AccountState;
+  }
+}
 
 export interface Account {
   uid: number;
@@ -60,8 +67,6 @@ export interface AccountState {
   faceChecks: Map<string, FaceCheck>;
   nextFaceCheck: number;
 }
-
-const KEY = 'accounts';
 
 /**
  * Seeded numbers with a part in the tests: a password account whose first password login needs a
@@ -130,8 +135,8 @@ export function newAccount(init: Partial<Account> & Pick<Account, 'uid' | 'mobil
   };
 }
 
-export function accountState(state: LocalState): AccountState {
-  let mine = state[KEY] as AccountState | undefined;
+export function accountState(state: World): AccountState {
+  let mine = state.accounts;
   if (!mine) {
     mine = {
       accounts: seedAccounts(),
@@ -143,7 +148,7 @@ export function accountState(state: LocalState): AccountState {
       nextFaceCheck: 1,
       about: { organization: '本地测试运营方', wechatOfficial: '', officialWeb: 'https://example.com/', icpName: '本地ICP备00000000号' },
     };
-    state[KEY] = mine;
+    state.accounts = mine;
   }
   return mine;
 }
@@ -152,7 +157,7 @@ export function accountState(state: LocalState): AccountState {
  * The account of a user of the world's users table, made from that user's row the first time
  * it is asked for: a seeded user signs in with a token and never went through a login here.
  */
-export function accountOfUser(state: LocalState, user: SeedUser): Account {
+export function accountOfUser(state: World, user: SeedUser): Account {
   const mine = accountState(state);
   for (const a of mine.accounts.values()) if (a.uid === user.uid) return a;
   const a = newAccount({
@@ -169,13 +174,13 @@ export function accountOfUser(state: LocalState, user: SeedUser): Account {
 }
 
 /** The picture the account chose (its uploaded avatar), '' for none or for no such account. */
-export function accountIcon(state: LocalState, uid: number): string {
+export function accountIcon(state: World, uid: number): string {
   for (const a of accountState(state).accounts.values()) if (a.uid === uid && !a.deleted) return a.icon;
   return '';
 }
 
 /** Writes the account into its row of the users table, which the configuration and every other area read. */
-export function publishAccount(state: LocalState, api: LocalApi, a: Account): void {
+export function publishAccount(state: World, api: LocalApi, a: Account): void {
   let seed: SeedUser | undefined = api.users.find((u) => u.uid === a.uid);
   if (!seed) {
     seed = {

@@ -4,7 +4,8 @@
 // what the provider would tell both sides: the SDK's "code,message" to the app and the passed
 // identity to the server, which certifies the account there and then.
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { type Account, accountState, publishAccount } from './account_state';
 import { jsonObjectOf } from '../request_values';
 
@@ -24,7 +25,7 @@ function json(value: unknown, status = 200): LocalReply {
 }
 
 /** Starts a verification of `a` for the identity given; the certify id is its page's address. */
-export function startFaceCheck(state: LocalState, a: Account, certName: string, certNo: string): string {
+export function startFaceCheck(state: World, a: Account, certName: string, certNo: string): string {
   const mine = accountState(state);
   const id = `f${mine.nextFaceCheck++}`;
   mine.faceChecks.set(id, { uid: a.uid, certName, certNo });
@@ -64,7 +65,7 @@ document.getElementById('cancel').onclick = () => answer(false);
 </script></body></html>`;
 }
 
-function showPage(req: LocalRequest, state: LocalState): LocalReply {
+function showPage(req: LocalRequest, state: World): LocalReply {
   const id = req.query.get('certify') ?? '';
   return { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: page(accountState(state).faceChecks.get(id), id) };
 }

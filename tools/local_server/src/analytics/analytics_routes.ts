@@ -9,6 +9,13 @@ import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { formOf, jsonObjectOf } from '../request_values';
 
+declare module '../world/world' {
+  interface World {
+    /** The batches the analytics receiver took and its test switches. */
+    analytics?: AnalyticsState;
+  }
+}
+
 /** One batch as it arrived. */
 export interface ReceivedBatch {
   appId: string;
@@ -127,7 +134,7 @@ function readRecordControl(req: LocalRequest): { eventName: string; status: numb
 
 /** The receiver's memory on this server. */
 export function analyticsState(server: Pick<LocalServer, 'state'>): AnalyticsState {
-  let state = server.state.analytics as AnalyticsState | undefined;
+  let state = server.state.analytics;
   if (!state) {
     state = { batches: [], rejectNext: { count: 0, status: 500 }, refusals: [], refuseRecord: undefined };
     server.state.analytics = state;

@@ -12,8 +12,16 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import { seedCommonConfig } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { textOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The app configuration a test set and how often each was asked for. */
+    appConfig?: AppConfigState;
+  }
+}
 
 export const APP_CONFIG_PATH = '/go/business/common/config';
 export const USER_CONFIG_PATH = '/go/business/user/config';
@@ -39,8 +47,8 @@ export function defaultAppConfig(): RspCommonConfigItem {
   return seedCommonConfig();
 }
 
-function appConfigState(state: LocalState): AppConfigState {
-  let held = state.appConfig as AppConfigState | undefined;
+function appConfigState(state: World): AppConfigState {
+  let held = state.appConfig;
   if (!held) {
     held = { config: defaultAppConfig(), hits: {} };
     state.appConfig = held;
@@ -48,7 +56,7 @@ function appConfigState(state: LocalState): AppConfigState {
   return held;
 }
 
-function count(state: LocalState, path: string): void {
+function count(state: World, path: string): void {
   const held = appConfigState(state);
   held.hits[path] = (held.hits[path] ?? 0) + 1;
 }

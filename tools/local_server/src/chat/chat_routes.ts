@@ -14,13 +14,21 @@ import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } f
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf, jsonObjectOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The chat area: emoji unlocks, reports, the interaction list. */
+    chat?: ChatState;
+  }
+}
 
 export const CHAT_PATHS = {
   emojiList: '/go/business/emoji/list',
@@ -71,8 +79,8 @@ export interface ChatState {
   nextInteractId: number;
 }
 
-export function chatState(state: LocalState): ChatState {
-  let mine = state.chat as ChatState | undefined;
+export function chatState(state: World): ChatState {
+  let mine = state.chat;
   if (!mine) {
     mine = { unlocks: new Map(), reports: [], nextReportId: 1, recentGifts: new Map([[10001, [10003, 10009]], [10009, [10001, 10003]]]),
       failNextEmojiList: false,
@@ -131,7 +139,7 @@ interface ChatCall extends ChatContext {
   req: LocalRequest;
   user: SeedUser;
   mine: ChatState;
-  state: LocalState;
+  state: World;
 }
 
 function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): RouteHandler {
@@ -309,7 +317,7 @@ function newUserList({ im, req, user }: ChatCall): LocalReply {
 
 /** An interaction on a user's moment (a like, a comment, a reply), listed and announced to its owner. */
 export function recordInteraction(
-  state: LocalState,
+  state: World,
   api: LocalApi,
   im: ImState | undefined,
   n: { owner: number; fromUid: number; workId: number; interactType: string; fromContent: string; toContent: string; toImg: string; commentMainId?: number; commentSlaveId?: number },
@@ -322,7 +330,7 @@ export function recordInteraction(
 
 // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
 // {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
-function chatControl({ api, im }: ChatContext, req: LocalRequest, state: LocalState): LocalReply {
+function chatControl({ api, im }: ChatContext, req: LocalRequest, state: World): LocalReply {
   const mine = chatState(state);
   if (req.method === 'POST') {
     const o = jsonObjectOf(req);

@@ -1,13 +1,20 @@
 // The stand-in's clock: the wall clock plus however far a test moved it forward. Time-driven
 // rules read it, so a walk or a test sees an order time out without waiting for it.
 import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { World } from '../world/world';
 import { jsonObjectOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** How far a test moved the clock. */
+    clock?: ClockState;
+  }
+}
 
 /** Test control: POST {"seconds": n} moves the clock n seconds forward; any method reads it. */
 export const CLOCK_CONTROL_PATH = '/__local/clock/advance';
 
-const KEY = 'clock';
 /** A week at most per move: past every deadline the areas set; more is a mistake in the test. */
 const MAX_STEP_SEC = 86_400 * 7;
 
@@ -15,27 +22,27 @@ interface ClockState {
   offsetSec: number;
 }
 
-function clockState(state: LocalState): ClockState {
-  let mine = state[KEY] as ClockState | undefined;
+function clockState(state: World): ClockState {
+  let mine = state.clock;
   if (!mine) {
     mine = { offsetSec: 0 };
-    state[KEY] = mine;
+    state.clock = mine;
   }
   return mine;
 }
 
 /** The stand-in's time, whole seconds since the epoch. */
-export function nowSecOf(state: LocalState): number {
+export function nowSecOf(state: World): number {
   return Math.floor(Date.now() / 1000) + clockState(state).offsetSec;
 }
 
-const listeners = new WeakMap<LocalState, Set<() => void>>();
+const listeners = new WeakMap<World, Set<() => void>>();
 
 /**
  * Calls `listener` after each move of the clock, for a rule that acts at its deadline (a song
  * that ends) rather than when next asked. Returns the call that stops it.
  */
-export function onClockAdvance(state: LocalState, listener: () => void): () => void {
+export function onClockAdvance(state: World, listener: () => void): () => void {
   let set = listeners.get(state);
   if (!set) listeners.set(state, (set = new Set()));
   set.add(listener);
@@ -43,13 +50,13 @@ export function onClockAdvance(state: LocalState, listener: () => void): () => v
 }
 
 /** Moves the clock forward; it never runs back, so no deadline that passed comes again. */
-export function advanceClock(state: LocalState, seconds: number): number {
+export function advanceClock(state: World, seconds: number): number {
   clockState(state).offsetSec += seconds;
   for (const listener of [...(listeners.get(state) ?? [])]) listener();
   return nowSecOf(state);
 }
 
-function clockControl(req: LocalRequest, state: LocalState): LocalReply {
+function clockControl(req: LocalRequest, state: World): LocalReply {
   if (req.method === 'POST') {
     const body = jsonObjectOf(req);
     if (!body) return { status: 400, body: 'bad json' };

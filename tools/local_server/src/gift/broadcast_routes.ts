@@ -16,11 +16,19 @@ import {
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { callerOf, type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
 import { valuesOf } from '../request_values';
 import { isReplayedCharge } from '../pay/charge_once';
 import { BROADCAST_PRICES } from './broadcast_prices';
+
+declare module '../world/world' {
+  interface World {
+    /** The paid broadcasts of the gift area. */
+    broadcasts?: BroadcastState;
+  }
+}
 
 export const BROADCAST_ROUTE_PATHS = {
   items: '/go/business/broadcast/get',
@@ -68,8 +76,8 @@ function uint(text: string | null): number {
   return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
 }
 
-function stateOf(state: LocalState): BroadcastState {
-  return (state.broadcasts ??= seed()) as BroadcastState;
+function stateOf(state: World): BroadcastState {
+  return (state.broadcasts ??= seed());
 }
 
 function squareItem(api: LocalApi, r: UserBroadcastRecord): BroadcastSquareItem {

@@ -38,7 +38,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   frames.length = 0;
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
-  delete server.state.pay_charge_keys;
+  delete server.state.chargeKeys;
 });
 
 function signed(extra: Record<string, string> = {}): string {

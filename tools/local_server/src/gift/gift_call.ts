@@ -5,7 +5,8 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { callerOf as signedInCaller } from '../signed_in';
 export { signedIn } from '../signed_in';
 import { valuesOf } from '../request_values';
@@ -20,7 +21,7 @@ export interface GiftContext {
 /** A request of a gift path: its values (a GET's query, else the form body) and the records. */
 export interface GiftRequest extends GiftContext {
   req: LocalRequest;
-  state: LocalState;
+  state: World;
   values: URLSearchParams;
 }
 

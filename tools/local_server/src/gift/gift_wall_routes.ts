@@ -4,11 +4,19 @@
 import { create } from '@bufbuild/protobuf';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { AreaRoutes } from '../area_routes';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
 import type { PaidRoomGift } from '../pay/room_pay';
 import { personIdentity } from '../profile/profile_routes';
 import { worldName, worldPerson } from '../world/people';
+
+declare module '../world/world' {
+  interface World {
+    /** The gifts each user received, which light the gift wall. */
+    giftReceipts?: Map<number, GiftReceipt[]>;
+  }
+}
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -107,8 +115,8 @@ export function seedReceipts(uid: number): GiftReceipt[] {
   });
 }
 
-function receiptsOf(state: LocalState, uid: number): GiftReceipt[] {
-  const all = (state.giftReceipts ??= new Map<number, GiftReceipt[]>()) as Map<number, GiftReceipt[]>;
+function receiptsOf(state: World, uid: number): GiftReceipt[] {
+  const all = (state.giftReceipts ??= new Map<number, GiftReceipt[]>());
   let mine = all.get(uid);
   if (!mine) {
     mine = seedReceipts(uid);
@@ -127,7 +135,7 @@ function mostSender(receipts: readonly GiftReceipt[]): GiftReceipt | undefined {
 }
 
 /** The user's wall, each gift counted from what she received of it. */
-function wallOf(state: LocalState, uid: number): WallGift[] {
+function wallOf(state: World, uid: number): WallGift[] {
   const byGift = new Map<number, GiftReceipt[]>();
   for (const r of receiptsOf(state, uid)) byGift.set(r.giftId, [...(byGift.get(r.giftId) ?? []), r]);
   return CATALOGUE.map((g) => {
@@ -171,13 +179,13 @@ function cursor(text: string | null): bigint {
 }
 
 /** How many gifts of the user's wall are lit, of how many: what every page shows of the wall. */
-export function wallCounts(state: LocalState, uid: number): { lightNum: number; totalNum: number } {
+export function wallCounts(state: World, uid: number): { lightNum: number; totalNum: number } {
   const wall = wallOf(state, uid);
   return { lightNum: wall.filter((g) => g.info.num > 0).length, totalNum: wall.length };
 }
 
 /** A paid room gift is a gift the receiver got: her wall counts it. */
-export function lightWallGift(state: LocalState, uid: number, giftId: number, count: number, senderUid: number, senderName: string): void {
+export function lightWallGift(state: World, uid: number, giftId: number, count: number, senderUid: number, senderName: string): void {
   if (!CATALOGUE.some((g) => g.id === giftId)) return;
   receiptsOf(state, uid).push({ giftId, count, senderUid, senderName, at: Math.floor(Date.now() / 1000) });
 }

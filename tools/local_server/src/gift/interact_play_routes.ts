@@ -10,8 +10,16 @@ import {
   InteractPlayManageListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import type { AreaRoutes } from '../area_routes';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
+
+declare module '../world/world' {
+  interface World {
+    /** The paid interactive plays of each room. */
+    interactPlays?: PlaysState;
+  }
+}
 
 export const INTERACT_PLAY_ROUTE_PATHS = {
   list: '/go/chatroom/interact_play/list',
@@ -52,11 +60,11 @@ function uint(text: string | null): number {
   return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
 }
 
-function stateOf(state: LocalState): PlaysState {
-  return (state.interactPlays ??= { nextId: 1, byRoom: new Map() }) as PlaysState;
+function stateOf(state: World): PlaysState {
+  return (state.interactPlays ??= { nextId: 1, byRoom: new Map() });
 }
 
-function playsOf(state: LocalState, rid: number): InteractPlayManageItem[] {
+function playsOf(state: World, rid: number): InteractPlayManageItem[] {
   const s = stateOf(state);
   let plays = s.byRoom.get(rid);
   if (!plays) {

@@ -14,7 +14,8 @@ import type { SeedUser } from '../api/seed';
 import { kefuUrlFor } from '../account/account_routes';
 import { accountIcon, accountOfUser } from '../account/account_state';
 import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import {
   DEFAULT_CATEGORY,
   ROOM_CATEGORIES,
@@ -36,6 +37,13 @@ import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
 import { isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
 import { jsonObjectOf, valuesOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The home area's rooms, people and recommendation. */
+    home?: HomeState;
+  }
+}
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -64,14 +72,12 @@ export interface HomeState {
   recommendRid: number;
 }
 
-const KEY = 'home';
-
 /** The records of this area, seeded on first use. */
-export function homeState(state: LocalState): HomeState {
-  let mine = state[KEY] as HomeState | undefined;
+export function homeState(state: World): HomeState {
+  let mine = state.home;
   if (!mine) {
     mine = { rooms: seedRooms(), people: seedPeople(), recommendRid: 0 };
-    state[KEY] = mine;
+    state.home = mine;
   }
   return mine;
 }
@@ -94,7 +100,7 @@ function nameOf(uid: number, users: readonly SeedUser[]): string {
 }
 
 /** A home card of a room: once the gateway holds the room, its name, heat and users are the gateway's. */
-function roomInfo(room: SeedRoom, state: LocalState) {
+function roomInfo(room: SeedRoom, state: World) {
   const live = roomTable(state).get(room.rid);
   const users = live ? onlineUids(live) : room.users;
   return {
@@ -128,7 +134,7 @@ interface HomeCall {
   user: SeedUser;
   mine: HomeState;
   seededUsers: readonly SeedUser[];
-  state: LocalState;
+  state: World;
 }
 
 function roomTabs(): LocalReply {
@@ -142,7 +148,7 @@ function roomTabs(): LocalReply {
  * The rooms the home lists and the search finds: the rooms users created, newest first in the
  * category they were made for, then the seeded ones.
  */
-function listedRooms(state: LocalState, mine: HomeState, users: readonly SeedUser[]): SeedRoom[] {
+function listedRooms(state: World, mine: HomeState, users: readonly SeedUser[]): SeedRoom[] {
   const services = userServicesState(state);
   const made = services.createdRooms.map((c, i): SeedRoom => {
     const owner = nameOf(c.by, users);
@@ -242,7 +248,7 @@ function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
 }
 
 /** The notice of the account's latest violation record, '' while it has none. */
-function violationNotice(state: LocalState, user: SeedUser): string {
+function violationNotice(state: World, user: SeedUser): string {
   const latest = accountOfUser(state, user).violations[0];
   return latest ? `你的账号因${latest.reason}被${latest.result}，点击查看违规记录` : '';
 }
@@ -282,7 +288,7 @@ function popUpRoom({ mine, seededUsers, state }: HomeCall): LocalReply {
 }
 
 /** POST {"rid": n} makes the recommended-room pop-up offer that room; any method reads it. */
-function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
+function recommendControl(req: LocalRequest, state: World): LocalReply {
   const mine = homeState(state);
   if (req.method === 'POST') {
     const body = jsonObjectOf(req);

@@ -13,9 +13,17 @@ import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_co
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import { monoWav } from '../wav';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { buildTestLottie, buildTestSvga } from './test_media';
 import { jsonObjectOf, formOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The stored uploads, the issued upload grants and the media test switches. */
+    media?: MediaState;
+  }
+}
 
 export const UPLOAD_PROMISE_PATH = '/go/business/common/getUploadPromise';
 export const EFFECT_WEIGHTS_PATH = '/go/business/gift/effectWeights';
@@ -104,8 +112,8 @@ interface MediaState {
   puts: Array<{ path: string; contentType: string; status: number }>;
 }
 
-function mediaState(state: LocalState): MediaState {
-  let held = state.media as MediaState | undefined;
+function mediaState(state: World): MediaState {
+  let held = state.media;
   if (!held) {
     held = {
       secret: randomBytes(32),
@@ -172,7 +180,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return typeof from === 'string' ? { 'access-control-allow-origin': from, vary: 'origin' } : {};
 }
 
-async function receivePut(req: IncomingMessage, res: ServerResponse, state: LocalState): Promise<void> {
+async function receivePut(req: IncomingMessage, res: ServerResponse, state: World): Promise<void> {
   const media = mediaState(state);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, { ...corsHeaders(req), 'access-control-allow-methods': 'PUT', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
@@ -242,7 +250,7 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   res.end('');
 }
 
-function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
+function uploadPromise(req: LocalRequest, state: World): LocalReply {
   const media = mediaState(state);
   media.promiseRequests += 1;
   const form = formOf(req);
@@ -263,7 +271,7 @@ function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
   return pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: true, data: { signUrl, path } })));
 }
 
-function storedObject(req: LocalRequest, state: LocalState): LocalReply {
+function storedObject(req: LocalRequest, state: World): LocalReply {
   const found = mediaState(state).objects.get(req.path.slice(1));
   if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
   // Served as the type it was uploaded under, and never sniffed into another.
@@ -271,12 +279,12 @@ function storedObject(req: LocalRequest, state: LocalState): LocalReply {
   return { ...reply, headers: { ...reply.headers, 'x-content-type-options': 'nosniff' } };
 }
 
-function effectWeights(_req: LocalRequest, state: LocalState): LocalReply {
+function effectWeights(_req: LocalRequest, state: World): LocalReply {
   const list = mediaState(state).effects.map((sourceUrl, i) => ({ effectId: i + 1, sourceUrl, fileSize: 0 }));
   return pb(toBinary(EffectWeightRspSchema, create(EffectWeightRspSchema, { success: true, data: { list } })));
 }
 
-function upgrade(_req: LocalRequest, state: LocalState): LocalReply {
+function upgrade(_req: LocalRequest, state: World): LocalReply {
   return pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade })));
 }
 
@@ -314,7 +322,7 @@ function testMedia({ svga, lottie, tone }: TestFiles): RouteHandler {
   };
 }
 
-function mediaControl(req: LocalRequest, state: LocalState): LocalReply {
+function mediaControl(req: LocalRequest, state: World): LocalReply {
   const media = mediaState(state);
   if (req.method === 'POST') {
     const o = jsonObjectOf(req);

@@ -4,12 +4,20 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import type { AreaRoutes } from '../area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { seedGifts } from '../gift/gift_seed';
 import { giftEffectPath } from '../pictures/gift_effects';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 import { formOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** Each user's backpack. */
+    backpack?: Map<number, Item[]>;
+  }
+}
 
 export const BACKPACK_PATHS = {
   tabs: '/go/business/backpack/tabs',
@@ -75,8 +83,8 @@ function seedItems(): Item[] {
 }
 
 /** The user's backpack, seeded at its first use; the gift panel sends its gift items. */
-export function backpackItemsOf(state: LocalState, uid: number): Item[] {
-  const all = (state.backpack ??= new Map<number, Item[]>()) as Map<number, Item[]>;
+export function backpackItemsOf(state: World, uid: number): Item[] {
+  const all = (state.backpack ??= new Map<number, Item[]>());
   let mine = all.get(uid);
   if (!mine) {
     mine = seedItems();

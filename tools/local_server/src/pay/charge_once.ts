@@ -3,7 +3,15 @@
 // carry the key of the user's one action, and the repeat gets the first answer without a second
 // debit. The areas that act on a paid charge (the gift goes out to the room, the wall lights, the
 // emoji group unlocks) read `isReplayedCharge` and leave a repeat alone.
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
+
+declare module '../world/world' {
+  interface World {
+    /** Each charge made, by its idempotency key, with its answer. */
+    chargeKeys?: Map<string, KeptCharge>;
+  }
+}
 
 /** The form value that names the user's action. */
 export const IDEMPOTENCY_KEY = 'idempotency_key';
@@ -24,10 +32,8 @@ interface KeptCharge {
   reply: Promise<LocalReply>;
 }
 
-const STATE_KEY = 'pay_charge_keys';
-
-function keptOf(state: LocalState): Map<string, KeptCharge> {
-  return (state[STATE_KEY] ??= new Map<string, KeptCharge>()) as Map<string, KeptCharge>;
+function keptOf(state: World): Map<string, KeptCharge> {
+  return (state.chargeKeys ??= new Map<string, KeptCharge>());
 }
 
 function canonical(values: URLSearchParams): string {
@@ -44,7 +50,7 @@ export function isReplayedCharge(reply: LocalReply): boolean {
 }
 
 export interface ChargeCall {
-  state: LocalState;
+  state: World;
   path: string;
   uid: number;
   values: URLSearchParams;

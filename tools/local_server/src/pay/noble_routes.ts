@@ -4,7 +4,8 @@ import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/gener
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { UserLabelCategory, UserLabelShowType, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { AreaRoutes } from '../area_routes';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 import { payState, walletOf } from './pay_state';
 
@@ -43,7 +44,7 @@ export const SEED_BUY_LIST = [
 ];
 
 /** The user's title as the user record carries it: none once it has run out. */
-export function userTitleOf(state: LocalState, uid: number): { titleLevel: number; titleExpireTime: number } {
+export function userTitleOf(state: World, uid: number): { titleLevel: number; titleExpireTime: number } {
   const title = walletOf(payState(state), uid).title;
   const live = title.level > 0 && title.expireTitleTime > Math.floor(Date.now() / 1000);
   return live ? { titleLevel: title.level, titleExpireTime: title.expireTitleTime } : { titleLevel: 0, titleExpireTime: 0 };
@@ -68,7 +69,7 @@ export function medalPicture(level: number): string {
 }
 
 /** The labels a user's lines carry for the title: the live rank's, or none. */
-export function titleLabelsOf(state: LocalState, uid: number) {
+export function titleLabelsOf(state: World, uid: number) {
   const { titleLevel } = userTitleOf(state, uid);
   return titleLevel > 0 ? [titleLabel(titleLevel)] : [];
 }

@@ -4,7 +4,8 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import type { PayState } from './pay_state';
 export { signedIn } from '../signed_in';
 
@@ -17,7 +18,7 @@ export interface PayContext {
 /** A request of a pay path with the area's records. */
 export interface PayRequest extends PayContext {
   req: LocalRequest;
-  state: LocalState;
+  state: World;
 }
 
 /** A request of a signed-in caller: the caller and the request's values (a GET's own query pairs). */

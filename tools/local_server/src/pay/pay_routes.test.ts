@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
-  delete server.state.pay_charge_keys;
+  delete server.state.chargeKeys;
 });
 
 function signedQuery(extra: Record<string, string> = {}): URLSearchParams {

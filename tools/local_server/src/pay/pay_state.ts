@@ -1,6 +1,13 @@
 // The wallets the local server keeps: a balance per user that the charges and recharges really
 // move, a frozen flag, the change list and the freeze log, and the orders of the stand-in provider.
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
+
+declare module '../world/world' {
+  interface World {
+    /** The wallets, the orders and their change records. */
+    pay?: PayState;
+  }
+}
 
 export interface ChangeEntry {
   id: bigint;
@@ -59,14 +66,13 @@ export interface PayState {
   nextChangeId: bigint;
 }
 
-const KEY = 'pay';
 export const START_MONEY = 1000;
 
-export function payState(state: LocalState): PayState {
-  let mine = state[KEY] as PayState | undefined;
+export function payState(state: World): PayState {
+  let mine = state.pay;
   if (!mine) {
     mine = { wallets: new Map(), orders: new Map(), nextChangeId: 1n };
-    state[KEY] = mine;
+    state.pay = mine;
   }
   return mine;
 }

@@ -7,8 +7,16 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalState } from '../server';
+import type { LocalReply, LocalRequest } from '../server';
+import type { World } from '../world/world';
 import { chargeOnce, isReplayedCharge } from './charge_once';
+
+declare module '../world/world' {
+  interface World {
+    /** The areas that act on a paid room gift, by name. */
+    roomPayHooks?: RoomPayHooks;
+  }
+}
 
 /**
  * The areas acting on a paid room gift, in the order they act: the gift lights its receivers'
@@ -21,7 +29,7 @@ export type RoomPayListenerName = (typeof ROOM_PAY_LISTENERS)[number];
 /** A room gift that went through. */
 export interface PaidRoomGift {
   req: LocalRequest;
-  state: LocalState;
+  state: World;
   values: URLSearchParams;
   sender: SeedUser;
   rid: number;
@@ -41,7 +49,7 @@ export type RoomPayListener = (gift: PaidRoomGift) => void;
 /** A room-gift call as the pay area received it. */
 export interface RoomPayCall {
   req: LocalRequest;
-  state: LocalState;
+  state: World;
   user: SeedUser;
   values: URLSearchParams;
 }
@@ -54,14 +62,12 @@ interface RoomPayHooks {
   listeners: Map<RoomPayListenerName, RoomPayListener>;
 }
 
-const STATE_KEY = 'pay_room_gift_hooks';
-
-function hooksOf(state: LocalState): RoomPayHooks {
-  return (state[STATE_KEY] ??= { listeners: new Map() }) as RoomPayHooks;
+function hooksOf(state: World): RoomPayHooks {
+  return (state.roomPayHooks ??= { listeners: new Map() });
 }
 
 /** Has `listener` called on every paid room gift, in its name's place of `ROOM_PAY_LISTENERS`. */
-export function onRoomPay(state: LocalState, name: RoomPayListenerName, listener: RoomPayListener): void {
+export function onRoomPay(state: World, name: RoomPayListenerName, listener: RoomPayListener): void {
   const { listeners } = hooksOf(state);
   if (!ROOM_PAY_LISTENERS.includes(name)) throw new Error(`local_server: ${String(name)} is no listener of a paid room gift`);
   if (listeners.has(name)) throw new Error(`local_server: the ${name} area listens to paid room gifts twice`);
@@ -69,14 +75,14 @@ export function onRoomPay(state: LocalState, name: RoomPayListenerName, listener
 }
 
 /** Lets the gift area answer a room gift in the wallet's place (once per server). */
-export function frontRoomPay(state: LocalState, front: RoomPayFront): void {
+export function frontRoomPay(state: World, front: RoomPayFront): void {
   const hooks = hooksOf(state);
   if (hooks.front) throw new Error('local_server: a room gift has one answer in the wallet\'s place');
   hooks.front = front;
 }
 
 /** The listeners registered on a server, by name (for the test of their order). */
-export function roomPayListeners(state: LocalState): Map<RoomPayListenerName, RoomPayListener> {
+export function roomPayListeners(state: World): Map<RoomPayListenerName, RoomPayListener> {
   return hooksOf(state).listeners;
 }
 

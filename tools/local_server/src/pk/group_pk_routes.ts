@@ -27,7 +27,8 @@ import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, json, num, reply, toSockets } from '../room/room_context';
 import { formOf, jsonFieldsOf } from '../request_values';
 import { type LocalRoom, roomInfoNow } from '../room/room_state';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { World } from '../world/world';
 import { GROUP_PK_EFFECTS, GROUP_PK_RULES_PAGE, groupPkEffectRoutes } from './group_pk_effects';
 
 export const GROUP_PK_PATHS = {
@@ -111,7 +112,7 @@ export function teamOfPosition(position: number): Team | undefined {
 interface TeamArea {
   api: LocalApi;
   gateway: RoomGateway;
-  state: LocalState;
+  state: World;
   engine: GroupPkEngine;
   /** The steady pushes, by room: each entry stops its own. */
   loads: Map<number, () => void>;

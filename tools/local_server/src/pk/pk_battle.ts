@@ -15,7 +15,8 @@ import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, reply, toSockets } from '../room/room_context';
 import { type LocalRoom, onlineUids, roomInfoNow } from '../room/room_state';
-import type { LocalReply, LocalState } from '../server';
+import type { LocalReply } from '../server';
+import type { World } from '../world/world';
 import { PK_EFFECTS } from './pk_effects';
 
 /** How long the set-up lasts before the PK runs, and a PK's default length. */
@@ -98,7 +99,7 @@ export interface PkEngine {
 export interface PkArea {
   api: LocalApi;
   gateway: RoomGateway;
-  state: LocalState;
+  state: World;
   timing: PkTiming;
   engine: PkEngine;
   /** Each room's PK settings: the length it offers and whether it takes invitations (0). */

@@ -9,8 +9,16 @@ import { UserLabelCategory, UserLabelShowType, UserLabelType, UserLabelsSchema, 
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { placeEmoji } from '../pictures/emoji_set';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { signedIn } from '../signed_in';
+
+declare module '../world/world' {
+  interface World {
+    /** Each user's fame titles. */
+    fame?: Map<number, UserFame>;
+  }
+}
 
 export const USER_FAME_PATH = '/go/business/fame/userFame';
 export const TOGGLE_HIDE_FAME_PATH = '/go/business/fame/toggleHideFame';
@@ -85,18 +93,16 @@ interface UserFame {
   owned: { fameId: number; receiveTime: number; expireTime: number; permanent: boolean; wearState: number }[];
 }
 
-const KEY = 'fame';
-
-function fameState(state: LocalState): Map<number, UserFame> {
-  let mine = state[KEY] as Map<number, UserFame> | undefined;
+function fameState(state: World): Map<number, UserFame> {
+  let mine = state.fame;
   if (!mine) {
     mine = new Map();
-    state[KEY] = mine;
+    state.fame = mine;
   }
   return mine;
 }
 
-function userFame(state: LocalState, uid: number): UserFame {
+function userFame(state: World, uid: number): UserFame {
   const all = fameState(state);
   let mine = all.get(uid);
   if (!mine) {
@@ -129,7 +135,7 @@ export function famePicturePath(name: string): string {
  * The worn honours as the user's labels, as others see them (none while hidden) or as the user
  * sees them (always).
  */
-export function fameLabels(state: LocalState, uid: number, viewer: number): UserLabels[] {
+export function fameLabels(state: World, uid: number, viewer: number): UserLabels[] {
   const mine = userFame(state, uid);
   if (mine.hide && viewer !== uid) return [];
   return mine.owned

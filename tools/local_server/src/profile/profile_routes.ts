@@ -16,12 +16,20 @@ import { API_PATHS, type LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { callerOf, signedIn } from '../signed_in';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { fameLabels, famePicture, fameRoutes } from './fame_routes';
 import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
 import { valuesOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The profiles' visits and edits. */
+    profile?: ProfileState;
+  }
+}
 
 export const PROFILE_PATH = '/go/business/user/profile';
 export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
@@ -39,7 +47,6 @@ const MAX_PHOTOS = 30;
 // The account area keeps these; the rest of a change is the profile's.
 const ACCOUNT_KEYS = ['name', 'icon', 'sex'];
 
-const KEY = 'profile';
 /** Visits kept per profile; older ones fall off. */
 const MAX_VISITS = 200;
 
@@ -66,11 +73,11 @@ export interface ProfileState {
   edits: Map<number, ProfileEdits>;
 }
 
-export function profileState(state: LocalState): ProfileState {
-  let mine = state[KEY] as ProfileState | undefined;
+export function profileState(state: World): ProfileState {
+  let mine = state.profile;
   if (!mine) {
     mine = { visits: new Map(), edits: new Map() };
-    state[KEY] = mine;
+    state.profile = mine;
   }
   return mine;
 }
@@ -152,7 +159,7 @@ function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed,
   };
 }
 
-function personRow(state: LocalState, uid: number, account: SeedUser | undefined, s: ProfileSeed) {
+function personRow(state: World, uid: number, account: SeedUser | undefined, s: ProfileSeed) {
   return {
     uid,
     name: account?.profile.name ?? s.name ?? `用户${uid}`,
@@ -199,7 +206,7 @@ function readEdit(v: URLSearchParams): ProfileEdits | undefined {
   return edit;
 }
 
-type ProfileHandler = (api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState) => LocalReply;
+type ProfileHandler = (api: LocalApi, req: LocalRequest, caller: SeedUser, state: World) => LocalReply;
 
 /** A profile path for a signed-in caller; anyone else is told, in the path's reply, that the login expired. */
 function signed<D extends DescMessage>(api: LocalApi, schema: D, handle: ProfileHandler): RouteHandler {
@@ -207,12 +214,12 @@ function signed<D extends DescMessage>(api: LocalApi, schema: D, handle: Profile
 }
 
 /** The profile's "in room" box: the room the table has the user in now. */
-function inRoomInfo(state: LocalState, uid: number): MessageInitShape<typeof RspApiProfileDataInRoomInfoSchema> {
+function inRoomInfo(state: World, uid: number): MessageInitShape<typeof RspApiProfileDataInRoomInfoSchema> {
   const room = presenceOf(state, uid);
   return room ? { rid: room.rid, name: room.name, icon: room.icon } : {};
 }
 
-function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const uid = idOf(valuesOf(req).get('to_uid'));
   const seed = uid === undefined ? undefined : PROFILE_SEEDS[uid];
   const account = api.users.find((u) => u.uid === uid);
@@ -236,14 +243,14 @@ function profile(api: LocalApi, req: LocalRequest, caller: SeedUser, state: Loca
   });
 }
 
-function updateInfo(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function updateInfo(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
   return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
 }
 
 // Friends are the follows who follow back (relation friends first); following and fans come
 // from the same follows the user services recorded. A search keeps the rows whose name holds the key.
-function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const v = valuesOf(req);
   const type = v.get('type');
   const page = Number(v.get('page'));
@@ -271,7 +278,7 @@ function friendList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: L
 }
 
 // "guest": who opened the caller's profile; "visitor": whose profiles the caller opened.
-function visitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function visitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const v = valuesOf(req);
   const type = v.get('visitor_type');
   const page = Number(v.get('page'));
@@ -291,7 +298,7 @@ function visitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: 
 }
 
 // The rooms the caller entered (the gateway counts each entry), open ones marked live.
-function roomVisitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function roomVisitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const page = Number(valuesOf(req).get('page'));
   if (!Number.isInteger(page) || page < 1) return reply(RoomVisitorRspSchema, { success: false, msg: '参数错误' });
   const services = userServicesState(state);
@@ -300,7 +307,7 @@ function roomVisitorList(api: LocalApi, req: LocalRequest, caller: SeedUser, sta
   return reply(RoomVisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
 }
 
-function clearVisitors(api: LocalApi, req: LocalRequest, caller: SeedUser, state: LocalState): LocalReply {
+function clearVisitors(api: LocalApi, req: LocalRequest, caller: SeedUser, state: World): LocalReply {
   const type = valuesOf(req).get('type');
   const visits = profileState(state).visits;
   if (type === 'guest') visits.delete(caller.uid);

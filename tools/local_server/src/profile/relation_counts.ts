@@ -1,28 +1,33 @@
 // The figures of a user's own page, each the length of the list it opens: friends, follows,
 // fans and visitors, and how many fans and visitors came since the user last opened those lists.
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import { userServicesState } from '../user_services/user_services_state';
 import { profileState } from './profile_routes';
 import { RELATED_FRIENDS } from './profile_seed';
 
-const SEEN_KEY = 'relationSeen';
+declare module '../world/world' {
+  interface World {
+    /** How many fans and visitors each user had when she last opened those lists. */
+    relationSeen?: Seen;
+  }
+}
 
 interface Seen {
   fans: Map<number, number>;
   guests: Map<number, number>;
 }
 
-function seen(state: LocalState): Seen {
-  let mine = state[SEEN_KEY] as Seen | undefined;
+function seen(state: World): Seen {
+  let mine = state.relationSeen;
   if (!mine) {
     mine = { fans: new Map(), guests: new Map() };
-    state[SEEN_KEY] = mine;
+    state.relationSeen = mine;
   }
   return mine;
 }
 
 /** The uids following `uid`. */
-export function fansOf(state: LocalState, uid: number): number[] {
+export function fansOf(state: World, uid: number): number[] {
   return [...userServicesState(state).follows.entries()].filter(([, set]) => set.has(uid)).map(([fan]) => fan);
 }
 
@@ -30,7 +35,7 @@ export function fansOf(state: LocalState, uid: number): number[] {
  * The user's friends: the people the user follows who follow back, the related ones first,
  * each part in the order of the follows; and how many of them are related.
  */
-export function friendsOf(state: LocalState, uid: number): { uids: number[]; relationCount: number } {
+export function friendsOf(state: World, uid: number): { uids: number[]; relationCount: number } {
   const follows = userServicesState(state).follows;
   const mutual = [...(follows.get(uid) ?? [])].filter((other) => follows.get(other)?.has(uid) === true);
   const related = new Set(RELATED_FRIENDS[uid] ?? []);
@@ -38,7 +43,7 @@ export function friendsOf(state: LocalState, uid: number): { uids: number[]; rel
   return { uids: [...first, ...mutual.filter((other) => !related.has(other))], relationCount: first.length };
 }
 
-export function relationCounts(state: LocalState, uid: number) {
+export function relationCounts(state: World, uid: number) {
   const fans = fansOf(state, uid).length;
   const guests = profileState(state).visits.get(uid)?.length ?? 0;
   return {
@@ -52,7 +57,7 @@ export function relationCounts(state: LocalState, uid: number) {
 }
 
 /** The user opened the fans or the visitors list: what it holds now is no longer new. */
-export function markRelationSeen(state: LocalState, uid: number, list: 'fans' | 'guests'): void {
+export function markRelationSeen(state: World, uid: number, list: 'fans' | 'guests'): void {
   const counts = relationCounts(state, uid);
   seen(state)[list].set(uid, list === 'fans' ? counts.fansNum : counts.visitorNum);
 }

@@ -14,11 +14,19 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { boardRows, headlineNews, rankUser } from './rank_seed';
 import { signedIn as checkSignedIn } from '../signed_in';
 import { formOf, jsonObjectOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The boards' test length and who hides from the news. */
+    rank?: RankState;
+  }
+}
 
 export const RANK_PATHS = {
   tabs: '/go/business/ranking/platformRankingTab',
@@ -44,8 +52,8 @@ interface RankState {
 export const RANK_CONTROL_PATH = '/__local/rank';
 const MAX_BOARD_ROWS = 5_000;
 
-function rankState(state: LocalState): RankState {
-  let mine = state.rank as RankState | undefined;
+function rankState(state: World): RankState {
+  let mine = state.rank;
   if (!mine) {
     mine = { hideFromNews: new Map(), boardRows: 0 };
     state.rank = mine;
@@ -153,7 +161,7 @@ export function putRankSetting(api: LocalApi): RouteHandler {
   return signedIn(api, putHonorNewsSetting);
 }
 
-function control(req: LocalRequest, state: LocalState): LocalReply {
+function control(req: LocalRequest, state: World): LocalReply {
   const mine = rankState(state);
   if (req.method === 'POST') {
     const o = jsonObjectOf(req);

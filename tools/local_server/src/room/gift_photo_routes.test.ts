@@ -12,7 +12,8 @@ import { startLocalServer, type LocalServer } from '../server';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { create } from '@bufbuild/protobuf';
-import type { LocalRequest, LocalState } from '../server';
+import type { LocalRequest } from '../server';
+import type { World } from '../world/world';
 import { GIFT_PHOTO_PATHS as P, giftPhotoRoutes } from './gift_photo_routes';
 import type { ReaderLine, RoomContext } from './room_context';
 import { registerRoomRoutes } from './room_gateway';
@@ -130,7 +131,7 @@ describe('a shared photo on the public screen', () => {
     const routes = giftPhotoRoutes(ctx);
     const req = { method: 'GET', path: P.state, query: new URLSearchParams({ rid: '1003' }), rawQuery: '', headers: {}, body: Buffer.alloc(0) } as LocalRequest;
     // Asking for the room's state seeds its album.
-    void routes.local![P.state]!(req, {} as LocalState);
+    void routes.local![P.state]!(req, {} as World);
     return { line: readerLines.get(ContentType.GIFT_PHOTO)! };
   }
   const chat = (content: string) => create(WsScreenMessageSchema, { contentType: ContentType.GIFT_PHOTO, content });

@@ -5,7 +5,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { giftFolderPicture } from '../pictures/seed_pictures';
 import { ownHatPicture } from '../pictures/hat_peak_pictures';
-import type { LocalRequest, LocalState } from '../server';
+import type { LocalRequest } from '../server';
+import type { World } from '../world/world';
 import { HAT_BATTLE_PATHS, hatBattleRoutes } from './hat_battle_routes';
 import type { RoomContext } from './room_context';
 
@@ -15,7 +16,7 @@ function area() {
   const routes = hatBattleRoutes(ctx);
   const call = async (table: 'api' | 'local', path: string, body: string) => {
     const req = { method: 'POST', path, query: new URLSearchParams(), rawQuery: '', headers: {}, body: Buffer.from(body) } as LocalRequest;
-    return routes[table][path]!(req, {} as LocalState);
+    return routes[table][path]!(req, {} as World);
   };
   return { call, toRoom };
 }

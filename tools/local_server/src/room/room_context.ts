@@ -20,7 +20,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
 import { type SeedUser, userPicture } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { World } from '../world/world';
 import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
@@ -66,7 +67,7 @@ export const SEAT_GRACE_MS = 20_000;
 export interface RoomContext {
   api: LocalApi;
   /** The server's records, for the rules that read the one world's tables and clock. */
-  state: LocalState;
+  state: World;
   rooms: Map<number, LocalRoom>;
   clients: Set<GatewayClient>;
   received: GatewayRecord[];

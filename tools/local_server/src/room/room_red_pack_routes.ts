@@ -21,7 +21,8 @@ import type { SeedUser } from '../api/seed';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { frame, reply, type RoomContext } from './room_context';
 import { signedIn } from '../signed_in';
 import { closeEndedPacks, nextPackEnd, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
@@ -88,7 +89,7 @@ function fullInfo(ctx: RoomContext, pack: StoredPack, uid: number, now: number):
  * Closes the packets past their end (`closeEndedPacks`), telling their rooms: when called, by one
  * timer for the first end still to come, and at once when the clock moves. Returns the call.
  */
-function closeOnTime(state: LocalState, push: (rid: number) => void): () => void {
+function closeOnTime(state: World, push: (rid: number) => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const closeEnded = (): void => {
     clearTimeout(timer);
@@ -103,7 +104,7 @@ function closeOnTime(state: LocalState, push: (rid: number) => void): () => void
   return closeEnded;
 }
 
-export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
+export function redPackRoutes(ctx: RoomContext, state: World): AreaRoutes {
   const store = storeOf(state);
   const nowSec = () => nowSecOf(state);
   const packsOf = (rid: number) => {
@@ -125,7 +126,7 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
 
   const closeEnded = closeOnTime(state, push);
 
-  const signed = (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>): RouteHandler =>
+  const signed = (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: World) => LocalReply | Promise<LocalReply>): RouteHandler =>
     signedIn(ctx, (msg) => reply(RoomRedPackPayRspSchema, { success: false, msg }), ({ req, user, state: st }) => handle(user, valuesOf(req), req, st));
   const int = (values: URLSearchParams, key: string) => {
     const text = values.get(key) ?? '';

@@ -5,7 +5,14 @@ import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } f
 import { RoomRedPackInfosSchema, type RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { nowSecOf } from '../clock/clock';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
+
+declare module '../world/world' {
+  interface World {
+    /** The rooms' red packets. */
+    redPacks?: RedPackStore;
+  }
+}
 
 export interface Grab {
   grabId: number;
@@ -37,17 +44,15 @@ export interface RedPackStore {
   nextGrabId: number;
 }
 
-const KEY = 'room_red_packs';
-
-export function storeOf(state: LocalState): RedPackStore {
-  return (state[KEY] ??= { rooms: new Map(), nextId: 1, nextGrabId: 1 }) as RedPackStore;
+export function storeOf(state: World): RedPackStore {
+  return (state.redPacks ??= { rooms: new Map(), nextId: 1, nextGrabId: 1 });
 }
 
 /**
  * Closes every packet past its end: the shares nobody took go back to the sender's balance in one
  * change. Returns the rooms whose packets changed, for their sockets to hear.
  */
-export function closeEndedPacks(state: LocalState): number[] {
+export function closeEndedPacks(state: World): number[] {
   const now = nowSecOf(state);
   const changed = new Set<number>();
   for (const [rid, packs] of storeOf(state).rooms) {
@@ -68,7 +73,7 @@ export function closeEndedPacks(state: LocalState): number[] {
 }
 
 /** The end of the first packet still open, if any. */
-export function nextPackEnd(state: LocalState): number | undefined {
+export function nextPackEnd(state: World): number | undefined {
   const ends = [...storeOf(state).rooms.values()].flat().filter((p) => !p.closed).map((p) => p.endTime);
   return ends.length > 0 ? Math.min(...ends) : undefined;
 }
@@ -85,7 +90,7 @@ export function statusFor(pack: StoredPack, uid: number, now: number): number {
 }
 
 /** The room's packets as one user hears them pushed; nothing for a room without packets. */
-export function redPackItems(state: LocalState, rid: number, uid: number): WSMessageDownItem[] {
+export function redPackItems(state: World, rid: number, uid: number): WSMessageDownItem[] {
   const packs = storeOf(state).rooms.get(rid) ?? [];
   if (packs.length === 0) return [];
   const now = nowSecOf(state);

@@ -15,9 +15,16 @@ import {
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import { ROOM_GUEST_UIDS, worldPerson } from '../world/people';
 import { modeSeedRooms } from './modes/room_mode_seeds';
+
+declare module '../world/world' {
+  interface World {
+    /** The one table of rooms every area reads. */
+    rooms?: Map<number, LocalRoom>;
+  }
+}
 
 export interface LocalRoom {
   info: RoomInfo;
@@ -80,7 +87,7 @@ export function roomInfoNow(r: LocalRoom): RoomInfo {
  * The room a user is in now, the one answer of every area that shows it: the first room of the
  * table she joined (a member, seated or listening), else the first where a seat holds her.
  */
-export function roomOfUser(state: LocalState, uid: number): LocalRoom | undefined {
+export function roomOfUser(state: World, uid: number): LocalRoom | undefined {
   if (uid <= 0) return undefined;
   const rooms = [...roomTable(state).values()];
   return rooms.find((r) => r.members.has(uid)) ?? rooms.find((r) => r.seats.some((s) => s.uid === uid));
@@ -100,14 +107,12 @@ export function seatedAnywhere(rooms: ReadonlyMap<number, LocalRoom>, uid: numbe
   return [...rooms.values()].some((r) => r.seats.some((s) => s.uid === uid && s.positionRole !== 'cross_pk'));
 }
 
-const TABLE_KEY = 'roomTable';
-
 /** The one table of rooms every area reads: the seeded rooms, then those opened at first use. */
-export function roomTable(state: LocalState): Map<number, LocalRoom> {
-  let table = state[TABLE_KEY] as Map<number, LocalRoom> | undefined;
+export function roomTable(state: World): Map<number, LocalRoom> {
+  let table = state.rooms;
   if (!table) {
     table = seedRooms();
-    state[TABLE_KEY] = table;
+    state.rooms = table;
   }
   return table;
 }

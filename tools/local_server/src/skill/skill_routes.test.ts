@@ -40,7 +40,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   delete server.state.skill;
   delete server.state.pay;
-  delete server.state.pay_charge_keys;
+  delete server.state.chargeKeys;
   delete server.state.clock;
 });
 

@@ -42,7 +42,8 @@ import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { MONEY_NAME, type SkillState, refundBuyer, skillState } from './skill_state';
 import {
   type Answer,
@@ -140,7 +141,7 @@ interface SkillCall {
   user: SeedUser;
   v: URLSearchParams;
   mine: SkillState;
-  state: LocalState;
+  state: World;
   api: LocalApi;
   gateway: RoomGateway | undefined;
   /** The stand-in's clock as the request came. */
@@ -156,14 +157,14 @@ function baseOf(type: SkillType, auditStatus = 0, reason = ''): Init<typeof Skil
 }
 
 /** A user as the API's users know him, else as the home's people do (the players without an account here). */
-function personOf(api: LocalApi, state: LocalState, uid: number): { name: string; sex: number } {
+function personOf(api: LocalApi, state: World, uid: number): { name: string; sex: number } {
   const seeded = api.users.find((u) => u.uid === uid)?.profile;
   if (seeded) return { name: seeded.name, sex: seeded.sex };
   const person = homeState(state).people.find((p) => p.uid === uid);
   return { name: person?.name ?? `用户${uid}`, sex: person?.sex ?? 1 };
 }
 
-function skillUser(api: LocalApi, state: LocalState, uid: number): Init<typeof SkillUserSchema> {
+function skillUser(api: LocalApi, state: World, uid: number): Init<typeof SkillUserSchema> {
   const { name, sex } = personOf(api, state, uid);
   return { uid, name, icon: avatarPicturePath(uid), sex, onlineStatus: 1 };
 }

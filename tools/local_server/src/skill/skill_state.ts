@@ -4,8 +4,15 @@
 import { SkillOrderStatus } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { nowSecOf } from '../clock/clock';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import { type OwnSkill, type ReceptionSetting, SKILL_GIFT, type SkillFeedbackRecord, type SkillOrder, seedFeedbacks, seedOrders, seedOwnSkills } from './skill_seed';
+
+declare module '../world/world' {
+  interface World {
+    /** The skills, orders and feedback of the skill area. */
+    skill?: SkillState;
+  }
+}
 
 /** What an offer is priced in, as the order texts write it. */
 export const MONEY_NAME = '张';
@@ -21,28 +28,26 @@ export interface SkillState {
   nextRecordId: number;
 }
 
-const KEY = 'skill';
-
 /** The records of this area, seeded on first use, with every deadline passed on the clock settled. */
-export function skillState(state: LocalState): SkillState {
+export function skillState(state: World): SkillState {
   const now = nowSecOf(state);
-  let mine = state[KEY] as SkillState | undefined;
+  let mine = state.skill;
   if (!mine) {
     mine = { skills: seedOwnSkills(), orders: seedOrders(now), feedbacks: seedFeedbacks(), settings: new Map(), nextSkillId: 900, nextOrderId: 8000, nextFeedbackId: 100, nextRecordId: 1 };
-    state[KEY] = mine;
+    state.skill = mine;
   }
   settleDueOrders(state, mine, now);
   return mine;
 }
 
 /** The orders of a user, on either side, that are not finished yet (an account with one is not deleted). */
-export function openSkillOrderCount(state: LocalState, uid: number): number {
+export function openSkillOrderCount(state: World, uid: number): number {
   const open: readonly SkillOrderStatus[] = [SkillOrderStatus.waiting, SkillOrderStatus.playing, SkillOrderStatus.refunding, SkillOrderStatus.arbitrating];
   return skillState(state).orders.filter((o) => (o.buyer === uid || o.provider === uid) && open.includes(o.status)).length;
 }
 
 /** Money back into the buyer's wallet. */
-export function refundBuyer(state: LocalState, o: SkillOrder, diamonds: number, subject: string): void {
+export function refundBuyer(state: World, o: SkillOrder, diamonds: number, subject: string): void {
   if (diamonds <= 0) return;
   const pay = payState(state);
   const wallet = walletOf(pay, o.buyer);
@@ -55,7 +60,7 @@ export function refundBuyer(state: LocalState, o: SkillOrder, diamonds: number, 
  * back in full, a playing one completes, a refund the provider left unanswered is paid back.
  * Each is a new version, so an action on the older one is refused as stale.
  */
-function settleDueOrders(state: LocalState, mine: SkillState, now: number): void {
+function settleDueOrders(state: World, mine: SkillState, now: number): void {
   for (const o of mine.orders) {
     if (o.nextTimestamp <= 0 || o.nextTimestamp > now) continue;
     if (o.status === SkillOrderStatus.waiting) {

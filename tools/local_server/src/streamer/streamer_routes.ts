@@ -22,7 +22,8 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { type AreaRoutes, registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { payState, walletOf } from '../pay/pay_state';
 import { type GuildState, guildRoutes, guildState } from './guild_routes';
 import {
@@ -45,6 +46,13 @@ import {
 import { signedIn as checkSignedIn } from '../signed_in';
 import { presenceOf } from '../world/presence';
 import { jsonObjectOf, valuesOf } from '../request_values';
+
+declare module '../world/world' {
+  interface World {
+    /** The streamers' accounts, the old-user pool and the guilds. */
+    streamer?: StreamerState;
+  }
+}
 
 export const STREAMER_PATHS = {
   board: '/go/business/micor/board',
@@ -108,8 +116,6 @@ export interface StreamerState {
   guilds: GuildState;
 }
 
-const KEY = 'streamer';
-
 /** Monday 1 … Sunday 7 of the server's local day. */
 function weekdayOf(nowSec: number): number {
   const d = new Date(nowSec * 1000).getDay();
@@ -143,11 +149,11 @@ function newAccount(nowSec: number): StreamerAccount {
   return { stockPoints: 860, points: 620, levelUpPoints: 1000, daily, records: [], nextRecordId: 1, micorLogs: seedLogs(nowSec, false), roomLogs: seedLogs(nowSec, true), draws: 0 };
 }
 
-export function streamerState(state: LocalState, nowSec: () => number): StreamerState {
-  let mine = state[KEY] as StreamerState | undefined;
+export function streamerState(state: World, nowSec: () => number): StreamerState {
+  let mine = state.streamer;
   if (!mine) {
     mine = { accounts: new Map(), closeOldPool: new Map(), guilds: guildState(nowSec()) };
-    state[KEY] = mine;
+    state.streamer = mine;
   }
   return mine;
 }
@@ -163,9 +169,9 @@ export interface GuildMembership {
  * leaving and an answered application write. The user configuration and the certification
  * centre read it here, so they say what the guild pages say.
  */
-export function guildMembershipOf(state: LocalState, uid: number): GuildMembership | undefined {
+export function guildMembershipOf(state: World, uid: number): GuildMembership | undefined {
   // Read without making the streamer state: it starts on the streamer paths' own clock.
-  const mine = state[KEY] as StreamerState | undefined;
+  const mine = state.streamer;
   const found = mine
     ? mine.guilds.guilds.find((g) => g.members.has(uid))
     : GUILDS.find((g) => g.members.some((m) => m.uid === uid));
@@ -203,7 +209,7 @@ export interface StreamerCall {
   user: SeedUser;
   v: URLSearchParams;
   mine: StreamerState;
-  state: LocalState;
+  state: World;
   now: number;
   api: LocalApi;
 }
@@ -427,7 +433,7 @@ function control(mine: () => StreamerState, nowSec: () => number): RouteHandler 
   };
 }
 
-export function streamerRoutes(api: LocalApi, state: LocalState, nowSec: () => number): AreaRoutes {
+export function streamerRoutes(api: LocalApi, state: World, nowSec: () => number): AreaRoutes {
   const on = <D extends DescMessage>(schema: D, handle: (call: StreamerCall) => LocalReply | Promise<LocalReply>) => signedIn(api, nowSec, schema, handle);
   const pictures: Record<string, RouteHandler> = {};
   for (const [name, body] of Object.entries(STREAMER_PICTURES)) {

@@ -10,7 +10,8 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { checkSign, serverSalt } from '../api/sign_check';
 import { joinAreas, registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { roomCoverPath } from '../home/home_seed';
 import { roomHeat, roomTable } from '../room/room_state';
 import { callerOf } from '../signed_in';
@@ -59,7 +60,7 @@ function worldUsers(table: readonly SeedUser[]): WorldUsers {
   return { get: (uid) => worldUser(table, uid), has: (uid) => worldUser(table, uid) !== undefined };
 }
 
-type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState, users: WorldUsers, state: LocalState) => LocalReply;
+type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState, users: WorldUsers, state: World) => LocalReply;
 
 const LOGIN_EXPIRED = '登录已过期';
 const BAD_VALUES = '参数错误';
@@ -301,7 +302,7 @@ export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, a
   const salt = options.salt ?? serverSalt();
   const checked =
     (path: string, handle: Handler): RouteHandler =>
-    (req: LocalRequest, state: LocalState) => {
+    (req: LocalRequest, state: World) => {
       const mine = userServicesState(state);
       const values = valuesOf(req);
       mine.requests.push({ method: req.method, path, values: [...values] });

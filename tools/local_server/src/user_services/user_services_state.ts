@@ -1,11 +1,18 @@
 // The in-memory records behind the shared user services: follows, blocks, moods, own rooms and
 // the super administrator's lists and actions. Tests read and change them through
 // `userServicesState(server.state)`.
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import type { SeedUser } from '../api/seed';
 import { roomHeat } from '../room/room_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { worldPerson } from '../world/people';
+
+declare module '../world/world' {
+  interface World {
+    /** Follows, blocks, visits and the other user services. */
+    userServices?: UserServicesState;
+  }
+}
 
 export interface ServiceUser {
   uid: number;
@@ -110,8 +117,6 @@ export interface UserServicesState {
   blockListPageSize: number;
 }
 
-const KEY = 'userServices';
-
 /** The seeded super administrator. */
 export const SUPER_ADMIN_UID = 10009;
 
@@ -189,11 +194,11 @@ export function worldUser(users: readonly SeedUser[], uid: number): ServiceUser 
 }
 
 /** The records of this area, seeded on first use. */
-export function userServicesState(state: LocalState): UserServicesState {
-  let mine = state[KEY] as UserServicesState | undefined;
+export function userServicesState(state: World): UserServicesState {
+  let mine = state.userServices;
   if (!mine) {
     mine = seed();
-    state[KEY] = mine;
+    state.userServices = mine;
   }
   return mine;
 }

@@ -17,6 +17,7 @@ import type { ImState } from '../im/im_stand_in';
 import { registerLocalAreas } from '../local_areas';
 import { startLocalServer, type LocalServer } from '../server';
 import { FEED_PAGE_SIZE, WORK_CONTROL_PATH, WORK_PATHS } from './work_routes';
+import { clearWorld } from '../world/world';
 
 const A = 'local-token-10001';
 const B = 'local-token-10002';
@@ -29,7 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  for (const key of Object.keys(server.state)) delete server.state[key];
+  clearWorld(server.state);
   im.messages.clear();
 });
 

@@ -22,7 +22,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { World } from '../world/world';
 import { recordInteraction } from '../chat/chat_routes';
 import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
@@ -81,7 +82,7 @@ interface Call {
   values: URLSearchParams;
   uid: number;
   store: WorkStore;
-  state: LocalState;
+  state: World;
 }
 
 function signedIn(api: LocalApi, handle: (call: Call) => LocalReply): RouteHandler {
@@ -461,7 +462,7 @@ const workStatic: RouteHandler = async (req) => {
 
 // Test controls: GET reads the posted comments, the works and the latest songs; POST
 // {"seedWorks": n} adds n older works (a long feed), {"feedPageSize": n} sets the feed's page size.
-function control(req: LocalRequest, state: LocalState): LocalReply {
+function control(req: LocalRequest, state: World): LocalReply {
   const store = workStore(state);
   if (req.method === 'POST') {
     const o = jsonObjectOf(req);

@@ -1,8 +1,15 @@
 // The one store of the moments: works, their likes, comments and replies, the songs of the echo
 // tab and the saved echoes. The moments' paths and the chat's interaction list read it alike.
-import type { LocalState } from '../server';
+import type { World } from '../world/world';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { AUTHORS, MOODS, SONG_SEEDS, TUNES, WORK_STATIC, moodIconPath, moodAnimatePath, picturePath, tunePath, type SeedPicture } from './work_seed';
+
+declare module '../world/world' {
+  interface World {
+    /** The moments' works, comments and moods. */
+    works?: WorkStore;
+  }
+}
 
 export interface StoredComment {
   mainId: number;
@@ -65,18 +72,17 @@ export interface WorkStore {
   posted: Array<{ uid: number; wid: number; content: string; mainId: number; slaveId: number }>;
 }
 
-const KEY = 'work_store';
 /** The feed's page size unless a test control sets another. */
 export const FEED_PAGE_SIZE = 5;
 const MIN = 60;
 const HOUR = 3_600;
 const DAY = 86_400;
 
-export function workStore(state: LocalState): WorkStore {
-  let mine = state[KEY] as WorkStore | undefined;
+export function workStore(state: World): WorkStore {
+  let mine = state.works;
   if (!mine) {
     mine = seedStore(Math.floor(Date.now() / 1000));
-    state[KEY] = mine;
+    state.works = mine;
   }
   return mine;
 }

@@ -3,7 +3,7 @@
 // Read from the room table at each call, so a user who joins or leaves a room moves everywhere.
 import { categoryOf } from '../home/home_seed';
 import { roomOfUser } from '../room/room_state';
-import type { LocalState } from '../server';
+import type { World } from './world';
 
 export interface Presence {
   rid: number;
@@ -16,7 +16,7 @@ export interface Presence {
 const CATEGORY_TEXT: Readonly<Record<string, string>> = { music: '音乐', game: '游戏' };
 
 /** The room the user is in now, or nothing when she is in none. */
-export function presenceOf(state: LocalState, uid: number): Presence | undefined {
+export function presenceOf(state: World, uid: number): Presence | undefined {
   const room = roomOfUser(state, uid);
   if (!room) return undefined;
   const { rid, name, icon, factoryType } = room.info;

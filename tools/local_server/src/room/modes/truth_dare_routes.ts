@@ -26,7 +26,8 @@ import type { SeedUser } from '../../api/seed';
 import { chargeOnce } from '../../pay/charge_once';
 import { payState, recordChange, walletOf } from '../../pay/pay_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
-import type { LocalReply, LocalRequest, LocalState } from '../../server';
+import type { LocalReply, LocalRequest } from '../../server';
+import type { World } from '../../world/world';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../request_values';
 import { signedIn } from '../../signed_in';
@@ -94,7 +95,7 @@ function emptyPlaces(): TruthDareConfigMicItem[] {
 /** One server's rounds, the cards users hold and the cards they used. */
 interface TruthDareArea {
   ctx: RoomContext;
-  state: LocalState;
+  state: World;
   rounds: Map<number, Round>;
   /** Cards held, by user. */
   holdings: Map<number, Map<number, number>>;
@@ -425,7 +426,7 @@ function stateControl(area: TruthDareArea, req: LocalRequest): LocalReply {
   return json({ ok: true, round: g.round, stage: g.stage, punishUid: g.punishUid, punish: g.punish ?? null, players: players(g).map((p) => p.uid) });
 }
 
-export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: RouteTable; local: RouteTable } {
+export function truthDareRoutes(ctx: RoomContext, state: World): { api: RouteTable; local: RouteTable } {
   const area: TruthDareArea = { ctx, state, rounds: new Map(), holdings: new Map(), logs: new Map(), nextLogId: 1 };
   return {
     api: {
