@@ -1,6 +1,6 @@
 // Test support: the local server with the API paths and the user service paths, a real API
 // client pointed at it, a signed-in seeded user, and the toasts the services showed.
-import { seedUsers } from 'local_server/api/seed';
+import { seedUsers } from 'local_server/world/users';
 import { registerUserServiceRoutes } from 'local_server/user_services/user_service_routes';
 import {
   userServicesState,

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerLocalAreas } from './local_areas';
-import { startLocalServer, type LocalServer } from './server';
+import { startLocalServer, type LocalServer } from './server/server';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const PACKAGES = join(ROOT, 'packages');

@@ -22,7 +22,7 @@ import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import { sendDispatchNoticesOverIm } from './room/modes/dispatch_routes';
-import type { LocalServer } from './server';
+import type { LocalServer } from './server/server';
 import { registerStreamerRoutes } from './streamer/streamer_routes';
 import { registerSkillRoutes } from './skill/skill_routes';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';

@@ -1,6 +1,6 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
 import { registerLocalAreas } from './local_areas';
-import { startLocalServer } from './server';
+import { startLocalServer } from './server/server';
 
 function flag(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);

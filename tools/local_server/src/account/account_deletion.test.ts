@@ -8,8 +8,8 @@ import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf
 import { FriendListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { LoginRspSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { registerLocalAreas } from '../local_areas';
-import { LOGIN_EXPIRED } from '../signed_in';
-import { type LocalServer, startLocalServer } from '../server';
+import { LOGIN_EXPIRED } from '../server/signed_in';
+import { type LocalServer, startLocalServer } from '../server/server';
 
 // Signed with "local-dev-salt", the salt the whole server checks unless QV_API_SALT says otherwise.
 const SIGNED =

@@ -7,9 +7,9 @@ import { MyGuildInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild
 import { GUILD_PATHS } from '../streamer/guild_routes';
 import { registerStreamerRoutes } from '../streamer/streamer_routes';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { payState, walletOf } from '../pay/pay_state';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { KEFU_PAGE_PATH, kefuUrlFor, registerAccountRoutes } from './account_routes';
 import { SEED_MOBILES } from './account_state';
 import { FACE_STAND_IN_PATHS } from './face_stand_in';

@@ -8,8 +8,8 @@ import { LoginRspSchema, RspApiProfileSchema, RspCheckCancelAccountSchema, UserR
 import { GetInviteCodeRspSchema, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { payState, walletOf } from '../pay/pay_state';
 import { openSkillOrderCount } from '../skill/skill_state';
@@ -17,10 +17,10 @@ import { setOf, userServicesState, worldUser } from '../user_services/user_servi
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { graphemeLength, hasControls } from 'qv_app_core/utils/user_text';
 import { guildMembershipOf } from '../streamer/streamer_routes';
-import { callerOf } from '../signed_in';
+import { callerOf } from '../server/signed_in';
 import { type Account, accountOfUser, accountState, newAccount, publishAccount } from './account_state';
 import { faceStandInRoutes, startFaceCheck } from './face_stand_in';
-import { formOf, jsonObjectOf } from '../request_values';
+import { formOf, jsonObjectOf } from '../server/request_values';
 
 const MOBILE = /^1\d{10}$/;
 const CODE = /^\d{4}$/;

@@ -4,10 +4,10 @@
 // what the provider would tell both sides: the SDK's "code,message" to the app and the passed
 // identity to the server, which certifies the account there and then.
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { type Account, accountState, publishAccount } from './account_state';
-import { jsonObjectOf } from '../request_values';
+import { jsonObjectOf } from '../server/request_values';
 
 export const FACE_STAND_IN_PATHS = { page: '/__local/face/stand_in', answer: '/__local/face/stand_in/answer' } as const;
 

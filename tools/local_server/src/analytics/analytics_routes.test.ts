@@ -7,7 +7,7 @@ import { Tracker } from 'qv_app_core/tracker/tracker';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { defineStoreBox, StoreUtils } from 'qv_app_core/utils/store_utils';
 import { MemoryQueueStorage, Reporter, ReporterConfig } from 'reporter';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { registerAnalyticsRoutes } from './analytics_routes';
 
 // The client and the receiver read the same settings; unset, both use the placeholder secret.

@@ -5,9 +5,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { readBuildSettings, type BuildEnv } from 'qv_app_core/constant/build_settings';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
-import { formOf, jsonObjectOf } from '../request_values';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
+import { formOf, jsonObjectOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -2,7 +2,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { type LocalApi, registerApiRoutes } from './api_routes';
 
 // Signed with "local-dev-salt"; the digest was computed outside this code base.

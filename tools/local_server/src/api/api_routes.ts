@@ -5,17 +5,17 @@ import type { ServerResponse } from 'node:http';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema, RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { registerArea } from '../area_routes';
+import { registerArea } from '../server/area_routes';
 import { userServicesState } from '../user_services/user_services_state';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
-import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
-import { checkSign, serverSalt } from './sign_check';
-import { signedIn } from '../signed_in';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
+import { seedCommonConfig, seedUsers, type SeedUser } from '../world/users';
+import { checkSign, serverSalt } from '../server/sign_check';
+import { signedIn } from '../server/signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
-import { presenceOf } from '../world/presence';
+import { presenceOf } from '../room/presence';
 import { worldPerson } from '../world/people';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import { formOf, jsonOf, textOf } from '../request_values';
+import { formOf, jsonOf, textOf } from '../server/request_values';
 
 /** How the next API reply goes wrong; fields combine (a status with a user-status header). */
 export interface NextReply {

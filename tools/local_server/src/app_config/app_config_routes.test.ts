@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fromBinary } from '@bufbuild/protobuf';
 import { RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { registerAppConfigRoutes } from './app_config_routes';
 
 let server: LocalServer | undefined;

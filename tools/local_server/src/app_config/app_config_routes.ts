@@ -10,11 +10,11 @@ import {
   UserConfigRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import { seedCommonConfig } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { registerArea } from '../server/area_routes';
+import { seedCommonConfig } from '../world/users';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { textOf } from '../request_values';
+import { textOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { deliver, newImState, type ImState } from '../im/im_stand_in';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { CHAT_CONTROL_PATH, CHAT_PATHS, INTERACT_ACCOUNT, registerChatRoutes } from './chat_routes';
 
 const SALT = 'test-salt';

@@ -12,16 +12,16 @@ import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/p
 import { WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import { registerArea, type RouteWrap } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { formOf, jsonObjectOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { formOf, jsonObjectOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

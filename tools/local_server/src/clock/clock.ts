@@ -1,9 +1,9 @@
 // The stand-in's clock: the wall clock plus however far a test moved it forward. Time-driven
 // rules read it, so a walk or a test sees an order time out without waiting for it.
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
-import { jsonObjectOf } from '../request_values';
+import { jsonObjectOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -15,11 +15,11 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { AreaRoutes, RouteWrap } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes, RouteWrap } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { callerOf, type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
-import { valuesOf } from '../request_values';
+import { valuesOf } from '../server/request_values';
 import { isReplayedCharge } from '../pay/charge_once';
 import { BROADCAST_PRICES } from './broadcast_prices';
 

@@ -11,12 +11,12 @@ import {
 import { GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import { START_MONEY } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
 import { seedRooms } from '../room/room_state';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { GIFT_BOARD_PATHS, seedGifts } from './gift_board_routes';
 import { registerGiftRoutes } from './gift_routes';
 

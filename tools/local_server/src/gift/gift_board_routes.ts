@@ -23,12 +23,12 @@ import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
 import { toSockets } from '../room/room_context';
 import { HISTORY_LIMIT } from '../room/room_state';
-import type { AreaRoutes, RouteWrap } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes, RouteWrap } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { FANS_CLUB_GIFT, giftEffectOf, seedGifts } from './gift_seed';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
-import { jsonObjectOf, valuesOf } from '../request_values';
+import { jsonObjectOf, valuesOf } from '../server/request_values';
 
 export const GIFT_BOARD_PATHS = {
   tab: '/go/business/gift/tab',

@@ -3,13 +3,13 @@
 // by the area's one registrar, `registerGiftRoutes`.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { callerOf as signedInCaller } from '../signed_in';
-export { signedIn } from '../signed_in';
-import { valuesOf } from '../request_values';
+import { callerOf as signedInCaller } from '../server/signed_in';
+export { signedIn } from '../server/signed_in';
+import { valuesOf } from '../server/request_values';
 
 /** What every gift handler reads, made once when the area registers. */
 export interface GiftContext {

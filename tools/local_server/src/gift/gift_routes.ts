@@ -5,10 +5,10 @@
 // the pay area's `room_pay` hooks, and extends the play charge, so it registers after the pay area
 // and after the room area whose gateway a sent gift goes out to.
 import type { LocalApi } from '../api/api_routes';
-import { joinAreas, registerArea } from '../area_routes';
+import { joinAreas, registerArea } from '../server/area_routes';
 import { frontRoomPay, onRoomPay } from '../pay/room_pay';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalServer } from '../server';
+import type { LocalServer } from '../server/server';
 import { broadcastRoutes } from './broadcast_routes';
 import { giftBoardRoutes, giftFront, pushPaidGift } from './gift_board_routes';
 import type { GiftContext } from './gift_call';

@@ -7,9 +7,9 @@ import { InteractPlayManageListRspSchema } from 'qv_app_core/protobuf/generated/
 import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { registerPayRoutes } from '../pay/pay_routes';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import type { RoomGateway } from '../room/room_gateway';
 import { BROADCAST_ROUTE_PATHS } from './broadcast_routes';
 import { registerGiftRoutes } from './gift_routes';

@@ -3,8 +3,8 @@
 // lit, awakened and starred differs by user so a person can compare two walls.
 import { create } from '@bufbuild/protobuf';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
 import type { PaidRoomGift } from '../pay/room_pay';

@@ -9,8 +9,8 @@ import {
   InteractPlayManageItemSchema,
   InteractPlayManageListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
 

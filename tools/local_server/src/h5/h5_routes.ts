@@ -2,8 +2,8 @@
 // sample pictures the developer gallery shows as network images.
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { registerArea } from '../area_routes';
-import type { LocalServer, RouteHandler } from '../server';
+import { registerArea } from '../server/area_routes';
+import type { LocalServer, RouteHandler } from '../server/server';
 
 export const H5_BRIDGE_TEST_PATH = '/__local/h5/bridge_test.html';
 export const H5_SAMPLE_PREFIX = '/__local/h5/samples/';

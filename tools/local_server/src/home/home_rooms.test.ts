@@ -7,9 +7,9 @@ import { HomeFindPlayRoomRspSchema, HomeFindPlayUserRspSchema } from 'qv_app_cor
 import { GetHomeRoomListRspSchema, GetRoomOnlineListRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { roomTable, seedRooms as seedGatewayRooms } from '../room/room_state';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { registerLocalAreas } from '../local_areas';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { HOME_PATHS } from './home_routes';
 import { ROOM_CATEGORIES } from './home_seed';
 

@@ -9,9 +9,9 @@ import { PayTitleRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_p
 import { registerAccountRoutes } from '../account/account_routes';
 import { registerPayRoutes } from '../pay/pay_routes';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { registerRankRoutes } from '../rank/rank_routes';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { HOME_PATHS, RECOMMEND_CONTROL_PATH, ROOM_PAGE_SIZE, registerHomeRoutes } from './home_routes';
 
 const SALT = 'test-salt';

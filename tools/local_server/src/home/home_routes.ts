@@ -10,11 +10,11 @@ import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb'
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import { kefuUrlFor } from '../account/account_routes';
 import { accountIcon, accountOfUser } from '../account/account_state';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import {
   DEFAULT_CATEGORY,
@@ -31,12 +31,12 @@ import { providerSkillCount } from '../room/modes/dispatch_routes';
 import { onlineUids, roomHeat, roomTable } from '../room/room_state';
 import { userServicesState } from '../user_services/user_services_state';
 import { worldName } from '../world/people';
-import { presenceOf } from '../world/presence';
+import { presenceOf } from '../room/presence';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
-import { isDeletedAccount, signedIn as checkSignedIn } from '../signed_in';
-import { jsonObjectOf, valuesOf } from '../request_values';
+import { isDeletedAccount, signedIn as checkSignedIn } from '../server/signed_in';
+import { jsonObjectOf, valuesOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

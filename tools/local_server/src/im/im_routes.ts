@@ -2,12 +2,12 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalServer } from '../server';
+import { registerArea } from '../server/area_routes';
+import type { LocalServer } from '../server/server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
-import { signedIn } from '../signed_in';
-import { formOf } from '../request_values';
+import { signedIn } from '../server/signed_in';
+import { formOf } from '../server/request_values';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
 const IM_TYPE_TX = '2';

@@ -6,9 +6,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalServer, RouteHandler } from '../server';
-import { jsonFieldsOf } from '../request_values';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
+import { jsonFieldsOf } from '../server/request_values';
 
 export const IM_SOCKET_PATH = '/im';
 /** The peer's blacklist refuses the message. */

@@ -4,8 +4,8 @@ import { unzlibSync } from 'fflate';
 import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { type LocalServer, startLocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { registerMediaRoutes, TEST_APK, TEST_EFFECTS, TEST_LYRIC, UPLOAD_PROMISE_PATH } from './media_routes';
 import { buildTestSvga } from './test_media';
 

@@ -11,12 +11,12 @@ import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/com
 import { EffectWeightRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/upgrade_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import { monoWav } from '../wav';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { registerArea } from '../server/area_routes';
+import { monoWav } from '../server/wav';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { buildTestLottie, buildTestSvga } from './test_media';
-import { jsonObjectOf, formOf } from '../request_values';
+import { jsonObjectOf, formOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

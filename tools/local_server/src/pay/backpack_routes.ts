@@ -2,15 +2,15 @@
 // off a decoration (one worn item per tab type).
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import type { AreaRoutes } from '../area_routes';
+import type { AreaRoutes } from '../server/area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
-import type { LocalReply } from '../server';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { seedGifts } from '../gift/gift_seed';
 import { giftEffectPath } from '../pictures/gift_effects';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
-import { formOf } from '../request_values';
+import { formOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

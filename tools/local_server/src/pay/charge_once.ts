@@ -3,7 +3,7 @@
 // carry the key of the user's one action, and the repeat gets the first answer without a second
 // debit. The areas that act on a paid charge (the gift goes out to the room, the wall lights, the
 // emoji group unlocks) read `isReplayedCharge` and leave a repeat alone.
-import type { LocalReply } from '../server';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 
 declare module '../world/world' {

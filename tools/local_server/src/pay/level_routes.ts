@@ -1,7 +1,7 @@
 // The user level path: one ladder's level and its rights, by "level_type".
 import { GetUserLevelInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 
 export const LEVEL_INFO_PATH = '/go/business/userLevel/info';

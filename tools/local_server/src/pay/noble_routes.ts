@@ -3,8 +3,8 @@
 import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { UserLabelCategory, UserLabelShowType, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 import { payState, walletOf } from './pay_state';

@@ -3,11 +3,11 @@
 // area's one registrar, `registerPayRoutes`.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import type { PayState } from './pay_state';
-export { signedIn } from '../signed_in';
+export { signedIn } from '../server/signed_in';
 
 /** The records every pay handler reads, made once when the area registers. */
 export interface PayContext {

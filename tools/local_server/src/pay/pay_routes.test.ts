@@ -10,8 +10,8 @@ import {
   QvUserFreezeLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { startLocalServer, type LocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { PAY_ROUTE_PATHS as P, registerPayRoutes } from './pay_routes';
 import { START_MONEY } from './pay_state';
 

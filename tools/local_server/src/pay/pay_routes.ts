@@ -21,8 +21,8 @@ import {
   QvUserFreezeLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import { type AreaRoutes, joinAreas, registerArea } from '../area_routes';
-import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import { type AreaRoutes, joinAreas, registerArea } from '../server/area_routes';
+import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import { backpackRoutes } from './backpack_routes';
 import { levelRoutes } from './level_routes';
 import { EMOJI_GROUPS } from '../chat/chat_seed';
@@ -33,7 +33,7 @@ import { payRoomGift } from './room_pay';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { bannerSvg } from '../pictures/seed_pictures';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
-import { jsonObjectOf, jsonOf } from '../request_values';
+import { jsonObjectOf, jsonOf } from '../server/request_values';
 
 export const PAY_ROUTE_PATHS = {
   roomPay: '/go/business/pay/roomPay',

@@ -1,10 +1,10 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
-import { expectedSign, serverSalt } from '../api/sign_check';
+import { expectedSign, serverSalt } from '../server/sign_check';
 import { seedGifts } from '../gift/gift_board_routes';
 import { registerLocalAreas } from '../local_areas';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { PAY_ROUTE_PATHS } from './pay_routes';
 import { onRoomPay, ROOM_PAY_LISTENERS, type RoomPayListenerName, roomPayListeners } from './room_pay';
 

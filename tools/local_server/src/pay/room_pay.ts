@@ -6,8 +6,8 @@
 // in: an area registered before or after the pay area is called all the same, in its place.
 import { fromBinary } from '@bufbuild/protobuf';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
-import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest } from '../server';
+import type { SeedUser } from '../world/users';
+import type { LocalReply, LocalRequest } from '../server/server';
 import type { World } from '../world/world';
 import { chargeOnce, isReplayedCharge } from './charge_once';
 

@@ -6,9 +6,9 @@ import { EMOJI_GROUPS } from '../chat/chat_seed';
 import { registerLocalAreas } from '../local_areas';
 import { backpackItemsOf } from '../pay/backpack_routes';
 import { SKILL_TYPES } from '../skill/skill_seed';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { HAT_PEAK_PICTURE_NAMES } from './hat_peak_pictures';
-import { drawPicture } from './picture_bitmaps';
+import { drawPicture } from '../server/picture_bitmaps';
 
 let server: LocalServer;
 

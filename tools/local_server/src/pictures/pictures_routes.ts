@@ -2,10 +2,10 @@
 // any user id, room covers, home banners, gift and item pictures, the older "static/pictures/"
 // names), the hat peak pages' pictures, the seed's own hats, and the gift effects' SVGA movies.
 // Registered after the media area, whose "/static/" prefix these longer prefixes go before.
-import type { AreaApi } from '../area_routes';
-import { registerArea } from '../area_routes';
+import type { AreaApi } from '../server/area_routes';
+import { registerArea } from '../server/area_routes';
 import { seedRooms } from '../home/home_seed';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import { giftEffectFile } from './gift_effects';
 import { hatPeakPicture, ownHatPicture } from './hat_peak_pictures';
 import { avatarOfPath, bannerSvg, giftFolderPicture, namedPicture, roomCoverSvg } from './seed_pictures';

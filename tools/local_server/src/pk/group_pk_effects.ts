@@ -2,7 +2,7 @@
 // a blue heart clashing under crossed swords for the start, a trophy over the winner's heart,
 // a handshake between both hearts for a draw; and the short rules page the board's button opens.
 import { type Actor, buildEffectSvga, EFFECT_WIDTH } from '../pictures/gift_effects';
-import type { RouteTable } from '../area_routes';
+import type { RouteTable } from '../server/area_routes';
 
 const clamp = (v: number) => Math.max(0, Math.min(1, v));
 const span = (t: number, from: number, to: number) => clamp((t - from) / (to - from));

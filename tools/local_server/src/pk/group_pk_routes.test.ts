@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { RoomGroupPkState, RspGroupInternalPkSchema, RspGroupPkRankSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
-import { expectedSign, serverSalt } from '../api/sign_check';
+import { expectedSign, serverSalt } from '../server/sign_check';
 import { registerLocalAreas } from '../local_areas';
 import { seedGifts } from '../gift/gift_board_routes';
 import { CLOCK_CONTROL_PATH } from '../clock/clock';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { GROUP_PK_CONTROL_PATHS as C, GROUP_PK_PATHS as P } from './group_pk_routes';
 
 let server: LocalServer;

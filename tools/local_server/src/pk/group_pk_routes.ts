@@ -19,15 +19,15 @@ import {
 import { WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteTable } from '../area_routes';
+import { registerArea, type RouteTable } from '../server/area_routes';
 import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, json, num, reply, toSockets } from '../room/room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
+import { formOf, jsonFieldsOf } from '../server/request_values';
 import { type LocalRoom, roomInfoNow } from '../room/room_state';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
 import { GROUP_PK_EFFECTS, GROUP_PK_RULES_PAGE, groupPkEffectRoutes } from './group_pk_effects';
 

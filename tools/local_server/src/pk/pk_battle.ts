@@ -15,7 +15,7 @@ import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, reply, toSockets } from '../room/room_context';
 import { type LocalRoom, onlineUids, roomInfoNow } from '../room/room_state';
-import type { LocalReply } from '../server';
+import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { PK_EFFECTS } from './pk_effects';
 

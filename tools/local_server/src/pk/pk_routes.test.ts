@@ -15,13 +15,13 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import type { GatewayClient } from '../room/room_context';
 import { type RoomGateway, registerRoomRoutes } from '../room/room_gateway';
 import { onlineUids } from '../room/room_state';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { OTHER_PLAY_REFUSAL, PK_CONTROL_PATHS, PK_PATHS as P, type PkEngine, registerPkRoutes } from './pk_routes';
 
 const SALT = 'test-salt';

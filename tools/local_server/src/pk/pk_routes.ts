@@ -29,14 +29,14 @@ import {
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteTable } from '../area_routes';
+import { registerArea, type RouteTable } from '../server/area_routes';
 import { onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { item, json, num, reply } from '../room/room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { formOf, jsonFieldsOf } from '../server/request_values';
+import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import {
   BUFF_NAMES,
   BUFF_S,

@@ -7,11 +7,11 @@ import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_
 import { FameType, UserFameBoardRspSchema, UserFameRspSchema, type UserFameBoardItemSchema } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { UserLabelCategory, UserLabelShowType, UserLabelType, UserLabelsSchema, type UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import { placeEmoji } from '../pictures/emoji_set';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { signedIn } from '../signed_in';
+import { signedIn } from '../server/signed_in';
 
 declare module '../world/world' {
   interface World {

@@ -7,8 +7,8 @@ import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_
 import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { API_PATHS, registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { startLocalServer, type LocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { CLEAR_VISITORS_PATH, FRIEND_LIST_PATH, ROOM_VISITOR_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';

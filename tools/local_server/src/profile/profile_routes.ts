@@ -5,7 +5,7 @@ import { GUILDS } from '../streamer/streamer_seed';
 import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
 import { worldName } from '../world/people';
-import { presenceOf } from '../world/presence';
+import { presenceOf } from '../room/presence';
 import { friendsOf, markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
@@ -13,16 +13,16 @@ import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_
 import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { type RspApiProfileDataInRoomInfoSchema, type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { API_PATHS, type LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { type RouteWrap, registerArea } from '../area_routes';
+import type { SeedUser } from '../world/users';
+import { type RouteWrap, registerArea } from '../server/area_routes';
 import { avatarPath } from '../home/home_seed';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { callerOf, signedIn } from '../signed_in';
+import { callerOf, signedIn } from '../server/signed_in';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { fameLabels, famePicture, fameRoutes } from './fame_routes';
 import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
-import { valuesOf } from '../request_values';
+import { valuesOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -5,10 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { LoginRspSchema, RspApiProfileMeSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { HOME_PATHS } from '../home/home_routes';
 import { registerLocalAreas } from '../local_areas';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { FRIEND_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH } from './profile_routes';
 
 let server: LocalServer;

@@ -12,14 +12,14 @@ import {
   RspRankHonorNewsSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { boardRows, headlineNews, rankUser } from './rank_seed';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { formOf, jsonObjectOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { formOf, jsonObjectOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -9,8 +9,8 @@ import {
   RelationType,
 } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { startLocalServer, type LocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { RELATION_PAGE_SIZE, RELATION_PATHS as P, registerRelationRoutes } from './relation_routes';
 
 const SALT = 'test-salt';

@@ -11,12 +11,12 @@ import {
   RelationType,
 } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import { registerArea } from '../server/area_routes';
+import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import { MAX_RELATION_LEVEL, MISSIONS, type SeedRelation, levelStart, missionIconPath, missionSvg, personInfo, seedRelations } from './relation_seed';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { formOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { formOf } from '../server/request_values';
 
 export const RELATION_PATHS = {
   tabs: '/go/business/relation/tabs',

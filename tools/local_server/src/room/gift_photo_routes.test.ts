@@ -5,14 +5,14 @@ import { GiftPhotoRspSchema, UserUnlockPhotosRspSchema } from 'qv_app_core/proto
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import { START_MONEY } from '../pay/pay_state';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { create } from '@bufbuild/protobuf';
-import type { LocalRequest } from '../server';
+import type { LocalRequest } from '../server/server';
 import type { World } from '../world/world';
 import { GIFT_PHOTO_PATHS as P, giftPhotoRoutes } from './gift_photo_routes';
 import type { ReaderLine, RoomContext } from './room_context';

@@ -11,17 +11,17 @@ import { GiftPhotoRspSchema, type GiftItem, GiftItemSchema, type GiftPhotoItem, 
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { AreaRoutes, RouteWrap } from '../area_routes';
+import type { AreaRoutes, RouteWrap } from '../server/area_routes';
 import { seedGifts } from '../gift/gift_seed';
 import { IDEMPOTENCY_KEY, isReplayedCharge } from '../pay/charge_once';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import type { LocalReply, LocalRequest } from '../server';
+import type { LocalReply, LocalRequest } from '../server/server';
 import { blurredPhotoSvg, type PhotoScene, sceneOf, scenePhotoSvg, uploadTint } from './gift_photo_pictures';
 import { json, type ReaderLine, reply, type RoomContext } from './room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
-import type { SeedUser } from '../api/seed';
-import { signedIn } from '../signed_in';
+import { formOf, jsonFieldsOf } from '../server/request_values';
+import type { SeedUser } from '../world/users';
+import { signedIn } from '../server/signed_in';
 
 export const GIFT_PHOTO_PATHS = {
   photos: '/go/chatroom/giftPhoto/photos',

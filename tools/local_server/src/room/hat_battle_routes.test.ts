@@ -5,7 +5,7 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { giftFolderPicture } from '../pictures/seed_pictures';
 import { ownHatPicture } from '../pictures/hat_peak_pictures';
-import type { LocalRequest } from '../server';
+import type { LocalRequest } from '../server/server';
 import type { World } from '../world/world';
 import { HAT_BATTLE_PATHS, hatBattleRoutes } from './hat_battle_routes';
 import type { RoomContext } from './room_context';

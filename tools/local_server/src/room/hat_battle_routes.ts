@@ -12,10 +12,10 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { create } from '@bufbuild/protobuf';
-import type { RouteTable } from '../area_routes';
+import type { RouteTable } from '../server/area_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { frame, item, json, reply, type RoomContext } from './room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
+import { formOf, jsonFieldsOf } from '../server/request_values';
 
 export const HAT_BATTLE_PATHS = {
   turn: '/go/chatroom/hat_battle/get',

@@ -2,8 +2,8 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { type LocalServer, startLocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { registerRoomRoutes } from './room_gateway';
 import { ROOM_PATHS } from './room_api_routes';
 

@@ -10,15 +10,15 @@ import {
   GetRoomUserActionListRspSchema,
   MicJoinRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { SeedUser } from '../world/users';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import { reply, type RoomContext } from './room_context';
-import { formOf } from '../request_values';
+import { formOf } from '../server/request_values';
 import { type LocalRoom, onlineSecOf, onlineUids } from './room_state';
 import { nowSecOf } from '../clock/clock';
 import { worldPerson } from '../world/people';
-import { signedIn as signedInCall } from '../signed_in';
+import { signedIn as signedInCall } from '../server/signed_in';
 
 export const ROOM_PATHS = {
   preCheck: '/go/chatroom/proxy/preCheck',

@@ -19,15 +19,15 @@ import {
   type WSMessageDownItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
-import { type SeedUser, userPicture } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { type SeedUser, userPicture } from '../world/users';
+import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
 import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
 import { worldName } from '../world/people';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
-import { callerOf, userOfToken } from '../signed_in';
+import { callerOf, userOfToken } from '../server/signed_in';
 import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable, seatedAnywhere } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';

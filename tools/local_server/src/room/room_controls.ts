@@ -3,10 +3,10 @@
 import { create } from '@bufbuild/protobuf';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import type { RouteTable } from '../area_routes';
-import type { LocalReply, LocalRequest } from '../server';
+import type { RouteTable } from '../server/area_routes';
+import type { LocalReply, LocalRequest } from '../server/server';
 import { frame, item, json, num, type RoomContext, toSockets } from './room_context';
-import { jsonFieldsOf } from '../request_values';
+import { jsonFieldsOf } from '../server/request_values';
 import { seedRooms } from './room_state';
 
 export const ROOM_CONTROL_PATHS = {

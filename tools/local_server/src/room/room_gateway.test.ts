@@ -5,7 +5,7 @@ import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_
 import { WsInitSocketDownDataSchema, WsJoinRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsJoinRoomUpDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { userServicesState } from '../user_services/user_services_state';
 import { registerRoomRoutes } from './room_gateway';
 

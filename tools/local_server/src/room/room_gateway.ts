@@ -5,8 +5,8 @@
 // or a table of its own joined here, and its socket ops to `GATEWAY_OPS`.
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
-import { joinAreas, registerArea } from '../area_routes';
-import type { LocalServer } from '../server';
+import { joinAreas, registerArea } from '../server/area_routes';
+import type { LocalServer } from '../server/server';
 import { roomApiRoutes } from './room_api_routes';
 import { createRoomContext, frame, type GatewayClient, type GatewayRecord } from './room_context';
 import { roomControlRoutes } from './room_controls';

@@ -4,8 +4,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { GetRoomLogRspSchema, GetRoomManagerListRspSchema, GetRoomSettingsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { RoomVipRankRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { type LocalServer, startLocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { registerRoomRoutes } from './room_gateway';
 import { worldPerson } from '../world/people';
 import { MANAGE_PATHS as P, VIP_CONTROL_PATH } from './room_manage_routes';

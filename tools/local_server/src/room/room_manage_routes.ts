@@ -20,16 +20,16 @@ import {
   type RoomUserInfoSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { RoomVipHomeRspSchema, RoomVipRankRspSchema, WsRoomVipDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
-import type { AreaRoutes, RouteWrap } from '../area_routes';
-import type { SeedUser } from '../api/seed';
+import type { AreaRoutes, RouteWrap } from '../server/area_routes';
+import type { SeedUser } from '../world/users';
 import { emojiSvgFile, hasEmoji } from '../pictures/emoji_set';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import { frame, item, json, num } from './room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
+import { formOf, jsonFieldsOf } from '../server/request_values';
 import type { LocalRoom } from './room_state';
 import { ROOM_GAME, roomGameOpen } from './modes/game_routes';
-import { signedIn, type UserTable } from '../signed_in';
+import { signedIn, type UserTable } from '../server/signed_in';
 
 export const MANAGE_PATHS = {
   modifyInfo: '/go/chatroom/proxy/modifyInfo',

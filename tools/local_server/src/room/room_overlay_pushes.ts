@@ -39,10 +39,10 @@ import {
   WsScreenMessageSchema,
   WsScreenSystemMultiTextDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { RouteTable } from '../area_routes';
+import type { RouteTable } from '../server/area_routes';
 import { toSockets } from './room_context';
-import type { LocalReply, LocalRequest } from '../server';
-import { jsonOf } from '../request_values';
+import type { LocalReply, LocalRequest } from '../server/server';
+import { jsonOf } from '../server/request_values';
 
 export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
 export const LOAD_CONTROL_PATH = '/__local/room/load';

@@ -21,12 +21,12 @@ import {
   RoomPluginYearEnd2025Status,
   type RoomPluginItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import type { AreaRoutes } from '../area_routes';
+import type { AreaRoutes } from '../server/area_routes';
 import { placeEmoji } from '../pictures/emoji_set';
-import type { LocalReply, LocalRequest } from '../server';
+import type { LocalReply, LocalRequest } from '../server/server';
 import { frame, item, json, reply, type RoomContext } from './room_context';
-import { formOf, jsonFieldsOf } from '../request_values';
-import { signedIn as signedInCall } from '../signed_in';
+import { formOf, jsonFieldsOf } from '../server/request_values';
+import { signedIn as signedInCall } from '../server/signed_in';
 
 export const PLUGIN_PATH = '/go/chatroom/proxy/plugins';
 export const LOTTERY_ACTIVITY_PATH = '/go/activities/snow/lottery';

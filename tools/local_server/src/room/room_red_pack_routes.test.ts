@@ -12,10 +12,10 @@ import {
   RoomRedPackPayRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { payState, walletOf } from '../pay/pay_state';
-import { type LocalServer, startLocalServer } from '../server';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
 import { PLUGIN_CONTROL_PATH, PLUGIN_PATH } from './room_plugin_routes';
 import { RED_PACK_LIFETIME_SEC, RED_PACK_PATHS as P, splitShares } from './room_red_pack_routes';

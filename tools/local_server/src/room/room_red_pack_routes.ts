@@ -16,18 +16,18 @@ import {
   RoomRedPackType,
   type RoomRedPackInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { SeedUser } from '../api/seed';
+import type { AreaRoutes } from '../server/area_routes';
+import type { SeedUser } from '../world/users';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { frame, reply, type RoomContext } from './room_context';
-import { signedIn } from '../signed_in';
+import { signedIn } from '../server/signed_in';
 import { closeEndedPacks, nextPackEnd, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
 import { nowSecOf, onClockAdvance } from '../clock/clock';
-import { valuesOf } from '../request_values';
+import { valuesOf } from '../server/request_values';
 
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',

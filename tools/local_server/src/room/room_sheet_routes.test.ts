@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetRoomBackgroundImagesRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { type LocalServer, startLocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
 import { SHEET_PATHS as P } from './room_sheet_routes';
 

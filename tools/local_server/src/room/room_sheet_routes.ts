@@ -8,13 +8,13 @@ import { RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { GetRoomBackgroundImagesRspSchema, type RoomBackgroundImageItem, RoomBackgroundImageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { AreaRoutes } from '../area_routes';
-import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import type { AreaRoutes } from '../server/area_routes';
+import type { SeedUser } from '../world/users';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import { type LocalRoom, roomInfoNow } from './room_state';
 import { ROOM_BACKGROUNDS } from '../pictures/room_backgrounds';
-import { formOf, jsonObjectOf } from '../request_values';
-import { signedIn, type UserTable } from '../signed_in';
+import { formOf, jsonObjectOf } from '../server/request_values';
+import { signedIn, type UserTable } from '../server/signed_in';
 
 export const SHEET_PATHS = {
   micOperate: '/go/chatroom/proxy/micOperate',

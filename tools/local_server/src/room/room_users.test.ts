@@ -9,8 +9,8 @@ import { GetRoomOnlineListRspSchema, GetRoomUserActionListRspSchema, MicJoinRspS
 import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsScreenMessageUpSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { type LocalServer, startLocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { type LocalServer, startLocalServer } from '../server/server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
 import { onlineSecOf, room } from './room_state';
 

@@ -13,13 +13,13 @@ import {
   UserSkillListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
-import { seedUsers } from '../api/seed';
-import { expectedSign } from '../api/sign_check';
+import { seedUsers } from '../world/users';
+import { expectedSign } from '../server/sign_check';
 import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { payState, walletOf, START_MONEY } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
 import { seedRooms } from '../room/room_state';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { PLAY_SEC, REFUND_SEC, SKILL_PATHS, WAIT_SEC, registerSkillRoutes } from './skill_routes';
 import { openSkillOrderCount } from './skill_state';
 

@@ -33,16 +33,16 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { MessageInitShape as Init } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { registerArea } from '../area_routes';
+import type { SeedUser } from '../world/users';
+import { registerArea } from '../server/area_routes';
 import { nowSecOf } from '../clock/clock';
 import { homeState } from '../home/home_routes';
-import { presenceOf } from '../world/presence';
+import { presenceOf } from '../room/presence';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
-import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { MONEY_NAME, type SkillState, refundBuyer, skillState } from './skill_state';
 import {
@@ -56,8 +56,8 @@ import {
   type SkillOrder,
   type SkillType,
 } from './skill_seed';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { formOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { formOf } from '../server/request_values';
 
 const SKILL = '/go/business/skill/';
 

@@ -6,10 +6,10 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonCodeRspSchema, CommonRspSchema, ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GuildCenterRspSchema, GuildMemberInfoRspSchema, MyGuildInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
-import type { LocalReply, RouteHandler } from '../server';
+import type { LocalReply, RouteHandler } from '../server/server';
 import { DAY_SECONDS, GUILDS, NEW_MEMBER_TURNOVER, pic, QUIT_FEE, YEAR_SECONDS } from './streamer_seed';
 import type { StreamerCall } from './streamer_routes';
 

@@ -5,12 +5,12 @@ import { GuildCenterRspSchema, MyGuildInfoRspSchema } from 'qv_app_core/protobuf
 import { MicorBoardRspSchema, MicorCenterDrawRspSchema, MicorOldUserPoolRspSchema, MicorSupportRewardLogRspSchema } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { registerAccountRoutes } from '../account/account_routes';
 import { registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { IDEMPOTENCY_KEY } from '../pay/charge_once';
 import { payState, walletOf } from '../pay/pay_state';
 import { registerPayRoutes } from '../pay/pay_routes';
 import { registerRankRoutes } from '../rank/rank_routes';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { GUILD_PATHS as G } from './guild_routes';
 import { registerStreamerRoutes, STREAMER_PATHS as P } from './streamer_routes';
 import { APPLICANT_TOKEN, APPLICANT_UID } from './streamer_seed';

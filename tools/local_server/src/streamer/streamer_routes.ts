@@ -20,9 +20,9 @@ import {
   RoomSupportRewardLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { type AreaRoutes, registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import { type AreaRoutes, registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { payState, walletOf } from '../pay/pay_state';
 import { type GuildState, guildRoutes, guildState } from './guild_routes';
@@ -43,9 +43,9 @@ import {
   SUPPORT_RULES_URL,
   TASKS,
 } from './streamer_seed';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { presenceOf } from '../world/presence';
-import { jsonObjectOf, valuesOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { presenceOf } from '../room/presence';
+import { jsonObjectOf, valuesOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {

@@ -6,7 +6,7 @@ import { create } from '@bufbuild/protobuf';
 import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ShopIconType } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 
 export const STREAMER_UID = 10001;

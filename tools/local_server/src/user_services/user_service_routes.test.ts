@@ -5,8 +5,8 @@ import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rs
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin_pb';
 import { type LocalApi, registerApiRoutes } from '../api/api_routes';
-import { expectedSign } from '../api/sign_check';
-import { startLocalServer, type LocalServer } from '../server';
+import { expectedSign } from '../server/sign_check';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { SUPER_ADMIN_UID, userServicesState } from './user_services_state';
 

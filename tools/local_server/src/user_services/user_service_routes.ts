@@ -7,16 +7,16 @@ import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/em
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
-import { checkSign, serverSalt } from '../api/sign_check';
-import { joinAreas, registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { SeedUser } from '../world/users';
+import { checkSign, serverSalt } from '../server/sign_check';
+import { joinAreas, registerArea } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { roomCoverPath } from '../home/home_seed';
 import { roomHeat, roomTable } from '../room/room_state';
-import { callerOf } from '../signed_in';
+import { callerOf } from '../server/signed_in';
 import { setOf, userServicesState, worldUser, type SeedDuration, type SeedOwnRoom, type SeedReason, type ServiceUser, type UserServicesState } from './user_services_state';
-import { valuesOf } from '../request_values';
+import { valuesOf } from '../server/request_values';
 
 // The casual room is created with these; the client passes them on unread.
 export const PRIVATE_ROOM_VALUES = { property: 'private', factoryType: 'chat', category: 'casual' } as const;

@@ -2,7 +2,7 @@
 // the super administrator's lists and actions. Tests read and change them through
 // `userServicesState(server.state)`.
 import type { World } from '../world/world';
-import type { SeedUser } from '../api/seed';
+import type { SeedUser } from '../world/users';
 import { roomHeat } from '../room/room_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { worldPerson } from '../world/people';

@@ -11,11 +11,11 @@ import {
   WorkCommentRspSchema,
   WorkInteractMsgRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
-import { expectedSign, serverSalt } from '../api/sign_check';
+import { expectedSign, serverSalt } from '../server/sign_check';
 import { CHAT_PATHS } from '../chat/chat_routes';
 import type { ImState } from '../im/im_stand_in';
 import { registerLocalAreas } from '../local_areas';
-import { startLocalServer, type LocalServer } from '../server';
+import { startLocalServer, type LocalServer } from '../server/server';
 import { FEED_PAGE_SIZE, WORK_CONTROL_PATH, WORK_PATHS } from './work_routes';
 import { clearWorld } from '../world/world';
 

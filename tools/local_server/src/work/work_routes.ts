@@ -21,18 +21,18 @@ import {
   type WorkInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { registerArea, type RouteWrap } from '../server/area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { recordInteraction } from '../chat/chat_routes';
 import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
 import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
-import { signedIn as checkSignedIn } from '../signed_in';
-import { presenceOf } from '../world/presence';
-import { monoWav } from '../wav';
-import { jsonObjectOf, valuesOf } from '../request_values';
+import { signedIn as checkSignedIn } from '../server/signed_in';
+import { presenceOf } from '../room/presence';
+import { monoWav } from '../server/wav';
+import { jsonObjectOf, valuesOf } from '../server/request_values';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',

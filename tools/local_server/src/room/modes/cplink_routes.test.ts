@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { CplinkConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { registerApiRoutes } from '../../api/api_routes';
-import { expectedSign } from '../../api/sign_check';
+import { expectedSign } from '../../server/sign_check';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { registerPayRoutes } from '../../pay/pay_routes';
-import { type LocalServer, startLocalServer } from '../../server';
+import { type LocalServer, startLocalServer } from '../../server/server';
 import { registerRoomRoutes } from '../room_gateway';
 import { CPLINK_PATHS as P, CPLINK_ROOM_ID, CPLINK_STAGE } from './cplink_routes';
 

@@ -14,14 +14,14 @@ import {
   type CplinkRelationInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable } from '../../area_routes';
+import type { RouteTable } from '../../server/area_routes';
 import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
-import type { SeedUser } from '../../api/seed';
-import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
-import { signedIn } from '../../signed_in';
+import type { SeedUser } from '../../world/users';
+import type { LocalReply, LocalRequest, RouteHandler } from '../../server/server';
+import { signedIn } from '../../server/signed_in';
 import type { LocalRoom } from '../room_state';
 import { frame, item, json, num, reply, type RoomContext } from '../room_context';
-import { formOf, jsonFieldsOf } from '../../request_values';
+import { formOf, jsonFieldsOf } from '../../server/request_values';
 
 export const CPLINK_PATHS = {
   config: '/go/chatroom/cplink/config',

@@ -18,15 +18,15 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { RouteTable } from '../../area_routes';
-import type { SeedUser } from '../../api/seed';
+import type { RouteTable } from '../../server/area_routes';
+import type { SeedUser } from '../../world/users';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalApi } from '../../api/api_routes';
 import { deliver, type ImState } from '../../im/im_stand_in';
-import type { LocalReply } from '../../server';
-import { signedIn } from '../../signed_in';
+import type { LocalReply } from '../../server/server';
+import { signedIn } from '../../server/signed_in';
 import { frame, item, reply, type RoomContext } from '../room_context';
-import { formOf } from '../../request_values';
+import { formOf } from '../../server/request_values';
 
 export const DISPATCH_ROUTE_PATHS = {
   config: '/go/chatroom/dispatch_order/config',

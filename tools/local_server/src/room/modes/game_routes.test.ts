@@ -4,8 +4,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { GameConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import { GetRoomFunctionExpansionsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { registerApiRoutes } from '../../api/api_routes';
-import { expectedSign } from '../../api/sign_check';
-import { type LocalServer, startLocalServer } from '../../server';
+import { expectedSign } from '../../server/sign_check';
+import { type LocalServer, startLocalServer } from '../../server/server';
 import { type RoomGateway, registerRoomRoutes } from '../room_gateway';
 import { GAME_CONTROL_PATHS, GAME_DURING_PK_REFUSAL, GAME_ROUTE_PATHS as P, ROOM_GAME } from './game_routes';
 

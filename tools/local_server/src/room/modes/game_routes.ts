@@ -8,12 +8,12 @@ import { GameConfigRspSchema, SudGetGameCodeRspSchema } from 'qv_app_core/protob
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { type GameConfigData, GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable } from '../../area_routes';
+import type { RouteTable } from '../../server/area_routes';
 import { frame, item, json, reply, type RoomContext } from '../room_context';
-import { formOf, jsonFieldsOf } from '../../request_values';
-import type { SeedUser } from '../../api/seed';
+import { formOf, jsonFieldsOf } from '../../server/request_values';
+import type { SeedUser } from '../../world/users';
 import { type LocalRoom, roomInfoNow } from '../room_state';
-import { signedIn } from '../../signed_in';
+import { signedIn } from '../../server/signed_in';
 
 export const GAME_ROUTE_PATHS = {
   getCode: '/go/business/game/getCode',

@@ -4,9 +4,9 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { HoldingHandsConfigRspSchema, HoldingHandsStage as H } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { registerApiRoutes } from '../../api/api_routes';
-import { expectedSign } from '../../api/sign_check';
+import { expectedSign } from '../../server/sign_check';
 import { registerPayRoutes } from '../../pay/pay_routes';
-import { type LocalServer, startLocalServer } from '../../server';
+import { type LocalServer, startLocalServer } from '../../server/server';
 import { registerRoomRoutes } from '../room_gateway';
 import { HOLDING_HANDS_BLESS, HOLDING_HANDS_PATHS as P, HOLDING_HANDS_ROOM_ID } from './holding_hands_routes';
 

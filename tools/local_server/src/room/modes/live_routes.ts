@@ -15,15 +15,15 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomTopicListRspSchema, TopicHistoryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
-import type { RouteTable } from '../../area_routes';
+import type { RouteTable } from '../../server/area_routes';
 import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
-import type { SeedUser } from '../../api/seed';
+import type { SeedUser } from '../../world/users';
 import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
-import type { LocalReply, LocalRequest } from '../../server';
+import type { LocalReply, LocalRequest } from '../../server/server';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
-import { formOf, jsonFieldsOf } from '../../request_values';
-import { signedIn } from '../../signed_in';
+import { formOf, jsonFieldsOf } from '../../server/request_values';
+import { signedIn } from '../../server/signed_in';
 
 export const LIVE_ROUTE_PATHS = {
   config: '/go/chatroom/live/config',

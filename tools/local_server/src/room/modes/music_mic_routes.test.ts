@@ -4,8 +4,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { MusicConfigRspSchema, MusicOrderListRspSchema, MusicSongListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { registerApiRoutes } from '../../api/api_routes';
-import { expectedSign } from '../../api/sign_check';
-import { type LocalServer, startLocalServer } from '../../server';
+import { expectedSign } from '../../server/sign_check';
+import { type LocalServer, startLocalServer } from '../../server/server';
 import { registerRoomRoutes, type RoomGateway } from '../room_gateway';
 import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../../clock/clock';
 import { MUSIC_MIC6_ROOM_ID, MUSIC_ROUTE_PATHS as P, SEED_SONGS, SONG_PAGE, settleQueue, songSeconds } from './music_mic_routes';

@@ -15,16 +15,16 @@ import {
   MusicSongListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { AreaRoutes } from '../../area_routes';
+import type { AreaRoutes } from '../../server/area_routes';
 import { placeEmoji } from '../../pictures/emoji_set';
-import type { LocalReply, LocalRequest } from '../../server';
-import { monoWav } from '../../wav';
+import type { LocalReply, LocalRequest } from '../../server/server';
+import { monoWav } from '../../server/wav';
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { frame, item, json, num, reply, type RoomContext } from '../room_context';
-import { formOf, jsonFieldsOf } from '../../request_values';
+import { formOf, jsonFieldsOf } from '../../server/request_values';
 import { nowSecOf, onClockAdvance } from '../../clock/clock';
-import { signedIn } from '../../signed_in';
+import { signedIn } from '../../server/signed_in';
 
 export const MUSIC_ROUTE_PATHS = {
   config: '/go/chatroom/music/config',

@@ -4,9 +4,9 @@ import { create } from '@bufbuild/protobuf';
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable } from '../../area_routes';
+import type { RouteTable } from '../../server/area_routes';
 import { frame, item, json, num, type RoomContext } from '../room_context';
-import { jsonFieldsOf } from '../../request_values';
+import { jsonFieldsOf } from '../../server/request_values';
 import { roomInfoNow } from '../room_state';
 
 export const ROOM_MODE_CONTROL_PATHS = {

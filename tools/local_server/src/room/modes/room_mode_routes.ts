@@ -1,6 +1,6 @@
 // The room modes' area table: the live, dispatch-order and party-game rooms' paths and the modes'
 // test controls, joined into the room area by the room gateway.
-import { type AreaRoutes, joinAreas } from '../../area_routes';
+import { type AreaRoutes, joinAreas } from '../../server/area_routes';
 import type { RoomContext } from '../room_context';
 import { dispatchRoutes } from './dispatch_routes';
 import { gameRoutes } from './game_routes';

@@ -10,9 +10,9 @@ import {
   TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { registerApiRoutes } from '../../api/api_routes';
-import { expectedSign } from '../../api/sign_check';
+import { expectedSign } from '../../server/sign_check';
 import { payState, walletOf } from '../../pay/pay_state';
-import { type LocalServer, startLocalServer } from '../../server';
+import { type LocalServer, startLocalServer } from '../../server/server';
 import { registerRoomRoutes } from '../room_gateway';
 import { TRUTH_DARE_CARDS, TRUTH_DARE_PATHS as P, TRUTH_DARE_ROOM_ID } from './truth_dare_routes';
 

@@ -21,16 +21,16 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { RouteTable } from '../../area_routes';
-import type { SeedUser } from '../../api/seed';
+import type { RouteTable } from '../../server/area_routes';
+import type { SeedUser } from '../../world/users';
 import { chargeOnce } from '../../pay/charge_once';
 import { payState, recordChange, walletOf } from '../../pay/pay_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
-import type { LocalReply, LocalRequest } from '../../server';
+import type { LocalReply, LocalRequest } from '../../server/server';
 import type { World } from '../../world/world';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
-import { formOf, jsonFieldsOf } from '../../request_values';
-import { signedIn } from '../../signed_in';
+import { formOf, jsonFieldsOf } from '../../server/request_values';
+import { signedIn } from '../../server/signed_in';
 
 export const TRUTH_DARE_PATHS = {
   config: '/go/chatroom/truth_dare/config',

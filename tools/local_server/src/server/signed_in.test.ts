@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { registerLocalAreas } from './local_areas';
+import { registerLocalAreas } from '../local_areas';
 import { LOGIN_EXPIRED, signedIn } from './signed_in';
-import type { SeedUser } from './api/seed';
+import type { SeedUser } from '../world/users';
 import { type LocalRequest, type LocalServer, startLocalServer } from './server';
 
 // Signed with "local-dev-salt", the salt the whole server checks unless QV_API_SALT says otherwise.
@@ -54,7 +54,7 @@ describe('the signed-in check of the room areas', () => {
   });
 });
 
-const SRC = fileURLToPath(new URL('.', import.meta.url));
+const SRC = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The sources that still tell an expired login themselves, each with why. The list only shrinks:
@@ -78,7 +78,7 @@ describe('the one signed-in wrapper', () => {
   it('is where the expired login is told, but for the files named with their reason', () => {
     const telling = sources(SRC)
       .map((path) => relative(SRC, path).split('\\').join('/'))
-      .filter((name) => name !== 'signed_in.ts' && /LOGIN_EXPIRED|登录已过期/.test(readFileSync(join(SRC, name), 'utf8')));
+      .filter((name) => name !== 'server/signed_in.ts' && /LOGIN_EXPIRED|登录已过期/.test(readFileSync(join(SRC, name), 'utf8')));
     expect(telling.sort(), 'answer a signed-in path through signedIn in signed_in.ts').toEqual(Object.keys(OWN_EXPIRED_LOGIN).sort());
   });
 });

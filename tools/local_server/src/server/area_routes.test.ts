@@ -6,7 +6,7 @@ import { HomeFindPlayRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/
 import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsInitSocketDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { joinAreas, ownerOf, registerArea, replacedPaths } from './area_routes';
-import { registerLocalAreas } from './local_areas';
+import { registerLocalAreas } from '../local_areas';
 import { type LocalServer, type RouteHandler, startLocalServer } from './server';
 
 // Signed with "local-dev-salt", the salt the whole server checks unless QV_API_SALT says otherwise.

@@ -6,10 +6,10 @@ import { HomeFindPlayUserRspSchema, HomeRecentlyInteractedFriendRspSchema } from
 import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-import { expectedSign } from '../api/sign_check';
+import { expectedSign } from '../server/sign_check';
 import { registerLocalAreas } from '../local_areas';
-import { roomOfUser, roomTable } from '../room/room_state';
-import { type LocalServer, startLocalServer } from '../server';
+import { roomOfUser, roomTable } from './room_state';
+import { type LocalServer, startLocalServer } from '../server/server';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@
 // a slip in either shows as a rejected request.
 import { createHash } from 'node:crypto';
 import { readBuildSettings } from 'qv_app_core/constant/build_settings';
-import { SIGNED_KEYS } from '../request_values';
+import { SIGNED_KEYS } from './request_values';
 
 /** The salt the server shares with the client build: QV_API_SALT, else the build's default. */
 export function serverSalt(env: NodeJS.ProcessEnv = process.env): string {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedGifts } from '../gift/gift_seed';
 import { registerLocalAreas } from '../local_areas';
-import { startLocalServer, type LocalServer } from '../server';
-import { HOME_BANNERS } from './pictures_routes';
-import { bannerSvg } from './seed_pictures';
+import { startLocalServer, type LocalServer } from './server';
+import { HOME_BANNERS } from '../pictures/pictures_routes';
+import { bannerSvg } from '../pictures/seed_pictures';
 import { acceptsBitmap, drawPicture, MAX_SIDE, PngCache } from './picture_bitmaps';
 
 /** What Chromium sends for an `<img>` or a CSS background. */

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { renderAsync, type RenderedImage, type ResvgRenderOptions } from '@resvg/resvg-js';
-import type { LocalReply, LocalRequest } from '../server';
+import type { LocalReply, LocalRequest } from './server';
 
 /** The types a browser's image request lists and an SVG document request does not. */
 const BITMAP_TYPES = new Set(['image/png', 'image/webp', 'image/apng', 'image/avif', 'image/*']);

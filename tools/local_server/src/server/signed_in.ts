@@ -1,10 +1,10 @@
 // The signed-in check every area makes: the account a request's token names, else the area's
 // answer to an expired login ("登录已过期", in the reply type of the path asked for).
 import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
-import type { SeedUser } from './api/seed';
+import type { SeedUser } from '../world/users';
 import { valuesOf } from './request_values';
 import type { LocalReply, LocalRequest, RouteHandler } from './server';
-import type { World } from './world/world';
+import type { World } from '../world/world';
 
 export const LOGIN_EXPIRED = '登录已过期';
 

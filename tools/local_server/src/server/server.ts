@@ -5,9 +5,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { negotiatePicture } from './pictures/picture_bitmaps';
+import { negotiatePicture } from './picture_bitmaps';
 import { refusal } from './request_guard';
-import type { World } from './world/world';
+import type { World } from '../world/world';
 
 export interface LocalRequest {
   method: string;

@@ -9,7 +9,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
-import { worldPerson } from '../world/people';
+import { worldPerson } from './people';
 
 export interface SeedUser {
   uid: number;

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerLocalAreas } from './local_areas';
+import { registerLocalAreas } from '../local_areas';
 import { formOf, jsonFieldsOf, jsonObjectOf, jsonOf, valuesOf } from './request_values';
 import { startLocalServer, type LocalRequest, type LocalServer } from './server';
 
@@ -63,8 +63,8 @@ describe('JSON bodies', () => {
   });
 });
 
-const SRC = fileURLToPath(new URL('.', import.meta.url));
-const READER = 'request_values.ts';
+const SRC = fileURLToPath(new URL('..', import.meta.url));
+const READER = 'server/request_values.ts';
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
