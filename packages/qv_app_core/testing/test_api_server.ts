@@ -2,7 +2,8 @@
 // through the client's constructor, the one seam tests use.
 import type { DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { type LocalApi, registerApiRoutes } from 'local_server/api/api_routes';
+import { registerApiRoutes } from 'local_server/api/api_routes';
+import type { LocalApi } from 'local_server/server/local_api';
 import { type LocalServer, startLocalServer } from 'local_server';
 import { DeviceInfo } from '../src/constant/device_info';
 import { PackageInfo } from '../src/constant/package_info';

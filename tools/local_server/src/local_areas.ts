@@ -3,7 +3,8 @@
 // area extends another's path (`wraps` and `replaces` in `area_routes`): the extended one comes first.
 import { registerAccountRoutes, type AccountRoutesOptions } from './account/account_routes';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
-import { type LocalApi, registerApiRoutes } from './api/api_routes';
+import { registerApiRoutes } from './api/api_routes';
+import type { LocalApi } from './server/local_api';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerChatRoutes } from './chat/chat_routes';
 import { registerClockRoutes } from './clock/clock';

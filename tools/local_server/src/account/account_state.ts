@@ -4,7 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import type { World } from '../world/world';
 import { avatarPicturePath } from '../pictures/seed_pictures';

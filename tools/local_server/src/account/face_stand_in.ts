@@ -3,7 +3,7 @@
 // order names its pay page), which the app's web edition shows in a frame; the page's answer is
 // what the provider would tell both sides: the SDK's "code,message" to the app and the passed
 // identity to the server, which certifies the account there and then.
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { type Account, accountState, publishAccount } from './account_state';

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { startLocalServer, type LocalServer } from '../server/server';
-import { type LocalApi, registerApiRoutes } from './api_routes';
+import type { LocalApi } from '../server/local_api';
+import { registerApiRoutes } from './api_routes';
 
 // Signed with "local-dev-salt"; the digest was computed outside this code base.
 const SIGNED =

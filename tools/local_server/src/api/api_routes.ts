@@ -8,7 +8,8 @@ import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } fro
 import { registerArea } from '../server/area_routes';
 import { userServicesState } from '../user_services/user_services_state';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
-import { seedCommonConfig, seedUsers, type SeedUser } from '../world/users';
+import type { LocalApi, NextReply, RecordedRequest } from '../server/local_api';
+import { seedCommonConfig, seedUsers } from '../world/users';
 import { checkSign, serverSalt } from '../server/sign_check';
 import { signedIn } from '../server/signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
@@ -16,58 +17,6 @@ import { presenceOf } from '../room/presence';
 import { worldPerson } from '../world/people';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import { formOf, jsonOf, textOf } from '../server/request_values';
-
-/** How the next API reply goes wrong; fields combine (a status with a user-status header). */
-export interface NextReply {
-  status?: number;
-  /** The raw text of the "user-status" header. */
-  userStatus?: string;
-  /** Answer only after this many milliseconds. */
-  delayMs?: number;
-  /** Never answer; the connection stays open until the client gives up. */
-  hang?: boolean;
-  /** Close the connection without any answer. */
-  drop?: boolean;
-  /** Send the headers and part of the body, then close the connection. */
-  truncate?: boolean;
-  /** Answer with bytes that are not a Protocol Buffers message. */
-  corrupt?: boolean;
-  /** Only a request of this path takes it; without one, the next request of any path does. */
-  path?: string;
-  /**
-   * Only a request whose query holds each of these parameters with this value takes it (one
-   * tab's page among the pages of its neighbours, say).
-   */
-  query?: Record<string, string>;
-  /** Answer with exactly these bytes (Base64 over HTTP). */
-  body?: Uint8Array;
-  contentType?: string;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** The raw query text as it arrived. */
-  rawQuery: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  signOk: boolean;
-}
-
-export interface LocalApi {
-  readonly users: SeedUser[];
-  /** Registers another API path with the same recording, signature check and queued replies. */
-  route(path: string, handler: RouteHandler): void;
-  /** The same wrapper as `route` without registering: a handler that another area's path calls in its place. */
-  checked(handler: RouteHandler): RouteHandler;
-  readonly requests: RecordedRequest[];
-  /** Queues a reply for the next API request. */
-  next(reply: NextReply): void;
-  /** Resolves with the next API request the server receives. */
-  nextRequest(): Promise<RecordedRequest>;
-  reset(): void;
-}
 
 // A message whose first byte is field 0, which no message can have.
 const CORRUPT_BODY = new Uint8Array([0x00, 0xff, 0xfe, 0x13, 0x37]);

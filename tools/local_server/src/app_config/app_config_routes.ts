@@ -9,7 +9,7 @@ import {
   RspCommonConfigSchema,
   UserConfigRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { registerArea } from '../server/area_routes';
 import { seedCommonConfig } from '../world/users';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';

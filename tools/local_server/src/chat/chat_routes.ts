@@ -11,7 +11,7 @@ import { isReplayedCharge } from '../pay/charge_once';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { registerArea, type RouteWrap } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';

@@ -14,7 +14,7 @@ import {
   BroadcastSquareItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { AreaRoutes, RouteWrap } from '../server/area_routes';
 import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';

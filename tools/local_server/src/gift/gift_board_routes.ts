@@ -13,7 +13,7 @@ import {
   WsScreenMessagePayGiftSchema,
   WsScreenMessageSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { backpackItemsOf } from '../pay/backpack_routes';
 import { isReplayedCharge } from '../pay/charge_once';
 import { isPaid, type PaidRoomGift, type RoomPayFront } from '../pay/room_pay';

@@ -2,7 +2,7 @@
 // caller. The board, wall, broadcast and interactive-play tables are written over these and joined
 // by the area's one registrar, `registerGiftRoutes`.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';

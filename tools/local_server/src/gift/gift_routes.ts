@@ -4,7 +4,7 @@
 // charges themselves are the pay area's; this area prices a room gift and acts on a paid one through
 // the pay area's `room_pay` hooks, and extends the play charge, so it registers after the pay area
 // and after the room area whose gateway a sent gift goes out to.
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { joinAreas, registerArea } from '../server/area_routes';
 import { frontRoomPay, onRoomPay } from '../pay/room_pay';
 import type { RoomGateway } from '../room/room_gateway';

@@ -9,7 +9,7 @@ import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { kefuUrlFor } from '../account/account_routes';
 import { accountIcon, accountOfUser } from '../account/account_state';

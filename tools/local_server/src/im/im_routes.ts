@@ -1,7 +1,7 @@
 // The IM paths of the API: the sign-in signature for the caller's IM account.
 import { create, toBinary } from '@bufbuild/protobuf';
 import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { registerArea } from '../server/area_routes';
 import type { LocalServer } from '../server/server';
 import { setOf, userServicesState } from '../user_services/user_services_state';

@@ -10,7 +10,7 @@ import { create, fromJson, type JsonValue, toBinary } from '@bufbuild/protobuf';
 import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { EffectWeightRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/upgrade_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { registerArea } from '../server/area_routes';
 import { monoWav } from '../server/wav';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';

@@ -2,7 +2,7 @@
 // caller. The wallet, noble, level and backpack tables are written over these and joined by the
 // area's one registrar, `registerPayRoutes`.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';

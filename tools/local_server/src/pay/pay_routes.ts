@@ -20,7 +20,7 @@ import {
   GetUserMoneyRspSchema,
   QvUserFreezeLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { type AreaRoutes, joinAreas, registerArea } from '../server/area_routes';
 import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import { backpackRoutes } from './backpack_routes';

@@ -8,7 +8,7 @@ import { CrossPkConfigDataSchema, CrossPkConfigDynamicDataSchema } from 'qv_app_
 import { LiveCrossPkConfigDataSchema, LiveCrossPkConfigDynamicDataSchema, RoomPkInviteState, RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { nowSecOf } from '../clock/clock';
 import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';

@@ -28,7 +28,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { registerArea, type RouteTable } from '../server/area_routes';
 import { onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';

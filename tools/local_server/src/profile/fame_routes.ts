@@ -6,7 +6,7 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FameType, UserFameBoardRspSchema, UserFameRspSchema, type UserFameBoardItemSchema } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { UserLabelCategory, UserLabelShowType, UserLabelType, UserLabelsSchema, type UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { placeEmoji } from '../pictures/emoji_set';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';

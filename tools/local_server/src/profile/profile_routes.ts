@@ -12,7 +12,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { type RspApiProfileDataInRoomInfoSchema, type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { API_PATHS, type LocalApi } from '../api/api_routes';
+import { API_PATHS } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { type RouteWrap, registerArea } from '../server/area_routes';
 import { avatarPath } from '../home/home_seed';

@@ -11,7 +11,7 @@ import {
   RankingTabRspSchema,
   RspRankHonorNewsSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { registerArea } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';

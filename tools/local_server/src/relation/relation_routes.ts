@@ -10,7 +10,7 @@ import {
   RelationHomeRspSchema,
   RelationType,
 } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { registerArea } from '../server/area_routes';
 import type { LocalReply, LocalServer, RouteHandler } from '../server/server';

@@ -18,7 +18,7 @@ import {
   WsOp,
   type WSMessageDownItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { type SeedUser, userPicture } from '../world/users';
 import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';

@@ -4,7 +4,7 @@
 // overlay and load controls (`room_overlay_pushes`). A room feature adds its paths to one of them,
 // or a table of its own joined here, and its socket ops to `GATEWAY_OPS`.
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { joinAreas, registerArea } from '../server/area_routes';
 import type { LocalServer } from '../server/server';
 import { roomApiRoutes } from './room_api_routes';

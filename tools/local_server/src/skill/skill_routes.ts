@@ -32,7 +32,7 @@ import {
   type SkillUserSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { MessageInitShape as Init } from '@bufbuild/protobuf';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { registerArea } from '../server/area_routes';
 import { nowSecOf } from '../clock/clock';

@@ -19,7 +19,7 @@ import {
   PointRewardRspSchema,
   RoomSupportRewardLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { type AreaRoutes, registerArea } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';

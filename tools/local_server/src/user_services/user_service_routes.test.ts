@@ -4,7 +4,8 @@ import { CommonRspSchema, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin_pb';
-import { type LocalApi, registerApiRoutes } from '../api/api_routes';
+import { registerApiRoutes } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { expectedSign } from '../server/sign_check';
 import { startLocalServer, type LocalServer } from '../server/server';
 import { registerUserServiceRoutes } from './user_service_routes';

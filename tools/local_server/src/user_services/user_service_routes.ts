@@ -6,7 +6,7 @@ import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { checkSign, serverSalt } from '../server/sign_check';
 import { joinAreas, registerArea } from '../server/area_routes';

@@ -20,7 +20,7 @@ import {
   WorkInfoSchema,
   type WorkInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { LocalApi } from '../server/local_api';
 import { registerArea, type RouteWrap } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';

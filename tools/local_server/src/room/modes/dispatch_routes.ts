@@ -21,7 +21,7 @@ import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/ro
 import type { RouteTable } from '../../server/area_routes';
 import type { SeedUser } from '../../world/users';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
-import type { LocalApi } from '../../api/api_routes';
+import type { LocalApi } from '../../server/local_api';
 import { deliver, type ImState } from '../../im/im_stand_in';
 import type { LocalReply } from '../../server/server';
 import { signedIn } from '../../server/signed_in';
