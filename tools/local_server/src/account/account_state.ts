@@ -7,8 +7,7 @@ import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rs
 import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import type { World } from '../world/world';
-import { avatarPicturePath } from '../pictures/seed_pictures';
-import { signInPeople } from '../world/people';
+import { avatarOf, signInPeople } from '../world/people';
 import type { FaceCheck } from './face_stand_in';
 
 declare module '../world/world' {
@@ -194,7 +193,7 @@ export function publishAccount(state: World, api: LocalApi, a: Account): void {
   seed.token = a.token;
   seed.profile.name = a.name;
   // An account that uploaded none shows the face drawn for its id, as every screen draws it.
-  seed.profile.icon = a.icon !== '' ? a.icon : avatarPicturePath(a.uid);
+  seed.profile.icon = a.icon !== '' ? a.icon : avatarOf(a.uid);
   seed.profile.sex = a.sex;
   seed.config.mobile = a.mobile;
   seed.config.isPasswordSet = a.password !== '';

@@ -14,9 +14,8 @@ import { checkSign, serverSalt } from '../server/sign_check';
 import { signedIn } from '../server/signed_in';
 import { guildMembershipOf } from '../streamer/streamer_routes';
 import { presenceOf } from '../room/presence';
-import { worldPerson } from '../world/people';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import { formOf, jsonOf, textOf } from '../server/request_values';
+import { avatarOf, worldPerson } from '../world/people';
 
 // A message whose first byte is field 0, which no message can have.
 const CORRUPT_BODY = new Uint8Array([0x00, 0xff, 0xfe, 0x13, 0x37]);
@@ -166,7 +165,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
       // A person of the world nobody signs in as (a new user of the greeting pool, a listener)
       // still has the name and face every other area gives him.
       const person = worldPerson(uid);
-      return person ? [create(ImUserInfoItemSchema, { uid, name: person.name, sex: person.sex, icon: avatarPicturePath(uid), ...flags })] : [];
+      return person ? [create(ImUserInfoItemSchema, { uid, name: person.name, sex: person.sex, icon: avatarOf(uid), ...flags })] : [];
     });
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));

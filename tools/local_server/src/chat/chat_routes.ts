@@ -17,11 +17,11 @@ import { registerArea, type RouteWrap } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 import { signedIn as checkSignedIn } from '../server/signed_in';
 import { formOf, jsonObjectOf } from '../server/request_values';
+import { avatarOf } from '../world/people';
 
 declare module '../world/world' {
   interface World {
@@ -309,7 +309,7 @@ function newUserList({ im, req, user }: ChatCall): LocalReply {
   return reply(NewUserPoolListRspSchema, {
     success: true,
     data: {
-      list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: avatarPicturePath(uid), onlineStatus: online, hasSayHi: greeted(im, user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+      list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: avatarOf(uid), onlineStatus: online, hasSayHi: greeted(im, user.uid, uid), score: BigInt(scoreOf(start + k)) })),
       hasMore: start >= 0 && start + page.length < NEW_USERS.length,
     },
   });

@@ -50,7 +50,7 @@ describe('gift wall routes', () => {
   it("heads another user's wall with her name and picture, as her profile shows them", async () => {
     const summary = await call(WallSummaryRspSchema, GIFT_WALL_PATHS.summary, { to_uid: '10005' });
     expect(summary.data?.userInfo?.name).toBe('房小鱼');
-    expect(summary.data?.userInfo?.icon).toMatch(/avatar_10005/);
+    expect(summary.data?.userInfo?.icon).toBe('static/avatar/10005.svg');
   });
 
   it('pages a series after the last score id, lit gifts first', async () => {

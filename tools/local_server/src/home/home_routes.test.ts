@@ -106,7 +106,7 @@ describe('the home paths', () => {
 
   it('give the signed-in user their own profile on a GET', async () => {
     const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
-    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明', icon: 'static/home/avatar_10001.svg' });
+    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明', icon: 'static/avatar/10001.svg' });
     // The account's customer-service page, on the origin the app was loaded from.
     expect(rsp.data?.kefuUrl).toBe(`${server.url}/__local/kefu`);
   });

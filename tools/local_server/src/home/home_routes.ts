@@ -21,7 +21,6 @@ import {
   ROOM_CATEGORIES,
   type SeedPerson,
   type SeedRoom,
-  avatarPath,
   roomCoverPath,
   seedPeople,
   seedRooms,
@@ -30,7 +29,7 @@ import { headlineNews } from '../rank/rank_seed';
 import { providerSkillCount } from '../room/modes/dispatch_routes';
 import { onlineUids, roomHeat, roomTable } from '../room/room_state';
 import { userServicesState } from '../user_services/user_services_state';
-import { worldName } from '../world/people';
+import { avatarOf, worldName } from '../world/people';
 import { presenceOf } from '../room/presence';
 import { relationCounts } from '../profile/relation_counts';
 import { userTitleOf } from '../pay/noble_routes';
@@ -114,7 +113,7 @@ function roomInfo(room: SeedRoom, state: World) {
       category: room.category,
       status: room.status,
     },
-    users: users.map((uid) => ({ uid, icon: avatarPath(uid).slice(1) })),
+    users: users.map((uid) => ({ uid, icon: avatarOf(uid) })),
     tags: room.tags,
     onlineNum: users.length,
     idLabel: room.prettyId
@@ -211,7 +210,7 @@ function findPlayUser({ user, mine, state }: HomeCall): LocalReply {
         // The room the table has the person in now, which the row's tap enters.
         const room = presenceOf(state, p.uid);
         const subImgs = p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [];
-        return { ...p, icon: avatarPath(p.uid).slice(1), subImgs, rid: room?.rid ?? 0, roomCategory: room?.category ?? '' };
+        return { ...p, icon: avatarOf(p.uid), subImgs, rid: room?.rid ?? 0, roomCategory: room?.category ?? '' };
       }),
       meInfo: { uid: user.uid, city: '杭州' },
       hasMore: false,
@@ -239,7 +238,7 @@ function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
     .filter((uid) => !deleted.has(uid))
     .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
     .filter((u) => u.name.includes(k) || String(u.uid) === k)
-    .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
+    .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarOf(u.uid), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
   const rooms = listedRooms(state, mine, seededUsers)
     .filter((r) => roomInfo(r, state).room.name.includes(k) || String(r.rid) === k || r.prettyId === k)
     .slice(0, 20)
@@ -260,7 +259,7 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
       uid: user.uid,
       name: user.profile.name,
       // The avatar the account uploaded; the drawn one only for an account that has none.
-      icon: accountIcon(state, user.uid) || avatarPath(user.uid).slice(1),
+      icon: accountIcon(state, user.uid) || avatarOf(user.uid),
       kefuUrl: kefuUrlFor(req),
       // Each figure is the length of the list it opens.
       ...relationCounts(state, user.uid),

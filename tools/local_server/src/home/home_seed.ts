@@ -1,5 +1,6 @@
 // The rooms, people and skills the home pages list; their pictures are the pictures area's.
 import { onlineUids, roomHeat, seedRooms as seedGatewayRooms } from '../room/room_state';
+import { worldName, worldPerson } from '../world/people';
 
 export interface SeedRoom {
   rid: number;
@@ -37,7 +38,6 @@ export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: stri
 export const DEFAULT_CATEGORY = 'hot';
 
 export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
-export const avatarPath = (uid: number) => `/static/home/avatar_${uid}.svg`;
 
 // Party rooms of each kind that open as plain seat rooms; the game tab's are rooms where
 // players meet to team up, and the rooms of the game modes lead it.
@@ -123,13 +123,19 @@ export function seedRooms(): SeedRoom[] {
   return rooms;
 }
 
+/** A person the home's find-people list shows, under the name and sex the people table gives her. */
+function listed(uid: number, city: string, subText: string, onlineStatus: number): SeedPerson {
+  const person = worldPerson(uid);
+  return { uid, name: worldName(uid), sex: person?.sex ?? 0, city, subText, onlineStatus };
+}
+
 export function seedPeople(): SeedPerson[] {
   return [
-    { uid: 10003, name: '阿杰', sex: 1, city: '杭州', subText: '来一起唱歌吧', onlineStatus: 1 },
-    { uid: 10005, name: '房小鱼', sex: 2, city: '上海', subText: '今天心情不错', onlineStatus: 1 },
+    listed(10003, '杭州', '来一起唱歌吧', 1),
+    listed(10005, '上海', '今天心情不错', 1),
     // In no room: his row offers a chat.
-    { uid: 10006, name: '房东先生', sex: 1, city: '杭州', subText: '', onlineStatus: 0 },
-    { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1 },
-    { uid: 10011, name: '晚风', sex: 2, city: '广州', subText: '晚安', onlineStatus: 0 },
+    listed(10006, '杭州', '', 0),
+    listed(10007, '北京', '求带上分', 1),
+    listed(10011, '广州', '晚安', 0),
   ];
 }

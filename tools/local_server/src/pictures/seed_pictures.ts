@@ -93,10 +93,6 @@ export function avatarSvg(uid: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${bg}"/>${placeEmoji(face, 16, 20, 88)}</svg>`;
 }
 
-/** The address of a user's avatar, relative to the image host. */
-export function avatarPicturePath(uid: number): string {
-  return `static/avatar/${uid}.svg`;
-}
 
 /** The avatar paths seeds use: "static/avatar/<uid>.png|svg" and "static/home/avatar_<uid>.svg". */
 export function avatarOfPath(path: string): string | undefined {

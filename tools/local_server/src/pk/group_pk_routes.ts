@@ -22,7 +22,6 @@ import type { LocalApi } from '../server/local_api';
 import { registerArea, type RouteTable } from '../server/area_routes';
 import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, json, num, reply, toSockets } from '../room/room_context';
 import { formOf, jsonFieldsOf } from '../server/request_values';
@@ -30,6 +29,7 @@ import { type LocalRoom, roomInfoNow } from '../room/room_state';
 import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
 import { GROUP_PK_EFFECTS, GROUP_PK_RULES_PAGE, groupPkEffectRoutes } from './group_pk_effects';
+import { avatarOf } from '../world/people';
 
 export const GROUP_PK_PATHS = {
   operate: '/go/chatroom/grouppk/operate',
@@ -141,7 +141,7 @@ function ranked(area: TeamArea, scores: Map<number, number>, limit: number) {
   return [...scores.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, limit)
-    .map(([uid, score]) => ({ uid, name: nameOf(area, uid), icon: avatarPicturePath(uid), score }));
+    .map(([uid, score]) => ({ uid, name: nameOf(area, uid), icon: avatarOf(uid), score }));
 }
 
 function staticData(b: TeamBattle) {
@@ -384,7 +384,7 @@ function buffControl(area: TeamArea, req: LocalRequest): LocalReply {
   const s = b[team];
   s.buffs = [...s.buffs.filter((x) => x.bufferType !== bufferType), { bufferType, endTime, bufferName: name, bufferId: bufferType }].slice(-10);
   s.log = [{ text: `${nameOf(area, uid)}送出礼物，为${team === 'red' ? '红队' : '蓝队'}触发${name}`, expireTime: endTime }, ...s.log].slice(0, 50);
-  const announce = create(RoomGroupPkBufferResultSchema, { bufferType, redOrBlue: team, fromUser: { uid, name: nameOf(area, uid), icon: avatarPicturePath(uid) } });
+  const announce = create(RoomGroupPkBufferResultSchema, { bufferType, redOrBlue: team, fromUser: { uid, name: nameOf(area, uid), icon: avatarOf(uid) } });
   send(area, b.rid, [item(WsMsgType.PK_GROUP_INTERNAL_BUFFER, RoomGroupPkBufferResultSchema, announce)]);
   pushConfig(area, b);
   return json({ ok: true });
@@ -406,7 +406,7 @@ function seatControl(area: TeamArea, req: LocalRequest): LocalReply {
   const name = area.api.users.find((u) => u.uid === uid)?.profile.name ?? (typeof body.name === 'string' ? body.name.slice(0, 20) : '');
   if (!r || !seat || position <= 0 || (uid !== 0 && !name)) return json({ ok: false, error: 'no such seat or user' }, 400);
   for (const other of r.seats) if (uid > 0 && other.uid === uid) Object.assign(other, { uid: 0, name: '', icon: '', micStatus: 0 });
-  Object.assign(seat, uid > 0 ? { uid, name, icon: avatarPicturePath(uid), micStatus: 1, lock: 0 } : { uid: 0, name: '', icon: '', micStatus: 0 });
+  Object.assign(seat, uid > 0 ? { uid, name, icon: avatarOf(uid), micStatus: 1, lock: 0 } : { uid: 0, name: '', icon: '', micStatus: 0 });
   pushRoom(area, r);
   return json({ ok: true });
 }

@@ -11,13 +11,13 @@ import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb'
 import type { LocalApi } from '../server/local_api';
 import { nowSecOf } from '../clock/clock';
 import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { frame, item, reply, toSockets } from '../room/room_context';
 import { type LocalRoom, onlineUids, roomInfoNow } from '../room/room_state';
 import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { PK_EFFECTS } from './pk_effects';
+import { avatarOf } from '../world/people';
 
 /** How long the set-up lasts before the PK runs, and a PK's default length. */
 export const PK_START_DELAY_MS = 3000;
@@ -133,12 +133,12 @@ export function inviteItem(area: PkArea, rid: number, pkId: number) {
   const host = r && ownerSeat(r);
   return {
     roomId: rid,
-    roomIcon: avatarPicturePath(r?.owner.uid ?? 0),
+    roomIcon: avatarOf(r?.owner.uid ?? 0),
     roomName: r?.info.name ?? '',
     roomHot: r?.info.hot ?? 0,
     micorUid: r?.owner.uid ?? 0,
     micorName: host?.name || r?.owner.name || '',
-    micorIcon: avatarPicturePath(r?.owner.uid ?? 0),
+    micorIcon: avatarOf(r?.owner.uid ?? 0),
     pkId,
     pkDuration: area.settings.get(rid)?.duration ?? DEFAULT_DURATION_S,
     onlineNum: r ? onlineUids(r).length : 0,
@@ -159,7 +159,7 @@ export function listExtras(rid: number) {
 }
 
 function staticInfo(area: PkArea, b: Battle) {
-  const side = (s: Side) => ({ rid: s.rid, icon: avatarPicturePath(roomOf(area, s.rid)?.owner.uid ?? 0), name: roomOf(area, s.rid)?.info.name ?? '', pkId: s.pkId });
+  const side = (s: Side) => ({ rid: s.rid, icon: avatarOf(roomOf(area, s.rid)?.owner.uid ?? 0), name: roomOf(area, s.rid)?.info.name ?? '', pkId: s.pkId });
   return {
     fromPkInfo: side(b.from),
     toPkInfo: side(b.to),
@@ -177,7 +177,7 @@ export function ranked(area: PkArea, scores: Map<number, number> | undefined, li
   return [...(scores?.entries() ?? [])]
     .sort((a, c) => c[1] - a[1])
     .slice(0, limit)
-    .map(([uid, score]) => ({ uid, icon: avatarPicturePath(uid), name: area.api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
+    .map(([uid, score]) => ({ uid, icon: avatarOf(uid), name: area.api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
 }
 
 function dynamicInfo(area: PkArea, b: Battle) {
@@ -279,7 +279,7 @@ function enterPkMode(area: PkArea, b: Battle, rid: number, otherRid: number): vo
       positionRole: 'cross_pk',
       uid: other.owner.uid,
       name: other.owner.name,
-      icon: avatarPicturePath(other.owner.uid),
+      icon: avatarOf(other.owner.uid),
       micStatus: otherHost.micStatus || 1,
     }),
   );

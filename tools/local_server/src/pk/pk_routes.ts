@@ -32,7 +32,6 @@ import type { LocalApi } from '../server/local_api';
 import { registerArea, type RouteTable } from '../server/area_routes';
 import { onClockAdvance } from '../clock/clock';
 import { onRoomPay, type PaidRoomGift } from '../pay/room_pay';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { item, json, num, reply } from '../room/room_context';
 import { formOf, jsonFieldsOf } from '../server/request_values';
@@ -74,6 +73,7 @@ import {
   start,
 } from './pk_battle';
 import { PK_EFFECT_FOLDER, pkEffectFile } from './pk_effects';
+import { avatarOf } from '../world/people';
 
 export { OTHER_PLAY_REFUSAL, PK_START_DELAY_MS, type PkEngine, type PkTiming } from './pk_battle';
 
@@ -329,7 +329,7 @@ function buffControl(area: PkArea, req: LocalRequest): LocalReply {
   const owner = roomOf(area, rid)?.owner;
   b.buffLog = [{ text: `${owner?.name ?? ''}送出礼物，触发${name}`, expireTime: nowOf(area) + BUFF_S }, ...b.buffLog].slice(0, 50);
   const announce = create(RoomCrossPkBuffResultSchema, {
-    fromUser: { uid: owner?.uid ?? 0, name: owner?.name ?? '', icon: avatarPicturePath(owner?.uid ?? 0) },
+    fromUser: { uid: owner?.uid ?? 0, name: owner?.name ?? '', icon: avatarOf(owner?.uid ?? 0) },
     userAction: '送出礼物触发',
     buffType,
     buffName: name,
@@ -393,7 +393,7 @@ function liveControl(area: PkArea, req: LocalRequest): LocalReply {
   if (battleOf(area, r.info.rid)) return json({ ok: false, error: 'the room is in a PK' }, 400);
   r.info.factoryType = 'live';
   const host = r.seats[0];
-  if (host) Object.assign(host, { positionRole: 'big_reception', uid: r.owner.uid, name: r.owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(r.owner.uid) });
+  if (host) Object.assign(host, { positionRole: 'big_reception', uid: r.owner.uid, name: r.owner.name, role: 'creator', micStatus: 1, icon: avatarOf(r.owner.uid) });
   send(area, r.info.rid, roomItems(r));
   return json({ ok: true });
 }

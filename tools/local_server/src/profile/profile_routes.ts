@@ -4,7 +4,7 @@
 import { GUILDS } from '../streamer/streamer_seed';
 import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
-import { worldName } from '../world/people';
+import { avatarOf, worldName } from '../world/people';
 import { presenceOf } from '../room/presence';
 import { friendsOf, markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
@@ -16,7 +16,6 @@ import { API_PATHS } from '../api/api_routes';
 import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { type RouteWrap, registerArea } from '../server/area_routes';
-import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { callerOf, signedIn } from '../server/signed_in';
@@ -111,7 +110,7 @@ export function recordVisit(mine: ProfileState, owner: number, visitor: number, 
 function iconOf(user: SeedUser | undefined, uid: number): string {
   const icon = user?.profile.icon ?? '';
   // The accounts' default pictures are not drawn; the home area's avatars are.
-  return icon === '' || icon.startsWith('static/avatar/') ? avatarPath(uid).slice(1) : icon;
+  return icon === '' || icon.startsWith('static/avatar/') ? avatarOf(uid) : icon;
 }
 
 /**

@@ -1,15 +1,14 @@
 // The boards, the honour palace and the headlines the ranking pages show.
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { RspRankHonorNewsItemSchema, UserRankingSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { avatarPath } from '../home/home_seed';
-import { type WorldPerson, worldPerson } from '../world/people';
+import { avatarOf, worldPerson, type WorldPerson } from '../world/people';
 
 // The ranked people, named as every other area names them.
 const PEOPLE: ReadonlyArray<WorldPerson> = [10001, 10002, 10003, 10005, 10006, 10007, 10011, 10012].map((uid) => worldPerson(uid)!);
 
 export function rankUser(i: number) {
   const p = PEOPLE[i % PEOPLE.length]!;
-  return { uid: p.uid, name: p.name, sex: p.sex, icon: avatarPath(p.uid).slice(1) };
+  return { uid: p.uid, name: p.name, sex: p.sex, icon: avatarOf(p.uid) };
 }
 
 export const RANK_UIDS: readonly number[] = PEOPLE.map((p) => p.uid);

@@ -1,7 +1,7 @@
 // The relations the local server starts with: the signed-in 10001 bound to the seeded people in
 // all five kinds, at the edges of the level bands (5, 6, 15, 16, 26), with missions and a
 // timeline of anniversaries. Two of them sit side by side in the relation room.
-import { worldName } from '../world/people';
+import { avatarOf, worldName } from '../world/people';
 import { create, toBinary } from '@bufbuild/protobuf';
 import {
   RelationAnniversaryDaysSchema,
@@ -11,7 +11,6 @@ import {
   RelationAnniversaryUpgradeSchema,
   RelationType,
 } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
-import { avatarPath } from '../home/home_seed';
 
 export interface SeedPartner {
   uid: number;
@@ -42,7 +41,7 @@ export interface SeedRelation {
   anniversaries: SeedAnniversary[];
 }
 
-export const personInfo = (uid: number) => ({ uid, name: worldName(uid), icon: avatarPath(uid).slice(1) });
+export const personInfo = (uid: number) => ({ uid, name: worldName(uid), icon: avatarOf(uid) });
 
 
 /** The relation value at which each level starts; level 1 is where a bond begins. */

@@ -15,13 +15,13 @@ import type { AreaRoutes, RouteWrap } from '../server/area_routes';
 import { seedGifts } from '../gift/gift_seed';
 import { IDEMPOTENCY_KEY, isReplayedCharge } from '../pay/charge_once';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../server/server';
 import { blurredPhotoSvg, type PhotoScene, sceneOf, scenePhotoSvg, uploadTint } from './gift_photo_pictures';
 import { json, type ReaderLine, reply, type RoomContext } from './room_context';
 import { formOf, jsonFieldsOf } from '../server/request_values';
 import type { SeedUser } from '../world/users';
 import { signedIn } from '../server/signed_in';
+import { avatarOf } from '../world/people';
 
 export const GIFT_PHOTO_PATHS = {
   photos: '/go/chatroom/giftPhoto/photos',
@@ -140,7 +140,7 @@ function itemFor(area: GiftPhotoArea, p: AlbumPhoto, uid: number): GiftPhotoItem
     photoUrl: mayView(area, p, uid) ? clearUrl(p) : blurUrl(p),
     uid: p.uid,
     name: area.ctx.userName(p.uid),
-    icon: avatarPicturePath(p.uid),
+    icon: avatarOf(p.uid),
     unlock: area.unlocks.get(p.id)?.has(uid) ?? false,
     status: p.status,
     gift,

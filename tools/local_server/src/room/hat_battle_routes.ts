@@ -13,9 +13,9 @@ import {
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { create } from '@bufbuild/protobuf';
 import type { RouteTable } from '../server/area_routes';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import { frame, item, json, reply, type RoomContext } from './room_context';
 import { formOf, jsonFieldsOf } from '../server/request_values';
+import { avatarOf } from '../world/people';
 
 export const HAT_BATTLE_PATHS = {
   turn: '/go/chatroom/hat_battle/get',
@@ -43,7 +43,7 @@ function ranking(type: string): UserRanking[] {
     const uid = RANKED[i] ?? 20000 + i;
     return create(UserRankingSchema, {
       rank: i + 1,
-      user: create(BaseUserInfoSchema, { uid, name: names[i % names.length]!, icon: avatarPicturePath(uid) }),
+      user: create(BaseUserInfoSchema, { uid, name: names[i % names.length]!, icon: avatarOf(uid) }),
       differenceFromAbove: i === 0 ? 0 : 1200,
       score: Math.max(0, 1_234_567 - i * 23_450) * scale,
     });
@@ -89,7 +89,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
           msg: '',
           data: {
             activityBase: { id: 1, title: '帽王巅峰战', status: 1, startTime: '12.20', endTime: '12.31', introUrl: 'h5/hat_peak_rules.html' },
-            userInfo: { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid), hatScore: 5230 },
+            userInfo: { uid: user.uid, name: ctx.userName(user.uid), icon: avatarOf(user.uid), hatScore: 5230 },
             defaultCollectionId: 2,
             list: series.map((s) => ({
               id: s.id,
@@ -123,7 +123,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
           msg: '',
           data: {
             rankingList: page,
-            selfInfo: self ?? { rank: 0, user: user ? { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid) } : {}, score: 0 },
+            selfInfo: self ?? { rank: 0, user: user ? { uid: user.uid, name: ctx.userName(user.uid), icon: avatarOf(user.uid) } : {}, score: 0 },
             hasMore: from + PAGE < all.length,
             lastIdx: BigInt(from + page.length),
           },

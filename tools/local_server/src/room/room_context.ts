@@ -24,7 +24,6 @@ import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
 import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
-import { seedPeople } from '../home/home_seed';
 import { worldName } from '../world/people';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { callerOf, userOfToken } from '../server/signed_in';
@@ -198,7 +197,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       // A room the home pages list as open can be entered too, under the name and owner they show;
       // an owner who sits in another room is not on this one's seat as well.
       const owner = listed!.uid;
-      const name = api.users.find((u) => u.uid === owner)?.profile.name ?? seedPeople().find((p) => p.uid === owner)?.name ?? userName(owner);
+      const name = userName(owner);
       opened = room(rid, listed!.name, 'auto', { uid: owner, name }, !seatedAnywhere(rooms, owner));
       // The users its home card shows are in it.
       for (const uid of listed!.users) if (uid !== owner) opened.members.add(uid);

@@ -3,7 +3,7 @@
 // recommended rooms, room VIP homes and ranks at every level, the room card's VIP line, and a test
 // control that pushes a VIP level-up or the room's top VIP. Roles and bans are kept per room, so
 // a revoke or an unban shows in the next list.
-import { ROOM_GUEST_UIDS, type WorldPerson, worldPerson } from '../world/people';
+import { avatarOf, ROOM_GUEST_UIDS, worldPerson, type WorldPerson } from '../world/people';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspApiProfileRoomVipInfoSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
@@ -23,7 +23,6 @@ import { RoomVipHomeRspSchema, RoomVipRankRspSchema, WsRoomVipDownDataSchema } f
 import type { AreaRoutes, RouteWrap } from '../server/area_routes';
 import type { SeedUser } from '../world/users';
 import { emojiSvgFile, hasEmoji } from '../pictures/emoji_set';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import { frame, item, json, num } from './room_context';
 import { formOf, jsonFieldsOf } from '../server/request_values';
@@ -199,12 +198,12 @@ function nameOf(ctx: ManageGateway, uid: number): string {
 
 function user(ctx: ManageGateway, uid: number, extra: RoomUserInit = {}): RoomUserInit {
   const person = PEOPLE.find((p) => p.uid === uid);
-  return { uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1, ...extra };
+  return { uid, name: nameOf(ctx, uid), icon: avatarOf(uid), sex: person?.sex ?? 1, ...extra };
 }
 
 function baseUser(ctx: ManageGateway, uid: number) {
   const person = PEOPLE.find((p) => p.uid === uid);
-  return { uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1 };
+  return { uid, name: nameOf(ctx, uid), icon: avatarOf(uid), sex: person?.sex ?? 1 };
 }
 
 function intOf(text: string | null): number | undefined {
@@ -480,7 +479,7 @@ function vipRank({ ctx, v, u, r, m }: ManageCall): LocalReply {
   const rest = cursor === 0n ? all : all.filter((x) => x.orderScore < cursor);
   const page = rest.slice(0, VIP_RANK_PAGE);
   const mine = all.findIndex((x) => x.uid === u.uid);
-  const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: nameOf(ctx, u.uid), icon: avatarPicturePath(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
+  const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: nameOf(ctx, u.uid), icon: avatarOf(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
   return reply(RoomVipRankRspSchema, { success: true, msg: '', data: { users: page, me, hasMore: rest.length > page.length, roomVipGiftId: ROOM_VIP_GIFT_ID } });
 }
 
@@ -523,7 +522,7 @@ function vipControl(area: ManageArea, req: LocalRequest): LocalReply {
   const top = body.top1 as Record<string, unknown> | undefined;
   if (top && typeof top === 'object') {
     const topUid = num(top.uid) ?? 0;
-    const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: nameOf(ctx, topUid), icon: avatarPicturePath(topUid), roomVipLevel: num(top.level) ?? 0 } });
+    const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: nameOf(ctx, topUid), icon: avatarOf(topUid), roomVipLevel: num(top.level) ?? 0 } });
     ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_VIP, RoomVipInfoSchema, info)]));
     return json({ ok: true });
   }
@@ -605,13 +604,13 @@ interface VipRankRow {
 
 function vipRankUsers(ctx: ManageGateway, _r: LocalRoom, m: ManageRoom): VipRankRow[] {
   const rows: { uid: number; name: string; icon: string; sex: number; level: number; status: number; score: bigint }[] = [];
-  for (const [uid, s] of m.vip) rows.push({ uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: 1, level: s.level, status: s.status, score: s.reputation });
+  for (const [uid, s] of m.vip) rows.push({ uid, name: nameOf(ctx, uid), icon: avatarOf(uid), sex: 1, level: s.level, status: s.status, score: s.reputation });
   // The world's regular listeners, a few of each level, so the board pages and the marks past 99 show.
   ROOM_GUEST_UIDS.forEach((uid, i) => {
     const score = BigInt(151_000 - i * 1_010);
     const level = [...VIP_LEVELS].reverse().find((l) => score >= BigInt(VIP_RANGES[l]![0])) ?? 10;
     const person = worldPerson(uid)!;
-    rows.push({ uid, name: person.name, icon: avatarPicturePath(uid), sex: person.sex, level, status: 1, score });
+    rows.push({ uid, name: person.name, icon: avatarOf(uid), sex: person.sex, level, status: 1, score });
   });
   rows.sort((a, b) => (a.score === b.score ? a.uid - b.uid : a.score > b.score ? -1 : 1));
   return rows.map((row, i) => ({

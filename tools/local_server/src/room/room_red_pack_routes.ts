@@ -20,7 +20,6 @@ import type { AreaRoutes } from '../server/area_routes';
 import type { SeedUser } from '../world/users';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
 import { frame, reply, type RoomContext } from './room_context';
@@ -28,6 +27,7 @@ import { signedIn } from '../server/signed_in';
 import { closeEndedPacks, nextPackEnd, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
 import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { valuesOf } from '../server/request_values';
+import { avatarOf } from '../world/people';
 
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',
@@ -61,7 +61,7 @@ export function splitShares(amount: number, num: number, random: () => number = 
 }
 
 function iconOfUser(ctx: RoomContext, uid: number): string {
-  return ctx.api.users.find((u) => u.uid === uid)?.profile.icon || avatarPicturePath(uid);
+  return ctx.api.users.find((u) => u.uid === uid)?.profile.icon || avatarOf(uid);
 }
 
 /** A packet as one user reads it in the list and the grab's answer. */

@@ -12,6 +12,7 @@ import type { AreaRoutes } from '../server/area_routes';
 import type { SeedUser } from '../world/users';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server/server';
 import { type LocalRoom, roomInfoNow } from './room_state';
+import { worldName } from '../world/people';
 import { ROOM_BACKGROUNDS } from '../pictures/room_backgrounds';
 import { formOf, jsonObjectOf } from '../server/request_values';
 import { signedIn, type UserTable } from '../server/signed_in';
@@ -236,9 +237,9 @@ function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
             bgImage: pic('diary_bg.svg'),
             title: '恋爱日记',
             subtitle: '今天也是甜甜的一天',
-            fromUser: { uid: 10001, name: '小明', icon: '' },
-            toUser: { uid: 10002, name: '小红', icon: '' },
-            content: '小明 和 小红 一起完成了今日的恋爱任务',
+            fromUser: { uid: 10001, name: worldName(10001), icon: '' },
+            toUser: { uid: 10002, name: worldName(10002), icon: '' },
+            content: `${worldName(10001)} 和 ${worldName(10002)} 一起完成了今日的恋爱任务`,
             btnText: '去看看',
             btnIcon: pic('button_diary.svg'),
             btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : '',

@@ -14,9 +14,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { World } from '../world/world';
-import { ROOM_GUEST_UIDS, worldPerson } from '../world/people';
+import { avatarOf, identityOf, ROOM_GUEST_UIDS, worldPerson } from '../world/people';
 import { modeSeedRooms } from './modes/room_mode_seeds';
 
 declare module '../world/world' {
@@ -133,16 +132,20 @@ export interface RoomLayout {
 
 const CHAT_MIC8: RoomLayout = { factoryType: 'chat-mic8', seatCount: 8, occupants: { 8: { lock: 1 } } };
 
-/** A seated user under the name every other area gives him. */
+/** A seated person under the name and face the people table gives her, as every other area shows her. */
 function named(occupant: MessageInitShape<typeof RoomMicOneSchema>): MessageInitShape<typeof RoomMicOneSchema> {
   const person = occupant.uid ? worldPerson(occupant.uid) : undefined;
-  return person ? { ...occupant, name: person.name } : occupant;
+  return person ? { ...occupant, name: person.name, icon: occupant.icon ?? avatarOf(person.uid) } : occupant;
 }
 
+/** A room's owner: a seeded person by id, or an account that made the room, by the name it has. */
+export type RoomOwner = number | { uid: number; name: string };
+
 /** A room; a seeded one has its owner on the owner's seat, a newly created one starts with every seat free. */
-export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true, layout: RoomLayout = CHAT_MIC8): LocalRoom {
+export function room(rid: number, name: string, mode: string, ownerOf: RoomOwner, ownerSeated = true, layout: RoomLayout = CHAT_MIC8): LocalRoom {
+  const owner = typeof ownerOf === 'number' ? identityOf(ownerOf) : ownerOf;
   const seats = [
-    seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(owner.uid) } : {}),
+    seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: avatarOf(owner.uid) } : {}),
     ...Array.from({ length: layout.seatCount }, (_, i) => seat(i + 1, 'normal', named(layout.occupants?.[i + 1] ?? {}))),
   ];
   return {
@@ -162,7 +165,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       subTitle: '一起聊天交朋友',
       description: '欢迎来到本房间！\n1. 文明聊天，友善交流；\n2. 禁止刷屏、引流和发布广告；\n3. 上麦请先排麦，听从主持安排。',
     }),
-    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, icon: avatarPicturePath(owner.uid), onlineStatus: 1 }),
+    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, icon: avatarOf(owner.uid), onlineStatus: 1 }),
     seats,
     waitQueue: [],
     waitBossQueue: [],
@@ -173,6 +176,9 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     relations: (layout.relations ?? []).map((r) => create(RoomMicUserRelationSchema, r)),
   };
 }
+
+/** How the seeds make a room (handed down, so a mode's seed needs no import of this table). */
+export type RoomMaker = typeof room;
 
 /** The music seats' state: the song being sung and the queue's length. */
 function musicItem(init: MessageInitShape<typeof MusicConfigDataSchema>): WSMessageDownItem {
@@ -188,8 +194,8 @@ const MUSIC_MIC9: RoomLayout = {
   factoryType: 'music-mic9',
   seatCount: 9,
   occupants: {
-    1: { uid: 10015, micStatus: 1, icon: avatarPicturePath(10015) },
-    4: { uid: 10008, micStatus: 2, icon: avatarPicturePath(10008) },
+    1: { uid: 10015, micStatus: 1 },
+    4: { uid: 10008, micStatus: 2 },
     9: { lock: 1 },
   },
   modeItems: [
@@ -204,10 +210,10 @@ const MUSIC_MIC9: RoomLayout = {
 
 /** A host's room with a reception host seated and a listener off the seats, for the hosts' menus. */
 function hostedRoom(): LocalRoom {
-  const r = room(1005, '小明的主持间', 'auto', { uid: 10001, name: '小明' }, false, {
+  const r = room(1005, '小明的主持间', 'auto', 10001, false, {
     factoryType: 'chat-mic8',
     seatCount: 8,
-    occupants: { 1: { uid: 10011, role: 'reception', micStatus: 1, icon: avatarPicturePath(10011) } },
+    occupants: { 1: { uid: 10011, role: 'reception', micStatus: 1 } },
   });
   r.members.add(10011).add(10012);
   return r;
@@ -217,9 +223,9 @@ function hostedRoom(): LocalRoom {
 const RELATION_MIC8: RoomLayout = {
   ...CHAT_MIC8,
   occupants: {
-    1: { uid: 10013, micStatus: 1, icon: avatarPicturePath(10013) },
-    2: { uid: 10005, micStatus: 1, icon: 'static/home/avatar_10005.svg' },
-    5: { uid: 10014, micStatus: 1, icon: avatarPicturePath(10014) },
+    1: { uid: 10013, micStatus: 1 },
+    2: { uid: 10005, micStatus: 1 },
+    5: { uid: 10014, micStatus: 1 },
     8: { lock: 1 },
   },
   relations: [
@@ -230,7 +236,7 @@ const RELATION_MIC8: RoomLayout = {
 
 /** The queue room: a guest seat after its eight, and three of the room's listeners waiting for it. */
 function queueRoom(): LocalRoom {
-  const r = room(1002, '排麦聊天室', 'queue', { uid: 10016, name: '苏苏' });
+  const r = room(1002, '排麦聊天室', 'queue', 10016);
   r.seats.push(seat(9, 'boss'));
   r.waitBossQueue = ROOM_GUEST_UIDS.slice(0, 3);
   return r;
@@ -238,16 +244,16 @@ function queueRoom(): LocalRoom {
 
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
-    [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
+    [1001, room(1001, '小红的派对房', 'auto', 10002)],
     [1002, queueRoom()],
     // Owned by the seeded 10001, who may try the host's sheets (background, seats, countdown).
-    [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
+    [1003, room(1003, '小明的房间', 'auto', 10001)],
     // The music seats of nine, sung in turn from a queue of songs.
-    [1004, room(1004, '周末K歌房', 'auto', { uid: 10003, name: '阿杰' }, true, MUSIC_MIC9)],
+    [1004, room(1004, '周末K歌房', 'auto', 10003, true, MUSIC_MIC9)],
     // Owned by 10001 with its seat free: 晚风 sits as a reception host, 山雨 listens off the seats.
     [1005, hostedRoom()],
     // Bonded users on neighbouring seats, so the seat grid draws the lines between them.
-    [1006, room(1006, '闺蜜茶话会', 'auto', { uid: 10007, name: '夏天' }, true, RELATION_MIC8)],
+    [1006, room(1006, '闺蜜茶话会', 'auto', 10007, true, RELATION_MIC8)],
     // A room of each further mode (live, dispatch orders, party game).
     ...modeSeedRooms(room),
   ]);

@@ -40,7 +40,6 @@ import { homeState } from '../home/home_routes';
 import { presenceOf } from '../room/presence';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
@@ -58,6 +57,7 @@ import {
 } from './skill_seed';
 import { signedIn as checkSignedIn } from '../server/signed_in';
 import { formOf } from '../server/request_values';
+import { avatarOf } from '../world/people';
 
 const SKILL = '/go/business/skill/';
 
@@ -166,7 +166,7 @@ function personOf(api: LocalApi, state: World, uid: number): { name: string; sex
 
 function skillUser(api: LocalApi, state: World, uid: number): Init<typeof SkillUserSchema> {
   const { name, sex } = personOf(api, state, uid);
-  return { uid, name, icon: avatarPicturePath(uid), sex, onlineStatus: 1 };
+  return { uid, name, icon: avatarOf(uid), sex, onlineStatus: 1 };
 }
 
 function rankName(skill: OwnSkill): string {
@@ -394,7 +394,7 @@ function userSkillDetail({ v, mine, api, state, now }: SkillCall): LocalReply {
   return reply(UserSkillDetailRspSchema, {
     success: true,
     data: {
-      profile: { uid, name: person.name, icon: avatarPicturePath(uid), onlineStatus: 1, ipOrigin: '浙江', photoList: [typeOf(skill.typeId)!.icon], sex: person.sex, deleted: seeded?.profile?.deleted ?? 0, onlineTime: now },
+      profile: { uid, name: person.name, icon: avatarOf(uid), onlineStatus: 1, ipOrigin: '浙江', photoList: [typeOf(skill.typeId)!.icon], sex: person.sex, deleted: seeded?.profile?.deleted ?? 0, onlineTime: now },
       skillInfo: offerOf(mine, skill),
       intro: skill.intro,
       audio: skill.audio ? { url: skill.audio.content, seconds: skill.audio.seconds ?? 0 } : undefined,

@@ -7,7 +7,7 @@ import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ShopIconType } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import type { SeedUser } from '../world/users';
-import { avatarPicturePath } from '../pictures/seed_pictures';
+import { avatarOf, OLD_USER_UIDS, worldName, worldPerson } from '../world/people';
 
 export const STREAMER_UID = 10001;
 export const APPLICANT_UID = 10010;
@@ -21,7 +21,7 @@ export function guildApplicant(): SeedUser {
   return {
     uid: APPLICANT_UID,
     token: APPLICANT_TOKEN,
-    profile: create(ImUserInfoItemSchema, { uid: APPLICANT_UID, name: '小雨', sex: 2, icon: avatarPicturePath(APPLICANT_UID), onlineStatus: 1 }),
+    profile: create(ImUserInfoItemSchema, { uid: APPLICANT_UID, name: '小雨', sex: 2, icon: avatarOf(APPLICANT_UID), onlineStatus: 1 }),
     config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: '13800000010', isMicor: true, isIdcardVerify: true }),
   };
 }
@@ -110,19 +110,24 @@ export interface OldUser {
   orderScore: bigint;
 }
 
+/** An old user under the name and sex the people table gives her. */
+function oldUser(uid: number, figures: Omit<OldUser, 'uid' | 'name' | 'sex'>): OldUser {
+  const person = worldPerson(uid);
+  return { uid, name: person?.name ?? worldName(uid), sex: person?.sex ?? 0, ...figures };
+}
+
 export const OLD_USERS: readonly OldUser[] = [
-  { uid: 10003, name: '阿杰', sex: 1, onlineStatus: 1, subTitle: '累计打赏8800钻', activeDaysAgo: 1, orderScore: 900n },
-  { uid: 10009, name: '超管', sex: 1, onlineStatus: 1, subTitle: '累计打赏6200钻', activeDaysAgo: 2, orderScore: 800n },
-  { uid: 10002, name: '小红', sex: 2, onlineStatus: 0, subTitle: '累计打赏5600钻', activeDaysAgo: 5, orderScore: 700n },
-  ...Array.from({ length: 8 }, (_, i) => ({
-    uid: 10201 + i,
-    name: ['晴天', '北辰', '木子', '阿May', '星野', '小鹿', '一一', '南风'][i]!,
-    sex: i % 2 === 0 ? 2 : 1,
-    onlineStatus: i % 3 === 0 ? 1 : 0,
-    subTitle: `累计打赏${5100 + i * 300}钻`,
-    activeDaysAgo: i < 4 ? 6 : 10 + i,
-    orderScore: BigInt(600 - i * 10),
-  })),
+  oldUser(10003, { onlineStatus: 1, subTitle: '累计打赏8800钻', activeDaysAgo: 1, orderScore: 900n }),
+  oldUser(10009, { onlineStatus: 1, subTitle: '累计打赏6200钻', activeDaysAgo: 2, orderScore: 800n }),
+  oldUser(10002, { onlineStatus: 0, subTitle: '累计打赏5600钻', activeDaysAgo: 5, orderScore: 700n }),
+  ...OLD_USER_UIDS.map((uid, i) =>
+    oldUser(uid, {
+      onlineStatus: i % 3 === 0 ? 1 : 0,
+      subTitle: `累计打赏${5100 + i * 300}钻`,
+      activeDaysAgo: i < 4 ? 6 : 10 + i,
+      orderScore: BigInt(600 - i * 10),
+    }),
+  ),
 ];
 
 export interface GuildSeed {

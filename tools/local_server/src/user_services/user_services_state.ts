@@ -4,8 +4,7 @@
 import type { World } from '../world/world';
 import type { SeedUser } from '../world/users';
 import { roomHeat } from '../room/room_state';
-import { avatarPicturePath } from '../pictures/seed_pictures';
-import { worldPerson } from '../world/people';
+import { avatarOf, worldPerson } from '../world/people';
 
 declare module '../world/world' {
   interface World {
@@ -190,7 +189,7 @@ export function worldUser(users: readonly SeedUser[], uid: number): ServiceUser 
   const row = users.find((u) => u.uid === uid);
   if (row) return { uid, token: row.token, name: row.profile.name, icon: row.profile.icon, sex: row.profile.sex, sign: '', accountType: row.config.accountType };
   const person = worldPerson(uid);
-  return person && { uid, token: '', name: person.name, icon: avatarPicturePath(uid), sex: person.sex, sign: '', accountType: 0 };
+  return person && { uid, token: '', name: person.name, icon: avatarOf(uid), sex: person.sex, sign: '', accountType: 0 };
 }
 
 /** The records of this area, seeded on first use. */

@@ -1,8 +1,8 @@
 // The one store of the moments: works, their likes, comments and replies, the songs of the echo
 // tab and the saved echoes. The moments' paths and the chat's interaction list read it alike.
 import type { World } from '../world/world';
-import { avatarPicturePath } from '../pictures/seed_pictures';
 import { AUTHORS, MOODS, SONG_SEEDS, TUNES, WORK_STATIC, moodIconPath, moodAnimatePath, picturePath, tunePath, type SeedPicture } from './work_seed';
+import { avatarOf } from '../world/people';
 
 declare module '../world/world' {
   interface World {
@@ -89,7 +89,7 @@ export function workStore(state: World): WorkStore {
 
 export function authorOf(uid: number): { name: string; icon: string; sex: number; sign: string } {
   const known = AUTHORS[uid];
-  return { name: known?.name ?? `用户${uid}`, icon: avatarPicturePath(uid), sex: known?.sex ?? 1, sign: known?.sign ?? '' };
+  return { name: known?.name ?? `用户${uid}`, icon: avatarOf(uid), sex: known?.sex ?? 1, sign: known?.sign ?? '' };
 }
 
 export function moodOf(id: number) {

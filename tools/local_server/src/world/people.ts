@@ -84,6 +84,19 @@ export function worldName(uid: number, fallback = `用户${uid}`): string {
   return BY_UID.get(uid)?.name ?? fallback;
 }
 
+/**
+ * The one address of a person's face, relative to the image host: the pictures area draws it from
+ * the id, so every area that shows a seeded person (a seat, a card, a board, a profile) gives this.
+ */
+export function avatarOf(uid: number): string {
+  return `static/avatar/${uid}.svg`;
+}
+
+/** A seeded person as a seat, a card or a line shows her: her id, her name and her face. */
+export function identityOf(uid: number): { uid: number; name: string; icon: string } {
+  return { uid, name: worldName(uid), icon: avatarOf(uid) };
+}
+
 /** The seeded people who sign in by phone, in id order. */
 export function signInPeople(): readonly (WorldPerson & { mobile: string })[] {
   return PEOPLE.filter((p): p is WorldPerson & { mobile: string } => p.mobile !== undefined);

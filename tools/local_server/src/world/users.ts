@@ -8,8 +8,7 @@ import {
   UserConfigRsp_DataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { avatarPicturePath } from '../pictures/seed_pictures';
-import { worldPerson } from './people';
+import { avatarOf, worldPerson } from './people';
 
 export interface SeedUser {
   uid: number;
@@ -30,7 +29,7 @@ function user(
   return {
     uid,
     token,
-    profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: avatarPicturePath(uid), ...extra }),
+    profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: avatarOf(uid), ...extra }),
     // The number the people table gives the person, which the account signs in with.
     config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, mobile: worldPerson(uid)?.mobile ?? '', ...config }),
   };
@@ -39,7 +38,7 @@ function user(
 /** The picture a user shows everywhere: the one the account uploaded, else the face drawn for its id. */
 export function userPicture(users: readonly SeedUser[], uid: number): string {
   const icon = users.find((u) => u.uid === uid)?.profile.icon ?? '';
-  return icon !== '' ? icon : avatarPicturePath(uid);
+  return icon !== '' ? icon : avatarOf(uid);
 }
 
 /** The seeded streamer whose record enables the new-user pool. */

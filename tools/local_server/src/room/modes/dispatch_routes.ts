@@ -20,13 +20,13 @@ import { WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/r
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RouteTable } from '../../server/area_routes';
 import type { SeedUser } from '../../world/users';
-import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalApi } from '../../server/local_api';
 import { deliver, type ImState } from '../../im/im_stand_in';
 import type { LocalReply } from '../../server/server';
 import { signedIn } from '../../server/signed_in';
 import { frame, item, reply, type RoomContext } from '../room_context';
 import { formOf } from '../../server/request_values';
+import { avatarOf } from '../../world/people';
 
 export const DISPATCH_ROUTE_PATHS = {
   config: '/go/chatroom/dispatch_order/config',
@@ -225,7 +225,7 @@ function sendDemandOrder({ area, values, user, rid, s }: DispatchCall): LocalRep
     WsScreenMessageTextOrderDownDataSchema,
     create(WsScreenMessageTextOrderDownDataSchema, {
       id: demand.id,
-      fromUser: { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarPicturePath(user.uid) },
+      fromUser: { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarOf(user.uid) },
       list: [
         { title: '开黑类目', ...text(game.name) },
         ...fields.map((f) => ({ title: f.title, ...text(f.type === 'options' ? (f.currentOption?.value ?? '') : f.content || '无') })),

@@ -19,11 +19,11 @@ import type { RouteTable } from '../../server/area_routes';
 import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
 import type { SeedUser } from '../../world/users';
 import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
-import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../../server/server';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../server/request_values';
 import { signedIn } from '../../server/signed_in';
+import { avatarOf } from '../../world/people';
 
 export const LIVE_ROUTE_PATHS = {
   config: '/go/chatroom/live/config',
@@ -231,9 +231,9 @@ function fansClubDetail({ area, user, rid, live }: LiveCall): LocalReply {
   return reply(FansClubDetailRspSchema, {
     success: true,
     data: {
-      micorInfo: { uid: host.uid, name: host.name, icon: avatarPicturePath(host.uid), plateName: live.plateName, plateStatus: live.plateReview ? 1 : 0 },
+      micorInfo: { uid: host.uid, name: host.name, icon: avatarOf(host.uid), plateName: live.plateName, plateStatus: live.plateReview ? 1 : 0 },
       totalCount: live.members.size,
-      userClubInfo: { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarPicturePath(user.uid), currentIntimacy: own?.intimacy ?? 0, plateStatus: own ? 1 : 0 },
+      userClubInfo: { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarOf(user.uid), currentIntimacy: own?.intimacy ?? 0, plateStatus: own ? 1 : 0 },
       nextLevelNeedIntimacy: own ? Math.max(0, 1000 - own.intimacy) : 0,
       gift: { gid: gift.giftId, name: gift.giftName, icon: gift.giftIcon, price: gift.giftPrice },
       dailyTasks: [
@@ -253,7 +253,7 @@ function fansClubRank({ area, user, live }: LiveCall): LocalReply {
   if (!live) return reply(FansClubRankRspSchema, { success: false, msg: '不是直播房间' });
   const ranked = [...live.members].sort((a, b) => b[1].intimacy - a[1].intimacy);
   const place = ranked.findIndex(([uid]) => uid === user.uid);
-  const row = (uid: number, intimacy: number) => ({ uid, name: area.ctx.userName(uid), icon: avatarPicturePath(uid), currentIntimacy: intimacy, plateStatus: 1 });
+  const row = (uid: number, intimacy: number) => ({ uid, name: area.ctx.userName(uid), icon: avatarOf(uid), currentIntimacy: intimacy, plateStatus: 1 });
   return reply(FansClubRankRspSchema, {
     success: true,
     data: {

@@ -19,8 +19,7 @@ import type { AreaRoutes } from '../../server/area_routes';
 import { placeEmoji } from '../../pictures/emoji_set';
 import type { LocalReply, LocalRequest } from '../../server/server';
 import { monoWav } from '../../server/wav';
-import type { LocalRoom, RoomLayout } from '../room_state';
-import { avatarPicturePath } from '../../pictures/seed_pictures';
+import type { LocalRoom, RoomMaker } from '../room_state';
 import { frame, item, json, num, reply, type RoomContext } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../server/request_values';
 import { nowSecOf, onClockAdvance } from '../../clock/clock';
@@ -183,13 +182,13 @@ export function musicSeedItem() {
 }
 
 /** The six-seat karaoke room: its owner seated, one singer on the first seat, the last seat locked. */
-export function musicMic6SeedRoom(room: (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom): [number, LocalRoom] {
+export function musicMic6SeedRoom(room: RoomMaker): [number, LocalRoom] {
   return [
     MUSIC_MIC6_ROOM_ID,
-    room(MUSIC_MIC6_ROOM_ID, '深夜六人K歌房', 'auto', { uid: 10023, name: '安琪' }, true, {
+    room(MUSIC_MIC6_ROOM_ID, '深夜六人K歌房', 'auto', 10023, true, {
       factoryType: 'music-mic6',
       seatCount: 6,
-      occupants: { 1: { uid: 10204, name: '阿May', micStatus: 1, icon: avatarPicturePath(10204) }, 6: { lock: 1 } },
+      occupants: { 1: { uid: 10204, micStatus: 1 }, 6: { lock: 1 } },
     }),
   ];
 }

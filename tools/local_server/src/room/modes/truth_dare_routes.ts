@@ -25,12 +25,12 @@ import type { RouteTable } from '../../server/area_routes';
 import type { SeedUser } from '../../world/users';
 import { chargeOnce } from '../../pay/charge_once';
 import { payState, recordChange, walletOf } from '../../pay/pay_state';
-import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../../server/server';
 import type { World } from '../../world/world';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../server/request_values';
 import { signedIn } from '../../server/signed_in';
+import { avatarOf } from '../../world/people';
 
 export const TRUTH_DARE_PATHS = {
   config: '/go/chatroom/truth_dare/config',
@@ -276,7 +276,7 @@ function joinGame({ area, values, user, rid, g }: TruthDareCall): LocalReply {
   const position = Number(values.get('position'));
   const place = position > 0 ? g.places.find((p) => p.position === position) : g.places.find((p) => p.uid === 0);
   if (!place || place.uid > 0) return fail(position > 0 ? '该位置已有人' : '游戏人数已满');
-  Object.assign(place, { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarPicturePath(user.uid), readyState: 0, isLeader: players(g).length === 0 ? 1 : 0 });
+  Object.assign(place, { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarOf(user.uid), readyState: 0, isLeader: players(g).length === 0 ? 1 : 0 });
   pushMic(area, rid, g);
   return ok();
 }
