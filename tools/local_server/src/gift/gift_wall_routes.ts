@@ -8,7 +8,7 @@ import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
 import { type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
 import type { PaidRoomGift } from '../pay/room_pay';
-import { personIdentity } from '../profile/profile_routes';
+import { personIdentity } from '../world/users';
 import { worldName, worldPerson } from '../world/people';
 
 declare module '../world/world' {

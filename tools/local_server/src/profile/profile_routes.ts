@@ -4,7 +4,7 @@
 import { GUILDS } from '../streamer/streamer_seed';
 import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
-import { avatarOf, worldName } from '../world/people';
+import { worldName, worldPerson } from '../world/people';
 import { presenceOf } from '../room/presence';
 import { friendsOf, markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
@@ -14,7 +14,7 @@ import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf
 import { type RspApiProfileDataInRoomInfoSchema, type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { API_PATHS } from '../api/api_routes';
 import type { LocalApi } from '../server/local_api';
-import type { SeedUser } from '../world/users';
+import { iconOf, personIdentity, type SeedUser } from '../world/users';
 import { type RouteWrap, registerArea } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
@@ -107,21 +107,6 @@ export function recordVisit(mine: ProfileState, owner: number, visitor: number, 
   mine.visits.set(owner, list);
 }
 
-function iconOf(user: SeedUser | undefined, uid: number): string {
-  const icon = user?.profile.icon ?? '';
-  // The accounts' default pictures are not drawn; the home area's avatars are.
-  return icon === '' || icon.startsWith('static/avatar/') ? avatarOf(uid) : icon;
-}
-
-/**
- * Who a user is to every area that shows another user: the account's name, else the seeded
- * profile's, and the same picture the profile shows.
- */
-export function personIdentity(users: readonly SeedUser[], uid: number): { name: string; icon: string } {
-  const account = users.find((u) => u.uid === uid);
-  return { name: account?.profile.name ?? PROFILE_SEEDS[uid]?.name ?? worldName(uid), icon: iconOf(account, uid) };
-}
-
 function replySucceeded(answered: LocalReply): boolean {
   if (!(answered.body instanceof Uint8Array)) return false;
   return fromBinary(RspApiProfileSchema, answered.body).success;
@@ -141,9 +126,9 @@ const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, s
 function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed, edit: ProfileEdits | undefined): MessageInitShape<typeof RspApiProfileItemSchema> {
   return {
     uid,
-    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    name: account?.profile.name ?? worldName(uid),
     icon: edit?.animationIcon ?? iconOf(account, uid),
-    sex: account?.profile.sex ?? s.sex ?? 0,
+    sex: account?.profile.sex ?? worldPerson(uid)?.sex ?? 0,
     sign: edit?.sign ?? guildMasterSign(uid) ?? s.sign,
     ipOrigin: s.ipOrigin,
     photoList: edit?.photos ?? s.photos.map(scenePath),
@@ -162,9 +147,9 @@ function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed,
 function personRow(state: World, uid: number, account: SeedUser | undefined, s: ProfileSeed) {
   return {
     uid,
-    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    name: account?.profile.name ?? worldName(uid),
     icon: iconOf(account, uid),
-    sex: account?.profile.sex ?? s.sex ?? 0,
+    sex: account?.profile.sex ?? worldPerson(uid)?.sex ?? 0,
     recentlySign: guildMasterSign(uid) ?? s.sign,
     onlineStatus: s.offlineSec === 0 ? 1 : 0,
     roomRid: presenceOf(state, uid)?.rid ?? 0,
@@ -355,11 +340,11 @@ function usersInfo(api: LocalApi): RouteWrap {
     const blocked = userServicesState(state).blocks.get(callerOf(req, api.users)?.uid ?? 0) ?? new Set<number>();
     for (const uid of asked) {
       const seed = PROFILE_SEEDS[uid];
-      if (known.has(uid) || seed?.name === undefined) continue;
+      if (known.has(uid) || !seed) continue;
       known.add(uid);
       const { name, icon } = personIdentity(api.users, uid);
       rsp.data.userList.push(
-        create(ImUserInfoItemSchema, { uid, name, icon, sex: seed.sex ?? 0, deleted: seed.deleted, onlineStatus: seed.offlineSec === 0 ? 1 : 0, inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 }),
+        create(ImUserInfoItemSchema, { uid, name, icon, sex: worldPerson(uid)?.sex ?? 0, deleted: seed.deleted, onlineStatus: seed.offlineSec === 0 ? 1 : 0, inRoom: presenceOf(state, uid) ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 }),
       );
     }
     return { ...answered, body: toBinary(ImUsersInfoRspSchema, rsp) };

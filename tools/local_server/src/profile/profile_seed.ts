@@ -17,9 +17,6 @@ export interface ProfileSeed {
   offlineSec: number;
   /** The effect played over the profile page, an address relative to the image host. */
   profileEffectUrl?: string;
-  /** Fallbacks for users the account area does not hold. */
-  name?: string;
-  sex?: number;
   birthday?: number;
   city?: string;
   cityCode?: number;
@@ -33,14 +30,14 @@ export const PROFILE_SEEDS: Readonly<Record<number, ProfileSeed>> = {
   10002: { sign: '喜欢猫，也喜欢听你说话', ipOrigin: '上海', photos: ['sunset', 'flowers', 'city'], deleted: 0, skillsTotal: 2, offlineSec: 2 * HOUR },
   10003: { sign: '来一起唱歌吧', ipOrigin: '浙江', photos: ['mountain'], deleted: 0, skillsTotal: 1, offlineSec: 6 * DAY + 23 * HOUR, profileEffectUrl: giftEffectPath('星星') },
   10004: { sign: '', ipOrigin: '', photos: [], deleted: 1, skillsTotal: 0, offlineSec: 90 * DAY, },
-  10005: { sign: '今天心情不错', ipOrigin: '上海', photos: ['flowers'], deleted: 0, skillsTotal: 0, offlineSec: 0, name: '房小鱼', sex: 2 },
-  10006: { sign: '房东的猫丢了', ipOrigin: '北京', photos: ['city'], deleted: 2, skillsTotal: 0, offlineSec: 8 * DAY, name: '房东先生', sex: 1 },
-  10007: { sign: '求带上分', ipOrigin: '北京', photos: ['city'], deleted: 0, skillsTotal: 0, offlineSec: 0, name: '夏天', sex: 2 },
-  10011: { sign: '晚安', ipOrigin: '广东', photos: [], deleted: 0, skillsTotal: 0, offlineSec: HOUR, name: '晚风', sex: 2 },
-  10012: { sign: '周末爬山', ipOrigin: '四川', photos: ['mountain'], deleted: 0, skillsTotal: 0, offlineSec: 3 * DAY, name: '山雨', sex: 1 },
-  10013: { sign: '', ipOrigin: '江苏', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, name: '星河', sex: 2 },
-  10014: { sign: '会唱歌的猫', ipOrigin: '湖南', photos: ['flowers'], deleted: 0, skillsTotal: 1, offlineSec: 10 * DAY, name: '橘子', sex: 2 },
-  10015: { sign: '在听歌', ipOrigin: '福建', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 2 * DAY, name: '海盐', sex: 1 },
+  10005: { sign: '今天心情不错', ipOrigin: '上海', photos: ['flowers'], deleted: 0, skillsTotal: 0, offlineSec: 0 },
+  10006: { sign: '房东的猫丢了', ipOrigin: '北京', photos: ['city'], deleted: 2, skillsTotal: 0, offlineSec: 8 * DAY },
+  10007: { sign: '求带上分', ipOrigin: '北京', photos: ['city'], deleted: 0, skillsTotal: 0, offlineSec: 0 },
+  10011: { sign: '晚安', ipOrigin: '广东', photos: [], deleted: 0, skillsTotal: 0, offlineSec: HOUR },
+  10012: { sign: '周末爬山', ipOrigin: '四川', photos: ['mountain'], deleted: 0, skillsTotal: 0, offlineSec: 3 * DAY },
+  10013: { sign: '', ipOrigin: '江苏', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0 },
+  10014: { sign: '会唱歌的猫', ipOrigin: '湖南', photos: ['flowers'], deleted: 0, skillsTotal: 1, offlineSec: 10 * DAY },
+  10015: { sign: '在听歌', ipOrigin: '福建', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 2 * DAY },
   10009: { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, },
 };
 

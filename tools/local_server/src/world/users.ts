@@ -8,7 +8,7 @@ import {
   UserConfigRsp_DataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { avatarOf, worldPerson } from './people';
+import { avatarOf, worldName, worldPerson } from './people';
 
 export interface SeedUser {
   uid: number;
@@ -39,6 +39,21 @@ function user(
 export function userPicture(users: readonly SeedUser[], uid: number): string {
   const icon = users.find((u) => u.uid === uid)?.profile.icon ?? '';
   return icon !== '' ? icon : avatarOf(uid);
+}
+
+export function iconOf(user: SeedUser | undefined, uid: number): string {
+  const icon = user?.profile.icon ?? '';
+  // An account's default picture is the drawn face, under the one address the people table gives.
+  return icon === '' || icon.startsWith('static/avatar/') ? avatarOf(uid) : icon;
+}
+
+/**
+ * Who a user is to every area that shows another user: the account's name, else the people
+ * table's, and the same picture the profile shows.
+ */
+export function personIdentity(users: readonly SeedUser[], uid: number): { name: string; icon: string } {
+  const account = users.find((u) => u.uid === uid);
+  return { name: account?.profile.name ?? worldName(uid), icon: iconOf(account, uid) };
 }
 
 /** The seeded streamer whose record enables the new-user pool. */
