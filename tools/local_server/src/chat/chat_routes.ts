@@ -18,7 +18,8 @@ import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../ser
 import type { World } from '../world/world';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { workStore } from '../work/work_store';
-import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
+import { EMOJI_GROUPS, type EmojiGroupSeed } from '../catalogue/emoji_groups';
+import { emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type InteractSeed } from './chat_seed';
 import { signedIn as checkSignedIn } from '../server/signed_in';
 import { formOf, jsonObjectOf } from '../server/request_values';
 import { avatarOf } from '../world/people';

@@ -1,54 +1,9 @@
-// Seed data of the chat paths: two emoji groups (one free, one sold by the day) and their
-// pictures, emoji of the set the pictures area draws from.
+// Seed data of the chat paths: the emoji pictures (of the set the pictures area draws from), the
+// interactions and the new users of the greeting pool.
 import { chatEmojiSvg } from '../pictures/seed_pictures';
 import { NEW_USER_UIDS, worldName, worldPerson } from '../world/people';
 
-export interface EmojiGroupSeed {
-  groupId: string;
-  name: string;
-  isFree: boolean;
-  /** [key, caption] */
-  emoji: Array<[string, string]>;
-  payList: Array<{ payType: string; payName: string; payMoney: number; payDesc: string; days: number }>;
-}
-
 export const REPORT_PAGE_SIZE = 10;
-
-export const EMOJI_GROUPS: EmojiGroupSeed[] = [
-  {
-    groupId: 'basic',
-    name: '默认',
-    isFree: true,
-    emoji: [
-      ['smile', '微笑'],
-      ['laugh', '大笑'],
-      ['cry', '哭泣'],
-      ['angry', '生气'],
-      ['love', '喜欢'],
-      ['wink', '眨眼'],
-      ['cool', '酷'],
-      ['shy', '害羞'],
-    ],
-    payList: [],
-  },
-  {
-    groupId: 'cat',
-    name: '猫咪',
-    isFree: false,
-    emoji: [
-      ['cat_hi', '你好'],
-      ['cat_ok', '好的'],
-      ['cat_sleep', '睡觉'],
-      ['cat_eat', '干饭'],
-      ['cat_run', '冲'],
-    ],
-    payList: [
-      { payType: 'day7', payName: '7天', payMoney: 100, payDesc: '解锁后7天内可在私聊和房间发送', days: 7 },
-      { payType: 'day30', payName: '30天', payMoney: 300, payDesc: '解锁后30天内可在私聊和房间发送', days: 30 },
-      { payType: 'day90', payName: '90天', payMoney: 800, payDesc: '解锁后90天内可在私聊和房间发送', days: 90 },
-    ],
-  },
-];
 
 /** The picture of an emoji or emoji group by key, from the same emoji set as every seeded picture. */
 export function emojiSvg(key: string): string {

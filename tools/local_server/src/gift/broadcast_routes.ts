@@ -21,7 +21,7 @@ import type { World } from '../world/world';
 import { callerOf, type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
 import { valuesOf } from '../server/request_values';
 import { isReplayedCharge } from '../pay/charge_once';
-import { BROADCAST_PRICES } from './broadcast_prices';
+import { BROADCAST_PRICES } from '../catalogue/broadcast_prices';
 
 declare module '../world/world' {
   interface World {

@@ -26,7 +26,7 @@ import { HISTORY_LIMIT } from '../room/room_state';
 import type { AreaRoutes, RouteWrap } from '../server/area_routes';
 import type { LocalReply } from '../server/server';
 import { giftPicturePath } from '../pictures/seed_pictures';
-import { FANS_CLUB_GIFT, giftEffectOf, seedGifts } from './gift_seed';
+import { FANS_CLUB_GIFT, giftEffectOf, seedGifts } from '../catalogue/gift_seed';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
 import { jsonObjectOf, valuesOf } from '../server/request_values';
 

@@ -6,7 +6,7 @@ import type { AreaRoutes } from '../server/area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
 import type { LocalReply } from '../server/server';
 import type { World } from '../world/world';
-import { seedGifts } from '../gift/gift_seed';
+import { seedGifts } from '../catalogue/gift_seed';
 import { giftEffectPath } from '../pictures/gift_effects';
 import { giftPicturePath } from '../pictures/seed_pictures';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';

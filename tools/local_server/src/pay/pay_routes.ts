@@ -25,8 +25,8 @@ import { type AreaRoutes, joinAreas, registerArea } from '../server/area_routes'
 import type { LocalReply, LocalServer, RouteHandler } from '../server/server';
 import { backpackRoutes } from './backpack_routes';
 import { levelRoutes } from './level_routes';
-import { EMOJI_GROUPS } from '../chat/chat_seed';
-import { BROADCAST_PRICES } from '../gift/broadcast_prices';
+import { EMOJI_GROUPS } from '../catalogue/emoji_groups';
+import { BROADCAST_PRICES } from '../catalogue/broadcast_prices';
 import { nobleRoutes, SEED_BUY_LIST } from './noble_routes';
 import { chargeOnce } from './charge_once';
 import { payRoomGift } from './room_pay';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinaryReader } from '@bufbuild/protobuf/wire';
 import { unzlibSync } from 'fflate';
-import { seedGifts, giftEffectOf } from '../gift/gift_seed';
-import { EMOJI_GROUPS } from '../chat/chat_seed';
+import { seedGifts, giftEffectOf } from '../catalogue/gift_seed';
+import { EMOJI_GROUPS } from '../catalogue/emoji_groups';
 import { registerLocalAreas } from '../local_areas';
 import { backpackItemsOf } from '../pay/backpack_routes';
 import { SKILL_TYPES } from '../skill/skill_seed';

@@ -12,7 +12,7 @@ import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { AreaRoutes, RouteWrap } from '../server/area_routes';
-import { seedGifts } from '../gift/gift_seed';
+import { seedGifts } from '../catalogue/gift_seed';
 import { IDEMPOTENCY_KEY, isReplayedCharge } from '../pay/charge_once';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import type { LocalReply, LocalRequest } from '../server/server';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedGifts } from '../gift/gift_seed';
+import { seedGifts } from '../catalogue/gift_seed';
 import { registerLocalAreas } from '../local_areas';
 import { startLocalServer, type LocalServer } from './server';
 import { HOME_BANNERS } from '../pictures/pictures_routes';

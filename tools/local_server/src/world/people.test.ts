@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { NEW_USERS } from '../chat/chat_seed';
-import { seedGifts } from '../gift/gift_seed';
+import { seedGifts } from '../catalogue/gift_seed';
 import { seedRooms } from '../room/room_state';
 import { seedOwnSkills } from '../skill/skill_seed';
 import { GUILDS } from '../streamer/streamer_seed';

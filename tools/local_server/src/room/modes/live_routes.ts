@@ -18,7 +18,7 @@ import { RoomTopicListRspSchema, TopicHistoryRspSchema } from 'qv_app_core/proto
 import type { RouteTable } from '../../server/area_routes';
 import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
 import type { SeedUser } from '../../world/users';
-import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
+import { FANS_CLUB_GIFT, seedGifts } from '../../catalogue/gift_seed';
 import type { LocalReply, LocalRequest } from '../../server/server';
 import { frame, item, json, num, reply, type RoomContext, toSockets } from '../room_context';
 import { formOf, jsonFieldsOf } from '../../server/request_values';
