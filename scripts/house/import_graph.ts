@@ -1,5 +1,6 @@
-// Who imports which file, read from the source text of packages/ and apps/. It resolves relative
-// paths and the workspace packages' export maps as they stand here (`qv_app_core/x` is
+// Who imports which file, read from the source text of packages/ and apps/ (or of the roots a caller
+// names: the local server's layer test reads tools/local_server). It resolves relative paths and
+// the workspace packages' export maps as they stand here (`qv_app_core/x` is
 // `packages/qv_app_core/src/x`, `qv_app_core/testing/x` is the package's `testing/x`), which is
 // all the house rules allow; anything else (npm packages, assets) is left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -54,7 +55,7 @@ export function resolveImport(repo: string, from: string, specifier: string): st
 }
 
 export interface ImportGraph {
-  /** Every source file of packages/ and apps/, as repository paths. */
+  /** Every source file of the roots read (packages/ and apps/ unless told), as repository paths. */
   readonly files: readonly string[];
   /** The files that import a given file. */
   importersOf(file: string): readonly string[];
@@ -62,8 +63,8 @@ export interface ImportGraph {
   importsOf(file: string): readonly { specifier: string; target: string | undefined }[];
 }
 
-export function readImportGraph(repo: string): ImportGraph {
-  const files = [...sourceFiles(repo, 'packages'), ...sourceFiles(repo, 'apps')];
+export function readImportGraph(repo: string, roots: readonly string[] = ['packages', 'apps']): ImportGraph {
+  const files = roots.flatMap((root) => sourceFiles(repo, root));
   const importers = new Map<string, string[]>();
   const imports = new Map<string, { specifier: string; target: string | undefined }[]>();
   for (const file of files) {

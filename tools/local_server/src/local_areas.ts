@@ -11,6 +11,7 @@ import { registerClockRoutes } from './clock/clock';
 import { registerGiftRoutes } from './gift/gift_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
+import { seededRoomKinds } from './home/home_seed';
 import { registerImRoutes } from './im/im_routes';
 import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';
@@ -46,7 +47,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   // Before the gift wall: the wall's pictures are a longer prefix under this area's "/static/".
   registerMediaRoutes(server, api);
   // After the media area: the pictures' prefixes lie under its "/static/".
-  registerPictureRoutes(server, api);
+  registerPictureRoutes(server, api, seededRoomKinds());
   const im = registerImRoutes(server, api);
   registerH5Routes(server);
   registerHomeRoutes(server, api);

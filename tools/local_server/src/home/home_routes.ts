@@ -21,13 +21,12 @@ import {
   ROOM_CATEGORIES,
   type SeedPerson,
   type SeedRoom,
-  roomCoverPath,
   seedPeople,
   seedRooms,
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
 import { providerSkillCount } from '../room/modes/dispatch_routes';
-import { onlineUids, roomHeat, roomTable } from '../room/room_state';
+import { onlineUids, roomCoverPath, roomHeat, roomTable } from '../room/room_state';
 import { userServicesState } from '../user_services/user_services_state';
 import { avatarOf, worldName } from '../world/people';
 import { presenceOf } from '../room/presence';

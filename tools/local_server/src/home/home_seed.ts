@@ -1,5 +1,5 @@
 // The rooms, people and skills the home pages list; their pictures are the pictures area's.
-import { onlineUids, roomHeat, seedRooms as seedGatewayRooms } from '../room/room_state';
+import { categoryOf, onlineUids, roomHeat, seedRooms as seedGatewayRooms } from '../room/room_state';
 import { worldName, worldPerson } from '../world/people';
 
 export interface SeedRoom {
@@ -37,8 +37,6 @@ export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: stri
 ];
 export const DEFAULT_CATEGORY = 'hot';
 
-export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
-
 // Party rooms of each kind that open as plain seat rooms; the game tab's are rooms where
 // players meet to team up, and the rooms of the game modes lead it.
 const ROOM_NAMES: Record<string, string[]> = {
@@ -52,13 +50,6 @@ const ROOM_NAMES: Record<string, string[]> = {
   music: ['民谣小站', '说唱现场', '古风雅集', '钢琴与诗'],
   game: ['王者开黑', '和平精英车队', '开黑语音厅'],
 };
-
-/** The category a room of the gateway is listed under, by its mode. */
-export function categoryOf(factoryType: string): string {
-  if (factoryType.startsWith('music-mic') || factoryType === 'live') return 'music';
-  if (factoryType === 'dispatch_order' || factoryType === 'sud-game' || factoryType === 'truth_dare') return 'game';
-  return 'chat';
-}
 
 /**
  * The rooms the local room gateway holds open, each listed under the kind it is: the two party
@@ -76,6 +67,11 @@ export function gatewayRooms(): Array<{ rid: number; name: string; uid: number; 
 }
 
 /** Enough rooms in the first category for several pages; every category has some. */
+/** Each listed room's kind by its id, which its cover picture shows. */
+export function seededRoomKinds(): ReadonlyMap<number, string> {
+  return new Map(seedRooms().map((r) => [r.rid, r.category]));
+}
+
 export function seedRooms(): SeedRoom[] {
   const rooms: SeedRoom[] = gatewayRooms().map((r, i) => ({
     rid: r.rid,

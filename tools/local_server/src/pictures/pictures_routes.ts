@@ -4,7 +4,6 @@
 // Registered after the media area, whose "/static/" prefix these longer prefixes go before.
 import type { AreaApi } from '../server/area_routes';
 import { registerArea } from '../server/area_routes';
-import { seedRooms } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import { giftEffectFile } from './gift_effects';
 import { hatPeakPicture, ownHatPicture } from './hat_peak_pictures';
@@ -52,9 +51,11 @@ function giftEffect(req: LocalRequest): LocalReply {
   return bytes ? { headers: { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length), 'cache-control': 'max-age=3600' }, body: bytes } : NOT_FOUND;
 }
 
-export function registerPictureRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: AreaApi): void {
-  // A cover shows its room's kind; rooms made later (not seeded) show a party.
-  const categories = new Map(seedRooms().map((r) => [r.rid, r.category]));
+/**
+ * Registers the pictures. A cover shows its room's kind, as `categories` (room id to kind, from the
+ * home's listing, handed in by the list of areas) says; rooms made later (not seeded) show a party.
+ */
+export function registerPictureRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: AreaApi, categories: ReadonlyMap<number, string>): void {
   registerArea(server, api, 'pictures', {
     prefix: {
       [PICTURE_PREFIXES.avatar]: (req) => svg(avatarOfPath(req.path)),

@@ -1,8 +1,7 @@
 // Where a user is now, as every area that shows it says it: the profile's "in room" box, the
 // find-people and play-together rows, the friends strip, the streamer's old users, the chat's mark.
 // Read from the room table at each call, so a user who joins or leaves a room moves everywhere.
-import { categoryOf } from '../home/home_seed';
-import { roomOfUser } from './room_state';
+import { categoryOf, roomOfUser } from './room_state';
 import type { World } from '../world/world';
 
 export interface Presence {

@@ -48,6 +48,16 @@ export interface LocalRoom {
 
 export const HISTORY_LIMIT = 50;
 
+/** A room's cover, by its id, as its home card and its own record show it. */
+export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
+
+/** The category a room of the gateway is listed under, by its mode. */
+export function categoryOf(factoryType: string): string {
+  if (factoryType.startsWith('music-mic') || factoryType === 'live') return 'music';
+  if (factoryType === 'dispatch_order' || factoryType === 'sud-game' || factoryType === 'truth_dare') return 'game';
+  return 'chat';
+}
+
 /** A seeded room's heat: the same figure inside the room and on its home card. */
 export function roomHeat(rid: number): number {
   return 1_000 + ((rid * 7_919) % 90_000);
@@ -153,7 +163,7 @@ export function room(rid: number, name: string, mode: string, ownerOf: RoomOwner
       rid,
       uid: owner.uid,
       name,
-      icon: `static/home/room_${rid}.svg`,
+      icon: roomCoverPath(rid).slice(1),
       mode,
       factoryType: layout.factoryType,
       displayMessage: 1,
