@@ -9,7 +9,7 @@ import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names'
 import { ROOM_DATA_ROUTE, ROOM_MANAGER_ROUTE } from './routes';
 import type { RoomModeReach } from './room_env';
 import type { RoomToolsDeps } from './ui/room/room_tools';
-import { RED_PACK_ROUTE } from './ui/base/room_red_pack/red_pack_route';
+import { RED_PACK_ROUTE } from './ui/function/red_pack/red_pack_route';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -26,7 +26,7 @@ import { useRouter } from 'qv_app_core/router/page_context';
 import { CommonEffectLayer, CommonEffectQueue } from './room_common_effect/common_effect_layer';
 import { useRightEdgeSwipe } from './room_edge_swipe/right_edge_swipe';
 import { MicAvatarTipListWidget } from './mic_tip_layer/mic_avatar_tip_list';
-import { RoomPluginLayer } from './room_plugin_layer/room_plugin_layer';
+import { RoomPluginLayer } from '../function/plugin/room_plugin_layer';
 import { openHeaderMenu } from '../room_registry/header_menu';
 
 /** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */

@@ -4,7 +4,7 @@ import { roomSheetTexts } from '../../texts/room_sheet_texts';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomToast } from '../../room_api';
 import { ROOM_DATA_ROUTE, ROOM_INFO_EDIT_ROUTE, ROOM_LOG_ROUTE, ROOM_MANAGER_ROUTE } from '../../routes';
-import { RED_PACK_ROUTE } from '../base/room_red_pack/red_pack_route';
+import { RED_PACK_ROUTE } from '../function/red_pack/red_pack_route';
 import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomDialogs, RoomSettingSheetOpeners } from './room_controller_deps';

@@ -22,8 +22,8 @@ import { registerGiftPhotos } from '../function/gift_photo/gift_photo_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
-import { registerRedPack } from '../base/room_red_pack/register_red_pack';
-import { registerPlugins } from '../base/plugin/register_plugins';
+import { registerRedPack } from '../function/red_pack/register_red_pack';
+import { registerPlugins } from '../function/plugin/register_plugins';
 import { RoomRegistry } from '../room_registry/room_registry';
 import type { RoomFeatureReach } from '../../room_env';
 
