@@ -5,14 +5,14 @@ import { type RoutePageProps, type RoutePageSpec, lazyBoundPage, lazyPage, route
 import type { RoomRuntimeLoader } from '../room_module';
 import type * as RoomPageModule from '../ui/room_page/room_page';
 import { ROOM_DATA_ROUTE, ROOM_INFO_EDIT_ROUTE, ROOM_LOG_ROUTE, ROOM_MANAGER_ROUTE, ROOM_RANK_ROUTE, ROOM_ROUTE } from '../routes';
-import type { ManageRouteKind } from '../ui/base/room_manage_parts/room_manage_route_pages';
+import type { ManageRouteKind } from '../ui/function/room_manage/room_manage_route_pages';
 import { RED_PACK_ROUTE, redPackRoute } from '../ui/function/red_pack/red_pack_route';
 
 export { ROOM_ROUTE };
 
 function managePage(loader: RoomRuntimeLoader, kind: ManageRouteKind): RoutePageSpec {
   return lazyBoundPage(
-    () => Promise.all([loader.load(), import('../ui/base/room_manage_parts/room_manage_route_pages')]),
+    () => Promise.all([loader.load(), import('../ui/function/room_manage/room_manage_route_pages')]),
     ([runtime, { MANAGE_ROUTE_PAGES }]) => {
       const { view, bind } = MANAGE_ROUTE_PAGES[kind];
       return {

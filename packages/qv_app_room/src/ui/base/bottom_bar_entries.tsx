@@ -15,7 +15,7 @@ import { useRoomRegistry } from '../room_registry/room_registry_context';
 import { RoomChatDot } from './component/widget/room_chat_dot';
 import { GiftIcon, MicIcon, PlusIcon, SpeakerIcon } from './room_icons';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
-import { VolumeConfig } from './volume_setting/volume_config';
+import { VolumeConfig } from '../function/room_manage/volume_setting/volume_config';
 import styles from './room_component.module.css';
 import kitStyles from './room_layout_kit/room_layout_kit.module.css';
 

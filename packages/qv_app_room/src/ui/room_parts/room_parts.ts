@@ -6,7 +6,7 @@
 import { registerBottomBarEntries } from '../base/bottom_bar_entries';
 import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
 import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
-import { registerRoomManageParts } from '../base/room_manage_parts/room_manage_parts';
+import { registerRoomManageParts } from '../function/room_manage/room_manage_parts';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerLiveMode } from '../factory_type/live/live_mode';

@@ -1,7 +1,7 @@
 // The room's views as the runtime builds them: the module entry loads this with the runtime's
 // code and hands it over, so the runtime (service/) names no view, controller or mode itself.
 import { mountRoomLiveIcon } from '../base/component/widget/room_live_icon';
-import { applyStoredVolumes } from '../base/volume_setting/volume_config';
+import { applyStoredVolumes } from '../function/room_manage/volume_setting/volume_config';
 import { RoomController } from '../room/room_controller';
 import { RoomPageController } from '../room_page/room_page_controller';
 import { roomControllers, roomPageController } from './room_controllers';

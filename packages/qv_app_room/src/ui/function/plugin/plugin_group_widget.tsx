@@ -7,7 +7,7 @@ import { type ReactElement, memo, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import type { RoomPluginItem } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import { type Glide, glideNext, useCarousel } from '../red_pack/use_carousel';
+import { type Glide, glideNext, useCarousel } from '../../base/component/widget/use_carousel';
 import { PluginCard, type PluginCardParts } from './plugin_cards';
 import { PLUGIN_CAROUSEL_INTERVAL_MS, PLUGIN_CAROUSEL_TRANSITION_MS } from './plugin_rules';
 import styles from './plugin.module.css';

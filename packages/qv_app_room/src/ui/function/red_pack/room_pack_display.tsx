@@ -6,7 +6,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { isCardDrawn, RoomPackDisplayController } from './room_pack_display_controller';
 import { RoomPackItem } from './room_pack_item';
-import { useCarousel } from './use_carousel';
+import { useCarousel } from '../../base/component/widget/use_carousel';
 import styles from './room_pack.module.css';
 import type { RoomRedPackReach } from '../../../room_env';
 

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import { GetRoomBackgroundImagesRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { BG_ASPECT_RATIO, BG_UPLOAD_FOLDER, canDeleteIdList, RoomBackgroundController, RoomBackgroundType, type RoomBackgroundDeps } from './room_background_controller';
+import { GetRoomBackgroundImagesRspSchema, RoomBackgroundImageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { BG_ASPECT_RATIO, BG_UPLOAD_FOLDER, canDeleteIdList, isBackgroundSelectable, RoomBackgroundController, RoomBackgroundType, type RoomBackgroundDeps } from './room_background_controller';
 
 const bg = (id: number, status: number, type = id > 100 ? 'custom' : 'system') => ({ id, status, type, backgroundUrl: `bg/${id}.png` });
 
@@ -168,5 +168,16 @@ describe('uploading', () => {
     expect(s.calls).toEqual([]);
     expect(m.uploadImage).toHaveBeenCalledTimes(loaded ? 1 : 0);
     expect(s.loadingOpen()).toBe(0);
+  });
+});
+
+describe('backgrounds', () => {
+  it.each([
+    [0, false],
+    [3, false],
+    [1, true],
+    [2, true],
+  ])('status %d: selectable %s', (status, selectable) => {
+    expect(isBackgroundSelectable(create(RoomBackgroundImageItemSchema, { status }))).toBe(selectable);
   });
 });

@@ -7,7 +7,14 @@ import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pba
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
-import { isBackgroundSelectable } from '../../room_right_setting_sheet/room_settings_rules';
+
+const BACKGROUND_UNDER_REVIEW = 0;
+const BACKGROUND_IN_USE = 3;
+
+/** A background under review or in use ignores taps, when choosing and when editing alike. */
+export function isBackgroundSelectable(item: RoomBackgroundImageItem): boolean {
+  return item.status !== BACKGROUND_UNDER_REVIEW && item.status !== BACKGROUND_IN_USE;
+}
 
 export enum RoomBackgroundType {
   system = 0,
