@@ -74,7 +74,7 @@ export class RoomRuntimeLoader {
    * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    void Promise.all([runtimeCode(), uiCode(), envCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
+    void Promise.all([runtimeCode(), uiCode(), envCode(), loadRoomPageCode(), import('./ui/room_page/room_overlays')])
       .then(([code]) => {
         this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
       })
@@ -263,10 +263,10 @@ export class RoomModule extends IModuleLoader<IRoomService> {
     const titles = roomGalleryTexts();
     return [
       { id: 'room-cross-pk', title: titles.crossPk, view: lazy(() => import('./ui/factory_type/cross_pk/cross_pk_gallery')) },
-      { id: 'room-screen', title: titles.screen, view: lazy(() => import('./ui/room_parts/room_gallery')) },
+      { id: 'room-screen', title: titles.screen, view: lazy(() => import('./ui/gallery/room_gallery')) },
       { id: 'room-red-pack', title: titles.redPack, view: lazy(() => import('./ui/function/red_pack/red_pack_gallery')) },
       { id: 'room-manage', title: titles.manage, view: lazy(() => import('./ui/function/room_manage/room_manage_gallery')) },
-      { id: 'room-modes', title: titles.modes, view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },
+      { id: 'room-modes', title: titles.modes, view: lazy(() => import('./ui/gallery/room_modes_gallery')) },
       { id: 'room-gift-photo', title: titles.giftPhoto, view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },
       { id: 'room-music-mic', title: titles.musicMic, view: lazy(() => import('./ui/factory_type/music_mic/music_mic_gallery')) },
       { id: 'room-games', title: titles.games, view: lazy(() => import('./ui/factory_type/truth_dare/room_games_gallery')) },

@@ -18,7 +18,7 @@ import { NormalMicGrid } from './room_layout_kit/normal_mic_grid';
 import { RoomTopTools } from './room_layout_kit/room_top_tools';
 import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
 import { RoomFunctions } from './room_layout_kit/room_functions';
-import { AfterRoomFirstFrame, RoomScreenSpace } from '../room_page/room_first_frame';
+import { AfterRoomFirstFrame, RoomScreenSpace } from './room_first_frame';
 import styles from './room_component.module.css';
 import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 

@@ -16,12 +16,12 @@ import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
 import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
-import { AfterRoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
+import { AfterRoomFirstFrame, RoomFirstFrameContext } from '../base/room_first_frame';
 import { ROOM_PAGE_ARGS, RoomPageController } from './room_page_controller';
 import styles from './room_page.module.css';
 
 // The overlays and their effect players load with the room's content, not with the first bundle.
-const RoomOverlays = lazy(() => import('../base/room_overlays'));
+const RoomOverlays = lazy(() => import('./room_overlays'));
 
 export function roomPageView(runtime: RoomUiRuntime): ComponentType<RoutePageProps> {
   // One set of actions per room controller, so the cards below do not re-render for a new one.

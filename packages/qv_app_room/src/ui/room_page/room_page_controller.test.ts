@@ -12,7 +12,7 @@ import { roomHarness } from '../../../testing/room_harness';
 import { PLUGIN_DELAY_MS, RoomPageController, safePopupPath } from './room_page_controller';
 import { ROOM_PATHS } from '../../room_api';
 import { roomConfigRequest, type RoomEntryValues, startEntryRequest } from '../../service/room_entry_request';
-import { FIRST_FRAME_LATEST_MS } from './room_first_frame';
+import { FIRST_FRAME_LATEST_MS } from '../base/room_first_frame';
 import type { RoomConfigRequest } from '../../service/room_service';
 
 /** The form body the service sends for a request. */

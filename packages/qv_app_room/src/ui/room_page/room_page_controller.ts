@@ -42,7 +42,7 @@ import { followEnterTipData } from '../base/component/widget/mic_tips';
 import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from '../../service/room_entry_request';
 import { popupButtonRequest } from './room_page_api';
 import type { PopupButtonView, RoomCommonDialog } from '../../service/room_dialogs';
-import { RoomFirstFrame } from './room_first_frame';
+import { RoomFirstFrame } from '../base/room_first_frame';
 
 export interface RoomPageArgs {
   refer?: string;

@@ -3,7 +3,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { RoomController } from '../../room/room_controller';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
-import { AfterRoomFirstFrame } from '../../room_page/room_first_frame';
+import { AfterRoomFirstFrame } from '../room_first_frame';
 import { RoomCountdownChip } from './room_countdown_chip';
 import styles from './room_layout_kit.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { systemLine, textLine } from '../gallery/screen_lines';
+import { systemLine, textLine } from '../../gallery/screen_lines';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import { MessageFollowState } from './message_follow_state';
 

@@ -6,7 +6,7 @@ import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room/room_controller';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
-import { systemLine, textLine } from '../gallery/screen_lines';
+import { systemLine, textLine } from '../../gallery/screen_lines';
 import { RoomScreenEnvContext } from './message_card/base_msg_card';
 import { RoomMessageList } from './room_message_list';
 import { BATCH_GAP_MS, TAIL_ROWS, TAIL_SLACK } from './message_window';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { seat } from '../../gallery/screen_lines';
+import { seat } from '../../../gallery/screen_lines';
 import { MicRole } from '../../../../utils/mic_utils';
 import { initialWaitTab, waitTabs, waitingRole } from './mic_wait_functions';
 

@@ -9,7 +9,7 @@ import { RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/g
 import { GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { RoomController } from '../../../room/room_controller';
-import { seat } from '../../gallery/screen_lines';
+import { seat } from '../../../gallery/screen_lines';
 import { RoomOnlineListController } from './room_online_list_controller';
 import { RoomMicWaitListSheet } from './room_mic_wait_list_sheet';
 import { RoomOnlineListSheet } from './room_online_list_sheet';

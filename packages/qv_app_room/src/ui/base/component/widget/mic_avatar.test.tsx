@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { seat } from '../../gallery/screen_lines';
+import { seat } from '../../../gallery/screen_lines';
 import { MicAvatar, MicAvatarPlays, micSummaryText } from './mic_avatar';
 import type { SeatEmojiProps } from './seat_emoji';
 import { followEnterTipData } from './mic_tips';

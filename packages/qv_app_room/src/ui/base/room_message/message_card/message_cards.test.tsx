@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { emojiLine, giftLine, shareLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../gallery/screen_lines';
+import { emojiLine, giftLine, shareLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../../gallery/screen_lines';
 import { UserRoleWidget } from '../../component/widget/msg_user';
 import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';

@@ -11,7 +11,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
+import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../../gallery/room_sheet_lines';
 import { roomRegistry } from '../../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';

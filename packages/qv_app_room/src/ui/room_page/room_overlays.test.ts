@@ -6,9 +6,9 @@ import { WsBroadcastDownMsgSchema, WsBroadcastDownType, WsFetchDataDownDataSchem
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { createLogger } from 'qv_app_core/utils/log';
 import { roomHarness } from '../../../testing/room_harness';
-import { BROADCAST_TICK_MS, RoomBroadcastQueue } from './room_broadcast/broadcast_queue';
-import { RoomGiftStickQueue, STICK_TICK_MS } from './room_gift/gift_stick_queue';
-import { RoomWelcomeQueue, WELCOME_TICK_MS } from './room_welcome/welcome_queue';
+import { BROADCAST_TICK_MS, RoomBroadcastQueue } from './overlays/room_broadcast/broadcast_queue';
+import { RoomGiftStickQueue, STICK_TICK_MS } from './overlays/room_gift/gift_stick_queue';
+import { RoomWelcomeQueue, WELCOME_TICK_MS } from './overlays/room_welcome/welcome_queue';
 import { listenOverlays, type RoomOverlayQueues, roomOverlayQueues } from './room_overlays';
 
 beforeEach(() => vi.useFakeTimers());

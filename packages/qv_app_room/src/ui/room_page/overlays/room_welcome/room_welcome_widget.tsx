@@ -11,9 +11,9 @@ import { getFrameWidth, w, wRem } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { stripControls } from 'qv_app_core/utils/user_text';
-import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
-import { welcomeBarStyle } from '../../room/room_cmd_rules';
-import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
+import { roomOverlayTexts } from '../../../../texts/room_overlay_texts';
+import { welcomeBarStyle } from '../../../room/room_cmd_rules';
+import { useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
 import { type RoomWelcomeQueue, WELCOME_RUN_MS, type WelcomeEffectPlaying, type WelcomeStickItem } from './welcome_queue';
 import styles from './room_welcome.module.css';
 

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
 import type { WsScreenCmdCommonEffectDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
 import styles from './common_effect_layer.module.css';
 
 /** How many effects may wait; a burst beyond it drops the newest rather than grow without end. */

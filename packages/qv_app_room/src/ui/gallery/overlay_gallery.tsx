@@ -13,11 +13,11 @@ import {
   WsFlyyingToastPresentDownItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { MicAvatar } from '../component/widget/mic_avatar';
-import { PKBuffIconWidget, PKScoreAnimatedBar } from '../component/widget/pk_score_bar';
-import { pkBuffIcons } from '../pk/pk_pictures';
+import { MicAvatar } from '../base/component/widget/mic_avatar';
+import { PKBuffIconWidget, PKScoreAnimatedBar } from '../base/component/widget/pk_score_bar';
+import { pkBuffIcons } from '../base/pk/pk_pictures';
 import { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import { RoomOverlayStack, type RoomOverlayQueues, roomOverlayQueues } from '../room_overlays';
+import { RoomOverlayStack, type RoomOverlayQueues, roomOverlayQueues } from '../room_page/room_overlays';
 import { seat } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 

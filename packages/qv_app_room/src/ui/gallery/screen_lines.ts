@@ -11,8 +11,8 @@ import {
   WsScreenSystemMultiTextDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { WsHandler } from '../../../socket/ws_handler';
-import type { RoomMessageDown } from '../../../socket/model/room_message';
+import { WsHandler } from '../../socket/ws_handler';
+import type { RoomMessageDown } from '../../socket/model/room_message';
 
 function line<D extends DescMessage>(type: WsMsgType, schema: D, payload: MessageShape<D>): RoomMessageDown {
   const item = create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_TXT, data: toBinary(schema, payload) });

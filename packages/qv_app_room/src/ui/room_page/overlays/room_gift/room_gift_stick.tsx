@@ -7,8 +7,8 @@ import { Avatar, AvatarRowWidget } from 'qv_app_core/component/widget/avatar.tsx
 import { w } from 'qv_app_core/extensions/design_units';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
-import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
+import { roomOverlayTexts } from '../../../../texts/room_overlay_texts';
+import { useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
 import { type GiftStickItem, type RoomGiftStickQueue, STICK_RUN_MS } from './gift_stick_queue';
 import styles from './room_gift.module.css';
 

@@ -4,9 +4,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { heldTimeout } from '../../../utils/owned_timers';
-import { isAnimatedWelcome } from '../../room/room_cmd_rules';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
+import { heldTimeout } from '../../../../utils/owned_timers';
+import { isAnimatedWelcome } from '../../../room/room_cmd_rules';
 
 export const WELCOME_TICK_MS = 500;
 export const WELCOME_RUN_MS = 3_000;

@@ -8,17 +8,17 @@ import { InteractPlayPoolDataSchema } from 'qv_app_core/protobuf/generated/pbapi
 import { RoomMicUserRelationSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenCmdCommonEffectDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { WsHandler } from '../../../socket/ws_handler';
-import { ActionContainer } from '../component/widget/action_container';
-import { MicAvatar, MicAvatarPlays } from '../component/widget/mic_avatar';
-import { buildFansClubTip, followEnterTipData } from '../component/widget/mic_tips';
-import { RoomChatDot } from '../component/widget/room_chat_dot';
-import { EffectSettingController, EffectSettingView } from '../effect_setting/effect_setting_sheet';
-import { CommonEffectLayer, CommonEffectQueue } from '../room_common_effect/common_effect_layer';
-import { CountdownChipView } from '../room_layout_kit/room_countdown_chip';
-import { NormalMicGrid } from '../room_layout_kit/normal_mic_grid';
-import { RankPieceView } from '../room_layout_kit/room_rank_piece';
-import { MessageCard } from '../room_message/room_message_list';
+import { WsHandler } from '../../socket/ws_handler';
+import { ActionContainer } from '../base/component/widget/action_container';
+import { MicAvatar, MicAvatarPlays } from '../base/component/widget/mic_avatar';
+import { buildFansClubTip, followEnterTipData } from '../base/component/widget/mic_tips';
+import { RoomChatDot } from '../base/component/widget/room_chat_dot';
+import { EffectSettingController, EffectSettingView } from '../base/effect_setting/effect_setting_sheet';
+import { CommonEffectLayer, CommonEffectQueue } from '../room_page/overlays/room_common_effect/common_effect_layer';
+import { CountdownChipView } from '../base/room_layout_kit/room_countdown_chip';
+import { NormalMicGrid } from '../base/room_layout_kit/normal_mic_grid';
+import { RankPieceView } from '../base/room_layout_kit/room_rank_piece';
+import { MessageCard } from '../base/room_message/room_message_list';
 import { seat } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 

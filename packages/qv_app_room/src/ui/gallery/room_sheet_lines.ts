@@ -10,8 +10,8 @@ import {
   WsScreenMessageSchema,
   WsScreenRelationDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { WsHandler } from '../../../socket/ws_handler';
-import type { RoomMessageDown } from '../../../socket/model/room_message';
+import { WsHandler } from '../../socket/ws_handler';
+import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { LineUser } from './screen_lines';
 
 function line<D extends DescMessage>(type: WsMsgType, schema: D, payload: MessageShape<D>): RoomMessageDown {

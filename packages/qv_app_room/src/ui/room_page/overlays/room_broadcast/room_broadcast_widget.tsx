@@ -13,7 +13,7 @@ import {
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { ENTER_MS, LEAVE_MS, type RoomBroadcastEffectController, type RoomBroadcastQueue } from './broadcast_queue';
 import styles from './room_broadcast.module.css';
-import placeholderPicture from '../../../../assets/images/gift/gift_placeholder.svg';
+import placeholderPicture from '../../../../../assets/images/gift/gift_placeholder.svg';
 
 /** The user item of a user broadcast; undefined for other kinds and for bytes that do not decode. */
 export function userBroadcastOf(data: WsBroadcastDownData) {

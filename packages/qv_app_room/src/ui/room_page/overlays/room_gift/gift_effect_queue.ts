@@ -6,7 +6,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { DisposableStore, disposableTimeout, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { WsScreenCmdGiftPlayDownData, WsScreenCmdVehicleDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
 
 /** A vehicle that has not reported its end by then is ended as failed. */
 export const VEHICLE_PLAY_LIMIT_MS = 10_000;

@@ -2,20 +2,20 @@
 // sample data, drawn on the room's dark background at phone width.
 import { type ReactElement, type ReactNode, useState } from 'react';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
-import { MicAvatar, MicAvatarPlays } from '../component/widget/mic_avatar';
-import { followEnterTipData } from '../component/widget/mic_tips';
-import { UserRoleWidget } from '../component/widget/msg_user';
-import { RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
-import { MessageCard } from '../room_message/room_message_list';
-import { roomRegistry } from '../../room_parts/room_parts';
-import { RoomRegistryContext } from '../../room_registry/room_registry_context';
+import { MicAvatar, MicAvatarPlays } from '../base/component/widget/mic_avatar';
+import { followEnterTipData } from '../base/component/widget/mic_tips';
+import { UserRoleWidget } from '../base/component/widget/msg_user';
+import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
+import { MessageCard } from '../base/room_message/room_message_list';
+import { roomRegistry } from '../room_parts/room_parts';
+import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
-import { RoomInputGallery } from '../room_input/room_input_gallery';
+import { RoomInputGallery } from '../base/room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
-import type { RoomScreenActions } from '../../../room_env';
+import type { RoomScreenActions } from '../../room_env';
 
 const SELF = 1;
 const env: RoomScreenActions = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }) };

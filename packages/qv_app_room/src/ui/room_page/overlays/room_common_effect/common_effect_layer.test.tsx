@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { WsScreenCmdCommonEffectDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
+import { BroadcastStream } from '../../../../utils/broadcast_stream';
 import { COMMON_EFFECT_QUEUE_MAX, CommonEffectQueue } from './common_effect_layer';
 
 const effect = (effectUrl: string) => create(WsScreenCmdCommonEffectDownDataSchema, { effectUrl, volume: 600, imgList: ['a.png'], txtList: ['小明'] });

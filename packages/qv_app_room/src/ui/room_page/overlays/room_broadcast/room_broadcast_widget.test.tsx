@@ -6,7 +6,7 @@ import { WsBroadcastDownMsgSchema } from 'qv_app_core/protobuf/generated/pbapi/r
 import { createLogger } from 'qv_app_core/utils/log';
 import { RoomBroadcastQueue } from './broadcast_queue';
 import { RoomBroadcastWidget } from './room_broadcast_widget';
-import placeholderPicture from '../../../../assets/images/gift/gift_placeholder.svg';
+import placeholderPicture from '../../../../../assets/images/gift/gift_placeholder.svg';
 
 afterEach(() => {
   cleanup();

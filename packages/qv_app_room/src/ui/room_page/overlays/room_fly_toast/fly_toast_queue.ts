@@ -5,7 +5,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { type WsFetchDataDownData, type WsFetchDataDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
 
 export const TOAST_GAP_MS = 100;
 /** Flying in and out take half a second each. */

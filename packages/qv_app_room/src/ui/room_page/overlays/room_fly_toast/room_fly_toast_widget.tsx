@@ -21,8 +21,8 @@ import {
 import { WsScreenSystemMultiTextDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
-import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
+import { roomOverlayTexts } from '../../../../texts/room_overlay_texts';
+import { useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { plainToastPhases, type RoomFlyToastQueue } from './fly_toast_queue';
 import styles from './room_fly_toast.module.css';

@@ -5,8 +5,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { disposableInterval, DisposableStore, disposableTimeout, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import { type WsBroadcastDownData, type WsBroadcastDownMsg, WsBroadcastDownType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { heldTimeout } from '../../../utils/owned_timers';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
+import { heldTimeout } from '../../../../utils/owned_timers';
 
 export const BROADCAST_TICK_MS = 2_000;
 export const ENTER_MS = 300;

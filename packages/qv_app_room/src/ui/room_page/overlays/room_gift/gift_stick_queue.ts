@@ -3,8 +3,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenCmdGiftStickerDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { heldTimeout } from '../../../utils/owned_timers';
+import type { BroadcastStream } from '../../../../utils/broadcast_stream';
+import { heldTimeout } from '../../../../utils/owned_timers';
 
 export const STICK_TICK_MS = 500;
 export const STICK_RUN_MS = 3_000;
