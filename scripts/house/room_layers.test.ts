@@ -34,14 +34,11 @@ const UI_LAYERS: readonly (readonly string[])[] = [
  * of `ui/`'s folders is excused here; the rules of the package's other layers hold without one.
  */
 const EXCEPTIONS: readonly string[] = [
-  'ui/base/bottom_bar_entries.tsx -> ui/function/room_manage/volume_setting/volume_config.ts',
-  'ui/base/bottom_bar_entries.tsx -> ui/room/room_controller.ts',
   'ui/base/component/sheet/room_mic_wait_list_sheet.tsx -> ui/room/room_controller.ts',
   'ui/base/component/sheet/room_setting_sheets.tsx -> ui/room/room_controller.ts',
   'ui/base/component/sheet/room_sheets.tsx -> ui/room/room_controller.ts',
   'ui/base/component/widget/room_live_icon.tsx -> ui/room_parts/room_ui_types.ts',
   'ui/base/component/widget/room_seat.tsx -> ui/room/room_controller.ts',
-  'ui/base/mic_tip_layer/mic_avatar_tip_list.tsx -> ui/room/room_controller.ts',
   'ui/base/room_component_mixin.tsx -> ui/room/room_controller.ts',
   'ui/base/room_layout_kit/room_bg.tsx -> ui/room/room_controller.ts',
   'ui/base/room_layout_kit/room_countdown_chip.tsx -> ui/room/room_controller.ts',
@@ -72,6 +69,7 @@ const EXCEPTIONS: readonly string[] = [
   'ui/factory_type/sud_game/sud_game_manager.ts -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_games_gallery.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_truth_dare_widget.tsx -> ui/room/room_controller.ts',
+  'ui/function/bottom_bar/bottom_bar_entries.tsx -> ui/room/room_controller.ts',
   'ui/function/hat/hat_peak_routes.ts -> ui/room_parts/room_ui_types.ts',
   'ui/function/red_pack/red_pack_gallery.tsx -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_bottom_more_sheet/room_bottom_more_controller.ts -> ui/room/room_controller.ts',
@@ -89,8 +87,6 @@ const EXCEPTIONS: readonly string[] = [
 
 /** The folder pairs of `ui/` that still import each other both ways; none is added. */
 const STILL_TWO_WAY: readonly string[] = [
-  'ui/base <-> ui/function/room_manage',
-  'ui/base <-> ui/room',
   'ui/base <-> ui/room_parts',
   'ui/base <-> ui/room_registry',
   'ui/function/hat <-> ui/room_parts',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainChannel } from 'main_channel';
-import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
+import { showRoomNotification } from '../ui/function/room_notification/room_notification_step';
 import { hostRoomNotification, type NotificationPermission, requestRoomNotificationPermission } from './room_notification';
 
 afterEach(() => vi.restoreAllMocks());

@@ -11,7 +11,7 @@ import { roomRegistry } from '../room_parts/room_parts';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
-import { RoomInputGallery } from '../base/room_input/room_input_gallery';
+import { RoomInputGallery } from '../function/room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';

@@ -13,7 +13,7 @@ import { ActionContainer } from '../base/component/widget/action_container';
 import { MicAvatar, MicAvatarPlays } from '../base/component/widget/mic_avatar';
 import { buildFansClubTip, followEnterTipData } from '../base/component/widget/mic_tips';
 import { RoomChatDot } from '../base/component/widget/room_chat_dot';
-import { EffectSettingController, EffectSettingView } from '../base/effect_setting/effect_setting_sheet';
+import { EffectSettingController, EffectSettingView } from '../function/effect_setting/effect_setting_sheet';
 import { CommonEffectLayer, CommonEffectQueue } from '../room_page/overlays/room_common_effect/common_effect_layer';
 import { CountdownChipView } from '../base/room_layout_kit/room_countdown_chip';
 import { NormalMicGrid } from '../base/room_layout_kit/normal_mic_grid';

@@ -17,8 +17,8 @@ import type { RoomService } from '../../service/room_service';
 import { modelOf, type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
 import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, screenText, topicNotice, welcomeWordsNotice } from './screen_rules';
-import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
-import { chatInputStartText } from '../base/room_input/room_input_functions';
+import type { RoomChatInputOpener } from '../function/room_input/room_chat_input';
+import { chatInputStartText } from '../function/room_input/room_input_functions';
 import type { RoomState } from './room_state';
 
 const T = WsMsgType;

@@ -11,13 +11,13 @@ import { ROOM_PATHS } from '../../room_api';
 import { WsHandler } from '../../socket/ws_handler';
 import { openRoomMenu } from '../room/room_menu_items';
 // Loaded with the file, so the item's own import of the sheet settles at once within a case.
-import '../base/effect_setting/effect_setting_sheet';
+import '../function/effect_setting/effect_setting_sheet';
 import type { RoomFeatureSlotTable, RoomRegistry } from '../room_registry/room_registry';
 
 // The effect sheet's code loads on the item's first tap; loading it once here keeps its transform
 // (seconds on a busy machine) out of the tests' own time.
 beforeAll(async () => {
-  await import('../base/effect_setting/effect_setting_sheet');
+  await import('../function/effect_setting/effect_setting_sheet');
 }, 120_000);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

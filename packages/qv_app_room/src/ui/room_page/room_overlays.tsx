@@ -21,11 +21,11 @@ import { RoomGiftEffect, type SeatRef } from './overlays/room_gift/room_gift_eff
 import { RoomGiftStickWidget } from './overlays/room_gift/room_gift_stick';
 import { RoomWelcomeQueue } from './overlays/room_welcome/welcome_queue';
 import { RoomWelcomeWidget } from './overlays/room_welcome/room_welcome_widget';
-import { EffectUtils } from '../base/effect_setting/effect_utils';
+import { EffectUtils } from '../function/effect_setting/effect_utils';
 import { useRouter } from 'qv_app_core/router/page_context';
 import { CommonEffectLayer, CommonEffectQueue } from './overlays/room_common_effect/common_effect_layer';
 import { useRightEdgeSwipe } from './overlays/room_edge_swipe/right_edge_swipe';
-import { MicAvatarTipListWidget } from '../base/mic_tip_layer/mic_avatar_tip_list';
+import { MicAvatarTipListWidget } from './overlays/mic_tip_layer/mic_avatar_tip_list';
 import { RoomPluginLayer } from '../function/plugin/room_plugin_layer';
 import { openHeaderMenu } from '../room_registry/header_menu';
 

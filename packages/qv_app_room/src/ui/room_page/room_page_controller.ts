@@ -36,7 +36,7 @@ import { BroadcastStream } from '../../utils/broadcast_stream';
 import { heldTimeout } from '../../utils/owned_timers';
 import type { RoomController } from '../room/room_controller';
 import type { RoomPagePort } from '../room/room_controller_deps';
-import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
+import { RoomMicTips } from '../function/mic_tip_layer/room_mic_tips';
 import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
 import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from '../../service/room_entry_request';

@@ -1,8 +1,8 @@
 // The room's and the room page's controllers as the runtime makes them: what each is handed, read
 // from the runtime at its use. The room's chat input and dialogs are made once, for every room.
 import { CrossPKService } from '../factory_type/cross_pk/cross_pk_api';
-import { roomChatInputOpener } from '../base/room_input/room_chat_input';
-import { showRoomNotification } from '../base/room_notification/room_notification_step';
+import { roomChatInputOpener } from '../function/room_input/room_chat_input';
+import { showRoomNotification } from '../function/room_notification/room_notification_step';
 import { RoomController } from '../room/room_controller';
 import { type RoomPageArgs, RoomPageController } from '../room_page/room_page_controller';
 import type { RoomUiRuntime } from './room_ui_types';

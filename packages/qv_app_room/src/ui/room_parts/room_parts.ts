@@ -3,9 +3,9 @@
 // bottom-bar entries. A new mode or feature adds its register call here, and touches none of the
 // room's controllers or its page. The list stands above the folders it names; the registry
 // below it knows none of them.
-import { registerBottomBarEntries } from '../base/bottom_bar_entries';
+import { registerBottomBarEntries } from '../function/bottom_bar/bottom_bar_entries';
 import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
-import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
+import { registerInteractWelcomeCard } from '../function/interact_welcome/interact_welcome_card';
 import { registerRoomManageParts } from '../function/room_manage/room_manage_parts';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';

@@ -13,7 +13,7 @@ export function registerEffectSettingItem(registry: RoomRegistry): IDisposable[]
       run: async () => {
         const host = registry.ports?.modalHost();
         if (!host) return;
-        const { EffectSettingSheet } = await import('../../base/effect_setting/effect_setting_sheet');
+        const { EffectSettingSheet } = await import('../../function/effect_setting/effect_setting_sheet');
         await EffectSettingSheet.show(host);
       },
     }),

@@ -5,7 +5,7 @@
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { BroadcastStream } from '../../../utils/broadcast_stream';
 import { heldTimeout } from '../../../utils/owned_timers';
-import type { MicIconTipData } from '../component/widget/mic_avatar';
+import type { MicIconTipData } from '../../base/component/widget/mic_avatar';
 
 /** About one drawn frame. */
 export const NEXT_FRAME_MS = 16;

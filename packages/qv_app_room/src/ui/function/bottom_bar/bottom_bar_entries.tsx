@@ -4,20 +4,20 @@
 // there, and the seat button (for those who operate the room, the wait list with its count).
 import { observer } from 'mobx-react-lite';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { roomTexts } from '../../texts/room_texts';
-import type { RoomController } from '../room/room_controller';
-import type { BottomBarEntry, RoomRegistry } from '../room_registry/room_registry';
-import type { RoomComponentHooks } from './room_component_mixin';
+import { roomTexts } from '../../../texts/room_texts';
+import type { RoomController } from '../../room/room_controller';
+import type { BottomBarEntry, RoomRegistry } from '../../room_registry/room_registry';
+import type { RoomComponentHooks } from '../../base/room_component_mixin';
 import { type ReactElement, useEffect } from 'react';
 import { SafeTap, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { roomToolTexts } from '../../texts/room_tool_texts';
-import { useRoomRegistry } from '../room_registry/room_registry_context';
-import { RoomChatDot } from './component/widget/room_chat_dot';
-import { GiftIcon, MicIcon, PlusIcon, SpeakerIcon } from './room_icons';
-import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
-import { VolumeConfig } from '../function/room_manage/volume_setting/volume_config';
-import styles from './room_component.module.css';
-import kitStyles from './room_layout_kit/room_layout_kit.module.css';
+import { roomToolTexts } from '../../../texts/room_tool_texts';
+import { useRoomRegistry } from '../../room_registry/room_registry_context';
+import { RoomChatDot } from '../../base/component/widget/room_chat_dot';
+import { GiftIcon, MicIcon, PlusIcon, SpeakerIcon } from '../../base/room_icons';
+import { useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
+import { VolumeConfig } from '../room_manage/volume_setting/volume_config';
+import styles from '../../base/room_component.module.css';
+import kitStyles from '../../base/room_layout_kit/room_layout_kit.module.css';
 
 const SpeakerEntry = observer(function SpeakerEntry({ controller }: { controller: RoomController }) {
   const t = roomTexts();

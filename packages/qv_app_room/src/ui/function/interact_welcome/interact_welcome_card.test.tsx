@@ -9,8 +9,8 @@ import { downItem } from '../../../../testing/fake_transport';
 import { WsHandler } from '../../../socket/ws_handler';
 import { roomRegistry } from '../../room_parts/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
-import { MessageCard } from '../room_message/room_message_list';
-import { RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
+import { MessageCard } from '../../base/room_message/room_message_list';
+import { RoomScreenEnvContext } from '../../base/room_message/message_card/base_msg_card';
 import type { RoomScreenActions } from '../../../room_env';
 
 afterEach(() => {

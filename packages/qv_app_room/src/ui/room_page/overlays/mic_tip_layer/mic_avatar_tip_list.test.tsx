@@ -6,17 +6,17 @@ import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generate
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { GetRoomConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { downItem } from '../../../../testing/fake_transport';
-import { roomHarness } from '../../../../testing/room_harness';
-import { ROOM_PATHS } from '../../../room_api';
-import { WsHandler } from '../../../socket/ws_handler';
-import { RoomSeat } from '../component/widget/room_seat';
-import { followEnterTipData } from '../component/widget/mic_tips';
-import { type MicIconTipData, micTipText } from '../component/widget/mic_avatar';
-import { SeatPlayQueue } from '../component/widget/seat_play_queue';
+import { downItem } from '../../../../../testing/fake_transport';
+import { roomHarness } from '../../../../../testing/room_harness';
+import { ROOM_PATHS } from '../../../../room_api';
+import { WsHandler } from '../../../../socket/ws_handler';
+import { RoomSeat } from '../../../base/component/widget/room_seat';
+import { followEnterTipData } from '../../../base/component/widget/mic_tips';
+import { type MicIconTipData, micTipText } from '../../../base/component/widget/mic_avatar';
+import { SeatPlayQueue } from '../../../base/component/widget/seat_play_queue';
 import { LAYER_TIP_STEPS, MEASURE_DELAY_MS, MicAvatarTip, MicAvatarTipListWidget, measureSeatIcons, micIconInfoText } from './mic_avatar_tip_list';
-import { NEXT_FRAME_MS } from './room_mic_tips';
-import { RoomPageController } from '../../room_page/room_page_controller';
+import { NEXT_FRAME_MS } from '../../../function/mic_tip_layer/room_mic_tips';
+import { RoomPageController } from '../../room_page_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -12,7 +12,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import type { RoomRegistry } from '../../room_registry/room_registry';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
+import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
 import styles from './interact_welcome_card.module.css';
 
 function CardBackground(): ReactElement {

@@ -7,11 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { w } from 'qv_app_core/extensions/design_units';
-import { heldTimeout } from '../../../utils/owned_timers';
-import type { RoomController } from '../../room/room_controller';
-import { type MicIconTipData, micTipText, TipLayer } from '../component/widget/mic_avatar';
-import { SeatPlayQueue, type SeatPlaySteps } from '../component/widget/seat_play_queue';
-import { NEXT_FRAME_MS, type RoomMicTips } from './room_mic_tips';
+import { heldTimeout } from '../../../../utils/owned_timers';
+import type { RoomController } from '../../../room/room_controller';
+import { type MicIconTipData, micTipText, TipLayer } from '../../../base/component/widget/mic_avatar';
+import { SeatPlayQueue, type SeatPlaySteps } from '../../../base/component/widget/seat_play_queue';
+import { NEXT_FRAME_MS, type RoomMicTips } from '../../../function/mic_tip_layer/room_mic_tips';
 import styles from './mic_avatar_tip_list.module.css';
 
 export const MEASURE_DELAY_MS = 100;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MicIconTipData } from '../component/widget/mic_avatar';
+import type { MicIconTipData } from '../../base/component/widget/mic_avatar';
 import { NEXT_FRAME_MS, RoomMicTips, type SeatTip } from './room_mic_tips';
 
 beforeEach(() => vi.useFakeTimers());
