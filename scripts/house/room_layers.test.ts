@@ -70,31 +70,22 @@ const EXCEPTIONS: readonly string[] = [
   'ui/factory_type/truth_dare/room_games_gallery.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_truth_dare_widget.tsx -> ui/room/room_controller.ts',
   'ui/function/bottom_bar/bottom_bar_entries.tsx -> ui/room/room_controller.ts',
-  'ui/function/hat/hat_peak_routes.ts -> ui/room_parts/room_ui_types.ts',
   'ui/function/red_pack/red_pack_gallery.tsx -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_bottom_more_sheet/room_bottom_more_controller.ts -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_right_setting_sheet/room_right_setting_controller.ts -> ui/room/room_controller.ts',
   'ui/room_page/room_overlays.tsx -> ui/room_parts/room_ui_types.ts',
   'ui/room_page/room_page.tsx -> ui/room_parts/room_ui_types.ts',
-  'ui/room_registry/header_menu.ts -> ui/room/room_controller.ts',
-  'ui/room_registry/header_menu.ts -> ui/room/room_menu_items.ts',
-  'ui/room_registry/header_menu.ts -> ui/room_parts/room_ui_types.ts',
-  'ui/room_registry/room_mode_host.tsx -> ui/room/room_controller.ts',
   'ui/room_registry/room_registry.ts -> ui/base/room_component_mixin.tsx',
   'ui/room_registry/room_registry.ts -> ui/base/room_message/message_card/base_msg_card.ts',
-  'ui/room_registry/room_registry.ts -> ui/room/room_controller.ts',
 ];
 
 /** The folder pairs of `ui/` that still import each other both ways; none is added. */
 const STILL_TWO_WAY: readonly string[] = [
   'ui/base <-> ui/room_parts',
   'ui/base <-> ui/room_registry',
-  'ui/function/hat <-> ui/room_parts',
   'ui/function/red_pack <-> ui/room',
   'ui/function/room_manage <-> ui/function/room_vip',
-  'ui/room <-> ui/room_registry',
   'ui/room_page <-> ui/room_parts',
-  'ui/room_parts <-> ui/room_registry',
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

@@ -53,7 +53,7 @@ import { keepRoomGiftPhotoUnlocks, RoomGiftPhotoUnlocks } from './ui/base/room_m
 import type { RoomController } from './ui/room/room_controller';
 import type { ChatLineContent } from './ui/room/screen_rules';
 import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
-import { openHeaderMenu } from './ui/room_registry/header_menu';
+import { openHeaderMenu } from './ui/room/header_menu';
 import type { RoomRegistry } from './ui/room_registry/room_registry';
 import type { ArgsFreeName, RouteArgsAndParam, RouteArgsParam } from 'qv_app_core/router/route_args';
 

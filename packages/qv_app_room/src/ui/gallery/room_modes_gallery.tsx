@@ -24,7 +24,7 @@ import type { WsTransport } from '../../socket/ws_transport';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
 import { RoomBg } from '../base/room_component_mixin';
 import type { RoomController } from '../room/room_controller';
-import { RoomModeHost } from '../room_registry/room_mode_host';
+import { RoomModeHost } from '../room/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
 
 const SELF = 10002;

@@ -26,6 +26,13 @@ import { roomModeContext, type RoomMode, type RoomModeController } from '../room
 
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
 
+declare module '../room_registry/room_registry' {
+  /** The registry's parts serve this controller. */
+  interface RoomRegistryTypes {
+    room: RoomController;
+  }
+}
+
 /** The mode the room runs now, with its controller while the container holds one. */
 export interface ActiveRoomMode {
   mode: RoomMode;

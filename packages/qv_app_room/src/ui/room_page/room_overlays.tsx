@@ -27,7 +27,7 @@ import { CommonEffectLayer, CommonEffectQueue } from './overlays/room_common_eff
 import { useRightEdgeSwipe } from './overlays/room_edge_swipe/right_edge_swipe';
 import { MicAvatarTipListWidget } from './overlays/mic_tip_layer/mic_avatar_tip_list';
 import { RoomPluginLayer } from '../function/plugin/room_plugin_layer';
-import { openHeaderMenu } from '../room_registry/header_menu';
+import { openHeaderMenu } from '../room/header_menu';
 
 /** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */
 export const STICK_BOTTOM_WITH_BOARD = 406;

@@ -14,7 +14,7 @@ import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg
 import type { RoomScreenActions } from '../../room_env';
 import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
-import { RoomModeHost } from '../room_registry/room_mode_host';
+import { RoomModeHost } from '../room/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { AfterRoomFirstFrame, RoomFirstFrameContext } from '../base/room_first_frame';
 import { ROOM_PAGE_ARGS, RoomPageController } from './room_page_controller';

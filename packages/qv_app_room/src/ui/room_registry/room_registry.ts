@@ -16,13 +16,23 @@ import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
-import type { RoomController } from '../room/room_controller';
 import { loadModeConfig } from '../../room_api';
 import { RoomFeatureSlots } from '../../service/room_feature_slots';
 import type { RoomFeatureReach, RoomModeReach } from '../../room_env';
 
 export type { GroupPkOperate, RoomFeatureSlotTable } from '../../service/room_feature_slots';
 export { RoomFeatureSlots };
+
+/**
+ * The room the registered parts serve. The registry stands below the room and names none of its
+ * own: the room's controller names itself here (`declare module` beside its class), so a mode's
+ * context, an item's or a card's reads the whole controller while the arrow points up from it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here, filled by declaration merging
+export interface RoomRegistryTypes {}
+
+/** The room's controller, as `RoomRegistryTypes` is filled by it. */
+type RoomController = RoomRegistryTypes extends { room: infer Room } ? Room : never;
 
 // ---- modes ----
 

@@ -6,8 +6,8 @@
 // view of the room's road, so its close step (or the end of the mode) removes only its listeners.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { RoomController } from '../room/room_controller';
-import type { RoomMode } from './room_registry';
+import type { RoomController } from './room_controller';
+import type { RoomMode } from '../room_registry/room_registry';
 
 export interface RoomModeHostProps {
   room: RoomController;

@@ -11,7 +11,7 @@ import { downItem } from '../../../testing/fake_transport';
 import { roomHarness } from '../../../testing/room_harness';
 import { WsHandler } from '../../socket/ws_handler';
 import { roomTag } from '../../socket/ws_manager';
-import type { RoomModeContext, RoomMode, RoomModeViewProps } from './room_registry';
+import type { RoomModeContext, RoomMode, RoomModeViewProps } from '../room_registry/room_registry';
 import { RoomModeHost } from './room_mode_host';
 
 beforeEach(() => vi.useFakeTimers());
