@@ -186,7 +186,7 @@ const CODE_ROADS: ReadonlyArray<{ name: string; modules: readonly string[] }> = 
       '/qv_app_room/src/ui/room_parts/room_ui.ts',
       '/qv_app_room/src/ui/room_page/room_page.tsx',
       '/qv_app_room/src/ui/room_page/room_overlays.tsx',
-      '/qv_app_room/src/ui/function/room_vip/room_vip_entrance.tsx',
+      '/qv_app_room/src/ui/function/room_manage/room_vip/room_vip_entrance.tsx',
       // The media service the room's effects and uploads reach through the core.
       '/qv_app_core/src/component/media/media_services.ts',
       '/qv_app_core/src/component/media/media_platform.ts',

@@ -34,10 +34,6 @@ const UI_LAYERS: readonly (readonly string[])[] = [
  * of `ui/`'s folders is excused here; the rules of the package's other layers hold without one.
  */
 const EXCEPTIONS: readonly string[] = [
-  'ui/base/component/sheet/room_mic_wait_list_sheet.tsx -> ui/room/room_controller.ts',
-  'ui/base/component/sheet/room_setting_sheets.tsx -> ui/room/room_controller.ts',
-  'ui/base/component/sheet/room_sheets.tsx -> ui/room/room_controller.ts',
-  'ui/base/component/widget/room_live_icon.tsx -> ui/room_parts/room_ui_types.ts',
   'ui/base/component/widget/room_seat.tsx -> ui/room/room_controller.ts',
   'ui/base/room_component_mixin.tsx -> ui/room/room_controller.ts',
   'ui/base/room_layout_kit/room_bg.tsx -> ui/room/room_controller.ts',
@@ -46,10 +42,7 @@ const EXCEPTIONS: readonly string[] = [
   'ui/base/room_layout_kit/room_functions.tsx -> ui/room/room_controller.ts',
   'ui/base/room_layout_kit/room_rank_piece.tsx -> ui/room/room_controller.ts',
   'ui/base/room_layout_kit/room_top_tools.tsx -> ui/room/room_controller.ts',
-  'ui/base/room_message/message_card/user_msg_card.tsx -> ui/room/screen_rules.ts',
   'ui/base/room_message/room_message_list.tsx -> ui/room/room_controller.ts',
-  'ui/factory_type/chat/chat_mode.tsx -> ui/room/cross_pk_notices.ts',
-  'ui/factory_type/chat/room_chat_controller.ts -> ui/room/cross_pk_notices.ts',
   'ui/factory_type/cplink/room_cp_link_widget.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/cross_pk/chat/chat_cross_pk_widget.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/cross_pk/cross_pk_gallery.tsx -> ui/room/room_controller.ts',
@@ -60,8 +53,6 @@ const EXCEPTIONS: readonly string[] = [
   'ui/factory_type/group_pk/group_pk_gallery.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/holding_hands/room_holding_hands_widget.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/live/live_fan_club_entry.ts -> ui/room/room_controller.ts',
-  'ui/factory_type/live/live_mode.ts -> ui/room/cross_pk_notices.ts',
-  'ui/factory_type/live/room_live_controller.ts -> ui/room/cross_pk_notices.ts',
   'ui/factory_type/live/room_live_widget.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/live/widget/wish_list_controller.ts -> ui/room/room_controller.ts',
   'ui/factory_type/music_mic/music_mic_mode.tsx -> ui/room/room_controller.ts',
@@ -73,19 +64,15 @@ const EXCEPTIONS: readonly string[] = [
   'ui/function/red_pack/red_pack_gallery.tsx -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_bottom_more_sheet/room_bottom_more_controller.ts -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_right_setting_sheet/room_right_setting_controller.ts -> ui/room/room_controller.ts',
-  'ui/room_page/room_overlays.tsx -> ui/room_parts/room_ui_types.ts',
-  'ui/room_page/room_page.tsx -> ui/room_parts/room_ui_types.ts',
-  'ui/room_registry/room_registry.ts -> ui/base/room_component_mixin.tsx',
-  'ui/room_registry/room_registry.ts -> ui/base/room_message/message_card/base_msg_card.ts',
+  'ui/function/room_sheets/room_mic_wait_list_sheet.tsx -> ui/room/room_controller.ts',
+  'ui/function/room_sheets/room_setting_sheets.tsx -> ui/room/room_controller.ts',
+  'ui/function/room_sheets/room_sheets.tsx -> ui/room/room_controller.ts',
 ];
 
 /** The folder pairs of `ui/` that still import each other both ways; none is added. */
 const STILL_TWO_WAY: readonly string[] = [
-  'ui/base <-> ui/room_parts',
-  'ui/base <-> ui/room_registry',
+  'ui/base <-> ui/room',
   'ui/function/red_pack <-> ui/room',
-  'ui/function/room_manage <-> ui/function/room_vip',
-  'ui/room_page <-> ui/room_parts',
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

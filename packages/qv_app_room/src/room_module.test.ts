@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
-import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
+import type { RoomUiRuntime } from './ui/room_page/room_ui_types';
 import { ROOM_PAGE_ARGS, type RoomPageArgs } from './ui/room_page/room_page_controller';
 import { ROOM_PATHS } from './room_api';
 import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';

@@ -15,7 +15,7 @@ import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_a
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomHostParts } from './room_env';
-import type { RoomUiRuntime } from './ui/room_parts/room_ui_types';
+import type { RoomUiRuntime } from './ui/room_page/room_ui_types';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 import { SKILL_SETTING_ROUTE } from './routes';
 import { roomGalleryTexts } from './texts/room_gallery_texts';

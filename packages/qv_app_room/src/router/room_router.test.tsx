@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
-import type { RoomUiRuntime } from '../ui/room_parts/room_ui_types';
+import type { RoomUiRuntime } from '../ui/room_page/room_ui_types';
 
 // The page itself stands in: one view per runtime, counted as it is built.
 const builds = vi.fn();

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { stripControls } from 'qv_app_core/utils/user_text';
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomController } from '../room/room_controller';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
@@ -20,27 +19,8 @@ import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
 import { RoomFunctions } from './room_layout_kit/room_functions';
 import { AfterRoomFirstFrame, RoomScreenSpace } from './room_first_frame';
 import styles from './room_component.module.css';
+import type { RoomComponentHooks } from '../room_registry/room_registry';
 import { BUTTON_ROLE, useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-
-/** What a mode may change of the kit. */
-export interface RoomComponentHooks {
-  normalMicIconSize?: number;
-  micVerticalSpacing?: number;
-  /** An ordinary seat as the mode draws it, in place of the kit's (the seat grid keeps its layout). */
-  buildNormalMicItem?: (seat: RoomMicOne) => ReactNode;
-  /** The seats' score chips shown whatever the room's setting, where the mode always shows them. */
-  alwaysShowMicSummary?: boolean;
-  /** The label of the seat button while the user may join. */
-  joinMicName?: string;
-  tools?: ReactNode;
-  functions?: ReactNode;
-  /** A class that moves the functions column where the mode's own views stand in its way. */
-  functionsClassName?: string;
-  /** The bottom bar's mic button in place of the kit's (hidden when null). */
-  micButton?: ReactNode;
-  /** The slot right of the room's name; the follow-the-room pill when none is given. */
-  infoRight?: ReactNode;
-}
 
 export interface RoomComponentProps {
   controller: RoomController;

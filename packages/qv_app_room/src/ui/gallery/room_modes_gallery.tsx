@@ -18,7 +18,7 @@ import { GAME_PATHS } from '../factory_type/sud_game/sud_game_api';
 import { type RoomHostParts, roomEnv } from '../../room_env';
 import { roomUi } from '../room_parts/room_ui';
 import { RoomRuntime } from '../../service/room_runtime';
-import type { RoomUiRuntime } from '../room_parts/room_ui_types';
+import type { RoomUiRuntime } from '../room_page/room_ui_types';
 import { WsHandler } from '../../socket/ws_handler';
 import type { WsTransport } from '../../socket/ws_transport';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';

@@ -8,12 +8,12 @@ import { RoomInfoSchema, RoomOwnerInfoSchema } from 'qv_app_core/protobuf/genera
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { GetRoomBackgroundImagesRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { MicUpTipDialog, RoomLoveDiaryNotifyDialog, RoomReceiveCommodityDialog } from '../base/component/dialog/room_popup_dialogs';
-import { RoomBackgroundController } from '../base/component/sheet/room_background_controller';
-import { RoomBackgroundSheet } from '../base/component/sheet/room_background_sheet';
-import { RoomCountdownSheet } from '../base/component/sheet/room_countdown_sheet';
-import { RoomMicOperateSheet } from '../base/component/sheet/room_mic_operate_sheet';
-import { RoomMicSummarySheet } from '../base/component/sheet/room_mic_summary_sheet';
-import { RoomNoticeSheet } from '../base/component/sheet/room_notice_sheet';
+import { RoomBackgroundController } from '../function/room_sheets/room_background_controller';
+import { RoomBackgroundSheet } from '../function/room_sheets/room_background_sheet';
+import { RoomCountdownSheet } from '../function/room_sheets/room_countdown_sheet';
+import { RoomMicOperateSheet } from '../function/room_sheets/room_mic_operate_sheet';
+import { RoomMicSummarySheet } from '../function/room_sheets/room_mic_summary_sheet';
+import { RoomNoticeSheet } from '../function/room_sheets/room_notice_sheet';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
 import { MessageCard } from '../base/room_message/room_message_list';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from './room_sheet_lines';

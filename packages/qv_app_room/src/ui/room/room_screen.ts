@@ -16,7 +16,7 @@ import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
 import { modelOf, type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
-import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, screenText, topicNotice, welcomeWordsNotice } from './screen_rules';
+import { type ChatLineContent, publicScreenSwitchLine, readChatLineContent, safetyWordsNotice, screenText, topicNotice, welcomeWordsNotice } from '../base/room_message/screen_rules';
 import type { RoomChatInputOpener } from '../function/room_input/room_chat_input';
 import { chatInputStartText } from '../function/room_input/room_input_functions';
 import type { RoomState } from './room_state';

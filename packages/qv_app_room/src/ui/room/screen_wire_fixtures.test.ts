@@ -4,7 +4,7 @@ import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ContentType, UserLabelCategory, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { readChatLineContent } from './screen_rules';
+import { readChatLineContent } from '../base/room_message/screen_rules';
 
 /** Hexadecimal bytes, e.g. "08 01". */
 const h = (hex: string) => hex.split(/\s+/).filter(Boolean).map((b) => Number.parseInt(b, 16));

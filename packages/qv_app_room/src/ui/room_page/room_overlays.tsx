@@ -8,7 +8,7 @@ import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEff
 import { w } from 'qv_app_core/extensions/design_units';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { broadcastLog, giftEffectLog } from '../../logger';
-import type { RoomUiRuntime } from '../room_parts/room_ui_types';
+import type { RoomUiRuntime } from './room_ui_types';
 import type { RoomController } from '../room/room_controller';
 import type { RoomPageController } from './room_page_controller';
 import { RoomBroadcastQueue } from './overlays/room_broadcast/broadcast_queue';

@@ -8,7 +8,7 @@ import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { roomTexts } from '../../texts/room_texts';
-import type { RoomUiRuntime } from '../room_parts/room_ui_types';
+import type { RoomUiRuntime } from './room_ui_types';
 import { RoomBg } from '../base/room_component_mixin';
 import { RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
 import type { RoomScreenActions } from '../../room_env';

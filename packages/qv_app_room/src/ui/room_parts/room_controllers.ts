@@ -5,7 +5,7 @@ import { roomChatInputOpener } from '../function/room_input/room_chat_input';
 import { showRoomNotification } from '../function/room_notification/room_notification_step';
 import { RoomController } from '../room/room_controller';
 import { type RoomPageArgs, RoomPageController } from '../room_page/room_page_controller';
-import type { RoomUiRuntime } from './room_ui_types';
+import type { RoomUiRuntime } from '../room_page/room_ui_types';
 
 /** Makes the controller of each room entered; asked once, while the runtime builds its session. */
 export function roomControllers(runtime: RoomUiRuntime): () => RoomController {

@@ -4,8 +4,8 @@ import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_a
 import { REPORT_ROUTE } from 'qv_app_core/router/route_names';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { roomSheetTexts } from '../../texts/room_sheet_texts';
-import { RoomSettingSheets } from '../base/component/sheet/room_setting_sheets';
-import type { RoomUiRuntime } from './room_ui_types';
+import { RoomSettingSheets } from '../function/room_sheets/room_setting_sheets';
+import type { RoomUiRuntime } from '../room_page/room_ui_types';
 
 type ReportArgs = { scene: number; targetId: number; name: string };
 

@@ -11,11 +11,10 @@ import { downItem } from '../../../testing/fake_transport';
 import { roomHarness } from '../../../testing/room_harness';
 import { WsHandler } from '../../socket/ws_handler';
 import { BottomBar } from '../base/room_component_mixin';
-import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import { MessageCard } from '../base/room_message/room_message_list';
 import { openRoomMenu } from '../room/room_menu_items';
 import { roomRegistry } from '../room_parts/room_parts';
-import type { RoomMode } from './room_registry';
+import type { RoomMode, BaseMsgCardProps } from './room_registry';
 import { RoomRegistryContext } from './room_registry_context';
 import { ROOM_PATHS } from '../../room_api';
 

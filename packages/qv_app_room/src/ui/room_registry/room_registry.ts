@@ -14,8 +14,7 @@ import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_confi
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
-import type { RoomComponentHooks } from '../base/room_component_mixin';
-import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
+import type { ReactNode } from 'react';
 import { loadModeConfig } from '../../room_api';
 import { RoomFeatureSlots } from '../../service/room_feature_slots';
 import type { RoomFeatureReach, RoomModeReach } from '../../room_env';
@@ -33,6 +32,34 @@ export interface RoomRegistryTypes {}
 
 /** The room's controller, as `RoomRegistryTypes` is filled by it. */
 type RoomController = RoomRegistryTypes extends { room: infer Room } ? Room : never;
+
+// ---- the kit's contract ----
+
+/** What a mode may change of the kit. */
+export interface RoomComponentHooks {
+  normalMicIconSize?: number;
+  micVerticalSpacing?: number;
+  /** An ordinary seat as the mode draws it, in place of the kit's (the seat grid keeps its layout). */
+  buildNormalMicItem?: (seat: RoomMicOne) => ReactNode;
+  /** The seats' score chips shown whatever the room's setting, where the mode always shows them. */
+  alwaysShowMicSummary?: boolean;
+  /** The label of the seat button while the user may join. */
+  joinMicName?: string;
+  tools?: ReactNode;
+  functions?: ReactNode;
+  /** A class that moves the functions column where the mode's own views stand in its way. */
+  functionsClassName?: string;
+  /** The bottom bar's mic button in place of the kit's (hidden when null). */
+  micButton?: ReactNode;
+  /** The slot right of the room's name; the follow-the-room pill when none is given. */
+  infoRight?: ReactNode;
+}
+
+/** What a public-screen card is drawn with: its message, and the tap a list may hand it. */
+export interface BaseMsgCardProps {
+  message: RoomMessageDown;
+  onTap?: (message: RoomMessageDown) => void;
+}
 
 // ---- modes ----
 

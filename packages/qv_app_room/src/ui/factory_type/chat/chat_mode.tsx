@@ -3,7 +3,7 @@
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
-import { CROSS_PK_KINDS } from '../../room/cross_pk_notices';
+import { CROSS_PK_KINDS } from '../../function/cross_pk_notices/cross_pk_notices';
 import { RoomChatController } from './room_chat_controller';
 
 export function RoomChatMicWidget({ controller, onMore }: RoomModeViewProps<RoomChatController>) {

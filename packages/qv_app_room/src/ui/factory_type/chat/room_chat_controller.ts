@@ -2,7 +2,7 @@
 // its operators receive. No load, so no ready step.
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { followCrossPkNotices } from '../../room/cross_pk_notices';
+import { followCrossPkNotices } from '../../function/cross_pk_notices/cross_pk_notices';
 
 export class RoomChatController {
   private readonly disposables = new DisposableStore();

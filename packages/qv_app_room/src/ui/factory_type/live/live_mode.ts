@@ -2,7 +2,7 @@
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMode, RoomRegistry } from '../../room_registry/room_registry';
-import { CROSS_PK_KINDS } from '../../room/cross_pk_notices';
+import { CROSS_PK_KINDS } from '../../function/cross_pk_notices/cross_pk_notices';
 import { LIVE_SHEETS } from './live_sheets';
 import { RoomLiveController } from './room_live_controller';
 import { RoomLiveWidget } from './room_live_widget';

@@ -20,7 +20,7 @@ import { liveModeTexts } from '../../../texts/live_mode_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import { buildFansClubTip } from '../../base/component/widget/mic_tips';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { followCrossPkNotices } from '../../room/cross_pk_notices';
+import { followCrossPkNotices } from '../../function/cross_pk_notices/cross_pk_notices';
 import { getLiveConfig } from './live_api';
 import { applyFansClubInfo, applyFansClubStatus, fansClubInvite, isFansClubMember, isTopicSet, wishState } from './live_rules';
 

@@ -11,8 +11,8 @@ import type { InteractPlayPoolData } from 'qv_app_core/protobuf/generated/pbapi/
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../texts/room_screen_texts';
-import type { RoomRegistry } from '../../room_registry/room_registry';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
+import type { RoomRegistry, BaseMsgCardProps } from '../../room_registry/room_registry';
+import { modelOf, useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
 import styles from './interact_welcome_card.module.css';
 
 function CardBackground(): ReactElement {

@@ -6,7 +6,7 @@ import { GetRoomLogRspSchema, GetRoomManagerListRspSchema } from 'qv_app_core/pr
 import { RoomVipRankRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import { RoomLogController } from './room_log/room_log_controller';
 import { RoomManagerController, type RoomManagerDeps } from './room_manager/room_manager_controller';
-import { RoomVipRankController } from '../room_vip/room_vip_rank_controller';
+import { RoomVipRankController } from './room_vip/room_vip_rank_controller';
 
 const PAGE = 200;
 const PAGES = 12;

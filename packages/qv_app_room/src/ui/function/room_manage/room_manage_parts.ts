@@ -8,7 +8,7 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { RoomRegistry, SeatMenuItem } from '../../room_registry/room_registry';
-import { roomVipFollower } from '../room_vip/room_vip_follower';
+import { roomVipFollower } from './room_vip/room_vip_follower';
 import type { RoomManageReach } from '../../../room_env';
 
 /** The number of "查看资料" in the seat and avatar menus. */
@@ -27,12 +27,12 @@ export async function openRoomUserProfile(env: RoomManageReach, uid: number): Pr
 }
 
 export async function openRoomVipSheet(env: RoomManageReach): Promise<void> {
-  const { RoomVipSheet } = await import('../room_vip/room_vip_sheet');
+  const { RoomVipSheet } = await import('./room_vip/room_vip_sheet');
   await RoomVipSheet.show(env);
 }
 
 function entranceSlot(env: RoomManageReach): ComponentType<EntranceProps> {
-  const Entrance = lazy(() => import('../room_vip/room_vip_entrance').then((m) => ({ default: m.RoomVipEntranceSlot })));
+  const Entrance = lazy(() => import('./room_vip/room_vip_entrance').then((m) => ({ default: m.RoomVipEntranceSlot })));
   return function RoomVipEntranceOfRoom(props: EntranceProps): ReactElement {
     return createElement(Suspense, { fallback: null }, createElement(Entrance, { ...props, env }));
   };

@@ -1,13 +1,8 @@
-// What every public-screen card shares: the message it shows, its tap, and the room's actions
-// the card may call (given by the room page, or by the developer gallery with sample data).
+// What every public-screen card shares beside its props (the registry's `BaseMsgCardProps`): the
+// room's actions the card may call (given by the room page, or by the developer gallery with
+// sample data).
 import { createContext, useContext } from 'react';
 import type { RoomScreenActions } from '../../../../room_env';
-import type { RoomMessageDown } from '../../../../socket/model/room_message';
-
-export interface BaseMsgCardProps {
-  message: RoomMessageDown;
-  onTap?: (message: RoomMessageDown) => void;
-}
 
 // The screen's part of the room's env, as the room page hands it down to its cards and seats.
 const noEnv: RoomScreenActions = { selfUid: () => 0, labelViewer: () => ({ uid: 0, isMicor: false }) };

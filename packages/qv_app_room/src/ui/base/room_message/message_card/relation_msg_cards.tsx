@@ -8,8 +8,9 @@ import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { MsgAvatar } from '../../component/widget/msg_user';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './relation_msg_cards.module.css';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 const NAME_LIMIT = 5;
 const AVATAR_SIZE = 20;

@@ -13,9 +13,10 @@ import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 import type { RoomScreenActions } from '../../../../room_env';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 const MULTI_TEXT = 1;
 const MULTI_IMG = 2;

@@ -11,12 +11,13 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { limitLength, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
-import { type ChatLineContent, readChatLineContent } from '../../../room/screen_rules';
+import { type ChatLineContent, readChatLineContent } from '../screen_rules';
 import { msgAvatar, msgUserName, useUserTap } from '../../component/widget/msg_user';
 import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 import type { RoomScreenActions } from '../../../../room_env';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
   const env = useRoomScreenEnv();

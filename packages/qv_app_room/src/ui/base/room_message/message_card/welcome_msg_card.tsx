@@ -6,9 +6,10 @@ import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { stripControls } from 'qv_app_core/utils/user_text';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 import type { RoomScreenActions } from '../../../../room_env';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 function Name({ user, env }: { user: WsUserInfo | undefined; env: RoomScreenActions }): ReactElement {
   return (

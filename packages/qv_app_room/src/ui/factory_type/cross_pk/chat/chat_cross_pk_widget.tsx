@@ -12,10 +12,10 @@ import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_li
 import { pkTexts } from '../../../../texts/pk_texts';
 import { MicAvatar, MicAvatarName, MicSummaryChip } from '../../../base/component/widget/mic_avatar';
 import { PKBuffIconWidget, PKScoreLiveBar } from '../../../base/component/widget/pk_score_bar';
-import { NormalMicList, RoomLayout, type RoomComponentHooks } from '../../../base/room_component_mixin';
+import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
 import { RoomSeat } from '../../../base/component/widget/room_seat';
 import type { RoomController } from '../../../room/room_controller';
-import type { RoomModeViewProps } from '../../../room_registry/room_registry';
+import type { RoomModeViewProps, RoomComponentHooks } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { usePkReading } from '../../../base/pk/pk_reading';
 import { formatTimer, pkTicker } from '../../../base/pk/pk_time';

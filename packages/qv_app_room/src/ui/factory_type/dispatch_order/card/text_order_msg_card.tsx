@@ -8,10 +8,11 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { WsScreenMessageTextOrderDownData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
+import { modelOf, useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
 import { RoomDispatchOrderController } from '../room_dispatch_order_controller';
 import styles from './text_order_msg_card.module.css';
 import type { RoomTextOrderReach } from '../../../../room_env';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 /** "编辑派单": the dispatch of that demand, while the room runs this mode. */
 export function openDemandDispatch(modeController: unknown, demandId: number): void {

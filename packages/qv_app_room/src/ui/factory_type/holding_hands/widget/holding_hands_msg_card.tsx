@@ -3,8 +3,9 @@
 import type { ReactElement } from 'react';
 import type { WsScreenHoldingHandsDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { type BaseMsgCardProps, modelOf } from '../../../base/room_message/message_card/base_msg_card';
+import { modelOf } from '../../../base/room_message/message_card/base_msg_card';
 import { PairLine, PairText } from '../../../base/room_message/message_card/relation_msg_cards';
+import type { BaseMsgCardProps } from '../../../room_registry/room_registry';
 
 export function HoldingHandsMsgCard({ message }: BaseMsgCardProps): ReactElement | null {
   const data = modelOf<WsScreenHoldingHandsDownData>(message);

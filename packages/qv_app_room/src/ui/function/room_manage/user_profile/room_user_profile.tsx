@@ -178,7 +178,7 @@ function Card({ env, uid, rid, handle }: { env: RoomManageReach; uid: number; ri
           return true;
         },
         hasRoute: (name) => env.hasRoute(name),
-        openRoomVipSheet: () => void import('../../room_vip/room_vip_sheet').then((m) => m.RoomVipSheet.show(env)),
+        openRoomVipSheet: () => void import('../room_vip/room_vip_sheet').then((m) => m.RoomVipSheet.show(env)),
         admin: () => env.admin(),
         pickOption: async (items) => {
           const host = env.host();
