@@ -56,7 +56,6 @@ const EXCEPTIONS: readonly string[] = [
   'ui/factory_type/live/room_live_widget.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/live/widget/wish_list_controller.ts -> ui/room/room_controller.ts',
   'ui/factory_type/music_mic/music_mic_mode.tsx -> ui/room/room_controller.ts',
-  'ui/factory_type/sud_game/room_sud_game_controller.ts -> ui/room/room_game_rules.ts',
   'ui/factory_type/sud_game/sud_game_manager.ts -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_games_gallery.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_truth_dare_widget.tsx -> ui/room/room_controller.ts',

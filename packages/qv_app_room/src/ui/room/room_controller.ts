@@ -21,7 +21,7 @@ import { RoomState } from './room_state';
 import { RoomTools } from './room_tools';
 import { RoomVoice } from './room_voice';
 import type { RoomControllerDeps, RoomPagePort } from './room_controller_deps';
-import { gameRulesOf } from './room_game_rules';
+import { gameRulesOf } from '../room_registry/room_game_rules';
 import { roomModeContext, type RoomMode, type RoomModeController } from '../room_registry/room_registry';
 
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;

@@ -13,7 +13,7 @@ import type { RoomController } from './room_controller';
 import type { RoomRegistry, SeatMenuContext, SeatMenuItem, SeatMenuTarget, SeatUserRights } from '../room_registry/room_registry';
 import type { RoomState } from './room_state';
 import type { RoomVoice, VoiceSeatActions } from './room_voice';
-import type { RoomGameRules } from './room_game_rules';
+import type { RoomGameRules } from '../room_registry/room_game_rules';
 import { roomActionTexts } from '../../texts/room_action_texts';
 
 /** A name in a menu title: its first 6 characters, and "..." when it was longer. */

@@ -1,7 +1,7 @@
 // The party-game mode's controller: once ready it hands the room to the app's game manager, and
 // on close it ends the room's game there. The room's seat rules read the manager through it.
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import type { RoomGameRules } from '../../room/room_game_rules';
+import type { RoomGameRules } from '../../room_registry/room_game_rules';
 import type { SudGameManager } from './sud_game_manager';
 
 export class RoomSudGameController {

@@ -6,8 +6,8 @@ import { roomHarness } from '../../../testing/room_harness';
 import { downItem } from '../../../testing/fake_transport';
 import { MIC_PATHS } from '../../room_api';
 import { WsHandler } from '../../socket/ws_handler';
-import type { RoomMode } from '../room_registry/room_registry';
-import { API_SEAT_SYNC_DELAY_MS } from './room_voice';
+import type { RoomMode } from './room_registry';
+import { API_SEAT_SYNC_DELAY_MS } from '../room/room_voice';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
