@@ -60,7 +60,6 @@ const EXCEPTIONS: readonly string[] = [
   'ui/factory_type/truth_dare/room_games_gallery.tsx -> ui/room/room_controller.ts',
   'ui/factory_type/truth_dare/room_truth_dare_widget.tsx -> ui/room/room_controller.ts',
   'ui/function/bottom_bar/bottom_bar_entries.tsx -> ui/room/room_controller.ts',
-  'ui/function/red_pack/red_pack_gallery.tsx -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_bottom_more_sheet/room_bottom_more_controller.ts -> ui/room/room_controller.ts',
   'ui/function/room_manage/room_right_setting_sheet/room_right_setting_controller.ts -> ui/room/room_controller.ts',
   'ui/function/room_sheets/room_mic_wait_list_sheet.tsx -> ui/room/room_controller.ts',
@@ -71,7 +70,6 @@ const EXCEPTIONS: readonly string[] = [
 /** The folder pairs of `ui/` that still import each other both ways; none is added. */
 const STILL_TWO_WAY: readonly string[] = [
   'ui/base <-> ui/room',
-  'ui/function/red_pack <-> ui/room',
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

@@ -264,7 +264,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
     return [
       { id: 'room-cross-pk', title: titles.crossPk, view: lazy(() => import('./ui/factory_type/cross_pk/cross_pk_gallery')) },
       { id: 'room-screen', title: titles.screen, view: lazy(() => import('./ui/gallery/room_gallery')) },
-      { id: 'room-red-pack', title: titles.redPack, view: lazy(() => import('./ui/function/red_pack/red_pack_gallery')) },
+      { id: 'room-red-pack', title: titles.redPack, view: lazy(() => import('./ui/gallery/red_pack_gallery')) },
       { id: 'room-manage', title: titles.manage, view: lazy(() => import('./ui/function/room_manage/room_manage_gallery')) },
       { id: 'room-modes', title: titles.modes, view: lazy(() => import('./ui/gallery/room_modes_gallery')) },
       { id: 'room-gift-photo', title: titles.giftPhoto, view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },

@@ -20,19 +20,19 @@ import {
   RoomPluginYearEnd2025Status,
 } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import { RoomRedPackInfoSchema, RoomRedPackInfoSimpleSchema, RoomRedPackType, type RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import type { RoomApi, RoomToast } from '../../../room_api';
-import { BroadcastStream } from '../../../utils/broadcast_stream';
-import type { RoomController } from '../../room/room_controller';
-import { PluginClock } from '../plugin/plugin_clock';
-import type { PluginPorts } from '../plugin/plugin_cards';
-import { ActivityRewardResultDialog, RewardResultDialog } from '../plugin/reward_dialogs';
-import { RoomPluginWidget } from '../plugin/room_plugin_widget';
-import { PackCard, RoomPackDisplayController } from './room_pack_display_controller';
-import { RoomPackItem } from './room_pack_item';
-import { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
-import { RoomRedPackFloat } from './room_red_pack_float';
-import { RoomRedPackPage } from './room_red_pack_page';
-import type { RoomRedPackReach } from '../../../room_env';
+import type { RoomApi, RoomToast } from '../../room_api';
+import { BroadcastStream } from '../../utils/broadcast_stream';
+import type { RoomController } from '../room/room_controller';
+import { PluginClock } from '../function/plugin/plugin_clock';
+import type { PluginPorts } from '../function/plugin/plugin_cards';
+import { ActivityRewardResultDialog, RewardResultDialog } from '../function/plugin/reward_dialogs';
+import { RoomPluginWidget } from '../function/plugin/room_plugin_widget';
+import { PackCard, RoomPackDisplayController } from '../function/red_pack/room_pack_display_controller';
+import { RoomPackItem } from '../function/red_pack/room_pack_item';
+import { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from '../function/red_pack/room_red_pack_controller';
+import { RoomRedPackFloat } from '../function/red_pack/room_red_pack_float';
+import { RoomRedPackPage } from '../function/red_pack/room_red_pack_page';
+import type { RoomRedPackReach } from '../../room_env';
 
 const NOW = () => Math.floor(Date.now() / 1000);
 const toast: RoomToast = { error: () => undefined, success: () => undefined, warning: () => undefined, plain: () => undefined, bottom: () => undefined };
