@@ -4,6 +4,7 @@
 // agreement dialog, the sign-in page and its agreement sheet. A signed-in user: the home, a room
 // and its gift sheet, 我的, a profile found by search and the private chat opened from it.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { finiteAnimationsDone } from './helpers/animations';
 import { devAppPerFile } from './helpers/dev_app';
 import { withFakeMicrophone } from './helpers/browser';
 import { putGuideAway } from './helpers/agreement';
@@ -18,7 +19,7 @@ const servers = devAppPerFile(90_000);
 
 /** Waits out the finite animations (a sheet rising, a page sliding in), keeps a screenshot, checks the screen. */
 async function check(page: Page, info: TestInfo, screen: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((x) => x.effect?.getTiming().iterations !== Infinity).map((x) => x.finished.catch(() => undefined))));
+  await finiteAnimationsDone(page);
   await page.screenshot({ path: info.outputPath(`${screen}.png`) });
   await expectNoSeriousAxeFindings(page, screen);
   await expectTapTargetsAreControls(page, screen);

@@ -4,6 +4,7 @@
 // where A changes the nickname, the avatar and the album; A wears an honour in the honour centre
 // and hides the honours. Screenshots of the pages are kept.
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
+import { finiteAnimationsDone } from './helpers/animations';
 import { devAppPerFile } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './helpers/agreement';
 import { storeSignedInAccount } from './helpers/sign_in';
@@ -24,15 +25,9 @@ test.afterEach(async () => {
 
 test.describe.configure({ timeout: 90_000 });
 
-/**
- * Keeps a screenshot once the page's finite animations (a page sliding in, a sheet rising, a
- * picture's placeholder fading) are over. Their states are read, not their `finished` promises:
- * on a loaded machine Chromium can leave a fade's promise unsettled while it reads "finished".
- */
+/** Keeps a screenshot once the page's finite animations are over. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((x) => x.effect?.getTiming().iterations !== Infinity && x.playState !== 'finished' && x.playState !== 'idle').length), { timeout: 20_000 })
-    .toBe(0);
+  await finiteAnimationsDone(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
