@@ -20,6 +20,7 @@ import { RoomSeats } from './room_seats';
 import { RoomState } from './room_state';
 import { RoomTools } from './room_tools';
 import { RoomVoice } from './room_voice';
+import type { RoomView } from '../base/room_view';
 import type { RoomControllerDeps, RoomPagePort } from './room_controller_deps';
 import { gameRulesOf } from '../room_registry/room_game_rules';
 import { roomModeContext, type RoomMode, type RoomModeController } from '../room_registry/room_registry';
@@ -43,7 +44,7 @@ export interface ActiveRoomMode {
   release?: IDisposable;
 }
 
-export class RoomController {
+export class RoomController implements RoomView {
   readonly state: RoomState;
   readonly screen: RoomScreen;
   readonly voice: RoomVoice;

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomController } from '../../room/room_controller';
+import type { RoomView } from '../room_view';
 import styles from './room_layout_kit.module.css';
 
 function Background({ url }: { url: string }): ReactElement {
@@ -16,7 +16,7 @@ function Background({ url }: { url: string }): ReactElement {
   );
 }
 
-export const RoomBgView = observer(function RoomBgView({ controller }: { controller: RoomController }): ReactElement | null {
+export const RoomBgView = observer(function RoomBgView({ controller }: { controller: RoomView }): ReactElement | null {
   const url = controller.state.roomInfo?.backgroundUrl ?? '';
   if (!url) return null;
   // A new picture starts over from its own placeholder.

@@ -7,7 +7,7 @@ import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { useLatest } from 'qv_app_core/extensions/use_latest';
-import type { RoomController } from '../../room/room_controller';
+import type { RoomView } from '../room_view';
 import styles from './room_layout_kit.module.css';
 
 function TimerIcon(): ReactElement {
@@ -44,7 +44,7 @@ export function CountdownChipView({ seconds, onTap, onEnd }: { seconds: number; 
   );
 }
 
-export const RoomCountdownChip = observer(function RoomCountdownChip({ controller }: { controller: RoomController }): ReactElement | null {
+export const RoomCountdownChip = observer(function RoomCountdownChip({ controller }: { controller: RoomView }): ReactElement | null {
   const seconds = controller.state.roomInfo?.countdown ?? 0;
   if (seconds <= 0) return null;
   const onEnd = () => {

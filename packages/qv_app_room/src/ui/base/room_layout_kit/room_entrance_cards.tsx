@@ -3,11 +3,11 @@
 // empty until it fills them.
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement } from 'react';
-import type { RoomController } from '../../room/room_controller';
+import type { RoomView } from '../room_view';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import styles from './room_layout_kit.module.css';
 
-export const RoomEntranceCards = observer(function RoomEntranceCards({ controller }: { controller: RoomController }): ReactElement | null {
+export const RoomEntranceCards = observer(function RoomEntranceCards({ controller }: { controller: RoomView }): ReactElement | null {
   const slots = useRoomRegistry().slots;
   const vip = slots.get('roomVipEntrance');
   const redPack = slots.get('redPackFloat');

@@ -10,7 +10,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomManageApi } from '../../../../service/room_manage_api';
 import { roomManageTexts } from '../../../../texts/room_manage_texts';
-import type { RoomController } from '../../../room/room_controller';
+import type { RoomView } from '../../../base/room_view';
 import { functionSheet, isRowSection } from '../room_right_setting_sheet/room_settings_rules';
 
 /** A "row" section scrolls sideways only with this many items or more. */
@@ -19,7 +19,7 @@ export const ROW_SECTION_MIN_ITEMS = 6;
 export interface RoomBottomMoreDeps {
   calls: Pick<RoomManageApi, 'functions'>;
   rid(): number;
-  room: Pick<RoomController, 'tools'> | undefined;
+  room: RoomView | undefined;
   track(event: string, properties: Record<string, string>): void;
   close(): void;
 }

@@ -6,14 +6,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { GetRoomSettingsRsp_SettingItem, GetRoomSettingsRsp_Tab, RecommendRoomsRsp_RoomItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomManageApi } from '../../../../service/room_manage_api';
 import { roomManageTexts } from '../../../../texts/room_manage_texts';
-import type { RoomController } from '../../../room/room_controller';
+import type { RoomView } from '../../../base/room_view';
 import { ownActionItems, settingsSheet } from './room_settings_rules';
 
 export interface RoomRightSettingDeps {
   calls: Pick<RoomManageApi, 'settings' | 'recommendRooms'>;
   rid(): number;
   /** The active room, taken when the sheet opens. */
-  room: Pick<RoomController, 'tools' | 'state'> | undefined;
+  room: RoomView | undefined;
   track(event: string, properties: Record<string, string>): void;
   enterRoom?(rid: number): void;
   /** Closes the sheet. */
