@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
-import type { RoomController } from '../../room/room_controller';
+import type { RoomView } from '../room_view';
 import { roomToolTexts } from '../../../texts/room_tool_texts';
 import styles from './room_layout_kit.module.css';
 import type { RoomFeatureReach } from '../../../room_env';
@@ -30,7 +30,7 @@ function RankDefault(): ReactElement {
   );
 }
 
-export const RoomRankPiece = observer(function RoomRankPiece({ controller, ports }: { controller: RoomController; ports: RoomFeatureReach | undefined }): ReactElement | null {
+export const RoomRankPiece = observer(function RoomRankPiece({ controller, ports }: { controller: RoomView; ports: RoomFeatureReach | undefined }): ReactElement | null {
   const state = controller.state;
   if (!state.openRank && ports?.accountType() !== STAFF_ACCOUNT_TYPE) return null;
   return <RankPieceView icons={state.rankTopThree.map((u) => u.icon)} onTap={() => ports?.openRoute('/room_rank')} />;

@@ -22,7 +22,7 @@ import { SafeTap, SafeTapScope } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
-import type { RoomController } from '../../room/room_controller';
+import type { RoomView } from '../room_view';
 import { useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { ANIMATE_MS, type FollowScroll, MessageFollowState } from './message_follow_state';
@@ -97,7 +97,7 @@ const Pill = observer(function Pill({ state, onTap }: { state: MessageFollowStat
 });
 
 export interface RoomMessageListProps {
-  controller: RoomController;
+  controller: RoomView;
   /** Receives the list's top edge on screen, for the overlays that align to it. */
   onTop?: (top: number) => void;
   /** Told while the list is being scrolled, so animations can pause. */

@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable } from 'mobx';
 import { type LiveConfigData, type LiveConfigGift, LiveConfigGiftSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
-import type { RoomController } from '../../../room/room_controller';
+import type { RoomView } from '../../../base/room_view';
 import { setWish } from '../live_api';
 import { wishRequestValue } from '../live_rules';
 import type { RoomModeReach } from '../../../../room_env';
@@ -23,7 +23,7 @@ export interface WishGiftChoice {
 
 export interface WishPorts {
   env: RoomModeReach;
-  room: RoomController;
+  room: RoomView;
 }
 
 /** "赠送": to the host on the reception seat only; true when the sheet should close. */
