@@ -6,7 +6,8 @@ import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../server/sign_check';
 import { deliver, newImState, type ImState } from '../im/im_stand_in';
 import { startLocalServer, type LocalServer } from '../server/server';
-import { CHAT_CONTROL_PATH, CHAT_PATHS, INTERACT_ACCOUNT, registerChatRoutes } from './chat_routes';
+import { CHAT_CONTROL_PATH, CHAT_PATHS, registerChatRoutes } from './chat_routes';
+import { INTERACT_ACCOUNT } from '../work/work_interactions';
 
 const SALT = 'test-salt';
 const TOKEN = 'local-token-10001';

@@ -1,8 +1,7 @@
 // The HTTP paths of the private chat: the emoji groups (and their pictures), which a purchase
 // through the pay path unlocks, and the reports with their log, supplements and the recent
-// gift senders offered as report targets, and the interactions on the users' moments (a new one
-// is announced by the interaction account over IM; the moments themselves are the works store's,
-// tools/local_server/src/work). State is per server, in memory.
+// gift senders offered as report targets, and the list of the interactions on the users' moments
+// (recorded and announced beside the works, tools/local_server/src/work). State is per server, in memory.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
@@ -16,10 +15,11 @@ import type { SeedUser } from '../world/users';
 import { registerArea, type RouteWrap } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { deliver, pairKey, type ImState } from '../im/im_stand_in';
+import { pairKey, type ImState } from '../im/im_stand_in';
 import { workStore } from '../work/work_store';
+import { interactionsOf, recordInteraction } from '../work/work_interactions';
 import { EMOJI_GROUPS, type EmojiGroupSeed } from '../catalogue/emoji_groups';
-import { emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type InteractSeed } from './chat_seed';
+import { emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE } from './chat_seed';
 import { signedIn as checkSignedIn } from '../server/signed_in';
 import { formOf, jsonObjectOf } from '../server/request_values';
 import { avatarOf } from '../world/people';
@@ -43,9 +43,6 @@ export const CHAT_PATHS = {
   newUserNum: '/go/business/user/freshNum',
   newUserList: '/go/business/user/freshList',
 } as const;
-
-/** The IM account that announces interactions. */
-export const INTERACT_ACCOUNT = '100000009';
 
 export const CHAT_CONTROL_PATH = '/__local/chat';
 
@@ -74,10 +71,6 @@ export interface ChatState {
   recentGifts: Map<number, number[]>;
   /** The next emoji list request fails (a test control). */
   failNextEmojiList: boolean;
-  /** Newest last; `ageS` counts back from `startS`. */
-  interactions: InteractSeed[];
-  startS: number;
-  nextInteractId: number;
 }
 
 export function chatState(state: World): ChatState {
@@ -85,9 +78,6 @@ export function chatState(state: World): ChatState {
   if (!mine) {
     mine = { unlocks: new Map(), reports: [], nextReportId: 1, recentGifts: new Map([[10001, [10003, 10009]], [10009, [10001, 10003]]]),
       failNextEmojiList: false,
-      interactions: seedInteractions(),
-      startS: Math.floor(Date.now() / 1000),
-      nextInteractId: 100,
     };
     state.chat = mine;
   }
@@ -262,10 +252,11 @@ function recentGiftUsers({ api, user, mine }: ChatCall): LocalReply {
 }
 
 // Newest first, ten a page; "last_id" is the id of the last item of the page before.
-function interactList({ api, req, user, mine, state }: ChatCall): LocalReply {
+function interactList({ api, req, user, state }: ChatCall): LocalReply {
   const works = workStore(state).works;
+  const interactions = interactionsOf(state);
   const lastId = intOf(req.query.get('last_id')) ?? 0;
-  const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
+  const mineNewestFirst = interactions.list.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
   const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
   const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
   const last = page[page.length - 1];
@@ -285,7 +276,7 @@ function interactList({ api, req, user, mine, state }: ChatCall): LocalReply {
           // A work's own text and first picture, as the works store holds them now.
           toContent: i.commentMainId === 0 ? (works.get(i.workId)?.content ?? i.toContent) : i.toContent,
           toImg: i.commentMainId === 0 ? (works.get(i.workId)?.pictures[0]?.url ?? i.toImg) : i.toImg,
-          dateline: BigInt(mine.startS - i.ageS),
+          dateline: BigInt(interactions.startS - i.ageS),
           interactType: i.interactType,
           targetId: 0,
         };
@@ -316,19 +307,6 @@ function newUserList({ im, req, user }: ChatCall): LocalReply {
   });
 }
 
-/** An interaction on a user's moment (a like, a comment, a reply), listed and announced to its owner. */
-export function recordInteraction(
-  state: World,
-  api: LocalApi,
-  im: ImState | undefined,
-  n: { owner: number; fromUid: number; workId: number; interactType: string; fromContent: string; toContent: string; toImg: string; commentMainId?: number; commentSlaveId?: number },
-): void {
-  const mine = chatState(state);
-  const ageS = mine.startS - Math.floor(Date.now() / 1000);
-  mine.interactions.push({ id: mine.nextInteractId++, commentMainId: 0, commentSlaveId: 0, fromIpAddress: '广东', ageS, ...n });
-  if (im) deliver(im, INTERACT_ACCOUNT, String(n.owner), { type: 'TIMTextElem', payload: { text: `${nameOf(api, n.fromUid)} 和你互动了` } }, '');
-}
-
 // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
 // {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
 function chatControl({ api, im }: ChatContext, req: LocalRequest, state: World): LocalReply {
@@ -341,9 +319,7 @@ function chatControl({ api, im }: ChatContext, req: LocalRequest, state: World):
     if (n && typeof n.to === 'number' && typeof n.from === 'number') {
       const type = typeof n.type === 'string' ? n.type : 'comment';
       const content = typeof n.content === 'string' ? n.content.slice(0, 500) : '';
-      const ageS = mine.startS - Math.floor(Date.now() / 1000);
-      mine.interactions.push({ id: mine.nextInteractId++, owner: n.to, fromUid: n.from, workId: 501, commentMainId: 0, commentSlaveId: 0, interactType: type, fromContent: content, toContent: '', toImg: '', fromIpAddress: '', ageS });
-      if (im) deliver(im, INTERACT_ACCOUNT, String(n.to), { type: 'TIMTextElem', payload: { text: `${nameOf(api, n.from)} 和你互动了` } }, '');
+      recordInteraction(state, api, im, { owner: n.to, fromUid: n.from, workId: 501, interactType: type, fromContent: content, toContent: '', toImg: '', fromIpAddress: '' });
     }
     const s = o.status as { reportId?: unknown; status?: unknown } | undefined;
     if (s && typeof s.reportId === 'number' && typeof s.status === 'number') {

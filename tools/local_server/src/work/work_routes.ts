@@ -24,7 +24,7 @@ import type { LocalApi } from '../server/local_api';
 import { registerArea, type RouteWrap } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import { recordInteraction } from '../chat/chat_routes';
+import { recordInteraction } from './work_interactions';
 import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
