@@ -28,13 +28,11 @@ const LAYERS: readonly (readonly string[])[] = [
 ];
 
 /**
- * Imports that still point up, as `from -> to` below src/: the room table's opener reads the rooms
- * the home lists, the skill area the home's people, and the user services the room table. The list
- * only shrinks: an arrow turned down fails the last test until its line is taken out.
+ * Imports that still point up, as `from -> to` below src/: the user services read the room table
+ * and a room's heat from it. The list only shrinks: an arrow turned down fails the last test until
+ * its line is taken out.
  */
 const EXCEPTIONS: readonly string[] = [
-  'room/room_context.ts -> home/home_routes.ts',
-  'skill/skill_routes.ts -> home/home_routes.ts',
   'user_services/user_service_routes.ts -> room/room_state.ts',
   'user_services/user_services_state.ts -> room/room_state.ts',
 ];

@@ -11,7 +11,7 @@ import { registerClockRoutes } from './clock/clock';
 import { registerGiftRoutes } from './gift/gift_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
-import { seededRoomKinds } from './home/home_seed';
+import { seededRoomKinds } from './room/listed_rooms';
 import { registerImRoutes } from './im/im_routes';
 import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';

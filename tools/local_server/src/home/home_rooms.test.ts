@@ -11,7 +11,7 @@ import { expectedSign } from '../server/sign_check';
 import { registerLocalAreas } from '../local_areas';
 import { startLocalServer, type LocalServer } from '../server/server';
 import { HOME_PATHS } from './home_routes';
-import { ROOM_CATEGORIES } from './home_seed';
+import { ROOM_CATEGORIES } from '../room/listed_rooms';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -16,14 +16,8 @@ import { accountIcon, accountOfUser } from '../account/account_state';
 import { registerArea } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
-import {
-  DEFAULT_CATEGORY,
-  ROOM_CATEGORIES,
-  type SeedPerson,
-  type SeedRoom,
-  seedPeople,
-  seedRooms,
-} from './home_seed';
+import { DEFAULT_CATEGORY, listedRoomsOf, ROOM_CATEGORIES, type SeedRoom } from '../room/listed_rooms';
+import { seedPeople } from '../world/listed_people';
 import { headlineNews } from '../rank/rank_seed';
 import { providerSkillCount } from '../room/modes/dispatch_routes';
 import { onlineUids, roomCoverPath, roomHeat, roomTable } from '../room/room_state';
@@ -38,7 +32,7 @@ import { jsonObjectOf, valuesOf } from '../server/request_values';
 
 declare module '../world/world' {
   interface World {
-    /** The home area's rooms, people and recommendation. */
+    /** The home area's recommendation. */
     home?: HomeState;
   }
 }
@@ -61,8 +55,6 @@ export const ROOM_PAGE_SIZE = 10;
 const MAX_SEARCH_CHARS = 32;
 
 export interface HomeState {
-  rooms: SeedRoom[];
-  people: SeedPerson[];
   /**
    * The room the recommended-room pop-up offers; 0 offers none. None by default, since a card
    * that pops up 10 s after any start would lie over every other test's pages.
@@ -74,7 +66,7 @@ export interface HomeState {
 export function homeState(state: World): HomeState {
   let mine = state.home;
   if (!mine) {
-    mine = { rooms: seedRooms(), people: seedPeople(), recommendRid: 0 };
+    mine = { recommendRid: 0 };
     state.home = mine;
   }
   return mine;
@@ -146,7 +138,7 @@ function roomTabs(): LocalReply {
  * The rooms the home lists and the search finds: the rooms users created, newest first in the
  * category they were made for, then the seeded ones.
  */
-function listedRooms(state: World, mine: HomeState, users: readonly SeedUser[]): SeedRoom[] {
+function listedRooms(state: World, users: readonly SeedUser[]): SeedRoom[] {
   const services = userServicesState(state);
   const made = services.createdRooms.map((c, i): SeedRoom => {
     const owner = nameOf(c.by, users);
@@ -163,15 +155,15 @@ function listedRooms(state: World, mine: HomeState, users: readonly SeedUser[]):
       users: [c.by],
     };
   });
-  return [...made.reverse(), ...mine.rooms];
+  return [...made.reverse(), ...listedRoomsOf(state)];
 }
 
-function roomList({ req, mine, seededUsers, state }: HomeCall): LocalReply {
+function roomList({ req, seededUsers, state }: HomeCall): LocalReply {
   const values = valuesOf(req);
   const tab = values.get('tab') ?? '';
   const last = decimal(values, 'last_score');
   if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
-  const all = listedRooms(state, mine, seededUsers).filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+  const all = listedRooms(state, seededUsers).filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
   const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
   const page = from.slice(0, ROOM_PAGE_SIZE);
   const tail = page[page.length - 1];
@@ -201,11 +193,11 @@ function bannerList({ req }: HomeCall): LocalReply {
   });
 }
 
-function findPlayUser({ user, mine, state }: HomeCall): LocalReply {
+function findPlayUser({ user, state }: HomeCall): LocalReply {
   return reply(HomeFindPlayUserRspSchema, {
     success: true,
     data: {
-      items: mine.people.map((p) => {
+      items: seedPeople().map((p) => {
         // The room the table has the person in now, which the row's tap enters.
         const room = presenceOf(state, p.uid);
         const subImgs = p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [];
@@ -218,27 +210,28 @@ function findPlayUser({ user, mine, state }: HomeCall): LocalReply {
 }
 
 /** The room the play-together page's quick match enters: an open room of the kind asked for. */
-function findPlayRoom({ req, mine }: HomeCall): LocalReply {
+function findPlayRoom({ req, state }: HomeCall): LocalReply {
   const type = valuesOf(req).get('find_type') ?? '';
+  const rooms = listedRoomsOf(state);
   // A room of the mode asked for; any other kind matches a party room of the first category.
   const room =
     type === 'dispatch_order' || type === 'live'
-      ? mine.rooms.find((r) => r.factoryType === type && r.status === 0)
-      : mine.rooms.find((r) => r.category === DEFAULT_CATEGORY && r.status === 0);
+      ? rooms.find((r) => r.factoryType === type && r.status === 0)
+      : rooms.find((r) => r.category === DEFAULT_CATEGORY && r.status === 0);
   return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
 }
 
-function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
+function jointSearch({ req, seededUsers, state }: HomeCall): LocalReply {
   const k = valuesOf(req).get('k') ?? '';
   if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
   // A deleted account cannot be found again, by name or by id.
   const deleted = new Set(seededUsers.filter(isDeletedAccount).map((u) => u.uid));
-  const users = [...new Set([...seededUsers.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
+  const users = [...new Set([...seededUsers.map((u) => u.uid), ...seedPeople().map((p) => p.uid)])]
     .filter((uid) => !deleted.has(uid))
     .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
     .filter((u) => u.name.includes(k) || String(u.uid) === k)
     .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarOf(u.uid), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
-  const rooms = listedRooms(state, mine, seededUsers)
+  const rooms = listedRooms(state, seededUsers)
     .filter((r) => roomInfo(r, state).room.name.includes(k) || String(r.rid) === k || r.prettyId === k)
     .slice(0, 20)
     .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
@@ -273,7 +266,7 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
 }
 
 function popUpRoom({ mine, seededUsers, state }: HomeCall): LocalReply {
-  const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
+  const room = listedRoomsOf(state).find((r) => r.rid === mine.recommendRid && r.status === 0);
   if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
   const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room, state);
   return reply(PopUpRoomRspSchema, {

@@ -22,13 +22,13 @@ import type { LocalApi } from '../server/local_api';
 import { type SeedUser, userPicture } from '../world/users';
 import type { LocalReply, LocalRequest, LocalServer } from '../server/server';
 import type { World } from '../world/world';
-import { homeState } from '../home/home_routes';
 import { titleLabelsOf } from '../pay/noble_routes';
 import { worldName } from '../world/people';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { callerOf, userOfToken } from '../server/signed_in';
 import { HISTORY_LIMIT, type LocalRoom, room, roomInfoNow, roomTable, seatedAnywhere } from './room_state';
 import { redPackItems } from './room_red_pack_store';
+import { listedRoomsOf } from './listed_rooms';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 
 export interface GatewayClient {
@@ -187,7 +187,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     const known = rooms.get(rid);
     if (known) return known;
     const made = userServicesState(server.state).createdRooms.find((c) => c.rid === rid);
-    const listed = made ? undefined : homeState(server.state).rooms.find((r) => r.rid === rid && r.status === 0);
+    const listed = made ? undefined : listedRoomsOf(server.state).find((r) => r.rid === rid && r.status === 0);
     if (!made && !listed) return undefined;
     let opened: LocalRoom;
     if (made) {

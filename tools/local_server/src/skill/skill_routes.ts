@@ -36,7 +36,7 @@ import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
 import { registerArea } from '../server/area_routes';
 import { nowSecOf } from '../clock/clock';
-import { homeState } from '../home/home_routes';
+import { seedPeople } from '../world/listed_people';
 import { presenceOf } from '../room/presence';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
@@ -156,16 +156,16 @@ function baseOf(type: SkillType, auditStatus = 0, reason = ''): Init<typeof Skil
   return { typeId: type.typeId, name: type.name, icon: type.icon, auditStatus, reason, materialId: type.materialId };
 }
 
-/** A user as the API's users know him, else as the home's people do (the players without an account here). */
-function personOf(api: LocalApi, state: World, uid: number): { name: string; sex: number } {
+/** A user as the API's users know him, else as the find-people list does (the players without an account here). */
+function personOf(api: LocalApi, uid: number): { name: string; sex: number } {
   const seeded = api.users.find((u) => u.uid === uid)?.profile;
   if (seeded) return { name: seeded.name, sex: seeded.sex };
-  const person = homeState(state).people.find((p) => p.uid === uid);
+  const person = seedPeople().find((p) => p.uid === uid);
   return { name: person?.name ?? `用户${uid}`, sex: person?.sex ?? 1 };
 }
 
 function skillUser(api: LocalApi, state: World, uid: number): Init<typeof SkillUserSchema> {
-  const { name, sex } = personOf(api, state, uid);
+  const { name, sex } = personOf(api, uid);
   return { uid, name, icon: avatarOf(uid), sex, onlineStatus: 1 };
 }
 
@@ -382,12 +382,12 @@ function setNotice({ user, v, mine }: SkillCall): LocalReply {
   return common(true);
 }
 
-function userSkillDetail({ v, mine, api, state, now }: SkillCall): LocalReply {
+function userSkillDetail({ v, mine, api, now }: SkillCall): LocalReply {
   const uid = intOf(v, 'to_uid');
   const skill = mine.skills.find((s) => s.id === intOf(v, 'skill_id') && s.uid === uid);
   if (!skill || uid === undefined) return reply(UserSkillDetailRspSchema, { success: false, msg: '技能不存在' });
   const seeded = api.users.find((u) => u.uid === uid);
-  const person = personOf(api, state, uid);
+  const person = personOf(api, uid);
   const setting = settingOf(mine, uid);
   const start = setting.startTime || '00:00';
   const end = setting.endTime || '23:59';
@@ -711,7 +711,7 @@ const byScore = (a: OwnSkill, b: OwnSkill): number => (a.orderScore === b.orderS
 /** The play-together page's skills: each type somebody offers, in the catalogue's order. */
 function playTabs({ mine, state, api }: SkillCall): LocalReply {
   const offered = SKILL_TYPES.filter((t) => mine.skills.some((s) => s.typeId === t.typeId && isOffered(s)));
-  const online = homeState(state).people.filter((p) => p.onlineStatus === 1);
+  const online = seedPeople().filter((p) => p.onlineStatus === 1);
   return reply(SkillTabListRspSchema, {
     success: true,
     data: {

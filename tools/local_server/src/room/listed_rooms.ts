@@ -1,6 +1,15 @@
-// The rooms, people and skills the home pages list; their pictures are the pictures area's.
-import { categoryOf, onlineUids, roomHeat, seedRooms as seedGatewayRooms } from '../room/room_state';
-import { worldName, worldPerson } from '../world/people';
+// The rooms the home pages list, beside the room table that opens them: the rooms the gateway
+// holds open, then party rooms of every category. A listed room that is open is entered like a
+// seeded one (the room table opens it at its first use). Their pictures are the pictures area's.
+import type { World } from '../world/world';
+import { categoryOf, onlineUids, roomHeat, seedRooms as seedGatewayRooms } from './room_state';
+
+declare module '../world/world' {
+  interface World {
+    /** The rooms the home pages list. */
+    listedRooms?: SeedRoom[];
+  }
+}
 
 export interface SeedRoom {
   rid: number;
@@ -18,15 +27,6 @@ export interface SeedRoom {
   /** Users in the room, by uid. */
   users: number[];
   prettyId?: string;
-}
-
-export interface SeedPerson {
-  uid: number;
-  name: string;
-  sex: number;
-  city: string;
-  subText: string;
-  onlineStatus: number;
 }
 
 export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: string }> = [
@@ -66,12 +66,12 @@ export function gatewayRooms(): Array<{ rid: number; name: string; uid: number; 
   }));
 }
 
-/** Enough rooms in the first category for several pages; every category has some. */
 /** Each listed room's kind by its id, which its cover picture shows. */
 export function seededRoomKinds(): ReadonlyMap<number, string> {
   return new Map(seedRooms().map((r) => [r.rid, r.category]));
 }
 
+/** Enough rooms in the first category for several pages; every category has some. */
 export function seedRooms(): SeedRoom[] {
   const rooms: SeedRoom[] = gatewayRooms().map((r, i) => ({
     rid: r.rid,
@@ -119,19 +119,12 @@ export function seedRooms(): SeedRoom[] {
   return rooms;
 }
 
-/** A person the home's find-people list shows, under the name and sex the people table gives her. */
-function listed(uid: number, city: string, subText: string, onlineStatus: number): SeedPerson {
-  const person = worldPerson(uid);
-  return { uid, name: worldName(uid), sex: person?.sex ?? 0, city, subText, onlineStatus };
-}
-
-export function seedPeople(): SeedPerson[] {
-  return [
-    listed(10003, '杭州', '来一起唱歌吧', 1),
-    listed(10005, '上海', '今天心情不错', 1),
-    // In no room: his row offers a chat.
-    listed(10006, '杭州', '', 0),
-    listed(10007, '北京', '求带上分', 1),
-    listed(10011, '广州', '晚安', 0),
-  ];
+/** The rooms the home pages list in this world, seeded on first use. */
+export function listedRoomsOf(state: World): SeedRoom[] {
+  let mine = state.listedRooms;
+  if (!mine) {
+    mine = seedRooms();
+    state.listedRooms = mine;
+  }
+  return mine;
 }
