@@ -28,14 +28,11 @@ const LAYERS: readonly (readonly string[])[] = [
 ];
 
 /**
- * Imports that still point up, as `from -> to` below src/: the user services read the room table
- * and a room's heat from it. The list only shrinks: an arrow turned down fails the last test until
- * its line is taken out.
+ * Imports that still point up, as `from -> to` below src/: the user services' list of a user's own
+ * rooms reads the name a room has now from the room table. The list only shrinks: an arrow turned
+ * down fails the last test until its line is taken out.
  */
-const EXCEPTIONS: readonly string[] = [
-  'user_services/user_service_routes.ts -> room/room_state.ts',
-  'user_services/user_services_state.ts -> room/room_state.ts',
-];
+const EXCEPTIONS: readonly string[] = ['user_services/user_service_routes.ts -> room/room_state.ts'];
 
 const ROOT = LAYERS.length;
 const folderOf = (file: string) => (file.includes('/') ? file.split('/')[0]! : '.');

@@ -20,7 +20,8 @@ import { DEFAULT_CATEGORY, listedRoomsOf, ROOM_CATEGORIES, type SeedRoom } from 
 import { seedPeople } from '../world/listed_people';
 import { headlineNews } from '../rank/rank_seed';
 import { providerSkillCount } from '../room/modes/dispatch_routes';
-import { onlineUids, roomCoverPath, roomHeat, roomTable } from '../room/room_state';
+import { onlineUids, roomTable } from '../room/room_state';
+import { roomCoverPath, roomHeat } from '../world/room_faces';
 import { userServicesState } from '../user_services/user_services_state';
 import { avatarOf, worldName } from '../world/people';
 import { presenceOf } from '../room/presence';

@@ -2,7 +2,8 @@
 // holds open, then party rooms of every category. A listed room that is open is entered like a
 // seeded one (the room table opens it at its first use). Their pictures are the pictures area's.
 import type { World } from '../world/world';
-import { categoryOf, onlineUids, roomHeat, seedRooms as seedGatewayRooms } from './room_state';
+import { roomHeat } from '../world/room_faces';
+import { categoryOf, onlineUids, seedRooms as seedGatewayRooms } from './room_state';
 
 declare module '../world/world' {
   interface World {

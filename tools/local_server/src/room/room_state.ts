@@ -16,6 +16,7 @@ import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { World } from '../world/world';
 import { avatarOf, identityOf, ROOM_GUEST_UIDS, worldPerson } from '../world/people';
+import { roomCoverPath, roomHeat } from '../world/room_faces';
 import { modeSeedRooms } from './modes/room_mode_seeds';
 
 declare module '../world/world' {
@@ -48,19 +49,11 @@ export interface LocalRoom {
 
 export const HISTORY_LIMIT = 50;
 
-/** A room's cover, by its id, as its home card and its own record show it. */
-export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
-
 /** The category a room of the gateway is listed under, by its mode. */
 export function categoryOf(factoryType: string): string {
   if (factoryType.startsWith('music-mic') || factoryType === 'live') return 'music';
   if (factoryType === 'dispatch_order' || factoryType === 'sud-game' || factoryType === 'truth_dare') return 'game';
   return 'chat';
-}
-
-/** A seeded room's heat: the same figure inside the room and on its home card. */
-export function roomHeat(rid: number): number {
-  return 1_000 + ((rid * 7_919) % 90_000);
 }
 
 /**

@@ -3,7 +3,7 @@
 // `userServicesState(server.state)`.
 import type { World } from '../world/world';
 import type { SeedUser } from '../world/users';
-import { roomHeat } from '../room/room_state';
+import { roomHeat } from '../world/room_faces';
 import { avatarOf, worldPerson } from '../world/people';
 
 declare module '../world/world' {
