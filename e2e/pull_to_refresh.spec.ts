@@ -4,6 +4,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './helpers/dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './helpers/agreement';
 import { storeSignedInAccount } from './helpers/sign_in';
+import { holdPullDown } from './helpers/touch';
 
 const servers = devAppPerFile();
 
@@ -27,27 +28,13 @@ test('a pull on the wallet shows the header, and a release reloads', async ({ pa
 
   const header = page.getByTestId('my-wallet-page').getByTestId('refresh-header');
   const box = (await page.getByTestId('wallet-diamond-card').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: box.x + 100, y: box.y + 20 + dy, id: 1 }];
-  // The finger goes down in steps and stays on the screen. A busy machine may read the first
-  // steps as a scroll; the finger then starts again, as a person would.
-  await expect(async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let dy = 15; dy <= 240; dy += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-    try {
-      await expect(header).toHaveAttribute('data-status', 'canRelease', { timeout: 1_500 });
-    } catch (err) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      throw err;
-    }
-  }).toPass({ timeout: 20_000 });
+  const lift = await holdPullDown(page, header, { x: box.x + 100, y: box.y + 20 }, 240);
   await expect(header).toHaveText('释放立即刷新');
   await expect(header.locator('svg[data-icon="arrow"]')).toBeVisible();
   await shot(page, info, 'pull_held');
 
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await lift();
   await expect(header).toHaveAttribute('data-status', /refreshing|complete/);
   await shot(page, info, 'pull_released');
   await expect(header).toHaveText('刷新完成', { timeout: 10_000 });
-  await cdp.detach();
 });

@@ -11,7 +11,7 @@ import { withFakeMicrophone } from './helpers/browser';
 import { tapIntoRoom } from './helpers/room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './helpers/mic_up_tip';
 import { expectToast, keepToasts } from './helpers/toasts';
-import { touchMove } from './helpers/touch';
+import { holdPullDown, touchMove } from './helpers/touch';
 import { enterModeRoom } from './helpers/room_modes_entry';
 
 withFakeMicrophone();
@@ -73,22 +73,9 @@ test('the wait list swipes between its queues and reloads a queue by a pull', as
   const loads = await waitListCalls('boss');
   const list = (await guests.getByTestId('wait-row').first().boundingBox())!;
   const header = guests.getByTestId('refresh-header');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: list.x + 150, y: list.y + 10 + dy, id: 1 }];
-  // A busy machine may read the first steps as a scroll; the finger then starts again.
-  await expect(async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let dy = 15; dy <= 210; dy += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-    try {
-      await expect(header).toHaveAttribute('data-status', 'canRelease', { timeout: 1_500 });
-    } catch (err) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      throw err;
-    }
-  }).toPass({ timeout: 20_000 });
+  const lift = await holdPullDown(page, header, { x: list.x + 150, y: list.y + 10 }, 210);
   await page.screenshot({ path: info.outputPath('wait_list_pulled.png') });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await lift();
   await expect.poll(() => waitListCalls('boss')).toBe(loads + 1);
   await expect(header).toHaveText('刷新完成', { timeout: 10_000 });
   await expect(guests.getByTestId('wait-row')).toHaveCount(3);
