@@ -387,8 +387,8 @@ export interface RoomEnv extends RoomHostParts {
 }
 
 /** The room's env over the app's parts and the container, for the runtime being built. */
-export function roomEnv(c: Container, host: RoomHostParts, runtime: RoomUiRuntime): RoomEnv {
-  const services = roomServices(c);
+export function roomEnv(host: RoomHostParts, runtime: RoomUiRuntime): RoomEnv {
+  const services = roomServices(host.container);
   const modes = modeReach(host, services, runtime);
   const manage = manageReach(host, services, runtime);
   const features = featureReach(host, services, runtime, modes, manage);

@@ -93,7 +93,7 @@ export class RoomRuntimeLoader {
     if (!container) return Promise.reject(new Error('the room module is not registered'));
     this.loading ??= Promise.all([runtimeCode(), uiCode(), envCode()]).then(([{ RoomRuntime }, { roomUi }, { roomEnv }]) => {
       const host = this.wire(container);
-      return (this.runtime = new RoomRuntime((runtime) => roomEnv(container, host, runtime), roomUi));
+      return (this.runtime = new RoomRuntime((runtime) => roomEnv(host, runtime), roomUi));
     });
     return this.loading;
   }

@@ -95,7 +95,7 @@ export function roomHarness(
     ...(options.parts ? { parts: options.parts } : {}),
     ...(options.appVersion ? { appVersion: () => options.appVersion! } : {}),
   };
-  const runtime = new RoomRuntime((r) => roomEnv(container, host, r), roomUi);
+  const runtime = new RoomRuntime((r) => roomEnv(host, r), roomUi);
   return {
     runtime,
     transport,

@@ -128,7 +128,8 @@ export class RoomRuntime<U extends RoomUiTypes> {
     readonly ui: RoomUiFactories<U>,
   ) {
     this.env = env(this);
-    const { account, audio, connection } = this.env;
+    const { account, audio, connection, track, toast, services } = this.env;
+    const recommendRoom = this.env.notices?.recommendRoom;
     this.roomNotification = this.env.notices?.port ?? hostRoomNotification(this.env.notices?.permission);
     this.registry = ui.registry(this);
     const createEngine: RTCEngineFactory =
@@ -136,7 +137,6 @@ export class RoomRuntime<U extends RoomUiTypes> {
       (audio.rtcAppId
         ? () => new AgoraRtcEngine()
         : () => new LocalRtcEngine({ address: audio.localRtcAddress ?? pageOriginSocket }));
-    const track = this.env.track;
     this.rtc = new RTCEngineManager({
       createEngine,
       appId: audio.rtcAppId,
@@ -147,7 +147,6 @@ export class RoomRuntime<U extends RoomUiTypes> {
     this.roomService = new RoomService(this.env.api, this.env.toast);
     this.micService = new MicService(this.env.api, this.env.toast);
     this.settingSheets = ui.settingSheets(this);
-    const toast = this.env.toast;
     this.ws = new WsManager({
       transport: connection.transport ?? new BrowserWsTransport(),
       bus: this.env.bus,
@@ -167,8 +166,6 @@ export class RoomRuntime<U extends RoomUiTypes> {
         };
       },
     });
-    const services = this.env.services;
-    const recommendRoom = this.env.notices?.recommendRoom;
     this.session = new RoomSession({
       ws: this.ws,
       container: this.env.container,

@@ -9,7 +9,7 @@ import type { MicUtils } from '../../utils/mic_utils';
 import type { RoomModeController, RoomToolItem } from '../room_registry/room_registry';
 
 /** What the parts read of the room's state. */
-export interface RoomStateView {
+interface RoomStateView {
   readonly roomInfo: RoomInfo | undefined;
   readonly visitorInfo: RoomVisitorInfo | undefined;
   readonly vipInfo: RoomVipInfo | undefined;
@@ -22,12 +22,12 @@ export interface RoomStateView {
 }
 
 /** The room's public screen as the message list reads it. */
-export interface RoomScreenView {
+interface RoomScreenView {
   readonly messageList: IObservableArray<RoomMessageDown>;
 }
 
 /** The room's tools the parts run. */
-export interface RoomToolsView {
+interface RoomToolsView {
   handleCountdown(): Promise<void>;
   onTapBottomMoreItem(item: RoomToolItem & { jumpUrl: string }): Promise<void>;
   onTapSettingItem(item: { type: string; open?: number; factoryTypes?: readonly { factoryType: string; factoryTypeZh: string }[] }): Promise<void>;

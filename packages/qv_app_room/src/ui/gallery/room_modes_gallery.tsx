@@ -139,7 +139,7 @@ function sampleRuntime(): RoomUiRuntime {
     },
     notices: { port: { requestPermission: async () => false, show: async () => undefined, update: noop, cancel: async () => undefined } },
   };
-  return new RoomRuntime((runtime) => roomEnv(container, host, runtime), roomUi);
+  return new RoomRuntime((runtime) => roomEnv(host, runtime), roomUi);
 }
 
 function item<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) {

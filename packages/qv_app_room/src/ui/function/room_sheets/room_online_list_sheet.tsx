@@ -4,14 +4,14 @@
 // its end, is pulled up past the footer's height (never by reaching the end alone); the footer says
 // whether more can come.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
-import { LoadingMoreFooter, REFRESH_HEADER_HEIGHT } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
-import { w } from 'qv_app_core/extensions/design_units';
+import { usePullUp } from 'qv_app_core/component/list/pull_up';
+import { LoadingMoreFooter } from 'qv_app_core/component/page_state/refresh_indicator.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -87,30 +87,9 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
  */
 function PullUpScroller({ onPullUp, children }: { onPullUp: () => void; children: (scroller: HTMLDivElement) => ReactElement }): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const start = useRef<number | undefined>(undefined);
-  const pulled = useRef(false);
-  const atEnd = (el: HTMLDivElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  const y = (e: TouchEvent) => e.touches[0]?.clientY ?? e.changedTouches[0]?.clientY ?? 0;
+  usePullUp(scroller, onPullUp);
   return (
-    <div
-      ref={setScroller}
-      className={styles.waitScroller}
-      data-no-drag
-      data-testid="online-scroller"
-      onTouchStart={(e) => {
-        pulled.current = false;
-        start.current = scroller && atEnd(scroller) ? y(e) : undefined;
-      }}
-      onTouchMove={(e) => {
-        if (start.current === undefined && scroller && atEnd(scroller)) start.current = y(e);
-        if (start.current !== undefined && start.current - y(e) >= w(REFRESH_HEADER_HEIGHT)) pulled.current = true;
-      }}
-      onTouchEnd={() => {
-        if (pulled.current) onPullUp();
-        pulled.current = false;
-        start.current = undefined;
-      }}
-    >
+    <div ref={setScroller} className={styles.waitScroller} data-no-drag data-testid="online-scroller">
       {scroller ? children(scroller) : null}
     </div>
   );
