@@ -4,6 +4,7 @@
 // control that pushes a VIP level-up or the room's top VIP. Roles and bans are kept per room, so
 // a revoke or an unban shows in the next list.
 import { avatarOf, ROOM_GUEST_UIDS, worldPerson, type WorldPerson } from '../world/people';
+import { roomCoverPath } from '../world/room_faces';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspApiProfileRoomVipInfoSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
@@ -424,7 +425,7 @@ function recommendRooms({ ctx, r }: ManageCall): LocalReply {
     success: true,
     msg: '',
     rooms: others.map((o, i) => ({
-      room: { rid: o.info.rid, uid: o.owner.uid, name: o.info.name, icon: `static/home/room_${o.info.rid}.svg`, factoryType: o.info.factoryType, hot: 98_000 - i * 7_321 },
+      room: { rid: o.info.rid, uid: o.owner.uid, name: o.info.name, icon: roomCoverPath(o.info.rid).slice(1), factoryType: o.info.factoryType, hot: 98_000 - i * 7_321 },
       tags: [
         { type: 'image', imageUrl: ICON(['fire', 'musical-notes', 'party-popper'][i % 3]!) },
         { type: 'text', textContent: '派对' },

@@ -21,6 +21,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import type { LocalApi } from '../server/local_api';
 import type { SeedUser } from '../world/users';
+import { avatarOf } from '../world/people';
 import { type AreaRoutes, registerArea } from '../server/area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server/server';
 import type { World } from '../world/world';
@@ -369,7 +370,7 @@ function oldUserPool({ user, v, now, state }: StreamerCall): LocalReply {
     data: {
       list: page.map((u) => {
         const room = presenceOf(state, u.uid);
-        return { uid: u.uid, icon: `static/avatar/${u.uid}.svg`, name: u.name, sex: u.sex, onlineStatus: u.onlineStatus, rid: room?.rid ?? 0, roomCategory: room?.category ?? '', subTitle: u.subTitle, id: u.uid, orderScore: u.orderScore };
+        return { uid: u.uid, icon: avatarOf(u.uid), name: u.name, sex: u.sex, onlineStatus: u.onlineStatus, rid: room?.rid ?? 0, roomCategory: room?.category ?? '', subTitle: u.subTitle, id: u.uid, orderScore: u.orderScore };
       }),
       hasMore: inWindow.length > page.length,
       lastOrderScore: page.at(-1)?.orderScore ?? 0n,

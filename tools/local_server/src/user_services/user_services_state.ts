@@ -3,7 +3,7 @@
 // `userServicesState(server.state)`.
 import type { World } from '../world/world';
 import type { SeedUser } from '../world/users';
-import { roomHeat } from '../world/room_faces';
+import { roomCoverPath, roomHeat } from '../world/room_faces';
 import { avatarOf, worldPerson } from '../world/people';
 
 declare module '../world/world' {
@@ -151,7 +151,7 @@ function seed(): UserServicesState {
     blocks: new Map(),
     moods: new Map([[10002, { emotionId: 3, name: '开心', icon: 'static/work/mood/1.svg', animate: 'static/work/mood/1_anim.svg', content: '今天很开心' }]]),
     privateRooms: new Map([[10002, 20002]]),
-    businessRooms: new Map([[10002, [{ rid: 20001, name: '星光派对房', icon: 'static/home/room_20001.svg', hot: roomHeat(20001) }]]]),
+    businessRooms: new Map([[10002, [{ rid: 20001, name: '星光派对房', icon: roomCoverPath(20001).slice(1), hot: roomHeat(20001) }]]]),
     adminLists: {
       materialReasons: [{ id: 1, text: '低俗内容' }, { id: 2, text: '广告引流' }],
       userInfoRejectReasons: [{ id: 11, text: '头像违规' }, { id: 12, text: '昵称违规' }, { id: 13, text: '签名违规' }],
